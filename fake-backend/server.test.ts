@@ -1,0 +1,55 @@
+/** @jest-environment node */
+import type { AddressInfo } from 'node:net';
+
+import { request as httpRequest } from 'node:http';
+
+import { FakeBackend, createFakeServer, ok } from './server';
+
+// The app's test set-up replaces fetch, so the server is called through node's own client.
+function call(url: string, init: { method?: string; headers?: { [k: string]: string } } = {}) {
+  return new Promise<{ status: number; headers: { [k: string]: unknown }; json: () => unknown }>((resolve, reject) => {
+    const req = httpRequest(url, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, json: () => JSON.parse(Buffer.concat(chunks).toString()) as unknown }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('fake backend', () => {
+  const backend = new FakeBackend([
+    { method: 'GET', path: 'api/v1/probe', auth: 'user', handle: (req) => ok({ user: req.userId }) },
+  ]);
+  const server = createFakeServer(backend);
+  let base = '';
+  beforeAll(async () => {
+    await new Promise<void>((resolve) => server.listen(0, resolve));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  });
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+  it.each([
+    ['no token', undefined, 401],
+    ['an unknown token', 'Bearer nope', 401],
+    ['a client token', 'client', 401],
+    ['a user token', 'user', 200],
+  ])('answers %s with %p', async (_, auth, status) => {
+    const header =
+      auth === 'client' ? `Bearer ${backend.issueToken(undefined, 60)}` : auth === 'user' ? `Bearer ${backend.issueToken('7', 60)}` : auth;
+    const res = await call(`${base}api/v1/probe`, { headers: header ? { Authorization: header } : {} });
+    expect(res.status).toBe(status);
+    const body = res.json() as { success: boolean; data: unknown };
+    expect(body.success).toBe(status === 200);
+    if (status === 200) expect(body.data).toEqual({ user: '7' });
+  });
+
+  it('allows the web build to call it from another origin', async () => {
+    const res = await call(`${base}api/v1/probe`, { method: 'OPTIONS' });
+    expect(res.status).toBe(204);
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+  });
+});

@@ -1,0 +1,113 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+
+/** What a route handler is given. */
+export interface FakeRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly query: URLSearchParams;
+  readonly headers: IncomingMessage['headers'];
+  readonly body: Buffer;
+  /** The user id of a valid bearer token, when one was sent. */
+  readonly userId: string | undefined;
+}
+
+/** A route's answer: a status and a JSON body. */
+export interface FakeReply {
+  readonly status: number;
+  readonly body: unknown;
+  readonly headers?: { readonly [name: string]: string };
+}
+
+export type RouteHandler = (request: FakeRequest, backend: FakeBackend) => FakeReply | Promise<FakeReply>;
+
+/** A route: method, exact path, whether it needs a signed-in user's bearer token. */
+export interface FakeRoute {
+  readonly method: 'GET' | 'POST' | 'DELETE';
+  readonly path: string;
+  readonly auth: 'user' | 'any' | 'none';
+  readonly handle: RouteHandler;
+}
+
+/** The backend's reply envelope. */
+export const ok = (data: unknown, status = 200): FakeReply => ({ status, body: { success: true, data, message: '' } });
+export const fail = (status: number, message: string): FakeReply => ({ status, body: { success: false, data: null, message } });
+
+interface IssuedToken {
+  readonly subject: string | undefined;
+  readonly expiresAt: number;
+}
+
+/** The in-memory backend: tokens, users and the routes each feature adds. */
+export class FakeBackend {
+  private readonly routes: FakeRoute[] = [];
+  private readonly tokens = new Map<string, IssuedToken>();
+
+  constructor(routes: readonly FakeRoute[] = []) {
+    this.routes.push(...routes);
+  }
+
+  addRoutes(routes: readonly FakeRoute[]): void {
+    this.routes.push(...routes);
+  }
+
+  /** Issues an opaque bearer token for a user (or, without one, a client token). */
+  issueToken(subject: string | undefined, lifetimeSeconds: number): string {
+    const token = `${subject ? 'u' : 'c'}_${globalThis.crypto.randomUUID().replace(/-/g, '')}`;
+    this.tokens.set(token, { subject, expiresAt: Date.now() + lifetimeSeconds * 1000 });
+    return token;
+  }
+
+  /** The token's holder; undefined when unknown or expired. */
+  tokenHolder(token: string): IssuedToken | undefined {
+    const issued = this.tokens.get(token);
+    if (!issued || issued.expiresAt < Date.now()) return undefined;
+    return issued;
+  }
+
+  revokeToken(token: string): void {
+    this.tokens.delete(token);
+  }
+
+  async handle(req: IncomingMessage, body: Buffer): Promise<FakeReply> {
+    const url = new URL(req.url ?? '/', 'http://fake.local');
+    const path = url.pathname.replace(/^\/+/, '');
+    const method = req.method ?? 'GET';
+    const route = this.routes.find((r) => r.method === method && r.path === path);
+    if (!route) return fail(404, `No route for ${method} ${path}`);
+    const bearer = /^Bearer (.*)$/.exec(req.headers.authorization ?? '')?.[1];
+    const holder = bearer ? this.tokenHolder(bearer) : undefined;
+    if (route.auth !== 'none' && !holder) return fail(401, 'Unauthenticated.');
+    if (route.auth === 'user' && !holder?.subject) return fail(401, 'Unauthenticated.');
+    return route.handle({ method, path, query: url.searchParams, headers: req.headers, body, userId: holder?.subject }, this);
+  }
+}
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept',
+};
+
+function send(res: ServerResponse, reply: FakeReply): void {
+  res.writeHead(reply.status, { 'Content-Type': 'application/json', ...CORS_HEADERS, ...reply.headers });
+  res.end(JSON.stringify(reply.body));
+}
+
+/** An HTTP server over the backend, with CORS for the web build. */
+export function createFakeServer(backend: FakeBackend): Server {
+  return createServer((req, res) => {
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS_HEADERS);
+      res.end();
+      return;
+    }
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      backend
+        .handle(req, Buffer.concat(chunks))
+        .then((reply) => send(res, reply))
+        .catch((error: unknown) => send(res, fail(500, error instanceof Error ? error.message : 'Server error')));
+    });
+  });
+}

@@ -1,0 +1,122 @@
+import { OpenSans_400Regular, OpenSans_600SemiBold, OpenSans_700Bold, useFonts } from '@expo-google-fonts/open-sans';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { getLocales } from 'expo-localization';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import type { ApplicationInformation } from './composition';
+import { generatedRoutes, routeTable } from './routes';
+import { loadLanguage, type AppLocale } from './services/language_repository';
+import { argb } from './styles/color';
+import { CorvantaAppTheme } from './styles/theme';
+import { DialogHost } from './utils/dialog_host';
+import {
+  LocalizationsDelegate,
+  LocalizationsProvider,
+  isRightToLeft,
+  setCurrentLocalizations,
+} from './utils/localizations/localizations';
+
+/** The ten locales, in order; the first is the fallback. */
+export const supportedLocales: readonly AppLocale[] = [
+  { languageCode: 'en', countryCode: 'US' },
+  { languageCode: 'zh', countryCode: 'CN' },
+  { languageCode: 'fr', countryCode: 'FR' },
+  { languageCode: 'ar', countryCode: 'AE' },
+  { languageCode: 'ru', countryCode: 'RU' },
+  { languageCode: 'pt', countryCode: 'BR' },
+  { languageCode: 'id', countryCode: 'ID' },
+  { languageCode: 'de', countryCode: 'DE' },
+  { languageCode: 'es', countryCode: 'ES' },
+  { languageCode: 'vi', countryCode: 'VN' },
+];
+
+/** The device's preferred locale resolved against the supported ones; en_US when none fits. */
+export function resolveDeviceLocale(preferred: readonly AppLocale[]): AppLocale {
+  for (const p of preferred) {
+    const exact = supportedLocales.find((s) => s.languageCode === p.languageCode && s.countryCode === p.countryCode);
+    if (exact) return exact;
+    const language = supportedLocales.find((s) => s.languageCode === p.languageCode);
+    if (language) return language;
+  }
+  return supportedLocales[0]!;
+}
+
+function deviceLocales(): AppLocale[] {
+  try {
+    return getLocales().map((l) => ({ languageCode: l.languageCode ?? 'en', countryCode: l.regionCode ?? undefined }));
+  } catch {
+    return [];
+  }
+}
+
+let changeLanguage: ((locale: AppLocale) => void) | undefined;
+
+const Stack = createNativeStackNavigator();
+const theme = CorvantaAppTheme.buildDarkTheme();
+
+/** The root view: store, locale, theme, the named pages and the dialogs above them. */
+export function CorvantaApp({ info }: { info: ApplicationInformation }) {
+  const [locale, setLocale] = useState<AppLocale | null>(null);
+  useFonts({ OpenSans: OpenSans_400Regular, 'OpenSans-SemiBold': OpenSans_600SemiBold, 'OpenSans-Bold': OpenSans_700Bold });
+
+  useEffect(() => {
+    changeLanguage = setLocale;
+    let alive = true;
+    loadLanguage(info.platform.preferences)
+      .then((saved) => {
+        if (alive && saved) setLocale(saved);
+      })
+      .catch(() => undefined);
+    return () => {
+      alive = false;
+      if (changeLanguage === setLocale) changeLanguage = undefined;
+    };
+  }, [info.platform.preferences]);
+
+  const effective = useMemo(() => locale ?? resolveDeviceLocale(deviceLocales()), [locale]);
+  setCurrentLocalizations(effective);
+  const rtl = isRightToLeft(effective);
+  const title = LocalizationsDelegate.load(effective).appTitle;
+
+  return (
+    <Provider store={info.store}>
+      <SafeAreaProvider>
+        <LocalizationsProvider locale={effective}>
+          <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]}>
+            <StatusBar style="light" />
+            <NavigationContainer
+              ref={info.navigator.ref}
+              theme={theme.navigation}
+              direction={rtl ? 'rtl' : 'ltr'}
+              documentTitle={{ formatter: () => title }}
+              onReady={() => info.navigator.onReady()}
+              onStateChange={(state) => info.navigator.onStateChange(state)}
+            >
+              <Stack.Navigator
+                initialRouteName="/"
+                screenOptions={{ headerShown: false, contentStyle: { backgroundColor: argb(theme.scaffoldBackgroundColor) } }}
+              >
+                {[...routeTable, ...generatedRoutes].map((r) => (
+                  <Stack.Screen key={r.name} name={r.name} component={r.component} options={r.options} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <DialogHost navigator={info.navigator} />
+          </View>
+        </LocalizationsProvider>
+      </SafeAreaProvider>
+    </Provider>
+  );
+}
+
+/** Switches the app to `locale` at once; storing the choice is the caller's job. */
+CorvantaApp.setLocale = async (locale: AppLocale): Promise<void> => {
+  changeLanguage?.(locale);
+};
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: argb(0xff000000) } });

@@ -1,0 +1,27 @@
+/**
+ * The one failure that the backend client, the sign-in calls and the feature API objects raise.
+ * Its text form is "Exception: " followed by the message.
+ */
+export class AppException extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'Exception';
+  }
+
+  override toString(): string {
+    return `Exception: ${this.message}`;
+  }
+
+  /** Any thrown value as an AppException, keeping the original as its cause. */
+  static from(error: unknown): AppException {
+    if (error instanceof AppException) return error;
+    if (error instanceof Error) return new AppException(error.message, { cause: error });
+    return new AppException(String(error));
+  }
+}
+
+/** The text a screen shows for a failure: its text form without the leading "Exception:". */
+export function failureText(error: unknown): string {
+  const text = error instanceof Error ? error.toString() : String(error);
+  return text.replace(/^Exception:/, '').trim();
+}

@@ -1,0 +1,48 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { startApp } from '../../../composition';
+import { CorvantaApp } from '../../../corvanta_app';
+import { testBindings } from '../../../platform/testing';
+import { LocalizationsDe } from '../../../utils/localizations/localizations_de';
+import { LocalizationsEn } from '../../../utils/localizations/localizations_en';
+
+async function renderApp(seed: { [key: string]: string } = {}) {
+  const bindings = testBindings(seed);
+  const info = await startApp(bindings);
+  const seen: string[] = [];
+  const dispatch = info.store.dispatch;
+  info.store.dispatch = ((action: UnknownAction) => {
+    seen.push(action.type);
+    return dispatch(action);
+  }) as typeof dispatch;
+  render(<CorvantaApp info={info} />);
+  return { info, seen, bindings };
+}
+
+describe('the splash', () => {
+  it('shows the logo and the motto on two lines, then tells phone from tablet', async () => {
+    const { seen, bindings, info } = await renderApp();
+    expect(bindings.orientation.locked).toBe(true);
+    expect(await screen.findByText('CORVANTA\nYour Career Coach')).toBeTruthy();
+    await waitFor(() => expect(seen).toContain('feed/SetTabletOrPhoneMode'));
+    expect(seen).toEqual([
+      'login/CheckAuthenticationToken',
+      'deep_link/DynamicLinkListener',
+      'wallet/CheckUnclaimedZintPurchases',
+      'feed/SetTabletOrPhoneMode',
+    ]);
+    const side = Math.min(Dimensions.get('window').width, Dimensions.get('window').height);
+    expect(info.store.getState().feed.gadgetMode).toBe(side < 600 ? 'phone' : 'ipadOrTablet');
+  });
+
+  it('switches to the saved language once preferences are read', async () => {
+    await renderApp({ language: 'de' });
+    const german = LocalizationsDe.splashScreenTextV2.split('[_NEWLINE_]').join('\n');
+    expect(await screen.findByText(german)).toBeTruthy();
+    if (german !== LocalizationsEn.splashScreenTextV2.split('[_NEWLINE_]').join('\n')) {
+      expect(screen.queryByText('CORVANTA\nYour Career Coach')).toBeNull();
+    }
+  });
+});

@@ -1,0 +1,55 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { DynamicLinkListener } from '../../deep_link/actions';
+import { SetTabletOrPhoneMode } from '../../feed/actions';
+import { gadgetModeOf } from '../../feed/dtos';
+import { CheckAuthenticationToken } from '../../login/actions';
+import { CheckUnclaimedZintPurchases } from '../../wallet/actions';
+import { argb } from '../../../styles/color';
+import { FONT_FAMILY } from '../../../styles/theme';
+import { useLocalizations } from '../../../utils/localizations/localizations';
+
+const logo = require('../../../../assets/ui/corvanta_logo.png') as number;
+
+/** The page of "/": the logo and the motto on black, shown until start-up navigates away. */
+export function App() {
+  const dispatch = useDispatch();
+  const texts = useLocalizations();
+  const { width, height } = useWindowDimensions();
+  const shortestSide = useRef(Math.min(width, height));
+
+  // Before the first paint: the three start-up checks.
+  useLayoutEffect(() => {
+    dispatch(CheckAuthenticationToken());
+    dispatch(DynamicLinkListener());
+    dispatch(CheckUnclaimedZintPurchases());
+  }, [dispatch]);
+
+  // After the first frame: phone or tablet, decided once.
+  useEffect(() => {
+    dispatch(SetTabletOrPhoneMode({ mode: gadgetModeOf(shortestSide.current) }));
+  }, [dispatch]);
+
+  return (
+    <View style={styles.page} testID="splash">
+      <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+      <Text style={styles.motto}>{texts.splashScreenTextV2.split('[_NEWLINE_]').join('\n')}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(0xff000000), alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 95, height: 95 },
+  motto: {
+    margin: 8,
+    textAlign: 'center',
+    color: argb(0xffffffff),
+    fontFamily: FONT_FAMILY,
+    fontSize: 18,
+    fontWeight: '400',
+    letterSpacing: -0.4,
+  },
+});

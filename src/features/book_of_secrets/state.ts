@@ -1,0 +1,6 @@
+import { BaseRecord } from '../../utils/records/record';
+
+/** State of the book of secrets feature. */
+export class BookOfSecretsState extends BaseRecord {
+  static override readonly recordName = 'BookOfSecretsState';
+}

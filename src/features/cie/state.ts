@@ -1,0 +1,6 @@
+import { BaseRecord } from '../../utils/records/record';
+
+/** State of the coffee invitation feature. */
+export class CieState extends BaseRecord {
+  static override readonly recordName = 'CieState';
+}

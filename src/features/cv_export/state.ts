@@ -1,0 +1,6 @@
+import { BaseRecord } from '../../utils/records/record';
+
+/** State of the CV export feature. */
+export class CvExportState extends BaseRecord {
+  static override readonly recordName = 'CvExportState';
+}

@@ -1,0 +1,14 @@
+import type { CorvantaApi } from '../../services/corvanta_api';
+
+/** Backend calls of the profile editing feature. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Api {}
+
+export class Connected implements Api {
+  readonly basePath = 'api/v1/profile/save';
+
+  constructor(readonly client: CorvantaApi) {}
+}
+
+/** Every call fails as not implemented. */
+export class Disconnected implements Api {}

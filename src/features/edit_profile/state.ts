@@ -1,0 +1,6 @@
+import { BaseRecord } from '../../utils/records/record';
+
+/** State of the profile editing feature. */
+export class EditProfileState extends BaseRecord {
+  static override readonly recordName = 'EditProfileState';
+}

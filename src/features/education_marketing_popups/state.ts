@@ -1,0 +1,6 @@
+import { BaseRecord } from '../../utils/records/record';
+
+/** State of the complete-profile and promote-validation pop-ups feature. */
+export class EducationMarketingPopupsState extends BaseRecord {
+  static override readonly recordName = 'EducationMarketingPopupsState';
+}

@@ -1,0 +1,7 @@
+import type { Api } from './api';
+import type { AppMiddleware } from '../../utils/middleware';
+
+/** Middleware entries of the endorsement feature, in chain order. */
+export function getMiddleware(_api: Api): AppMiddleware[] {
+  return [];
+}

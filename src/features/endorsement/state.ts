@@ -1,0 +1,6 @@
+import { BaseRecord } from '../../utils/records/record';
+
+/** State of the endorsement feature. */
+export class EndorsementState extends BaseRecord {
+  static override readonly recordName = 'EndorsementState';
+}

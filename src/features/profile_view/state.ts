@@ -1,0 +1,6 @@
+import { BaseRecord } from '../../utils/records/record';
+
+/** State of the profile view feature. */
+export class ProfileViewState extends BaseRecord {
+  static override readonly recordName = 'ProfileViewState';
+}

@@ -1,0 +1,6 @@
+import { BaseRecord } from '../../utils/records/record';
+
+/** State of the reference request feature. */
+export class ReferenceRequestState extends BaseRecord {
+  static override readonly recordName = 'ReferenceRequestState';
+}

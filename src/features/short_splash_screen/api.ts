@@ -1,0 +1,12 @@
+import type { CorvantaApi } from '../../services/corvanta_api';
+
+/** Backend calls of the post-sign-in pager feature. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Api {}
+
+export class Connected implements Api {
+  constructor(readonly client: CorvantaApi) {}
+}
+
+/** Every call fails as not implemented. */
+export class Disconnected implements Api {}

@@ -1,0 +1,6 @@
+import { BaseRecord } from '../../utils/records/record';
+
+/** State of the profile home and inbox feature. */
+export class UserProfileState extends BaseRecord {
+  static override readonly recordName = 'UserProfileState';
+}

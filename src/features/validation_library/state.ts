@@ -1,0 +1,6 @@
+import { BaseRecord } from '../../utils/records/record';
+
+/** State of the validation library feature. */
+export class ValidationLibraryState extends BaseRecord {
+  static override readonly recordName = 'ValidationLibraryState';
+}

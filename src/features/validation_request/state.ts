@@ -1,0 +1,6 @@
+import { BaseRecord } from '../../utils/records/record';
+
+/** State of the validation request feature. */
+export class ValidationFeedState extends BaseRecord {
+  static override readonly recordName = 'ValidationFeedState';
+}

@@ -1,0 +1,6 @@
+import { BaseRecord } from '../../utils/records/record';
+
+/** State of the verification lobby feature. */
+export class VerificationLobbyState extends BaseRecord {
+  static override readonly recordName = 'VerificationLobbyState';
+}

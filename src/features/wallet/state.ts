@@ -1,0 +1,6 @@
+import { BaseRecord } from '../../utils/records/record';
+
+/** State of the wallet feature. */
+export class WalletState extends BaseRecord {
+  static override readonly recordName = 'WalletState';
+}

@@ -1,0 +1,1 @@
+export { asyncStorageStore as preferences } from './async_storage_store';

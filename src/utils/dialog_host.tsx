@@ -1,0 +1,34 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+
+import type { Navigator } from '../services/navigator';
+import { argb } from '../styles/color';
+
+/** Shows the navigator's open dialogs above the pages; a tap outside a dialog does nothing. */
+export function DialogHost({ navigator }: { navigator: Navigator }) {
+  const dialogs = useSyncExternalStore(navigator.subscribeDialogs, () => navigator.openDialogs);
+
+  // The hardware back key closes the top dialog first.
+  useEffect(() => {
+    if (dialogs.length === 0) return undefined;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      navigator.pop();
+      return true;
+    });
+    return () => sub.remove();
+  }, [dialogs.length, navigator]);
+
+  return (
+    <>
+      {dialogs.map((d) => (
+        <View key={d.id} style={styles.barrier} accessibilityViewIsModal>
+          {d.render((result) => navigator.closeDialog(d.id, result))}
+        </View>
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: argb(0x8a000000), justifyContent: 'center' },
+});

@@ -50,6 +50,7 @@ describe('backend handlers', () => {
   it.each([
     ['an exception', () => Promise.reject(new AppException('server said no')), 'Exception: server said no'],
     ['another error', () => Promise.reject(new TypeError('bad field')), 'Exception: bad field'],
+    // eslint-disable-next-line @typescript-eslint/only-throw-error
     ['a thrown text', () => Promise.reject(new Error('x')).catch(() => { throw 'odd'; }), 'Exception: odd'],
     ['no access token', (state: AppState) => Promise.resolve(requireAccessToken(state)), 'Exception: Nobody is signed in.'],
   ])('turns %s into exactly one failed action after the request', async (_, call, text) => {

@@ -20,8 +20,14 @@ export function DialogHost({ navigator }: { navigator: Navigator }) {
 
   return (
     <>
-      {dialogs.map((d) => (
-        <View key={d.id} style={styles.barrier} accessibilityViewIsModal>
+      {dialogs.map((d, i) => (
+        // Only the top dialog is reachable; the ones beneath it are covered.
+        <View
+          key={d.id}
+          style={styles.barrier}
+          accessibilityViewIsModal={i === dialogs.length - 1}
+          importantForAccessibility={i === dialogs.length - 1 ? 'auto' : 'no-hide-descendants'}
+        >
           {d.render((result) => navigator.closeDialog(d.id, result))}
         </View>
       ))}

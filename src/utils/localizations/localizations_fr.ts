@@ -2,746 +2,746 @@ import type { Localizations } from './localizations';
 
 // A line marked `untranslated` still holds the English text; one marked `kept in English` is final.
 export const LocalizationsFr: Localizations = {
-  acceptReferenceText: 'Accept to be [_NAME_]\'s Reference person.', // untranslated
-  accessDilaogFooterText: 'Your Privacy Is Important To Us', // untranslated
-  acknowledgementsTitle: 'Acknowledgements', // untranslated
-  addAndVerifyLabel: 'Add & Verify', // untranslated
-  addText: 'Add', // untranslated
-  ageEmptyLabel: 'Age field is empty', // untranslated
-  ageVerificationInfoText4: 'Document must contain your date of birth and must be an official government issued.', // untranslated
-  ageVerificationLabel: 'Age Verification', // untranslated
-  allFieldsRequired: 'All fields are required.', // untranslated
-  annualSalaryText: 'Annual salary', // untranslated
+  acceptReferenceText: 'Acceptez d\'être le référent de [_NAME_].',
+  accessDilaogFooterText: 'Votre vie privée compte pour nous',
+  acknowledgementsTitle: 'Remerciements',
+  addAndVerifyLabel: 'Ajouter et vérifier',
+  addText: 'Ajouter',
+  ageEmptyLabel: 'Le champ Âge est vide',
+  ageVerificationInfoText4: 'Le document doit indiquer votre date de naissance et avoir été délivré officiellement par l\'État.',
+  ageVerificationLabel: 'Vérification de l\'âge',
+  allFieldsRequired: 'Tous les champs sont obligatoires.',
+  annualSalaryText: 'Salaire annuel',
   appTitle: 'CORVANTA',
-  authCheckingFailedText: 'Cannot connect to CORVANTA. Please check your internet connection.', // untranslated
-  birthCertificateLabel: 'Birth Certificate', // untranslated
-  bookOfSecretsActiveCollectionsText: 'Active Collections', // untranslated
-  bookOfSecretsActiveText: 'Active', // untranslated
-  bookOfSecretsBeginnerCollectorText: 'Beginner Collector', // untranslated
-  bookOfSecretsExpiredText: 'Expired', // untranslated
-  bookOfSecretsExpiringText: '[Expiring in [_NUM_DAYS_] Days]', // untranslated
-  bookOfSecretsExtendAccessCostText: 'To Extend Access will cost you [_COST_]', // untranslated
-  bookOfSecretsExtendAccessCostText2: 'You will unlock the hidden item.', // untranslated
-  bookOfSecretsExtendAccessError: 'Unable to extend access. Please try again later.', // untranslated
-  bookOfSecretsExtendAccessTitle1: 'Update to Latest Data', // untranslated
-  bookOfSecretsExtendAccessTitle2: 'Select Which Item to Get the Latest Data', // untranslated
-  bookOfSecretsGetLatestButtonText: 'Get Latest Data', // untranslated
-  bookOfSecretsGetLatestNoSelectionError: 'You have not selected any item.', // untranslated
-  bookOfSecretsTitle: 'Book of Secrets', // untranslated
-  bookOfSecretsUpdatedItemNoteText: 'This item was updated by the user. Please update to get the latest info.', // untranslated
-  bookOfSecretsViewAgainButtonText: 'Extend Access', // untranslated
-  bosEndoredByText: 'Endorsed By', // untranslated
-  bosGoToProfileText: 'Go To Profile', // untranslated
-  botInviteCost: 'This Invitation Is Free and receive 10 [_TOKEN_] for testing.', // untranslated
-  botText: 'BOT', // untranslated
-  cancelButtonLabel: 'CANCEL', // untranslated
-  candidateText: 'Candidate', // untranslated
-  certificateLabel: 'Certificate', // untranslated
-  changePhotoButtonLabel: 'Change Photo', // untranslated
-  checkEmailMessage2: 'If you dont see it, please check spam.', // untranslated
-  checkEmailTriviaTitle: 'Did you know?', // untranslated
-  choiceCollege: 'College', // untranslated
-  choiceUniversity: 'University', // untranslated
-  cieAcceptNoPhoneNumber: 'Register a phone number to be able to accept coffee invites.', // untranslated
-  cieAcceptUnverifiedPhoneNumber: 'Your phone number needs to be verified before you can accept coffee invites.', // untranslated
-  cieBackButtonLabel: 'BACK', // untranslated
-  cieBuyCoffeeTokenButtonLabel: 'Buy Tokens', // untranslated
-  cieCancelButtonLabel: 'Cancel', // untranslated
-  cieError: 'An error occured while sending the invitation. [_NEWLINE_][_NEWLINE_]Please try again later.', // untranslated
-  cieFailedToGrantContactAccess: 'Please allow Contacts Access to save information to phonebook.', // untranslated
-  cieIniviteeNoInterests: 'This User has not completed their Interests List.', // untranslated
-  cieIniviteeNoNetworkingGoals: 'This User has not completed their Networking Goals List.', // untranslated
-  cieIniviteeNoSkills: 'This User has not completed their Skills List.', // untranslated
-  cieInsufficientTokenText: 'You have insufficient ZINT balance. Stock up some ZINT from the store to proceed!', // untranslated
-  cieInsufficientTokenTitle: 'Uh-oh!', // untranslated
-  cieInvitationConfirmationCostText: 'A coffee invite will cost you', // untranslated
-  cieInvitationConfirmationNoteText: 'Once the Coffee is accepted, you will unlock each other\'s contact information.', // untranslated
-  cieInvitationSentAwesomeText: 'Awesome!', // untranslated
-  cieInvitationTitle: 'Invitation', // untranslated
-  cieInviteNoPhoneNumber: 'Register a phone number to be able to send coffee invites.', // untranslated
-  cieInviteUnverifiedPhoneNumber: 'Your phone number needs to be verified before you can send coffee invites.', // untranslated
-  cieNotAcceptingRequests: 'This user is currently not accepting invitations.', // untranslated
-  cieOtpDidNotReceiveMessageText: 'Didn\'t Receive Message?', // untranslated
-  cieOtpInvalid: 'Invalid OTP. Please try again.', // untranslated
-  cieOtpMainTitle: 'OTP Verification', // untranslated
-  cieOtpResendOtpActive: 'Resend OTP Now.', // untranslated
-  cieOtpResendOtpInactive1: 'Resend OTP', // untranslated
-  cieOtpResendOtpInactive2: 'in [_TIMER_] min', // untranslated
-  cieOtpTitle: 'Key in your OTP Number:', // untranslated
-  ciePhoneFailedMainTitle: 'Register New Mobile Phone', // untranslated
-  ciePhoneFailedNewPhoneNumberSubText: '(You will receive an OTP via SMS):', // untranslated
-  ciePhoneFailedNewPhoneNumberText: 'Register your New Phone Number', // untranslated
-  ciePhoneFailedTitle: 'You\'ve failed the Phone Number Verification.', // untranslated
-  ciePhoneVerificationChancesText: 'You have [_CHANCE_] chances left.', // untranslated
-  ciePhoneVerificationMainTitle: 'Mobile Phone Verification', // untranslated
-  ciePhoneVerificationText: 'Verify your Phone Number', // untranslated
-  ciePhoneVerificationTitle: 'Please type in the last 4 digits of your registered phone number:', // untranslated
-  ciePhoneVerificationWarningText: 'Please key in the right number.', // untranslated
-  cieProceedButtonLabel: 'Proceed', // untranslated
-  cieSelectCategoryText: 'Select Category', // untranslated
-  cieSelectSimilarText: 'Select Similar', // untranslated
-  cieSendButtonLabel: 'SEND', // untranslated
-  closeButtonLabel: 'CLOSE', // untranslated
-  coffeeTokenPurchaseAmountText: 'Amount of', // untranslated
-  coffeeTokenPurchaseButtonLabel: 'Purchase', // untranslated
-  coffeeTokenPurchaseCardAuthFailedText: 'Card Authentication Failed. Please update your payment card information', // untranslated
-  coffeeTokenPurchaseCheckoutFailedText: 'Payment Checkout Failed. Please check your internet connection.', // untranslated
-  coffeeTokenPurchaseCreditCardHint: 'Enter Card Number', // untranslated
-  coffeeTokenPurchaseCreditCardText: 'Card Number', // untranslated
-  coffeeTokenPurchaseCurrencyText: '(USD)', // untranslated
-  coffeeTokenPurchaseCvvText: 'CVC', // untranslated
-  coffeeTokenPurchaseExpiredText: 'Card has expired', // untranslated
-  coffeeTokenPurchaseExpiryText: 'Expiry date', // untranslated
-  coffeeTokenPurchaseFieldRequiredText: 'This field is required', // untranslated
-  coffeeTokenPurchaseInvalidCardNumberText: 'Card number invalid', // untranslated
-  coffeeTokenPurchaseInvalidCvvText: 'CVC is invalid', // untranslated
-  coffeeTokenPurchaseInvalidExpiryText: 'Expiry date invalid', // untranslated
-  coffeeTokenPurchaseLaterButtonLabel: 'Later', // untranslated
-  coffeeTokenPurchaseNameOnCardHint: 'Enter Your Name', // untranslated
-  coffeeTokenPurchaseNameOnCardText: 'Name on Card', // untranslated
-  coffeeTokenPurchaseStoreTabLabel: 'STORE', // untranslated
-  coffeeTokenPurchaseSuccessfulText1: 'You\'ve just topped up ', // untranslated
-  coffeeTokenPurchaseSuccessfulText2: ' tokens in your account.', // untranslated
-  coffeeTokenPurchaseSuccessfulTitle: 'Purchase Successful!', // untranslated
-  coffeeTokenPurchaseTotalText: 'Total', // untranslated
-  coffeeTokenPurchaseUpdateNowButtonLabel: 'Update Now', // untranslated
-  companyBadgeLabel: 'Company Badge', // untranslated
-  companyLetterLabel: 'Company Letter', // untranslated
-  companyRegistrationLabel: 'Company Registration', // untranslated
-  companyRegistrationNameHint: 'Company Registration Number', // untranslated
-  companyRegistrationNumHint: 'Company Registered Name', // untranslated
-  companyText: 'Company', // untranslated
-  completedText: 'Completed', // untranslated
-  completeProfileButtonLabel: 'Complete To Earn Free Tokens', // untranslated
-  completeProfileMessage1: 'A completed profile stands a higher chance of being discovered.', // untranslated
-  completeProfileTitle: 'Complete Your Profile', // untranslated
-  connectionErrorMessageGeneric: 'There seems to be a problem. Please check your internet connection and please try again.', // untranslated
-  contactAddedLabel: 'Added to contacts.', // untranslated
-  contactLabel: 'Mobile', // untranslated
-  contactsTitle: 'Contacts', // untranslated
-  corvantaTeamText: 'Corvanta Team', // untranslated
-  countryCodeText: 'Country/Code', // untranslated
-  currentlyWorkingText: 'I\'m already working', // untranslated
-  customText: 'Custom', // untranslated
-  cvRefereeText: 'CV Referee', // untranslated
-  cvReferencesDataText: 'Officially endorsed by [_REF_COUNT_] reference person.', // untranslated
-  cvReferencesText: 'CV References', // untranslated
-  cvReferenceText: 'CV Reference', // untranslated
-  degreeLabel: 'Degree', // untranslated
-  deleteAccountTitle: 'Delete My Account', // untranslated
-  dentalLabel: 'Dental', // untranslated
-  discoverTitle: 'Discover', // untranslated
-  dobHint: 'Date of Birth', // untranslated
-  documentSelectSubtitle: 'Select Type of Submitted Document', // untranslated
-  dragToRepositionText: 'Drag to reposition', // untranslated
-  drivingLicenseLabel: 'Driving License', // untranslated
-  editProfileAddInterestsButtonLabel: 'Add My Interests', // untranslated
-  editProfileAddInterestsNote1: 'Tell Others More About Yourself!', // untranslated
-  editProfileAddInterestsNote2: 'A good and relatable interest will help you meet Users that share similar passion as you.', // untranslated
-  editProfileAddSkillsButtonLabel: 'Add My Skills', // untranslated
-  editProfileAddSkillsNote1: 'Let Others Know the Skills that you Master!', // untranslated
-  editProfileAddSkillsNote2: 'Expose your professional self to attract potential clients and get a boost in your career path!', // untranslated
-  editProfileAnnualSalaryRadioLabel: 'My secret, don\'t show this', // untranslated
-  editProfileChooseFromGalleryText: 'Choose from Gallery', // untranslated
-  editProfileCloseButtonLabel: 'CLOSE', // untranslated
-  editProfileCompanyHintText: 'Company name', // untranslated
-  editProfileCourseHintText: 'Course name', // untranslated
-  editProfileEmptyCompany: 'Add Your Company', // untranslated
-  editProfileEmptyEducation: 'Add Your Education', // untranslated
-  editProfileEmptyEmail: 'Add Your Email', // untranslated
-  editProfileEmptyId: 'Verify your digital identity', // untranslated
-  editProfileEmptyInterests: 'Add Your Interests', // untranslated
-  editProfileEmptyJob: 'Add Your Job', // untranslated
-  editProfileEmptyNetworkGoals: 'Add Your Networking Goals', // untranslated
-  editProfileEmptyPhone: 'Add Your Phone', // untranslated
-  editProfileEmptySalary: 'Add Your Salary', // untranslated
-  editProfileEmptySkills: 'Add Your Skills', // untranslated
-  editProfileInstituteHintText: 'Name of institute', // untranslated
-  editProfileJobHintText: 'Job title', // untranslated
-  editProfileLastNameHintText: 'Last name', // untranslated
-  editProfileRevalidateText1: 'Your changes have been saved.', // untranslated
-  editProfileRevalidateText2: 'It\'s important to validate your latest changes!', // untranslated
-  editProfileRevalidateText3: 'Revalidate now?', // untranslated
-  editProfileSaveButtonLabel: 'Save', // untranslated
-  editProfileSelectTopNetworkingGoalsText: 'Select your Top 3 Networking Goals', // untranslated
-  editProfileTakePhotoText: 'Take Photo', // untranslated
-  editProfileTitle: 'Edit Profile', // untranslated
-  editProfileValidateNowButtonLabel: 'Validate Now', // untranslated
-  editProfileVerifyEmailText: 'Verify Email', // untranslated
-  editProfileVerifyPhone: 'Verify Phone', // untranslated
-  educationalViewButtonText1: 'Learn More', // untranslated
-  educationalViewButtonText2: 'Get ZINT', // untranslated
-  educationalViewButtonText3: 'Get Yours Today', // untranslated
-  educationalViewText1: 'Similar to tokens in a gaming app. Only here with blockchain technology, ZINT becomes a very unique digital token.', // untranslated
-  educationalViewText2: 'That over 80% of CVs are fake or have misleading information.', // untranslated
-  educationalViewText4: 'Use ZINT to unlock verified career information or use it to invite other professionals for a face to face meetup.', // untranslated
-  educationalViewText5: 'The ZINT token is the digital currency of choice on CORVANTA.', // untranslated
-  educationalViewText6: 'ZINT is also listed on blockchain and cryptocurrency exchanges.', // untranslated
-  educationalViewZintTokenText: 'ZINT token', // untranslated
-  educationEmptyLabel: 'Education field is empty', // untranslated
-  educationInfoText1: 'Official certificate issued by a learning institution.', // untranslated
-  educationInfoText2: 'Official degree certificate issued by a learning institution.', // untranslated
-  educationInfoText3: 'Official masters degree certificate issued by a learning institution.', // untranslated
-  educationInfoText4: 'Official PhD certificate issued by a learning institution.', // untranslated
-  educationText: 'Education', // untranslated
-  educInstituteHint: 'Educational Institute', // untranslated
-  emailAddressHint: 'Enter Email Address', // untranslated
-  emailLabel: 'Work', // untranslated
-  emailNoteText: 'CORVANTA needs your email address for Sign Up.', // untranslated
-  emailSignInLinkButtonLabel: 'Email Sign In Link', // untranslated
-  employmentContractLabel: 'Employment Contract', // untranslated
-  endoresementFeedbackSendReminder: 'Send Reminder To Complete Feedback', // untranslated
-  endoresementFeedbackSendToEmail: 'Email Referee Feedback', // untranslated
-  endoresementFeedbackSent: 'Referee feedback was sent to your email!', // untranslated
-  errorEmailInvalid: 'Email invalid.', // untranslated
-  errorFieldRequired: 'Field required.', // untranslated
-  expirationDateHintText: 'Expiration Date', // untranslated
-  exportCvCheckoutSubTitle: 'Buy your Candidate a cup of coffee to access their career information.', // untranslated
-  exportCvCheckoutSuccess: 'You may access the information in the Book of Secrets.', // untranslated
-  exportCvCheckoutTitle: 'Verified Data Access', // untranslated
-  exportCvEditCvVisibility: 'Edit CV Item Visibility', // untranslated
-  exportCvLobbyTitle: 'Export My CV', // untranslated
-  exportCvPromoCodeDialogHint: 'Enter Promo Code Here', // untranslated
-  exportCvPromoCodeDialogTitle: 'Do you have a Promo Code?', // untranslated
-  exportCvSendAnotherText: 'Send Another One', // untranslated
-  exportCvSharedAutomaticallyText: 'You successfully shared your information!', // untranslated
-  exportCvStatusWithoutPromoCode: '[_CODE_] Promo Code Applied', // untranslated
-  exportCvStatusWithPromoCode: 'Enter Promo Code', // untranslated
-  failedGettingZintPriceErrorText1: 'Cronos Chain network connection failure.', // untranslated
-  failedGettingZintPriceErrorText2: 'Please try again later.', // untranslated
-  failedGettingZintPriceErrorText3: 'Alternatively you can try one of our DEX partner websites.', // untranslated
-  feedAppBarConfirmLabel: 'Confirm', // untranslated
-  feedAppBarSearchLabel: 'Search', // untranslated
-  feedbackDataMainTitle: 'Let us know why you are leaving', // untranslated
-  feedbackDataTitle1: 'I spend too much time on CORVANTA', // untranslated
-  feedbackDataTitle2: 'I had a privacy concern', // untranslated
-  feedbackDataTitle3: 'I don\'t feel safe on CORVANTA', // untranslated
-  feedbackDataTitle4: 'My account was hacked', // untranslated
-  feedbackDataTitle5: 'I no longer find CORVANTA helpful', // untranslated
-  feedbackDeletionSubtitle: 'Feel free to write us an email within 30 Days to cancel your decision if you decided to return.', // untranslated
-  feedbackDeletionTitle: 'Your Account Will Be Fully Deleted After 30 Days', // untranslated
-  feedbackErrorDialog: 'Please choose one of the provided options', // untranslated
-  feedbackErrorDialogAlt: 'Something weird happened here..', // untranslated
-  feedbackHint: 'Type your feedback here', // untranslated
-  feedbackMessageText: 'Write to us how the Corvanta App impacted you and earn extra ZINT for coffees!', // untranslated
-  feedbackSendButtonLabel: 'Send my Feedback', // untranslated
-  feedbackTitle: 'Feedback', // untranslated
-  feedbackVerifyButton: 'Delete My Account', // untranslated
-  feedbackVerifyGuide: 'Enter Verification Code:', // untranslated
-  feedbackVerifyResend1: 'Resend OTP', // untranslated
-  feedbackVerifyResend2: 'Resend OTP in ', // untranslated
-  feedbackVerifySubtitle1: 'We\'ve sent a Verification Code to your registered Email Address', // untranslated
-  feedbackVerifySubtitle2: 'Confirm that this is Your Account by Entering the Code', // untranslated
-  feedbackVerifyTitle: 'Verify Your[_NEWLINE_]Account', // untranslated
-  feedbackVerifyWarning: 'Please key in the right Verification Code.', // untranslated
-  feedContactInformationLockedMessage: 'Send a coffee invite to unlock contact information.', // untranslated
-  feedContactInformationLockedText: 'Contact Information is Locked', // untranslated
-  feedCreateProfileButtonLabelAlt: 'Complete My Profile', // untranslated
-  feedCreateProfileMessage: 'Create your profile to connect to recruiters and real professionals close to you.', // untranslated
-  feedCreateProfileMessageAlt: 'To continue using CORVANTA, please complete your profile to connect to recruiters and real professionals close to you.', // untranslated
-  feedCreateProfileTitle: 'Tell Us About Yourself', // untranslated
-  feedEmptyCieDoneFeedMessage: 'Oops! Looks like you dont know any other Real Humans yet. CORVANTA allows you to see who is REAL but meeting up in person is a lot COOLER!', // untranslated
-  feedEmptyFavoritesFeedMessage1: 'Still searching for the shiniest star out there? Tap on the ribbon ', // untranslated
-  feedEmptyFavoritesFeedMessage2: ' icon on top right of a profile to save your future stars!', // untranslated
-  feedEmptyNormFeedMessage: 'Wow!  Looks like you are the first to land here.  Spread some seeds to your friends and neighbours to see it sprouting!', // untranslated
-  feedEmptySimilarFeedMessage: 'Brave explorer! Other humans like you are lurking around. Invite people you wish to know more or with similar profiles to promote their valid digital identity.', // untranslated
-  feedEndOfFeedMessage1: 'You\'ve Reached the Edge of 500km', // untranslated
-  feedEndOfFeedMessage2: 'Only Professionals within 500km radius from you will be shown in the feed for a better user privacy experience.', // untranslated
-  feedInviteFriendsButton: 'Invite Friends', // untranslated
-  feedSendCoffeeInviteButton: 'Send a Coffee Invite', // untranslated
-  firstZintEducationalViewTitle: 'Introducing', // untranslated
-  gotItButtonLabel: 'Got it!', // untranslated
-  grantCameraText4: 'Camera Access', // untranslated
-  grantCameraText5: 'A professional looking photo tells a thousand words about who you are.', // untranslated
-  grantLocationText1: 'Grant Location Access', // untranslated
-  grantLocationText2: 'Enable your location to see real professionals close to you.', // untranslated
-  grantLocationText4: 'Turn On Location', // untranslated
-  grantLocationText5: 'Career growth is all about who you know close to you.', // untranslated
-  grantMediaText1: 'Grant Media Access', // untranslated
-  grantMediaText4: 'Share only what you want for your profile branding.', // untranslated
-  healthRecordsInfoText3: 'Feature coming soon...', // untranslated
-  healthRecordsInfoText4: 'Official record confirming vaccination.', // untranslated
-  healthRecordsInfoText5: 'Official document containing date of birth information.', // untranslated
-  healthRecordsTitle: 'Health Records', // untranslated
-  inboxAnnouncementTitle: 'ANNOUNCEMENTS', // untranslated
-  inboxCareerInvitesTitle: 'CAREER-INVITES', // untranslated
-  inboxGoToWalletButtonLabel: 'Go To Wallet', // untranslated
-  inboxVerificationTitle: 'VERIFICATION', // untranslated
-  inboxZintTokenTitle: 'ZINT Tokens', // untranslated
-  initiateCoffeeButtonLabel: 'Initiate a Coffee', // untranslated
-  interestLabel: 'Interest', // untranslated
-  interestsDialogHint: 'Tell Us Your Interest', // untranslated
-  issueWithPhotoText: 'Looks like there is an issue with your profile photo.', // untranslated
-  jobEmptyLabel: 'Job field is empty', // untranslated
-  jobIndustryHint: 'Job Industry', // untranslated
-  jobInfoText1: 'Only Company Badge dated within the last 6 months will be accepted.', // untranslated
-  jobInfoText2: 'Only active Employment Contracts will be accepted.', // untranslated
-  jobInfoText3: 'Only official Company Letters will be accepted', // untranslated
-  jobInfoText4: 'Only official government issued documents will be accepted', // untranslated
-  jobText: 'Job', // untranslated
-  labResultsLabel: 'Lab Results', // untranslated
-  languageNotAvailable: 'We\'re working hard on this feature. Stay tuned and we\'ll keep you updated!', // untranslated
-  languageTitle: 'Language', // untranslated
-  letsGoText: 'Let\'s Go', // untranslated
-  limitedProfileAccessText: 'You have limited access to user\'s profile.[_NEWLINE_][_NEWLINE_]Join us today to connect with other professionals on board!', // untranslated
-  loginErrorMessage: 'An error occured while trying to log you in. Please login again.', // untranslated
-  loginErrorTitle: 'You have been logged out', // untranslated
-  loginPrivacyText: 'By joining or using CORVANTA you agree with the T&C, Privacy Policy and Cookie Policy', // untranslated
-  maintText1: 'Scheduled Maintenance.', // untranslated
-  maintText2: 'Our team is working hard to provide a better app experience for you. ', // untranslated
-  maintText3: 'Please take a break and come back later!', // untranslated
-  mastersLabel: 'Masters', // untranslated
-  medicalEmptyLabel: 'Medical field is empty', // untranslated
-  medicalServicesLabel: 'Medical Services', // untranslated
-  messageAcceptLabel: 'Accept', // untranslated
-  messageAlertInvitationResponded: 'You already responded to this coffee invitation.', // untranslated
-  messageAreYouSureLabel: 'Are you sure?', // untranslated
-  messageBotAcceptedText1: 'Congratulations! You\'ve received 10 [_TOKEN_] for completing the test invitation!', // untranslated
-  messageBotAcceptedText2: 'Stay tuned for more surprises when you scroll the feed!', // untranslated
-  messageCongratulationsReceivedText: 'Congratulations!  You\'ve received', // untranslated
-  messageCongratulationsText: 'Congratulations', // untranslated
-  messageContactUnlockText1: 'You have unlocked', // untranslated
+  authCheckingFailedText: 'Impossible de se connecter à CORVANTA. Vérifiez votre connexion Internet.',
+  birthCertificateLabel: 'Acte de naissance',
+  bookOfSecretsActiveCollectionsText: 'Collections actives',
+  bookOfSecretsActiveText: 'Actif',
+  bookOfSecretsBeginnerCollectorText: 'Collectionneur débutant',
+  bookOfSecretsExpiredText: 'Expiré',
+  bookOfSecretsExpiringText: '[Expire dans [_NUM_DAYS_] jours]',
+  bookOfSecretsExtendAccessCostText: 'Prolonger l\'accès vous coûtera [_COST_]',
+  bookOfSecretsExtendAccessCostText2: 'Vous débloquerez l\'élément masqué.',
+  bookOfSecretsExtendAccessError: 'Impossible de prolonger l\'accès. Réessayez plus tard.',
+  bookOfSecretsExtendAccessTitle1: 'Obtenir les données à jour',
+  bookOfSecretsExtendAccessTitle2: 'Choisissez l\'élément à mettre à jour',
+  bookOfSecretsGetLatestButtonText: 'Mettre à jour',
+  bookOfSecretsGetLatestNoSelectionError: 'Vous n\'avez sélectionné aucun élément.',
+  bookOfSecretsTitle: 'Livre des secrets',
+  bookOfSecretsUpdatedItemNoteText: 'Cet élément a été modifié par l\'utilisateur. Mettez-le à jour pour obtenir les dernières informations.',
+  bookOfSecretsViewAgainButtonText: 'Prolonger l\'accès',
+  bosEndoredByText: 'Recommandé par',
+  bosGoToProfileText: 'Voir le profil',
+  botInviteCost: 'Cette invitation est gratuite et vous recevez 10 [_TOKEN_] pour tester.',
+  botText: 'BOT', // kept in English
+  cancelButtonLabel: 'ANNULER',
+  candidateText: 'Candidat',
+  certificateLabel: 'Certificat',
+  changePhotoButtonLabel: 'Changer de photo',
+  checkEmailMessage2: 'Si vous ne le voyez pas, vérifiez vos spams.',
+  checkEmailTriviaTitle: 'Le saviez-vous ?',
+  choiceCollege: 'École supérieure',
+  choiceUniversity: 'Université',
+  cieAcceptNoPhoneNumber: 'Enregistrez un numéro de téléphone pour pouvoir accepter des invitations café.',
+  cieAcceptUnverifiedPhoneNumber: 'Votre numéro de téléphone doit être vérifié pour que vous puissiez accepter des invitations café.',
+  cieBackButtonLabel: 'RETOUR',
+  cieBuyCoffeeTokenButtonLabel: 'Acheter des jetons',
+  cieCancelButtonLabel: 'Annuler',
+  cieError: 'Une erreur s\'est produite lors de l\'envoi de l\'invitation. [_NEWLINE_][_NEWLINE_]Réessayez plus tard.',
+  cieFailedToGrantContactAccess: 'Autorisez l\'accès aux contacts pour enregistrer les informations dans votre répertoire.',
+  cieIniviteeNoInterests: 'Cet utilisateur n\'a pas encore renseigné ses centres d\'intérêt.',
+  cieIniviteeNoNetworkingGoals: 'Cet utilisateur n\'a pas encore renseigné ses objectifs de networking.',
+  cieIniviteeNoSkills: 'Cet utilisateur n\'a pas encore renseigné ses compétences.',
+  cieInsufficientTokenText: 'Votre solde de ZINT est insuffisant. Faites le plein de ZINT dans la boutique pour continuer !',
+  cieInsufficientTokenTitle: 'Aïe !',
+  cieInvitationConfirmationCostText: 'Une invitation café vous coûtera',
+  cieInvitationConfirmationNoteText: 'Une fois le café accepté, vous débloquerez mutuellement vos coordonnées.',
+  cieInvitationSentAwesomeText: 'Génial !',
+  cieInvitationTitle: 'Invitation', // kept in English
+  cieInviteNoPhoneNumber: 'Enregistrez un numéro de téléphone pour pouvoir envoyer des invitations café.',
+  cieInviteUnverifiedPhoneNumber: 'Votre numéro de téléphone doit être vérifié pour que vous puissiez envoyer des invitations café.',
+  cieNotAcceptingRequests: 'Cet utilisateur n\'accepte pas d\'invitations pour le moment.',
+  cieOtpDidNotReceiveMessageText: 'Vous n\'avez pas reçu le message ?',
+  cieOtpInvalid: 'Code OTP invalide. Réessayez.',
+  cieOtpMainTitle: 'Vérification OTP',
+  cieOtpResendOtpActive: 'Renvoyer le code maintenant.',
+  cieOtpResendOtpInactive1: 'Renvoyer le code',
+  cieOtpResendOtpInactive2: 'dans [_TIMER_] min',
+  cieOtpTitle: 'Saisissez votre code OTP :',
+  ciePhoneFailedMainTitle: 'Enregistrer un nouveau mobile',
+  ciePhoneFailedNewPhoneNumberSubText: '(Vous recevrez un code OTP par SMS) :',
+  ciePhoneFailedNewPhoneNumberText: 'Enregistrez votre nouveau numéro de téléphone',
+  ciePhoneFailedTitle: 'La vérification de votre numéro de téléphone a échoué.',
+  ciePhoneVerificationChancesText: 'Il vous reste [_CHANCE_] essais.',
+  ciePhoneVerificationMainTitle: 'Vérification du mobile',
+  ciePhoneVerificationText: 'Vérifiez votre numéro de téléphone',
+  ciePhoneVerificationTitle: 'Saisissez les 4 derniers chiffres de votre numéro de téléphone enregistré :',
+  ciePhoneVerificationWarningText: 'Saisissez le bon numéro.',
+  cieProceedButtonLabel: 'Continuer',
+  cieSelectCategoryText: 'Choisissez une catégorie',
+  cieSelectSimilarText: 'Choisissez un point commun',
+  cieSendButtonLabel: 'ENVOYER',
+  closeButtonLabel: 'FERMER',
+  coffeeTokenPurchaseAmountText: 'Quantité de',
+  coffeeTokenPurchaseButtonLabel: 'Acheter',
+  coffeeTokenPurchaseCardAuthFailedText: 'Échec de l\'authentification de la carte. Mettez à jour les informations de votre carte de paiement',
+  coffeeTokenPurchaseCheckoutFailedText: 'Échec du paiement. Vérifiez votre connexion Internet.',
+  coffeeTokenPurchaseCreditCardHint: 'Saisissez le numéro de carte',
+  coffeeTokenPurchaseCreditCardText: 'Numéro de carte',
+  coffeeTokenPurchaseCurrencyText: '(USD)', // kept in English
+  coffeeTokenPurchaseCvvText: 'CVC', // kept in English
+  coffeeTokenPurchaseExpiredText: 'La carte a expiré',
+  coffeeTokenPurchaseExpiryText: 'Date d\'expiration',
+  coffeeTokenPurchaseFieldRequiredText: 'Ce champ est obligatoire',
+  coffeeTokenPurchaseInvalidCardNumberText: 'Numéro de carte invalide',
+  coffeeTokenPurchaseInvalidCvvText: 'CVC invalide',
+  coffeeTokenPurchaseInvalidExpiryText: 'Date d\'expiration invalide',
+  coffeeTokenPurchaseLaterButtonLabel: 'Plus tard',
+  coffeeTokenPurchaseNameOnCardHint: 'Saisissez votre nom',
+  coffeeTokenPurchaseNameOnCardText: 'Nom sur la carte',
+  coffeeTokenPurchaseStoreTabLabel: 'BOUTIQUE',
+  coffeeTokenPurchaseSuccessfulText1: 'Vous venez d\'ajouter ',
+  coffeeTokenPurchaseSuccessfulText2: ' jetons à votre compte.',
+  coffeeTokenPurchaseSuccessfulTitle: 'Achat réussi !',
+  coffeeTokenPurchaseTotalText: 'Total', // kept in English
+  coffeeTokenPurchaseUpdateNowButtonLabel: 'Mettre à jour',
+  companyBadgeLabel: 'Badge d\'entreprise',
+  companyLetterLabel: 'Lettre de l\'entreprise',
+  companyRegistrationLabel: 'Immatriculation de l\'entreprise',
+  companyRegistrationNameHint: 'Numéro d\'immatriculation de l\'entreprise',
+  companyRegistrationNumHint: 'Dénomination sociale de l\'entreprise',
+  companyText: 'Entreprise',
+  completedText: 'Terminé',
+  completeProfileButtonLabel: 'Complétez et gagnez des jetons',
+  completeProfileMessage1: 'Un profil complet a plus de chances d\'être découvert.',
+  completeProfileTitle: 'Complétez votre profil',
+  connectionErrorMessageGeneric: 'Un problème est survenu. Vérifiez votre connexion Internet et réessayez.',
+  contactAddedLabel: 'Ajouté aux contacts.',
+  contactLabel: 'Mobile', // kept in English
+  contactsTitle: 'Contacts', // kept in English
+  corvantaTeamText: 'L\'équipe Corvanta',
+  countryCodeText: 'Pays/Indicatif',
+  currentlyWorkingText: 'J\'y travaille actuellement',
+  customText: 'Personnalisé',
+  cvRefereeText: 'Référent CV',
+  cvReferencesDataText: 'Recommandé officiellement par [_REF_COUNT_] référent(s).',
+  cvReferencesText: 'Références CV',
+  cvReferenceText: 'Référence CV',
+  degreeLabel: 'Licence',
+  deleteAccountTitle: 'Supprimer mon compte',
+  dentalLabel: 'Dentaire',
+  discoverTitle: 'Découvrir',
+  dobHint: 'Date de naissance',
+  documentSelectSubtitle: 'Choisissez le type de document fourni',
+  dragToRepositionText: 'Faites glisser pour repositionner',
+  drivingLicenseLabel: 'Permis de conduire',
+  editProfileAddInterestsButtonLabel: 'Ajouter mes centres d\'intérêt',
+  editProfileAddInterestsNote1: 'Dites-en plus sur vous !',
+  editProfileAddInterestsNote2: 'Des centres d\'intérêt bien choisis vous aideront à rencontrer des utilisateurs qui partagent vos passions.',
+  editProfileAddSkillsButtonLabel: 'Ajouter mes compétences',
+  editProfileAddSkillsNote1: 'Montrez les compétences que vous maîtrisez !',
+  editProfileAddSkillsNote2: 'Mettez en avant votre profil professionnel pour attirer des clients potentiels et booster votre carrière !',
+  editProfileAnnualSalaryRadioLabel: 'C\'est secret, ne pas l\'afficher',
+  editProfileChooseFromGalleryText: 'Choisir dans la galerie',
+  editProfileCloseButtonLabel: 'FERMER',
+  editProfileCompanyHintText: 'Nom de l\'entreprise',
+  editProfileCourseHintText: 'Nom de la formation',
+  editProfileEmptyCompany: 'Ajoutez votre entreprise',
+  editProfileEmptyEducation: 'Ajoutez votre formation',
+  editProfileEmptyEmail: 'Ajoutez votre e-mail',
+  editProfileEmptyId: 'Vérifiez votre identité numérique',
+  editProfileEmptyInterests: 'Ajoutez vos centres d\'intérêt',
+  editProfileEmptyJob: 'Ajoutez votre emploi',
+  editProfileEmptyNetworkGoals: 'Ajoutez vos objectifs de networking',
+  editProfileEmptyPhone: 'Ajoutez votre téléphone',
+  editProfileEmptySalary: 'Ajoutez votre salaire',
+  editProfileEmptySkills: 'Ajoutez vos compétences',
+  editProfileInstituteHintText: 'Nom de l\'établissement',
+  editProfileJobHintText: 'Intitulé du poste',
+  editProfileLastNameHintText: 'Nom',
+  editProfileRevalidateText1: 'Vos modifications ont été enregistrées.',
+  editProfileRevalidateText2: 'Pensez à faire valider vos dernières modifications !',
+  editProfileRevalidateText3: 'Revalider maintenant ?',
+  editProfileSaveButtonLabel: 'Enregistrer',
+  editProfileSelectTopNetworkingGoalsText: 'Choisissez vos 3 principaux objectifs de networking',
+  editProfileTakePhotoText: 'Prendre une photo',
+  editProfileTitle: 'Modifier le profil',
+  editProfileValidateNowButtonLabel: 'Valider maintenant',
+  editProfileVerifyEmailText: 'Vérifier l\'e-mail',
+  editProfileVerifyPhone: 'Vérifier le téléphone',
+  educationalViewButtonText1: 'En savoir plus',
+  educationalViewButtonText2: 'Obtenir des ZINT',
+  educationalViewButtonText3: 'Obtenez les vôtres',
+  educationalViewText1: 'Comme les jetons d\'un jeu mobile. Sauf qu\'ici, grâce à la blockchain, le ZINT devient un jeton numérique vraiment unique.',
+  educationalViewText2: 'Que plus de 80 % des CV sont faux ou contiennent des informations trompeuses.',
+  educationalViewText4: 'Utilisez des ZINT pour débloquer des informations de carrière vérifiées ou pour inviter d\'autres professionnels à une rencontre en personne.',
+  educationalViewText5: 'Le jeton ZINT est la monnaie numérique officielle de CORVANTA.',
+  educationalViewText6: 'Le ZINT est aussi coté sur des plateformes d\'échange de blockchain et de cryptomonnaies.',
+  educationalViewZintTokenText: 'Jeton ZINT',
+  educationEmptyLabel: 'Le champ Formation est vide',
+  educationInfoText1: 'Certificat officiel délivré par un établissement d\'enseignement.',
+  educationInfoText2: 'Diplôme de licence officiel délivré par un établissement d\'enseignement.',
+  educationInfoText3: 'Diplôme de master officiel délivré par un établissement d\'enseignement.',
+  educationInfoText4: 'Diplôme de doctorat officiel délivré par un établissement d\'enseignement.',
+  educationText: 'Formation',
+  educInstituteHint: 'Établissement d\'enseignement',
+  emailAddressHint: 'Saisissez votre adresse e-mail',
+  emailLabel: 'Travail',
+  emailNoteText: 'CORVANTA a besoin de votre adresse e-mail pour l\'inscription.',
+  emailSignInLinkButtonLabel: 'Lien de connexion par e-mail',
+  employmentContractLabel: 'Contrat de travail',
+  endoresementFeedbackSendReminder: 'Envoyer un rappel pour compléter l\'avis',
+  endoresementFeedbackSendToEmail: 'Recevoir l\'avis du référent par e-mail',
+  endoresementFeedbackSent: 'L\'avis du référent a été envoyé à votre adresse e-mail !',
+  errorEmailInvalid: 'E-mail invalide.',
+  errorFieldRequired: 'Champ obligatoire.',
+  expirationDateHintText: 'Date d\'expiration',
+  exportCvCheckoutSubTitle: 'Offrez un café à votre candidat pour accéder à ses informations de carrière.',
+  exportCvCheckoutSuccess: 'Vous pouvez consulter les informations dans le Livre des secrets.',
+  exportCvCheckoutTitle: 'Accès aux données vérifiées',
+  exportCvEditCvVisibility: 'Modifier la visibilité des éléments du CV',
+  exportCvLobbyTitle: 'Exporter mon CV',
+  exportCvPromoCodeDialogHint: 'Saisissez le code promo ici',
+  exportCvPromoCodeDialogTitle: 'Vous avez un code promo ?',
+  exportCvSendAnotherText: 'En envoyer un autre',
+  exportCvSharedAutomaticallyText: 'Vos informations ont bien été partagées !',
+  exportCvStatusWithoutPromoCode: 'Code promo [_CODE_] appliqué',
+  exportCvStatusWithPromoCode: 'Saisir un code promo',
+  failedGettingZintPriceErrorText1: 'Échec de connexion au réseau Cronos Chain.',
+  failedGettingZintPriceErrorText2: 'Réessayez plus tard.',
+  failedGettingZintPriceErrorText3: 'Vous pouvez aussi essayer l\'un des sites de nos partenaires DEX.',
+  feedAppBarConfirmLabel: 'Confirmer',
+  feedAppBarSearchLabel: 'Rechercher',
+  feedbackDataMainTitle: 'Dites-nous pourquoi vous partez',
+  feedbackDataTitle1: 'Je passe trop de temps sur CORVANTA',
+  feedbackDataTitle2: 'J\'ai une inquiétude liée à ma vie privée',
+  feedbackDataTitle3: 'Je ne me sens pas en sécurité sur CORVANTA',
+  feedbackDataTitle4: 'Mon compte a été piraté',
+  feedbackDataTitle5: 'CORVANTA ne m\'est plus utile',
+  feedbackDeletionSubtitle: 'Si vous changez d\'avis, écrivez-nous un e-mail dans les 30 jours pour annuler votre décision.',
+  feedbackDeletionTitle: 'Votre compte sera définitivement supprimé dans 30 jours',
+  feedbackErrorDialog: 'Choisissez l\'une des options proposées',
+  feedbackErrorDialogAlt: 'Quelque chose d\'étrange s\'est produit...',
+  feedbackHint: 'Écrivez votre avis ici',
+  feedbackMessageText: 'Dites-nous ce que l\'app Corvanta a changé pour vous et gagnez des ZINT en plus pour vos cafés !',
+  feedbackSendButtonLabel: 'Envoyer mon avis',
+  feedbackTitle: 'Avis',
+  feedbackVerifyButton: 'Supprimer mon compte',
+  feedbackVerifyGuide: 'Saisissez le code de vérification :',
+  feedbackVerifyResend1: 'Renvoyer le code',
+  feedbackVerifyResend2: 'Renvoyer le code dans ',
+  feedbackVerifySubtitle1: 'Nous avons envoyé un code de vérification à votre adresse e-mail enregistrée',
+  feedbackVerifySubtitle2: 'Confirmez qu\'il s\'agit bien de votre compte en saisissant le code',
+  feedbackVerifyTitle: 'Vérifiez votre[_NEWLINE_]compte',
+  feedbackVerifyWarning: 'Saisissez le bon code de vérification.',
+  feedContactInformationLockedMessage: 'Envoyez une invitation café pour débloquer les coordonnées.',
+  feedContactInformationLockedText: 'Coordonnées verrouillées',
+  feedCreateProfileButtonLabelAlt: 'Compléter mon profil',
+  feedCreateProfileMessage: 'Créez votre profil pour entrer en contact avec des recruteurs et de vrais professionnels près de chez vous.',
+  feedCreateProfileMessageAlt: 'Pour continuer à utiliser CORVANTA, complétez votre profil et entrez en contact avec des recruteurs et de vrais professionnels près de chez vous.',
+  feedCreateProfileTitle: 'Parlez-nous de vous',
+  feedEmptyCieDoneFeedMessage: 'Oups ! Vous ne connaissez encore aucun autre vrai humain. CORVANTA vous montre qui est VRAI, mais se rencontrer en personne, c\'est bien plus COOL !',
+  feedEmptyFavoritesFeedMessage1: 'Toujours à la recherche de l\'étoile la plus brillante ? Touchez l\'icône ruban ',
+  feedEmptyFavoritesFeedMessage2: ' en haut à droite d\'un profil pour enregistrer vos futures stars !',
+  feedEmptyNormFeedMessage: 'Waouh ! On dirait que vous êtes le premier à arriver ici. Semez quelques graines auprès de vos amis et voisins pour les voir germer !',
+  feedEmptySimilarFeedMessage: 'Courageux explorateur ! D\'autres humains comme vous rôdent dans les parages. Invitez les personnes que vous aimeriez mieux connaître ou aux profils similaires pour mettre en avant leur identité numérique validée.',
+  feedEndOfFeedMessage1: 'Vous avez atteint la limite des 500km',
+  feedEndOfFeedMessage2: 'Pour mieux protéger votre vie privée, seuls les professionnels situés dans un rayon de 500km autour de vous apparaissent dans le fil.',
+  feedInviteFriendsButton: 'Inviter des amis',
+  feedSendCoffeeInviteButton: 'Envoyer une invitation café',
+  firstZintEducationalViewTitle: 'Découvrez',
+  gotItButtonLabel: 'Compris !',
+  grantCameraText4: 'Accès à l\'appareil photo',
+  grantCameraText5: 'Une photo professionnelle en dit long sur qui vous êtes.',
+  grantLocationText1: 'Autoriser l\'accès à la position',
+  grantLocationText2: 'Activez votre position pour voir de vrais professionnels près de chez vous.',
+  grantLocationText4: 'Activer la position',
+  grantLocationText5: 'Une carrière se construit avant tout grâce aux personnes que l\'on connaît autour de soi.',
+  grantMediaText1: 'Autoriser l\'accès aux médias',
+  grantMediaText4: 'Ne partagez que ce que vous voulez pour l\'image de votre profil.',
+  healthRecordsInfoText3: 'Fonctionnalité bientôt disponible...',
+  healthRecordsInfoText4: 'Document officiel attestant de la vaccination.',
+  healthRecordsInfoText5: 'Document officiel indiquant la date de naissance.',
+  healthRecordsTitle: 'Dossiers de santé',
+  inboxAnnouncementTitle: 'ANNONCES',
+  inboxCareerInvitesTitle: 'INVITATIONS CARRIÈRE',
+  inboxGoToWalletButtonLabel: 'Voir le portefeuille',
+  inboxVerificationTitle: 'VÉRIFICATION',
+  inboxZintTokenTitle: 'Jetons ZINT',
+  initiateCoffeeButtonLabel: 'Proposer un café',
+  interestLabel: 'Centres d\'intérêt',
+  interestsDialogHint: 'Indiquez votre centre d\'intérêt',
+  issueWithPhotoText: 'Il semble y avoir un problème avec votre photo de profil.',
+  jobEmptyLabel: 'Le champ Emploi est vide',
+  jobIndustryHint: 'Secteur d\'activité',
+  jobInfoText1: 'Seuls les badges d\'entreprise datant de moins de 6 mois sont acceptés.',
+  jobInfoText2: 'Seuls les contrats de travail en cours sont acceptés.',
+  jobInfoText3: 'Seules les lettres officielles de l\'entreprise sont acceptées',
+  jobInfoText4: 'Seuls les documents officiels délivrés par l\'État sont acceptés',
+  jobText: 'Emploi',
+  labResultsLabel: 'Résultats d\'analyses',
+  languageNotAvailable: 'Nous travaillons dur sur cette fonctionnalité. Restez à l\'écoute, nous vous tiendrons informé !',
+  languageTitle: 'Langue',
+  letsGoText: 'C\'est parti',
+  limitedProfileAccessText: 'Votre accès au profil de cet utilisateur est limité.[_NEWLINE_][_NEWLINE_]Rejoignez-nous dès aujourd\'hui pour entrer en contact avec d\'autres professionnels !',
+  loginErrorMessage: 'Une erreur s\'est produite lors de la connexion. Reconnectez-vous.',
+  loginErrorTitle: 'Vous avez été déconnecté',
+  loginPrivacyText: 'En rejoignant ou en utilisant CORVANTA, vous acceptez les Conditions générales, la Politique de confidentialité et la Politique relative aux cookies',
+  maintText1: 'Maintenance programmée.',
+  maintText2: 'Notre équipe travaille dur pour vous offrir une meilleure expérience. ',
+  maintText3: 'Faites une pause et revenez plus tard !',
+  mastersLabel: 'Master',
+  medicalEmptyLabel: 'Le champ Médical est vide',
+  medicalServicesLabel: 'Services médicaux',
+  messageAcceptLabel: 'Accepter',
+  messageAlertInvitationResponded: 'Vous avez déjà répondu à cette invitation café.',
+  messageAreYouSureLabel: 'Êtes-vous sûr ?',
+  messageBotAcceptedText1: 'Félicitations ! Vous avez reçu 10 [_TOKEN_] pour avoir terminé l\'invitation test !',
+  messageBotAcceptedText2: 'D\'autres surprises vous attendent en faisant défiler le fil !',
+  messageCongratulationsReceivedText: 'Félicitations !  Vous avez reçu',
+  messageCongratulationsText: 'Félicitations',
+  messageContactUnlockText1: 'Vous avez débloqué',
   messageContactUnlockText2: '\'s [_NEWLINE_]contact', // kept in English
-  messageDeclineLabel: 'Decline', // untranslated
-  messageHeaderAccepted: 'Accepted your coffee', // untranslated
-  messageHeaderInvited: 'Invited you for a coffee', // untranslated
-  messageHeaderReturned: 'Returned your coffee', // untranslated
-  messageHeaderSharedProfileText: 'Please complete your profile verification to be able to accept the invitation.', // untranslated
-  messageHeaderTriedToInvite: 'Someone tried to invite you for a coffee', // untranslated
-  messageInviteNoLongerAvailable: 'This invite is no longer available.', // untranslated
-  messageInviteReasonText1: 'Reason for invite:', // untranslated
-  messageInviteReasonText2: 'Accept to receive ZINT coins.', // untranslated
-  messageNewMessageTitleDefault: 'New Message', // untranslated
-  messageNewSystemMessageTitleDefault: 'CORVANTA Notification', // untranslated
-  messageNotAvailableForCoffeeText1: 'is not available for a coffee at this time.', // untranslated
-  messageNotAvailableForCoffeeText2: 'Your tokens will be refunded to your wallet.', // untranslated
-  messageRespondNowLabel: 'Respond Now', // untranslated
-  messageResubmitNowLabel: 'Resubmit Now', // untranslated
-  messageSaveContactLabel: 'Save to Contacts', // untranslated
-  messageSystemInvitationReminder: 'Invitation Reminder', // untranslated
-  messageSystemValidationResult: 'Validation Results', // untranslated
-  messageTitleAcceptedCoffeeInvitation: 'has accepted your coffee invitation!', // untranslated
-  messageTitleDeclinedCoffeeInvitation: 'You have declined coffee invitation from [_NAME_]', // untranslated
-  messageTitleInviteeAcceptedCoffeeInvitation: 'You have received ZINT from [_NAME_]', // untranslated
-  messageTitleNewCoffeeInvitation: 'You have a new coffee invitation from', // untranslated
-  messageTitleNewMessage: 'You have a new message!', // untranslated
-  messageTitleReturnedCoffeeInvitation: 'has returned your coffee invitation', // untranslated
-  messageVerifyNowButtonLabel: 'Verify Now', // untranslated
-  myProfileTitle: 'My Profile', // untranslated
-  nameText: 'Name', // untranslated
-  nationalIdLabel: 'National ID', // untranslated
-  networkingGoalsLabel: 'Networking Goals', // untranslated
-  newCheckEmailMessage1: 'Please Check Your Email Inbox  ', // untranslated
-  newCheckEmailMessage2: '*Sometimes in Spam.', // untranslated
-  newCheckEmailTriviaContent: '70% of professionals are passive job seekers.', // untranslated
-  nextButtonLabel: 'NEXT', // untranslated
-  nftMarketingBody1: 'We\'re launching our very own NFT, The Quarns', // untranslated
-  nftMarketingBody2: 'Save Your[_NEWLINE_]Educational History', // untranslated
-  nftMarketingBody3: 'Your Career[_NEWLINE_]Achievements', // untranslated
-  nftMarketingBody4: 'Your Career Promotions[_NEWLINE_]& Job Changes', // untranslated
-  nftMarketingBody5: 'Gain Rewards At Your[_NEWLINE_]Local Coffeeshops', // untranslated
-  nftMarketingTitle1: 'The Quarns', // untranslated
-  nftMarketingTitle2: 'The Classic Quarns', // untranslated
-  nftMarketingTitle3: 'The Premium Quarns', // untranslated
-  nftMarketingTitle4: 'The Exclusive Quarns', // untranslated
-  nftMarketingTitle5: 'The Royal Quarns', // untranslated
-  noExpirationText: 'No Expiration Date', // untranslated
-  officialIdEmptyLabel: 'Official ID field is empty', // untranslated
-  okButtonLabel: 'OK', // untranslated
-  onboardAcceptedAge: 'Your age should be 18 or older.', // untranslated
-  onboardCompleteButtonLabel: 'Find Professionals Close To Me', // untranslated
-  onboardCompleteMessage: 'Your profile photo must show the real you. If other professionals cannot see your true face clearly, it will be replaced by a default image.', // untranslated
-  onboardingGoalsSelectionNotEnough: 'Please select [3] networking goals', // untranslated
-  onboardingWelcomeOnboardMessage: 'We\'ve prepared an App Walkthough to introduce our latest features to you.', // untranslated
-  onboardingWelcomeOnboardTitle: 'Welcome onboard!', // untranslated
-  onboardMinimumCharacterError: 'Must be at least 2 characters.', // untranslated
-  onboardPhotoMessage: 'Please have a profile photo that shows who you really are.', // untranslated
-  onboardPhotoSubMessage: 'Only Selfies and Real Photo Images Accepted.', // untranslated
-  onboardPhotoSubMessage2: 'A professional Profile Photo draws others instantly to you.', // untranslated
-  onboardPhotoTitle: 'Choose Your Style', // untranslated
-  onboardSplashBody1: 'Professional Fresh[_NEWLINE_]Graduates', // untranslated
-  onboardSplashBody2: 'Meet Verified[_NEWLINE_]Professionals', // untranslated
-  onboardSplashBody3: 'Where Fresh Graduates[_NEWLINE_]Meet Real Professionals', // untranslated
-  onboardSplashBody4: 'Real People.[_NEWLINE_]Real Opportunities.', // untranslated
-  onboardSplashBody5: 'Connect & Meet[_NEWLINE_]For Rewards', // untranslated
-  onboardSplashStartButtonLabel: 'START', // untranslated
-  onboardSplashTitle1: 'Career Takeoff !', // untranslated
-  onboardSplashTitle2: 'Authentic Networking', // untranslated
-  onboardSplashTitle3: 'Branding & Growth', // untranslated
-  onboardSplashTitle4: 'No Fakes', // untranslated
-  onboardSplashTitle5: 'Crypto & Fun', // untranslated
-  oopsText: 'Oops', // untranslated
-  openEmailButtonLabel: 'Open Email', // untranslated
-  openEmailError: 'Cannot open Email app.', // untranslated
-  othersLabel: 'Others', // untranslated
-  passportLabel: 'Passport', // untranslated
-  phdLabel: 'PhD', // untranslated
-  phoneNumberHint: 'Phone Number', // untranslated
-  phoneNumberText1: 'Save phone number to start using CORVANTA', // untranslated
-  phoneNumberText2: 'Your phone number will not be visible to other users unless you accept their coffee invitation.', // untranslated
-  privacyPolicyTitle: 'Privacy Policy', // untranslated
-  proceedButtonLabel: 'PROCEED', // untranslated
-  profileHealthTextlabel: 'My Profile Health', // untranslated
-  profileInterestsText: 'Interests', // untranslated
-  profileTitle: 'Profile', // untranslated
-  profileViewInvitePending: 'Invite Pending', // untranslated
-  profileViewInviteSelfErrorMessage: 'Inviting yourself is not allowed.', // untranslated
-  profileViewNoInterests: 'No Interests Selected', // untranslated
-  profileViewNoNetworkingGoals: 'No Networking Goals Selected', // untranslated
-  profileViewNoSkills: 'No Skills Selected', // untranslated
-  profileViewSlideToInvite2: 'Slide to Exchange<br />Career Contact', // untranslated
-  profileViewUnverifiedFeedUserText3: 'Only verified [_VERIFIED_] users can receive invites.', // untranslated
-  profileViewUnverifiedFeedUserText4: 'This user is not yet Verified.', // untranslated
-  promoteValidationBanner: 'Get Rewards of [_NEWLINE_]100 Tokens', // untranslated
-  promoteValidationFirstText: 'Exchange contact information only with real people close to you.', // untranslated
-  promoteValidationSecondText1: 'Validate your Identity today.', // untranslated
-  promoteValidationSecondText2: 'Validate To Showcase Your Profile.', // untranslated
-  promoteValidationTitle1: 'Welcome To CORVANTA', // untranslated
-  promoteValidationTitle2: 'Receive Bonus Tokens !', // untranslated
-  reasonForRequestText: 'Reason for request:', // untranslated
-  recommendationLabel: 'Recommendation', // untranslated
-  recruiterText: 'Recruiter', // untranslated
-  referenceRequestAddVerificationText: 'Add A Verification', // untranslated
-  referenceRequestAgreedError: 'You already agreed to the reference request', // untranslated
-  referenceRequestAgreeText: 'Agree', // untranslated
-  referenceRequestAuthenticationPageTitle: 'Authentication Request', // untranslated
-  referenceRequestBuyCoffeeText: 'Buy your Referee a cup of coffee to complete this invitation.', // untranslated
-  referenceRequestCoffeePriceText: 'Coffee Price', // untranslated
-  referenceRequestCvReferenceInfo: 'The reference person on your CV or Resume.', // untranslated
-  referenceRequestCvReferenceText: 'References', // untranslated
-  referenceRequestDeclinedError: 'You declined the reference request', // untranslated
-  referenceRequestDisagreedError1: 'You disgreed to the reference request', // untranslated
-  referenceRequestDisagreedError2: 'You already disgreed to the reference request', // untranslated
-  referenceRequestDisagreeText: 'Disagree', // untranslated
-  referenceRequestEducationRefereeInfo: 'One of your school Professors or the school administrator.', // untranslated
-  referenceRequestEducationRefereeTitle: 'Educational Referee', // untranslated
-  referenceRequestEmailSubject: 'Reference Request Link', // untranslated
-  referenceRequestGreatText: 'Great!', // untranslated
-  referenceRequestInboxTitle: 'has requested referee authentication', // untranslated
-  referenceRequestItemPerRequest: '(1 item per request)', // untranslated
-  referenceRequestJobRefereeInfo: 'Your colleague at work from the same company.', // untranslated
-  referenceRequestJobRefereeTitle: 'Job Referee', // untranslated
-  referenceRequestMoreInformationText: 'More Information', // untranslated
-  referenceRequestNoVerificationErrorText1: 'You have no Verified Items at the moment.', // untranslated
-  referenceRequestNoVerificationErrorText2: 'Add a verification to enable Reference Invite.', // untranslated
-  referenceRequestPresentText: 'Present', // untranslated
-  referenceRequestQuestionaire: 'A short questionnaire has been sent to your registered email.', // untranslated
-  referenceRequestRefereeInviteText: 'Referee Invite', // untranslated
-  referenceRequestReferenceDone: 'You are now [_NAME_]\'s official Referee.', // untranslated
-  referenceRequestRequestedInfoMessage: 'Submit the requested information to Authenticate your decision', // untranslated
-  referenceRequestSalaryRefereeInfo: 'Your supervisor or your human resource officer.', // untranslated
-  referenceRequestSalaryRefereeTitle: 'Salary Referee', // untranslated
-  referenceRequestSelectText: 'Select Endorsement', // untranslated
-  referenceRequestSponsored: 'This Referee Invite is sponsored by your Recruiter!', // untranslated
-  referenceRequestTitle1: 'Requesting[_NEWLINE_]Endorsements', // untranslated
-  referenceRequestTitle2: 'Select the category to be verified', // untranslated
-  referenceRequestTopUp: 'TOP UP', // untranslated
-  referenceRequestValidateInfoTitle: 'Validate your information to be the Referee.', // untranslated
-  referenceRequestViewRequestText: 'View Request', // untranslated
-  referencesInfoText1: 'Only official company or educational testimonials will be accepted', // untranslated
-  referencesInfoText2: 'Submit an up to date Resume or CV', // untranslated
-  referencesInfoText3: 'Only Recommendations dated within the last year will be accepted', // untranslated
-  referralDialogCopiedText: 'Copied!', // untranslated
-  referralDialogMyReferralCodeText: 'My Referral Code', // untranslated
-  referralDialogNote: 'You and your friend receive [_COST_] of ZINT each when the referral is accepted.', // untranslated
-  referralDialogShareProfileLinkText: 'Share My CORVANTA Profile', // untranslated
-  referralDialogShareReferralLinkText: 'Share My Referral Link', // untranslated
-  referralDialogSocialDesc: 'Use my referral link when you sign-up for Corvanta and get [_COST_]!', // untranslated
-  referralDialogSocialTitle: 'Sign-Up for CORVANTA and get [_COST_]!', // untranslated
-  referralDialogTCApplyText: 'T&C Apply.', // untranslated
-  referralDialogTitle: 'Refer & Get [_COST_]', // untranslated
-  reportPostTitle: 'Report Post', // untranslated
-  resumeLabel: 'CV / Resume References', // untranslated
-  retakeText: 'Retake Photo', // untranslated
-  retryButtonLabel: 'Retry', // untranslated
-  salaryEmptyLabel: 'Salary field is empty', // untranslated
-  salaryInfoText1: 'Official document containing income details from the last 3 months.', // untranslated
-  salaryInfoText2: 'Official document containing an annual income tax statement.', // untranslated
-  salaryInfoText3: 'Other type of documents that can prove your salary income.', // untranslated
-  salarySlipLabel: 'Last 3 Months Salary Slip', // untranslated
-  saveAllCapsText: 'SAVE', // untranslated
-  secondEducationalViewTitle: 'How it works', // untranslated
-  securityBackButtonLabel: 'Back', // untranslated
-  securityChangePasswordText: 'Change my Password', // untranslated
-  securityLastEmailText: 'Your Last Email', // untranslated
-  securityLastPasswordText: 'Your Last Password', // untranslated
-  securityLastPhoneText: 'Your Last Phone Number', // untranslated
-  securityLogOutPopupText: 'Are you sure you want to logout?', // untranslated
-  securityLogOutText: 'Log Out', // untranslated
-  securityNewEmailText: 'New Email ', // untranslated
-  securityNewPasswordText: 'New Password', // untranslated
-  securityNewPhoneText: 'New Phone Number', // untranslated
-  securityTitle: 'Security', // untranslated
-  selectFilesButtonLabel: 'SELECT FILES', // untranslated
-  selectForMoreInfoText: 'Select an item to get more information.', // untranslated
-  sendFeedbackButtonLabel: 'Send Feedback', // untranslated
-  settingsTitle: 'Settings', // untranslated
-  settingsWarningDialogButton1: 'Yes I\'m sure', // untranslated
-  settingsWarningDialogButton2: 'Let me think about it', // untranslated
-  settingsWarningDialogTitle1: 'Are you sure you want to delete your account?', // untranslated
-  settingsWarningDialogTitle2: 'Once the request is approved, you will not be able to recover your account', // untranslated
-  sharedProfileDescriptionText: 'Click the link to view my CORVANTA profile!', // untranslated
-  sharedProfileEmailSubject: 'My CORVANTA Profile!', // untranslated
-  shareMessageBackUpSent: 'An email was sent to your registered CORVANTA email too.', // untranslated
-  shareMessageLinkUseOnceText: 'This Link can only be used once.', // untranslated
-  shareQrCodeText: 'Share QR or Link with your [_NAME_]', // untranslated
-  shortSplashSurveyTextMessage: 'Multilple choice. Your decision is private.', // untranslated
-  shortSplashSurveyTextTitle: 'For a better experience tell us more about you.', // untranslated
-  shortSplashText1: 'Get hired faster by knowing the right people.', // untranslated
-  shortSplashText2: 'Save your references before changing jobs.', // untranslated
-  shortSplashText3: 'CORVANTA tokens protects your Career Privacy.', // untranslated
-  signInDivider: 'OR', // untranslated
-  signInEmailAddressHintText: 'Email address', // untranslated
-  signInEmptyEmailWarningText: 'Email must not be empty', // untranslated
-  signInWithText: 'SIGN IN WITH', // untranslated
-  signUpEmailEmptyError: 'Email cannot be empty', // untranslated
-  signUpEmailInvalidError: 'Invalid email', // untranslated
-  signUpNowButtonLabel: 'Sign Up Now', // untranslated
-  signUpPasswordEmptyError: 'Password cannot be empty', // untranslated
-  signUpPasswordInvalidError: 'Password must contain at least 8 characters with at least 1 lowercase letter, 1 uppercase letter, 1 number', // untranslated
-  signupReferralErrorOwnCode: 'You cannot use your own Referral Code!', // untranslated
-  signupReferralErrorSaving: 'Error saving referral. Please try again', // untranslated
-  signupReferralHint: 'Enter Your Referral Code Here', // untranslated
-  signupReferralNoReferralText: 'No Code', // untranslated
-  signupReferralSubmitText: 'Submit', // untranslated
-  signupReferralTitle: 'Do You Have A Referral Code', // untranslated
-  signupReferralTitle2: 'Key In If You Have A Referral Code', // untranslated
-  similarTitle: 'Similar', // untranslated
-  skillsDialogHint: 'Display Your Best Skills', // untranslated
-  skillsLabel: 'Skills', // untranslated
-  skipTextLabel: 'Skip', // untranslated
-  snackBarRevalidateButtonText: 'VISIT VERIFICATION LIBRARY', // untranslated
-  snackBarRevalidateMessageText: 'You have item/s waiting for reverification. Please verify as soon as possible.', // untranslated
-  snackBarVerifyEmailButtonText: 'VERIFY EMAIL', // untranslated
-  snackBarVerifyEmailMessageText: 'Verify your signup email to continue on CORVANTA.', // untranslated
-  splashScreenTextV2: 'CORVANTA[_NEWLINE_]Your Career Coach', // untranslated
-  splashSurveyError: 'Uh-oh! You have to select at least 1 item.', // untranslated
-  sponsorsTitle: 'Sponsors', // untranslated
-  starRatingDialogMessage: 'Your feedback matters for us to continue improving our service!', // untranslated
-  starRatingDialogTitle: 'Please leave us a rating!', // untranslated
-  stillInSchoolText: 'Still in school', // untranslated
-  subFeedback1Answer1: 'Morning', // untranslated
-  subFeedback1Answer2: 'Afternoon Break', // untranslated
-  subFeedback1Answer3: 'Evening', // untranslated
-  subFeedback1Answer4: 'While Working', // untranslated
-  subFeedback1Answer5: 'Before Sleep', // untranslated
-  subFeedback2Answer1: 'Worries about my personal data', // untranslated
-  subFeedback2Answer2: 'Too much information asked', // untranslated
-  subFeedback2Answer3: 'Can\'t hide my visibility', // untranslated
-  subFeedback2Answer4: 'No way to block users', // untranslated
-  subFeedback2Answer5: 'Sharing my location', // untranslated
-  subFeedback3Answer1: 'Worries about my personal data', // untranslated
-  subFeedback3Answer2: 'Too much information asked', // untranslated
-  subFeedback3Answer3: 'Not confiden\'t meeting up', // untranslated
-  subFeedback3Answer4: 'No way to block users', // untranslated
-  subFeedback5Answer1: 'Not introducing me to new jobs', // untranslated
-  subFeedback5Answer2: 'Not sure what it is about', // untranslated
-  subFeedback5Answer3: 'Nobody is accepting my invites', // untranslated
-  subFeedback5Answer4: 'Too less people on the feed', // untranslated
-  subFeedback5Answer5: 'Simply not working for me', // untranslated
-  subFeedbackTitle1: 'When do you spend time on CORVANTA?', // untranslated
-  subFeedbackTitle2: 'What\'s your privacy concern', // untranslated
-  subFeedbackTitle3: 'What makes you feel unsafe on CORVANTA', // untranslated
-  subFeedbackTitle5: 'Why do you find CORVANTA unhelpful?', // untranslated
-  taxStatementLabel: 'Annual Income Tax Statement', // untranslated
-  termsConditionsTitle: 'Terms & Conditions', // untranslated
-  testimonialLabel: 'Company / Educational Testimonial', // untranslated
-  thirdEducationalViewTitle: 'Get Your Tokens', // untranslated
-  topInterestsText: 'Top Interests', // untranslated
-  topSkillsText: 'Top Skills', // untranslated
-  transactFreeTokens: 'Bonus ZINT.', // untranslated
-  transactinLastDaysActivity: 'Last 90 Days Activity', // untranslated
-  transactInviteAccept: 'Accept invite.', // untranslated
-  transactInviteRefund: 'Refund invite.', // untranslated
-  transactInviteRequest: 'Sent invite.', // untranslated
-  transactionHistoryPurchasedText: 'ZINT purchase.', // untranslated
-  transactionHistoryTitle: 'Transaction History', // untranslated
-  transactValidationRequest: '[_NAME_] validation.', // untranslated
-  transactValidationRequestRefund: 'Validation refund', // untranslated
-  updatePhotoText: 'Update My Photo', // untranslated
-  uploadButtonLabel: 'UPLOAD', // untranslated
-  uploadMoreButtonLabel: 'UPLOAD MORE', // untranslated
-  useDiffEmailButtonLabel: 'Use Different Email', // untranslated
-  vaccinationsLabel: 'Vaccinations', // untranslated
-  validateMoreButtonLabel: 'Validate More', // untranslated
-  validateText: 'Validate', // untranslated
-  validationFeedAgeNote: 'Note: [_NEWLINE_]Details have to be the same as the name on your Birth Certificate.', // untranslated
-  validationFeedAgeRelatedInfo: 'We accept only:[_NEWLINE_]Official government issued document containing your date of birth.', // untranslated
-  validationFeedAlreadyValidated: 'This information is already validated. Thank you!', // untranslated
-  validationFeedAttempToResubmitPending: 'Validation status is currently pending. Please wait for the result before submitting a new one.', // untranslated
-  validationFeedCompanyName: 'Company Name', // untranslated
-  validationFeedCourseName: 'Name of Course', // untranslated
-  validationFeedCurrency: 'Currency', // untranslated
-  validationFeedCurrentlyStudyingMsg: 'Currently studying here', // untranslated
-  validationFeedDeleteFileSizeLimitExceedMessage: 'Delete File with size more than 3MB.', // untranslated
-  validationFeedEducationRelatedInfo: 'We accept only.[_NEWLINE_]Official document or ID from the educator or school.', // untranslated
-  validationFeedEndDate: 'End Date', // untranslated
-  validationFeedFileSizeLimitExceedMessage: 'File size is more than 3 MB.', // untranslated
-  validationFeedFirstName: 'First Name', // untranslated
-  validationFeedFirstNameError: 'First Name cannot contains special characters.', // untranslated
-  validationFeedGraduationDate: 'Graduation Date', // untranslated
-  validationFeedInsufficientToken: 'You have insufficient ZINT balance.[_NEWLINE_]Stock up some ZINT from the store to proceed!', // untranslated
-  validationFeedIssuingOrganization: 'Issuing Organization', // untranslated
-  validationFeedJobDetailsTitle: 'Job Details', // untranslated
-  validationFeedJobRelatedInfo: 'We accept only.[_NEWLINE_]Official document or ID from the company or organization.', // untranslated
-  validationFeedLastName: 'Last Name', // untranslated
-  validationFeedLastNameError: 'Last Name cannot contains special characters.', // untranslated
-  validationFeedLegalIdentityLabel: 'Legal Identity', // untranslated
-  validationFeedMaxSixFilesMsg: 'Maximum 6 Files Only.', // untranslated
-  validationFeedMedicalLabel: 'Medical', // untranslated
-  validationFeedMonthlySalary: 'Monthly Salary', // untranslated
-  validationFeedNationality: 'Nationality', // untranslated
-  validationFeedOnceApprovedValidateMsg: 'Once approved, a Validated ', // untranslated
-  validationFeedPaySlipDate: 'Payslip Date', // untranslated
-  validationFeedPhotoIdInfo: 'We accept only.[_NEWLINE_]Driver\'s license or any institutional government issued ID with photo.', // untranslated
-  validationFeedPhotoIdNote: 'Note: [_NEWLINE_]Details have to be the same as the name on your Official ID.', // untranslated
-  validationFeedProfile: 'profile.', // untranslated
-  validationFeedSalaryLabel: 'Salary', // untranslated
-  validationFeedSalaryRelatedInfo: 'We accept only.[_NEWLINE_]Official document from the company or organization.', // untranslated
-  validationFeedSelectAgainButtonLabel: 'Error Please Select Again', // untranslated
-  validationFeedStartDate: 'Start Date', // untranslated
-  validationFeedStillActiveMsg: 'Currently still active', // untranslated
-  validationFeedSymbolWillAppear: 'symbol will appear on your', // untranslated
-  validationFeedTitle: 'Job Title', // untranslated
-  validationFeedUnkownError: 'An error occured while submitting validation. Please try again later.', // untranslated
-  validationFeedUploadIdPhoto: 'Upload your ID photo.[_NEWLINE_]Your document must be clear and readable.', // untranslated
-  validationFeedUploadInfo: 'JPEG, PDF and PNG files Only. File size shouldn\'t exceed 10MB. Maximum 6 Files.', // untranslated
-  validationFeedUploadJobProof: 'Upload your Proof of job.[_NEWLINE_]Your document must be clear and readable.', // untranslated
-  validationFeedUploadSalaryDocument: 'Upload your salary document or slip.[_NEWLINE_]Your document must be clear and readable.', // untranslated
-  validationFeedUploadTestimonials: 'Upload your work certificate or testimonials.[_NEWLINE_]Your document must be clear and readable.', // untranslated
-  validationFeedVaccinationDateHint: 'Vaccination Date', // untranslated
-  validationFeedVaccineNameHint: 'Name of Vaccine', // untranslated
-  validationFeedVaccineRelatedInfo: 'We accept only:[_NEWLINE_]Official vaccination proof issued by the government or organization.', // untranslated
-  validationFeedValidationInProgressMsg: 'Your validation is in progress.', // untranslated
-  validationFeedValidationMsg: 'Validation', // untranslated
-  validationLibraryAgeLabel: 'Age Verification', // untranslated
-  validationLibraryAnnualSalaryLabel: 'Annual Salary', // untranslated
-  validationLibraryBornDateLabel: 'Born on', // untranslated
-  validationLibraryDatedText: 'Dated', // untranslated
-  validationLibraryEducationLabel: 'Education', // untranslated
-  validationLibraryEmptyPendingItemsText: 'You haven\'t submitted any items for Validation yet.', // untranslated
-  validationLibraryEmptyResubmitItemsText: 'You have no items for Resubmission yet.', // untranslated
-  validationLibraryEmptySuccessItemsText: 'You have no Validated Items yet.', // untranslated
-  validationLibraryErrorViewText: 'An error occured.', // untranslated
-  validationLibraryExpireByText: 'Expire by', // untranslated
-  validationLibraryGraduatedText: 'Graduated', // untranslated
-  validationLibraryMedicalLabel: 'Medical Records', // untranslated
-  validationLibraryOfficialIdLabel: 'Official ID', // untranslated
-  validationLibraryPendingTabLabel: 'Pending', // untranslated
-  validationLibraryResubmitButtonLabel: 'Resubmit', // untranslated
-  validationLibrarySuccessTabLabel: 'Active', // untranslated
-  validationLibraryTitle: 'Validation Library', // untranslated
-  validationLibraryVaccinationDateLabel: 'Fully vaccinated by', // untranslated
-  validationRequestResubmitMessage: 'You are attempting to resubmit a verification.', // untranslated
-  validationRequestSelectText: 'Select One to Verify', // untranslated
-  validationRequestSponsoredCostText: 'We have waived your [_COST_] [_TOKEN_] tokens for your career verification as it is sponsored.', // untranslated
-  validationRequestTitleAlt: 'My Verification', // untranslated
-  validationRequestValidateMessageCost: '[_COST_] [_TOKEN_] tokens will be deducted for this verification.', // untranslated
-  validationRequestValidateMessageFree1: 'We have waived your [_COST_] tokens [_TOKEN_] for your identity verification.', // untranslated
-  validationRequestValidateMessageFree2: 'It is FREE for today.', // untranslated
-  validationRequestValidateMessageFree3: 'Subsequent verifications may cost you tokens.', // untranslated
-  validationRequestValidateNowText: 'You\'ve reached the limits of your account. [_NEWLINE_]Validate your ID now to access more features!', // untranslated
-  validationRequestValidatePendingText: 'Pending Validation. [_NEWLINE_]You can only access features after your ID is Validated', // untranslated
-  verificationDeclineInboxMessage: '[_NAME_] has declined your information request.', // untranslated
-  verificationDeclineInboxTitle: '[_NAME_] has declined information access', // untranslated
-  verificationInboxExpirationText: 'Expire by', // untranslated
-  verificationInboxGiveAccessButtonLabel: 'Give Access', // untranslated
-  verificationInboxMessage1: 'Reason for request: Authentification.', // untranslated
-  verificationInboxMessage2: 'Accept to disclose the below information.', // untranslated
-  verificationInboxNotSponsoredText: 'Verification NOT sponsored.', // untranslated
-  verificationInboxSponsoredText: 'Verification is sponsored.', // untranslated
-  verificationInboxTitle: '[_NAME_] has requested information access', // untranslated
-  verificationInboxValidateAndGiveAccessButtonLabel: 'Validate & Give Access', // untranslated
-  verificationInvoiceDiscountText: 'Disc. Amount', // untranslated
-  verificationInvoiceMyBalanceText: 'My Balance', // untranslated
-  verificationInvoiceNote1: 'Once the request is accepted, you will unlock their Verified information.', // untranslated
-  verificationInvoiceNote2: 'You\'ll receive a link to share when the payment completes.', // untranslated
-  verificationInvoicePayText: 'PAY', // untranslated
-  verificationInvoicePriceText: 'Price', // untranslated
-  verificationInvoiceSubtotalText: 'Subtotal', // untranslated
-  verificationInvoiceTopUpText: 'TOP UP', // untranslated
-  verificationInvoiceTotalText: 'TOTAL', // untranslated
-  verificationInvoiceVerificationText: 'Verification', // untranslated
-  verificationItemText: 'Item', // untranslated
-  verificationLinkError: 'Link not found. Please try again later.', // untranslated
-  verificationLobbyCustomPackageSelectionErrorText: 'Cannot select Custom package. Please deselect other package/s and try again.', // untranslated
-  verificationLobbyInvoiceAppliedLabel: 'Applied', // untranslated
-  verificationLobbyInvoiceApplyLabel: 'Apply', // untranslated
-  verificationLobbyInvoiceInvalidCodeLabel: 'Invalid code.', // untranslated
-  verificationLobbyInvoicePromoCodeLabel: 'Promo Code', // untranslated
-  verificationLobbyItemSelectionErrorText: 'Cannot select current item. Please remove Custom Package and try again.', // untranslated
-  verificationLobbyMeetUpLabel: 'Request Verification', // untranslated
-  verificationLobbyMyCareerLabel: 'Verify My Profile', // untranslated
-  verificationLobbyRefereeLabel: 'Referee', // untranslated
-  verificationLobbyRefereeLabelAlt: 'Get Endorsements', // untranslated
-  verificationLobbyRequestedTutorialProcessingNote: 'Item Status will be shown as Pending upon Submission', // untranslated
-  verificationLobbyRequestedTutorialProcessingTitle: 'Processing', // untranslated
-  verificationLobbyRequestedTutorialResubmissionNote: 'You\'ll need to Resubmit Your Items if you\'ve Failed the Verification', // untranslated
-  verificationLobbyRequestedTutorialResubmissionTitle: 'Resubmission', // untranslated
-  verificationLobbyRequestedTutorialSuccessNote: 'Your items will be Release Automatically to the Recruiter once it is verified', // untranslated
-  verificationLobbyRequestedTutorialSuccessTitle: 'Success', // untranslated
-  verificationLobbyRequestedTutorialWarningNote: 'Your items have to be Verified before you can Allow information access to others', // untranslated
-  verificationLobbyRequestedTutorialWarningTitle: 'Warning', // untranslated
-  verificationLobbySubTitle: 'Select one option', // untranslated
-  verificationLobbyTitle: 'Career Lobby', // untranslated
-  verificationRenewalReminderInboxMessage: 'Your data of [_NAME_] has been 60 days old. Renew your access to get the latest data?', // untranslated
-  verificationRenewalReminderInboxTitle: 'Data Renewal Reminder', // untranslated
-  verificationRequestAccepted: 'Verification request accepted!', // untranslated
-  verificationRequestAlreadyAccepted: 'Verification request already accepted!', // untranslated
-  verificationRequestCooldownRequestText1: 'You\'ve submitted your verification.', // untranslated
-  verificationRequestCooldownRequestText2: 'You may add another once the first one is approved.', // untranslated
-  verificationRequestCvTotal: 'You have [_REF_COUNT_] references.', // untranslated
-  verificationRequestCvUnused: 'Add [_REF_COUNT_] more to meet the requirement.', // untranslated
-  verificationRequestedItemsInfoText: 'The item will be released immediately to [_NAME_] once it\'s verified.', // untranslated
-  verificationRequestedItemsPageTitle: 'Verification Request', // untranslated
-  verificationRequestedItemsStatusLabel: 'Status', // untranslated
-  verificationRequestRecruiterSubTitle: 'Multiselect What Would You Like Your Candidates to Verify', // untranslated
-  verificationRequestRecruiterTitle: 'I am a Recruiter', // untranslated
-  verificationRequestSendOrShareText: 'Send or share to candidates this verification request.', // untranslated
-  verificationRequestShareLinkText: 'SHARE LINK', // untranslated
-  verificationRequestSponsorCostText: 'I will sponsor the verification cost', // untranslated
-  verificationRequestSubTitle: 'Select item/s the candidate needs to verify.', // untranslated
-  verificationRequestTitle: 'Requesting Verification', // untranslated
-  verificationSharedInboxMessage: '[_NAME_] has accepted to share the following data with you:', // untranslated
-  verificationSharedInboxTitle: '[_NAME_] has shared information access', // untranslated
-  verificationSharedInProcessInboxMessage: 'This data is in the process of verification. We\'ll notify you when it\'s ready', // untranslated
-  verificationSharedRenewNowButtonLabel: 'Renew Now', // untranslated
-  verificationSharedViewDataButtonLabel: 'View Data', // untranslated
-  verifiedText: 'Verified', // untranslated
-  verifyContactInfoButtonLabel: 'Verify Contact Info', // untranslated
-  verifyContactInfoMessageText: 'Verify Your Contact Information to improve your Account Security and unlock Pro Features such as earn credits, connect with Premium Professionals and much more!', // untranslated
-  verifyEmailEnterEmailTitle: 'Enter Your Email', // untranslated
-  verifyEmailMessage1: 'We\'ve sent a Verification Code to:', // untranslated
-  verifyEmailMessage2: 'Please verify your registered email address to make sure it\'s up to date', // untranslated
-  verifyEmailNoReceivedCode: 'Didn\'t Receive Code?', // untranslated
-  verifyEmailResendButtonLabel: 'Resend', // untranslated
-  verifyEmailTitle: 'Verify Your Email', // untranslated
-  verifyMeInfoText1: 'Only an official government issued ID will be accepted.', // untranslated
-  verifyMeInfoText2: 'Only an official, valid government driving license will be accepted.', // untranslated
-  verifyMeInfoText3: 'Only an official government issued travel document will be accepted.', // untranslated
-  verifyMeLabel: 'Verify Me', // untranslated
-  verifyOtpButtonLabel: 'Verify OTP', // untranslated
-  verifyTitle: 'Verify', // untranslated
-  viewVerificationButtonLabel: 'View Verifications', // untranslated
-  walkthroughBookmarkDescription: 'This is the Favourites Feed. You can find user\'s that you\'ve Bookmarked [_RIBBON_] here', // untranslated
-  walkthroughCieDescription: 'All accepted Coffee Invitations will be shown here, where you now have their contact information.', // untranslated
-  walkthroughCloseDescription: 'Professionals that are within 500km radius from your location will appear here.', // untranslated
-  walkthroughCompleteMessage: 'Congratulations! It\'s time to explore the REAL world!', // untranslated
-  walkthroughCompleteNote: 'If there is a new feature that you like to see here, send us your feedback.', // untranslated
-  walkthroughCompleteTitle: 'You\'re ready!', // untranslated
-  walkthroughPurchaseDescription: 'You can purchase extra ZINT [_TOKEN_] in our Store to initiate more Coffee Invitations !', // untranslated
-  walkthroughRibbonDescription: 'While you\'re searching for the shiniest star out there, you can Tap on the Ribbon [_RIBBON_] icon of a profile to save for future view!', // untranslated
-  walkthroughSimilarDescription: 'You can find Professionals that share similar interest to yours here.', // untranslated
-  walkthroughUserProfileDescription: 'Find Notifications, Validation Library, User settings and more features here.', // untranslated
-  walletInAppPurchaseUnavailable: 'ZINT is unavailable for purchase.[_NEWLINE_]Please try again later.', // untranslated
-  walletStoreUnavailable: 'Store not available. Please try again later', // untranslated
-  walletUnclaimedZintButtonLabel: 'Claim Now', // untranslated
-  walletUnclaimedZintMessage: 'You have unclaimed ZINT purchase. Claim them now before it is too late.', // untranslated
-  zintText: 'ZINT', // untranslated
-  zintWalletCoinText: 'Tokens', // untranslated
-  zintWalletMinimumErrorText: 'Minimum [_DOLLAR_][_TOKEN_] worth of ZINT.', // untranslated
-  zintWalletMyBalanceText: 'My Balance', // untranslated
-  zintWalletNote: 'Access more features on CORVANTA with ZINT', // untranslated
-  zintWalletWarning: 'Cannot currently be transfered to any crypto exchanges.', // untranslated
-  zintWalletZintCoinText: 'ZINT TOKENS', // untranslated
+  messageDeclineLabel: 'Refuser',
+  messageHeaderAccepted: 'A accepté votre café',
+  messageHeaderInvited: 'Vous a invité à prendre un café',
+  messageHeaderReturned: 'A retourné votre café',
+  messageHeaderSharedProfileText: 'Terminez la vérification de votre profil pour pouvoir accepter l\'invitation.',
+  messageHeaderTriedToInvite: 'Quelqu\'un a essayé de vous inviter à prendre un café',
+  messageInviteNoLongerAvailable: 'Cette invitation n\'est plus disponible.',
+  messageInviteReasonText1: 'Motif de l\'invitation :',
+  messageInviteReasonText2: 'Acceptez pour recevoir des jetons ZINT.',
+  messageNewMessageTitleDefault: 'Nouveau message',
+  messageNewSystemMessageTitleDefault: 'Notification CORVANTA',
+  messageNotAvailableForCoffeeText1: 'n\'est pas disponible pour un café en ce moment.',
+  messageNotAvailableForCoffeeText2: 'Vos jetons seront remboursés dans votre portefeuille.',
+  messageRespondNowLabel: 'Répondre',
+  messageResubmitNowLabel: 'Resoumettre',
+  messageSaveContactLabel: 'Enregistrer le contact',
+  messageSystemInvitationReminder: 'Rappel d\'invitation',
+  messageSystemValidationResult: 'Résultats de validation',
+  messageTitleAcceptedCoffeeInvitation: 'a accepté votre invitation café !',
+  messageTitleDeclinedCoffeeInvitation: 'Vous avez refusé l\'invitation café de [_NAME_]',
+  messageTitleInviteeAcceptedCoffeeInvitation: 'Vous avez reçu des ZINT de la part de [_NAME_]',
+  messageTitleNewCoffeeInvitation: 'Vous avez une nouvelle invitation café de',
+  messageTitleNewMessage: 'Vous avez un nouveau message !',
+  messageTitleReturnedCoffeeInvitation: 'a retourné votre invitation café',
+  messageVerifyNowButtonLabel: 'Vérifier maintenant',
+  myProfileTitle: 'Mon profil',
+  nameText: 'Nom',
+  nationalIdLabel: 'Carte d\'identité',
+  networkingGoalsLabel: 'Objectifs de networking',
+  newCheckEmailMessage1: 'Consultez votre boîte de réception  ',
+  newCheckEmailMessage2: '*Parfois dans les spams.',
+  newCheckEmailTriviaContent: '70 % des professionnels sont des candidats passifs.',
+  nextButtonLabel: 'SUIVANT',
+  nftMarketingBody1: 'Nous lançons notre propre NFT : les Quarns',
+  nftMarketingBody2: 'Sauvegardez votre[_NEWLINE_]parcours scolaire',
+  nftMarketingBody3: 'Vos réussites[_NEWLINE_]professionnelles',
+  nftMarketingBody4: 'Vos promotions[_NEWLINE_]et changements de poste',
+  nftMarketingBody5: 'Gagnez des récompenses[_NEWLINE_]dans vos cafés de quartier',
+  nftMarketingTitle1: 'Les Quarns',
+  nftMarketingTitle2: 'Les Quarns Classiques',
+  nftMarketingTitle3: 'Les Quarns Premium',
+  nftMarketingTitle4: 'Les Quarns Exclusifs',
+  nftMarketingTitle5: 'Les Quarns Royaux',
+  noExpirationText: 'Sans date d\'expiration',
+  officialIdEmptyLabel: 'Le champ Pièce d\'identité est vide',
+  okButtonLabel: 'OK', // kept in English
+  onboardAcceptedAge: 'Vous devez avoir 18 ans ou plus.',
+  onboardCompleteButtonLabel: 'Trouver des pros près de moi',
+  onboardCompleteMessage: 'Votre photo de profil doit vous montrer tel que vous êtes. Si les autres professionnels ne voient pas clairement votre visage, elle sera remplacée par une image par défaut.',
+  onboardingGoalsSelectionNotEnough: 'Choisissez [3] objectifs de networking',
+  onboardingWelcomeOnboardMessage: 'Nous avons préparé une visite guidée de l\'app pour vous présenter nos dernières fonctionnalités.',
+  onboardingWelcomeOnboardTitle: 'Bienvenue à bord !',
+  onboardMinimumCharacterError: '2 caractères minimum.',
+  onboardPhotoMessage: 'Choisissez une photo de profil qui montre qui vous êtes vraiment.',
+  onboardPhotoSubMessage: 'Seuls les selfies et les vraies photos sont acceptés.',
+  onboardPhotoSubMessage2: 'Une photo de profil professionnelle attire immédiatement les regards.',
+  onboardPhotoTitle: 'Choisissez votre style',
+  onboardSplashBody1: 'Jeunes diplômés[_NEWLINE_]professionnels',
+  onboardSplashBody2: 'Rencontrez des[_NEWLINE_]professionnels vérifiés',
+  onboardSplashBody3: 'Là où les jeunes diplômés[_NEWLINE_]rencontrent de vrais pros',
+  onboardSplashBody4: 'De vraies personnes.[_NEWLINE_]De vraies opportunités.',
+  onboardSplashBody5: 'Échangez, rencontrez,[_NEWLINE_]gagnez des récompenses',
+  onboardSplashStartButtonLabel: 'COMMENCER',
+  onboardSplashTitle1: 'Votre carrière décolle !',
+  onboardSplashTitle2: 'Networking authentique',
+  onboardSplashTitle3: 'Image et évolution',
+  onboardSplashTitle4: 'Zéro faux profil',
+  onboardSplashTitle5: 'Crypto et fun',
+  oopsText: 'Oups',
+  openEmailButtonLabel: 'Ouvrir la messagerie',
+  openEmailError: 'Impossible d\'ouvrir l\'application e-mail.',
+  othersLabel: 'Autres',
+  passportLabel: 'Passeport',
+  phdLabel: 'Doctorat',
+  phoneNumberHint: 'Numéro de téléphone',
+  phoneNumberText1: 'Enregistrez votre numéro de téléphone pour commencer à utiliser CORVANTA',
+  phoneNumberText2: 'Votre numéro ne sera visible par les autres utilisateurs que si vous acceptez leur invitation café.',
+  privacyPolicyTitle: 'Politique de confidentialité',
+  proceedButtonLabel: 'CONTINUER',
+  profileHealthTextlabel: 'Santé de mon profil',
+  profileInterestsText: 'Centres d\'intérêt',
+  profileTitle: 'Profil',
+  profileViewInvitePending: 'Invitation en attente',
+  profileViewInviteSelfErrorMessage: 'Vous ne pouvez pas vous inviter vous-même.',
+  profileViewNoInterests: 'Aucun centre d\'intérêt choisi',
+  profileViewNoNetworkingGoals: 'Aucun objectif de networking choisi',
+  profileViewNoSkills: 'Aucune compétence choisie',
+  profileViewSlideToInvite2: 'Glissez pour échanger<br />vos coordonnées pro',
+  profileViewUnverifiedFeedUserText3: 'Seuls les utilisateurs vérifiés [_VERIFIED_] peuvent recevoir des invitations.',
+  profileViewUnverifiedFeedUserText4: 'Cet utilisateur n\'est pas encore vérifié.',
+  promoteValidationBanner: 'Gagnez une prime de [_NEWLINE_]100 jetons',
+  promoteValidationFirstText: 'Échangez vos coordonnées uniquement avec de vraies personnes près de chez vous.',
+  promoteValidationSecondText1: 'Validez votre identité dès aujourd\'hui.',
+  promoteValidationSecondText2: 'Validez pour mettre votre profil en valeur.',
+  promoteValidationTitle1: 'Bienvenue sur CORVANTA',
+  promoteValidationTitle2: 'Recevez des jetons bonus !',
+  reasonForRequestText: 'Motif de la demande :',
+  recommendationLabel: 'Lettre de recommandation',
+  recruiterText: 'Recruteur',
+  referenceRequestAddVerificationText: 'Ajouter une vérification',
+  referenceRequestAgreedError: 'Vous avez déjà donné votre accord à la demande de référence',
+  referenceRequestAgreeText: 'D\'accord',
+  referenceRequestAuthenticationPageTitle: 'Demande d\'authentification',
+  referenceRequestBuyCoffeeText: 'Offrez un café à votre référent pour finaliser cette invitation.',
+  referenceRequestCoffeePriceText: 'Prix du café',
+  referenceRequestCvReferenceInfo: 'Le référent indiqué sur votre CV.',
+  referenceRequestCvReferenceText: 'Références',
+  referenceRequestDeclinedError: 'Vous avez refusé la demande de référence',
+  referenceRequestDisagreedError1: 'Vous avez exprimé votre désaccord avec la demande de référence',
+  referenceRequestDisagreedError2: 'Vous avez déjà exprimé votre désaccord avec la demande de référence',
+  referenceRequestDisagreeText: 'Pas d\'accord',
+  referenceRequestEducationRefereeInfo: 'L\'un de vos professeurs ou l\'administration de votre établissement.',
+  referenceRequestEducationRefereeTitle: 'Référent formation',
+  referenceRequestEmailSubject: 'Lien de demande de référence',
+  referenceRequestGreatText: 'Parfait !',
+  referenceRequestInboxTitle: 'a demandé une authentification de référent',
+  referenceRequestItemPerRequest: '(1 élément par demande)',
+  referenceRequestJobRefereeInfo: 'Un collègue de travail de la même entreprise.',
+  referenceRequestJobRefereeTitle: 'Référent emploi',
+  referenceRequestMoreInformationText: 'Plus d\'informations',
+  referenceRequestNoVerificationErrorText1: 'Vous n\'avez aucun élément vérifié pour le moment.',
+  referenceRequestNoVerificationErrorText2: 'Ajoutez une vérification pour pouvoir inviter un référent.',
+  referenceRequestPresentText: 'Aujourd\'hui',
+  referenceRequestQuestionaire: 'Un court questionnaire a été envoyé à votre adresse e-mail enregistrée.',
+  referenceRequestRefereeInviteText: 'Invitation référent',
+  referenceRequestReferenceDone: 'Vous êtes maintenant le référent officiel de [_NAME_].',
+  referenceRequestRequestedInfoMessage: 'Fournissez les informations demandées pour authentifier votre décision',
+  referenceRequestSalaryRefereeInfo: 'Votre responsable ou votre chargé des ressources humaines.',
+  referenceRequestSalaryRefereeTitle: 'Référent salaire',
+  referenceRequestSelectText: 'Choisissez la recommandation',
+  referenceRequestSponsored: 'Cette invitation référent est sponsorisée par votre recruteur !',
+  referenceRequestTitle1: 'Demande de[_NEWLINE_]recommandations',
+  referenceRequestTitle2: 'Choisissez la catégorie à vérifier',
+  referenceRequestTopUp: 'RECHARGER',
+  referenceRequestValidateInfoTitle: 'Validez vos informations pour devenir référent.',
+  referenceRequestViewRequestText: 'Voir la demande',
+  referencesInfoText1: 'Seules les attestations officielles d\'entreprise ou d\'établissement sont acceptées',
+  referencesInfoText2: 'Fournissez un CV à jour',
+  referencesInfoText3: 'Seules les lettres de recommandation datant de moins d\'un an sont acceptées',
+  referralDialogCopiedText: 'Copié !',
+  referralDialogMyReferralCodeText: 'Mon code de parrainage',
+  referralDialogNote: 'Votre ami et vous recevez chacun [_COST_] en ZINT lorsque le parrainage est accepté.',
+  referralDialogShareProfileLinkText: 'Partager mon profil CORVANTA',
+  referralDialogShareReferralLinkText: 'Partager mon lien de parrainage',
+  referralDialogSocialDesc: 'Utilisez mon lien de parrainage pour vous inscrire sur Corvanta et recevez [_COST_] !',
+  referralDialogSocialTitle: 'Inscrivez-vous sur CORVANTA et recevez [_COST_] !',
+  referralDialogTCApplyText: 'Sous conditions.',
+  referralDialogTitle: 'Parrainez et gagnez [_COST_]',
+  reportPostTitle: 'Signaler une publication',
+  resumeLabel: 'Références du CV',
+  retakeText: 'Reprendre la photo',
+  retryButtonLabel: 'Réessayer',
+  salaryEmptyLabel: 'Le champ Salaire est vide',
+  salaryInfoText1: 'Document officiel indiquant vos revenus des 3 derniers mois.',
+  salaryInfoText2: 'Document officiel indiquant votre impôt annuel sur le revenu.',
+  salaryInfoText3: 'Autres types de documents pouvant justifier votre salaire.',
+  salarySlipLabel: 'Fiches de paie des 3 derniers mois',
+  saveAllCapsText: 'ENREGISTRER',
+  secondEducationalViewTitle: 'Comment ça marche',
+  securityBackButtonLabel: 'Retour',
+  securityChangePasswordText: 'Changer mon mot de passe',
+  securityLastEmailText: 'Votre e-mail actuel',
+  securityLastPasswordText: 'Votre mot de passe actuel',
+  securityLastPhoneText: 'Votre numéro actuel',
+  securityLogOutPopupText: 'Voulez-vous vraiment vous déconnecter ?',
+  securityLogOutText: 'Se déconnecter',
+  securityNewEmailText: 'Nouvel e-mail ',
+  securityNewPasswordText: 'Nouveau mot de passe',
+  securityNewPhoneText: 'Nouveau numéro de téléphone',
+  securityTitle: 'Sécurité',
+  selectFilesButtonLabel: 'CHOISIR DES FICHIERS',
+  selectForMoreInfoText: 'Sélectionnez un élément pour en savoir plus.',
+  sendFeedbackButtonLabel: 'Envoyer un avis',
+  settingsTitle: 'Paramètres',
+  settingsWarningDialogButton1: 'Oui, j\'en suis sûr',
+  settingsWarningDialogButton2: 'Je vais y réfléchir',
+  settingsWarningDialogTitle1: 'Voulez-vous vraiment supprimer votre compte ?',
+  settingsWarningDialogTitle2: 'Une fois la demande approuvée, vous ne pourrez plus récupérer votre compte',
+  sharedProfileDescriptionText: 'Cliquez sur le lien pour voir mon profil CORVANTA !',
+  sharedProfileEmailSubject: 'Mon profil CORVANTA !',
+  shareMessageBackUpSent: 'Un e-mail a également été envoyé à votre adresse CORVANTA enregistrée.',
+  shareMessageLinkUseOnceText: 'Ce lien ne peut être utilisé qu\'une seule fois.',
+  shareQrCodeText: 'Partagez le QR code ou le lien avec votre [_NAME_]',
+  shortSplashSurveyTextMessage: 'Choix multiple. Votre réponse reste privée.',
+  shortSplashSurveyTextTitle: 'Pour une meilleure expérience, parlez-nous un peu de vous.',
+  shortSplashText1: 'Décrochez un emploi plus vite en connaissant les bonnes personnes.',
+  shortSplashText2: 'Sauvegardez vos références avant de changer d\'emploi.',
+  shortSplashText3: 'Les jetons CORVANTA protègent la confidentialité de votre carrière.',
+  signInDivider: 'OU',
+  signInEmailAddressHintText: 'Adresse e-mail',
+  signInEmptyEmailWarningText: 'L\'e-mail ne doit pas être vide',
+  signInWithText: 'SE CONNECTER AVEC',
+  signUpEmailEmptyError: 'L\'e-mail ne peut pas être vide',
+  signUpEmailInvalidError: 'E-mail invalide',
+  signUpNowButtonLabel: 'S\'inscrire',
+  signUpPasswordEmptyError: 'Le mot de passe ne peut pas être vide',
+  signUpPasswordInvalidError: 'Le mot de passe doit contenir au moins 8 caractères, dont au moins 1 minuscule, 1 majuscule et 1 chiffre',
+  signupReferralErrorOwnCode: 'Vous ne pouvez pas utiliser votre propre code de parrainage !',
+  signupReferralErrorSaving: 'Erreur lors de l\'enregistrement du parrainage. Réessayez',
+  signupReferralHint: 'Saisissez votre code de parrainage ici',
+  signupReferralNoReferralText: 'Pas de code',
+  signupReferralSubmitText: 'Envoyer',
+  signupReferralTitle: 'Avez-vous un code de parrainage ?',
+  signupReferralTitle2: 'Saisissez votre code de parrainage si vous en avez un',
+  similarTitle: 'Similaires',
+  skillsDialogHint: 'Présentez vos meilleures compétences',
+  skillsLabel: 'Compétences',
+  skipTextLabel: 'Passer',
+  snackBarRevalidateButtonText: 'VOIR LA BIBLIOTHÈQUE',
+  snackBarRevalidateMessageText: 'Des éléments attendent une nouvelle vérification. Vérifiez-les dès que possible.',
+  snackBarVerifyEmailButtonText: 'VÉRIFIER L\'E-MAIL',
+  snackBarVerifyEmailMessageText: 'Vérifiez votre e-mail d\'inscription pour continuer sur CORVANTA.',
+  splashScreenTextV2: 'CORVANTA[_NEWLINE_]Votre coach carrière',
+  splashSurveyError: 'Aïe ! Vous devez choisir au moins 1 élément.',
+  sponsorsTitle: 'Sponsors', // kept in English
+  starRatingDialogMessage: 'Votre avis nous aide à améliorer notre service !',
+  starRatingDialogTitle: 'Laissez-nous une note !',
+  stillInSchoolText: 'Études en cours',
+  subFeedback1Answer1: 'Le matin',
+  subFeedback1Answer2: 'À la pause de l\'après-midi',
+  subFeedback1Answer3: 'Le soir',
+  subFeedback1Answer4: 'Pendant le travail',
+  subFeedback1Answer5: 'Avant de dormir',
+  subFeedback2Answer1: 'Inquiétudes sur mes données personnelles',
+  subFeedback2Answer2: 'Trop d\'informations demandées',
+  subFeedback2Answer3: 'Impossible de masquer mon profil',
+  subFeedback2Answer4: 'Impossible de bloquer des utilisateurs',
+  subFeedback2Answer5: 'Le partage de ma position',
+  subFeedback3Answer1: 'Inquiétudes sur mes données personnelles',
+  subFeedback3Answer2: 'Trop d\'informations demandées',
+  subFeedback3Answer3: 'Pas à l\'aise avec les rencontres',
+  subFeedback3Answer4: 'Impossible de bloquer des utilisateurs',
+  subFeedback5Answer1: 'Ne me fait pas découvrir de nouveaux emplois',
+  subFeedback5Answer2: 'Je ne comprends pas bien le concept',
+  subFeedback5Answer3: 'Personne n\'accepte mes invitations',
+  subFeedback5Answer4: 'Trop peu de monde dans le fil',
+  subFeedback5Answer5: 'Ça ne me convient tout simplement pas',
+  subFeedbackTitle1: 'Quand passez-vous du temps sur CORVANTA ?',
+  subFeedbackTitle2: 'Quelle est votre inquiétude concernant la vie privée ?',
+  subFeedbackTitle3: 'Pourquoi ne vous sentez-vous pas en sécurité sur CORVANTA ?',
+  subFeedbackTitle5: 'Pourquoi CORVANTA ne vous est-il pas utile ?',
+  taxStatementLabel: 'Avis d\'imposition annuel',
+  termsConditionsTitle: 'Conditions générales',
+  testimonialLabel: 'Attestation d\'entreprise / d\'établissement',
+  thirdEducationalViewTitle: 'Obtenez vos jetons',
+  topInterestsText: 'Principaux centres d\'intérêt',
+  topSkillsText: 'Principales compétences',
+  transactFreeTokens: 'ZINT bonus.',
+  transactinLastDaysActivity: 'Activité des 90 derniers jours',
+  transactInviteAccept: 'Invitation acceptée.',
+  transactInviteRefund: 'Invitation remboursée.',
+  transactInviteRequest: 'Invitation envoyée.',
+  transactionHistoryPurchasedText: 'Achat de ZINT.',
+  transactionHistoryTitle: 'Historique des transactions',
+  transactValidationRequest: 'Validation : [_NAME_].',
+  transactValidationRequestRefund: 'Remboursement de validation',
+  updatePhotoText: 'Mettre à jour ma photo',
+  uploadButtonLabel: 'IMPORTER',
+  uploadMoreButtonLabel: 'AJOUTER D\'AUTRES',
+  useDiffEmailButtonLabel: 'Utiliser un autre e-mail',
+  vaccinationsLabel: 'Vaccinations', // kept in English
+  validateMoreButtonLabel: 'En valider d\'autres',
+  validateText: 'Valider',
+  validationFeedAgeNote: 'Remarque : [_NEWLINE_]les informations doivent correspondre au nom figurant sur votre acte de naissance.',
+  validationFeedAgeRelatedInfo: 'Nous acceptons uniquement :[_NEWLINE_]un document officiel délivré par l\'État indiquant votre date de naissance.',
+  validationFeedAlreadyValidated: 'Cette information est déjà validée. Merci !',
+  validationFeedAttempToResubmitPending: 'La validation est en attente. Attendez le résultat avant d\'en soumettre une nouvelle.',
+  validationFeedCompanyName: 'Nom de l\'entreprise',
+  validationFeedCourseName: 'Nom de la formation',
+  validationFeedCurrency: 'Devise',
+  validationFeedCurrentlyStudyingMsg: 'J\'y étudie actuellement',
+  validationFeedDeleteFileSizeLimitExceedMessage: 'Supprimez les fichiers de plus de 3 Mo.',
+  validationFeedEducationRelatedInfo: 'Nous acceptons uniquement :[_NEWLINE_]un document ou une carte officiels de l\'établissement ou de l\'école.',
+  validationFeedEndDate: 'Date de fin',
+  validationFeedFileSizeLimitExceedMessage: 'La taille du fichier dépasse 3 Mo.',
+  validationFeedFirstName: 'Prénom',
+  validationFeedFirstNameError: 'Le prénom ne peut pas contenir de caractères spéciaux.',
+  validationFeedGraduationDate: 'Date d\'obtention du diplôme',
+  validationFeedInsufficientToken: 'Votre solde de ZINT est insuffisant.[_NEWLINE_]Faites le plein de ZINT dans la boutique pour continuer !',
+  validationFeedIssuingOrganization: 'Organisme émetteur',
+  validationFeedJobDetailsTitle: 'Détails de l\'emploi',
+  validationFeedJobRelatedInfo: 'Nous acceptons uniquement :[_NEWLINE_]un document ou une carte officiels de l\'entreprise ou de l\'organisation.',
+  validationFeedLastName: 'Nom',
+  validationFeedLastNameError: 'Le nom ne peut pas contenir de caractères spéciaux.',
+  validationFeedLegalIdentityLabel: 'Identité légale',
+  validationFeedMaxSixFilesMsg: '6 fichiers maximum.',
+  validationFeedMedicalLabel: 'Médical',
+  validationFeedMonthlySalary: 'Salaire mensuel',
+  validationFeedNationality: 'Nationalité',
+  validationFeedOnceApprovedValidateMsg: 'Une fois la demande approuvée, le symbole ',
+  validationFeedPaySlipDate: 'Date de la fiche de paie',
+  validationFeedPhotoIdInfo: 'Nous acceptons uniquement :[_NEWLINE_]le permis de conduire ou toute pièce d\'identité officielle avec photo.',
+  validationFeedPhotoIdNote: 'Remarque : [_NEWLINE_]les informations doivent correspondre au nom figurant sur votre pièce d\'identité officielle.',
+  validationFeedProfile: 'profil.',
+  validationFeedSalaryLabel: 'Salaire',
+  validationFeedSalaryRelatedInfo: 'Nous acceptons uniquement :[_NEWLINE_]un document officiel de l\'entreprise ou de l\'organisation.',
+  validationFeedSelectAgainButtonLabel: 'Erreur, choisissez à nouveau',
+  validationFeedStartDate: 'Date de début',
+  validationFeedStillActiveMsg: 'Toujours en cours',
+  validationFeedSymbolWillAppear: 'Validé apparaîtra sur votre',
+  validationFeedTitle: 'Intitulé du poste',
+  validationFeedUnkownError: 'Une erreur s\'est produite lors de l\'envoi de la validation. Réessayez plus tard.',
+  validationFeedUploadIdPhoto: 'Importez la photo de votre pièce d\'identité.[_NEWLINE_]Le document doit être net et lisible.',
+  validationFeedUploadInfo: 'Fichiers JPEG, PDF et PNG uniquement. Taille maximale : 10 Mo. 6 fichiers maximum.',
+  validationFeedUploadJobProof: 'Importez votre justificatif d\'emploi.[_NEWLINE_]Le document doit être net et lisible.',
+  validationFeedUploadSalaryDocument: 'Importez votre fiche de paie ou un justificatif de salaire.[_NEWLINE_]Le document doit être net et lisible.',
+  validationFeedUploadTestimonials: 'Importez votre certificat de travail ou vos attestations.[_NEWLINE_]Le document doit être net et lisible.',
+  validationFeedVaccinationDateHint: 'Date de vaccination',
+  validationFeedVaccineNameHint: 'Nom du vaccin',
+  validationFeedVaccineRelatedInfo: 'Nous acceptons uniquement :[_NEWLINE_]une preuve de vaccination officielle délivrée par l\'État ou un organisme.',
+  validationFeedValidationInProgressMsg: 'Votre validation est en cours.',
+  validationFeedValidationMsg: 'Validation', // kept in English
+  validationLibraryAgeLabel: 'Vérification de l\'âge',
+  validationLibraryAnnualSalaryLabel: 'Salaire annuel',
+  validationLibraryBornDateLabel: 'Né(e) le',
+  validationLibraryDatedText: 'Daté du',
+  validationLibraryEducationLabel: 'Formation',
+  validationLibraryEmptyPendingItemsText: 'Vous n\'avez encore soumis aucun élément à la validation.',
+  validationLibraryEmptyResubmitItemsText: 'Aucun élément à resoumettre pour le moment.',
+  validationLibraryEmptySuccessItemsText: 'Vous n\'avez encore aucun élément validé.',
+  validationLibraryErrorViewText: 'Une erreur s\'est produite.',
+  validationLibraryExpireByText: 'Expire le',
+  validationLibraryGraduatedText: 'Diplômé(e)',
+  validationLibraryMedicalLabel: 'Dossiers médicaux',
+  validationLibraryOfficialIdLabel: 'Pièce d\'identité',
+  validationLibraryPendingTabLabel: 'En attente',
+  validationLibraryResubmitButtonLabel: 'À resoumettre',
+  validationLibrarySuccessTabLabel: 'Actifs',
+  validationLibraryTitle: 'Bibliothèque de validation',
+  validationLibraryVaccinationDateLabel: 'Entièrement vacciné(e) le',
+  validationRequestResubmitMessage: 'Vous êtes sur le point de resoumettre une vérification.',
+  validationRequestSelectText: 'Choisissez un élément à vérifier',
+  validationRequestSponsoredCostText: 'Nous vous offrons les [_COST_] [_TOKEN_] jetons de votre vérification de carrière, car elle est sponsorisée.',
+  validationRequestTitleAlt: 'Ma vérification',
+  validationRequestValidateMessageCost: '[_COST_] [_TOKEN_] jetons seront déduits pour cette vérification.',
+  validationRequestValidateMessageFree1: 'Nous vous offrons les [_COST_] jetons [_TOKEN_] de votre vérification d\'identité.',
+  validationRequestValidateMessageFree2: 'C\'est GRATUIT aujourd\'hui.',
+  validationRequestValidateMessageFree3: 'Les vérifications suivantes pourront vous coûter des jetons.',
+  validationRequestValidateNowText: 'Vous avez atteint les limites de votre compte. [_NEWLINE_]Validez votre identité dès maintenant pour accéder à plus de fonctionnalités !',
+  validationRequestValidatePendingText: 'Validation en attente. [_NEWLINE_]Vous aurez accès aux fonctionnalités une fois votre identité validée',
+  verificationDeclineInboxMessage: '[_NAME_] a refusé votre demande d\'informations.',
+  verificationDeclineInboxTitle: '[_NAME_] a refusé l\'accès aux informations',
+  verificationInboxExpirationText: 'Expire le',
+  verificationInboxGiveAccessButtonLabel: 'Donner l\'accès',
+  verificationInboxMessage1: 'Motif de la demande : authentification.',
+  verificationInboxMessage2: 'Acceptez pour partager les informations ci-dessous.',
+  verificationInboxNotSponsoredText: 'Vérification NON sponsorisée.',
+  verificationInboxSponsoredText: 'Vérification sponsorisée.',
+  verificationInboxTitle: '[_NAME_] a demandé l\'accès à vos informations',
+  verificationInboxValidateAndGiveAccessButtonLabel: 'Valider et donner l\'accès',
+  verificationInvoiceDiscountText: 'Remise',
+  verificationInvoiceMyBalanceText: 'Mon solde',
+  verificationInvoiceNote1: 'Une fois la demande acceptée, vous débloquerez ses informations vérifiées.',
+  verificationInvoiceNote2: 'Vous recevrez un lien à partager une fois le paiement effectué.',
+  verificationInvoicePayText: 'PAYER',
+  verificationInvoicePriceText: 'Prix',
+  verificationInvoiceSubtotalText: 'Sous-total',
+  verificationInvoiceTopUpText: 'RECHARGER',
+  verificationInvoiceTotalText: 'TOTAL', // kept in English
+  verificationInvoiceVerificationText: 'Vérification',
+  verificationItemText: 'Élément',
+  verificationLinkError: 'Lien introuvable. Réessayez plus tard.',
+  verificationLobbyCustomPackageSelectionErrorText: 'Impossible de choisir le forfait Personnalisé. Désélectionnez les autres forfaits et réessayez.',
+  verificationLobbyInvoiceAppliedLabel: 'Appliqué',
+  verificationLobbyInvoiceApplyLabel: 'Appliquer',
+  verificationLobbyInvoiceInvalidCodeLabel: 'Code invalide.',
+  verificationLobbyInvoicePromoCodeLabel: 'Code promo',
+  verificationLobbyItemSelectionErrorText: 'Impossible de choisir cet élément. Retirez le forfait Personnalisé et réessayez.',
+  verificationLobbyMeetUpLabel: 'Demander une vérification',
+  verificationLobbyMyCareerLabel: 'Vérifier mon profil',
+  verificationLobbyRefereeLabel: 'Référent',
+  verificationLobbyRefereeLabelAlt: 'Obtenir des recommandations',
+  verificationLobbyRequestedTutorialProcessingNote: 'Après l\'envoi, vos éléments apparaissent avec l\'état En attente',
+  verificationLobbyRequestedTutorialProcessingTitle: 'Traitement',
+  verificationLobbyRequestedTutorialResubmissionNote: 'Vous devrez resoumettre vos éléments si la vérification a échoué',
+  verificationLobbyRequestedTutorialResubmissionTitle: 'Nouvelle soumission',
+  verificationLobbyRequestedTutorialSuccessNote: 'Vos éléments seront transmis automatiquement au recruteur une fois vérifiés',
+  verificationLobbyRequestedTutorialSuccessTitle: 'Réussite',
+  verificationLobbyRequestedTutorialWarningNote: 'Vos éléments doivent être vérifiés avant que vous puissiez donner accès à vos informations',
+  verificationLobbyRequestedTutorialWarningTitle: 'Attention',
+  verificationLobbySubTitle: 'Choisissez une option',
+  verificationLobbyTitle: 'Espace carrière',
+  verificationRenewalReminderInboxMessage: 'Les données de [_NAME_] datent de 60 jours. Renouveler votre accès pour obtenir les plus récentes ?',
+  verificationRenewalReminderInboxTitle: 'Rappel de renouvellement des données',
+  verificationRequestAccepted: 'Demande de vérification acceptée !',
+  verificationRequestAlreadyAccepted: 'Demande de vérification déjà acceptée !',
+  verificationRequestCooldownRequestText1: 'Vous avez soumis votre vérification.',
+  verificationRequestCooldownRequestText2: 'Vous pourrez en ajouter une autre une fois la première approuvée.',
+  verificationRequestCvTotal: 'Vous avez [_REF_COUNT_] références.',
+  verificationRequestCvUnused: 'Ajoutez-en [_REF_COUNT_] de plus pour atteindre le minimum requis.',
+  verificationRequestedItemsInfoText: 'L\'élément sera transmis immédiatement à [_NAME_] une fois vérifié.',
+  verificationRequestedItemsPageTitle: 'Demande de vérification',
+  verificationRequestedItemsStatusLabel: 'Statut',
+  verificationRequestRecruiterSubTitle: 'Choisissez ce que vos candidats doivent faire vérifier (choix multiple)',
+  verificationRequestRecruiterTitle: 'Je suis recruteur',
+  verificationRequestSendOrShareText: 'Envoyez ou partagez cette demande de vérification avec vos candidats.',
+  verificationRequestShareLinkText: 'PARTAGER LE LIEN',
+  verificationRequestSponsorCostText: 'Je sponsorise le coût de la vérification',
+  verificationRequestSubTitle: 'Choisissez le ou les éléments que le candidat doit faire vérifier.',
+  verificationRequestTitle: 'Demande de vérification',
+  verificationSharedInboxMessage: '[_NAME_] a accepté de partager les données suivantes avec vous :',
+  verificationSharedInboxTitle: '[_NAME_] vous a donné accès à ses informations',
+  verificationSharedInProcessInboxMessage: 'Ces données sont en cours de vérification. Nous vous préviendrons dès qu\'elles seront prêtes',
+  verificationSharedRenewNowButtonLabel: 'Renouveler',
+  verificationSharedViewDataButtonLabel: 'Voir les données',
+  verifiedText: 'Vérifié',
+  verifyContactInfoButtonLabel: 'Vérifier mes coordonnées',
+  verifyContactInfoMessageText: 'Vérifiez vos coordonnées pour renforcer la sécurité de votre compte et débloquer les fonctionnalités Pro : gagnez des crédits, entrez en contact avec des professionnels Premium et bien plus encore !',
+  verifyEmailEnterEmailTitle: 'Saisissez votre e-mail',
+  verifyEmailMessage1: 'Nous avons envoyé un code de vérification à :',
+  verifyEmailMessage2: 'Vérifiez votre adresse e-mail enregistrée pour vous assurer qu\'elle est à jour',
+  verifyEmailNoReceivedCode: 'Vous n\'avez pas reçu le code ?',
+  verifyEmailResendButtonLabel: 'Renvoyer',
+  verifyEmailTitle: 'Vérifiez votre e-mail',
+  verifyMeInfoText1: 'Seule une pièce d\'identité officielle délivrée par l\'État est acceptée.',
+  verifyMeInfoText2: 'Seul un permis de conduire officiel et en cours de validité est accepté.',
+  verifyMeInfoText3: 'Seul un document de voyage officiel délivré par l\'État est accepté.',
+  verifyMeLabel: 'Me vérifier',
+  verifyOtpButtonLabel: 'Vérifier le code',
+  verifyTitle: 'Vérifier',
+  viewVerificationButtonLabel: 'Voir les vérifications',
+  walkthroughBookmarkDescription: 'Voici le fil Favoris. Vous y trouverez les utilisateurs que vous avez ajoutés aux favoris [_RIBBON_]',
+  walkthroughCieDescription: 'Toutes les invitations café acceptées s\'affichent ici, avec les coordonnées des personnes concernées.',
+  walkthroughCloseDescription: 'Les professionnels situés dans un rayon de 500km autour de vous apparaissent ici.',
+  walkthroughCompleteMessage: 'Félicitations ! C\'est le moment d\'explorer le monde RÉEL !',
+  walkthroughCompleteNote: 'Vous aimeriez voir une nouvelle fonctionnalité ici ? Envoyez-nous votre avis.',
+  walkthroughCompleteTitle: 'Vous êtes prêt !',
+  walkthroughPurchaseDescription: 'Achetez des ZINT [_TOKEN_] supplémentaires dans notre boutique pour envoyer plus d\'invitations café !',
+  walkthroughRibbonDescription: 'Pendant que vous cherchez l\'étoile la plus brillante, touchez l\'icône ruban [_RIBBON_] d\'un profil pour l\'enregistrer et le revoir plus tard !',
+  walkthroughSimilarDescription: 'Retrouvez ici les professionnels qui partagent vos centres d\'intérêt.',
+  walkthroughUserProfileDescription: 'Retrouvez ici les notifications, la bibliothèque de validation, les paramètres et bien d\'autres fonctionnalités.',
+  walletInAppPurchaseUnavailable: 'Le ZINT n\'est pas disponible à l\'achat.[_NEWLINE_]Réessayez plus tard.',
+  walletStoreUnavailable: 'Boutique indisponible. Réessayez plus tard',
+  walletUnclaimedZintButtonLabel: 'Récupérer',
+  walletUnclaimedZintMessage: 'Vous avez un achat de ZINT non récupéré. Récupérez-le avant qu\'il ne soit trop tard.',
+  zintText: 'ZINT', // kept in English
+  zintWalletCoinText: 'Jetons',
+  zintWalletMinimumErrorText: 'Achat minimum de [_DOLLAR_][_TOKEN_] en ZINT.',
+  zintWalletMyBalanceText: 'Mon solde',
+  zintWalletNote: 'Accédez à plus de fonctionnalités sur CORVANTA avec le ZINT',
+  zintWalletWarning: 'Actuellement non transférable vers les plateformes d\'échange de cryptomonnaies.',
+  zintWalletZintCoinText: 'JETONS ZINT',
 };

@@ -2,746 +2,746 @@ import type { Localizations } from './localizations';
 
 // A line marked `untranslated` still holds the English text; one marked `kept in English` is final.
 export const LocalizationsDe: Localizations = {
-  acceptReferenceText: 'Accept to be [_NAME_]\'s Reference person.', // untranslated
-  accessDilaogFooterText: 'Your Privacy Is Important To Us', // untranslated
-  acknowledgementsTitle: 'Acknowledgements', // untranslated
-  addAndVerifyLabel: 'Add & Verify', // untranslated
-  addText: 'Add', // untranslated
-  ageEmptyLabel: 'Age field is empty', // untranslated
-  ageVerificationInfoText4: 'Document must contain your date of birth and must be an official government issued.', // untranslated
-  ageVerificationLabel: 'Age Verification', // untranslated
-  allFieldsRequired: 'All fields are required.', // untranslated
-  annualSalaryText: 'Annual salary', // untranslated
+  acceptReferenceText: 'Akzeptiere, um Referenzperson von [_NAME_] zu werden.',
+  accessDilaogFooterText: 'Deine Privatsphäre ist uns wichtig',
+  acknowledgementsTitle: 'Danksagungen',
+  addAndVerifyLabel: 'Hinzufügen & verifizieren',
+  addText: 'Hinzufügen',
+  ageEmptyLabel: 'Feld „Alter“ ist leer',
+  ageVerificationInfoText4: 'Das Dokument muss dein Geburtsdatum enthalten und amtlich ausgestellt sein.',
+  ageVerificationLabel: 'Altersverifizierung',
+  allFieldsRequired: 'Alle Felder sind Pflichtfelder.',
+  annualSalaryText: 'Jahresgehalt',
   appTitle: 'CORVANTA',
-  authCheckingFailedText: 'Cannot connect to CORVANTA. Please check your internet connection.', // untranslated
-  birthCertificateLabel: 'Birth Certificate', // untranslated
-  bookOfSecretsActiveCollectionsText: 'Active Collections', // untranslated
-  bookOfSecretsActiveText: 'Active', // untranslated
-  bookOfSecretsBeginnerCollectorText: 'Beginner Collector', // untranslated
-  bookOfSecretsExpiredText: 'Expired', // untranslated
-  bookOfSecretsExpiringText: '[Expiring in [_NUM_DAYS_] Days]', // untranslated
-  bookOfSecretsExtendAccessCostText: 'To Extend Access will cost you [_COST_]', // untranslated
-  bookOfSecretsExtendAccessCostText2: 'You will unlock the hidden item.', // untranslated
-  bookOfSecretsExtendAccessError: 'Unable to extend access. Please try again later.', // untranslated
-  bookOfSecretsExtendAccessTitle1: 'Update to Latest Data', // untranslated
-  bookOfSecretsExtendAccessTitle2: 'Select Which Item to Get the Latest Data', // untranslated
-  bookOfSecretsGetLatestButtonText: 'Get Latest Data', // untranslated
-  bookOfSecretsGetLatestNoSelectionError: 'You have not selected any item.', // untranslated
-  bookOfSecretsTitle: 'Book of Secrets', // untranslated
-  bookOfSecretsUpdatedItemNoteText: 'This item was updated by the user. Please update to get the latest info.', // untranslated
-  bookOfSecretsViewAgainButtonText: 'Extend Access', // untranslated
-  bosEndoredByText: 'Endorsed By', // untranslated
-  bosGoToProfileText: 'Go To Profile', // untranslated
-  botInviteCost: 'This Invitation Is Free and receive 10 [_TOKEN_] for testing.', // untranslated
-  botText: 'BOT', // untranslated
-  cancelButtonLabel: 'CANCEL', // untranslated
-  candidateText: 'Candidate', // untranslated
-  certificateLabel: 'Certificate', // untranslated
-  changePhotoButtonLabel: 'Change Photo', // untranslated
-  checkEmailMessage2: 'If you dont see it, please check spam.', // untranslated
-  checkEmailTriviaTitle: 'Did you know?', // untranslated
-  choiceCollege: 'College', // untranslated
-  choiceUniversity: 'University', // untranslated
-  cieAcceptNoPhoneNumber: 'Register a phone number to be able to accept coffee invites.', // untranslated
-  cieAcceptUnverifiedPhoneNumber: 'Your phone number needs to be verified before you can accept coffee invites.', // untranslated
-  cieBackButtonLabel: 'BACK', // untranslated
-  cieBuyCoffeeTokenButtonLabel: 'Buy Tokens', // untranslated
-  cieCancelButtonLabel: 'Cancel', // untranslated
-  cieError: 'An error occured while sending the invitation. [_NEWLINE_][_NEWLINE_]Please try again later.', // untranslated
-  cieFailedToGrantContactAccess: 'Please allow Contacts Access to save information to phonebook.', // untranslated
-  cieIniviteeNoInterests: 'This User has not completed their Interests List.', // untranslated
-  cieIniviteeNoNetworkingGoals: 'This User has not completed their Networking Goals List.', // untranslated
-  cieIniviteeNoSkills: 'This User has not completed their Skills List.', // untranslated
-  cieInsufficientTokenText: 'You have insufficient ZINT balance. Stock up some ZINT from the store to proceed!', // untranslated
-  cieInsufficientTokenTitle: 'Uh-oh!', // untranslated
-  cieInvitationConfirmationCostText: 'A coffee invite will cost you', // untranslated
-  cieInvitationConfirmationNoteText: 'Once the Coffee is accepted, you will unlock each other\'s contact information.', // untranslated
-  cieInvitationSentAwesomeText: 'Awesome!', // untranslated
-  cieInvitationTitle: 'Invitation', // untranslated
-  cieInviteNoPhoneNumber: 'Register a phone number to be able to send coffee invites.', // untranslated
-  cieInviteUnverifiedPhoneNumber: 'Your phone number needs to be verified before you can send coffee invites.', // untranslated
-  cieNotAcceptingRequests: 'This user is currently not accepting invitations.', // untranslated
-  cieOtpDidNotReceiveMessageText: 'Didn\'t Receive Message?', // untranslated
-  cieOtpInvalid: 'Invalid OTP. Please try again.', // untranslated
-  cieOtpMainTitle: 'OTP Verification', // untranslated
-  cieOtpResendOtpActive: 'Resend OTP Now.', // untranslated
-  cieOtpResendOtpInactive1: 'Resend OTP', // untranslated
-  cieOtpResendOtpInactive2: 'in [_TIMER_] min', // untranslated
-  cieOtpTitle: 'Key in your OTP Number:', // untranslated
-  ciePhoneFailedMainTitle: 'Register New Mobile Phone', // untranslated
-  ciePhoneFailedNewPhoneNumberSubText: '(You will receive an OTP via SMS):', // untranslated
-  ciePhoneFailedNewPhoneNumberText: 'Register your New Phone Number', // untranslated
-  ciePhoneFailedTitle: 'You\'ve failed the Phone Number Verification.', // untranslated
-  ciePhoneVerificationChancesText: 'You have [_CHANCE_] chances left.', // untranslated
-  ciePhoneVerificationMainTitle: 'Mobile Phone Verification', // untranslated
-  ciePhoneVerificationText: 'Verify your Phone Number', // untranslated
-  ciePhoneVerificationTitle: 'Please type in the last 4 digits of your registered phone number:', // untranslated
-  ciePhoneVerificationWarningText: 'Please key in the right number.', // untranslated
-  cieProceedButtonLabel: 'Proceed', // untranslated
-  cieSelectCategoryText: 'Select Category', // untranslated
-  cieSelectSimilarText: 'Select Similar', // untranslated
-  cieSendButtonLabel: 'SEND', // untranslated
-  closeButtonLabel: 'CLOSE', // untranslated
-  coffeeTokenPurchaseAmountText: 'Amount of', // untranslated
-  coffeeTokenPurchaseButtonLabel: 'Purchase', // untranslated
-  coffeeTokenPurchaseCardAuthFailedText: 'Card Authentication Failed. Please update your payment card information', // untranslated
-  coffeeTokenPurchaseCheckoutFailedText: 'Payment Checkout Failed. Please check your internet connection.', // untranslated
-  coffeeTokenPurchaseCreditCardHint: 'Enter Card Number', // untranslated
-  coffeeTokenPurchaseCreditCardText: 'Card Number', // untranslated
-  coffeeTokenPurchaseCurrencyText: '(USD)', // untranslated
-  coffeeTokenPurchaseCvvText: 'CVC', // untranslated
-  coffeeTokenPurchaseExpiredText: 'Card has expired', // untranslated
-  coffeeTokenPurchaseExpiryText: 'Expiry date', // untranslated
-  coffeeTokenPurchaseFieldRequiredText: 'This field is required', // untranslated
-  coffeeTokenPurchaseInvalidCardNumberText: 'Card number invalid', // untranslated
-  coffeeTokenPurchaseInvalidCvvText: 'CVC is invalid', // untranslated
-  coffeeTokenPurchaseInvalidExpiryText: 'Expiry date invalid', // untranslated
-  coffeeTokenPurchaseLaterButtonLabel: 'Later', // untranslated
-  coffeeTokenPurchaseNameOnCardHint: 'Enter Your Name', // untranslated
-  coffeeTokenPurchaseNameOnCardText: 'Name on Card', // untranslated
-  coffeeTokenPurchaseStoreTabLabel: 'STORE', // untranslated
-  coffeeTokenPurchaseSuccessfulText1: 'You\'ve just topped up ', // untranslated
-  coffeeTokenPurchaseSuccessfulText2: ' tokens in your account.', // untranslated
-  coffeeTokenPurchaseSuccessfulTitle: 'Purchase Successful!', // untranslated
-  coffeeTokenPurchaseTotalText: 'Total', // untranslated
-  coffeeTokenPurchaseUpdateNowButtonLabel: 'Update Now', // untranslated
-  companyBadgeLabel: 'Company Badge', // untranslated
-  companyLetterLabel: 'Company Letter', // untranslated
-  companyRegistrationLabel: 'Company Registration', // untranslated
-  companyRegistrationNameHint: 'Company Registration Number', // untranslated
-  companyRegistrationNumHint: 'Company Registered Name', // untranslated
-  companyText: 'Company', // untranslated
-  completedText: 'Completed', // untranslated
-  completeProfileButtonLabel: 'Complete To Earn Free Tokens', // untranslated
-  completeProfileMessage1: 'A completed profile stands a higher chance of being discovered.', // untranslated
-  completeProfileTitle: 'Complete Your Profile', // untranslated
-  connectionErrorMessageGeneric: 'There seems to be a problem. Please check your internet connection and please try again.', // untranslated
-  contactAddedLabel: 'Added to contacts.', // untranslated
-  contactLabel: 'Mobile', // untranslated
-  contactsTitle: 'Contacts', // untranslated
-  corvantaTeamText: 'Corvanta Team', // untranslated
-  countryCodeText: 'Country/Code', // untranslated
-  currentlyWorkingText: 'I\'m already working', // untranslated
-  customText: 'Custom', // untranslated
-  cvRefereeText: 'CV Referee', // untranslated
-  cvReferencesDataText: 'Officially endorsed by [_REF_COUNT_] reference person.', // untranslated
-  cvReferencesText: 'CV References', // untranslated
-  cvReferenceText: 'CV Reference', // untranslated
-  degreeLabel: 'Degree', // untranslated
-  deleteAccountTitle: 'Delete My Account', // untranslated
-  dentalLabel: 'Dental', // untranslated
-  discoverTitle: 'Discover', // untranslated
-  dobHint: 'Date of Birth', // untranslated
-  documentSelectSubtitle: 'Select Type of Submitted Document', // untranslated
-  dragToRepositionText: 'Drag to reposition', // untranslated
-  drivingLicenseLabel: 'Driving License', // untranslated
-  editProfileAddInterestsButtonLabel: 'Add My Interests', // untranslated
-  editProfileAddInterestsNote1: 'Tell Others More About Yourself!', // untranslated
-  editProfileAddInterestsNote2: 'A good and relatable interest will help you meet Users that share similar passion as you.', // untranslated
-  editProfileAddSkillsButtonLabel: 'Add My Skills', // untranslated
-  editProfileAddSkillsNote1: 'Let Others Know the Skills that you Master!', // untranslated
-  editProfileAddSkillsNote2: 'Expose your professional self to attract potential clients and get a boost in your career path!', // untranslated
-  editProfileAnnualSalaryRadioLabel: 'My secret, don\'t show this', // untranslated
-  editProfileChooseFromGalleryText: 'Choose from Gallery', // untranslated
-  editProfileCloseButtonLabel: 'CLOSE', // untranslated
-  editProfileCompanyHintText: 'Company name', // untranslated
-  editProfileCourseHintText: 'Course name', // untranslated
-  editProfileEmptyCompany: 'Add Your Company', // untranslated
-  editProfileEmptyEducation: 'Add Your Education', // untranslated
-  editProfileEmptyEmail: 'Add Your Email', // untranslated
-  editProfileEmptyId: 'Verify your digital identity', // untranslated
-  editProfileEmptyInterests: 'Add Your Interests', // untranslated
-  editProfileEmptyJob: 'Add Your Job', // untranslated
-  editProfileEmptyNetworkGoals: 'Add Your Networking Goals', // untranslated
-  editProfileEmptyPhone: 'Add Your Phone', // untranslated
-  editProfileEmptySalary: 'Add Your Salary', // untranslated
-  editProfileEmptySkills: 'Add Your Skills', // untranslated
-  editProfileInstituteHintText: 'Name of institute', // untranslated
-  editProfileJobHintText: 'Job title', // untranslated
-  editProfileLastNameHintText: 'Last name', // untranslated
-  editProfileRevalidateText1: 'Your changes have been saved.', // untranslated
-  editProfileRevalidateText2: 'It\'s important to validate your latest changes!', // untranslated
-  editProfileRevalidateText3: 'Revalidate now?', // untranslated
-  editProfileSaveButtonLabel: 'Save', // untranslated
-  editProfileSelectTopNetworkingGoalsText: 'Select your Top 3 Networking Goals', // untranslated
-  editProfileTakePhotoText: 'Take Photo', // untranslated
-  editProfileTitle: 'Edit Profile', // untranslated
-  editProfileValidateNowButtonLabel: 'Validate Now', // untranslated
-  editProfileVerifyEmailText: 'Verify Email', // untranslated
-  editProfileVerifyPhone: 'Verify Phone', // untranslated
-  educationalViewButtonText1: 'Learn More', // untranslated
-  educationalViewButtonText2: 'Get ZINT', // untranslated
-  educationalViewButtonText3: 'Get Yours Today', // untranslated
-  educationalViewText1: 'Similar to tokens in a gaming app. Only here with blockchain technology, ZINT becomes a very unique digital token.', // untranslated
-  educationalViewText2: 'That over 80% of CVs are fake or have misleading information.', // untranslated
-  educationalViewText4: 'Use ZINT to unlock verified career information or use it to invite other professionals for a face to face meetup.', // untranslated
-  educationalViewText5: 'The ZINT token is the digital currency of choice on CORVANTA.', // untranslated
-  educationalViewText6: 'ZINT is also listed on blockchain and cryptocurrency exchanges.', // untranslated
-  educationalViewZintTokenText: 'ZINT token', // untranslated
-  educationEmptyLabel: 'Education field is empty', // untranslated
-  educationInfoText1: 'Official certificate issued by a learning institution.', // untranslated
-  educationInfoText2: 'Official degree certificate issued by a learning institution.', // untranslated
-  educationInfoText3: 'Official masters degree certificate issued by a learning institution.', // untranslated
-  educationInfoText4: 'Official PhD certificate issued by a learning institution.', // untranslated
-  educationText: 'Education', // untranslated
-  educInstituteHint: 'Educational Institute', // untranslated
-  emailAddressHint: 'Enter Email Address', // untranslated
-  emailLabel: 'Work', // untranslated
-  emailNoteText: 'CORVANTA needs your email address for Sign Up.', // untranslated
-  emailSignInLinkButtonLabel: 'Email Sign In Link', // untranslated
-  employmentContractLabel: 'Employment Contract', // untranslated
-  endoresementFeedbackSendReminder: 'Send Reminder To Complete Feedback', // untranslated
-  endoresementFeedbackSendToEmail: 'Email Referee Feedback', // untranslated
-  endoresementFeedbackSent: 'Referee feedback was sent to your email!', // untranslated
-  errorEmailInvalid: 'Email invalid.', // untranslated
-  errorFieldRequired: 'Field required.', // untranslated
-  expirationDateHintText: 'Expiration Date', // untranslated
-  exportCvCheckoutSubTitle: 'Buy your Candidate a cup of coffee to access their career information.', // untranslated
-  exportCvCheckoutSuccess: 'You may access the information in the Book of Secrets.', // untranslated
-  exportCvCheckoutTitle: 'Verified Data Access', // untranslated
-  exportCvEditCvVisibility: 'Edit CV Item Visibility', // untranslated
-  exportCvLobbyTitle: 'Export My CV', // untranslated
-  exportCvPromoCodeDialogHint: 'Enter Promo Code Here', // untranslated
-  exportCvPromoCodeDialogTitle: 'Do you have a Promo Code?', // untranslated
-  exportCvSendAnotherText: 'Send Another One', // untranslated
-  exportCvSharedAutomaticallyText: 'You successfully shared your information!', // untranslated
-  exportCvStatusWithoutPromoCode: '[_CODE_] Promo Code Applied', // untranslated
-  exportCvStatusWithPromoCode: 'Enter Promo Code', // untranslated
-  failedGettingZintPriceErrorText1: 'Cronos Chain network connection failure.', // untranslated
-  failedGettingZintPriceErrorText2: 'Please try again later.', // untranslated
-  failedGettingZintPriceErrorText3: 'Alternatively you can try one of our DEX partner websites.', // untranslated
-  feedAppBarConfirmLabel: 'Confirm', // untranslated
-  feedAppBarSearchLabel: 'Search', // untranslated
-  feedbackDataMainTitle: 'Let us know why you are leaving', // untranslated
-  feedbackDataTitle1: 'I spend too much time on CORVANTA', // untranslated
-  feedbackDataTitle2: 'I had a privacy concern', // untranslated
-  feedbackDataTitle3: 'I don\'t feel safe on CORVANTA', // untranslated
-  feedbackDataTitle4: 'My account was hacked', // untranslated
-  feedbackDataTitle5: 'I no longer find CORVANTA helpful', // untranslated
-  feedbackDeletionSubtitle: 'Feel free to write us an email within 30 Days to cancel your decision if you decided to return.', // untranslated
-  feedbackDeletionTitle: 'Your Account Will Be Fully Deleted After 30 Days', // untranslated
-  feedbackErrorDialog: 'Please choose one of the provided options', // untranslated
-  feedbackErrorDialogAlt: 'Something weird happened here..', // untranslated
-  feedbackHint: 'Type your feedback here', // untranslated
-  feedbackMessageText: 'Write to us how the Corvanta App impacted you and earn extra ZINT for coffees!', // untranslated
-  feedbackSendButtonLabel: 'Send my Feedback', // untranslated
-  feedbackTitle: 'Feedback', // untranslated
-  feedbackVerifyButton: 'Delete My Account', // untranslated
-  feedbackVerifyGuide: 'Enter Verification Code:', // untranslated
-  feedbackVerifyResend1: 'Resend OTP', // untranslated
-  feedbackVerifyResend2: 'Resend OTP in ', // untranslated
-  feedbackVerifySubtitle1: 'We\'ve sent a Verification Code to your registered Email Address', // untranslated
-  feedbackVerifySubtitle2: 'Confirm that this is Your Account by Entering the Code', // untranslated
-  feedbackVerifyTitle: 'Verify Your[_NEWLINE_]Account', // untranslated
-  feedbackVerifyWarning: 'Please key in the right Verification Code.', // untranslated
-  feedContactInformationLockedMessage: 'Send a coffee invite to unlock contact information.', // untranslated
-  feedContactInformationLockedText: 'Contact Information is Locked', // untranslated
-  feedCreateProfileButtonLabelAlt: 'Complete My Profile', // untranslated
-  feedCreateProfileMessage: 'Create your profile to connect to recruiters and real professionals close to you.', // untranslated
-  feedCreateProfileMessageAlt: 'To continue using CORVANTA, please complete your profile to connect to recruiters and real professionals close to you.', // untranslated
-  feedCreateProfileTitle: 'Tell Us About Yourself', // untranslated
-  feedEmptyCieDoneFeedMessage: 'Oops! Looks like you dont know any other Real Humans yet. CORVANTA allows you to see who is REAL but meeting up in person is a lot COOLER!', // untranslated
-  feedEmptyFavoritesFeedMessage1: 'Still searching for the shiniest star out there? Tap on the ribbon ', // untranslated
-  feedEmptyFavoritesFeedMessage2: ' icon on top right of a profile to save your future stars!', // untranslated
-  feedEmptyNormFeedMessage: 'Wow!  Looks like you are the first to land here.  Spread some seeds to your friends and neighbours to see it sprouting!', // untranslated
-  feedEmptySimilarFeedMessage: 'Brave explorer! Other humans like you are lurking around. Invite people you wish to know more or with similar profiles to promote their valid digital identity.', // untranslated
-  feedEndOfFeedMessage1: 'You\'ve Reached the Edge of 500km', // untranslated
-  feedEndOfFeedMessage2: 'Only Professionals within 500km radius from you will be shown in the feed for a better user privacy experience.', // untranslated
-  feedInviteFriendsButton: 'Invite Friends', // untranslated
-  feedSendCoffeeInviteButton: 'Send a Coffee Invite', // untranslated
-  firstZintEducationalViewTitle: 'Introducing', // untranslated
-  gotItButtonLabel: 'Got it!', // untranslated
-  grantCameraText4: 'Camera Access', // untranslated
-  grantCameraText5: 'A professional looking photo tells a thousand words about who you are.', // untranslated
-  grantLocationText1: 'Grant Location Access', // untranslated
-  grantLocationText2: 'Enable your location to see real professionals close to you.', // untranslated
-  grantLocationText4: 'Turn On Location', // untranslated
-  grantLocationText5: 'Career growth is all about who you know close to you.', // untranslated
-  grantMediaText1: 'Grant Media Access', // untranslated
-  grantMediaText4: 'Share only what you want for your profile branding.', // untranslated
-  healthRecordsInfoText3: 'Feature coming soon...', // untranslated
-  healthRecordsInfoText4: 'Official record confirming vaccination.', // untranslated
-  healthRecordsInfoText5: 'Official document containing date of birth information.', // untranslated
-  healthRecordsTitle: 'Health Records', // untranslated
-  inboxAnnouncementTitle: 'ANNOUNCEMENTS', // untranslated
-  inboxCareerInvitesTitle: 'CAREER-INVITES', // untranslated
-  inboxGoToWalletButtonLabel: 'Go To Wallet', // untranslated
-  inboxVerificationTitle: 'VERIFICATION', // untranslated
-  inboxZintTokenTitle: 'ZINT Tokens', // untranslated
-  initiateCoffeeButtonLabel: 'Initiate a Coffee', // untranslated
-  interestLabel: 'Interest', // untranslated
-  interestsDialogHint: 'Tell Us Your Interest', // untranslated
-  issueWithPhotoText: 'Looks like there is an issue with your profile photo.', // untranslated
-  jobEmptyLabel: 'Job field is empty', // untranslated
-  jobIndustryHint: 'Job Industry', // untranslated
-  jobInfoText1: 'Only Company Badge dated within the last 6 months will be accepted.', // untranslated
-  jobInfoText2: 'Only active Employment Contracts will be accepted.', // untranslated
-  jobInfoText3: 'Only official Company Letters will be accepted', // untranslated
-  jobInfoText4: 'Only official government issued documents will be accepted', // untranslated
-  jobText: 'Job', // untranslated
-  labResultsLabel: 'Lab Results', // untranslated
-  languageNotAvailable: 'We\'re working hard on this feature. Stay tuned and we\'ll keep you updated!', // untranslated
-  languageTitle: 'Language', // untranslated
-  letsGoText: 'Let\'s Go', // untranslated
-  limitedProfileAccessText: 'You have limited access to user\'s profile.[_NEWLINE_][_NEWLINE_]Join us today to connect with other professionals on board!', // untranslated
-  loginErrorMessage: 'An error occured while trying to log you in. Please login again.', // untranslated
-  loginErrorTitle: 'You have been logged out', // untranslated
-  loginPrivacyText: 'By joining or using CORVANTA you agree with the T&C, Privacy Policy and Cookie Policy', // untranslated
-  maintText1: 'Scheduled Maintenance.', // untranslated
-  maintText2: 'Our team is working hard to provide a better app experience for you. ', // untranslated
-  maintText3: 'Please take a break and come back later!', // untranslated
-  mastersLabel: 'Masters', // untranslated
-  medicalEmptyLabel: 'Medical field is empty', // untranslated
-  medicalServicesLabel: 'Medical Services', // untranslated
-  messageAcceptLabel: 'Accept', // untranslated
-  messageAlertInvitationResponded: 'You already responded to this coffee invitation.', // untranslated
-  messageAreYouSureLabel: 'Are you sure?', // untranslated
-  messageBotAcceptedText1: 'Congratulations! You\'ve received 10 [_TOKEN_] for completing the test invitation!', // untranslated
-  messageBotAcceptedText2: 'Stay tuned for more surprises when you scroll the feed!', // untranslated
-  messageCongratulationsReceivedText: 'Congratulations!  You\'ve received', // untranslated
-  messageCongratulationsText: 'Congratulations', // untranslated
-  messageContactUnlockText1: 'You have unlocked', // untranslated
-  messageContactUnlockText2: '\'s [_NEWLINE_]contact', // untranslated
-  messageDeclineLabel: 'Decline', // untranslated
-  messageHeaderAccepted: 'Accepted your coffee', // untranslated
-  messageHeaderInvited: 'Invited you for a coffee', // untranslated
-  messageHeaderReturned: 'Returned your coffee', // untranslated
-  messageHeaderSharedProfileText: 'Please complete your profile verification to be able to accept the invitation.', // untranslated
-  messageHeaderTriedToInvite: 'Someone tried to invite you for a coffee', // untranslated
-  messageInviteNoLongerAvailable: 'This invite is no longer available.', // untranslated
-  messageInviteReasonText1: 'Reason for invite:', // untranslated
-  messageInviteReasonText2: 'Accept to receive ZINT coins.', // untranslated
-  messageNewMessageTitleDefault: 'New Message', // untranslated
-  messageNewSystemMessageTitleDefault: 'CORVANTA Notification', // untranslated
-  messageNotAvailableForCoffeeText1: 'is not available for a coffee at this time.', // untranslated
-  messageNotAvailableForCoffeeText2: 'Your tokens will be refunded to your wallet.', // untranslated
-  messageRespondNowLabel: 'Respond Now', // untranslated
-  messageResubmitNowLabel: 'Resubmit Now', // untranslated
-  messageSaveContactLabel: 'Save to Contacts', // untranslated
-  messageSystemInvitationReminder: 'Invitation Reminder', // untranslated
-  messageSystemValidationResult: 'Validation Results', // untranslated
-  messageTitleAcceptedCoffeeInvitation: 'has accepted your coffee invitation!', // untranslated
-  messageTitleDeclinedCoffeeInvitation: 'You have declined coffee invitation from [_NAME_]', // untranslated
-  messageTitleInviteeAcceptedCoffeeInvitation: 'You have received ZINT from [_NAME_]', // untranslated
-  messageTitleNewCoffeeInvitation: 'You have a new coffee invitation from', // untranslated
-  messageTitleNewMessage: 'You have a new message!', // untranslated
-  messageTitleReturnedCoffeeInvitation: 'has returned your coffee invitation', // untranslated
-  messageVerifyNowButtonLabel: 'Verify Now', // untranslated
-  myProfileTitle: 'My Profile', // untranslated
-  nameText: 'Name', // untranslated
-  nationalIdLabel: 'National ID', // untranslated
-  networkingGoalsLabel: 'Networking Goals', // untranslated
-  newCheckEmailMessage1: 'Please Check Your Email Inbox  ', // untranslated
-  newCheckEmailMessage2: '*Sometimes in Spam.', // untranslated
-  newCheckEmailTriviaContent: '70% of professionals are passive job seekers.', // untranslated
-  nextButtonLabel: 'NEXT', // untranslated
-  nftMarketingBody1: 'We\'re launching our very own NFT, The Quarns', // untranslated
-  nftMarketingBody2: 'Save Your[_NEWLINE_]Educational History', // untranslated
-  nftMarketingBody3: 'Your Career[_NEWLINE_]Achievements', // untranslated
-  nftMarketingBody4: 'Your Career Promotions[_NEWLINE_]& Job Changes', // untranslated
-  nftMarketingBody5: 'Gain Rewards At Your[_NEWLINE_]Local Coffeeshops', // untranslated
-  nftMarketingTitle1: 'The Quarns', // untranslated
-  nftMarketingTitle2: 'The Classic Quarns', // untranslated
-  nftMarketingTitle3: 'The Premium Quarns', // untranslated
-  nftMarketingTitle4: 'The Exclusive Quarns', // untranslated
-  nftMarketingTitle5: 'The Royal Quarns', // untranslated
-  noExpirationText: 'No Expiration Date', // untranslated
-  officialIdEmptyLabel: 'Official ID field is empty', // untranslated
-  okButtonLabel: 'OK', // untranslated
-  onboardAcceptedAge: 'Your age should be 18 or older.', // untranslated
-  onboardCompleteButtonLabel: 'Find Professionals Close To Me', // untranslated
-  onboardCompleteMessage: 'Your profile photo must show the real you. If other professionals cannot see your true face clearly, it will be replaced by a default image.', // untranslated
-  onboardingGoalsSelectionNotEnough: 'Please select [3] networking goals', // untranslated
-  onboardingWelcomeOnboardMessage: 'We\'ve prepared an App Walkthough to introduce our latest features to you.', // untranslated
-  onboardingWelcomeOnboardTitle: 'Welcome onboard!', // untranslated
-  onboardMinimumCharacterError: 'Must be at least 2 characters.', // untranslated
-  onboardPhotoMessage: 'Please have a profile photo that shows who you really are.', // untranslated
-  onboardPhotoSubMessage: 'Only Selfies and Real Photo Images Accepted.', // untranslated
-  onboardPhotoSubMessage2: 'A professional Profile Photo draws others instantly to you.', // untranslated
-  onboardPhotoTitle: 'Choose Your Style', // untranslated
-  onboardSplashBody1: 'Professional Fresh[_NEWLINE_]Graduates', // untranslated
-  onboardSplashBody2: 'Meet Verified[_NEWLINE_]Professionals', // untranslated
-  onboardSplashBody3: 'Where Fresh Graduates[_NEWLINE_]Meet Real Professionals', // untranslated
-  onboardSplashBody4: 'Real People.[_NEWLINE_]Real Opportunities.', // untranslated
+  authCheckingFailedText: 'Keine Verbindung zu CORVANTA. Bitte prüfe deine Internetverbindung.',
+  birthCertificateLabel: 'Geburtsurkunde',
+  bookOfSecretsActiveCollectionsText: 'Aktive Sammlungen',
+  bookOfSecretsActiveText: 'Aktiv',
+  bookOfSecretsBeginnerCollectorText: 'Einsteiger-Sammler',
+  bookOfSecretsExpiredText: 'Abgelaufen',
+  bookOfSecretsExpiringText: '[Läuft in [_NUM_DAYS_] Tagen ab]',
+  bookOfSecretsExtendAccessCostText: 'Die Verlängerung des Zugriffs kostet dich [_COST_]',
+  bookOfSecretsExtendAccessCostText2: 'Du schaltest den verborgenen Eintrag frei.',
+  bookOfSecretsExtendAccessError: 'Zugriff konnte nicht verlängert werden. Bitte versuche es später erneut.',
+  bookOfSecretsExtendAccessTitle1: 'Auf neueste Daten aktualisieren',
+  bookOfSecretsExtendAccessTitle2: 'Wähle, für welchen Eintrag du die neuesten Daten möchtest',
+  bookOfSecretsGetLatestButtonText: 'Neueste Daten holen',
+  bookOfSecretsGetLatestNoSelectionError: 'Du hast keinen Eintrag ausgewählt.',
+  bookOfSecretsTitle: 'Buch der Geheimnisse',
+  bookOfSecretsUpdatedItemNoteText: 'Dieser Eintrag wurde vom Nutzer aktualisiert. Aktualisiere, um die neuesten Infos zu erhalten.',
+  bookOfSecretsViewAgainButtonText: 'Zugriff verlängern',
+  bosEndoredByText: 'Bestätigt von',
+  bosGoToProfileText: 'Zum Profil',
+  botInviteCost: 'Diese Einladung ist kostenlos und du erhältst 10 [_TOKEN_] zum Testen.',
+  botText: 'BOT', // kept in English
+  cancelButtonLabel: 'ABBRECHEN',
+  candidateText: 'Kandidat',
+  certificateLabel: 'Zertifikat',
+  changePhotoButtonLabel: 'Foto ändern',
+  checkEmailMessage2: 'Falls du sie nicht siehst, prüfe bitte deinen Spam-Ordner.',
+  checkEmailTriviaTitle: 'Wusstest du schon?',
+  choiceCollege: 'Hochschule',
+  choiceUniversity: 'Universität',
+  cieAcceptNoPhoneNumber: 'Registriere eine Telefonnummer, um Kaffee-Einladungen annehmen zu können.',
+  cieAcceptUnverifiedPhoneNumber: 'Deine Telefonnummer muss verifiziert sein, bevor du Kaffee-Einladungen annehmen kannst.',
+  cieBackButtonLabel: 'ZURÜCK',
+  cieBuyCoffeeTokenButtonLabel: 'Tokens kaufen',
+  cieCancelButtonLabel: 'Abbrechen',
+  cieError: 'Beim Senden der Einladung ist ein Fehler aufgetreten. [_NEWLINE_][_NEWLINE_]Bitte versuche es später erneut.',
+  cieFailedToGrantContactAccess: 'Bitte erlaube den Zugriff auf Kontakte, um Informationen im Telefonbuch zu speichern.',
+  cieIniviteeNoInterests: 'Dieser Nutzer hat seine Interessen noch nicht angegeben.',
+  cieIniviteeNoNetworkingGoals: 'Dieser Nutzer hat seine Networking-Ziele noch nicht angegeben.',
+  cieIniviteeNoSkills: 'Dieser Nutzer hat seine Skills noch nicht angegeben.',
+  cieInsufficientTokenText: 'Dein ZINT-Guthaben reicht nicht aus. Hol dir ZINT im Store, um fortzufahren!',
+  cieInsufficientTokenTitle: 'Oh nein!',
+  cieInvitationConfirmationCostText: 'Eine Kaffee-Einladung kostet dich',
+  cieInvitationConfirmationNoteText: 'Sobald der Kaffee angenommen ist, schaltet ihr gegenseitig eure Kontaktdaten frei.',
+  cieInvitationSentAwesomeText: 'Super!',
+  cieInvitationTitle: 'Einladung',
+  cieInviteNoPhoneNumber: 'Registriere eine Telefonnummer, um Kaffee-Einladungen senden zu können.',
+  cieInviteUnverifiedPhoneNumber: 'Deine Telefonnummer muss verifiziert sein, bevor du Kaffee-Einladungen senden kannst.',
+  cieNotAcceptingRequests: 'Dieser Nutzer nimmt derzeit keine Einladungen an.',
+  cieOtpDidNotReceiveMessageText: 'Keine Nachricht erhalten?',
+  cieOtpInvalid: 'Ungültiger Code. Bitte versuche es erneut.',
+  cieOtpMainTitle: 'Code-Verifizierung',
+  cieOtpResendOtpActive: 'Code jetzt erneut senden.',
+  cieOtpResendOtpInactive1: 'Code erneut senden',
+  cieOtpResendOtpInactive2: 'in [_TIMER_] Min.',
+  cieOtpTitle: 'Gib deinen Code ein:',
+  ciePhoneFailedMainTitle: 'Neue Handynummer registrieren',
+  ciePhoneFailedNewPhoneNumberSubText: '(Du erhältst einen Code per SMS):',
+  ciePhoneFailedNewPhoneNumberText: 'Registriere deine neue Telefonnummer',
+  ciePhoneFailedTitle: 'Die Verifizierung deiner Telefonnummer ist fehlgeschlagen.',
+  ciePhoneVerificationChancesText: 'Du hast noch [_CHANCE_] Versuche.',
+  ciePhoneVerificationMainTitle: 'Handy-Verifizierung',
+  ciePhoneVerificationText: 'Verifiziere deine Telefonnummer',
+  ciePhoneVerificationTitle: 'Bitte gib die letzten 4 Ziffern deiner registrierten Telefonnummer ein:',
+  ciePhoneVerificationWarningText: 'Bitte gib die richtige Nummer ein.',
+  cieProceedButtonLabel: 'Weiter',
+  cieSelectCategoryText: 'Kategorie wählen',
+  cieSelectSimilarText: 'Ähnliche wählen',
+  cieSendButtonLabel: 'SENDEN',
+  closeButtonLabel: 'SCHLIESSEN',
+  coffeeTokenPurchaseAmountText: 'Anzahl',
+  coffeeTokenPurchaseButtonLabel: 'Kaufen',
+  coffeeTokenPurchaseCardAuthFailedText: 'Kartenauthentifizierung fehlgeschlagen. Bitte aktualisiere deine Kartendaten',
+  coffeeTokenPurchaseCheckoutFailedText: 'Zahlung fehlgeschlagen. Bitte prüfe deine Internetverbindung.',
+  coffeeTokenPurchaseCreditCardHint: 'Kartennummer eingeben',
+  coffeeTokenPurchaseCreditCardText: 'Kartennummer',
+  coffeeTokenPurchaseCurrencyText: '(USD)', // kept in English
+  coffeeTokenPurchaseCvvText: 'CVC', // kept in English
+  coffeeTokenPurchaseExpiredText: 'Karte ist abgelaufen',
+  coffeeTokenPurchaseExpiryText: 'Ablaufdatum',
+  coffeeTokenPurchaseFieldRequiredText: 'Dieses Feld ist ein Pflichtfeld',
+  coffeeTokenPurchaseInvalidCardNumberText: 'Kartennummer ungültig',
+  coffeeTokenPurchaseInvalidCvvText: 'CVC ist ungültig',
+  coffeeTokenPurchaseInvalidExpiryText: 'Ablaufdatum ungültig',
+  coffeeTokenPurchaseLaterButtonLabel: 'Später',
+  coffeeTokenPurchaseNameOnCardHint: 'Gib deinen Namen ein',
+  coffeeTokenPurchaseNameOnCardText: 'Name auf der Karte',
+  coffeeTokenPurchaseStoreTabLabel: 'STORE', // kept in English
+  coffeeTokenPurchaseSuccessfulText1: 'Du hast gerade ',
+  coffeeTokenPurchaseSuccessfulText2: ' Tokens auf dein Konto geladen.',
+  coffeeTokenPurchaseSuccessfulTitle: 'Kauf erfolgreich!',
+  coffeeTokenPurchaseTotalText: 'Gesamt',
+  coffeeTokenPurchaseUpdateNowButtonLabel: 'Jetzt aktualisieren',
+  companyBadgeLabel: 'Firmenausweis',
+  companyLetterLabel: 'Firmenschreiben',
+  companyRegistrationLabel: 'Firmenregistrierung',
+  companyRegistrationNameHint: 'Handelsregisternummer',
+  companyRegistrationNumHint: 'Eingetragener Firmenname',
+  companyText: 'Firma',
+  completedText: 'Abgeschlossen',
+  completeProfileButtonLabel: 'Ausfüllen & gratis Tokens erhalten',
+  completeProfileMessage1: 'Ein vollständiges Profil wird eher gefunden.',
+  completeProfileTitle: 'Vervollständige dein Profil',
+  connectionErrorMessageGeneric: 'Da scheint es ein Problem zu geben. Bitte prüfe deine Internetverbindung und versuche es erneut.',
+  contactAddedLabel: 'Zu Kontakten hinzugefügt.',
+  contactLabel: 'Mobil',
+  contactsTitle: 'Kontakte',
+  corvantaTeamText: 'Corvanta-Team',
+  countryCodeText: 'Land/Vorwahl',
+  currentlyWorkingText: 'Ich arbeite bereits',
+  customText: 'Individuell',
+  cvRefereeText: 'Lebenslauf-Referenzperson',
+  cvReferencesDataText: 'Offiziell bestätigt von [_REF_COUNT_] Referenzperson(en).',
+  cvReferencesText: 'Lebenslauf-Referenzen',
+  cvReferenceText: 'Lebenslauf-Referenz',
+  degreeLabel: 'Hochschulabschluss',
+  deleteAccountTitle: 'Mein Konto löschen',
+  dentalLabel: 'Zahnmedizin',
+  discoverTitle: 'Entdecken',
+  dobHint: 'Geburtsdatum',
+  documentSelectSubtitle: 'Art des eingereichten Dokuments wählen',
+  dragToRepositionText: 'Zum Verschieben ziehen',
+  drivingLicenseLabel: 'Führerschein',
+  editProfileAddInterestsButtonLabel: 'Meine Interessen hinzufügen',
+  editProfileAddInterestsNote1: 'Erzähl anderen mehr über dich!',
+  editProfileAddInterestsNote2: 'Gute, nachvollziehbare Interessen helfen dir, Nutzer zu treffen, die deine Leidenschaften teilen.',
+  editProfileAddSkillsButtonLabel: 'Meine Skills hinzufügen',
+  editProfileAddSkillsNote1: 'Zeig anderen, welche Skills du beherrschst!',
+  editProfileAddSkillsNote2: 'Präsentiere dich professionell, um potenzielle Kunden zu gewinnen und deiner Karriere einen Schub zu geben!',
+  editProfileAnnualSalaryRadioLabel: 'Mein Geheimnis, nicht anzeigen',
+  editProfileChooseFromGalleryText: 'Aus Galerie wählen',
+  editProfileCloseButtonLabel: 'SCHLIESSEN',
+  editProfileCompanyHintText: 'Firmenname',
+  editProfileCourseHintText: 'Studiengang',
+  editProfileEmptyCompany: 'Firma hinzufügen',
+  editProfileEmptyEducation: 'Ausbildung hinzufügen',
+  editProfileEmptyEmail: 'E-Mail hinzufügen',
+  editProfileEmptyId: 'Verifiziere deine digitale Identität',
+  editProfileEmptyInterests: 'Interessen hinzufügen',
+  editProfileEmptyJob: 'Job hinzufügen',
+  editProfileEmptyNetworkGoals: 'Networking-Ziele hinzufügen',
+  editProfileEmptyPhone: 'Telefon hinzufügen',
+  editProfileEmptySalary: 'Gehalt hinzufügen',
+  editProfileEmptySkills: 'Skills hinzufügen',
+  editProfileInstituteHintText: 'Name der Bildungseinrichtung',
+  editProfileJobHintText: 'Jobtitel',
+  editProfileLastNameHintText: 'Nachname',
+  editProfileRevalidateText1: 'Deine Änderungen wurden gespeichert.',
+  editProfileRevalidateText2: 'Es ist wichtig, deine neuesten Änderungen zu validieren!',
+  editProfileRevalidateText3: 'Jetzt erneut validieren?',
+  editProfileSaveButtonLabel: 'Speichern',
+  editProfileSelectTopNetworkingGoalsText: 'Wähle deine Top 3 Networking-Ziele',
+  editProfileTakePhotoText: 'Foto aufnehmen',
+  editProfileTitle: 'Profil bearbeiten',
+  editProfileValidateNowButtonLabel: 'Jetzt validieren',
+  editProfileVerifyEmailText: 'E-Mail verifizieren',
+  editProfileVerifyPhone: 'Telefon verifizieren',
+  educationalViewButtonText1: 'Mehr erfahren',
+  educationalViewButtonText2: 'ZINT holen',
+  educationalViewButtonText3: 'Jetzt sichern',
+  educationalViewText1: 'Ähnlich wie Tokens in einer Gaming-App. Nur wird ZINT hier dank Blockchain-Technologie zu einem einzigartigen digitalen Token.',
+  educationalViewText2: 'Dass über 80% der Lebensläufe gefälscht sind oder irreführende Angaben enthalten.',
+  educationalViewText4: 'Nutze ZINT, um verifizierte Karriere-Infos freizuschalten oder andere Profis zu einem persönlichen Treffen einzuladen.',
+  educationalViewText5: 'Der ZINT-Token ist die digitale Währung der Wahl auf CORVANTA.',
+  educationalViewText6: 'ZINT ist auch an Blockchain- und Kryptobörsen gelistet.',
+  educationalViewZintTokenText: 'ZINT-Token',
+  educationEmptyLabel: 'Feld „Ausbildung“ ist leer',
+  educationInfoText1: 'Offizielles Zertifikat einer Bildungseinrichtung.',
+  educationInfoText2: 'Offizielle Abschlussurkunde einer Bildungseinrichtung.',
+  educationInfoText3: 'Offizielle Masterurkunde einer Bildungseinrichtung.',
+  educationInfoText4: 'Offizielle PhD-Urkunde einer Bildungseinrichtung.',
+  educationText: 'Ausbildung',
+  educInstituteHint: 'Bildungseinrichtung',
+  emailAddressHint: 'E-Mail-Adresse eingeben',
+  emailLabel: 'Arbeit',
+  emailNoteText: 'CORVANTA benötigt deine E-Mail-Adresse für die Registrierung.',
+  emailSignInLinkButtonLabel: 'Anmeldelink per E-Mail',
+  employmentContractLabel: 'Arbeitsvertrag',
+  endoresementFeedbackSendReminder: 'Erinnerung ans Feedback senden',
+  endoresementFeedbackSendToEmail: 'Feedback der Referenzperson mailen',
+  endoresementFeedbackSent: 'Das Feedback der Referenzperson wurde an deine E-Mail gesendet!',
+  errorEmailInvalid: 'E-Mail ungültig.',
+  errorFieldRequired: 'Pflichtfeld.',
+  expirationDateHintText: 'Ablaufdatum',
+  exportCvCheckoutSubTitle: 'Lade deinen Kandidaten auf einen Kaffee ein, um auf seine Karriere-Infos zuzugreifen.',
+  exportCvCheckoutSuccess: 'Du findest die Informationen im Buch der Geheimnisse.',
+  exportCvCheckoutTitle: 'Zugriff auf verifizierte Daten',
+  exportCvEditCvVisibility: 'Sichtbarkeit im Lebenslauf bearbeiten',
+  exportCvLobbyTitle: 'Lebenslauf exportieren',
+  exportCvPromoCodeDialogHint: 'Promo-Code hier eingeben',
+  exportCvPromoCodeDialogTitle: 'Hast du einen Promo-Code?',
+  exportCvSendAnotherText: 'Noch einen senden',
+  exportCvSharedAutomaticallyText: 'Du hast deine Informationen erfolgreich geteilt!',
+  exportCvStatusWithoutPromoCode: 'Promo-Code [_CODE_] angewendet',
+  exportCvStatusWithPromoCode: 'Promo-Code eingeben',
+  failedGettingZintPriceErrorText1: 'Verbindung zum Cronos-Chain-Netzwerk fehlgeschlagen.',
+  failedGettingZintPriceErrorText2: 'Bitte versuche es später erneut.',
+  failedGettingZintPriceErrorText3: 'Alternativ kannst du eine der Websites unserer DEX-Partner nutzen.',
+  feedAppBarConfirmLabel: 'Bestätigen',
+  feedAppBarSearchLabel: 'Suchen',
+  feedbackDataMainTitle: 'Sag uns, warum du gehst',
+  feedbackDataTitle1: 'Ich verbringe zu viel Zeit auf CORVANTA',
+  feedbackDataTitle2: 'Ich hatte Bedenken zum Datenschutz',
+  feedbackDataTitle3: 'Ich fühle mich auf CORVANTA nicht sicher',
+  feedbackDataTitle4: 'Mein Konto wurde gehackt',
+  feedbackDataTitle5: 'Ich finde CORVANTA nicht mehr hilfreich',
+  feedbackDeletionSubtitle: 'Schreib uns gern innerhalb von 30 Tagen eine E-Mail, falls du es dir anders überlegst und zurückkommen möchtest.',
+  feedbackDeletionTitle: 'Dein Konto wird nach 30 Tagen vollständig gelöscht',
+  feedbackErrorDialog: 'Bitte wähle eine der angebotenen Optionen',
+  feedbackErrorDialogAlt: 'Hier ist etwas Seltsames passiert ...',
+  feedbackHint: 'Schreib hier dein Feedback',
+  feedbackMessageText: 'Erzähl uns, was die Corvanta App dir gebracht hat, und verdiene extra ZINT für Kaffees!',
+  feedbackSendButtonLabel: 'Feedback senden',
+  feedbackTitle: 'Feedback', // kept in English
+  feedbackVerifyButton: 'Mein Konto löschen',
+  feedbackVerifyGuide: 'Verifizierungscode eingeben:',
+  feedbackVerifyResend1: 'Code erneut senden',
+  feedbackVerifyResend2: 'Code erneut senden in ',
+  feedbackVerifySubtitle1: 'Wir haben einen Verifizierungscode an deine registrierte E-Mail-Adresse gesendet',
+  feedbackVerifySubtitle2: 'Bestätige mit dem Code, dass dies dein Konto ist',
+  feedbackVerifyTitle: 'Verifiziere dein[_NEWLINE_]Konto',
+  feedbackVerifyWarning: 'Bitte gib den richtigen Verifizierungscode ein.',
+  feedContactInformationLockedMessage: 'Sende eine Kaffee-Einladung, um die Kontaktdaten freizuschalten.',
+  feedContactInformationLockedText: 'Kontaktdaten sind gesperrt',
+  feedCreateProfileButtonLabelAlt: 'Profil vervollständigen',
+  feedCreateProfileMessage: 'Erstelle dein Profil, um dich mit Recruitern und echten Profis in deiner Nähe zu vernetzen.',
+  feedCreateProfileMessageAlt: 'Um CORVANTA weiter zu nutzen, vervollständige bitte dein Profil und vernetze dich mit Recruitern und echten Profis in deiner Nähe.',
+  feedCreateProfileTitle: 'Erzähl uns von dir',
+  feedEmptyCieDoneFeedMessage: 'Hoppla! Sieht so aus, als würdest du noch keine anderen echten Menschen kennen. Mit CORVANTA siehst du, wer ECHT ist – aber sich persönlich zu treffen ist viel COOLER!',
+  feedEmptyFavoritesFeedMessage1: 'Suchst du noch nach dem hellsten Stern da draußen? Tippe auf das Lesezeichen ',
+  feedEmptyFavoritesFeedMessage2: ' oben rechts in einem Profil, um deine künftigen Stars zu speichern!',
+  feedEmptyNormFeedMessage: 'Wow! Sieht so aus, als wärst du als Erstes hier gelandet. Streu ein paar Samen bei Freunden und Nachbarn und sieh zu, wie es sprießt!',
+  feedEmptySimilarFeedMessage: 'Mutiger Entdecker! Andere Menschen wie du sind ganz in der Nähe. Lade Leute ein, die du besser kennenlernen möchtest oder die ähnliche Profile haben, um ihre echte digitale Identität sichtbar zu machen.',
+  feedEndOfFeedMessage1: 'Du hast die 500km-Grenze erreicht',
+  feedEndOfFeedMessage2: 'Zum Schutz deiner Privatsphäre zeigt der Feed nur Profis im Umkreis von 500km.',
+  feedInviteFriendsButton: 'Freunde einladen',
+  feedSendCoffeeInviteButton: 'Kaffee-Einladung senden',
+  firstZintEducationalViewTitle: 'Wir stellen vor',
+  gotItButtonLabel: 'Verstanden!',
+  grantCameraText4: 'Kamerazugriff',
+  grantCameraText5: 'Ein professionelles Foto sagt mehr als tausend Worte über dich.',
+  grantLocationText1: 'Standortzugriff erlauben',
+  grantLocationText2: 'Aktiviere deinen Standort, um echte Profis in deiner Nähe zu sehen.',
+  grantLocationText4: 'Standort aktivieren',
+  grantLocationText5: 'Für deine Karriere zählt, wen du in deiner Nähe kennst.',
+  grantMediaText1: 'Medienzugriff erlauben',
+  grantMediaText4: 'Teile nur, was du für dein Profil-Branding möchtest.',
+  healthRecordsInfoText3: 'Funktion folgt in Kürze ...',
+  healthRecordsInfoText4: 'Offizieller Nachweis über eine Impfung.',
+  healthRecordsInfoText5: 'Offizielles Dokument mit Angabe des Geburtsdatums.',
+  healthRecordsTitle: 'Gesundheitsdaten',
+  inboxAnnouncementTitle: 'ANKÜNDIGUNGEN',
+  inboxCareerInvitesTitle: 'KARRIERE-EINLADUNGEN',
+  inboxGoToWalletButtonLabel: 'Zur Wallet',
+  inboxVerificationTitle: 'VERIFIZIERUNG',
+  inboxZintTokenTitle: 'ZINT-Tokens',
+  initiateCoffeeButtonLabel: 'Kaffee vorschlagen',
+  interestLabel: 'Interessen',
+  interestsDialogHint: 'Nenn uns deine Interessen',
+  issueWithPhotoText: 'Es scheint ein Problem mit deinem Profilfoto zu geben.',
+  jobEmptyLabel: 'Feld „Job“ ist leer',
+  jobIndustryHint: 'Branche',
+  jobInfoText1: 'Nur Firmenausweise, die innerhalb der letzten 6 Monate ausgestellt wurden, werden akzeptiert.',
+  jobInfoText2: 'Nur gültige Arbeitsverträge werden akzeptiert.',
+  jobInfoText3: 'Nur offizielle Firmenschreiben werden akzeptiert',
+  jobInfoText4: 'Nur amtlich ausgestellte Dokumente werden akzeptiert',
+  jobText: 'Job', // kept in English
+  labResultsLabel: 'Laborergebnisse',
+  languageNotAvailable: 'Wir arbeiten mit Hochdruck an dieser Funktion. Bleib dran, wir halten dich auf dem Laufenden!',
+  languageTitle: 'Sprache',
+  letsGoText: 'Los geht\'s',
+  limitedProfileAccessText: 'Du hast eingeschränkten Zugriff auf das Profil dieses Nutzers.[_NEWLINE_][_NEWLINE_]Mach noch heute mit und vernetze dich mit anderen Profis!',
+  loginErrorMessage: 'Bei der Anmeldung ist ein Fehler aufgetreten. Bitte melde dich erneut an.',
+  loginErrorTitle: 'Du wurdest abgemeldet',
+  loginPrivacyText: 'Mit der Registrierung oder Nutzung von CORVANTA stimmst du den AGB, der Datenschutzrichtlinie und der Cookie-Richtlinie zu',
+  maintText1: 'Geplante Wartung.',
+  maintText2: 'Unser Team arbeitet hart an einem besseren App-Erlebnis für dich. ',
+  maintText3: 'Gönn dir eine Pause und schau später wieder vorbei!',
+  mastersLabel: 'Master',
+  medicalEmptyLabel: 'Feld „Gesundheit“ ist leer',
+  medicalServicesLabel: 'Medizinische Leistungen',
+  messageAcceptLabel: 'Annehmen',
+  messageAlertInvitationResponded: 'Du hast auf diese Kaffee-Einladung bereits geantwortet.',
+  messageAreYouSureLabel: 'Bist du sicher?',
+  messageBotAcceptedText1: 'Glückwunsch! Du hast 10 [_TOKEN_] für das Abschließen der Test-Einladung erhalten!',
+  messageBotAcceptedText2: 'Bleib gespannt auf weitere Überraschungen beim Scrollen durch den Feed!',
+  messageCongratulationsReceivedText: 'Glückwunsch!  Dir wurden gutgeschrieben:',
+  messageCongratulationsText: 'Glückwunsch',
+  messageContactUnlockText1: 'Du hast den Kontakt von',
+  messageContactUnlockText2: '[_NEWLINE_]freigeschaltet',
+  messageDeclineLabel: 'Ablehnen',
+  messageHeaderAccepted: 'Hat deinen Kaffee angenommen',
+  messageHeaderInvited: 'Hat dich auf einen Kaffee eingeladen',
+  messageHeaderReturned: 'Hat deinen Kaffee zurückgegeben',
+  messageHeaderSharedProfileText: 'Bitte schließe die Verifizierung deines Profils ab, um die Einladung annehmen zu können.',
+  messageHeaderTriedToInvite: 'Jemand wollte dich auf einen Kaffee einladen',
+  messageInviteNoLongerAvailable: 'Diese Einladung ist nicht mehr verfügbar.',
+  messageInviteReasonText1: 'Grund der Einladung:',
+  messageInviteReasonText2: 'Nimm an, um ZINT-Coins zu erhalten.',
+  messageNewMessageTitleDefault: 'Neue Nachricht',
+  messageNewSystemMessageTitleDefault: 'CORVANTA-Benachrichtigung',
+  messageNotAvailableForCoffeeText1: 'hat gerade keine Zeit für einen Kaffee.',
+  messageNotAvailableForCoffeeText2: 'Deine Tokens werden deiner Wallet wieder gutgeschrieben.',
+  messageRespondNowLabel: 'Jetzt antworten',
+  messageResubmitNowLabel: 'Jetzt erneut einreichen',
+  messageSaveContactLabel: 'In Kontakten speichern',
+  messageSystemInvitationReminder: 'Erinnerung an Einladung',
+  messageSystemValidationResult: 'Validierungsergebnisse',
+  messageTitleAcceptedCoffeeInvitation: 'hat deine Kaffee-Einladung angenommen!',
+  messageTitleDeclinedCoffeeInvitation: 'Du hast die Kaffee-Einladung von [_NAME_] abgelehnt',
+  messageTitleInviteeAcceptedCoffeeInvitation: 'Du hast ZINT von [_NAME_] erhalten',
+  messageTitleNewCoffeeInvitation: 'Du hast eine neue Kaffee-Einladung von',
+  messageTitleNewMessage: 'Du hast eine neue Nachricht!',
+  messageTitleReturnedCoffeeInvitation: 'hat deine Kaffee-Einladung zurückgegeben',
+  messageVerifyNowButtonLabel: 'Jetzt verifizieren',
+  myProfileTitle: 'Mein Profil',
+  nameText: 'Name', // kept in English
+  nationalIdLabel: 'Personalausweis',
+  networkingGoalsLabel: 'Networking-Ziele',
+  newCheckEmailMessage1: 'Bitte prüfe dein E-Mail-Postfach  ',
+  newCheckEmailMessage2: '*Manchmal im Spam-Ordner.',
+  newCheckEmailTriviaContent: '70% der Berufstätigen sind passiv auf Jobsuche.',
+  nextButtonLabel: 'WEITER',
+  nftMarketingBody1: 'Wir bringen unser eigenes NFT heraus: die Quarns',
+  nftMarketingBody2: 'Speichere deinen[_NEWLINE_]Bildungsweg',
+  nftMarketingBody3: 'Deine beruflichen[_NEWLINE_]Erfolge',
+  nftMarketingBody4: 'Deine Beförderungen[_NEWLINE_]& Jobwechsel',
+  nftMarketingBody5: 'Prämien in deinen[_NEWLINE_]Cafés vor Ort',
+  nftMarketingTitle1: 'Die Quarns',
+  nftMarketingTitle2: 'Die klassischen Quarns',
+  nftMarketingTitle3: 'Die Premium-Quarns',
+  nftMarketingTitle4: 'Die exklusiven Quarns',
+  nftMarketingTitle5: 'Die königlichen Quarns',
+  noExpirationText: 'Kein Ablaufdatum',
+  officialIdEmptyLabel: 'Feld „Ausweis“ ist leer',
+  okButtonLabel: 'OK', // kept in English
+  onboardAcceptedAge: 'Du musst mindestens 18 Jahre alt sein.',
+  onboardCompleteButtonLabel: 'Profis in meiner Nähe finden',
+  onboardCompleteMessage: 'Dein Profilfoto muss dich wirklich zeigen. Wenn andere Profis dein Gesicht nicht klar erkennen können, wird es durch ein Standardbild ersetzt.',
+  onboardingGoalsSelectionNotEnough: 'Bitte wähle [3] Networking-Ziele',
+  onboardingWelcomeOnboardMessage: 'Wir haben eine App-Tour vorbereitet, die dir unsere neuesten Funktionen zeigt.',
+  onboardingWelcomeOnboardTitle: 'Willkommen an Bord!',
+  onboardMinimumCharacterError: 'Mindestens 2 Zeichen erforderlich.',
+  onboardPhotoMessage: 'Bitte wähle ein Profilfoto, das zeigt, wer du wirklich bist.',
+  onboardPhotoSubMessage: 'Nur Selfies und echte Fotos werden akzeptiert.',
+  onboardPhotoSubMessage2: 'Ein professionelles Profilfoto zieht andere sofort an.',
+  onboardPhotoTitle: 'Wähle deinen Stil',
+  onboardSplashBody1: 'Professionelle[_NEWLINE_]Berufseinsteiger',
+  onboardSplashBody2: 'Triff verifizierte[_NEWLINE_]Profis',
+  onboardSplashBody3: 'Wo Berufseinsteiger[_NEWLINE_]echte Profis treffen',
+  onboardSplashBody4: 'Echte Menschen.[_NEWLINE_]Echte Chancen.',
   onboardSplashBody5: 'Connect & Meet[_NEWLINE_]For Rewards', // kept in English
-  onboardSplashStartButtonLabel: 'START', // untranslated
-  onboardSplashTitle1: 'Career Takeoff !', // untranslated
-  onboardSplashTitle2: 'Authentic Networking', // untranslated
-  onboardSplashTitle3: 'Branding & Growth', // untranslated
-  onboardSplashTitle4: 'No Fakes', // untranslated
-  onboardSplashTitle5: 'Crypto & Fun', // untranslated
-  oopsText: 'Oops', // untranslated
-  openEmailButtonLabel: 'Open Email', // untranslated
-  openEmailError: 'Cannot open Email app.', // untranslated
-  othersLabel: 'Others', // untranslated
-  passportLabel: 'Passport', // untranslated
-  phdLabel: 'PhD', // untranslated
-  phoneNumberHint: 'Phone Number', // untranslated
-  phoneNumberText1: 'Save phone number to start using CORVANTA', // untranslated
-  phoneNumberText2: 'Your phone number will not be visible to other users unless you accept their coffee invitation.', // untranslated
-  privacyPolicyTitle: 'Privacy Policy', // untranslated
-  proceedButtonLabel: 'PROCEED', // untranslated
-  profileHealthTextlabel: 'My Profile Health', // untranslated
-  profileInterestsText: 'Interests', // untranslated
-  profileTitle: 'Profile', // untranslated
-  profileViewInvitePending: 'Invite Pending', // untranslated
-  profileViewInviteSelfErrorMessage: 'Inviting yourself is not allowed.', // untranslated
-  profileViewNoInterests: 'No Interests Selected', // untranslated
-  profileViewNoNetworkingGoals: 'No Networking Goals Selected', // untranslated
-  profileViewNoSkills: 'No Skills Selected', // untranslated
-  profileViewSlideToInvite2: 'Slide to Exchange<br />Career Contact', // untranslated
-  profileViewUnverifiedFeedUserText3: 'Only verified [_VERIFIED_] users can receive invites.', // untranslated
-  profileViewUnverifiedFeedUserText4: 'This user is not yet Verified.', // untranslated
-  promoteValidationBanner: 'Get Rewards of [_NEWLINE_]100 Tokens', // untranslated
-  promoteValidationFirstText: 'Exchange contact information only with real people close to you.', // untranslated
-  promoteValidationSecondText1: 'Validate your Identity today.', // untranslated
-  promoteValidationSecondText2: 'Validate To Showcase Your Profile.', // untranslated
-  promoteValidationTitle1: 'Welcome To CORVANTA', // untranslated
-  promoteValidationTitle2: 'Receive Bonus Tokens !', // untranslated
-  reasonForRequestText: 'Reason for request:', // untranslated
-  recommendationLabel: 'Recommendation', // untranslated
-  recruiterText: 'Recruiter', // untranslated
-  referenceRequestAddVerificationText: 'Add A Verification', // untranslated
-  referenceRequestAgreedError: 'You already agreed to the reference request', // untranslated
-  referenceRequestAgreeText: 'Agree', // untranslated
-  referenceRequestAuthenticationPageTitle: 'Authentication Request', // untranslated
-  referenceRequestBuyCoffeeText: 'Buy your Referee a cup of coffee to complete this invitation.', // untranslated
-  referenceRequestCoffeePriceText: 'Coffee Price', // untranslated
-  referenceRequestCvReferenceInfo: 'The reference person on your CV or Resume.', // untranslated
-  referenceRequestCvReferenceText: 'References', // untranslated
-  referenceRequestDeclinedError: 'You declined the reference request', // untranslated
-  referenceRequestDisagreedError1: 'You disgreed to the reference request', // untranslated
-  referenceRequestDisagreedError2: 'You already disgreed to the reference request', // untranslated
-  referenceRequestDisagreeText: 'Disagree', // untranslated
-  referenceRequestEducationRefereeInfo: 'One of your school Professors or the school administrator.', // untranslated
-  referenceRequestEducationRefereeTitle: 'Educational Referee', // untranslated
-  referenceRequestEmailSubject: 'Reference Request Link', // untranslated
-  referenceRequestGreatText: 'Great!', // untranslated
-  referenceRequestInboxTitle: 'has requested referee authentication', // untranslated
-  referenceRequestItemPerRequest: '(1 item per request)', // untranslated
-  referenceRequestJobRefereeInfo: 'Your colleague at work from the same company.', // untranslated
-  referenceRequestJobRefereeTitle: 'Job Referee', // untranslated
-  referenceRequestMoreInformationText: 'More Information', // untranslated
-  referenceRequestNoVerificationErrorText1: 'You have no Verified Items at the moment.', // untranslated
-  referenceRequestNoVerificationErrorText2: 'Add a verification to enable Reference Invite.', // untranslated
-  referenceRequestPresentText: 'Present', // untranslated
-  referenceRequestQuestionaire: 'A short questionnaire has been sent to your registered email.', // untranslated
-  referenceRequestRefereeInviteText: 'Referee Invite', // untranslated
-  referenceRequestReferenceDone: 'You are now [_NAME_]\'s official Referee.', // untranslated
-  referenceRequestRequestedInfoMessage: 'Submit the requested information to Authenticate your decision', // untranslated
-  referenceRequestSalaryRefereeInfo: 'Your supervisor or your human resource officer.', // untranslated
-  referenceRequestSalaryRefereeTitle: 'Salary Referee', // untranslated
-  referenceRequestSelectText: 'Select Endorsement', // untranslated
-  referenceRequestSponsored: 'This Referee Invite is sponsored by your Recruiter!', // untranslated
-  referenceRequestTitle1: 'Requesting[_NEWLINE_]Endorsements', // untranslated
-  referenceRequestTitle2: 'Select the category to be verified', // untranslated
-  referenceRequestTopUp: 'TOP UP', // untranslated
-  referenceRequestValidateInfoTitle: 'Validate your information to be the Referee.', // untranslated
-  referenceRequestViewRequestText: 'View Request', // untranslated
-  referencesInfoText1: 'Only official company or educational testimonials will be accepted', // untranslated
-  referencesInfoText2: 'Submit an up to date Resume or CV', // untranslated
-  referencesInfoText3: 'Only Recommendations dated within the last year will be accepted', // untranslated
-  referralDialogCopiedText: 'Copied!', // untranslated
-  referralDialogMyReferralCodeText: 'My Referral Code', // untranslated
-  referralDialogNote: 'You and your friend receive [_COST_] of ZINT each when the referral is accepted.', // untranslated
-  referralDialogShareProfileLinkText: 'Share My CORVANTA Profile', // untranslated
-  referralDialogShareReferralLinkText: 'Share My Referral Link', // untranslated
-  referralDialogSocialDesc: 'Use my referral link when you sign-up for Corvanta and get [_COST_]!', // untranslated
-  referralDialogSocialTitle: 'Sign-Up for CORVANTA and get [_COST_]!', // untranslated
-  referralDialogTCApplyText: 'T&C Apply.', // untranslated
-  referralDialogTitle: 'Refer & Get [_COST_]', // untranslated
-  reportPostTitle: 'Report Post', // untranslated
-  resumeLabel: 'CV / Resume References', // untranslated
-  retakeText: 'Retake Photo', // untranslated
-  retryButtonLabel: 'Retry', // untranslated
-  salaryEmptyLabel: 'Salary field is empty', // untranslated
-  salaryInfoText1: 'Official document containing income details from the last 3 months.', // untranslated
-  salaryInfoText2: 'Official document containing an annual income tax statement.', // untranslated
-  salaryInfoText3: 'Other type of documents that can prove your salary income.', // untranslated
-  salarySlipLabel: 'Last 3 Months Salary Slip', // untranslated
-  saveAllCapsText: 'SAVE', // untranslated
-  secondEducationalViewTitle: 'How it works', // untranslated
-  securityBackButtonLabel: 'Back', // untranslated
-  securityChangePasswordText: 'Change my Password', // untranslated
-  securityLastEmailText: 'Your Last Email', // untranslated
-  securityLastPasswordText: 'Your Last Password', // untranslated
-  securityLastPhoneText: 'Your Last Phone Number', // untranslated
-  securityLogOutPopupText: 'Are you sure you want to logout?', // untranslated
-  securityLogOutText: 'Log Out', // untranslated
-  securityNewEmailText: 'New Email ', // untranslated
-  securityNewPasswordText: 'New Password', // untranslated
-  securityNewPhoneText: 'New Phone Number', // untranslated
-  securityTitle: 'Security', // untranslated
-  selectFilesButtonLabel: 'SELECT FILES', // untranslated
-  selectForMoreInfoText: 'Select an item to get more information.', // untranslated
-  sendFeedbackButtonLabel: 'Send Feedback', // untranslated
-  settingsTitle: 'Settings', // untranslated
-  settingsWarningDialogButton1: 'Yes I\'m sure', // untranslated
-  settingsWarningDialogButton2: 'Let me think about it', // untranslated
-  settingsWarningDialogTitle1: 'Are you sure you want to delete your account?', // untranslated
-  settingsWarningDialogTitle2: 'Once the request is approved, you will not be able to recover your account', // untranslated
-  sharedProfileDescriptionText: 'Click the link to view my CORVANTA profile!', // untranslated
-  sharedProfileEmailSubject: 'My CORVANTA Profile!', // untranslated
-  shareMessageBackUpSent: 'An email was sent to your registered CORVANTA email too.', // untranslated
-  shareMessageLinkUseOnceText: 'This Link can only be used once.', // untranslated
-  shareQrCodeText: 'Share QR or Link with your [_NAME_]', // untranslated
-  shortSplashSurveyTextMessage: 'Multilple choice. Your decision is private.', // untranslated
-  shortSplashSurveyTextTitle: 'For a better experience tell us more about you.', // untranslated
-  shortSplashText1: 'Get hired faster by knowing the right people.', // untranslated
-  shortSplashText2: 'Save your references before changing jobs.', // untranslated
-  shortSplashText3: 'CORVANTA tokens protects your Career Privacy.', // untranslated
-  signInDivider: 'OR', // untranslated
-  signInEmailAddressHintText: 'Email address', // untranslated
-  signInEmptyEmailWarningText: 'Email must not be empty', // untranslated
-  signInWithText: 'SIGN IN WITH', // untranslated
-  signUpEmailEmptyError: 'Email cannot be empty', // untranslated
-  signUpEmailInvalidError: 'Invalid email', // untranslated
-  signUpNowButtonLabel: 'Sign Up Now', // untranslated
-  signUpPasswordEmptyError: 'Password cannot be empty', // untranslated
-  signUpPasswordInvalidError: 'Password must contain at least 8 characters with at least 1 lowercase letter, 1 uppercase letter, 1 number', // untranslated
-  signupReferralErrorOwnCode: 'You cannot use your own Referral Code!', // untranslated
-  signupReferralErrorSaving: 'Error saving referral. Please try again', // untranslated
-  signupReferralHint: 'Enter Your Referral Code Here', // untranslated
-  signupReferralNoReferralText: 'No Code', // untranslated
-  signupReferralSubmitText: 'Submit', // untranslated
-  signupReferralTitle: 'Do You Have A Referral Code', // untranslated
-  signupReferralTitle2: 'Key In If You Have A Referral Code', // untranslated
-  similarTitle: 'Similar', // untranslated
-  skillsDialogHint: 'Display Your Best Skills', // untranslated
-  skillsLabel: 'Skills', // untranslated
-  skipTextLabel: 'Skip', // untranslated
-  snackBarRevalidateButtonText: 'VISIT VERIFICATION LIBRARY', // untranslated
-  snackBarRevalidateMessageText: 'You have item/s waiting for reverification. Please verify as soon as possible.', // untranslated
-  snackBarVerifyEmailButtonText: 'VERIFY EMAIL', // untranslated
-  snackBarVerifyEmailMessageText: 'Verify your signup email to continue on CORVANTA.', // untranslated
-  splashScreenTextV2: 'CORVANTA[_NEWLINE_]Your Career Coach', // untranslated
-  splashSurveyError: 'Uh-oh! You have to select at least 1 item.', // untranslated
-  sponsorsTitle: 'Sponsors', // untranslated
-  starRatingDialogMessage: 'Your feedback matters for us to continue improving our service!', // untranslated
-  starRatingDialogTitle: 'Please leave us a rating!', // untranslated
-  stillInSchoolText: 'Still in school', // untranslated
-  subFeedback1Answer1: 'Morning', // untranslated
-  subFeedback1Answer2: 'Afternoon Break', // untranslated
-  subFeedback1Answer3: 'Evening', // untranslated
-  subFeedback1Answer4: 'While Working', // untranslated
-  subFeedback1Answer5: 'Before Sleep', // untranslated
-  subFeedback2Answer1: 'Worries about my personal data', // untranslated
-  subFeedback2Answer2: 'Too much information asked', // untranslated
-  subFeedback2Answer3: 'Can\'t hide my visibility', // untranslated
-  subFeedback2Answer4: 'No way to block users', // untranslated
-  subFeedback2Answer5: 'Sharing my location', // untranslated
-  subFeedback3Answer1: 'Worries about my personal data', // untranslated
-  subFeedback3Answer2: 'Too much information asked', // untranslated
-  subFeedback3Answer3: 'Not confiden\'t meeting up', // untranslated
-  subFeedback3Answer4: 'No way to block users', // untranslated
-  subFeedback5Answer1: 'Not introducing me to new jobs', // untranslated
-  subFeedback5Answer2: 'Not sure what it is about', // untranslated
-  subFeedback5Answer3: 'Nobody is accepting my invites', // untranslated
-  subFeedback5Answer4: 'Too less people on the feed', // untranslated
-  subFeedback5Answer5: 'Simply not working for me', // untranslated
-  subFeedbackTitle1: 'When do you spend time on CORVANTA?', // untranslated
-  subFeedbackTitle2: 'What\'s your privacy concern', // untranslated
-  subFeedbackTitle3: 'What makes you feel unsafe on CORVANTA', // untranslated
-  subFeedbackTitle5: 'Why do you find CORVANTA unhelpful?', // untranslated
-  taxStatementLabel: 'Annual Income Tax Statement', // untranslated
-  termsConditionsTitle: 'Terms & Conditions', // untranslated
-  testimonialLabel: 'Company / Educational Testimonial', // untranslated
-  thirdEducationalViewTitle: 'Get Your Tokens', // untranslated
-  topInterestsText: 'Top Interests', // untranslated
-  topSkillsText: 'Top Skills', // untranslated
-  transactFreeTokens: 'Bonus ZINT.', // untranslated
-  transactinLastDaysActivity: 'Last 90 Days Activity', // untranslated
-  transactInviteAccept: 'Accept invite.', // untranslated
-  transactInviteRefund: 'Refund invite.', // untranslated
-  transactInviteRequest: 'Sent invite.', // untranslated
-  transactionHistoryPurchasedText: 'ZINT purchase.', // untranslated
-  transactionHistoryTitle: 'Transaction History', // untranslated
-  transactValidationRequest: '[_NAME_] validation.', // untranslated
-  transactValidationRequestRefund: 'Validation refund', // untranslated
-  updatePhotoText: 'Update My Photo', // untranslated
-  uploadButtonLabel: 'UPLOAD', // untranslated
-  uploadMoreButtonLabel: 'UPLOAD MORE', // untranslated
-  useDiffEmailButtonLabel: 'Use Different Email', // untranslated
-  vaccinationsLabel: 'Vaccinations', // untranslated
-  validateMoreButtonLabel: 'Validate More', // untranslated
-  validateText: 'Validate', // untranslated
-  validationFeedAgeNote: 'Note: [_NEWLINE_]Details have to be the same as the name on your Birth Certificate.', // untranslated
-  validationFeedAgeRelatedInfo: 'We accept only:[_NEWLINE_]Official government issued document containing your date of birth.', // untranslated
-  validationFeedAlreadyValidated: 'This information is already validated. Thank you!', // untranslated
-  validationFeedAttempToResubmitPending: 'Validation status is currently pending. Please wait for the result before submitting a new one.', // untranslated
-  validationFeedCompanyName: 'Company Name', // untranslated
-  validationFeedCourseName: 'Name of Course', // untranslated
-  validationFeedCurrency: 'Currency', // untranslated
-  validationFeedCurrentlyStudyingMsg: 'Currently studying here', // untranslated
-  validationFeedDeleteFileSizeLimitExceedMessage: 'Delete File with size more than 3MB.', // untranslated
-  validationFeedEducationRelatedInfo: 'We accept only.[_NEWLINE_]Official document or ID from the educator or school.', // untranslated
-  validationFeedEndDate: 'End Date', // untranslated
-  validationFeedFileSizeLimitExceedMessage: 'File size is more than 3 MB.', // untranslated
-  validationFeedFirstName: 'First Name', // untranslated
-  validationFeedFirstNameError: 'First Name cannot contains special characters.', // untranslated
-  validationFeedGraduationDate: 'Graduation Date', // untranslated
-  validationFeedInsufficientToken: 'You have insufficient ZINT balance.[_NEWLINE_]Stock up some ZINT from the store to proceed!', // untranslated
-  validationFeedIssuingOrganization: 'Issuing Organization', // untranslated
-  validationFeedJobDetailsTitle: 'Job Details', // untranslated
-  validationFeedJobRelatedInfo: 'We accept only.[_NEWLINE_]Official document or ID from the company or organization.', // untranslated
-  validationFeedLastName: 'Last Name', // untranslated
-  validationFeedLastNameError: 'Last Name cannot contains special characters.', // untranslated
-  validationFeedLegalIdentityLabel: 'Legal Identity', // untranslated
-  validationFeedMaxSixFilesMsg: 'Maximum 6 Files Only.', // untranslated
-  validationFeedMedicalLabel: 'Medical', // untranslated
-  validationFeedMonthlySalary: 'Monthly Salary', // untranslated
-  validationFeedNationality: 'Nationality', // untranslated
-  validationFeedOnceApprovedValidateMsg: 'Once approved, a Validated ', // untranslated
-  validationFeedPaySlipDate: 'Payslip Date', // untranslated
-  validationFeedPhotoIdInfo: 'We accept only.[_NEWLINE_]Driver\'s license or any institutional government issued ID with photo.', // untranslated
-  validationFeedPhotoIdNote: 'Note: [_NEWLINE_]Details have to be the same as the name on your Official ID.', // untranslated
-  validationFeedProfile: 'profile.', // untranslated
-  validationFeedSalaryLabel: 'Salary', // untranslated
-  validationFeedSalaryRelatedInfo: 'We accept only.[_NEWLINE_]Official document from the company or organization.', // untranslated
-  validationFeedSelectAgainButtonLabel: 'Error Please Select Again', // untranslated
-  validationFeedStartDate: 'Start Date', // untranslated
-  validationFeedStillActiveMsg: 'Currently still active', // untranslated
-  validationFeedSymbolWillAppear: 'symbol will appear on your', // untranslated
-  validationFeedTitle: 'Job Title', // untranslated
-  validationFeedUnkownError: 'An error occured while submitting validation. Please try again later.', // untranslated
-  validationFeedUploadIdPhoto: 'Upload your ID photo.[_NEWLINE_]Your document must be clear and readable.', // untranslated
-  validationFeedUploadInfo: 'JPEG, PDF and PNG files Only. File size shouldn\'t exceed 10MB. Maximum 6 Files.', // untranslated
-  validationFeedUploadJobProof: 'Upload your Proof of job.[_NEWLINE_]Your document must be clear and readable.', // untranslated
-  validationFeedUploadSalaryDocument: 'Upload your salary document or slip.[_NEWLINE_]Your document must be clear and readable.', // untranslated
-  validationFeedUploadTestimonials: 'Upload your work certificate or testimonials.[_NEWLINE_]Your document must be clear and readable.', // untranslated
-  validationFeedVaccinationDateHint: 'Vaccination Date', // untranslated
-  validationFeedVaccineNameHint: 'Name of Vaccine', // untranslated
-  validationFeedVaccineRelatedInfo: 'We accept only:[_NEWLINE_]Official vaccination proof issued by the government or organization.', // untranslated
-  validationFeedValidationInProgressMsg: 'Your validation is in progress.', // untranslated
-  validationFeedValidationMsg: 'Validation', // untranslated
-  validationLibraryAgeLabel: 'Age Verification', // untranslated
-  validationLibraryAnnualSalaryLabel: 'Annual Salary', // untranslated
-  validationLibraryBornDateLabel: 'Born on', // untranslated
-  validationLibraryDatedText: 'Dated', // untranslated
-  validationLibraryEducationLabel: 'Education', // untranslated
-  validationLibraryEmptyPendingItemsText: 'You haven\'t submitted any items for Validation yet.', // untranslated
-  validationLibraryEmptyResubmitItemsText: 'You have no items for Resubmission yet.', // untranslated
-  validationLibraryEmptySuccessItemsText: 'You have no Validated Items yet.', // untranslated
-  validationLibraryErrorViewText: 'An error occured.', // untranslated
-  validationLibraryExpireByText: 'Expire by', // untranslated
-  validationLibraryGraduatedText: 'Graduated', // untranslated
-  validationLibraryMedicalLabel: 'Medical Records', // untranslated
-  validationLibraryOfficialIdLabel: 'Official ID', // untranslated
-  validationLibraryPendingTabLabel: 'Pending', // untranslated
-  validationLibraryResubmitButtonLabel: 'Resubmit', // untranslated
-  validationLibrarySuccessTabLabel: 'Active', // untranslated
-  validationLibraryTitle: 'Validation Library', // untranslated
-  validationLibraryVaccinationDateLabel: 'Fully vaccinated by', // untranslated
-  validationRequestResubmitMessage: 'You are attempting to resubmit a verification.', // untranslated
-  validationRequestSelectText: 'Select One to Verify', // untranslated
-  validationRequestSponsoredCostText: 'We have waived your [_COST_] [_TOKEN_] tokens for your career verification as it is sponsored.', // untranslated
-  validationRequestTitleAlt: 'My Verification', // untranslated
-  validationRequestValidateMessageCost: '[_COST_] [_TOKEN_] tokens will be deducted for this verification.', // untranslated
-  validationRequestValidateMessageFree1: 'We have waived your [_COST_] tokens [_TOKEN_] for your identity verification.', // untranslated
-  validationRequestValidateMessageFree2: 'It is FREE for today.', // untranslated
-  validationRequestValidateMessageFree3: 'Subsequent verifications may cost you tokens.', // untranslated
-  validationRequestValidateNowText: 'You\'ve reached the limits of your account. [_NEWLINE_]Validate your ID now to access more features!', // untranslated
-  validationRequestValidatePendingText: 'Pending Validation. [_NEWLINE_]You can only access features after your ID is Validated', // untranslated
-  verificationDeclineInboxMessage: '[_NAME_] has declined your information request.', // untranslated
-  verificationDeclineInboxTitle: '[_NAME_] has declined information access', // untranslated
-  verificationInboxExpirationText: 'Expire by', // untranslated
-  verificationInboxGiveAccessButtonLabel: 'Give Access', // untranslated
-  verificationInboxMessage1: 'Reason for request: Authentification.', // untranslated
-  verificationInboxMessage2: 'Accept to disclose the below information.', // untranslated
-  verificationInboxNotSponsoredText: 'Verification NOT sponsored.', // untranslated
-  verificationInboxSponsoredText: 'Verification is sponsored.', // untranslated
-  verificationInboxTitle: '[_NAME_] has requested information access', // untranslated
-  verificationInboxValidateAndGiveAccessButtonLabel: 'Validate & Give Access', // untranslated
-  verificationInvoiceDiscountText: 'Disc. Amount', // untranslated
-  verificationInvoiceMyBalanceText: 'My Balance', // untranslated
-  verificationInvoiceNote1: 'Once the request is accepted, you will unlock their Verified information.', // untranslated
-  verificationInvoiceNote2: 'You\'ll receive a link to share when the payment completes.', // untranslated
+  onboardSplashStartButtonLabel: 'STARTEN',
+  onboardSplashTitle1: 'Karrierestart!',
+  onboardSplashTitle2: 'Echtes Networking',
+  onboardSplashTitle3: 'Branding & Wachstum',
+  onboardSplashTitle4: 'Keine Fakes',
+  onboardSplashTitle5: 'Krypto & Spaß',
+  oopsText: 'Hoppla',
+  openEmailButtonLabel: 'E-Mail öffnen',
+  openEmailError: 'E-Mail-App kann nicht geöffnet werden.',
+  othersLabel: 'Sonstiges',
+  passportLabel: 'Reisepass',
+  phdLabel: 'PhD', // kept in English
+  phoneNumberHint: 'Telefonnummer',
+  phoneNumberText1: 'Speichere deine Telefonnummer, um CORVANTA zu nutzen',
+  phoneNumberText2: 'Deine Telefonnummer ist für andere Nutzer erst sichtbar, wenn du ihre Kaffee-Einladung annimmst.',
+  privacyPolicyTitle: 'Datenschutzrichtlinie',
+  proceedButtonLabel: 'WEITER',
+  profileHealthTextlabel: 'Meine Profilqualität',
+  profileInterestsText: 'Interessen',
+  profileTitle: 'Profil',
+  profileViewInvitePending: 'Einladung ausstehend',
+  profileViewInviteSelfErrorMessage: 'Du kannst dich nicht selbst einladen.',
+  profileViewNoInterests: 'Keine Interessen ausgewählt',
+  profileViewNoNetworkingGoals: 'Keine Networking-Ziele ausgewählt',
+  profileViewNoSkills: 'Keine Skills ausgewählt',
+  profileViewSlideToInvite2: 'Wischen, um Kontakte<br />auszutauschen',
+  profileViewUnverifiedFeedUserText3: 'Nur verifizierte [_VERIFIED_] Nutzer können Einladungen erhalten.',
+  profileViewUnverifiedFeedUserText4: 'Dieser Nutzer ist noch nicht verifiziert.',
+  promoteValidationBanner: 'Erhalte als Prämie [_NEWLINE_]100 Tokens',
+  promoteValidationFirstText: 'Tausche Kontaktdaten nur mit echten Menschen in deiner Nähe aus.',
+  promoteValidationSecondText1: 'Validiere noch heute deine Identität.',
+  promoteValidationSecondText2: 'Validiere, um dein Profil zu präsentieren.',
+  promoteValidationTitle1: 'Willkommen bei CORVANTA',
+  promoteValidationTitle2: 'Hol dir Bonus-Tokens!',
+  reasonForRequestText: 'Grund der Anfrage:',
+  recommendationLabel: 'Empfehlungsschreiben',
+  recruiterText: 'Recruiter', // kept in English
+  referenceRequestAddVerificationText: 'Verifizierung hinzufügen',
+  referenceRequestAgreedError: 'Du hast der Referenzanfrage bereits zugestimmt',
+  referenceRequestAgreeText: 'Zustimmen',
+  referenceRequestAuthenticationPageTitle: 'Bestätigungsanfrage',
+  referenceRequestBuyCoffeeText: 'Lade deine Referenzperson auf einen Kaffee ein, um diese Einladung abzuschließen.',
+  referenceRequestCoffeePriceText: 'Kaffeepreis',
+  referenceRequestCvReferenceInfo: 'Die Referenzperson aus deinem Lebenslauf.',
+  referenceRequestCvReferenceText: 'Referenzen',
+  referenceRequestDeclinedError: 'Du hast die Referenzanfrage abgelehnt',
+  referenceRequestDisagreedError1: 'Du hast der Referenzanfrage widersprochen',
+  referenceRequestDisagreedError2: 'Du hast der Referenzanfrage bereits widersprochen',
+  referenceRequestDisagreeText: 'Widersprechen',
+  referenceRequestEducationRefereeInfo: 'Eine deiner Lehrkräfte oder die Verwaltung deiner Schule.',
+  referenceRequestEducationRefereeTitle: 'Referenzperson Ausbildung',
+  referenceRequestEmailSubject: 'Link zur Referenzanfrage',
+  referenceRequestGreatText: 'Super!',
+  referenceRequestInboxTitle: 'bittet dich um eine Bestätigung als Referenzperson',
+  referenceRequestItemPerRequest: '(1 Eintrag pro Anfrage)',
+  referenceRequestJobRefereeInfo: 'Eine Kollegin oder ein Kollege aus derselben Firma.',
+  referenceRequestJobRefereeTitle: 'Referenzperson Job',
+  referenceRequestMoreInformationText: 'Weitere Informationen',
+  referenceRequestNoVerificationErrorText1: 'Du hast derzeit keine verifizierten Einträge.',
+  referenceRequestNoVerificationErrorText2: 'Füge eine Verifizierung hinzu, um Referenzeinladungen zu nutzen.',
+  referenceRequestPresentText: 'Heute',
+  referenceRequestQuestionaire: 'Ein kurzer Fragebogen wurde an deine registrierte E-Mail-Adresse gesendet.',
+  referenceRequestRefereeInviteText: 'Referenzeinladung',
+  referenceRequestReferenceDone: 'Du bist jetzt offizielle Referenzperson von [_NAME_].',
+  referenceRequestRequestedInfoMessage: 'Reiche die angeforderten Informationen ein, um deine Entscheidung zu bestätigen',
+  referenceRequestSalaryRefereeInfo: 'Deine Führungskraft oder deine Personalabteilung.',
+  referenceRequestSalaryRefereeTitle: 'Referenzperson Gehalt',
+  referenceRequestSelectText: 'Referenz auswählen',
+  referenceRequestSponsored: 'Diese Referenzeinladung wird von deinem Recruiter gesponsert!',
+  referenceRequestTitle1: 'Referenzen[_NEWLINE_]anfordern',
+  referenceRequestTitle2: 'Wähle die zu verifizierende Kategorie',
+  referenceRequestTopUp: 'AUFLADEN',
+  referenceRequestValidateInfoTitle: 'Validiere deine Informationen, um Referenzperson zu werden.',
+  referenceRequestViewRequestText: 'Anfrage ansehen',
+  referencesInfoText1: 'Nur offizielle Arbeits- oder Ausbildungszeugnisse werden akzeptiert',
+  referencesInfoText2: 'Reiche einen aktuellen Lebenslauf ein',
+  referencesInfoText3: 'Nur Empfehlungsschreiben aus dem letzten Jahr werden akzeptiert',
+  referralDialogCopiedText: 'Kopiert!',
+  referralDialogMyReferralCodeText: 'Mein Empfehlungscode',
+  referralDialogNote: 'Du und deine Freundin oder dein Freund erhaltet jeweils [_COST_] in ZINT, sobald die Empfehlung angenommen wird.',
+  referralDialogShareProfileLinkText: 'Mein CORVANTA-Profil teilen',
+  referralDialogShareReferralLinkText: 'Meinen Empfehlungslink teilen',
+  referralDialogSocialDesc: 'Nutze meinen Empfehlungslink bei der Registrierung für Corvanta und erhalte [_COST_]!',
+  referralDialogSocialTitle: 'Registriere dich bei CORVANTA und erhalte [_COST_]!',
+  referralDialogTCApplyText: 'Es gelten die AGB.',
+  referralDialogTitle: 'Empfehlen & [_COST_] erhalten',
+  reportPostTitle: 'Beitrag melden',
+  resumeLabel: 'Referenzen im Lebenslauf',
+  retakeText: 'Neu aufnehmen',
+  retryButtonLabel: 'Erneut versuchen',
+  salaryEmptyLabel: 'Feld „Gehalt“ ist leer',
+  salaryInfoText1: 'Offizielles Dokument mit Einkommensangaben der letzten 3 Monate.',
+  salaryInfoText2: 'Offizielles Dokument mit einem jährlichen Einkommensteuerbescheid.',
+  salaryInfoText3: 'Andere Dokumente, die dein Gehalt belegen.',
+  salarySlipLabel: 'Gehaltsabrechnungen der letzten 3 Monate',
+  saveAllCapsText: 'SPEICHERN',
+  secondEducationalViewTitle: 'So funktioniert es',
+  securityBackButtonLabel: 'Zurück',
+  securityChangePasswordText: 'Mein Passwort ändern',
+  securityLastEmailText: 'Deine bisherige E-Mail',
+  securityLastPasswordText: 'Dein bisheriges Passwort',
+  securityLastPhoneText: 'Deine bisherige Telefonnummer',
+  securityLogOutPopupText: 'Möchtest du dich wirklich abmelden?',
+  securityLogOutText: 'Abmelden',
+  securityNewEmailText: 'Neue E-Mail ',
+  securityNewPasswordText: 'Neues Passwort',
+  securityNewPhoneText: 'Neue Telefonnummer',
+  securityTitle: 'Sicherheit',
+  selectFilesButtonLabel: 'DATEIEN WÄHLEN',
+  selectForMoreInfoText: 'Wähle einen Eintrag für weitere Informationen.',
+  sendFeedbackButtonLabel: 'Feedback senden',
+  settingsTitle: 'Einstellungen',
+  settingsWarningDialogButton1: 'Ja, ich bin sicher',
+  settingsWarningDialogButton2: 'Ich überlege es mir',
+  settingsWarningDialogTitle1: 'Möchtest du dein Konto wirklich löschen?',
+  settingsWarningDialogTitle2: 'Sobald die Anfrage genehmigt ist, kannst du dein Konto nicht wiederherstellen',
+  sharedProfileDescriptionText: 'Klick auf den Link, um mein CORVANTA-Profil anzusehen!',
+  sharedProfileEmailSubject: 'Mein CORVANTA-Profil!',
+  shareMessageBackUpSent: 'Zusätzlich wurde eine E-Mail an deine bei CORVANTA registrierte Adresse gesendet.',
+  shareMessageLinkUseOnceText: 'Dieser Link kann nur einmal verwendet werden.',
+  shareQrCodeText: 'QR-Code oder Link teilen mit: [_NAME_]',
+  shortSplashSurveyTextMessage: 'Mehrfachauswahl. Deine Angaben bleiben privat.',
+  shortSplashSurveyTextTitle: 'Für ein besseres Erlebnis: Erzähl uns mehr über dich.',
+  shortSplashText1: 'Schneller zum Job – mit den richtigen Kontakten.',
+  shortSplashText2: 'Sichere deine Referenzen, bevor du den Job wechselst.',
+  shortSplashText3: 'CORVANTA-Tokens schützen deine berufliche Privatsphäre.',
+  signInDivider: 'ODER',
+  signInEmailAddressHintText: 'E-Mail-Adresse',
+  signInEmptyEmailWarningText: 'E-Mail darf nicht leer sein',
+  signInWithText: 'ANMELDEN MIT',
+  signUpEmailEmptyError: 'E-Mail darf nicht leer sein',
+  signUpEmailInvalidError: 'Ungültige E-Mail',
+  signUpNowButtonLabel: 'Jetzt registrieren',
+  signUpPasswordEmptyError: 'Passwort darf nicht leer sein',
+  signUpPasswordInvalidError: 'Das Passwort muss mindestens 8 Zeichen enthalten, davon mindestens 1 Kleinbuchstaben, 1 Großbuchstaben und 1 Zahl',
+  signupReferralErrorOwnCode: 'Du kannst deinen eigenen Empfehlungscode nicht verwenden!',
+  signupReferralErrorSaving: 'Fehler beim Speichern der Empfehlung. Bitte versuche es erneut',
+  signupReferralHint: 'Empfehlungscode hier eingeben',
+  signupReferralNoReferralText: 'Kein Code',
+  signupReferralSubmitText: 'Absenden',
+  signupReferralTitle: 'Hast du einen Empfehlungscode?',
+  signupReferralTitle2: 'Gib deinen Empfehlungscode ein, falls du einen hast',
+  similarTitle: 'Ähnlich',
+  skillsDialogHint: 'Zeig deine besten Skills',
+  skillsLabel: 'Skills', // kept in English
+  skipTextLabel: 'Überspringen',
+  snackBarRevalidateButtonText: 'ZUR VALIDIERUNGSBIBLIOTHEK',
+  snackBarRevalidateMessageText: 'Du hast Einträge, die erneut verifiziert werden müssen. Bitte verifiziere sie so bald wie möglich.',
+  snackBarVerifyEmailButtonText: 'E-MAIL VERIFIZIEREN',
+  snackBarVerifyEmailMessageText: 'Verifiziere deine Registrierungs-E-Mail, um CORVANTA weiter zu nutzen.',
+  splashScreenTextV2: 'CORVANTA[_NEWLINE_]Dein Karriere-Coach',
+  splashSurveyError: 'Oh nein! Du musst mindestens 1 Eintrag auswählen.',
+  sponsorsTitle: 'Sponsoren',
+  starRatingDialogMessage: 'Dein Feedback hilft uns, unseren Service stetig zu verbessern!',
+  starRatingDialogTitle: 'Bitte bewerte uns!',
+  stillInSchoolText: 'Noch in Ausbildung',
+  subFeedback1Answer1: 'Morgens',
+  subFeedback1Answer2: 'In der Nachmittagspause',
+  subFeedback1Answer3: 'Abends',
+  subFeedback1Answer4: 'Während der Arbeit',
+  subFeedback1Answer5: 'Vor dem Schlafengehen',
+  subFeedback2Answer1: 'Sorgen um meine persönlichen Daten',
+  subFeedback2Answer2: 'Es werden zu viele Informationen abgefragt',
+  subFeedback2Answer3: 'Ich kann mich nicht unsichtbar machen',
+  subFeedback2Answer4: 'Keine Möglichkeit, Nutzer zu blockieren',
+  subFeedback2Answer5: 'Das Teilen meines Standorts',
+  subFeedback3Answer1: 'Sorgen um meine persönlichen Daten',
+  subFeedback3Answer2: 'Es werden zu viele Informationen abgefragt',
+  subFeedback3Answer3: 'Unsicher bei persönlichen Treffen',
+  subFeedback3Answer4: 'Keine Möglichkeit, Nutzer zu blockieren',
+  subFeedback5Answer1: 'Stellt mir keine neuen Jobs vor',
+  subFeedback5Answer2: 'Nicht sicher, worum es geht',
+  subFeedback5Answer3: 'Niemand nimmt meine Einladungen an',
+  subFeedback5Answer4: 'Zu wenige Leute im Feed',
+  subFeedback5Answer5: 'Funktioniert für mich einfach nicht',
+  subFeedbackTitle1: 'Wann verbringst du Zeit auf CORVANTA?',
+  subFeedbackTitle2: 'Welche Bedenken zum Datenschutz hast du?',
+  subFeedbackTitle3: 'Was gibt dir auf CORVANTA ein unsicheres Gefühl?',
+  subFeedbackTitle5: 'Warum findest du CORVANTA nicht hilfreich?',
+  taxStatementLabel: 'Jährlicher Einkommensteuerbescheid',
+  termsConditionsTitle: 'AGB',
+  testimonialLabel: 'Arbeits- / Ausbildungszeugnis',
+  thirdEducationalViewTitle: 'Hol dir deine Tokens',
+  topInterestsText: 'Top-Interessen',
+  topSkillsText: 'Top-Skills',
+  transactFreeTokens: 'Bonus-ZINT.',
+  transactinLastDaysActivity: 'Aktivität der letzten 90 Tage',
+  transactInviteAccept: 'Einladung angenommen.',
+  transactInviteRefund: 'Einladung erstattet.',
+  transactInviteRequest: 'Einladung gesendet.',
+  transactionHistoryPurchasedText: 'ZINT-Kauf.',
+  transactionHistoryTitle: 'Transaktionsverlauf',
+  transactValidationRequest: 'Validierung: [_NAME_].',
+  transactValidationRequestRefund: 'Validierung erstattet',
+  updatePhotoText: 'Mein Foto aktualisieren',
+  uploadButtonLabel: 'HOCHLADEN',
+  uploadMoreButtonLabel: 'MEHR HOCHLADEN',
+  useDiffEmailButtonLabel: 'Andere E-Mail verwenden',
+  vaccinationsLabel: 'Impfungen',
+  validateMoreButtonLabel: 'Mehr validieren',
+  validateText: 'Validieren',
+  validationFeedAgeNote: 'Hinweis: [_NEWLINE_]Die Angaben müssen mit dem Namen auf deiner Geburtsurkunde übereinstimmen.',
+  validationFeedAgeRelatedInfo: 'Wir akzeptieren nur:[_NEWLINE_]Amtlich ausgestellte Dokumente mit deinem Geburtsdatum.',
+  validationFeedAlreadyValidated: 'Diese Information ist bereits validiert. Danke!',
+  validationFeedAttempToResubmitPending: 'Der Validierungsstatus ist noch ausstehend. Bitte warte auf das Ergebnis, bevor du etwas Neues einreichst.',
+  validationFeedCompanyName: 'Firmenname',
+  validationFeedCourseName: 'Name des Studiengangs',
+  validationFeedCurrency: 'Währung',
+  validationFeedCurrentlyStudyingMsg: 'Derzeit hier in Ausbildung',
+  validationFeedDeleteFileSizeLimitExceedMessage: 'Lösche Dateien, die größer als 3MB sind.',
+  validationFeedEducationRelatedInfo: 'Wir akzeptieren nur:[_NEWLINE_]Offizielle Dokumente oder Ausweise der Bildungseinrichtung oder Schule.',
+  validationFeedEndDate: 'Enddatum',
+  validationFeedFileSizeLimitExceedMessage: 'Die Datei ist größer als 3 MB.',
+  validationFeedFirstName: 'Vorname',
+  validationFeedFirstNameError: 'Der Vorname darf keine Sonderzeichen enthalten.',
+  validationFeedGraduationDate: 'Abschlussdatum',
+  validationFeedInsufficientToken: 'Dein ZINT-Guthaben reicht nicht aus.[_NEWLINE_]Hol dir ZINT im Store, um fortzufahren!',
+  validationFeedIssuingOrganization: 'Ausstellende Organisation',
+  validationFeedJobDetailsTitle: 'Jobdetails',
+  validationFeedJobRelatedInfo: 'Wir akzeptieren nur:[_NEWLINE_]Offizielle Dokumente oder Ausweise der Firma oder Organisation.',
+  validationFeedLastName: 'Nachname',
+  validationFeedLastNameError: 'Der Nachname darf keine Sonderzeichen enthalten.',
+  validationFeedLegalIdentityLabel: 'Amtliche Identität',
+  validationFeedMaxSixFilesMsg: 'Maximal 6 Dateien.',
+  validationFeedMedicalLabel: 'Gesundheit',
+  validationFeedMonthlySalary: 'Monatsgehalt',
+  validationFeedNationality: 'Staatsangehörigkeit',
+  validationFeedOnceApprovedValidateMsg: 'Nach der Freigabe erscheint das Symbol ',
+  validationFeedPaySlipDate: 'Datum der Gehaltsabrechnung',
+  validationFeedPhotoIdInfo: 'Wir akzeptieren nur:[_NEWLINE_]Führerschein oder einen amtlich ausgestellten Lichtbildausweis.',
+  validationFeedPhotoIdNote: 'Hinweis: [_NEWLINE_]Die Angaben müssen mit dem Namen auf deinem amtlichen Ausweis übereinstimmen.',
+  validationFeedProfile: 'Profil.',
+  validationFeedSalaryLabel: 'Gehalt',
+  validationFeedSalaryRelatedInfo: 'Wir akzeptieren nur:[_NEWLINE_]Offizielle Dokumente der Firma oder Organisation.',
+  validationFeedSelectAgainButtonLabel: 'Fehler – bitte erneut wählen',
+  validationFeedStartDate: 'Startdatum',
+  validationFeedStillActiveMsg: 'Derzeit noch aktiv',
+  validationFeedSymbolWillAppear: 'für „validiert“ in deinem',
+  validationFeedTitle: 'Jobtitel',
+  validationFeedUnkownError: 'Beim Einreichen der Validierung ist ein Fehler aufgetreten. Bitte versuche es später erneut.',
+  validationFeedUploadIdPhoto: 'Lade ein Foto deines Ausweises hoch.[_NEWLINE_]Dein Dokument muss klar und lesbar sein.',
+  validationFeedUploadInfo: 'Nur JPEG-, PDF- und PNG-Dateien. Eine Datei darf maximal 10MB groß sein. Maximal 6 Dateien.',
+  validationFeedUploadJobProof: 'Lade deinen Jobnachweis hoch.[_NEWLINE_]Dein Dokument muss klar und lesbar sein.',
+  validationFeedUploadSalaryDocument: 'Lade dein Gehaltsdokument oder deine Gehaltsabrechnung hoch.[_NEWLINE_]Dein Dokument muss klar und lesbar sein.',
+  validationFeedUploadTestimonials: 'Lade dein Arbeitszeugnis oder andere Zeugnisse hoch.[_NEWLINE_]Dein Dokument muss klar und lesbar sein.',
+  validationFeedVaccinationDateHint: 'Impfdatum',
+  validationFeedVaccineNameHint: 'Name des Impfstoffs',
+  validationFeedVaccineRelatedInfo: 'Wir akzeptieren nur:[_NEWLINE_]Offizielle Impfnachweise von Behörden oder Organisationen.',
+  validationFeedValidationInProgressMsg: 'Deine Validierung läuft.',
+  validationFeedValidationMsg: 'Validierung',
+  validationLibraryAgeLabel: 'Altersverifizierung',
+  validationLibraryAnnualSalaryLabel: 'Jahresgehalt',
+  validationLibraryBornDateLabel: 'Geboren am',
+  validationLibraryDatedText: 'Vom',
+  validationLibraryEducationLabel: 'Ausbildung',
+  validationLibraryEmptyPendingItemsText: 'Du hast noch keine Einträge zur Validierung eingereicht.',
+  validationLibraryEmptyResubmitItemsText: 'Du hast noch keine Einträge zum erneuten Einreichen.',
+  validationLibraryEmptySuccessItemsText: 'Du hast noch keine validierten Einträge.',
+  validationLibraryErrorViewText: 'Ein Fehler ist aufgetreten.',
+  validationLibraryExpireByText: 'Gültig bis',
+  validationLibraryGraduatedText: 'Abschluss',
+  validationLibraryMedicalLabel: 'Gesundheitsdaten',
+  validationLibraryOfficialIdLabel: 'Amtlicher Ausweis',
+  validationLibraryPendingTabLabel: 'Ausstehend',
+  validationLibraryResubmitButtonLabel: 'Erneut einreichen',
+  validationLibrarySuccessTabLabel: 'Aktiv',
+  validationLibraryTitle: 'Validierungsbibliothek',
+  validationLibraryVaccinationDateLabel: 'Vollständig geimpft seit',
+  validationRequestResubmitMessage: 'Du versuchst, eine Verifizierung erneut einzureichen.',
+  validationRequestSelectText: 'Wähle eins zum Verifizieren',
+  validationRequestSponsoredCostText: 'Wir erlassen dir die [_COST_] [_TOKEN_] Tokens für deine Karriere-Verifizierung, da sie gesponsert wird.',
+  validationRequestTitleAlt: 'Meine Verifizierung',
+  validationRequestValidateMessageCost: 'Für diese Verifizierung werden [_COST_] [_TOKEN_] Tokens abgezogen.',
+  validationRequestValidateMessageFree1: 'Wir erlassen dir die [_COST_] Tokens [_TOKEN_] für deine Identitätsverifizierung.',
+  validationRequestValidateMessageFree2: 'Heute ist es KOSTENLOS.',
+  validationRequestValidateMessageFree3: 'Weitere Verifizierungen können Tokens kosten.',
+  validationRequestValidateNowText: 'Du hast die Grenzen deines Kontos erreicht. [_NEWLINE_]Validiere jetzt deinen Ausweis, um weitere Funktionen zu nutzen!',
+  validationRequestValidatePendingText: 'Validierung ausstehend. [_NEWLINE_]Du kannst die Funktionen erst nutzen, wenn dein Ausweis validiert ist',
+  verificationDeclineInboxMessage: '[_NAME_] hat deine Informationsanfrage abgelehnt.',
+  verificationDeclineInboxTitle: '[_NAME_] hat den Informationszugriff abgelehnt',
+  verificationInboxExpirationText: 'Gültig bis',
+  verificationInboxGiveAccessButtonLabel: 'Zugriff gewähren',
+  verificationInboxMessage1: 'Grund der Anfrage: Authentifizierung.',
+  verificationInboxMessage2: 'Nimm an, um die folgenden Informationen offenzulegen.',
+  verificationInboxNotSponsoredText: 'Verifizierung NICHT gesponsert.',
+  verificationInboxSponsoredText: 'Verifizierung ist gesponsert.',
+  verificationInboxTitle: '[_NAME_] hat Zugriff auf Informationen angefragt',
+  verificationInboxValidateAndGiveAccessButtonLabel: 'Validieren & Zugriff gewähren',
+  verificationInvoiceDiscountText: 'Rabatt',
+  verificationInvoiceMyBalanceText: 'Mein Guthaben',
+  verificationInvoiceNote1: 'Sobald die Anfrage angenommen ist, schaltest du die verifizierten Informationen frei.',
+  verificationInvoiceNote2: 'Nach Abschluss der Zahlung erhältst du einen Link zum Teilen.',
   verificationInvoicePayText: 'PAY', // kept in English
-  verificationInvoicePriceText: 'Price', // untranslated
-  verificationInvoiceSubtotalText: 'Subtotal', // untranslated
-  verificationInvoiceTopUpText: 'TOP UP', // untranslated
-  verificationInvoiceTotalText: 'TOTAL', // untranslated
-  verificationInvoiceVerificationText: 'Verification', // untranslated
-  verificationItemText: 'Item', // untranslated
-  verificationLinkError: 'Link not found. Please try again later.', // untranslated
-  verificationLobbyCustomPackageSelectionErrorText: 'Cannot select Custom package. Please deselect other package/s and try again.', // untranslated
-  verificationLobbyInvoiceAppliedLabel: 'Applied', // untranslated
-  verificationLobbyInvoiceApplyLabel: 'Apply', // untranslated
-  verificationLobbyInvoiceInvalidCodeLabel: 'Invalid code.', // untranslated
-  verificationLobbyInvoicePromoCodeLabel: 'Promo Code', // untranslated
-  verificationLobbyItemSelectionErrorText: 'Cannot select current item. Please remove Custom Package and try again.', // untranslated
-  verificationLobbyMeetUpLabel: 'Request Verification', // untranslated
-  verificationLobbyMyCareerLabel: 'Verify My Profile', // untranslated
-  verificationLobbyRefereeLabel: 'Referee', // untranslated
-  verificationLobbyRefereeLabelAlt: 'Get Endorsements', // untranslated
-  verificationLobbyRequestedTutorialProcessingNote: 'Item Status will be shown as Pending upon Submission', // untranslated
-  verificationLobbyRequestedTutorialProcessingTitle: 'Processing', // untranslated
-  verificationLobbyRequestedTutorialResubmissionNote: 'You\'ll need to Resubmit Your Items if you\'ve Failed the Verification', // untranslated
-  verificationLobbyRequestedTutorialResubmissionTitle: 'Resubmission', // untranslated
-  verificationLobbyRequestedTutorialSuccessNote: 'Your items will be Release Automatically to the Recruiter once it is verified', // untranslated
-  verificationLobbyRequestedTutorialSuccessTitle: 'Success', // untranslated
-  verificationLobbyRequestedTutorialWarningNote: 'Your items have to be Verified before you can Allow information access to others', // untranslated
-  verificationLobbyRequestedTutorialWarningTitle: 'Warning', // untranslated
-  verificationLobbySubTitle: 'Select one option', // untranslated
-  verificationLobbyTitle: 'Career Lobby', // untranslated
-  verificationRenewalReminderInboxMessage: 'Your data of [_NAME_] has been 60 days old. Renew your access to get the latest data?', // untranslated
-  verificationRenewalReminderInboxTitle: 'Data Renewal Reminder', // untranslated
-  verificationRequestAccepted: 'Verification request accepted!', // untranslated
-  verificationRequestAlreadyAccepted: 'Verification request already accepted!', // untranslated
-  verificationRequestCooldownRequestText1: 'You\'ve submitted your verification.', // untranslated
-  verificationRequestCooldownRequestText2: 'You may add another once the first one is approved.', // untranslated
-  verificationRequestCvTotal: 'You have [_REF_COUNT_] references.', // untranslated
-  verificationRequestCvUnused: 'Add [_REF_COUNT_] more to meet the requirement.', // untranslated
-  verificationRequestedItemsInfoText: 'The item will be released immediately to [_NAME_] once it\'s verified.', // untranslated
-  verificationRequestedItemsPageTitle: 'Verification Request', // untranslated
-  verificationRequestedItemsStatusLabel: 'Status', // untranslated
-  verificationRequestRecruiterSubTitle: 'Multiselect What Would You Like Your Candidates to Verify', // untranslated
-  verificationRequestRecruiterTitle: 'I am a Recruiter', // untranslated
-  verificationRequestSendOrShareText: 'Send or share to candidates this verification request.', // untranslated
-  verificationRequestShareLinkText: 'SHARE LINK', // untranslated
-  verificationRequestSponsorCostText: 'I will sponsor the verification cost', // untranslated
-  verificationRequestSubTitle: 'Select item/s the candidate needs to verify.', // untranslated
-  verificationRequestTitle: 'Requesting Verification', // untranslated
-  verificationSharedInboxMessage: '[_NAME_] has accepted to share the following data with you:', // untranslated
-  verificationSharedInboxTitle: '[_NAME_] has shared information access', // untranslated
-  verificationSharedInProcessInboxMessage: 'This data is in the process of verification. We\'ll notify you when it\'s ready', // untranslated
-  verificationSharedRenewNowButtonLabel: 'Renew Now', // untranslated
-  verificationSharedViewDataButtonLabel: 'View Data', // untranslated
-  verifiedText: 'Verified', // untranslated
-  verifyContactInfoButtonLabel: 'Verify Contact Info', // untranslated
-  verifyContactInfoMessageText: 'Verify Your Contact Information to improve your Account Security and unlock Pro Features such as earn credits, connect with Premium Professionals and much more!', // untranslated
-  verifyEmailEnterEmailTitle: 'Enter Your Email', // untranslated
-  verifyEmailMessage1: 'We\'ve sent a Verification Code to:', // untranslated
-  verifyEmailMessage2: 'Please verify your registered email address to make sure it\'s up to date', // untranslated
-  verifyEmailNoReceivedCode: 'Didn\'t Receive Code?', // untranslated
-  verifyEmailResendButtonLabel: 'Resend', // untranslated
-  verifyEmailTitle: 'Verify Your Email', // untranslated
-  verifyMeInfoText1: 'Only an official government issued ID will be accepted.', // untranslated
-  verifyMeInfoText2: 'Only an official, valid government driving license will be accepted.', // untranslated
-  verifyMeInfoText3: 'Only an official government issued travel document will be accepted.', // untranslated
-  verifyMeLabel: 'Verify Me', // untranslated
-  verifyOtpButtonLabel: 'Verify OTP', // untranslated
-  verifyTitle: 'Verify', // untranslated
-  viewVerificationButtonLabel: 'View Verifications', // untranslated
-  walkthroughBookmarkDescription: 'This is the Favourites Feed. You can find user\'s that you\'ve Bookmarked [_RIBBON_] here', // untranslated
-  walkthroughCieDescription: 'All accepted Coffee Invitations will be shown here, where you now have their contact information.', // untranslated
-  walkthroughCloseDescription: 'Professionals that are within 500km radius from your location will appear here.', // untranslated
-  walkthroughCompleteMessage: 'Congratulations! It\'s time to explore the REAL world!', // untranslated
-  walkthroughCompleteNote: 'If there is a new feature that you like to see here, send us your feedback.', // untranslated
-  walkthroughCompleteTitle: 'You\'re ready!', // untranslated
-  walkthroughPurchaseDescription: 'You can purchase extra ZINT [_TOKEN_] in our Store to initiate more Coffee Invitations !', // untranslated
-  walkthroughRibbonDescription: 'While you\'re searching for the shiniest star out there, you can Tap on the Ribbon [_RIBBON_] icon of a profile to save for future view!', // untranslated
-  walkthroughSimilarDescription: 'You can find Professionals that share similar interest to yours here.', // untranslated
-  walkthroughUserProfileDescription: 'Find Notifications, Validation Library, User settings and more features here.', // untranslated
-  walletInAppPurchaseUnavailable: 'ZINT is unavailable for purchase.[_NEWLINE_]Please try again later.', // untranslated
-  walletStoreUnavailable: 'Store not available. Please try again later', // untranslated
-  walletUnclaimedZintButtonLabel: 'Claim Now', // untranslated
-  walletUnclaimedZintMessage: 'You have unclaimed ZINT purchase. Claim them now before it is too late.', // untranslated
-  zintText: 'ZINT', // untranslated
-  zintWalletCoinText: 'Tokens', // untranslated
-  zintWalletMinimumErrorText: 'Minimum [_DOLLAR_][_TOKEN_] worth of ZINT.', // untranslated
-  zintWalletMyBalanceText: 'My Balance', // untranslated
-  zintWalletNote: 'Access more features on CORVANTA with ZINT', // untranslated
-  zintWalletWarning: 'Cannot currently be transfered to any crypto exchanges.', // untranslated
-  zintWalletZintCoinText: 'ZINT TOKENS', // untranslated
+  verificationInvoicePriceText: 'Preis',
+  verificationInvoiceSubtotalText: 'Zwischensumme',
+  verificationInvoiceTopUpText: 'AUFLADEN',
+  verificationInvoiceTotalText: 'GESAMT',
+  verificationInvoiceVerificationText: 'Verifizierung',
+  verificationItemText: 'Eintrag',
+  verificationLinkError: 'Link nicht gefunden. Bitte versuche es später erneut.',
+  verificationLobbyCustomPackageSelectionErrorText: 'Individuelles Paket nicht wählbar. Bitte wähle andere Pakete ab und versuche es erneut.',
+  verificationLobbyInvoiceAppliedLabel: 'Angewendet',
+  verificationLobbyInvoiceApplyLabel: 'Anwenden',
+  verificationLobbyInvoiceInvalidCodeLabel: 'Ungültiger Code.',
+  verificationLobbyInvoicePromoCodeLabel: 'Promo-Code',
+  verificationLobbyItemSelectionErrorText: 'Dieser Eintrag ist nicht wählbar. Bitte entferne das individuelle Paket und versuche es erneut.',
+  verificationLobbyMeetUpLabel: 'Verifizierung anfordern',
+  verificationLobbyMyCareerLabel: 'Mein Profil verifizieren',
+  verificationLobbyRefereeLabel: 'Referenzperson',
+  verificationLobbyRefereeLabelAlt: 'Referenzen einholen',
+  verificationLobbyRequestedTutorialProcessingNote: 'Nach dem Einreichen wird der Status als „Ausstehend“ angezeigt',
+  verificationLobbyRequestedTutorialProcessingTitle: 'In Bearbeitung',
+  verificationLobbyRequestedTutorialResubmissionNote: 'Wenn die Verifizierung fehlgeschlagen ist, musst du deine Einträge erneut einreichen',
+  verificationLobbyRequestedTutorialResubmissionTitle: 'Erneut einreichen',
+  verificationLobbyRequestedTutorialSuccessNote: 'Deine Einträge werden nach der Verifizierung automatisch für den Recruiter freigegeben',
+  verificationLobbyRequestedTutorialSuccessTitle: 'Erfolgreich',
+  verificationLobbyRequestedTutorialWarningNote: 'Deine Einträge müssen verifiziert sein, bevor du anderen Zugriff auf Informationen gewähren kannst',
+  verificationLobbyRequestedTutorialWarningTitle: 'Warnung',
+  verificationLobbySubTitle: 'Wähle eine Option',
+  verificationLobbyTitle: 'Karriere-Lobby',
+  verificationRenewalReminderInboxMessage: 'Deine Daten von [_NAME_] sind 60 Tage alt. Zugriff erneuern, um die neuesten Daten zu erhalten?',
+  verificationRenewalReminderInboxTitle: 'Erinnerung: Daten erneuern',
+  verificationRequestAccepted: 'Verifizierungsanfrage angenommen!',
+  verificationRequestAlreadyAccepted: 'Verifizierungsanfrage bereits angenommen!',
+  verificationRequestCooldownRequestText1: 'Du hast deine Verifizierung eingereicht.',
+  verificationRequestCooldownRequestText2: 'Du kannst eine weitere hinzufügen, sobald die erste genehmigt ist.',
+  verificationRequestCvTotal: 'Du hast [_REF_COUNT_] Referenzen.',
+  verificationRequestCvUnused: 'Füge [_REF_COUNT_] weitere hinzu, um die Anforderung zu erfüllen.',
+  verificationRequestedItemsInfoText: 'Der Eintrag wird nach der Verifizierung sofort für [_NAME_] freigegeben.',
+  verificationRequestedItemsPageTitle: 'Verifizierungsanfrage',
+  verificationRequestedItemsStatusLabel: 'Status', // kept in English
+  verificationRequestRecruiterSubTitle: 'Wähle aus, was deine Kandidaten verifizieren sollen (Mehrfachauswahl)',
+  verificationRequestRecruiterTitle: 'Ich bin Recruiter',
+  verificationRequestSendOrShareText: 'Sende oder teile diese Verifizierungsanfrage mit Kandidaten.',
+  verificationRequestShareLinkText: 'LINK TEILEN',
+  verificationRequestSponsorCostText: 'Ich sponsere die Verifizierungskosten',
+  verificationRequestSubTitle: 'Wähle die Einträge, die der Kandidat verifizieren muss.',
+  verificationRequestTitle: 'Verifizierung anfordern',
+  verificationSharedInboxMessage: '[_NAME_] teilt folgende Daten mit dir:',
+  verificationSharedInboxTitle: '[_NAME_] hat dir Zugriff auf Informationen gewährt',
+  verificationSharedInProcessInboxMessage: 'Diese Daten werden gerade verifiziert. Wir benachrichtigen dich, sobald sie bereit sind',
+  verificationSharedRenewNowButtonLabel: 'Jetzt erneuern',
+  verificationSharedViewDataButtonLabel: 'Daten ansehen',
+  verifiedText: 'Verifiziert',
+  verifyContactInfoButtonLabel: 'Kontaktdaten verifizieren',
+  verifyContactInfoMessageText: 'Verifiziere deine Kontaktdaten, um die Sicherheit deines Kontos zu erhöhen und Pro-Funktionen freizuschalten – z. B. Credits verdienen, dich mit Premium-Profis vernetzen und vieles mehr!',
+  verifyEmailEnterEmailTitle: 'Gib deine E-Mail ein',
+  verifyEmailMessage1: 'Wir haben einen Verifizierungscode gesendet an:',
+  verifyEmailMessage2: 'Bitte verifiziere deine registrierte E-Mail-Adresse, damit sie aktuell ist',
+  verifyEmailNoReceivedCode: 'Keinen Code erhalten?',
+  verifyEmailResendButtonLabel: 'Erneut senden',
+  verifyEmailTitle: 'Verifiziere deine E-Mail',
+  verifyMeInfoText1: 'Nur ein amtlich ausgestellter Ausweis wird akzeptiert.',
+  verifyMeInfoText2: 'Nur ein offizieller, gültiger Führerschein wird akzeptiert.',
+  verifyMeInfoText3: 'Nur ein amtlich ausgestelltes Reisedokument wird akzeptiert.',
+  verifyMeLabel: 'Verifiziere mich',
+  verifyOtpButtonLabel: 'Code verifizieren',
+  verifyTitle: 'Verifizieren',
+  viewVerificationButtonLabel: 'Verifizierungen ansehen',
+  walkthroughBookmarkDescription: 'Das ist der Favoriten-Feed. Hier findest du Nutzer, die du mit einem Lesezeichen [_RIBBON_] markiert hast',
+  walkthroughCieDescription: 'Hier erscheinen alle angenommenen Kaffee-Einladungen – jetzt mit den Kontaktdaten der Personen.',
+  walkthroughCloseDescription: 'Hier erscheinen Profis im Umkreis von 500km um deinen Standort.',
+  walkthroughCompleteMessage: 'Glückwunsch! Zeit, die ECHTE Welt zu entdecken!',
+  walkthroughCompleteNote: 'Wenn du dir hier eine neue Funktion wünschst, schick uns dein Feedback.',
+  walkthroughCompleteTitle: 'Du bist startklar!',
+  walkthroughPurchaseDescription: 'Im Store kannst du extra ZINT [_TOKEN_] kaufen, um mehr Kaffee-Einladungen zu starten!',
+  walkthroughRibbonDescription: 'Während du nach dem hellsten Stern da draußen suchst, kannst du auf das Lesezeichen-Symbol [_RIBBON_] eines Profils tippen, um es für später zu speichern!',
+  walkthroughSimilarDescription: 'Hier findest du Profis mit ähnlichen Interessen wie deinen.',
+  walkthroughUserProfileDescription: 'Hier findest du Benachrichtigungen, die Validierungsbibliothek, Nutzereinstellungen und weitere Funktionen.',
+  walletInAppPurchaseUnavailable: 'ZINT kann derzeit nicht gekauft werden.[_NEWLINE_]Bitte versuche es später erneut.',
+  walletStoreUnavailable: 'Store nicht verfügbar. Bitte versuche es später erneut',
+  walletUnclaimedZintButtonLabel: 'Jetzt abholen',
+  walletUnclaimedZintMessage: 'Du hast einen ZINT-Kauf, der noch nicht abgeholt wurde. Hol ihn dir, bevor es zu spät ist.',
+  zintText: 'ZINT', // kept in English
+  zintWalletCoinText: 'Tokens', // kept in English
+  zintWalletMinimumErrorText: 'Mindestens [_DOLLAR_][_TOKEN_] in ZINT.',
+  zintWalletMyBalanceText: 'Mein Guthaben',
+  zintWalletNote: 'Mehr Funktionen auf CORVANTA mit ZINT',
+  zintWalletWarning: 'Kann derzeit nicht an Kryptobörsen übertragen werden.',
+  zintWalletZintCoinText: 'ZINT-TOKENS',
 };

@@ -96,6 +96,13 @@ export function textOf(value: unknown): string {
   return String(value);
 }
 
+/** A frozen record of `cls` from its start values and the given fields. */
+export function makeRecord<T extends BaseRecord>(cls: RecordClass<T>, fields: Partial<Fields<T>>): T {
+  const record = new cls();
+  Object.assign(record, fields);
+  return freeze(record, true);
+}
+
 /**
  * Base of every immutable record. A record declares its fields, in order, as readonly class
  * properties with start values, and a static `recordName` for its text form (class names do not
@@ -107,9 +114,7 @@ export abstract class BaseRecord {
 
   /** Makes a frozen record from its start values and the given fields. */
   static of<T extends BaseRecord>(this: RecordClass<T>, fields: Partial<Fields<T>> = {}): T {
-    const record = new this();
-    Object.assign(record, fields);
-    return freeze(record, true);
+    return makeRecord(this, fields);
   }
 
   /** The start value of the record: every field at its declared start value. */

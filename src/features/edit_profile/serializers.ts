@@ -1,0 +1,10 @@
+import { z } from 'zod';
+
+import { recordSchema } from '../../utils/serialization';
+import { SalaryItemDto } from './dtos';
+
+export const salaryItemDtoSchema = recordSchema(SalaryItemDto, {
+  title: ['title', z.string()],
+  value: ['value', z.string()],
+  range: ['range', z.string()],
+});

@@ -1,0 +1,39 @@
+import { decode } from '../../utils/serialization';
+import { FeedUserDto } from './dtos';
+import { feedUserDtoSchema, feedUsersDtoSchema } from './serializers';
+
+describe('member card decoding', () => {
+  it('reads wire keys, drops nulls and unknown keys, keeps list order', () => {
+    const card = decode(
+      feedUserDtoSchema,
+      {
+        id: 'U7',
+        first_name: 'Ada',
+        cie_done: true,
+        topSkills: ['b', 'a'],
+        salary: { range: '10-20k', title: null },
+        distance: 3,
+        job_title: null,
+        surprise: 1,
+      },
+      'a member card',
+    );
+    expect(card).toBeInstanceOf(FeedUserDto);
+    expect(card.toString()).toBe('FeedUserDto {id=U7,firstName=Ada,distance=3,cieDOne=true,salary=SalaryItemDto {range=10-20k},topSkills=[b, a]}');
+    expect(decode(feedUserDtoSchema, { distance: 'INF' }, 'a card').distance).toBe(Infinity);
+  });
+
+  it.each([
+    [{ favorite: 'true' }, 'favorite'],
+    [{ id: 7 }, 'id'],
+    [{ topInterest: ['a', 1] }, 'topInterest.1'],
+  ])('fails the whole card on a value of the wrong type: %p', (wire, where) => {
+    expect(() => decode(feedUserDtoSchema, wire, 'a member card')).toThrow(`Could not read a member card at ${where}`);
+  });
+
+  it('tells an absent list from an empty one', () => {
+    expect(decode(feedUsersDtoSchema, { success: true }, 'a page').feedUsers).toBeUndefined();
+    expect(decode(feedUsersDtoSchema, { data: [] }, 'a page').feedUsers).toEqual([]);
+    expect(() => decode(feedUsersDtoSchema, { data: [{ id: 1 }] }, 'a page')).toThrow('at data.0.id');
+  });
+});

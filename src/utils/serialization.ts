@@ -25,7 +25,7 @@ export function recordSchema<T extends BaseRecord>(cls: RecordClass<T>, fields: 
       if (value !== null && value !== undefined) values[field] = value;
     }
     return makeRecord(cls, values as Partial<Fields<T>>);
-  }) as unknown as z.ZodType<T>;
+  });
 }
 
 /** A JSON number, or one of the texts "NaN", "INF" and "-INF". */

@@ -2,746 +2,746 @@ import type { Localizations } from './localizations';
 
 // A line marked `untranslated` still holds the English text; one marked `kept in English` is final.
 export const LocalizationsZh: Localizations = {
-  acceptReferenceText: 'Accept to be [_NAME_]\'s Reference person.', // untranslated
-  accessDilaogFooterText: 'Your Privacy Is Important To Us', // untranslated
-  acknowledgementsTitle: 'Acknowledgements', // untranslated
-  addAndVerifyLabel: 'Add & Verify', // untranslated
-  addText: 'Add', // untranslated
-  ageEmptyLabel: 'Age field is empty', // untranslated
-  ageVerificationInfoText4: 'Document must contain your date of birth and must be an official government issued.', // untranslated
-  ageVerificationLabel: 'Age Verification', // untranslated
-  allFieldsRequired: 'All fields are required.', // untranslated
-  annualSalaryText: 'Annual salary', // untranslated
+  acceptReferenceText: '接受成为[_NAME_]的证明人。',
+  accessDilaogFooterText: '我们重视你的隐私',
+  acknowledgementsTitle: '致谢',
+  addAndVerifyLabel: '添加并验证',
+  addText: '添加',
+  ageEmptyLabel: '年龄信息为空',
+  ageVerificationInfoText4: '文件必须包含你的出生日期，且必须为政府签发的官方文件。',
+  ageVerificationLabel: '年龄验证',
+  allFieldsRequired: '所有字段均为必填项。',
+  annualSalaryText: '年薪',
   appTitle: 'CORVANTA',
-  authCheckingFailedText: 'Cannot connect to CORVANTA. Please check your internet connection.', // untranslated
-  birthCertificateLabel: 'Birth Certificate', // untranslated
-  bookOfSecretsActiveCollectionsText: 'Active Collections', // untranslated
-  bookOfSecretsActiveText: 'Active', // untranslated
-  bookOfSecretsBeginnerCollectorText: 'Beginner Collector', // untranslated
-  bookOfSecretsExpiredText: 'Expired', // untranslated
-  bookOfSecretsExpiringText: '[Expiring in [_NUM_DAYS_] Days]', // untranslated
-  bookOfSecretsExtendAccessCostText: 'To Extend Access will cost you [_COST_]', // untranslated
-  bookOfSecretsExtendAccessCostText2: 'You will unlock the hidden item.', // untranslated
-  bookOfSecretsExtendAccessError: 'Unable to extend access. Please try again later.', // untranslated
-  bookOfSecretsExtendAccessTitle1: 'Update to Latest Data', // untranslated
-  bookOfSecretsExtendAccessTitle2: 'Select Which Item to Get the Latest Data', // untranslated
-  bookOfSecretsGetLatestButtonText: 'Get Latest Data', // untranslated
-  bookOfSecretsGetLatestNoSelectionError: 'You have not selected any item.', // untranslated
-  bookOfSecretsTitle: 'Book of Secrets', // untranslated
-  bookOfSecretsUpdatedItemNoteText: 'This item was updated by the user. Please update to get the latest info.', // untranslated
-  bookOfSecretsViewAgainButtonText: 'Extend Access', // untranslated
-  bosEndoredByText: 'Endorsed By', // untranslated
-  bosGoToProfileText: 'Go To Profile', // untranslated
-  botInviteCost: 'This Invitation Is Free and receive 10 [_TOKEN_] for testing.', // untranslated
-  botText: 'BOT', // untranslated
-  cancelButtonLabel: 'CANCEL', // untranslated
-  candidateText: 'Candidate', // untranslated
-  certificateLabel: 'Certificate', // untranslated
-  changePhotoButtonLabel: 'Change Photo', // untranslated
-  checkEmailMessage2: 'If you dont see it, please check spam.', // untranslated
-  checkEmailTriviaTitle: 'Did you know?', // untranslated
-  choiceCollege: 'College', // untranslated
-  choiceUniversity: 'University', // untranslated
-  cieAcceptNoPhoneNumber: 'Register a phone number to be able to accept coffee invites.', // untranslated
-  cieAcceptUnverifiedPhoneNumber: 'Your phone number needs to be verified before you can accept coffee invites.', // untranslated
-  cieBackButtonLabel: 'BACK', // untranslated
-  cieBuyCoffeeTokenButtonLabel: 'Buy Tokens', // untranslated
-  cieCancelButtonLabel: 'Cancel', // untranslated
-  cieError: 'An error occured while sending the invitation. [_NEWLINE_][_NEWLINE_]Please try again later.', // untranslated
-  cieFailedToGrantContactAccess: 'Please allow Contacts Access to save information to phonebook.', // untranslated
-  cieIniviteeNoInterests: 'This User has not completed their Interests List.', // untranslated
-  cieIniviteeNoNetworkingGoals: 'This User has not completed their Networking Goals List.', // untranslated
-  cieIniviteeNoSkills: 'This User has not completed their Skills List.', // untranslated
-  cieInsufficientTokenText: 'You have insufficient ZINT balance. Stock up some ZINT from the store to proceed!', // untranslated
-  cieInsufficientTokenTitle: 'Uh-oh!', // untranslated
-  cieInvitationConfirmationCostText: 'A coffee invite will cost you', // untranslated
-  cieInvitationConfirmationNoteText: 'Once the Coffee is accepted, you will unlock each other\'s contact information.', // untranslated
-  cieInvitationSentAwesomeText: 'Awesome!', // untranslated
-  cieInvitationTitle: 'Invitation', // untranslated
-  cieInviteNoPhoneNumber: 'Register a phone number to be able to send coffee invites.', // untranslated
-  cieInviteUnverifiedPhoneNumber: 'Your phone number needs to be verified before you can send coffee invites.', // untranslated
-  cieNotAcceptingRequests: 'This user is currently not accepting invitations.', // untranslated
-  cieOtpDidNotReceiveMessageText: 'Didn\'t Receive Message?', // untranslated
-  cieOtpInvalid: 'Invalid OTP. Please try again.', // untranslated
-  cieOtpMainTitle: 'OTP Verification', // untranslated
-  cieOtpResendOtpActive: 'Resend OTP Now.', // untranslated
-  cieOtpResendOtpInactive1: 'Resend OTP', // untranslated
-  cieOtpResendOtpInactive2: 'in [_TIMER_] min', // untranslated
-  cieOtpTitle: 'Key in your OTP Number:', // untranslated
-  ciePhoneFailedMainTitle: 'Register New Mobile Phone', // untranslated
-  ciePhoneFailedNewPhoneNumberSubText: '(You will receive an OTP via SMS):', // untranslated
-  ciePhoneFailedNewPhoneNumberText: 'Register your New Phone Number', // untranslated
-  ciePhoneFailedTitle: 'You\'ve failed the Phone Number Verification.', // untranslated
-  ciePhoneVerificationChancesText: 'You have [_CHANCE_] chances left.', // untranslated
-  ciePhoneVerificationMainTitle: 'Mobile Phone Verification', // untranslated
-  ciePhoneVerificationText: 'Verify your Phone Number', // untranslated
-  ciePhoneVerificationTitle: 'Please type in the last 4 digits of your registered phone number:', // untranslated
-  ciePhoneVerificationWarningText: 'Please key in the right number.', // untranslated
-  cieProceedButtonLabel: 'Proceed', // untranslated
-  cieSelectCategoryText: 'Select Category', // untranslated
-  cieSelectSimilarText: 'Select Similar', // untranslated
-  cieSendButtonLabel: 'SEND', // untranslated
-  closeButtonLabel: 'CLOSE', // untranslated
-  coffeeTokenPurchaseAmountText: 'Amount of', // untranslated
-  coffeeTokenPurchaseButtonLabel: 'Purchase', // untranslated
-  coffeeTokenPurchaseCardAuthFailedText: 'Card Authentication Failed. Please update your payment card information', // untranslated
-  coffeeTokenPurchaseCheckoutFailedText: 'Payment Checkout Failed. Please check your internet connection.', // untranslated
-  coffeeTokenPurchaseCreditCardHint: 'Enter Card Number', // untranslated
-  coffeeTokenPurchaseCreditCardText: 'Card Number', // untranslated
-  coffeeTokenPurchaseCurrencyText: '(USD)', // untranslated
-  coffeeTokenPurchaseCvvText: 'CVC', // untranslated
-  coffeeTokenPurchaseExpiredText: 'Card has expired', // untranslated
-  coffeeTokenPurchaseExpiryText: 'Expiry date', // untranslated
-  coffeeTokenPurchaseFieldRequiredText: 'This field is required', // untranslated
-  coffeeTokenPurchaseInvalidCardNumberText: 'Card number invalid', // untranslated
-  coffeeTokenPurchaseInvalidCvvText: 'CVC is invalid', // untranslated
-  coffeeTokenPurchaseInvalidExpiryText: 'Expiry date invalid', // untranslated
-  coffeeTokenPurchaseLaterButtonLabel: 'Later', // untranslated
-  coffeeTokenPurchaseNameOnCardHint: 'Enter Your Name', // untranslated
-  coffeeTokenPurchaseNameOnCardText: 'Name on Card', // untranslated
-  coffeeTokenPurchaseStoreTabLabel: 'STORE', // untranslated
-  coffeeTokenPurchaseSuccessfulText1: 'You\'ve just topped up ', // untranslated
-  coffeeTokenPurchaseSuccessfulText2: ' tokens in your account.', // untranslated
-  coffeeTokenPurchaseSuccessfulTitle: 'Purchase Successful!', // untranslated
-  coffeeTokenPurchaseTotalText: 'Total', // untranslated
-  coffeeTokenPurchaseUpdateNowButtonLabel: 'Update Now', // untranslated
-  companyBadgeLabel: 'Company Badge', // untranslated
-  companyLetterLabel: 'Company Letter', // untranslated
-  companyRegistrationLabel: 'Company Registration', // untranslated
-  companyRegistrationNameHint: 'Company Registration Number', // untranslated
-  companyRegistrationNumHint: 'Company Registered Name', // untranslated
-  companyText: 'Company', // untranslated
-  completedText: 'Completed', // untranslated
-  completeProfileButtonLabel: 'Complete To Earn Free Tokens', // untranslated
-  completeProfileMessage1: 'A completed profile stands a higher chance of being discovered.', // untranslated
-  completeProfileTitle: 'Complete Your Profile', // untranslated
-  connectionErrorMessageGeneric: 'There seems to be a problem. Please check your internet connection and please try again.', // untranslated
-  contactAddedLabel: 'Added to contacts.', // untranslated
-  contactLabel: 'Mobile', // untranslated
-  contactsTitle: 'Contacts', // untranslated
-  corvantaTeamText: 'Corvanta Team', // untranslated
-  countryCodeText: 'Country/Code', // untranslated
-  currentlyWorkingText: 'I\'m already working', // untranslated
-  customText: 'Custom', // untranslated
-  cvRefereeText: 'CV Referee', // untranslated
-  cvReferencesDataText: 'Officially endorsed by [_REF_COUNT_] reference person.', // untranslated
-  cvReferencesText: 'CV References', // untranslated
-  cvReferenceText: 'CV Reference', // untranslated
-  degreeLabel: 'Degree', // untranslated
-  deleteAccountTitle: 'Delete My Account', // untranslated
-  dentalLabel: 'Dental', // untranslated
-  discoverTitle: 'Discover', // untranslated
-  dobHint: 'Date of Birth', // untranslated
-  documentSelectSubtitle: 'Select Type of Submitted Document', // untranslated
-  dragToRepositionText: 'Drag to reposition', // untranslated
-  drivingLicenseLabel: 'Driving License', // untranslated
-  editProfileAddInterestsButtonLabel: 'Add My Interests', // untranslated
-  editProfileAddInterestsNote1: 'Tell Others More About Yourself!', // untranslated
-  editProfileAddInterestsNote2: 'A good and relatable interest will help you meet Users that share similar passion as you.', // untranslated
-  editProfileAddSkillsButtonLabel: 'Add My Skills', // untranslated
-  editProfileAddSkillsNote1: 'Let Others Know the Skills that you Master!', // untranslated
-  editProfileAddSkillsNote2: 'Expose your professional self to attract potential clients and get a boost in your career path!', // untranslated
-  editProfileAnnualSalaryRadioLabel: 'My secret, don\'t show this', // untranslated
-  editProfileChooseFromGalleryText: 'Choose from Gallery', // untranslated
-  editProfileCloseButtonLabel: 'CLOSE', // untranslated
-  editProfileCompanyHintText: 'Company name', // untranslated
-  editProfileCourseHintText: 'Course name', // untranslated
-  editProfileEmptyCompany: 'Add Your Company', // untranslated
-  editProfileEmptyEducation: 'Add Your Education', // untranslated
-  editProfileEmptyEmail: 'Add Your Email', // untranslated
-  editProfileEmptyId: 'Verify your digital identity', // untranslated
-  editProfileEmptyInterests: 'Add Your Interests', // untranslated
-  editProfileEmptyJob: 'Add Your Job', // untranslated
-  editProfileEmptyNetworkGoals: 'Add Your Networking Goals', // untranslated
-  editProfileEmptyPhone: 'Add Your Phone', // untranslated
-  editProfileEmptySalary: 'Add Your Salary', // untranslated
-  editProfileEmptySkills: 'Add Your Skills', // untranslated
-  editProfileInstituteHintText: 'Name of institute', // untranslated
-  editProfileJobHintText: 'Job title', // untranslated
-  editProfileLastNameHintText: 'Last name', // untranslated
-  editProfileRevalidateText1: 'Your changes have been saved.', // untranslated
-  editProfileRevalidateText2: 'It\'s important to validate your latest changes!', // untranslated
-  editProfileRevalidateText3: 'Revalidate now?', // untranslated
-  editProfileSaveButtonLabel: 'Save', // untranslated
-  editProfileSelectTopNetworkingGoalsText: 'Select your Top 3 Networking Goals', // untranslated
-  editProfileTakePhotoText: 'Take Photo', // untranslated
-  editProfileTitle: 'Edit Profile', // untranslated
-  editProfileValidateNowButtonLabel: 'Validate Now', // untranslated
-  editProfileVerifyEmailText: 'Verify Email', // untranslated
-  editProfileVerifyPhone: 'Verify Phone', // untranslated
-  educationalViewButtonText1: 'Learn More', // untranslated
-  educationalViewButtonText2: 'Get ZINT', // untranslated
-  educationalViewButtonText3: 'Get Yours Today', // untranslated
-  educationalViewText1: 'Similar to tokens in a gaming app. Only here with blockchain technology, ZINT becomes a very unique digital token.', // untranslated
-  educationalViewText2: 'That over 80% of CVs are fake or have misleading information.', // untranslated
-  educationalViewText4: 'Use ZINT to unlock verified career information or use it to invite other professionals for a face to face meetup.', // untranslated
-  educationalViewText5: 'The ZINT token is the digital currency of choice on CORVANTA.', // untranslated
-  educationalViewText6: 'ZINT is also listed on blockchain and cryptocurrency exchanges.', // untranslated
-  educationalViewZintTokenText: 'ZINT token', // untranslated
-  educationEmptyLabel: 'Education field is empty', // untranslated
-  educationInfoText1: 'Official certificate issued by a learning institution.', // untranslated
-  educationInfoText2: 'Official degree certificate issued by a learning institution.', // untranslated
-  educationInfoText3: 'Official masters degree certificate issued by a learning institution.', // untranslated
-  educationInfoText4: 'Official PhD certificate issued by a learning institution.', // untranslated
-  educationText: 'Education', // untranslated
-  educInstituteHint: 'Educational Institute', // untranslated
-  emailAddressHint: 'Enter Email Address', // untranslated
-  emailLabel: 'Work', // untranslated
-  emailNoteText: 'CORVANTA needs your email address for Sign Up.', // untranslated
-  emailSignInLinkButtonLabel: 'Email Sign In Link', // untranslated
-  employmentContractLabel: 'Employment Contract', // untranslated
-  endoresementFeedbackSendReminder: 'Send Reminder To Complete Feedback', // untranslated
-  endoresementFeedbackSendToEmail: 'Email Referee Feedback', // untranslated
-  endoresementFeedbackSent: 'Referee feedback was sent to your email!', // untranslated
-  errorEmailInvalid: 'Email invalid.', // untranslated
-  errorFieldRequired: 'Field required.', // untranslated
-  expirationDateHintText: 'Expiration Date', // untranslated
-  exportCvCheckoutSubTitle: 'Buy your Candidate a cup of coffee to access their career information.', // untranslated
-  exportCvCheckoutSuccess: 'You may access the information in the Book of Secrets.', // untranslated
-  exportCvCheckoutTitle: 'Verified Data Access', // untranslated
-  exportCvEditCvVisibility: 'Edit CV Item Visibility', // untranslated
-  exportCvLobbyTitle: 'Export My CV', // untranslated
-  exportCvPromoCodeDialogHint: 'Enter Promo Code Here', // untranslated
-  exportCvPromoCodeDialogTitle: 'Do you have a Promo Code?', // untranslated
-  exportCvSendAnotherText: 'Send Another One', // untranslated
-  exportCvSharedAutomaticallyText: 'You successfully shared your information!', // untranslated
-  exportCvStatusWithoutPromoCode: '[_CODE_] Promo Code Applied', // untranslated
-  exportCvStatusWithPromoCode: 'Enter Promo Code', // untranslated
-  failedGettingZintPriceErrorText1: 'Cronos Chain network connection failure.', // untranslated
-  failedGettingZintPriceErrorText2: 'Please try again later.', // untranslated
-  failedGettingZintPriceErrorText3: 'Alternatively you can try one of our DEX partner websites.', // untranslated
-  feedAppBarConfirmLabel: 'Confirm', // untranslated
-  feedAppBarSearchLabel: 'Search', // untranslated
-  feedbackDataMainTitle: 'Let us know why you are leaving', // untranslated
-  feedbackDataTitle1: 'I spend too much time on CORVANTA', // untranslated
-  feedbackDataTitle2: 'I had a privacy concern', // untranslated
-  feedbackDataTitle3: 'I don\'t feel safe on CORVANTA', // untranslated
-  feedbackDataTitle4: 'My account was hacked', // untranslated
-  feedbackDataTitle5: 'I no longer find CORVANTA helpful', // untranslated
-  feedbackDeletionSubtitle: 'Feel free to write us an email within 30 Days to cancel your decision if you decided to return.', // untranslated
-  feedbackDeletionTitle: 'Your Account Will Be Fully Deleted After 30 Days', // untranslated
-  feedbackErrorDialog: 'Please choose one of the provided options', // untranslated
-  feedbackErrorDialogAlt: 'Something weird happened here..', // untranslated
-  feedbackHint: 'Type your feedback here', // untranslated
-  feedbackMessageText: 'Write to us how the Corvanta App impacted you and earn extra ZINT for coffees!', // untranslated
-  feedbackSendButtonLabel: 'Send my Feedback', // untranslated
-  feedbackTitle: 'Feedback', // untranslated
-  feedbackVerifyButton: 'Delete My Account', // untranslated
-  feedbackVerifyGuide: 'Enter Verification Code:', // untranslated
-  feedbackVerifyResend1: 'Resend OTP', // untranslated
-  feedbackVerifyResend2: 'Resend OTP in ', // untranslated
-  feedbackVerifySubtitle1: 'We\'ve sent a Verification Code to your registered Email Address', // untranslated
-  feedbackVerifySubtitle2: 'Confirm that this is Your Account by Entering the Code', // untranslated
-  feedbackVerifyTitle: 'Verify Your[_NEWLINE_]Account', // untranslated
-  feedbackVerifyWarning: 'Please key in the right Verification Code.', // untranslated
-  feedContactInformationLockedMessage: 'Send a coffee invite to unlock contact information.', // untranslated
-  feedContactInformationLockedText: 'Contact Information is Locked', // untranslated
-  feedCreateProfileButtonLabelAlt: 'Complete My Profile', // untranslated
-  feedCreateProfileMessage: 'Create your profile to connect to recruiters and real professionals close to you.', // untranslated
-  feedCreateProfileMessageAlt: 'To continue using CORVANTA, please complete your profile to connect to recruiters and real professionals close to you.', // untranslated
-  feedCreateProfileTitle: 'Tell Us About Yourself', // untranslated
-  feedEmptyCieDoneFeedMessage: 'Oops! Looks like you dont know any other Real Humans yet. CORVANTA allows you to see who is REAL but meeting up in person is a lot COOLER!', // untranslated
-  feedEmptyFavoritesFeedMessage1: 'Still searching for the shiniest star out there? Tap on the ribbon ', // untranslated
-  feedEmptyFavoritesFeedMessage2: ' icon on top right of a profile to save your future stars!', // untranslated
-  feedEmptyNormFeedMessage: 'Wow!  Looks like you are the first to land here.  Spread some seeds to your friends and neighbours to see it sprouting!', // untranslated
-  feedEmptySimilarFeedMessage: 'Brave explorer! Other humans like you are lurking around. Invite people you wish to know more or with similar profiles to promote their valid digital identity.', // untranslated
-  feedEndOfFeedMessage1: 'You\'ve Reached the Edge of 500km', // untranslated
-  feedEndOfFeedMessage2: 'Only Professionals within 500km radius from you will be shown in the feed for a better user privacy experience.', // untranslated
-  feedInviteFriendsButton: 'Invite Friends', // untranslated
-  feedSendCoffeeInviteButton: 'Send a Coffee Invite', // untranslated
-  firstZintEducationalViewTitle: 'Introducing', // untranslated
-  gotItButtonLabel: 'Got it!', // untranslated
-  grantCameraText4: 'Camera Access', // untranslated
-  grantCameraText5: 'A professional looking photo tells a thousand words about who you are.', // untranslated
-  grantLocationText1: 'Grant Location Access', // untranslated
-  grantLocationText2: 'Enable your location to see real professionals close to you.', // untranslated
-  grantLocationText4: 'Turn On Location', // untranslated
-  grantLocationText5: 'Career growth is all about who you know close to you.', // untranslated
-  grantMediaText1: 'Grant Media Access', // untranslated
-  grantMediaText4: 'Share only what you want for your profile branding.', // untranslated
-  healthRecordsInfoText3: 'Feature coming soon...', // untranslated
-  healthRecordsInfoText4: 'Official record confirming vaccination.', // untranslated
-  healthRecordsInfoText5: 'Official document containing date of birth information.', // untranslated
-  healthRecordsTitle: 'Health Records', // untranslated
-  inboxAnnouncementTitle: 'ANNOUNCEMENTS', // untranslated
-  inboxCareerInvitesTitle: 'CAREER-INVITES', // untranslated
-  inboxGoToWalletButtonLabel: 'Go To Wallet', // untranslated
-  inboxVerificationTitle: 'VERIFICATION', // untranslated
-  inboxZintTokenTitle: 'ZINT Tokens', // untranslated
-  initiateCoffeeButtonLabel: 'Initiate a Coffee', // untranslated
-  interestLabel: 'Interest', // untranslated
-  interestsDialogHint: 'Tell Us Your Interest', // untranslated
-  issueWithPhotoText: 'Looks like there is an issue with your profile photo.', // untranslated
-  jobEmptyLabel: 'Job field is empty', // untranslated
-  jobIndustryHint: 'Job Industry', // untranslated
-  jobInfoText1: 'Only Company Badge dated within the last 6 months will be accepted.', // untranslated
-  jobInfoText2: 'Only active Employment Contracts will be accepted.', // untranslated
-  jobInfoText3: 'Only official Company Letters will be accepted', // untranslated
-  jobInfoText4: 'Only official government issued documents will be accepted', // untranslated
-  jobText: 'Job', // untranslated
-  labResultsLabel: 'Lab Results', // untranslated
-  languageNotAvailable: 'We\'re working hard on this feature. Stay tuned and we\'ll keep you updated!', // untranslated
-  languageTitle: 'Language', // untranslated
-  letsGoText: 'Let\'s Go', // untranslated
-  limitedProfileAccessText: 'You have limited access to user\'s profile.[_NEWLINE_][_NEWLINE_]Join us today to connect with other professionals on board!', // untranslated
-  loginErrorMessage: 'An error occured while trying to log you in. Please login again.', // untranslated
-  loginErrorTitle: 'You have been logged out', // untranslated
-  loginPrivacyText: 'By joining or using CORVANTA you agree with the T&C, Privacy Policy and Cookie Policy', // untranslated
-  maintText1: 'Scheduled Maintenance.', // untranslated
-  maintText2: 'Our team is working hard to provide a better app experience for you. ', // untranslated
-  maintText3: 'Please take a break and come back later!', // untranslated
-  mastersLabel: 'Masters', // untranslated
-  medicalEmptyLabel: 'Medical field is empty', // untranslated
-  medicalServicesLabel: 'Medical Services', // untranslated
-  messageAcceptLabel: 'Accept', // untranslated
-  messageAlertInvitationResponded: 'You already responded to this coffee invitation.', // untranslated
-  messageAreYouSureLabel: 'Are you sure?', // untranslated
-  messageBotAcceptedText1: 'Congratulations! You\'ve received 10 [_TOKEN_] for completing the test invitation!', // untranslated
-  messageBotAcceptedText2: 'Stay tuned for more surprises when you scroll the feed!', // untranslated
-  messageCongratulationsReceivedText: 'Congratulations!  You\'ve received', // untranslated
-  messageCongratulationsText: 'Congratulations', // untranslated
-  messageContactUnlockText1: 'You have unlocked', // untranslated
-  messageContactUnlockText2: '\'s [_NEWLINE_]contact', // untranslated
-  messageDeclineLabel: 'Decline', // untranslated
-  messageHeaderAccepted: 'Accepted your coffee', // untranslated
-  messageHeaderInvited: 'Invited you for a coffee', // untranslated
-  messageHeaderReturned: 'Returned your coffee', // untranslated
-  messageHeaderSharedProfileText: 'Please complete your profile verification to be able to accept the invitation.', // untranslated
-  messageHeaderTriedToInvite: 'Someone tried to invite you for a coffee', // untranslated
-  messageInviteNoLongerAvailable: 'This invite is no longer available.', // untranslated
-  messageInviteReasonText1: 'Reason for invite:', // untranslated
-  messageInviteReasonText2: 'Accept to receive ZINT coins.', // untranslated
-  messageNewMessageTitleDefault: 'New Message', // untranslated
+  authCheckingFailedText: '无法连接到 CORVANTA。请检查你的网络连接。',
+  birthCertificateLabel: '出生证明',
+  bookOfSecretsActiveCollectionsText: '有效收藏',
+  bookOfSecretsActiveText: '有效',
+  bookOfSecretsBeginnerCollectorText: '初级收藏家',
+  bookOfSecretsExpiredText: '已过期',
+  bookOfSecretsExpiringText: '[[_NUM_DAYS_] 天后到期]',
+  bookOfSecretsExtendAccessCostText: '延长访问权限需花费 [_COST_]',
+  bookOfSecretsExtendAccessCostText2: '你将解锁隐藏的项目。',
+  bookOfSecretsExtendAccessError: '无法延长访问权限，请稍后再试。',
+  bookOfSecretsExtendAccessTitle1: '更新到最新数据',
+  bookOfSecretsExtendAccessTitle2: '选择要获取最新数据的项目',
+  bookOfSecretsGetLatestButtonText: '获取最新数据',
+  bookOfSecretsGetLatestNoSelectionError: '你尚未选择任何项目。',
+  bookOfSecretsTitle: '秘密之书',
+  bookOfSecretsUpdatedItemNoteText: '该用户已更新此项目。请更新以获取最新信息。',
+  bookOfSecretsViewAgainButtonText: '延长访问',
+  bosEndoredByText: '背书人',
+  bosGoToProfileText: '查看档案',
+  botInviteCost: '此邀请免费，还可获得 10 [_TOKEN_] 用于测试。',
+  botText: '机器人',
+  cancelButtonLabel: '取消',
+  candidateText: '候选人',
+  certificateLabel: '证书',
+  changePhotoButtonLabel: '更换照片',
+  checkEmailMessage2: '如果没有收到，请检查垃圾邮件。',
+  checkEmailTriviaTitle: '你知道吗？',
+  choiceCollege: '学院',
+  choiceUniversity: '大学',
+  cieAcceptNoPhoneNumber: '请先登记手机号码，才能接受咖啡邀请。',
+  cieAcceptUnverifiedPhoneNumber: '你的手机号码需要先通过验证，才能接受咖啡邀请。',
+  cieBackButtonLabel: '返回',
+  cieBuyCoffeeTokenButtonLabel: '购买代币',
+  cieCancelButtonLabel: '取消',
+  cieError: '发送邀请时出错。[_NEWLINE_][_NEWLINE_]请稍后再试。',
+  cieFailedToGrantContactAccess: '请允许访问通讯录，以便将信息保存到通讯录。',
+  cieIniviteeNoInterests: '该用户尚未填写兴趣列表。',
+  cieIniviteeNoNetworkingGoals: '该用户尚未填写社交目标列表。',
+  cieIniviteeNoSkills: '该用户尚未填写技能列表。',
+  cieInsufficientTokenText: '你的辛特余额不足。请先到商店购买辛特再继续！',
+  cieInsufficientTokenTitle: '哎呀！',
+  cieInvitationConfirmationCostText: '一次咖啡邀请将花费',
+  cieInvitationConfirmationNoteText: '对方接受咖啡邀请后，你们将互相解锁联系方式。',
+  cieInvitationSentAwesomeText: '太棒了！',
+  cieInvitationTitle: '邀请',
+  cieInviteNoPhoneNumber: '请先登记手机号码，才能发送咖啡邀请。',
+  cieInviteUnverifiedPhoneNumber: '你的手机号码需要先通过验证，才能发送咖啡邀请。',
+  cieNotAcceptingRequests: '该用户目前不接受邀请。',
+  cieOtpDidNotReceiveMessageText: '没有收到短信？',
+  cieOtpInvalid: '验证码无效，请重试。',
+  cieOtpMainTitle: '验证码验证',
+  cieOtpResendOtpActive: '立即重新发送验证码。',
+  cieOtpResendOtpInactive1: '重新发送验证码',
+  cieOtpResendOtpInactive2: '（[_TIMER_] 后）',
+  cieOtpTitle: '请输入你的验证码：',
+  ciePhoneFailedMainTitle: '登记新手机号码',
+  ciePhoneFailedNewPhoneNumberSubText: '（你将通过短信收到验证码）：',
+  ciePhoneFailedNewPhoneNumberText: '登记你的新手机号码',
+  ciePhoneFailedTitle: '你的手机号码验证未通过。',
+  ciePhoneVerificationChancesText: '你还有 [_CHANCE_] 次机会。',
+  ciePhoneVerificationMainTitle: '手机验证',
+  ciePhoneVerificationText: '验证你的手机号码',
+  ciePhoneVerificationTitle: '请输入你登记的手机号码的后 4 位数字：',
+  ciePhoneVerificationWarningText: '请输入正确的号码。',
+  cieProceedButtonLabel: '继续',
+  cieSelectCategoryText: '选择类别',
+  cieSelectSimilarText: '选择相似项',
+  cieSendButtonLabel: '发送',
+  closeButtonLabel: '关闭',
+  coffeeTokenPurchaseAmountText: '数量',
+  coffeeTokenPurchaseButtonLabel: '购买',
+  coffeeTokenPurchaseCardAuthFailedText: '银行卡验证失败。请更新你的支付卡信息',
+  coffeeTokenPurchaseCheckoutFailedText: '支付失败。请检查你的网络连接。',
+  coffeeTokenPurchaseCreditCardHint: '输入卡号',
+  coffeeTokenPurchaseCreditCardText: '卡号',
+  coffeeTokenPurchaseCurrencyText: '（美元）',
+  coffeeTokenPurchaseCvvText: '安全码',
+  coffeeTokenPurchaseExpiredText: '银行卡已过期',
+  coffeeTokenPurchaseExpiryText: '有效期',
+  coffeeTokenPurchaseFieldRequiredText: '此字段为必填项',
+  coffeeTokenPurchaseInvalidCardNumberText: '卡号无效',
+  coffeeTokenPurchaseInvalidCvvText: '安全码无效',
+  coffeeTokenPurchaseInvalidExpiryText: '有效期无效',
+  coffeeTokenPurchaseLaterButtonLabel: '稍后',
+  coffeeTokenPurchaseNameOnCardHint: '输入你的姓名',
+  coffeeTokenPurchaseNameOnCardText: '持卡人姓名',
+  coffeeTokenPurchaseStoreTabLabel: '商店',
+  coffeeTokenPurchaseSuccessfulText1: '你已成功为账户充值 ',
+  coffeeTokenPurchaseSuccessfulText2: ' 个代币。',
+  coffeeTokenPurchaseSuccessfulTitle: '购买成功！',
+  coffeeTokenPurchaseTotalText: '总计',
+  coffeeTokenPurchaseUpdateNowButtonLabel: '立即更新',
+  companyBadgeLabel: '公司工牌',
+  companyLetterLabel: '公司证明信',
+  companyRegistrationLabel: '公司注册信息',
+  companyRegistrationNameHint: '公司注册号',
+  companyRegistrationNumHint: '公司注册名称',
+  companyText: '公司',
+  completedText: '已完成',
+  completeProfileButtonLabel: '完善档案赚取免费代币',
+  completeProfileMessage1: '档案越完整，被发现的机会就越大。',
+  completeProfileTitle: '完善你的档案',
+  connectionErrorMessageGeneric: '似乎出了点问题。请检查你的网络连接，然后重试。',
+  contactAddedLabel: '已添加到通讯录。',
+  contactLabel: '手机',
+  contactsTitle: '联系人',
+  corvantaTeamText: 'Corvanta 团队',
+  countryCodeText: '国家/区号',
+  currentlyWorkingText: '我已在职',
+  customText: '自定义',
+  cvRefereeText: '简历证明人',
+  cvReferencesDataText: '已获得 [_REF_COUNT_] 位证明人的正式背书。',
+  cvReferencesText: '简历证明人',
+  cvReferenceText: '简历证明',
+  degreeLabel: '学士学位',
+  deleteAccountTitle: '删除我的账户',
+  dentalLabel: '牙科',
+  discoverTitle: '发现',
+  dobHint: '出生日期',
+  documentSelectSubtitle: '选择所提交文件的类型',
+  dragToRepositionText: '拖动以调整位置',
+  drivingLicenseLabel: '驾驶证',
+  editProfileAddInterestsButtonLabel: '添加我的兴趣',
+  editProfileAddInterestsNote1: '让别人更了解你！',
+  editProfileAddInterestsNote2: '真实有共鸣的兴趣能帮你结识志同道合的用户。',
+  editProfileAddSkillsButtonLabel: '添加我的技能',
+  editProfileAddSkillsNote1: '让别人知道你擅长的技能！',
+  editProfileAddSkillsNote2: '展示你的专业形象，吸引潜在客户，助力职业发展！',
+  editProfileAnnualSalaryRadioLabel: '这是我的秘密，不要显示',
+  editProfileChooseFromGalleryText: '从相册选择',
+  editProfileCloseButtonLabel: '关闭',
+  editProfileCompanyHintText: '公司名称',
+  editProfileCourseHintText: '课程名称',
+  editProfileEmptyCompany: '添加你的公司',
+  editProfileEmptyEducation: '添加你的教育经历',
+  editProfileEmptyEmail: '添加你的邮箱',
+  editProfileEmptyId: '验证你的数字身份',
+  editProfileEmptyInterests: '添加你的兴趣',
+  editProfileEmptyJob: '添加你的工作',
+  editProfileEmptyNetworkGoals: '添加你的社交目标',
+  editProfileEmptyPhone: '添加你的手机号码',
+  editProfileEmptySalary: '添加你的薪资',
+  editProfileEmptySkills: '添加你的技能',
+  editProfileInstituteHintText: '院校名称',
+  editProfileJobHintText: '职位名称',
+  editProfileLastNameHintText: '姓',
+  editProfileRevalidateText1: '你的更改已保存。',
+  editProfileRevalidateText2: '请务必认证你的最新更改！',
+  editProfileRevalidateText3: '立即重新认证？',
+  editProfileSaveButtonLabel: '保存',
+  editProfileSelectTopNetworkingGoalsText: '选择你最重要的 3 个社交目标',
+  editProfileTakePhotoText: '拍照',
+  editProfileTitle: '编辑档案',
+  editProfileValidateNowButtonLabel: '立即认证',
+  editProfileVerifyEmailText: '验证邮箱',
+  editProfileVerifyPhone: '验证手机',
+  educationalViewButtonText1: '了解更多',
+  educationalViewButtonText2: '获取辛特',
+  educationalViewButtonText3: '立即获取',
+  educationalViewText1: '类似于游戏应用中的代币，但借助区块链技术，辛特成为一种非常独特的数字代币。',
+  educationalViewText2: '超过 80% 的简历是虚假的或含有误导性信息。',
+  educationalViewText4: '使用辛特解锁已验证的职业信息，或邀请其他专业人士面对面见面。',
+  educationalViewText5: '辛特代币是 CORVANTA 上首选的数字货币。',
+  educationalViewText6: '辛特也已在区块链和加密货币交易所上市。',
+  educationalViewZintTokenText: '辛特代币',
+  educationEmptyLabel: '教育信息为空',
+  educationInfoText1: '由教育机构颁发的官方证书。',
+  educationInfoText2: '由教育机构颁发的官方学位证书。',
+  educationInfoText3: '由教育机构颁发的官方硕士学位证书。',
+  educationInfoText4: '由教育机构颁发的官方博士学位证书。',
+  educationText: '教育',
+  educInstituteHint: '教育机构',
+  emailAddressHint: '输入邮箱地址',
+  emailLabel: '工作',
+  emailNoteText: '注册 CORVANTA 需要你的邮箱地址。',
+  emailSignInLinkButtonLabel: '发送登录链接',
+  employmentContractLabel: '劳动合同',
+  endoresementFeedbackSendReminder: '发送提醒以完成反馈',
+  endoresementFeedbackSendToEmail: '通过邮件发送证明人反馈',
+  endoresementFeedbackSent: '证明人反馈已发送到你的邮箱！',
+  errorEmailInvalid: '邮箱无效。',
+  errorFieldRequired: '此项为必填。',
+  expirationDateHintText: '到期日期',
+  exportCvCheckoutSubTitle: '请你的候选人喝杯咖啡，即可查看其职业信息。',
+  exportCvCheckoutSuccess: '你可以在秘密之书中查看这些信息。',
+  exportCvCheckoutTitle: '已验证数据访问',
+  exportCvEditCvVisibility: '编辑简历项目可见性',
+  exportCvLobbyTitle: '导出我的简历',
+  exportCvPromoCodeDialogHint: '在此输入优惠码',
+  exportCvPromoCodeDialogTitle: '你有优惠码吗？',
+  exportCvSendAnotherText: '再发送一份',
+  exportCvSharedAutomaticallyText: '你已成功分享你的信息！',
+  exportCvStatusWithoutPromoCode: '已使用优惠码 [_CODE_]',
+  exportCvStatusWithPromoCode: '输入优惠码',
+  failedGettingZintPriceErrorText1: 'Cronos 链网络连接失败。',
+  failedGettingZintPriceErrorText2: '请稍后再试。',
+  failedGettingZintPriceErrorText3: '你也可以尝试我们的 DEX 合作伙伴网站。',
+  feedAppBarConfirmLabel: '确认',
+  feedAppBarSearchLabel: '搜索',
+  feedbackDataMainTitle: '告诉我们你离开的原因',
+  feedbackDataTitle1: '我在 CORVANTA 上花了太多时间',
+  feedbackDataTitle2: '我有隐私方面的顾虑',
+  feedbackDataTitle3: '我在 CORVANTA 上感觉不安全',
+  feedbackDataTitle4: '我的账户被盗了',
+  feedbackDataTitle5: '我觉得 CORVANTA 不再有用',
+  feedbackDeletionSubtitle: '如果你决定回来，欢迎在 30 天内给我们发邮件撤销你的决定。',
+  feedbackDeletionTitle: '你的账户将在 30 天后被彻底删除',
+  feedbackErrorDialog: '请从给出的选项中选择一项',
+  feedbackErrorDialogAlt: '这里出了点奇怪的问题……',
+  feedbackHint: '在此输入你的反馈',
+  feedbackMessageText: '告诉我们 Corvanta 应用对你有什么影响，赚取额外辛特来请咖啡！',
+  feedbackSendButtonLabel: '发送反馈',
+  feedbackTitle: '反馈',
+  feedbackVerifyButton: '删除我的账户',
+  feedbackVerifyGuide: '输入验证码：',
+  feedbackVerifyResend1: '重新发送验证码',
+  feedbackVerifyResend2: '重新发送验证码 ',
+  feedbackVerifySubtitle1: '我们已向你登记的邮箱地址发送了验证码',
+  feedbackVerifySubtitle2: '输入验证码，确认这是你的账户',
+  feedbackVerifyTitle: '验证你的[_NEWLINE_]账户',
+  feedbackVerifyWarning: '请输入正确的验证码。',
+  feedContactInformationLockedMessage: '发送咖啡邀请即可解锁联系方式。',
+  feedContactInformationLockedText: '联系方式已锁定',
+  feedCreateProfileButtonLabelAlt: '完善我的档案',
+  feedCreateProfileMessage: '创建你的档案，与你附近的招聘者和真实的专业人士建立联系。',
+  feedCreateProfileMessageAlt: '要继续使用 CORVANTA，请完善你的档案，与你附近的招聘者和真实的专业人士建立联系。',
+  feedCreateProfileTitle: '介绍一下你自己',
+  feedEmptyCieDoneFeedMessage: '哎呀！看来你还不认识其他真实的人。CORVANTA 让你看到谁是真实的，但当面见面会更酷！',
+  feedEmptyFavoritesFeedMessage1: '还在寻找最闪耀的那颗星吗？点击档案右上角的丝带 ',
+  feedEmptyFavoritesFeedMessage2: ' 图标，收藏你的未来之星！',
+  feedEmptyNormFeedMessage: '哇！看来你是第一个来到这里的人。向你的朋友和邻居撒些种子，看着它们发芽吧！',
+  feedEmptySimilarFeedMessage: '勇敢的探索者！和你相似的人就在附近。邀请你想深入了解或档案相似的人，帮助他们推广真实的数字身份。',
+  feedEndOfFeedMessage1: '你已到达 500km 的边界',
+  feedEndOfFeedMessage2: '为了更好地保护用户隐私，动态中只显示距离你 500km 范围内的专业人士。',
+  feedInviteFriendsButton: '邀请好友',
+  feedSendCoffeeInviteButton: '发送咖啡邀请',
+  firstZintEducationalViewTitle: '隆重介绍',
+  gotItButtonLabel: '知道了！',
+  grantCameraText4: '相机权限',
+  grantCameraText5: '一张专业的照片胜过千言万语，展现真实的你。',
+  grantLocationText1: '授予位置权限',
+  grantLocationText2: '开启定位，查看你附近真实的专业人士。',
+  grantLocationText4: '开启定位',
+  grantLocationText5: '职业发展的关键在于你身边认识谁。',
+  grantMediaText1: '授予媒体权限',
+  grantMediaText4: '只分享你想用于打造个人品牌的内容。',
+  healthRecordsInfoText3: '功能即将推出……',
+  healthRecordsInfoText4: '确认已接种疫苗的官方记录。',
+  healthRecordsInfoText5: '包含出生日期信息的官方文件。',
+  healthRecordsTitle: '健康记录',
+  inboxAnnouncementTitle: '公告',
+  inboxCareerInvitesTitle: '职业邀请',
+  inboxGoToWalletButtonLabel: '前往钱包',
+  inboxVerificationTitle: '验证',
+  inboxZintTokenTitle: '辛特代币',
+  initiateCoffeeButtonLabel: '发起咖啡邀请',
+  interestLabel: '兴趣',
+  interestsDialogHint: '告诉我们你的兴趣',
+  issueWithPhotoText: '你的档案照片似乎有问题。',
+  jobEmptyLabel: '工作信息为空',
+  jobIndustryHint: '所属行业',
+  jobInfoText1: '仅接受最近 6 个月内签发的公司工牌。',
+  jobInfoText2: '仅接受有效期内的劳动合同。',
+  jobInfoText3: '仅接受官方公司证明信',
+  jobInfoText4: '仅接受政府签发的官方文件',
+  jobText: '工作',
+  labResultsLabel: '化验结果',
+  languageNotAvailable: '我们正在努力开发此功能。敬请期待，我们会及时通知你！',
+  languageTitle: '语言',
+  letsGoText: '出发吧',
+  limitedProfileAccessText: '你对该用户档案的访问受限。[_NEWLINE_][_NEWLINE_]立即加入，与平台上的其他专业人士建立联系！',
+  loginErrorMessage: '登录时出错，请重新登录。',
+  loginErrorTitle: '你已退出登录',
+  loginPrivacyText: '加入或使用 CORVANTA 即表示你同意条款与条件、隐私政策和 Cookie 政策',
+  maintText1: '系统维护中。',
+  maintText2: '我们的团队正在努力为你提供更好的应用体验。 ',
+  maintText3: '请休息一下，稍后再来！',
+  mastersLabel: '硕士',
+  medicalEmptyLabel: '医疗信息为空',
+  medicalServicesLabel: '医疗服务',
+  messageAcceptLabel: '接受',
+  messageAlertInvitationResponded: '你已回复过这条咖啡邀请。',
+  messageAreYouSureLabel: '确定吗？',
+  messageBotAcceptedText1: '恭喜！你完成了测试邀请，获得了 10 [_TOKEN_]！',
+  messageBotAcceptedText2: '浏览动态时还有更多惊喜，敬请期待！',
+  messageCongratulationsReceivedText: '恭喜！  你获得了',
+  messageCongratulationsText: '恭喜',
+  messageContactUnlockText1: '你已解锁',
+  messageContactUnlockText2: '的[_NEWLINE_]联系方式',
+  messageDeclineLabel: '拒绝',
+  messageHeaderAccepted: '接受了你的咖啡邀请',
+  messageHeaderInvited: '邀请你喝咖啡',
+  messageHeaderReturned: '退回了你的咖啡邀请',
+  messageHeaderSharedProfileText: '请完成档案验证，才能接受此邀请。',
+  messageHeaderTriedToInvite: '有人想邀请你喝咖啡',
+  messageInviteNoLongerAvailable: '此邀请已失效。',
+  messageInviteReasonText1: '邀请原因：',
+  messageInviteReasonText2: '接受即可获得辛特代币。',
+  messageNewMessageTitleDefault: '新消息',
   messageNewSystemMessageTitleDefault: '柯凡通知',
-  messageNotAvailableForCoffeeText1: 'is not available for a coffee at this time.', // untranslated
-  messageNotAvailableForCoffeeText2: 'Your tokens will be refunded to your wallet.', // untranslated
-  messageRespondNowLabel: 'Respond Now', // untranslated
-  messageResubmitNowLabel: 'Resubmit Now', // untranslated
-  messageSaveContactLabel: 'Save to Contacts', // untranslated
-  messageSystemInvitationReminder: 'Invitation Reminder', // untranslated
-  messageSystemValidationResult: 'Validation Results', // untranslated
-  messageTitleAcceptedCoffeeInvitation: 'has accepted your coffee invitation!', // untranslated
-  messageTitleDeclinedCoffeeInvitation: 'You have declined coffee invitation from [_NAME_]', // untranslated
-  messageTitleInviteeAcceptedCoffeeInvitation: 'You have received ZINT from [_NAME_]', // untranslated
-  messageTitleNewCoffeeInvitation: 'You have a new coffee invitation from', // untranslated
-  messageTitleNewMessage: 'You have a new message!', // untranslated
-  messageTitleReturnedCoffeeInvitation: 'has returned your coffee invitation', // untranslated
-  messageVerifyNowButtonLabel: 'Verify Now', // untranslated
-  myProfileTitle: 'My Profile', // untranslated
-  nameText: 'Name', // untranslated
-  nationalIdLabel: 'National ID', // untranslated
-  networkingGoalsLabel: 'Networking Goals', // untranslated
-  newCheckEmailMessage1: 'Please Check Your Email Inbox  ', // untranslated
-  newCheckEmailMessage2: '*Sometimes in Spam.', // untranslated
-  newCheckEmailTriviaContent: '70% of professionals are passive job seekers.', // untranslated
-  nextButtonLabel: 'NEXT', // untranslated
-  nftMarketingBody1: 'We\'re launching our very own NFT, The Quarns', // untranslated
-  nftMarketingBody2: 'Save Your[_NEWLINE_]Educational History', // untranslated
-  nftMarketingBody3: 'Your Career[_NEWLINE_]Achievements', // untranslated
-  nftMarketingBody4: 'Your Career Promotions[_NEWLINE_]& Job Changes', // untranslated
-  nftMarketingBody5: 'Gain Rewards At Your[_NEWLINE_]Local Coffeeshops', // untranslated
-  nftMarketingTitle1: 'The Quarns', // untranslated
-  nftMarketingTitle2: 'The Classic Quarns', // untranslated
-  nftMarketingTitle3: 'The Premium Quarns', // untranslated
-  nftMarketingTitle4: 'The Exclusive Quarns', // untranslated
-  nftMarketingTitle5: 'The Royal Quarns', // untranslated
-  noExpirationText: 'No Expiration Date', // untranslated
-  officialIdEmptyLabel: 'Official ID field is empty', // untranslated
-  okButtonLabel: 'OK', // untranslated
-  onboardAcceptedAge: 'Your age should be 18 or older.', // untranslated
-  onboardCompleteButtonLabel: 'Find Professionals Close To Me', // untranslated
-  onboardCompleteMessage: 'Your profile photo must show the real you. If other professionals cannot see your true face clearly, it will be replaced by a default image.', // untranslated
-  onboardingGoalsSelectionNotEnough: 'Please select [3] networking goals', // untranslated
-  onboardingWelcomeOnboardMessage: 'We\'ve prepared an App Walkthough to introduce our latest features to you.', // untranslated
-  onboardingWelcomeOnboardTitle: 'Welcome onboard!', // untranslated
-  onboardMinimumCharacterError: 'Must be at least 2 characters.', // untranslated
-  onboardPhotoMessage: 'Please have a profile photo that shows who you really are.', // untranslated
-  onboardPhotoSubMessage: 'Only Selfies and Real Photo Images Accepted.', // untranslated
-  onboardPhotoSubMessage2: 'A professional Profile Photo draws others instantly to you.', // untranslated
-  onboardPhotoTitle: 'Choose Your Style', // untranslated
-  onboardSplashBody1: 'Professional Fresh[_NEWLINE_]Graduates', // untranslated
-  onboardSplashBody2: 'Meet Verified[_NEWLINE_]Professionals', // untranslated
-  onboardSplashBody3: 'Where Fresh Graduates[_NEWLINE_]Meet Real Professionals', // untranslated
+  messageNotAvailableForCoffeeText1: '目前无法赴咖啡之约。',
+  messageNotAvailableForCoffeeText2: '你的代币将退回到你的钱包。',
+  messageRespondNowLabel: '立即回复',
+  messageResubmitNowLabel: '立即重新提交',
+  messageSaveContactLabel: '保存到通讯录',
+  messageSystemInvitationReminder: '邀请提醒',
+  messageSystemValidationResult: '认证结果',
+  messageTitleAcceptedCoffeeInvitation: '已接受你的咖啡邀请！',
+  messageTitleDeclinedCoffeeInvitation: '你已拒绝[_NAME_]的咖啡邀请',
+  messageTitleInviteeAcceptedCoffeeInvitation: '你收到了来自[_NAME_]的辛特',
+  messageTitleNewCoffeeInvitation: '你收到一条新的咖啡邀请，来自',
+  messageTitleNewMessage: '你有一条新消息！',
+  messageTitleReturnedCoffeeInvitation: '退回了你的咖啡邀请',
+  messageVerifyNowButtonLabel: '立即验证',
+  myProfileTitle: '我的档案',
+  nameText: '姓名',
+  nationalIdLabel: '身份证',
+  networkingGoalsLabel: '社交目标',
+  newCheckEmailMessage1: '请查看你的邮箱收件箱  ',
+  newCheckEmailMessage2: '*有时会在垃圾邮件中。',
+  newCheckEmailTriviaContent: '70% 的专业人士是被动求职者。',
+  nextButtonLabel: '下一步',
+  nftMarketingBody1: '我们即将推出自己的 NFT：Quarns',
+  nftMarketingBody2: '保存你的[_NEWLINE_]教育经历',
+  nftMarketingBody3: '你的职业[_NEWLINE_]成就',
+  nftMarketingBody4: '你的职业晋升[_NEWLINE_]与工作变动',
+  nftMarketingBody5: '在本地咖啡店[_NEWLINE_]赢取奖励',
+  nftMarketingTitle1: 'Quarns',
+  nftMarketingTitle2: '经典 Quarns',
+  nftMarketingTitle3: '高级 Quarns',
+  nftMarketingTitle4: '专属 Quarns',
+  nftMarketingTitle5: '皇家 Quarns',
+  noExpirationText: '无到期日期',
+  officialIdEmptyLabel: '官方证件信息为空',
+  okButtonLabel: '确定',
+  onboardAcceptedAge: '你的年龄须满 18 岁。',
+  onboardCompleteButtonLabel: '寻找我附近的专业人士',
+  onboardCompleteMessage: '你的档案照片必须展示真实的你。如果其他专业人士无法清楚看到你的真实面容，照片将被替换为默认图片。',
+  onboardingGoalsSelectionNotEnough: '请选择 [3] 个社交目标',
+  onboardingWelcomeOnboardMessage: '我们准备了应用导览，为你介绍最新功能。',
+  onboardingWelcomeOnboardTitle: '欢迎加入！',
+  onboardMinimumCharacterError: '至少需要 2 个字符。',
+  onboardPhotoMessage: '请使用能展示真实自我的档案照片。',
+  onboardPhotoSubMessage: '仅接受自拍和真实照片。',
+  onboardPhotoSubMessage2: '专业的档案照片能立刻吸引他人。',
+  onboardPhotoTitle: '选择你的风格',
+  onboardSplashBody1: '专业的[_NEWLINE_]应届毕业生',
+  onboardSplashBody2: '结识已验证的[_NEWLINE_]专业人士',
+  onboardSplashBody3: '让应届毕业生[_NEWLINE_]结识真正的专业人士',
   onboardSplashBody4: '真实的用户，真实的机会',
-  onboardSplashBody5: 'Connect & Meet[_NEWLINE_]For Rewards', // untranslated
-  onboardSplashStartButtonLabel: 'START', // untranslated
-  onboardSplashTitle1: 'Career Takeoff !', // untranslated
-  onboardSplashTitle2: 'Authentic Networking', // untranslated
-  onboardSplashTitle3: 'Branding & Growth', // untranslated
-  onboardSplashTitle4: 'No Fakes', // untranslated
-  onboardSplashTitle5: 'Crypto & Fun', // untranslated
-  oopsText: 'Oops', // untranslated
-  openEmailButtonLabel: 'Open Email', // untranslated
-  openEmailError: 'Cannot open Email app.', // untranslated
-  othersLabel: 'Others', // untranslated
-  passportLabel: 'Passport', // untranslated
-  phdLabel: 'PhD', // untranslated
-  phoneNumberHint: 'Phone Number', // untranslated
-  phoneNumberText1: 'Save phone number to start using CORVANTA', // untranslated
-  phoneNumberText2: 'Your phone number will not be visible to other users unless you accept their coffee invitation.', // untranslated
-  privacyPolicyTitle: 'Privacy Policy', // untranslated
-  proceedButtonLabel: 'PROCEED', // untranslated
-  profileHealthTextlabel: 'My Profile Health', // untranslated
-  profileInterestsText: 'Interests', // untranslated
-  profileTitle: 'Profile', // untranslated
-  profileViewInvitePending: 'Invite Pending', // untranslated
-  profileViewInviteSelfErrorMessage: 'Inviting yourself is not allowed.', // untranslated
-  profileViewNoInterests: 'No Interests Selected', // untranslated
-  profileViewNoNetworkingGoals: 'No Networking Goals Selected', // untranslated
-  profileViewNoSkills: 'No Skills Selected', // untranslated
-  profileViewSlideToInvite2: 'Slide to Exchange<br />Career Contact', // untranslated
-  profileViewUnverifiedFeedUserText3: 'Only verified [_VERIFIED_] users can receive invites.', // untranslated
-  profileViewUnverifiedFeedUserText4: 'This user is not yet Verified.', // untranslated
-  promoteValidationBanner: 'Get Rewards of [_NEWLINE_]100 Tokens', // untranslated
-  promoteValidationFirstText: 'Exchange contact information only with real people close to you.', // untranslated
-  promoteValidationSecondText1: 'Validate your Identity today.', // untranslated
-  promoteValidationSecondText2: 'Validate To Showcase Your Profile.', // untranslated
-  promoteValidationTitle1: 'Welcome To CORVANTA', // untranslated
-  promoteValidationTitle2: 'Receive Bonus Tokens !', // untranslated
-  reasonForRequestText: 'Reason for request:', // untranslated
-  recommendationLabel: 'Recommendation', // untranslated
-  recruiterText: 'Recruiter', // untranslated
-  referenceRequestAddVerificationText: 'Add A Verification', // untranslated
-  referenceRequestAgreedError: 'You already agreed to the reference request', // untranslated
-  referenceRequestAgreeText: 'Agree', // untranslated
-  referenceRequestAuthenticationPageTitle: 'Authentication Request', // untranslated
-  referenceRequestBuyCoffeeText: 'Buy your Referee a cup of coffee to complete this invitation.', // untranslated
-  referenceRequestCoffeePriceText: 'Coffee Price', // untranslated
-  referenceRequestCvReferenceInfo: 'The reference person on your CV or Resume.', // untranslated
-  referenceRequestCvReferenceText: 'References', // untranslated
-  referenceRequestDeclinedError: 'You declined the reference request', // untranslated
-  referenceRequestDisagreedError1: 'You disgreed to the reference request', // untranslated
-  referenceRequestDisagreedError2: 'You already disgreed to the reference request', // untranslated
-  referenceRequestDisagreeText: 'Disagree', // untranslated
-  referenceRequestEducationRefereeInfo: 'One of your school Professors or the school administrator.', // untranslated
-  referenceRequestEducationRefereeTitle: 'Educational Referee', // untranslated
-  referenceRequestEmailSubject: 'Reference Request Link', // untranslated
-  referenceRequestGreatText: 'Great!', // untranslated
-  referenceRequestInboxTitle: 'has requested referee authentication', // untranslated
-  referenceRequestItemPerRequest: '(1 item per request)', // untranslated
-  referenceRequestJobRefereeInfo: 'Your colleague at work from the same company.', // untranslated
-  referenceRequestJobRefereeTitle: 'Job Referee', // untranslated
-  referenceRequestMoreInformationText: 'More Information', // untranslated
-  referenceRequestNoVerificationErrorText1: 'You have no Verified Items at the moment.', // untranslated
-  referenceRequestNoVerificationErrorText2: 'Add a verification to enable Reference Invite.', // untranslated
-  referenceRequestPresentText: 'Present', // untranslated
-  referenceRequestQuestionaire: 'A short questionnaire has been sent to your registered email.', // untranslated
-  referenceRequestRefereeInviteText: 'Referee Invite', // untranslated
-  referenceRequestReferenceDone: 'You are now [_NAME_]\'s official Referee.', // untranslated
-  referenceRequestRequestedInfoMessage: 'Submit the requested information to Authenticate your decision', // untranslated
-  referenceRequestSalaryRefereeInfo: 'Your supervisor or your human resource officer.', // untranslated
-  referenceRequestSalaryRefereeTitle: 'Salary Referee', // untranslated
-  referenceRequestSelectText: 'Select Endorsement', // untranslated
-  referenceRequestSponsored: 'This Referee Invite is sponsored by your Recruiter!', // untranslated
-  referenceRequestTitle1: 'Requesting[_NEWLINE_]Endorsements', // untranslated
-  referenceRequestTitle2: 'Select the category to be verified', // untranslated
-  referenceRequestTopUp: 'TOP UP', // untranslated
-  referenceRequestValidateInfoTitle: 'Validate your information to be the Referee.', // untranslated
-  referenceRequestViewRequestText: 'View Request', // untranslated
-  referencesInfoText1: 'Only official company or educational testimonials will be accepted', // untranslated
-  referencesInfoText2: 'Submit an up to date Resume or CV', // untranslated
-  referencesInfoText3: 'Only Recommendations dated within the last year will be accepted', // untranslated
-  referralDialogCopiedText: 'Copied!', // untranslated
-  referralDialogMyReferralCodeText: 'My Referral Code', // untranslated
-  referralDialogNote: 'You and your friend receive [_COST_] of ZINT each when the referral is accepted.', // untranslated
-  referralDialogShareProfileLinkText: 'Share My CORVANTA Profile', // untranslated
-  referralDialogShareReferralLinkText: 'Share My Referral Link', // untranslated
-  referralDialogSocialDesc: 'Use my referral link when you sign-up for Corvanta and get [_COST_]!', // untranslated
-  referralDialogSocialTitle: 'Sign-Up for CORVANTA and get [_COST_]!', // untranslated
-  referralDialogTCApplyText: 'T&C Apply.', // untranslated
-  referralDialogTitle: 'Refer & Get [_COST_]', // untranslated
-  reportPostTitle: 'Report Post', // untranslated
-  resumeLabel: 'CV / Resume References', // untranslated
-  retakeText: 'Retake Photo', // untranslated
-  retryButtonLabel: 'Retry', // untranslated
-  salaryEmptyLabel: 'Salary field is empty', // untranslated
-  salaryInfoText1: 'Official document containing income details from the last 3 months.', // untranslated
-  salaryInfoText2: 'Official document containing an annual income tax statement.', // untranslated
-  salaryInfoText3: 'Other type of documents that can prove your salary income.', // untranslated
-  salarySlipLabel: 'Last 3 Months Salary Slip', // untranslated
-  saveAllCapsText: 'SAVE', // untranslated
-  secondEducationalViewTitle: 'How it works', // untranslated
-  securityBackButtonLabel: 'Back', // untranslated
-  securityChangePasswordText: 'Change my Password', // untranslated
-  securityLastEmailText: 'Your Last Email', // untranslated
-  securityLastPasswordText: 'Your Last Password', // untranslated
-  securityLastPhoneText: 'Your Last Phone Number', // untranslated
-  securityLogOutPopupText: 'Are you sure you want to logout?', // untranslated
-  securityLogOutText: 'Log Out', // untranslated
-  securityNewEmailText: 'New Email ', // untranslated
-  securityNewPasswordText: 'New Password', // untranslated
-  securityNewPhoneText: 'New Phone Number', // untranslated
-  securityTitle: 'Security', // untranslated
-  selectFilesButtonLabel: 'SELECT FILES', // untranslated
-  selectForMoreInfoText: 'Select an item to get more information.', // untranslated
-  sendFeedbackButtonLabel: 'Send Feedback', // untranslated
-  settingsTitle: 'Settings', // untranslated
-  settingsWarningDialogButton1: 'Yes I\'m sure', // untranslated
-  settingsWarningDialogButton2: 'Let me think about it', // untranslated
-  settingsWarningDialogTitle1: 'Are you sure you want to delete your account?', // untranslated
-  settingsWarningDialogTitle2: 'Once the request is approved, you will not be able to recover your account', // untranslated
-  sharedProfileDescriptionText: 'Click the link to view my CORVANTA profile!', // untranslated
+  onboardSplashBody5: '联系与见面[_NEWLINE_]赢取奖励',
+  onboardSplashStartButtonLabel: '开始',
+  onboardSplashTitle1: '职业起飞！',
+  onboardSplashTitle2: '真实社交',
+  onboardSplashTitle3: '品牌与成长',
+  onboardSplashTitle4: '拒绝虚假',
+  onboardSplashTitle5: '加密与乐趣',
+  oopsText: '哎呀',
+  openEmailButtonLabel: '打开邮箱',
+  openEmailError: '无法打开邮件应用。',
+  othersLabel: '其他',
+  passportLabel: '护照',
+  phdLabel: '博士',
+  phoneNumberHint: '手机号码',
+  phoneNumberText1: '保存手机号码，开始使用 CORVANTA',
+  phoneNumberText2: '除非你接受对方的咖啡邀请，否则其他用户看不到你的手机号码。',
+  privacyPolicyTitle: '隐私政策',
+  proceedButtonLabel: '继续',
+  profileHealthTextlabel: '我的档案完整度',
+  profileInterestsText: '兴趣',
+  profileTitle: '档案',
+  profileViewInvitePending: '邀请待回复',
+  profileViewInviteSelfErrorMessage: '不能邀请你自己。',
+  profileViewNoInterests: '未选择兴趣',
+  profileViewNoNetworkingGoals: '未选择社交目标',
+  profileViewNoSkills: '未选择技能',
+  profileViewSlideToInvite2: '滑动交换<br />职业联系方式',
+  profileViewUnverifiedFeedUserText3: '只有已验证 [_VERIFIED_] 的用户才能接收邀请。',
+  profileViewUnverifiedFeedUserText4: '该用户尚未通过验证。',
+  promoteValidationBanner: '获得奖励[_NEWLINE_]100 代币',
+  promoteValidationFirstText: '只与你附近的真实用户交换联系方式。',
+  promoteValidationSecondText1: '立即认证你的身份。',
+  promoteValidationSecondText2: '认证后即可展示你的档案。',
+  promoteValidationTitle1: '欢迎来到 CORVANTA',
+  promoteValidationTitle2: '领取奖励代币！',
+  reasonForRequestText: '请求原因：',
+  recommendationLabel: '推荐信',
+  recruiterText: '招聘者',
+  referenceRequestAddVerificationText: '添加验证',
+  referenceRequestAgreedError: '你已同意此证明请求',
+  referenceRequestAgreeText: '同意',
+  referenceRequestAuthenticationPageTitle: '确认请求',
+  referenceRequestBuyCoffeeText: '请你的证明人喝杯咖啡，即可完成此邀请。',
+  referenceRequestCoffeePriceText: '咖啡价格',
+  referenceRequestCvReferenceInfo: '你简历上的证明人。',
+  referenceRequestCvReferenceText: '证明人',
+  referenceRequestDeclinedError: '你已拒绝此证明请求',
+  referenceRequestDisagreedError1: '你不同意此证明请求',
+  referenceRequestDisagreedError2: '你已表示不同意此证明请求',
+  referenceRequestDisagreeText: '不同意',
+  referenceRequestEducationRefereeInfo: '你学校的某位教授或学校管理人员。',
+  referenceRequestEducationRefereeTitle: '教育证明人',
+  referenceRequestEmailSubject: '证明请求链接',
+  referenceRequestGreatText: '太好了！',
+  referenceRequestInboxTitle: '请求你以证明人身份进行确认',
+  referenceRequestItemPerRequest: '（每次请求 1 项）',
+  referenceRequestJobRefereeInfo: '你在同一家公司的同事。',
+  referenceRequestJobRefereeTitle: '工作证明人',
+  referenceRequestMoreInformationText: '更多信息',
+  referenceRequestNoVerificationErrorText1: '你目前没有已验证的项目。',
+  referenceRequestNoVerificationErrorText2: '添加一项验证即可发送证明人邀请。',
+  referenceRequestPresentText: '至今',
+  referenceRequestQuestionaire: '一份简短的问卷已发送到你登记的邮箱。',
+  referenceRequestRefereeInviteText: '证明人邀请',
+  referenceRequestReferenceDone: '你现在是[_NAME_]的正式证明人。',
+  referenceRequestRequestedInfoMessage: '提交所需信息以确认你的决定',
+  referenceRequestSalaryRefereeInfo: '你的主管或人力资源专员。',
+  referenceRequestSalaryRefereeTitle: '薪资证明人',
+  referenceRequestSelectText: '选择背书',
+  referenceRequestSponsored: '此证明人邀请由你的招聘者赞助！',
+  referenceRequestTitle1: '请求[_NEWLINE_]背书',
+  referenceRequestTitle2: '选择要验证的类别',
+  referenceRequestTopUp: '充值',
+  referenceRequestValidateInfoTitle: '认证你的信息，即可成为证明人。',
+  referenceRequestViewRequestText: '查看请求',
+  referencesInfoText1: '仅接受公司或教育机构出具的官方推荐信',
+  referencesInfoText2: '提交最新的简历',
+  referencesInfoText3: '仅接受最近一年内出具的推荐信',
+  referralDialogCopiedText: '已复制！',
+  referralDialogMyReferralCodeText: '我的推荐码',
+  referralDialogNote: '推荐被接受后，你和你的好友各获得价值 [_COST_] 的辛特。',
+  referralDialogShareProfileLinkText: '分享我的 CORVANTA 档案',
+  referralDialogShareReferralLinkText: '分享我的推荐链接',
+  referralDialogSocialDesc: '注册 Corvanta 时使用我的推荐链接，即可获得 [_COST_]！',
+  referralDialogSocialTitle: '注册 CORVANTA，获得 [_COST_]！',
+  referralDialogTCApplyText: '适用条款与条件。',
+  referralDialogTitle: '推荐好友得 [_COST_]',
+  reportPostTitle: '举报帖子',
+  resumeLabel: '简历证明人',
+  retakeText: '重新拍摄',
+  retryButtonLabel: '重试',
+  salaryEmptyLabel: '薪资信息为空',
+  salaryInfoText1: '包含最近 3 个月收入明细的官方文件。',
+  salaryInfoText2: '包含年度所得税申报表的官方文件。',
+  salaryInfoText3: '其他可证明你薪资收入的文件。',
+  salarySlipLabel: '最近 3 个月工资单',
+  saveAllCapsText: '保存',
+  secondEducationalViewTitle: '如何运作',
+  securityBackButtonLabel: '返回',
+  securityChangePasswordText: '修改我的密码',
+  securityLastEmailText: '你之前的邮箱',
+  securityLastPasswordText: '你之前的密码',
+  securityLastPhoneText: '你之前的手机号码',
+  securityLogOutPopupText: '确定要退出登录吗？',
+  securityLogOutText: '退出登录',
+  securityNewEmailText: '新邮箱 ',
+  securityNewPasswordText: '新密码',
+  securityNewPhoneText: '新手机号码',
+  securityTitle: '安全',
+  selectFilesButtonLabel: '选择文件',
+  selectForMoreInfoText: '选择一项以查看更多信息。',
+  sendFeedbackButtonLabel: '发送反馈',
+  settingsTitle: '设置',
+  settingsWarningDialogButton1: '是的，我确定',
+  settingsWarningDialogButton2: '让我再想想',
+  settingsWarningDialogTitle1: '确定要删除你的账户吗？',
+  settingsWarningDialogTitle2: '请求获批后，你将无法恢复你的账户',
+  sharedProfileDescriptionText: '点击链接查看我的 CORVANTA 档案！',
   sharedProfileEmailSubject: '我的柯凡档案！',
-  shareMessageBackUpSent: 'An email was sent to your registered CORVANTA email too.', // untranslated
-  shareMessageLinkUseOnceText: 'This Link can only be used once.', // untranslated
-  shareQrCodeText: 'Share QR or Link with your [_NAME_]', // untranslated
-  shortSplashSurveyTextMessage: 'Multilple choice. Your decision is private.', // untranslated
-  shortSplashSurveyTextTitle: 'For a better experience tell us more about you.', // untranslated
-  shortSplashText1: 'Get hired faster by knowing the right people.', // untranslated
-  shortSplashText2: 'Save your references before changing jobs.', // untranslated
-  shortSplashText3: 'CORVANTA tokens protects your Career Privacy.', // untranslated
-  signInDivider: 'OR', // untranslated
-  signInEmailAddressHintText: 'Email address', // untranslated
-  signInEmptyEmailWarningText: 'Email must not be empty', // untranslated
-  signInWithText: 'SIGN IN WITH', // untranslated
-  signUpEmailEmptyError: 'Email cannot be empty', // untranslated
-  signUpEmailInvalidError: 'Invalid email', // untranslated
-  signUpNowButtonLabel: 'Sign Up Now', // untranslated
-  signUpPasswordEmptyError: 'Password cannot be empty', // untranslated
-  signUpPasswordInvalidError: 'Password must contain at least 8 characters with at least 1 lowercase letter, 1 uppercase letter, 1 number', // untranslated
-  signupReferralErrorOwnCode: 'You cannot use your own Referral Code!', // untranslated
-  signupReferralErrorSaving: 'Error saving referral. Please try again', // untranslated
-  signupReferralHint: 'Enter Your Referral Code Here', // untranslated
-  signupReferralNoReferralText: 'No Code', // untranslated
-  signupReferralSubmitText: 'Submit', // untranslated
-  signupReferralTitle: 'Do You Have A Referral Code', // untranslated
-  signupReferralTitle2: 'Key In If You Have A Referral Code', // untranslated
-  similarTitle: 'Similar', // untranslated
-  skillsDialogHint: 'Display Your Best Skills', // untranslated
-  skillsLabel: 'Skills', // untranslated
-  skipTextLabel: 'Skip', // untranslated
-  snackBarRevalidateButtonText: 'VISIT VERIFICATION LIBRARY', // untranslated
-  snackBarRevalidateMessageText: 'You have item/s waiting for reverification. Please verify as soon as possible.', // untranslated
-  snackBarVerifyEmailButtonText: 'VERIFY EMAIL', // untranslated
-  snackBarVerifyEmailMessageText: 'Verify your signup email to continue on CORVANTA.', // untranslated
-  splashScreenTextV2: 'CORVANTA[_NEWLINE_]Your Career Coach', // untranslated
-  splashSurveyError: 'Uh-oh! You have to select at least 1 item.', // untranslated
-  sponsorsTitle: 'Sponsors', // untranslated
-  starRatingDialogMessage: 'Your feedback matters for us to continue improving our service!', // untranslated
-  starRatingDialogTitle: 'Please leave us a rating!', // untranslated
-  stillInSchoolText: 'Still in school', // untranslated
-  subFeedback1Answer1: 'Morning', // untranslated
-  subFeedback1Answer2: 'Afternoon Break', // untranslated
-  subFeedback1Answer3: 'Evening', // untranslated
-  subFeedback1Answer4: 'While Working', // untranslated
-  subFeedback1Answer5: 'Before Sleep', // untranslated
-  subFeedback2Answer1: 'Worries about my personal data', // untranslated
-  subFeedback2Answer2: 'Too much information asked', // untranslated
-  subFeedback2Answer3: 'Can\'t hide my visibility', // untranslated
-  subFeedback2Answer4: 'No way to block users', // untranslated
-  subFeedback2Answer5: 'Sharing my location', // untranslated
-  subFeedback3Answer1: 'Worries about my personal data', // untranslated
-  subFeedback3Answer2: 'Too much information asked', // untranslated
-  subFeedback3Answer3: 'Not confiden\'t meeting up', // untranslated
-  subFeedback3Answer4: 'No way to block users', // untranslated
-  subFeedback5Answer1: 'Not introducing me to new jobs', // untranslated
-  subFeedback5Answer2: 'Not sure what it is about', // untranslated
-  subFeedback5Answer3: 'Nobody is accepting my invites', // untranslated
-  subFeedback5Answer4: 'Too less people on the feed', // untranslated
-  subFeedback5Answer5: 'Simply not working for me', // untranslated
-  subFeedbackTitle1: 'When do you spend time on CORVANTA?', // untranslated
-  subFeedbackTitle2: 'What\'s your privacy concern', // untranslated
-  subFeedbackTitle3: 'What makes you feel unsafe on CORVANTA', // untranslated
-  subFeedbackTitle5: 'Why do you find CORVANTA unhelpful?', // untranslated
-  taxStatementLabel: 'Annual Income Tax Statement', // untranslated
-  termsConditionsTitle: 'Terms & Conditions', // untranslated
-  testimonialLabel: 'Company / Educational Testimonial', // untranslated
-  thirdEducationalViewTitle: 'Get Your Tokens', // untranslated
-  topInterestsText: 'Top Interests', // untranslated
-  topSkillsText: 'Top Skills', // untranslated
-  transactFreeTokens: 'Bonus ZINT.', // untranslated
-  transactinLastDaysActivity: 'Last 90 Days Activity', // untranslated
-  transactInviteAccept: 'Accept invite.', // untranslated
-  transactInviteRefund: 'Refund invite.', // untranslated
-  transactInviteRequest: 'Sent invite.', // untranslated
+  shareMessageBackUpSent: '我们也已向你登记的 CORVANTA 邮箱发送了一封邮件。',
+  shareMessageLinkUseOnceText: '此链接只能使用一次。',
+  shareQrCodeText: '与你的[_NAME_]分享二维码或链接',
+  shortSplashSurveyTextMessage: '可多选。你的选择将保密。',
+  shortSplashSurveyTextTitle: '告诉我们更多关于你的信息，获得更好的体验。',
+  shortSplashText1: '认识对的人，更快找到工作。',
+  shortSplashText2: '换工作前先保存好你的证明人。',
+  shortSplashText3: 'CORVANTA 代币保护你的职业隐私。',
+  signInDivider: '或',
+  signInEmailAddressHintText: '邮箱地址',
+  signInEmptyEmailWarningText: '邮箱不能为空',
+  signInWithText: '使用以下方式登录',
+  signUpEmailEmptyError: '邮箱不能为空',
+  signUpEmailInvalidError: '邮箱无效',
+  signUpNowButtonLabel: '立即注册',
+  signUpPasswordEmptyError: '密码不能为空',
+  signUpPasswordInvalidError: '密码至少需要 8 个字符，且至少包含 1 个小写字母、1 个大写字母和 1 个数字',
+  signupReferralErrorOwnCode: '你不能使用自己的推荐码！',
+  signupReferralErrorSaving: '保存推荐信息时出错，请重试',
+  signupReferralHint: '在此输入你的推荐码',
+  signupReferralNoReferralText: '没有推荐码',
+  signupReferralSubmitText: '提交',
+  signupReferralTitle: '你有推荐码吗',
+  signupReferralTitle2: '如果有推荐码，请输入',
+  similarTitle: '相似',
+  skillsDialogHint: '展示你最擅长的技能',
+  skillsLabel: '技能',
+  skipTextLabel: '跳过',
+  snackBarRevalidateButtonText: '前往认证库',
+  snackBarRevalidateMessageText: '你有项目等待重新验证，请尽快完成验证。',
+  snackBarVerifyEmailButtonText: '验证邮箱',
+  snackBarVerifyEmailMessageText: '验证你的注册邮箱，以继续使用 CORVANTA。',
+  splashScreenTextV2: 'CORVANTA[_NEWLINE_]你的职业教练',
+  splashSurveyError: '哎呀！你至少需要选择 1 项。',
+  sponsorsTitle: '赞助商',
+  starRatingDialogMessage: '你的反馈对我们持续改进服务非常重要！',
+  starRatingDialogTitle: '请给我们评个分吧！',
+  stillInSchoolText: '仍在校',
+  subFeedback1Answer1: '早上',
+  subFeedback1Answer2: '午休时间',
+  subFeedback1Answer3: '晚上',
+  subFeedback1Answer4: '工作时',
+  subFeedback1Answer5: '睡前',
+  subFeedback2Answer1: '担心我的个人数据',
+  subFeedback2Answer2: '要求提供的信息太多',
+  subFeedback2Answer3: '无法隐藏我的可见性',
+  subFeedback2Answer4: '无法屏蔽用户',
+  subFeedback2Answer5: '会分享我的位置',
+  subFeedback3Answer1: '担心我的个人数据',
+  subFeedback3Answer2: '要求提供的信息太多',
+  subFeedback3Answer3: '对见面没有信心',
+  subFeedback3Answer4: '无法屏蔽用户',
+  subFeedback5Answer1: '没有给我介绍新工作',
+  subFeedback5Answer2: '不太清楚它是做什么的',
+  subFeedback5Answer3: '没有人接受我的邀请',
+  subFeedback5Answer4: '动态中的人太少',
+  subFeedback5Answer5: '就是不适合我',
+  subFeedbackTitle1: '你通常什么时候使用 CORVANTA？',
+  subFeedbackTitle2: '你有哪些隐私顾虑',
+  subFeedbackTitle3: '是什么让你在 CORVANTA 上感觉不安全',
+  subFeedbackTitle5: '你为什么觉得 CORVANTA 没有帮助？',
+  taxStatementLabel: '年度所得税申报表',
+  termsConditionsTitle: '条款与条件',
+  testimonialLabel: '公司/教育机构推荐信',
+  thirdEducationalViewTitle: '获取你的代币',
+  topInterestsText: '主要兴趣',
+  topSkillsText: '主要技能',
+  transactFreeTokens: '辛特奖励。',
+  transactinLastDaysActivity: '最近 90 天的活动',
+  transactInviteAccept: '接受邀请。',
+  transactInviteRefund: '邀请退款。',
+  transactInviteRequest: '已发送邀请。',
   transactionHistoryPurchasedText: '辛特购买。',
-  transactionHistoryTitle: 'Transaction History', // untranslated
-  transactValidationRequest: '[_NAME_] validation.', // untranslated
-  transactValidationRequestRefund: 'Validation refund', // untranslated
-  updatePhotoText: 'Update My Photo', // untranslated
-  uploadButtonLabel: 'UPLOAD', // untranslated
-  uploadMoreButtonLabel: 'UPLOAD MORE', // untranslated
-  useDiffEmailButtonLabel: 'Use Different Email', // untranslated
-  vaccinationsLabel: 'Vaccinations', // untranslated
-  validateMoreButtonLabel: 'Validate More', // untranslated
-  validateText: 'Validate', // untranslated
-  validationFeedAgeNote: 'Note: [_NEWLINE_]Details have to be the same as the name on your Birth Certificate.', // untranslated
-  validationFeedAgeRelatedInfo: 'We accept only:[_NEWLINE_]Official government issued document containing your date of birth.', // untranslated
-  validationFeedAlreadyValidated: 'This information is already validated. Thank you!', // untranslated
-  validationFeedAttempToResubmitPending: 'Validation status is currently pending. Please wait for the result before submitting a new one.', // untranslated
-  validationFeedCompanyName: 'Company Name', // untranslated
-  validationFeedCourseName: 'Name of Course', // untranslated
-  validationFeedCurrency: 'Currency', // untranslated
-  validationFeedCurrentlyStudyingMsg: 'Currently studying here', // untranslated
-  validationFeedDeleteFileSizeLimitExceedMessage: 'Delete File with size more than 3MB.', // untranslated
-  validationFeedEducationRelatedInfo: 'We accept only.[_NEWLINE_]Official document or ID from the educator or school.', // untranslated
-  validationFeedEndDate: 'End Date', // untranslated
-  validationFeedFileSizeLimitExceedMessage: 'File size is more than 3 MB.', // untranslated
-  validationFeedFirstName: 'First Name', // untranslated
-  validationFeedFirstNameError: 'First Name cannot contains special characters.', // untranslated
-  validationFeedGraduationDate: 'Graduation Date', // untranslated
-  validationFeedInsufficientToken: 'You have insufficient ZINT balance.[_NEWLINE_]Stock up some ZINT from the store to proceed!', // untranslated
-  validationFeedIssuingOrganization: 'Issuing Organization', // untranslated
-  validationFeedJobDetailsTitle: 'Job Details', // untranslated
-  validationFeedJobRelatedInfo: 'We accept only.[_NEWLINE_]Official document or ID from the company or organization.', // untranslated
-  validationFeedLastName: 'Last Name', // untranslated
-  validationFeedLastNameError: 'Last Name cannot contains special characters.', // untranslated
-  validationFeedLegalIdentityLabel: 'Legal Identity', // untranslated
-  validationFeedMaxSixFilesMsg: 'Maximum 6 Files Only.', // untranslated
-  validationFeedMedicalLabel: 'Medical', // untranslated
-  validationFeedMonthlySalary: 'Monthly Salary', // untranslated
-  validationFeedNationality: 'Nationality', // untranslated
-  validationFeedOnceApprovedValidateMsg: 'Once approved, a Validated ', // untranslated
-  validationFeedPaySlipDate: 'Payslip Date', // untranslated
-  validationFeedPhotoIdInfo: 'We accept only.[_NEWLINE_]Driver\'s license or any institutional government issued ID with photo.', // untranslated
-  validationFeedPhotoIdNote: 'Note: [_NEWLINE_]Details have to be the same as the name on your Official ID.', // untranslated
-  validationFeedProfile: 'profile.', // untranslated
-  validationFeedSalaryLabel: 'Salary', // untranslated
-  validationFeedSalaryRelatedInfo: 'We accept only.[_NEWLINE_]Official document from the company or organization.', // untranslated
-  validationFeedSelectAgainButtonLabel: 'Error Please Select Again', // untranslated
-  validationFeedStartDate: 'Start Date', // untranslated
-  validationFeedStillActiveMsg: 'Currently still active', // untranslated
-  validationFeedSymbolWillAppear: 'symbol will appear on your', // untranslated
-  validationFeedTitle: 'Job Title', // untranslated
-  validationFeedUnkownError: 'An error occured while submitting validation. Please try again later.', // untranslated
-  validationFeedUploadIdPhoto: 'Upload your ID photo.[_NEWLINE_]Your document must be clear and readable.', // untranslated
-  validationFeedUploadInfo: 'JPEG, PDF and PNG files Only. File size shouldn\'t exceed 10MB. Maximum 6 Files.', // untranslated
-  validationFeedUploadJobProof: 'Upload your Proof of job.[_NEWLINE_]Your document must be clear and readable.', // untranslated
-  validationFeedUploadSalaryDocument: 'Upload your salary document or slip.[_NEWLINE_]Your document must be clear and readable.', // untranslated
-  validationFeedUploadTestimonials: 'Upload your work certificate or testimonials.[_NEWLINE_]Your document must be clear and readable.', // untranslated
-  validationFeedVaccinationDateHint: 'Vaccination Date', // untranslated
-  validationFeedVaccineNameHint: 'Name of Vaccine', // untranslated
-  validationFeedVaccineRelatedInfo: 'We accept only:[_NEWLINE_]Official vaccination proof issued by the government or organization.', // untranslated
-  validationFeedValidationInProgressMsg: 'Your validation is in progress.', // untranslated
-  validationFeedValidationMsg: 'Validation', // untranslated
-  validationLibraryAgeLabel: 'Age Verification', // untranslated
-  validationLibraryAnnualSalaryLabel: 'Annual Salary', // untranslated
-  validationLibraryBornDateLabel: 'Born on', // untranslated
-  validationLibraryDatedText: 'Dated', // untranslated
-  validationLibraryEducationLabel: 'Education', // untranslated
-  validationLibraryEmptyPendingItemsText: 'You haven\'t submitted any items for Validation yet.', // untranslated
-  validationLibraryEmptyResubmitItemsText: 'You have no items for Resubmission yet.', // untranslated
-  validationLibraryEmptySuccessItemsText: 'You have no Validated Items yet.', // untranslated
-  validationLibraryErrorViewText: 'An error occured.', // untranslated
-  validationLibraryExpireByText: 'Expire by', // untranslated
-  validationLibraryGraduatedText: 'Graduated', // untranslated
-  validationLibraryMedicalLabel: 'Medical Records', // untranslated
-  validationLibraryOfficialIdLabel: 'Official ID', // untranslated
-  validationLibraryPendingTabLabel: 'Pending', // untranslated
-  validationLibraryResubmitButtonLabel: 'Resubmit', // untranslated
-  validationLibrarySuccessTabLabel: 'Active', // untranslated
-  validationLibraryTitle: 'Validation Library', // untranslated
-  validationLibraryVaccinationDateLabel: 'Fully vaccinated by', // untranslated
-  validationRequestResubmitMessage: 'You are attempting to resubmit a verification.', // untranslated
-  validationRequestSelectText: 'Select One to Verify', // untranslated
-  validationRequestSponsoredCostText: 'We have waived your [_COST_] [_TOKEN_] tokens for your career verification as it is sponsored.', // untranslated
-  validationRequestTitleAlt: 'My Verification', // untranslated
-  validationRequestValidateMessageCost: '[_COST_] [_TOKEN_] tokens will be deducted for this verification.', // untranslated
-  validationRequestValidateMessageFree1: 'We have waived your [_COST_] tokens [_TOKEN_] for your identity verification.', // untranslated
-  validationRequestValidateMessageFree2: 'It is FREE for today.', // untranslated
-  validationRequestValidateMessageFree3: 'Subsequent verifications may cost you tokens.', // untranslated
-  validationRequestValidateNowText: 'You\'ve reached the limits of your account. [_NEWLINE_]Validate your ID now to access more features!', // untranslated
-  validationRequestValidatePendingText: 'Pending Validation. [_NEWLINE_]You can only access features after your ID is Validated', // untranslated
-  verificationDeclineInboxMessage: '[_NAME_] has declined your information request.', // untranslated
-  verificationDeclineInboxTitle: '[_NAME_] has declined information access', // untranslated
-  verificationInboxExpirationText: 'Expire by', // untranslated
-  verificationInboxGiveAccessButtonLabel: 'Give Access', // untranslated
-  verificationInboxMessage1: 'Reason for request: Authentification.', // untranslated
-  verificationInboxMessage2: 'Accept to disclose the below information.', // untranslated
-  verificationInboxNotSponsoredText: 'Verification NOT sponsored.', // untranslated
-  verificationInboxSponsoredText: 'Verification is sponsored.', // untranslated
-  verificationInboxTitle: '[_NAME_] has requested information access', // untranslated
-  verificationInboxValidateAndGiveAccessButtonLabel: 'Validate & Give Access', // untranslated
-  verificationInvoiceDiscountText: 'Disc. Amount', // untranslated
-  verificationInvoiceMyBalanceText: 'My Balance', // untranslated
-  verificationInvoiceNote1: 'Once the request is accepted, you will unlock their Verified information.', // untranslated
-  verificationInvoiceNote2: 'You\'ll receive a link to share when the payment completes.', // untranslated
-  verificationInvoicePayText: 'PAY', // untranslated
-  verificationInvoicePriceText: 'Price', // untranslated
-  verificationInvoiceSubtotalText: 'Subtotal', // untranslated
-  verificationInvoiceTopUpText: 'TOP UP', // untranslated
-  verificationInvoiceTotalText: 'TOTAL', // untranslated
-  verificationInvoiceVerificationText: 'Verification', // untranslated
-  verificationItemText: 'Item', // untranslated
-  verificationLinkError: 'Link not found. Please try again later.', // untranslated
-  verificationLobbyCustomPackageSelectionErrorText: 'Cannot select Custom package. Please deselect other package/s and try again.', // untranslated
-  verificationLobbyInvoiceAppliedLabel: 'Applied', // untranslated
-  verificationLobbyInvoiceApplyLabel: 'Apply', // untranslated
-  verificationLobbyInvoiceInvalidCodeLabel: 'Invalid code.', // untranslated
-  verificationLobbyInvoicePromoCodeLabel: 'Promo Code', // untranslated
-  verificationLobbyItemSelectionErrorText: 'Cannot select current item. Please remove Custom Package and try again.', // untranslated
-  verificationLobbyMeetUpLabel: 'Request Verification', // untranslated
-  verificationLobbyMyCareerLabel: 'Verify My Profile', // untranslated
-  verificationLobbyRefereeLabel: 'Referee', // untranslated
-  verificationLobbyRefereeLabelAlt: 'Get Endorsements', // untranslated
-  verificationLobbyRequestedTutorialProcessingNote: 'Item Status will be shown as Pending upon Submission', // untranslated
-  verificationLobbyRequestedTutorialProcessingTitle: 'Processing', // untranslated
-  verificationLobbyRequestedTutorialResubmissionNote: 'You\'ll need to Resubmit Your Items if you\'ve Failed the Verification', // untranslated
-  verificationLobbyRequestedTutorialResubmissionTitle: 'Resubmission', // untranslated
-  verificationLobbyRequestedTutorialSuccessNote: 'Your items will be Release Automatically to the Recruiter once it is verified', // untranslated
-  verificationLobbyRequestedTutorialSuccessTitle: 'Success', // untranslated
-  verificationLobbyRequestedTutorialWarningNote: 'Your items have to be Verified before you can Allow information access to others', // untranslated
-  verificationLobbyRequestedTutorialWarningTitle: 'Warning', // untranslated
-  verificationLobbySubTitle: 'Select one option', // untranslated
-  verificationLobbyTitle: 'Career Lobby', // untranslated
-  verificationRenewalReminderInboxMessage: 'Your data of [_NAME_] has been 60 days old. Renew your access to get the latest data?', // untranslated
-  verificationRenewalReminderInboxTitle: 'Data Renewal Reminder', // untranslated
-  verificationRequestAccepted: 'Verification request accepted!', // untranslated
-  verificationRequestAlreadyAccepted: 'Verification request already accepted!', // untranslated
-  verificationRequestCooldownRequestText1: 'You\'ve submitted your verification.', // untranslated
-  verificationRequestCooldownRequestText2: 'You may add another once the first one is approved.', // untranslated
-  verificationRequestCvTotal: 'You have [_REF_COUNT_] references.', // untranslated
-  verificationRequestCvUnused: 'Add [_REF_COUNT_] more to meet the requirement.', // untranslated
-  verificationRequestedItemsInfoText: 'The item will be released immediately to [_NAME_] once it\'s verified.', // untranslated
-  verificationRequestedItemsPageTitle: 'Verification Request', // untranslated
-  verificationRequestedItemsStatusLabel: 'Status', // untranslated
-  verificationRequestRecruiterSubTitle: 'Multiselect What Would You Like Your Candidates to Verify', // untranslated
-  verificationRequestRecruiterTitle: 'I am a Recruiter', // untranslated
-  verificationRequestSendOrShareText: 'Send or share to candidates this verification request.', // untranslated
-  verificationRequestShareLinkText: 'SHARE LINK', // untranslated
-  verificationRequestSponsorCostText: 'I will sponsor the verification cost', // untranslated
-  verificationRequestSubTitle: 'Select item/s the candidate needs to verify.', // untranslated
-  verificationRequestTitle: 'Requesting Verification', // untranslated
-  verificationSharedInboxMessage: '[_NAME_] has accepted to share the following data with you:', // untranslated
-  verificationSharedInboxTitle: '[_NAME_] has shared information access', // untranslated
-  verificationSharedInProcessInboxMessage: 'This data is in the process of verification. We\'ll notify you when it\'s ready', // untranslated
-  verificationSharedRenewNowButtonLabel: 'Renew Now', // untranslated
-  verificationSharedViewDataButtonLabel: 'View Data', // untranslated
-  verifiedText: 'Verified', // untranslated
-  verifyContactInfoButtonLabel: 'Verify Contact Info', // untranslated
-  verifyContactInfoMessageText: 'Verify Your Contact Information to improve your Account Security and unlock Pro Features such as earn credits, connect with Premium Professionals and much more!', // untranslated
-  verifyEmailEnterEmailTitle: 'Enter Your Email', // untranslated
-  verifyEmailMessage1: 'We\'ve sent a Verification Code to:', // untranslated
-  verifyEmailMessage2: 'Please verify your registered email address to make sure it\'s up to date', // untranslated
-  verifyEmailNoReceivedCode: 'Didn\'t Receive Code?', // untranslated
-  verifyEmailResendButtonLabel: 'Resend', // untranslated
-  verifyEmailTitle: 'Verify Your Email', // untranslated
-  verifyMeInfoText1: 'Only an official government issued ID will be accepted.', // untranslated
-  verifyMeInfoText2: 'Only an official, valid government driving license will be accepted.', // untranslated
-  verifyMeInfoText3: 'Only an official government issued travel document will be accepted.', // untranslated
-  verifyMeLabel: 'Verify Me', // untranslated
-  verifyOtpButtonLabel: 'Verify OTP', // untranslated
-  verifyTitle: 'Verify', // untranslated
-  viewVerificationButtonLabel: 'View Verifications', // untranslated
-  walkthroughBookmarkDescription: 'This is the Favourites Feed. You can find user\'s that you\'ve Bookmarked [_RIBBON_] here', // untranslated
-  walkthroughCieDescription: 'All accepted Coffee Invitations will be shown here, where you now have their contact information.', // untranslated
-  walkthroughCloseDescription: 'Professionals that are within 500km radius from your location will appear here.', // untranslated
-  walkthroughCompleteMessage: 'Congratulations! It\'s time to explore the REAL world!', // untranslated
-  walkthroughCompleteNote: 'If there is a new feature that you like to see here, send us your feedback.', // untranslated
-  walkthroughCompleteTitle: 'You\'re ready!', // untranslated
-  walkthroughPurchaseDescription: 'You can purchase extra ZINT [_TOKEN_] in our Store to initiate more Coffee Invitations !', // untranslated
-  walkthroughRibbonDescription: 'While you\'re searching for the shiniest star out there, you can Tap on the Ribbon [_RIBBON_] icon of a profile to save for future view!', // untranslated
-  walkthroughSimilarDescription: 'You can find Professionals that share similar interest to yours here.', // untranslated
-  walkthroughUserProfileDescription: 'Find Notifications, Validation Library, User settings and more features here.', // untranslated
-  walletInAppPurchaseUnavailable: 'ZINT is unavailable for purchase.[_NEWLINE_]Please try again later.', // untranslated
-  walletStoreUnavailable: 'Store not available. Please try again later', // untranslated
-  walletUnclaimedZintButtonLabel: 'Claim Now', // untranslated
-  walletUnclaimedZintMessage: 'You have unclaimed ZINT purchase. Claim them now before it is too late.', // untranslated
+  transactionHistoryTitle: '交易记录',
+  transactValidationRequest: '[_NAME_] 认证。',
+  transactValidationRequestRefund: '认证退款',
+  updatePhotoText: '更新我的照片',
+  uploadButtonLabel: '上传',
+  uploadMoreButtonLabel: '继续上传',
+  useDiffEmailButtonLabel: '使用其他邮箱',
+  vaccinationsLabel: '疫苗接种',
+  validateMoreButtonLabel: '认证更多',
+  validateText: '认证',
+  validationFeedAgeNote: '注意：[_NEWLINE_]信息必须与你出生证明上的姓名一致。',
+  validationFeedAgeRelatedInfo: '我们仅接受：[_NEWLINE_]政府签发的、包含你出生日期的官方文件。',
+  validationFeedAlreadyValidated: '此信息已通过认证，谢谢！',
+  validationFeedAttempToResubmitPending: '认证状态目前为审核中。请等待结果后再提交新的认证。',
+  validationFeedCompanyName: '公司名称',
+  validationFeedCourseName: '课程名称',
+  validationFeedCurrency: '货币',
+  validationFeedCurrentlyStudyingMsg: '目前在此就读',
+  validationFeedDeleteFileSizeLimitExceedMessage: '请删除大于 3MB 的文件。',
+  validationFeedEducationRelatedInfo: '我们仅接受：[_NEWLINE_]教育机构或学校出具的官方文件或证件。',
+  validationFeedEndDate: '结束日期',
+  validationFeedFileSizeLimitExceedMessage: '文件大小超过 3 MB。',
+  validationFeedFirstName: '名',
+  validationFeedFirstNameError: '名不能包含特殊字符。',
+  validationFeedGraduationDate: '毕业日期',
+  validationFeedInsufficientToken: '你的辛特余额不足。[_NEWLINE_]请先到商店购买辛特再继续！',
+  validationFeedIssuingOrganization: '签发机构',
+  validationFeedJobDetailsTitle: '工作详情',
+  validationFeedJobRelatedInfo: '我们仅接受：[_NEWLINE_]公司或组织出具的官方文件或证件。',
+  validationFeedLastName: '姓',
+  validationFeedLastNameError: '姓不能包含特殊字符。',
+  validationFeedLegalIdentityLabel: '法定身份',
+  validationFeedMaxSixFilesMsg: '最多只能上传 6 个文件。',
+  validationFeedMedicalLabel: '医疗',
+  validationFeedMonthlySalary: '月薪',
+  validationFeedNationality: '国籍',
+  validationFeedOnceApprovedValidateMsg: '审核通过后，已认证 ',
+  validationFeedPaySlipDate: '工资单日期',
+  validationFeedPhotoIdInfo: '我们仅接受：[_NEWLINE_]驾驶证或任何政府机构签发的带照片证件。',
+  validationFeedPhotoIdNote: '注意：[_NEWLINE_]信息必须与你官方证件上的姓名一致。',
+  validationFeedProfile: '档案上。',
+  validationFeedSalaryLabel: '薪资',
+  validationFeedSalaryRelatedInfo: '我们仅接受：[_NEWLINE_]公司或组织出具的官方文件。',
+  validationFeedSelectAgainButtonLabel: '出错了，请重新选择',
+  validationFeedStartDate: '开始日期',
+  validationFeedStillActiveMsg: '目前仍在职',
+  validationFeedSymbolWillAppear: '标志将显示在你的',
+  validationFeedTitle: '职位名称',
+  validationFeedUnkownError: '提交认证时出错，请稍后再试。',
+  validationFeedUploadIdPhoto: '上传你的证件照片。[_NEWLINE_]文件必须清晰可读。',
+  validationFeedUploadInfo: '仅支持 JPEG、PDF 和 PNG 文件。文件大小不得超过 10MB，最多 6 个文件。',
+  validationFeedUploadJobProof: '上传你的工作证明。[_NEWLINE_]文件必须清晰可读。',
+  validationFeedUploadSalaryDocument: '上传你的薪资文件或工资单。[_NEWLINE_]文件必须清晰可读。',
+  validationFeedUploadTestimonials: '上传你的工作证明或推荐信。[_NEWLINE_]文件必须清晰可读。',
+  validationFeedVaccinationDateHint: '接种日期',
+  validationFeedVaccineNameHint: '疫苗名称',
+  validationFeedVaccineRelatedInfo: '我们仅接受：[_NEWLINE_]政府或机构签发的官方疫苗接种证明。',
+  validationFeedValidationInProgressMsg: '你的认证正在处理中。',
+  validationFeedValidationMsg: '认证',
+  validationLibraryAgeLabel: '年龄验证',
+  validationLibraryAnnualSalaryLabel: '年薪',
+  validationLibraryBornDateLabel: '出生于',
+  validationLibraryDatedText: '日期',
+  validationLibraryEducationLabel: '教育',
+  validationLibraryEmptyPendingItemsText: '你还没有提交任何认证项目。',
+  validationLibraryEmptyResubmitItemsText: '你目前没有需要重新提交的项目。',
+  validationLibraryEmptySuccessItemsText: '你还没有已认证的项目。',
+  validationLibraryErrorViewText: '出错了。',
+  validationLibraryExpireByText: '到期日',
+  validationLibraryGraduatedText: '已毕业',
+  validationLibraryMedicalLabel: '医疗记录',
+  validationLibraryOfficialIdLabel: '官方证件',
+  validationLibraryPendingTabLabel: '审核中',
+  validationLibraryResubmitButtonLabel: '重新提交',
+  validationLibrarySuccessTabLabel: '有效',
+  validationLibraryTitle: '认证库',
+  validationLibraryVaccinationDateLabel: '完成全部接种于',
+  validationRequestResubmitMessage: '你正在尝试重新提交一项验证。',
+  validationRequestSelectText: '选择一项进行验证',
+  validationRequestSponsoredCostText: '由于本次职业验证已获赞助，我们已为你免除 [_COST_] [_TOKEN_] 代币。',
+  validationRequestTitleAlt: '我的验证',
+  validationRequestValidateMessageCost: '本次验证将扣除 [_COST_] [_TOKEN_] 代币。',
+  validationRequestValidateMessageFree1: '我们已为你免除身份验证所需的 [_COST_] 代币 [_TOKEN_]。',
+  validationRequestValidateMessageFree2: '今天免费。',
+  validationRequestValidateMessageFree3: '之后的验证可能需要花费代币。',
+  validationRequestValidateNowText: '你已达到账户的使用上限。[_NEWLINE_]立即认证你的身份，解锁更多功能！',
+  validationRequestValidatePendingText: '认证审核中。[_NEWLINE_]身份通过认证后才能使用各项功能',
+  verificationDeclineInboxMessage: '[_NAME_]拒绝了你的信息请求。',
+  verificationDeclineInboxTitle: '[_NAME_]拒绝了信息访问',
+  verificationInboxExpirationText: '到期日',
+  verificationInboxGiveAccessButtonLabel: '授予访问权限',
+  verificationInboxMessage1: '请求原因：身份确认。',
+  verificationInboxMessage2: '接受即表示同意披露以下信息。',
+  verificationInboxNotSponsoredText: '验证未获赞助。',
+  verificationInboxSponsoredText: '验证已获赞助。',
+  verificationInboxTitle: '[_NAME_]请求访问你的信息',
+  verificationInboxValidateAndGiveAccessButtonLabel: '认证并授予访问权限',
+  verificationInvoiceDiscountText: '折扣金额',
+  verificationInvoiceMyBalanceText: '我的余额',
+  verificationInvoiceNote1: '请求被接受后，你将解锁对方已验证的信息。',
+  verificationInvoiceNote2: '付款完成后，你将收到一个可分享的链接。',
+  verificationInvoicePayText: '支付',
+  verificationInvoicePriceText: '价格',
+  verificationInvoiceSubtotalText: '小计',
+  verificationInvoiceTopUpText: '充值',
+  verificationInvoiceTotalText: '总计',
+  verificationInvoiceVerificationText: '验证',
+  verificationItemText: '项目',
+  verificationLinkError: '未找到链接，请稍后再试。',
+  verificationLobbyCustomPackageSelectionErrorText: '无法选择自定义套餐。请取消选择其他套餐后重试。',
+  verificationLobbyInvoiceAppliedLabel: '已使用',
+  verificationLobbyInvoiceApplyLabel: '使用',
+  verificationLobbyInvoiceInvalidCodeLabel: '代码无效。',
+  verificationLobbyInvoicePromoCodeLabel: '优惠码',
+  verificationLobbyItemSelectionErrorText: '无法选择当前项目。请移除自定义套餐后重试。',
+  verificationLobbyMeetUpLabel: '请求验证',
+  verificationLobbyMyCareerLabel: '验证我的档案',
+  verificationLobbyRefereeLabel: '证明人',
+  verificationLobbyRefereeLabelAlt: '获取背书',
+  verificationLobbyRequestedTutorialProcessingNote: '提交后，项目状态将显示为审核中',
+  verificationLobbyRequestedTutorialProcessingTitle: '处理中',
+  verificationLobbyRequestedTutorialResubmissionNote: '如果验证未通过，你需要重新提交你的项目',
+  verificationLobbyRequestedTutorialResubmissionTitle: '重新提交',
+  verificationLobbyRequestedTutorialSuccessNote: '项目通过验证后，将自动发送给招聘者',
+  verificationLobbyRequestedTutorialSuccessTitle: '成功',
+  verificationLobbyRequestedTutorialWarningNote: '你的项目必须先通过验证，才能允许他人访问信息',
+  verificationLobbyRequestedTutorialWarningTitle: '警告',
+  verificationLobbySubTitle: '请选择一项',
+  verificationLobbyTitle: '职业大厅',
+  verificationRenewalReminderInboxMessage: '你获取的[_NAME_]数据已超过 60 天。要续期访问以获取最新数据吗？',
+  verificationRenewalReminderInboxTitle: '数据续期提醒',
+  verificationRequestAccepted: '验证请求已接受！',
+  verificationRequestAlreadyAccepted: '验证请求已被接受过！',
+  verificationRequestCooldownRequestText1: '你已提交验证。',
+  verificationRequestCooldownRequestText2: '第一项获批后，你才能添加下一项。',
+  verificationRequestCvTotal: '你有 [_REF_COUNT_] 位证明人。',
+  verificationRequestCvUnused: '再添加 [_REF_COUNT_] 位即可满足要求。',
+  verificationRequestedItemsInfoText: '该项目通过验证后，将立即发送给[_NAME_]。',
+  verificationRequestedItemsPageTitle: '验证请求',
+  verificationRequestedItemsStatusLabel: '状态',
+  verificationRequestRecruiterSubTitle: '多选你希望候选人验证的内容',
+  verificationRequestRecruiterTitle: '我是招聘者',
+  verificationRequestSendOrShareText: '将此验证请求发送或分享给候选人。',
+  verificationRequestShareLinkText: '分享链接',
+  verificationRequestSponsorCostText: '我将赞助验证费用',
+  verificationRequestSubTitle: '选择候选人需要验证的项目。',
+  verificationRequestTitle: '请求验证',
+  verificationSharedInboxMessage: '[_NAME_]已同意与你分享以下数据：',
+  verificationSharedInboxTitle: '[_NAME_]已向你分享信息访问权限',
+  verificationSharedInProcessInboxMessage: '此数据正在验证中，完成后我们会通知你',
+  verificationSharedRenewNowButtonLabel: '立即续期',
+  verificationSharedViewDataButtonLabel: '查看数据',
+  verifiedText: '已验证',
+  verifyContactInfoButtonLabel: '验证联系方式',
+  verifyContactInfoMessageText: '验证你的联系方式，提升账户安全，并解锁专业版功能，例如赚取积分、结识高级专业人士等等！',
+  verifyEmailEnterEmailTitle: '输入你的邮箱',
+  verifyEmailMessage1: '我们已将验证码发送至：',
+  verifyEmailMessage2: '请验证你登记的邮箱地址，确保其为最新信息',
+  verifyEmailNoReceivedCode: '没有收到验证码？',
+  verifyEmailResendButtonLabel: '重新发送',
+  verifyEmailTitle: '验证你的邮箱',
+  verifyMeInfoText1: '仅接受政府签发的官方证件。',
+  verifyMeInfoText2: '仅接受政府签发的有效官方驾驶证。',
+  verifyMeInfoText3: '仅接受政府签发的官方旅行证件。',
+  verifyMeLabel: '验证我',
+  verifyOtpButtonLabel: '验证',
+  verifyTitle: '验证',
+  viewVerificationButtonLabel: '查看验证',
+  walkthroughBookmarkDescription: '这里是收藏动态。你收藏 [_RIBBON_] 的用户都在这里',
+  walkthroughCieDescription: '所有已接受的咖啡邀请都会显示在这里，你可以在这里找到对方的联系方式。',
+  walkthroughCloseDescription: '距离你 500km 范围内的专业人士会显示在这里。',
+  walkthroughCompleteMessage: '恭喜！是时候去探索真实的世界了！',
+  walkthroughCompleteNote: '如果你希望在这里看到新功能，请给我们发送反馈。',
+  walkthroughCompleteTitle: '准备就绪！',
+  walkthroughPurchaseDescription: '你可以在商店购买更多辛特 [_TOKEN_]，发起更多咖啡邀请！',
+  walkthroughRibbonDescription: '在寻找最闪耀的明星时，你可以点击档案上的丝带 [_RIBBON_] 图标，收藏起来以便日后查看！',
+  walkthroughSimilarDescription: '你可以在这里找到与你兴趣相似的专业人士。',
+  walkthroughUserProfileDescription: '在这里查看通知、认证库、用户设置及更多功能。',
+  walletInAppPurchaseUnavailable: '辛特暂时无法购买。[_NEWLINE_]请稍后再试。',
+  walletStoreUnavailable: '商店暂不可用，请稍后再试',
+  walletUnclaimedZintButtonLabel: '立即领取',
+  walletUnclaimedZintMessage: '你有尚未领取的辛特购买。请尽快领取，以免过期。',
   zintText: '辛特',
-  zintWalletCoinText: 'Tokens', // untranslated
-  zintWalletMinimumErrorText: 'Minimum [_DOLLAR_][_TOKEN_] worth of ZINT.', // untranslated
-  zintWalletMyBalanceText: 'My Balance', // untranslated
-  zintWalletNote: 'Access more features on CORVANTA with ZINT', // untranslated
-  zintWalletWarning: 'Cannot currently be transfered to any crypto exchanges.', // untranslated
+  zintWalletCoinText: '代币',
+  zintWalletMinimumErrorText: '最低购买价值 [_DOLLAR_][_TOKEN_] 的辛特。',
+  zintWalletMyBalanceText: '我的余额',
+  zintWalletNote: '使用辛特，在 CORVANTA 上解锁更多功能',
+  zintWalletWarning: '目前无法转移到任何加密货币交易所。',
   zintWalletZintCoinText: '辛特代币',
 };

@@ -2,746 +2,746 @@ import type { Localizations } from './localizations';
 
 // A line marked `untranslated` still holds the English text; one marked `kept in English` is final.
 export const LocalizationsRu: Localizations = {
-  acceptReferenceText: 'Accept to be [_NAME_]\'s Reference person.', // untranslated
-  accessDilaogFooterText: 'Your Privacy Is Important To Us', // untranslated
-  acknowledgementsTitle: 'Acknowledgements', // untranslated
-  addAndVerifyLabel: 'Add & Verify', // untranslated
-  addText: 'Add', // untranslated
-  ageEmptyLabel: 'Age field is empty', // untranslated
-  ageVerificationInfoText4: 'Document must contain your date of birth and must be an official government issued.', // untranslated
-  ageVerificationLabel: 'Age Verification', // untranslated
-  allFieldsRequired: 'All fields are required.', // untranslated
-  annualSalaryText: 'Annual salary', // untranslated
+  acceptReferenceText: 'Примите, чтобы стать рекомендателем пользователя [_NAME_].',
+  accessDilaogFooterText: 'Ваша конфиденциальность важна для нас',
+  acknowledgementsTitle: 'Благодарности',
+  addAndVerifyLabel: 'Добавить и подтвердить',
+  addText: 'Добавить',
+  ageEmptyLabel: 'Поле «Возраст» не заполнено',
+  ageVerificationInfoText4: 'Документ должен содержать дату вашего рождения и быть официально выдан государством.',
+  ageVerificationLabel: 'Подтверждение возраста',
+  allFieldsRequired: 'Заполните все поля.',
+  annualSalaryText: 'Годовая зарплата',
   appTitle: 'CORVANTA',
-  authCheckingFailedText: 'Cannot connect to CORVANTA. Please check your internet connection.', // untranslated
-  birthCertificateLabel: 'Birth Certificate', // untranslated
-  bookOfSecretsActiveCollectionsText: 'Active Collections', // untranslated
-  bookOfSecretsActiveText: 'Active', // untranslated
-  bookOfSecretsBeginnerCollectorText: 'Beginner Collector', // untranslated
-  bookOfSecretsExpiredText: 'Expired', // untranslated
-  bookOfSecretsExpiringText: '[Expiring in [_NUM_DAYS_] Days]', // untranslated
-  bookOfSecretsExtendAccessCostText: 'To Extend Access will cost you [_COST_]', // untranslated
-  bookOfSecretsExtendAccessCostText2: 'You will unlock the hidden item.', // untranslated
-  bookOfSecretsExtendAccessError: 'Unable to extend access. Please try again later.', // untranslated
-  bookOfSecretsExtendAccessTitle1: 'Update to Latest Data', // untranslated
-  bookOfSecretsExtendAccessTitle2: 'Select Which Item to Get the Latest Data', // untranslated
-  bookOfSecretsGetLatestButtonText: 'Get Latest Data', // untranslated
-  bookOfSecretsGetLatestNoSelectionError: 'You have not selected any item.', // untranslated
-  bookOfSecretsTitle: 'Book of Secrets', // untranslated
-  bookOfSecretsUpdatedItemNoteText: 'This item was updated by the user. Please update to get the latest info.', // untranslated
-  bookOfSecretsViewAgainButtonText: 'Extend Access', // untranslated
-  bosEndoredByText: 'Endorsed By', // untranslated
-  bosGoToProfileText: 'Go To Profile', // untranslated
-  botInviteCost: 'This Invitation Is Free and receive 10 [_TOKEN_] for testing.', // untranslated
-  botText: 'BOT', // untranslated
-  cancelButtonLabel: 'CANCEL', // untranslated
-  candidateText: 'Candidate', // untranslated
-  certificateLabel: 'Certificate', // untranslated
-  changePhotoButtonLabel: 'Change Photo', // untranslated
-  checkEmailMessage2: 'If you dont see it, please check spam.', // untranslated
-  checkEmailTriviaTitle: 'Did you know?', // untranslated
-  choiceCollege: 'College', // untranslated
-  choiceUniversity: 'University', // untranslated
-  cieAcceptNoPhoneNumber: 'Register a phone number to be able to accept coffee invites.', // untranslated
-  cieAcceptUnverifiedPhoneNumber: 'Your phone number needs to be verified before you can accept coffee invites.', // untranslated
-  cieBackButtonLabel: 'BACK', // untranslated
-  cieBuyCoffeeTokenButtonLabel: 'Buy Tokens', // untranslated
-  cieCancelButtonLabel: 'Cancel', // untranslated
-  cieError: 'An error occured while sending the invitation. [_NEWLINE_][_NEWLINE_]Please try again later.', // untranslated
-  cieFailedToGrantContactAccess: 'Please allow Contacts Access to save information to phonebook.', // untranslated
-  cieIniviteeNoInterests: 'This User has not completed their Interests List.', // untranslated
-  cieIniviteeNoNetworkingGoals: 'This User has not completed their Networking Goals List.', // untranslated
-  cieIniviteeNoSkills: 'This User has not completed their Skills List.', // untranslated
-  cieInsufficientTokenText: 'You have insufficient ZINT balance. Stock up some ZINT from the store to proceed!', // untranslated
-  cieInsufficientTokenTitle: 'Uh-oh!', // untranslated
-  cieInvitationConfirmationCostText: 'A coffee invite will cost you', // untranslated
-  cieInvitationConfirmationNoteText: 'Once the Coffee is accepted, you will unlock each other\'s contact information.', // untranslated
-  cieInvitationSentAwesomeText: 'Awesome!', // untranslated
-  cieInvitationTitle: 'Invitation', // untranslated
-  cieInviteNoPhoneNumber: 'Register a phone number to be able to send coffee invites.', // untranslated
-  cieInviteUnverifiedPhoneNumber: 'Your phone number needs to be verified before you can send coffee invites.', // untranslated
-  cieNotAcceptingRequests: 'This user is currently not accepting invitations.', // untranslated
-  cieOtpDidNotReceiveMessageText: 'Didn\'t Receive Message?', // untranslated
-  cieOtpInvalid: 'Invalid OTP. Please try again.', // untranslated
-  cieOtpMainTitle: 'OTP Verification', // untranslated
-  cieOtpResendOtpActive: 'Resend OTP Now.', // untranslated
-  cieOtpResendOtpInactive1: 'Resend OTP', // untranslated
-  cieOtpResendOtpInactive2: 'in [_TIMER_] min', // untranslated
-  cieOtpTitle: 'Key in your OTP Number:', // untranslated
-  ciePhoneFailedMainTitle: 'Register New Mobile Phone', // untranslated
-  ciePhoneFailedNewPhoneNumberSubText: '(You will receive an OTP via SMS):', // untranslated
-  ciePhoneFailedNewPhoneNumberText: 'Register your New Phone Number', // untranslated
-  ciePhoneFailedTitle: 'You\'ve failed the Phone Number Verification.', // untranslated
-  ciePhoneVerificationChancesText: 'You have [_CHANCE_] chances left.', // untranslated
-  ciePhoneVerificationMainTitle: 'Mobile Phone Verification', // untranslated
-  ciePhoneVerificationText: 'Verify your Phone Number', // untranslated
-  ciePhoneVerificationTitle: 'Please type in the last 4 digits of your registered phone number:', // untranslated
-  ciePhoneVerificationWarningText: 'Please key in the right number.', // untranslated
-  cieProceedButtonLabel: 'Proceed', // untranslated
-  cieSelectCategoryText: 'Select Category', // untranslated
-  cieSelectSimilarText: 'Select Similar', // untranslated
-  cieSendButtonLabel: 'SEND', // untranslated
-  closeButtonLabel: 'CLOSE', // untranslated
-  coffeeTokenPurchaseAmountText: 'Amount of', // untranslated
-  coffeeTokenPurchaseButtonLabel: 'Purchase', // untranslated
-  coffeeTokenPurchaseCardAuthFailedText: 'Card Authentication Failed. Please update your payment card information', // untranslated
-  coffeeTokenPurchaseCheckoutFailedText: 'Payment Checkout Failed. Please check your internet connection.', // untranslated
-  coffeeTokenPurchaseCreditCardHint: 'Enter Card Number', // untranslated
-  coffeeTokenPurchaseCreditCardText: 'Card Number', // untranslated
-  coffeeTokenPurchaseCurrencyText: '(USD)', // untranslated
-  coffeeTokenPurchaseCvvText: 'CVC', // untranslated
-  coffeeTokenPurchaseExpiredText: 'Card has expired', // untranslated
-  coffeeTokenPurchaseExpiryText: 'Expiry date', // untranslated
-  coffeeTokenPurchaseFieldRequiredText: 'This field is required', // untranslated
-  coffeeTokenPurchaseInvalidCardNumberText: 'Card number invalid', // untranslated
-  coffeeTokenPurchaseInvalidCvvText: 'CVC is invalid', // untranslated
-  coffeeTokenPurchaseInvalidExpiryText: 'Expiry date invalid', // untranslated
-  coffeeTokenPurchaseLaterButtonLabel: 'Later', // untranslated
-  coffeeTokenPurchaseNameOnCardHint: 'Enter Your Name', // untranslated
-  coffeeTokenPurchaseNameOnCardText: 'Name on Card', // untranslated
-  coffeeTokenPurchaseStoreTabLabel: 'STORE', // untranslated
-  coffeeTokenPurchaseSuccessfulText1: 'You\'ve just topped up ', // untranslated
-  coffeeTokenPurchaseSuccessfulText2: ' tokens in your account.', // untranslated
-  coffeeTokenPurchaseSuccessfulTitle: 'Purchase Successful!', // untranslated
-  coffeeTokenPurchaseTotalText: 'Total', // untranslated
-  coffeeTokenPurchaseUpdateNowButtonLabel: 'Update Now', // untranslated
-  companyBadgeLabel: 'Company Badge', // untranslated
-  companyLetterLabel: 'Company Letter', // untranslated
-  companyRegistrationLabel: 'Company Registration', // untranslated
-  companyRegistrationNameHint: 'Company Registration Number', // untranslated
-  companyRegistrationNumHint: 'Company Registered Name', // untranslated
-  companyText: 'Company', // untranslated
-  completedText: 'Completed', // untranslated
-  completeProfileButtonLabel: 'Complete To Earn Free Tokens', // untranslated
-  completeProfileMessage1: 'A completed profile stands a higher chance of being discovered.', // untranslated
-  completeProfileTitle: 'Complete Your Profile', // untranslated
-  connectionErrorMessageGeneric: 'There seems to be a problem. Please check your internet connection and please try again.', // untranslated
-  contactAddedLabel: 'Added to contacts.', // untranslated
-  contactLabel: 'Mobile', // untranslated
-  contactsTitle: 'Contacts', // untranslated
-  corvantaTeamText: 'Corvanta Team', // untranslated
-  countryCodeText: 'Country/Code', // untranslated
-  currentlyWorkingText: 'I\'m already working', // untranslated
-  customText: 'Custom', // untranslated
-  cvRefereeText: 'CV Referee', // untranslated
-  cvReferencesDataText: 'Officially endorsed by [_REF_COUNT_] reference person.', // untranslated
-  cvReferencesText: 'CV References', // untranslated
-  cvReferenceText: 'CV Reference', // untranslated
-  degreeLabel: 'Degree', // untranslated
-  deleteAccountTitle: 'Delete My Account', // untranslated
-  dentalLabel: 'Dental', // untranslated
-  discoverTitle: 'Discover', // untranslated
-  dobHint: 'Date of Birth', // untranslated
-  documentSelectSubtitle: 'Select Type of Submitted Document', // untranslated
-  dragToRepositionText: 'Drag to reposition', // untranslated
-  drivingLicenseLabel: 'Driving License', // untranslated
-  editProfileAddInterestsButtonLabel: 'Add My Interests', // untranslated
-  editProfileAddInterestsNote1: 'Tell Others More About Yourself!', // untranslated
-  editProfileAddInterestsNote2: 'A good and relatable interest will help you meet Users that share similar passion as you.', // untranslated
-  editProfileAddSkillsButtonLabel: 'Add My Skills', // untranslated
-  editProfileAddSkillsNote1: 'Let Others Know the Skills that you Master!', // untranslated
-  editProfileAddSkillsNote2: 'Expose your professional self to attract potential clients and get a boost in your career path!', // untranslated
-  editProfileAnnualSalaryRadioLabel: 'My secret, don\'t show this', // untranslated
-  editProfileChooseFromGalleryText: 'Choose from Gallery', // untranslated
-  editProfileCloseButtonLabel: 'CLOSE', // untranslated
-  editProfileCompanyHintText: 'Company name', // untranslated
-  editProfileCourseHintText: 'Course name', // untranslated
-  editProfileEmptyCompany: 'Add Your Company', // untranslated
-  editProfileEmptyEducation: 'Add Your Education', // untranslated
-  editProfileEmptyEmail: 'Add Your Email', // untranslated
-  editProfileEmptyId: 'Verify your digital identity', // untranslated
-  editProfileEmptyInterests: 'Add Your Interests', // untranslated
-  editProfileEmptyJob: 'Add Your Job', // untranslated
-  editProfileEmptyNetworkGoals: 'Add Your Networking Goals', // untranslated
-  editProfileEmptyPhone: 'Add Your Phone', // untranslated
-  editProfileEmptySalary: 'Add Your Salary', // untranslated
-  editProfileEmptySkills: 'Add Your Skills', // untranslated
-  editProfileInstituteHintText: 'Name of institute', // untranslated
-  editProfileJobHintText: 'Job title', // untranslated
-  editProfileLastNameHintText: 'Last name', // untranslated
-  editProfileRevalidateText1: 'Your changes have been saved.', // untranslated
-  editProfileRevalidateText2: 'It\'s important to validate your latest changes!', // untranslated
-  editProfileRevalidateText3: 'Revalidate now?', // untranslated
-  editProfileSaveButtonLabel: 'Save', // untranslated
-  editProfileSelectTopNetworkingGoalsText: 'Select your Top 3 Networking Goals', // untranslated
-  editProfileTakePhotoText: 'Take Photo', // untranslated
-  editProfileTitle: 'Edit Profile', // untranslated
-  editProfileValidateNowButtonLabel: 'Validate Now', // untranslated
-  editProfileVerifyEmailText: 'Verify Email', // untranslated
-  editProfileVerifyPhone: 'Verify Phone', // untranslated
-  educationalViewButtonText1: 'Learn More', // untranslated
+  authCheckingFailedText: 'Не удаётся подключиться к CORVANTA. Проверьте подключение к интернету.',
+  birthCertificateLabel: 'Свидетельство о рождении',
+  bookOfSecretsActiveCollectionsText: 'Активные коллекции',
+  bookOfSecretsActiveText: 'Активные',
+  bookOfSecretsBeginnerCollectorText: 'Начинающий коллекционер',
+  bookOfSecretsExpiredText: 'Истёкшие',
+  bookOfSecretsExpiringText: '[Истекает через [_NUM_DAYS_] дн.]',
+  bookOfSecretsExtendAccessCostText: 'Стоимость продления доступа: [_COST_]',
+  bookOfSecretsExtendAccessCostText2: 'Скрытый пункт станет доступен.',
+  bookOfSecretsExtendAccessError: 'Не удалось продлить доступ. Попробуйте позже.',
+  bookOfSecretsExtendAccessTitle1: 'Обновление данных',
+  bookOfSecretsExtendAccessTitle2: 'Выберите пункт для обновления данных',
+  bookOfSecretsGetLatestButtonText: 'Обновить данные',
+  bookOfSecretsGetLatestNoSelectionError: 'Вы не выбрали ни одного пункта.',
+  bookOfSecretsTitle: 'Книга тайн',
+  bookOfSecretsUpdatedItemNoteText: 'Пользователь обновил этот пункт. Обновите доступ, чтобы увидеть свежие данные.',
+  bookOfSecretsViewAgainButtonText: 'Продлить доступ',
+  bosEndoredByText: 'Рекомендации от',
+  bosGoToProfileText: 'Перейти в профиль',
+  botInviteCost: 'Это приглашение бесплатное, а для теста вы получите 10 [_TOKEN_].',
+  botText: 'БОТ',
+  cancelButtonLabel: 'ОТМЕНА',
+  candidateText: 'Кандидат',
+  certificateLabel: 'Сертификат',
+  changePhotoButtonLabel: 'Сменить фото',
+  checkEmailMessage2: 'Если письма нет, проверьте папку «Спам».',
+  checkEmailTriviaTitle: 'А вы знали?',
+  choiceCollege: 'Колледж',
+  choiceUniversity: 'Университет',
+  cieAcceptNoPhoneNumber: 'Укажите номер телефона, чтобы принимать приглашения на кофе.',
+  cieAcceptUnverifiedPhoneNumber: 'Чтобы принимать приглашения на кофе, подтвердите номер телефона.',
+  cieBackButtonLabel: 'НАЗАД',
+  cieBuyCoffeeTokenButtonLabel: 'Купить токены',
+  cieCancelButtonLabel: 'Отмена',
+  cieError: 'При отправке приглашения произошла ошибка. [_NEWLINE_][_NEWLINE_]Попробуйте позже.',
+  cieFailedToGrantContactAccess: 'Разрешите доступ к контактам, чтобы сохранить данные в телефонную книгу.',
+  cieIniviteeNoInterests: 'Этот пользователь ещё не заполнил список интересов.',
+  cieIniviteeNoNetworkingGoals: 'Этот пользователь ещё не заполнил список целей нетворкинга.',
+  cieIniviteeNoSkills: 'Этот пользователь ещё не заполнил список навыков.',
+  cieInsufficientTokenText: 'На балансе недостаточно ЗИНТ. Купите ЗИНТ в магазине, чтобы продолжить!',
+  cieInsufficientTokenTitle: 'Ой-ой!',
+  cieInvitationConfirmationCostText: 'Стоимость приглашения на кофе:',
+  cieInvitationConfirmationNoteText: 'Когда приглашение на кофе примут, вам откроются контакты друг друга.',
+  cieInvitationSentAwesomeText: 'Отлично!',
+  cieInvitationTitle: 'Приглашение',
+  cieInviteNoPhoneNumber: 'Укажите номер телефона, чтобы отправлять приглашения на кофе.',
+  cieInviteUnverifiedPhoneNumber: 'Чтобы отправлять приглашения на кофе, подтвердите номер телефона.',
+  cieNotAcceptingRequests: 'Сейчас этот пользователь не принимает приглашения.',
+  cieOtpDidNotReceiveMessageText: 'Не пришло сообщение?',
+  cieOtpInvalid: 'Неверный код. Попробуйте ещё раз.',
+  cieOtpMainTitle: 'Подтверждение по коду',
+  cieOtpResendOtpActive: 'Отправить код повторно.',
+  cieOtpResendOtpInactive1: 'Отправить код повторно',
+  cieOtpResendOtpInactive2: 'через [_TIMER_] мин',
+  cieOtpTitle: 'Введите одноразовый код:',
+  ciePhoneFailedMainTitle: 'Новый номер телефона',
+  ciePhoneFailedNewPhoneNumberSubText: '(вы получите код по SMS):',
+  ciePhoneFailedNewPhoneNumberText: 'Укажите новый номер телефона',
+  ciePhoneFailedTitle: 'Не удалось подтвердить номер телефона.',
+  ciePhoneVerificationChancesText: 'Осталось попыток: [_CHANCE_].',
+  ciePhoneVerificationMainTitle: 'Подтверждение телефона',
+  ciePhoneVerificationText: 'Подтвердите номер телефона',
+  ciePhoneVerificationTitle: 'Введите последние 4 цифры зарегистрированного номера телефона:',
+  ciePhoneVerificationWarningText: 'Введите правильный номер.',
+  cieProceedButtonLabel: 'Продолжить',
+  cieSelectCategoryText: 'Выберите категорию',
+  cieSelectSimilarText: 'Выберите общее',
+  cieSendButtonLabel: 'ОТПРАВИТЬ',
+  closeButtonLabel: 'ЗАКРЫТЬ',
+  coffeeTokenPurchaseAmountText: 'Количество',
+  coffeeTokenPurchaseButtonLabel: 'Купить',
+  coffeeTokenPurchaseCardAuthFailedText: 'Ошибка авторизации карты. Обновите данные платёжной карты',
+  coffeeTokenPurchaseCheckoutFailedText: 'Не удалось провести оплату. Проверьте подключение к интернету.',
+  coffeeTokenPurchaseCreditCardHint: 'Введите номер карты',
+  coffeeTokenPurchaseCreditCardText: 'Номер карты',
+  coffeeTokenPurchaseCurrencyText: '(USD)', // kept in English
+  coffeeTokenPurchaseCvvText: 'CVC', // kept in English
+  coffeeTokenPurchaseExpiredText: 'Срок действия карты истёк',
+  coffeeTokenPurchaseExpiryText: 'Срок действия',
+  coffeeTokenPurchaseFieldRequiredText: 'Обязательное поле',
+  coffeeTokenPurchaseInvalidCardNumberText: 'Неверный номер карты',
+  coffeeTokenPurchaseInvalidCvvText: 'Неверный CVC',
+  coffeeTokenPurchaseInvalidExpiryText: 'Неверный срок действия',
+  coffeeTokenPurchaseLaterButtonLabel: 'Позже',
+  coffeeTokenPurchaseNameOnCardHint: 'Введите ваше имя',
+  coffeeTokenPurchaseNameOnCardText: 'Имя на карте',
+  coffeeTokenPurchaseStoreTabLabel: 'МАГАЗИН',
+  coffeeTokenPurchaseSuccessfulText1: 'Вы пополнили счёт на ',
+  coffeeTokenPurchaseSuccessfulText2: ' ЗИНТ.',
+  coffeeTokenPurchaseSuccessfulTitle: 'Покупка прошла успешно!',
+  coffeeTokenPurchaseTotalText: 'Итого',
+  coffeeTokenPurchaseUpdateNowButtonLabel: 'Обновить',
+  companyBadgeLabel: 'Бейдж сотрудника',
+  companyLetterLabel: 'Письмо от компании',
+  companyRegistrationLabel: 'Регистрация компании',
+  companyRegistrationNameHint: 'Регистрационный номер компании',
+  companyRegistrationNumHint: 'Зарегистрированное название компании',
+  companyText: 'Компания',
+  completedText: 'Завершено',
+  completeProfileButtonLabel: 'Заполнить и получить токены',
+  completeProfileMessage1: 'Заполненный профиль намного чаще находят другие.',
+  completeProfileTitle: 'Заполните профиль',
+  connectionErrorMessageGeneric: 'Что-то пошло не так. Проверьте подключение к интернету и попробуйте ещё раз.',
+  contactAddedLabel: 'Добавлено в контакты.',
+  contactLabel: 'Мобильный',
+  contactsTitle: 'Контакты',
+  corvantaTeamText: 'Команда Corvanta',
+  countryCodeText: 'Страна/код',
+  currentlyWorkingText: 'Я уже работаю',
+  customText: 'Свой пакет',
+  cvRefereeText: 'Рекомендатель из резюме',
+  cvReferencesDataText: 'Официальных рекомендателей: [_REF_COUNT_].',
+  cvReferencesText: 'Рекомендации из резюме',
+  cvReferenceText: 'Рекомендация из резюме',
+  degreeLabel: 'Бакалавриат',
+  deleteAccountTitle: 'Удалить аккаунт',
+  dentalLabel: 'Стоматология',
+  discoverTitle: 'Обзор',
+  dobHint: 'Дата рождения',
+  documentSelectSubtitle: 'Выберите тип документа',
+  dragToRepositionText: 'Перетащите, чтобы изменить положение',
+  drivingLicenseLabel: 'Водительские права',
+  editProfileAddInterestsButtonLabel: 'Добавить интересы',
+  editProfileAddInterestsNote1: 'Расскажите о себе больше!',
+  editProfileAddInterestsNote2: 'Понятные и близкие другим интересы помогут вам познакомиться с людьми, которые разделяют ваши увлечения.',
+  editProfileAddSkillsButtonLabel: 'Добавить навыки',
+  editProfileAddSkillsNote1: 'Расскажите, какими навыками вы владеете!',
+  editProfileAddSkillsNote2: 'Покажите себя как профессионала, чтобы привлечь потенциальных клиентов и ускорить карьерный рост!',
+  editProfileAnnualSalaryRadioLabel: 'Это секрет, не показывать',
+  editProfileChooseFromGalleryText: 'Выбрать из галереи',
+  editProfileCloseButtonLabel: 'ЗАКРЫТЬ',
+  editProfileCompanyHintText: 'Название компании',
+  editProfileCourseHintText: 'Специальность',
+  editProfileEmptyCompany: 'Добавьте компанию',
+  editProfileEmptyEducation: 'Добавьте образование',
+  editProfileEmptyEmail: 'Добавьте email',
+  editProfileEmptyId: 'Подтвердите свою цифровую личность',
+  editProfileEmptyInterests: 'Добавьте интересы',
+  editProfileEmptyJob: 'Добавьте место работы',
+  editProfileEmptyNetworkGoals: 'Добавьте цели нетворкинга',
+  editProfileEmptyPhone: 'Добавьте телефон',
+  editProfileEmptySalary: 'Добавьте зарплату',
+  editProfileEmptySkills: 'Добавьте навыки',
+  editProfileInstituteHintText: 'Учебное заведение',
+  editProfileJobHintText: 'Должность',
+  editProfileLastNameHintText: 'Фамилия',
+  editProfileRevalidateText1: 'Изменения сохранены.',
+  editProfileRevalidateText2: 'Важно, чтобы новые данные прошли проверку!',
+  editProfileRevalidateText3: 'Пройти проверку повторно?',
+  editProfileSaveButtonLabel: 'Сохранить',
+  editProfileSelectTopNetworkingGoalsText: 'Выберите 3 главные цели нетворкинга',
+  editProfileTakePhotoText: 'Сделать фото',
+  editProfileTitle: 'Редактировать профиль',
+  editProfileValidateNowButtonLabel: 'Пройти проверку',
+  editProfileVerifyEmailText: 'Подтвердить email',
+  editProfileVerifyPhone: 'Подтвердить телефон',
+  educationalViewButtonText1: 'Подробнее',
   educationalViewButtonText2: 'Получить ЗИНТ',
-  educationalViewButtonText3: 'Get Yours Today', // untranslated
-  educationalViewText1: 'Similar to tokens in a gaming app. Only here with blockchain technology, ZINT becomes a very unique digital token.', // untranslated
-  educationalViewText2: 'That over 80% of CVs are fake or have misleading information.', // untranslated
-  educationalViewText4: 'Use ZINT to unlock verified career information or use it to invite other professionals for a face to face meetup.', // untranslated
-  educationalViewText5: 'The ZINT token is the digital currency of choice on CORVANTA.', // untranslated
-  educationalViewText6: 'ZINT is also listed on blockchain and cryptocurrency exchanges.', // untranslated
-  educationalViewZintTokenText: 'ZINT token', // untranslated
-  educationEmptyLabel: 'Education field is empty', // untranslated
-  educationInfoText1: 'Official certificate issued by a learning institution.', // untranslated
-  educationInfoText2: 'Official degree certificate issued by a learning institution.', // untranslated
-  educationInfoText3: 'Official masters degree certificate issued by a learning institution.', // untranslated
-  educationInfoText4: 'Official PhD certificate issued by a learning institution.', // untranslated
-  educationText: 'Education', // untranslated
-  educInstituteHint: 'Educational Institute', // untranslated
-  emailAddressHint: 'Enter Email Address', // untranslated
-  emailLabel: 'Work', // untranslated
-  emailNoteText: 'CORVANTA needs your email address for Sign Up.', // untranslated
-  emailSignInLinkButtonLabel: 'Email Sign In Link', // untranslated
-  employmentContractLabel: 'Employment Contract', // untranslated
-  endoresementFeedbackSendReminder: 'Send Reminder To Complete Feedback', // untranslated
-  endoresementFeedbackSendToEmail: 'Email Referee Feedback', // untranslated
-  endoresementFeedbackSent: 'Referee feedback was sent to your email!', // untranslated
-  errorEmailInvalid: 'Email invalid.', // untranslated
-  errorFieldRequired: 'Field required.', // untranslated
-  expirationDateHintText: 'Expiration Date', // untranslated
-  exportCvCheckoutSubTitle: 'Buy your Candidate a cup of coffee to access their career information.', // untranslated
-  exportCvCheckoutSuccess: 'You may access the information in the Book of Secrets.', // untranslated
-  exportCvCheckoutTitle: 'Verified Data Access', // untranslated
-  exportCvEditCvVisibility: 'Edit CV Item Visibility', // untranslated
-  exportCvLobbyTitle: 'Export My CV', // untranslated
-  exportCvPromoCodeDialogHint: 'Enter Promo Code Here', // untranslated
-  exportCvPromoCodeDialogTitle: 'Do you have a Promo Code?', // untranslated
-  exportCvSendAnotherText: 'Send Another One', // untranslated
-  exportCvSharedAutomaticallyText: 'You successfully shared your information!', // untranslated
-  exportCvStatusWithoutPromoCode: '[_CODE_] Promo Code Applied', // untranslated
-  exportCvStatusWithPromoCode: 'Enter Promo Code', // untranslated
-  failedGettingZintPriceErrorText1: 'Cronos Chain network connection failure.', // untranslated
-  failedGettingZintPriceErrorText2: 'Please try again later.', // untranslated
-  failedGettingZintPriceErrorText3: 'Alternatively you can try one of our DEX partner websites.', // untranslated
-  feedAppBarConfirmLabel: 'Confirm', // untranslated
-  feedAppBarSearchLabel: 'Search', // untranslated
-  feedbackDataMainTitle: 'Let us know why you are leaving', // untranslated
-  feedbackDataTitle1: 'I spend too much time on CORVANTA', // untranslated
-  feedbackDataTitle2: 'I had a privacy concern', // untranslated
-  feedbackDataTitle3: 'I don\'t feel safe on CORVANTA', // untranslated
-  feedbackDataTitle4: 'My account was hacked', // untranslated
-  feedbackDataTitle5: 'I no longer find CORVANTA helpful', // untranslated
-  feedbackDeletionSubtitle: 'Feel free to write us an email within 30 Days to cancel your decision if you decided to return.', // untranslated
-  feedbackDeletionTitle: 'Your Account Will Be Fully Deleted After 30 Days', // untranslated
-  feedbackErrorDialog: 'Please choose one of the provided options', // untranslated
-  feedbackErrorDialogAlt: 'Something weird happened here..', // untranslated
-  feedbackHint: 'Type your feedback here', // untranslated
-  feedbackMessageText: 'Write to us how the Corvanta App impacted you and earn extra ZINT for coffees!', // untranslated
-  feedbackSendButtonLabel: 'Send my Feedback', // untranslated
-  feedbackTitle: 'Feedback', // untranslated
-  feedbackVerifyButton: 'Delete My Account', // untranslated
-  feedbackVerifyGuide: 'Enter Verification Code:', // untranslated
-  feedbackVerifyResend1: 'Resend OTP', // untranslated
-  feedbackVerifyResend2: 'Resend OTP in ', // untranslated
-  feedbackVerifySubtitle1: 'We\'ve sent a Verification Code to your registered Email Address', // untranslated
-  feedbackVerifySubtitle2: 'Confirm that this is Your Account by Entering the Code', // untranslated
-  feedbackVerifyTitle: 'Verify Your[_NEWLINE_]Account', // untranslated
-  feedbackVerifyWarning: 'Please key in the right Verification Code.', // untranslated
-  feedContactInformationLockedMessage: 'Send a coffee invite to unlock contact information.', // untranslated
-  feedContactInformationLockedText: 'Contact Information is Locked', // untranslated
-  feedCreateProfileButtonLabelAlt: 'Complete My Profile', // untranslated
-  feedCreateProfileMessage: 'Create your profile to connect to recruiters and real professionals close to you.', // untranslated
-  feedCreateProfileMessageAlt: 'To continue using CORVANTA, please complete your profile to connect to recruiters and real professionals close to you.', // untranslated
-  feedCreateProfileTitle: 'Tell Us About Yourself', // untranslated
-  feedEmptyCieDoneFeedMessage: 'Oops! Looks like you dont know any other Real Humans yet. CORVANTA allows you to see who is REAL but meeting up in person is a lot COOLER!', // untranslated
-  feedEmptyFavoritesFeedMessage1: 'Still searching for the shiniest star out there? Tap on the ribbon ', // untranslated
-  feedEmptyFavoritesFeedMessage2: ' icon on top right of a profile to save your future stars!', // untranslated
-  feedEmptyNormFeedMessage: 'Wow!  Looks like you are the first to land here.  Spread some seeds to your friends and neighbours to see it sprouting!', // untranslated
-  feedEmptySimilarFeedMessage: 'Brave explorer! Other humans like you are lurking around. Invite people you wish to know more or with similar profiles to promote their valid digital identity.', // untranslated
-  feedEndOfFeedMessage1: 'You\'ve Reached the Edge of 500km', // untranslated
-  feedEndOfFeedMessage2: 'Only Professionals within 500km radius from you will be shown in the feed for a better user privacy experience.', // untranslated
-  feedInviteFriendsButton: 'Invite Friends', // untranslated
-  feedSendCoffeeInviteButton: 'Send a Coffee Invite', // untranslated
-  firstZintEducationalViewTitle: 'Introducing', // untranslated
-  gotItButtonLabel: 'Got it!', // untranslated
-  grantCameraText4: 'Camera Access', // untranslated
-  grantCameraText5: 'A professional looking photo tells a thousand words about who you are.', // untranslated
-  grantLocationText1: 'Grant Location Access', // untranslated
-  grantLocationText2: 'Enable your location to see real professionals close to you.', // untranslated
-  grantLocationText4: 'Turn On Location', // untranslated
-  grantLocationText5: 'Career growth is all about who you know close to you.', // untranslated
-  grantMediaText1: 'Grant Media Access', // untranslated
-  grantMediaText4: 'Share only what you want for your profile branding.', // untranslated
-  healthRecordsInfoText3: 'Feature coming soon...', // untranslated
-  healthRecordsInfoText4: 'Official record confirming vaccination.', // untranslated
-  healthRecordsInfoText5: 'Official document containing date of birth information.', // untranslated
-  healthRecordsTitle: 'Health Records', // untranslated
-  inboxAnnouncementTitle: 'ANNOUNCEMENTS', // untranslated
-  inboxCareerInvitesTitle: 'CAREER-INVITES', // untranslated
-  inboxGoToWalletButtonLabel: 'Go To Wallet', // untranslated
-  inboxVerificationTitle: 'VERIFICATION', // untranslated
-  inboxZintTokenTitle: 'ZINT Tokens', // untranslated
-  initiateCoffeeButtonLabel: 'Initiate a Coffee', // untranslated
-  interestLabel: 'Interest', // untranslated
-  interestsDialogHint: 'Tell Us Your Interest', // untranslated
-  issueWithPhotoText: 'Looks like there is an issue with your profile photo.', // untranslated
-  jobEmptyLabel: 'Job field is empty', // untranslated
-  jobIndustryHint: 'Job Industry', // untranslated
-  jobInfoText1: 'Only Company Badge dated within the last 6 months will be accepted.', // untranslated
-  jobInfoText2: 'Only active Employment Contracts will be accepted.', // untranslated
-  jobInfoText3: 'Only official Company Letters will be accepted', // untranslated
-  jobInfoText4: 'Only official government issued documents will be accepted', // untranslated
-  jobText: 'Job', // untranslated
-  labResultsLabel: 'Lab Results', // untranslated
-  languageNotAvailable: 'We\'re working hard on this feature. Stay tuned and we\'ll keep you updated!', // untranslated
-  languageTitle: 'Language', // untranslated
-  letsGoText: 'Let\'s Go', // untranslated
-  limitedProfileAccessText: 'You have limited access to user\'s profile.[_NEWLINE_][_NEWLINE_]Join us today to connect with other professionals on board!', // untranslated
-  loginErrorMessage: 'An error occured while trying to log you in. Please login again.', // untranslated
-  loginErrorTitle: 'You have been logged out', // untranslated
-  loginPrivacyText: 'By joining or using CORVANTA you agree with the T&C, Privacy Policy and Cookie Policy', // untranslated
-  maintText1: 'Scheduled Maintenance.', // untranslated
-  maintText2: 'Our team is working hard to provide a better app experience for you. ', // untranslated
-  maintText3: 'Please take a break and come back later!', // untranslated
-  mastersLabel: 'Masters', // untranslated
-  medicalEmptyLabel: 'Medical field is empty', // untranslated
-  medicalServicesLabel: 'Medical Services', // untranslated
-  messageAcceptLabel: 'Accept', // untranslated
-  messageAlertInvitationResponded: 'You already responded to this coffee invitation.', // untranslated
-  messageAreYouSureLabel: 'Are you sure?', // untranslated
-  messageBotAcceptedText1: 'Congratulations! You\'ve received 10 [_TOKEN_] for completing the test invitation!', // untranslated
-  messageBotAcceptedText2: 'Stay tuned for more surprises when you scroll the feed!', // untranslated
-  messageCongratulationsReceivedText: 'Congratulations!  You\'ve received', // untranslated
-  messageCongratulationsText: 'Congratulations', // untranslated
-  messageContactUnlockText1: 'You have unlocked', // untranslated
-  messageContactUnlockText2: '\'s [_NEWLINE_]contact', // untranslated
-  messageDeclineLabel: 'Decline', // untranslated
-  messageHeaderAccepted: 'Accepted your coffee', // untranslated
-  messageHeaderInvited: 'Invited you for a coffee', // untranslated
-  messageHeaderReturned: 'Returned your coffee', // untranslated
-  messageHeaderSharedProfileText: 'Please complete your profile verification to be able to accept the invitation.', // untranslated
-  messageHeaderTriedToInvite: 'Someone tried to invite you for a coffee', // untranslated
-  messageInviteNoLongerAvailable: 'This invite is no longer available.', // untranslated
-  messageInviteReasonText1: 'Reason for invite:', // untranslated
-  messageInviteReasonText2: 'Accept to receive ZINT coins.', // untranslated
-  messageNewMessageTitleDefault: 'New Message', // untranslated
-  messageNewSystemMessageTitleDefault: 'CORVANTA Notification', // untranslated
-  messageNotAvailableForCoffeeText1: 'is not available for a coffee at this time.', // untranslated
-  messageNotAvailableForCoffeeText2: 'Your tokens will be refunded to your wallet.', // untranslated
-  messageRespondNowLabel: 'Respond Now', // untranslated
-  messageResubmitNowLabel: 'Resubmit Now', // untranslated
-  messageSaveContactLabel: 'Save to Contacts', // untranslated
-  messageSystemInvitationReminder: 'Invitation Reminder', // untranslated
-  messageSystemValidationResult: 'Validation Results', // untranslated
-  messageTitleAcceptedCoffeeInvitation: 'has accepted your coffee invitation!', // untranslated
-  messageTitleDeclinedCoffeeInvitation: 'You have declined coffee invitation from [_NAME_]', // untranslated
-  messageTitleInviteeAcceptedCoffeeInvitation: 'You have received ZINT from [_NAME_]', // untranslated
-  messageTitleNewCoffeeInvitation: 'You have a new coffee invitation from', // untranslated
-  messageTitleNewMessage: 'You have a new message!', // untranslated
-  messageTitleReturnedCoffeeInvitation: 'has returned your coffee invitation', // untranslated
-  messageVerifyNowButtonLabel: 'Verify Now', // untranslated
-  myProfileTitle: 'My Profile', // untranslated
-  nameText: 'Name', // untranslated
-  nationalIdLabel: 'National ID', // untranslated
-  networkingGoalsLabel: 'Networking Goals', // untranslated
-  newCheckEmailMessage1: 'Please Check Your Email Inbox  ', // untranslated
-  newCheckEmailMessage2: '*Sometimes in Spam.', // untranslated
-  newCheckEmailTriviaContent: '70% of professionals are passive job seekers.', // untranslated
-  nextButtonLabel: 'NEXT', // untranslated
-  nftMarketingBody1: 'We\'re launching our very own NFT, The Quarns', // untranslated
-  nftMarketingBody2: 'Save Your[_NEWLINE_]Educational History', // untranslated
-  nftMarketingBody3: 'Your Career[_NEWLINE_]Achievements', // untranslated
-  nftMarketingBody4: 'Your Career Promotions[_NEWLINE_]& Job Changes', // untranslated
-  nftMarketingBody5: 'Gain Rewards At Your[_NEWLINE_]Local Coffeeshops', // untranslated
-  nftMarketingTitle1: 'The Quarns', // untranslated
-  nftMarketingTitle2: 'The Classic Quarns', // untranslated
-  nftMarketingTitle3: 'The Premium Quarns', // untranslated
-  nftMarketingTitle4: 'The Exclusive Quarns', // untranslated
-  nftMarketingTitle5: 'The Royal Quarns', // untranslated
-  noExpirationText: 'No Expiration Date', // untranslated
-  officialIdEmptyLabel: 'Official ID field is empty', // untranslated
-  okButtonLabel: 'OK', // untranslated
-  onboardAcceptedAge: 'Your age should be 18 or older.', // untranslated
-  onboardCompleteButtonLabel: 'Find Professionals Close To Me', // untranslated
-  onboardCompleteMessage: 'Your profile photo must show the real you. If other professionals cannot see your true face clearly, it will be replaced by a default image.', // untranslated
-  onboardingGoalsSelectionNotEnough: 'Please select [3] networking goals', // untranslated
-  onboardingWelcomeOnboardMessage: 'We\'ve prepared an App Walkthough to introduce our latest features to you.', // untranslated
-  onboardingWelcomeOnboardTitle: 'Welcome onboard!', // untranslated
-  onboardMinimumCharacterError: 'Must be at least 2 characters.', // untranslated
-  onboardPhotoMessage: 'Please have a profile photo that shows who you really are.', // untranslated
-  onboardPhotoSubMessage: 'Only Selfies and Real Photo Images Accepted.', // untranslated
-  onboardPhotoSubMessage2: 'A professional Profile Photo draws others instantly to you.', // untranslated
-  onboardPhotoTitle: 'Choose Your Style', // untranslated
-  onboardSplashBody1: 'Professional Fresh[_NEWLINE_]Graduates', // untranslated
-  onboardSplashBody2: 'Meet Verified[_NEWLINE_]Professionals', // untranslated
-  onboardSplashBody3: 'Where Fresh Graduates[_NEWLINE_]Meet Real Professionals', // untranslated
-  onboardSplashBody4: 'Real People.[_NEWLINE_]Real Opportunities.', // untranslated
-  onboardSplashBody5: 'Connect & Meet[_NEWLINE_]For Rewards', // untranslated
-  onboardSplashStartButtonLabel: 'START', // untranslated
-  onboardSplashTitle1: 'Career Takeoff !', // untranslated
-  onboardSplashTitle2: 'Authentic Networking', // untranslated
-  onboardSplashTitle3: 'Branding & Growth', // untranslated
-  onboardSplashTitle4: 'No Fakes', // untranslated
-  onboardSplashTitle5: 'Crypto & Fun', // untranslated
-  oopsText: 'Oops', // untranslated
-  openEmailButtonLabel: 'Open Email', // untranslated
-  openEmailError: 'Cannot open Email app.', // untranslated
-  othersLabel: 'Others', // untranslated
-  passportLabel: 'Passport', // untranslated
-  phdLabel: 'PhD', // untranslated
-  phoneNumberHint: 'Phone Number', // untranslated
-  phoneNumberText1: 'Save phone number to start using CORVANTA', // untranslated
-  phoneNumberText2: 'Your phone number will not be visible to other users unless you accept their coffee invitation.', // untranslated
-  privacyPolicyTitle: 'Privacy Policy', // untranslated
-  proceedButtonLabel: 'PROCEED', // untranslated
-  profileHealthTextlabel: 'My Profile Health', // untranslated
-  profileInterestsText: 'Interests', // untranslated
-  profileTitle: 'Profile', // untranslated
-  profileViewInvitePending: 'Invite Pending', // untranslated
-  profileViewInviteSelfErrorMessage: 'Inviting yourself is not allowed.', // untranslated
-  profileViewNoInterests: 'No Interests Selected', // untranslated
-  profileViewNoNetworkingGoals: 'No Networking Goals Selected', // untranslated
-  profileViewNoSkills: 'No Skills Selected', // untranslated
-  profileViewSlideToInvite2: 'Slide to Exchange<br />Career Contact', // untranslated
-  profileViewUnverifiedFeedUserText3: 'Only verified [_VERIFIED_] users can receive invites.', // untranslated
-  profileViewUnverifiedFeedUserText4: 'This user is not yet Verified.', // untranslated
-  promoteValidationBanner: 'Get Rewards of [_NEWLINE_]100 Tokens', // untranslated
-  promoteValidationFirstText: 'Exchange contact information only with real people close to you.', // untranslated
-  promoteValidationSecondText1: 'Validate your Identity today.', // untranslated
-  promoteValidationSecondText2: 'Validate To Showcase Your Profile.', // untranslated
-  promoteValidationTitle1: 'Welcome To CORVANTA', // untranslated
-  promoteValidationTitle2: 'Receive Bonus Tokens !', // untranslated
-  reasonForRequestText: 'Reason for request:', // untranslated
-  recommendationLabel: 'Recommendation', // untranslated
-  recruiterText: 'Recruiter', // untranslated
-  referenceRequestAddVerificationText: 'Add A Verification', // untranslated
-  referenceRequestAgreedError: 'You already agreed to the reference request', // untranslated
-  referenceRequestAgreeText: 'Agree', // untranslated
-  referenceRequestAuthenticationPageTitle: 'Authentication Request', // untranslated
-  referenceRequestBuyCoffeeText: 'Buy your Referee a cup of coffee to complete this invitation.', // untranslated
-  referenceRequestCoffeePriceText: 'Coffee Price', // untranslated
-  referenceRequestCvReferenceInfo: 'The reference person on your CV or Resume.', // untranslated
-  referenceRequestCvReferenceText: 'References', // untranslated
-  referenceRequestDeclinedError: 'You declined the reference request', // untranslated
-  referenceRequestDisagreedError1: 'You disgreed to the reference request', // untranslated
-  referenceRequestDisagreedError2: 'You already disgreed to the reference request', // untranslated
-  referenceRequestDisagreeText: 'Disagree', // untranslated
-  referenceRequestEducationRefereeInfo: 'One of your school Professors or the school administrator.', // untranslated
-  referenceRequestEducationRefereeTitle: 'Educational Referee', // untranslated
-  referenceRequestEmailSubject: 'Reference Request Link', // untranslated
-  referenceRequestGreatText: 'Great!', // untranslated
-  referenceRequestInboxTitle: 'has requested referee authentication', // untranslated
-  referenceRequestItemPerRequest: '(1 item per request)', // untranslated
-  referenceRequestJobRefereeInfo: 'Your colleague at work from the same company.', // untranslated
-  referenceRequestJobRefereeTitle: 'Job Referee', // untranslated
-  referenceRequestMoreInformationText: 'More Information', // untranslated
-  referenceRequestNoVerificationErrorText1: 'You have no Verified Items at the moment.', // untranslated
-  referenceRequestNoVerificationErrorText2: 'Add a verification to enable Reference Invite.', // untranslated
-  referenceRequestPresentText: 'Present', // untranslated
-  referenceRequestQuestionaire: 'A short questionnaire has been sent to your registered email.', // untranslated
-  referenceRequestRefereeInviteText: 'Referee Invite', // untranslated
-  referenceRequestReferenceDone: 'You are now [_NAME_]\'s official Referee.', // untranslated
-  referenceRequestRequestedInfoMessage: 'Submit the requested information to Authenticate your decision', // untranslated
-  referenceRequestSalaryRefereeInfo: 'Your supervisor or your human resource officer.', // untranslated
-  referenceRequestSalaryRefereeTitle: 'Salary Referee', // untranslated
-  referenceRequestSelectText: 'Select Endorsement', // untranslated
-  referenceRequestSponsored: 'This Referee Invite is sponsored by your Recruiter!', // untranslated
-  referenceRequestTitle1: 'Requesting[_NEWLINE_]Endorsements', // untranslated
-  referenceRequestTitle2: 'Select the category to be verified', // untranslated
-  referenceRequestTopUp: 'TOP UP', // untranslated
-  referenceRequestValidateInfoTitle: 'Validate your information to be the Referee.', // untranslated
-  referenceRequestViewRequestText: 'View Request', // untranslated
-  referencesInfoText1: 'Only official company or educational testimonials will be accepted', // untranslated
-  referencesInfoText2: 'Submit an up to date Resume or CV', // untranslated
-  referencesInfoText3: 'Only Recommendations dated within the last year will be accepted', // untranslated
-  referralDialogCopiedText: 'Copied!', // untranslated
-  referralDialogMyReferralCodeText: 'My Referral Code', // untranslated
-  referralDialogNote: 'You and your friend receive [_COST_] of ZINT each when the referral is accepted.', // untranslated
-  referralDialogShareProfileLinkText: 'Share My CORVANTA Profile', // untranslated
-  referralDialogShareReferralLinkText: 'Share My Referral Link', // untranslated
-  referralDialogSocialDesc: 'Use my referral link when you sign-up for Corvanta and get [_COST_]!', // untranslated
-  referralDialogSocialTitle: 'Sign-Up for CORVANTA and get [_COST_]!', // untranslated
-  referralDialogTCApplyText: 'T&C Apply.', // untranslated
-  referralDialogTitle: 'Refer & Get [_COST_]', // untranslated
-  reportPostTitle: 'Report Post', // untranslated
-  resumeLabel: 'CV / Resume References', // untranslated
-  retakeText: 'Retake Photo', // untranslated
-  retryButtonLabel: 'Retry', // untranslated
-  salaryEmptyLabel: 'Salary field is empty', // untranslated
-  salaryInfoText1: 'Official document containing income details from the last 3 months.', // untranslated
-  salaryInfoText2: 'Official document containing an annual income tax statement.', // untranslated
-  salaryInfoText3: 'Other type of documents that can prove your salary income.', // untranslated
-  salarySlipLabel: 'Last 3 Months Salary Slip', // untranslated
-  saveAllCapsText: 'SAVE', // untranslated
-  secondEducationalViewTitle: 'How it works', // untranslated
-  securityBackButtonLabel: 'Back', // untranslated
-  securityChangePasswordText: 'Change my Password', // untranslated
-  securityLastEmailText: 'Your Last Email', // untranslated
-  securityLastPasswordText: 'Your Last Password', // untranslated
-  securityLastPhoneText: 'Your Last Phone Number', // untranslated
-  securityLogOutPopupText: 'Are you sure you want to logout?', // untranslated
-  securityLogOutText: 'Log Out', // untranslated
-  securityNewEmailText: 'New Email ', // untranslated
-  securityNewPasswordText: 'New Password', // untranslated
-  securityNewPhoneText: 'New Phone Number', // untranslated
-  securityTitle: 'Security', // untranslated
-  selectFilesButtonLabel: 'SELECT FILES', // untranslated
-  selectForMoreInfoText: 'Select an item to get more information.', // untranslated
-  sendFeedbackButtonLabel: 'Send Feedback', // untranslated
-  settingsTitle: 'Settings', // untranslated
-  settingsWarningDialogButton1: 'Yes I\'m sure', // untranslated
-  settingsWarningDialogButton2: 'Let me think about it', // untranslated
-  settingsWarningDialogTitle1: 'Are you sure you want to delete your account?', // untranslated
-  settingsWarningDialogTitle2: 'Once the request is approved, you will not be able to recover your account', // untranslated
-  sharedProfileDescriptionText: 'Click the link to view my CORVANTA profile!', // untranslated
-  sharedProfileEmailSubject: 'My CORVANTA Profile!', // untranslated
-  shareMessageBackUpSent: 'An email was sent to your registered CORVANTA email too.', // untranslated
-  shareMessageLinkUseOnceText: 'This Link can only be used once.', // untranslated
-  shareQrCodeText: 'Share QR or Link with your [_NAME_]', // untranslated
-  shortSplashSurveyTextMessage: 'Multilple choice. Your decision is private.', // untranslated
-  shortSplashSurveyTextTitle: 'For a better experience tell us more about you.', // untranslated
-  shortSplashText1: 'Get hired faster by knowing the right people.', // untranslated
-  shortSplashText2: 'Save your references before changing jobs.', // untranslated
-  shortSplashText3: 'CORVANTA tokens protects your Career Privacy.', // untranslated
-  signInDivider: 'OR', // untranslated
-  signInEmailAddressHintText: 'Email address', // untranslated
-  signInEmptyEmailWarningText: 'Email must not be empty', // untranslated
-  signInWithText: 'SIGN IN WITH', // untranslated
-  signUpEmailEmptyError: 'Email cannot be empty', // untranslated
-  signUpEmailInvalidError: 'Invalid email', // untranslated
-  signUpNowButtonLabel: 'Sign Up Now', // untranslated
-  signUpPasswordEmptyError: 'Password cannot be empty', // untranslated
-  signUpPasswordInvalidError: 'Password must contain at least 8 characters with at least 1 lowercase letter, 1 uppercase letter, 1 number', // untranslated
-  signupReferralErrorOwnCode: 'You cannot use your own Referral Code!', // untranslated
-  signupReferralErrorSaving: 'Error saving referral. Please try again', // untranslated
-  signupReferralHint: 'Enter Your Referral Code Here', // untranslated
-  signupReferralNoReferralText: 'No Code', // untranslated
-  signupReferralSubmitText: 'Submit', // untranslated
-  signupReferralTitle: 'Do You Have A Referral Code', // untranslated
-  signupReferralTitle2: 'Key In If You Have A Referral Code', // untranslated
-  similarTitle: 'Similar', // untranslated
-  skillsDialogHint: 'Display Your Best Skills', // untranslated
-  skillsLabel: 'Skills', // untranslated
-  skipTextLabel: 'Skip', // untranslated
-  snackBarRevalidateButtonText: 'VISIT VERIFICATION LIBRARY', // untranslated
-  snackBarRevalidateMessageText: 'You have item/s waiting for reverification. Please verify as soon as possible.', // untranslated
-  snackBarVerifyEmailButtonText: 'VERIFY EMAIL', // untranslated
-  snackBarVerifyEmailMessageText: 'Verify your signup email to continue on CORVANTA.', // untranslated
-  splashScreenTextV2: 'CORVANTA[_NEWLINE_]Your Career Coach', // untranslated
-  splashSurveyError: 'Uh-oh! You have to select at least 1 item.', // untranslated
-  sponsorsTitle: 'Sponsors', // untranslated
-  starRatingDialogMessage: 'Your feedback matters for us to continue improving our service!', // untranslated
-  starRatingDialogTitle: 'Please leave us a rating!', // untranslated
-  stillInSchoolText: 'Still in school', // untranslated
-  subFeedback1Answer1: 'Morning', // untranslated
-  subFeedback1Answer2: 'Afternoon Break', // untranslated
-  subFeedback1Answer3: 'Evening', // untranslated
-  subFeedback1Answer4: 'While Working', // untranslated
-  subFeedback1Answer5: 'Before Sleep', // untranslated
-  subFeedback2Answer1: 'Worries about my personal data', // untranslated
-  subFeedback2Answer2: 'Too much information asked', // untranslated
-  subFeedback2Answer3: 'Can\'t hide my visibility', // untranslated
-  subFeedback2Answer4: 'No way to block users', // untranslated
-  subFeedback2Answer5: 'Sharing my location', // untranslated
-  subFeedback3Answer1: 'Worries about my personal data', // untranslated
-  subFeedback3Answer2: 'Too much information asked', // untranslated
-  subFeedback3Answer3: 'Not confiden\'t meeting up', // untranslated
-  subFeedback3Answer4: 'No way to block users', // untranslated
-  subFeedback5Answer1: 'Not introducing me to new jobs', // untranslated
-  subFeedback5Answer2: 'Not sure what it is about', // untranslated
-  subFeedback5Answer3: 'Nobody is accepting my invites', // untranslated
-  subFeedback5Answer4: 'Too less people on the feed', // untranslated
-  subFeedback5Answer5: 'Simply not working for me', // untranslated
-  subFeedbackTitle1: 'When do you spend time on CORVANTA?', // untranslated
-  subFeedbackTitle2: 'What\'s your privacy concern', // untranslated
-  subFeedbackTitle3: 'What makes you feel unsafe on CORVANTA', // untranslated
-  subFeedbackTitle5: 'Why do you find CORVANTA unhelpful?', // untranslated
-  taxStatementLabel: 'Annual Income Tax Statement', // untranslated
-  termsConditionsTitle: 'Terms & Conditions', // untranslated
-  testimonialLabel: 'Company / Educational Testimonial', // untranslated
-  thirdEducationalViewTitle: 'Get Your Tokens', // untranslated
-  topInterestsText: 'Top Interests', // untranslated
-  topSkillsText: 'Top Skills', // untranslated
+  educationalViewButtonText3: 'Получить сейчас',
+  educationalViewText1: 'Как токены в игровых приложениях. Только здесь, благодаря технологии блокчейн, ЗИНТ становится по-настоящему уникальным цифровым токеном.',
+  educationalViewText2: 'Что более 80% резюме поддельные или содержат недостоверную информацию.',
+  educationalViewText4: 'Используйте ЗИНТ, чтобы открывать подтверждённые данные о карьере или приглашать других профессионалов на личную встречу.',
+  educationalViewText5: 'Токен ЗИНТ — основная цифровая валюта CORVANTA.',
+  educationalViewText6: 'ЗИНТ также торгуется на блокчейн- и криптовалютных биржах.',
+  educationalViewZintTokenText: 'Токен ЗИНТ',
+  educationEmptyLabel: 'Поле «Образование» не заполнено',
+  educationInfoText1: 'Официальный сертификат, выданный учебным заведением.',
+  educationInfoText2: 'Официальный диплом бакалавра, выданный учебным заведением.',
+  educationInfoText3: 'Официальный диплом магистра, выданный учебным заведением.',
+  educationInfoText4: 'Официальный диплом PhD, выданный учебным заведением.',
+  educationText: 'Образование',
+  educInstituteHint: 'Учебное заведение',
+  emailAddressHint: 'Введите email',
+  emailLabel: 'Рабочий',
+  emailNoteText: 'Для регистрации в CORVANTA нужен ваш email.',
+  emailSignInLinkButtonLabel: 'Получить ссылку для входа',
+  employmentContractLabel: 'Трудовой договор',
+  endoresementFeedbackSendReminder: 'Напомнить о заполнении отзыва',
+  endoresementFeedbackSendToEmail: 'Отправить отзыв рекомендателя на email',
+  endoresementFeedbackSent: 'Отзыв рекомендателя отправлен на ваш email!',
+  errorEmailInvalid: 'Неверный email.',
+  errorFieldRequired: 'Обязательное поле.',
+  expirationDateHintText: 'Срок действия',
+  exportCvCheckoutSubTitle: 'Угостите кандидата чашкой кофе, чтобы получить доступ к данным о его карьере.',
+  exportCvCheckoutSuccess: 'Данные доступны в Книге тайн.',
+  exportCvCheckoutTitle: 'Доступ к подтверждённым данным',
+  exportCvEditCvVisibility: 'Видимость пунктов резюме',
+  exportCvLobbyTitle: 'Экспорт резюме',
+  exportCvPromoCodeDialogHint: 'Введите промокод',
+  exportCvPromoCodeDialogTitle: 'У вас есть промокод?',
+  exportCvSendAnotherText: 'Отправить ещё',
+  exportCvSharedAutomaticallyText: 'Вы успешно поделились данными!',
+  exportCvStatusWithoutPromoCode: 'Промокод [_CODE_] применён',
+  exportCvStatusWithPromoCode: 'Ввести промокод',
+  failedGettingZintPriceErrorText1: 'Нет подключения к сети Cronos Chain.',
+  failedGettingZintPriceErrorText2: 'Попробуйте позже.',
+  failedGettingZintPriceErrorText3: 'Или воспользуйтесь сайтом одного из наших DEX-партнёров.',
+  feedAppBarConfirmLabel: 'Готово',
+  feedAppBarSearchLabel: 'Поиск',
+  feedbackDataMainTitle: 'Расскажите, почему вы уходите',
+  feedbackDataTitle1: 'Я провожу в CORVANTA слишком много времени',
+  feedbackDataTitle2: 'Меня беспокоит конфиденциальность',
+  feedbackDataTitle3: 'Я не чувствую себя в безопасности в CORVANTA',
+  feedbackDataTitle4: 'Мой аккаунт взломали',
+  feedbackDataTitle5: 'CORVANTA больше не приносит мне пользы',
+  feedbackDeletionSubtitle: 'Если передумаете и решите вернуться, напишите нам в течение 30 дней, и мы отменим удаление.',
+  feedbackDeletionTitle: 'Ваш аккаунт будет полностью удалён через 30 дней',
+  feedbackErrorDialog: 'Выберите один из предложенных вариантов',
+  feedbackErrorDialogAlt: 'Произошло что-то странное...',
+  feedbackHint: 'Напишите отзыв здесь',
+  feedbackMessageText: 'Расскажите, как приложение Corvanta повлияло на вас, и получите дополнительные ЗИНТ на кофе!',
+  feedbackSendButtonLabel: 'Отправить отзыв',
+  feedbackTitle: 'Обратная связь',
+  feedbackVerifyButton: 'Удалить аккаунт',
+  feedbackVerifyGuide: 'Введите код подтверждения:',
+  feedbackVerifyResend1: 'Отправить код повторно',
+  feedbackVerifyResend2: 'Повторная отправка через ',
+  feedbackVerifySubtitle1: 'Мы отправили код подтверждения на ваш зарегистрированный email',
+  feedbackVerifySubtitle2: 'Введите код, чтобы подтвердить, что это ваш аккаунт',
+  feedbackVerifyTitle: 'Подтвердите[_NEWLINE_]аккаунт',
+  feedbackVerifyWarning: 'Введите правильный код подтверждения.',
+  feedContactInformationLockedMessage: 'Отправьте приглашение на кофе, чтобы открыть контакты.',
+  feedContactInformationLockedText: 'Контакты скрыты',
+  feedCreateProfileButtonLabelAlt: 'Заполнить профиль',
+  feedCreateProfileMessage: 'Создайте профиль, чтобы общаться с рекрутерами и настоящими профессионалами рядом с вами.',
+  feedCreateProfileMessageAlt: 'Чтобы продолжить пользоваться CORVANTA, заполните профиль и общайтесь с рекрутерами и настоящими профессионалами рядом с вами.',
+  feedCreateProfileTitle: 'Расскажите о себе',
+  feedEmptyCieDoneFeedMessage: 'Ой! Похоже, вы пока не знаете других настоящих людей. CORVANTA показывает, кто НАСТОЯЩИЙ, но встретиться лично — намного КРУЧЕ!',
+  feedEmptyFavoritesFeedMessage1: 'Всё ещё ищете самую яркую звезду? Нажмите на значок закладки ',
+  feedEmptyFavoritesFeedMessage2: ' в правом верхнем углу профиля, чтобы сохранить своих будущих звёзд!',
+  feedEmptyNormFeedMessage: 'Ого! Похоже, вы оказались здесь первыми. Расскажите о нас друзьям и соседям — и посмотрите, что из этого вырастет!',
+  feedEmptySimilarFeedMessage: 'Отважный исследователь! Где-то рядом бродят такие же люди, как вы. Пригласите тех, с кем хотите познакомиться поближе или у кого похожий профиль, чтобы продвигать их настоящую цифровую личность.',
+  feedEndOfFeedMessage1: 'Вы дошли до границы в 500km',
+  feedEndOfFeedMessage2: 'Ради вашей конфиденциальности в ленте показаны только профессионалы в радиусе 500km от вас.',
+  feedInviteFriendsButton: 'Пригласить друзей',
+  feedSendCoffeeInviteButton: 'Пригласить на кофе',
+  firstZintEducationalViewTitle: 'Представляем',
+  gotItButtonLabel: 'Понятно!',
+  grantCameraText4: 'Доступ к камере',
+  grantCameraText5: 'Профессиональное фото скажет о вас больше тысячи слов.',
+  grantLocationText1: 'Доступ к геолокации',
+  grantLocationText2: 'Включите геолокацию, чтобы видеть настоящих профессионалов рядом с вами.',
+  grantLocationText4: 'Включить геолокацию',
+  grantLocationText5: 'Карьерный рост зависит от того, кого вы знаете рядом с собой.',
+  grantMediaText1: 'Доступ к медиафайлам',
+  grantMediaText4: 'Делитесь только тем, что хотите показать в своём профиле.',
+  healthRecordsInfoText3: 'Скоро появится...',
+  healthRecordsInfoText4: 'Официальный документ о вакцинации.',
+  healthRecordsInfoText5: 'Официальный документ с датой рождения.',
+  healthRecordsTitle: 'Медицинские данные',
+  inboxAnnouncementTitle: 'ОБЪЯВЛЕНИЯ',
+  inboxCareerInvitesTitle: 'ПРИГЛАШЕНИЯ',
+  inboxGoToWalletButtonLabel: 'В кошелёк',
+  inboxVerificationTitle: 'ПОДТВЕРЖДЕНИЯ',
+  inboxZintTokenTitle: 'Токены ЗИНТ',
+  initiateCoffeeButtonLabel: 'Пригласить на кофе',
+  interestLabel: 'Интересы',
+  interestsDialogHint: 'Расскажите о своих интересах',
+  issueWithPhotoText: 'Похоже, с фото профиля что-то не так.',
+  jobEmptyLabel: 'Поле «Работа» не заполнено',
+  jobIndustryHint: 'Отрасль',
+  jobInfoText1: 'Принимается только бейдж сотрудника, выданный не ранее 6 месяцев назад.',
+  jobInfoText2: 'Принимаются только действующие трудовые договоры.',
+  jobInfoText3: 'Принимаются только официальные письма от компании',
+  jobInfoText4: 'Принимаются только официальные документы, выданные государством',
+  jobText: 'Работа',
+  labResultsLabel: 'Результаты анализов',
+  languageNotAvailable: 'Мы усердно работаем над этой функцией. Следите за новостями — мы обязательно сообщим!',
+  languageTitle: 'Язык',
+  letsGoText: 'Поехали',
+  limitedProfileAccessText: 'У вас ограниченный доступ к профилю пользователя.[_NEWLINE_][_NEWLINE_]Присоединяйтесь к нам и общайтесь с другими профессионалами!',
+  loginErrorMessage: 'При входе произошла ошибка. Войдите снова.',
+  loginErrorTitle: 'Вы вышли из аккаунта',
+  loginPrivacyText: 'Регистрируясь в CORVANTA или используя приложение, вы соглашаетесь с Условиями использования, Политикой конфиденциальности и Политикой в отношении cookie',
+  maintText1: 'Плановые технические работы.',
+  maintText2: 'Наша команда делает всё, чтобы приложение стало ещё удобнее для вас. ',
+  maintText3: 'Сделайте перерыв и загляните позже!',
+  mastersLabel: 'Магистратура',
+  medicalEmptyLabel: 'Поле «Медицина» не заполнено',
+  medicalServicesLabel: 'Медицинские услуги',
+  messageAcceptLabel: 'Принять',
+  messageAlertInvitationResponded: 'Вы уже ответили на это приглашение на кофе.',
+  messageAreYouSureLabel: 'Вы уверены?',
+  messageBotAcceptedText1: 'Поздравляем! Вы получили 10 [_TOKEN_] за тестовое приглашение!',
+  messageBotAcceptedText2: 'Листайте ленту — впереди ещё больше сюрпризов!',
+  messageCongratulationsReceivedText: 'Поздравляем!  Вы получили',
+  messageCongratulationsText: 'Поздравляем',
+  messageContactUnlockText1: 'Вы открыли контакты',
+  messageContactUnlockText2: ':[_NEWLINE_]',
+  messageDeclineLabel: 'Отклонить',
+  messageHeaderAccepted: 'Приглашение на кофе принято',
+  messageHeaderInvited: 'Приглашает вас на кофе',
+  messageHeaderReturned: 'Приглашение на кофе возвращено',
+  messageHeaderSharedProfileText: 'Завершите подтверждение профиля, чтобы принять приглашение.',
+  messageHeaderTriedToInvite: 'Кто-то пытался пригласить вас на кофе',
+  messageInviteNoLongerAvailable: 'Это приглашение больше не действует.',
+  messageInviteReasonText1: 'Причина приглашения:',
+  messageInviteReasonText2: 'Примите, чтобы получить монеты ЗИНТ.',
+  messageNewMessageTitleDefault: 'Новое сообщение',
+  messageNewSystemMessageTitleDefault: 'Уведомление CORVANTA',
+  messageNotAvailableForCoffeeText1: 'сейчас не может встретиться за кофе.',
+  messageNotAvailableForCoffeeText2: 'Токены вернутся в ваш кошелёк.',
+  messageRespondNowLabel: 'Ответить',
+  messageResubmitNowLabel: 'Отправить заново',
+  messageSaveContactLabel: 'Сохранить в контакты',
+  messageSystemInvitationReminder: 'Напоминание о приглашении',
+  messageSystemValidationResult: 'Результаты проверки',
+  messageTitleAcceptedCoffeeInvitation: 'принял(а) ваше приглашение на кофе!',
+  messageTitleDeclinedCoffeeInvitation: 'Вы отклонили приглашение на кофе от пользователя [_NAME_]',
+  messageTitleInviteeAcceptedCoffeeInvitation: 'Вы получили ЗИНТ от пользователя [_NAME_]',
+  messageTitleNewCoffeeInvitation: 'У вас новое приглашение на кофе от пользователя',
+  messageTitleNewMessage: 'У вас новое сообщение!',
+  messageTitleReturnedCoffeeInvitation: 'вернул(а) ваше приглашение на кофе',
+  messageVerifyNowButtonLabel: 'Подтвердить',
+  myProfileTitle: 'Мой профиль',
+  nameText: 'Имя',
+  nationalIdLabel: 'Удостоверение личности',
+  networkingGoalsLabel: 'Цели нетворкинга',
+  newCheckEmailMessage1: 'Проверьте входящие письма  ',
+  newCheckEmailMessage2: '*Иногда письмо попадает в спам.',
+  newCheckEmailTriviaContent: '70% профессионалов пассивно ищут работу.',
+  nextButtonLabel: 'ДАЛЕЕ',
+  nftMarketingBody1: 'Мы запускаем собственную коллекцию NFT — The Quarns',
+  nftMarketingBody2: 'Сохраните историю[_NEWLINE_]своего образования',
+  nftMarketingBody3: 'Ваши карьерные[_NEWLINE_]достижения',
+  nftMarketingBody4: 'Ваши повышения[_NEWLINE_]и смены работы',
+  nftMarketingBody5: 'Получайте награды[_NEWLINE_]в кофейнях рядом',
+  nftMarketingTitle1: 'Коллекция The Quarns',
+  nftMarketingTitle2: 'Классические Quarns',
+  nftMarketingTitle3: 'Премиальные Quarns',
+  nftMarketingTitle4: 'Эксклюзивные Quarns',
+  nftMarketingTitle5: 'Королевские Quarns',
+  noExpirationText: 'Бессрочно',
+  officialIdEmptyLabel: 'Поле «Официальный документ» не заполнено',
+  okButtonLabel: 'ОК',
+  onboardAcceptedAge: 'Вам должно быть не меньше 18 лет.',
+  onboardCompleteButtonLabel: 'Найти профессионалов рядом',
+  onboardCompleteMessage: 'На фото профиля должны быть именно вы. Если другие профессионалы не смогут чётко разглядеть ваше лицо, фото заменят стандартным изображением.',
+  onboardingGoalsSelectionNotEnough: 'Выберите [3] цели нетворкинга',
+  onboardingWelcomeOnboardMessage: 'Мы подготовили обзор приложения, чтобы познакомить вас с новыми функциями.',
+  onboardingWelcomeOnboardTitle: 'Добро пожаловать!',
+  onboardMinimumCharacterError: 'Минимум 2 символа.',
+  onboardPhotoMessage: 'Выберите фото профиля, на котором видно, кто вы на самом деле.',
+  onboardPhotoSubMessage: 'Принимаются только селфи и настоящие фотографии.',
+  onboardPhotoSubMessage2: 'Профессиональное фото профиля сразу привлекает к вам внимание.',
+  onboardPhotoTitle: 'Выберите свой стиль',
+  onboardSplashBody1: 'Перспективные[_NEWLINE_]выпускники',
+  onboardSplashBody2: 'Подтверждённые[_NEWLINE_]профессионалы',
+  onboardSplashBody3: 'Выпускники знакомятся[_NEWLINE_]с настоящими профессионалами',
+  onboardSplashBody4: 'Настоящие люди.[_NEWLINE_]Реальные возможности.',
+  onboardSplashBody5: 'Общайтесь, встречайтесь[_NEWLINE_]и получайте награды',
+  onboardSplashStartButtonLabel: 'НАЧАТЬ',
+  onboardSplashTitle1: 'Карьерный взлёт!',
+  onboardSplashTitle2: 'Настоящий нетворкинг',
+  onboardSplashTitle3: 'Личный бренд и рост',
+  onboardSplashTitle4: 'Никаких фейков',
+  onboardSplashTitle5: 'Крипта и веселье',
+  oopsText: 'Упс',
+  openEmailButtonLabel: 'Открыть почту',
+  openEmailError: 'Не удалось открыть почтовое приложение.',
+  othersLabel: 'Другое',
+  passportLabel: 'Паспорт',
+  phdLabel: 'PhD', // kept in English
+  phoneNumberHint: 'Номер телефона',
+  phoneNumberText1: 'Сохраните номер телефона, чтобы начать пользоваться CORVANTA',
+  phoneNumberText2: 'Другие пользователи не увидят ваш номер, пока вы не примете их приглашение на кофе.',
+  privacyPolicyTitle: 'Политика конфиденциальности',
+  proceedButtonLabel: 'ПРОДОЛЖИТЬ',
+  profileHealthTextlabel: 'Заполненность профиля',
+  profileInterestsText: 'Интересы',
+  profileTitle: 'Профиль',
+  profileViewInvitePending: 'Ожидает ответа',
+  profileViewInviteSelfErrorMessage: 'Нельзя пригласить самого себя.',
+  profileViewNoInterests: 'Интересы не выбраны',
+  profileViewNoNetworkingGoals: 'Цели нетворкинга не выбраны',
+  profileViewNoSkills: 'Навыки не выбраны',
+  profileViewSlideToInvite2: 'Проведите, чтобы обменяться<br />контактами',
+  profileViewUnverifiedFeedUserText3: 'Приглашения получают только подтверждённые [_VERIFIED_] пользователи.',
+  profileViewUnverifiedFeedUserText4: 'Этот пользователь ещё не подтверждён.',
+  promoteValidationBanner: 'Получите в награду [_NEWLINE_]100 токенов',
+  promoteValidationFirstText: 'Обменивайтесь контактами только с настоящими людьми рядом с вами.',
+  promoteValidationSecondText1: 'Пройдите проверку личности уже сегодня.',
+  promoteValidationSecondText2: 'Пройдите проверку, чтобы показать свой профиль.',
+  promoteValidationTitle1: 'Добро пожаловать в CORVANTA',
+  promoteValidationTitle2: 'Получите бонусные токены!',
+  reasonForRequestText: 'Причина запроса:',
+  recommendationLabel: 'Рекомендательное письмо',
+  recruiterText: 'Рекрутер',
+  referenceRequestAddVerificationText: 'Добавить подтверждение',
+  referenceRequestAgreedError: 'Вы уже согласились на запрос рекомендации',
+  referenceRequestAgreeText: 'Согласиться',
+  referenceRequestAuthenticationPageTitle: 'Запрос на подтверждение подлинности',
+  referenceRequestBuyCoffeeText: 'Угостите рекомендателя чашкой кофе, чтобы завершить это приглашение.',
+  referenceRequestCoffeePriceText: 'Цена кофе',
+  referenceRequestCvReferenceInfo: 'Рекомендатель, указанный в вашем резюме.',
+  referenceRequestCvReferenceText: 'Рекомендации',
+  referenceRequestDeclinedError: 'Вы отклонили запрос рекомендации',
+  referenceRequestDisagreedError1: 'Вы не согласились с запросом рекомендации',
+  referenceRequestDisagreedError2: 'Вы уже выразили несогласие с запросом рекомендации',
+  referenceRequestDisagreeText: 'Не согласиться',
+  referenceRequestEducationRefereeInfo: 'Один из ваших преподавателей или сотрудник администрации учебного заведения.',
+  referenceRequestEducationRefereeTitle: 'Рекомендатель по учёбе',
+  referenceRequestEmailSubject: 'Ссылка на запрос рекомендации',
+  referenceRequestGreatText: 'Отлично!',
+  referenceRequestInboxTitle: 'просит подтвердить рекомендацию',
+  referenceRequestItemPerRequest: '(1 пункт на запрос)',
+  referenceRequestJobRefereeInfo: 'Ваш коллега из той же компании.',
+  referenceRequestJobRefereeTitle: 'Рекомендатель по работе',
+  referenceRequestMoreInformationText: 'Подробнее',
+  referenceRequestNoVerificationErrorText1: 'У вас пока нет подтверждённых пунктов.',
+  referenceRequestNoVerificationErrorText2: 'Добавьте подтверждение, чтобы приглашать рекомендателей.',
+  referenceRequestPresentText: 'сейчас',
+  referenceRequestQuestionaire: 'Короткая анкета отправлена на ваш зарегистрированный email.',
+  referenceRequestRefereeInviteText: 'Приглашение рекомендателю',
+  referenceRequestReferenceDone: 'Теперь вы официальный рекомендатель пользователя [_NAME_].',
+  referenceRequestRequestedInfoMessage: 'Отправьте запрошенные данные, чтобы подтвердить своё решение',
+  referenceRequestSalaryRefereeInfo: 'Ваш руководитель или специалист отдела кадров.',
+  referenceRequestSalaryRefereeTitle: 'Рекомендатель по зарплате',
+  referenceRequestSelectText: 'Выберите рекомендацию',
+  referenceRequestSponsored: 'Это приглашение рекомендателю спонсирует ваш рекрутер!',
+  referenceRequestTitle1: 'Запрос[_NEWLINE_]рекомендаций',
+  referenceRequestTitle2: 'Выберите категорию для подтверждения',
+  referenceRequestTopUp: 'ПОПОЛНИТЬ',
+  referenceRequestValidateInfoTitle: 'Пройдите проверку данных, чтобы стать рекомендателем.',
+  referenceRequestViewRequestText: 'Открыть запрос',
+  referencesInfoText1: 'Принимаются только официальные характеристики с работы или из учебного заведения',
+  referencesInfoText2: 'Отправьте актуальное резюме',
+  referencesInfoText3: 'Принимаются только рекомендательные письма, выданные за последний год',
+  referralDialogCopiedText: 'Скопировано!',
+  referralDialogMyReferralCodeText: 'Мой реферальный код',
+  referralDialogNote: 'Вы и ваш друг получите по [_COST_] в ЗИНТ, когда друг примет приглашение.',
+  referralDialogShareProfileLinkText: 'Поделиться профилем CORVANTA',
+  referralDialogShareReferralLinkText: 'Поделиться реферальной ссылкой',
+  referralDialogSocialDesc: 'Зарегистрируйтесь в Corvanta по моей реферальной ссылке и получите [_COST_]!',
+  referralDialogSocialTitle: 'Зарегистрируйтесь в CORVANTA и получите [_COST_]!',
+  referralDialogTCApplyText: 'Действуют условия акции.',
+  referralDialogTitle: 'Пригласите друга и получите [_COST_]',
+  reportPostTitle: 'Пожаловаться на публикацию',
+  resumeLabel: 'Рекомендации из резюме',
+  retakeText: 'Переснять фото',
+  retryButtonLabel: 'Повторить',
+  salaryEmptyLabel: 'Поле «Зарплата» не заполнено',
+  salaryInfoText1: 'Официальный документ с данными о доходе за последние 3 месяца.',
+  salaryInfoText2: 'Официальная годовая декларация о подоходном налоге.',
+  salaryInfoText3: 'Другие документы, подтверждающие ваш доход.',
+  salarySlipLabel: 'Расчётные листки за 3 месяца',
+  saveAllCapsText: 'СОХРАНИТЬ',
+  secondEducationalViewTitle: 'Как это работает',
+  securityBackButtonLabel: 'Назад',
+  securityChangePasswordText: 'Сменить пароль',
+  securityLastEmailText: 'Текущий email',
+  securityLastPasswordText: 'Текущий пароль',
+  securityLastPhoneText: 'Текущий номер телефона',
+  securityLogOutPopupText: 'Вы точно хотите выйти?',
+  securityLogOutText: 'Выйти',
+  securityNewEmailText: 'Новый email ',
+  securityNewPasswordText: 'Новый пароль',
+  securityNewPhoneText: 'Новый номер телефона',
+  securityTitle: 'Безопасность',
+  selectFilesButtonLabel: 'ВЫБРАТЬ ФАЙЛЫ',
+  selectForMoreInfoText: 'Выберите пункт, чтобы узнать подробнее.',
+  sendFeedbackButtonLabel: 'Отправить отзыв',
+  settingsTitle: 'Настройки',
+  settingsWarningDialogButton1: 'Да, точно',
+  settingsWarningDialogButton2: 'Я ещё подумаю',
+  settingsWarningDialogTitle1: 'Вы точно хотите удалить аккаунт?',
+  settingsWarningDialogTitle2: 'После одобрения запроса восстановить аккаунт будет невозможно',
+  sharedProfileDescriptionText: 'Перейдите по ссылке, чтобы посмотреть мой профиль CORVANTA!',
+  sharedProfileEmailSubject: 'Мой профиль CORVANTA!',
+  shareMessageBackUpSent: 'Письмо также отправлено на ваш email в CORVANTA.',
+  shareMessageLinkUseOnceText: 'Ссылку можно использовать только один раз.',
+  shareQrCodeText: 'Поделитесь QR-кодом или ссылкой. Получатель: [_NAME_]',
+  shortSplashSurveyTextMessage: 'Можно выбрать несколько вариантов. Ваш выбор останется в тайне.',
+  shortSplashSurveyTextTitle: 'Расскажите о себе, чтобы нам было проще подстроиться под вас.',
+  shortSplashText1: 'Находите работу быстрее через нужных людей.',
+  shortSplashText2: 'Сохраните рекомендации до смены работы.',
+  shortSplashText3: 'Токены CORVANTA защищают конфиденциальность вашей карьеры.',
+  signInDivider: 'ИЛИ',
+  signInEmailAddressHintText: 'Адрес email',
+  signInEmptyEmailWarningText: 'Введите email',
+  signInWithText: 'ВОЙТИ ЧЕРЕЗ',
+  signUpEmailEmptyError: 'Email не может быть пустым',
+  signUpEmailInvalidError: 'Неверный email',
+  signUpNowButtonLabel: 'Зарегистрироваться',
+  signUpPasswordEmptyError: 'Пароль не может быть пустым',
+  signUpPasswordInvalidError: 'Пароль должен содержать не менее 8 символов, в том числе хотя бы 1 строчную букву, 1 заглавную букву и 1 цифру',
+  signupReferralErrorOwnCode: 'Нельзя использовать свой реферальный код!',
+  signupReferralErrorSaving: 'Не удалось сохранить реферальный код. Попробуйте ещё раз',
+  signupReferralHint: 'Введите реферальный код',
+  signupReferralNoReferralText: 'Нет кода',
+  signupReferralSubmitText: 'Отправить',
+  signupReferralTitle: 'У вас есть реферальный код?',
+  signupReferralTitle2: 'Введите реферальный код, если он у вас есть',
+  similarTitle: 'Похожие',
+  skillsDialogHint: 'Укажите свои лучшие навыки',
+  skillsLabel: 'Навыки',
+  skipTextLabel: 'Пропустить',
+  snackBarRevalidateButtonText: 'ОТКРЫТЬ БИБЛИОТЕКУ ПРОВЕРОК',
+  snackBarRevalidateMessageText: 'Некоторые пункты ждут повторного подтверждения. Подтвердите их как можно скорее.',
+  snackBarVerifyEmailButtonText: 'ПОДТВЕРДИТЬ EMAIL',
+  snackBarVerifyEmailMessageText: 'Подтвердите email, указанный при регистрации, чтобы продолжить пользоваться CORVANTA.',
+  splashScreenTextV2: 'CORVANTA[_NEWLINE_]Ваш карьерный коуч',
+  splashSurveyError: 'Ой-ой! Выберите хотя бы 1 вариант.',
+  sponsorsTitle: 'Спонсоры',
+  starRatingDialogMessage: 'Ваш отзыв помогает нам делать сервис лучше!',
+  starRatingDialogTitle: 'Пожалуйста, оцените нас!',
+  stillInSchoolText: 'Ещё учусь',
+  subFeedback1Answer1: 'Утром',
+  subFeedback1Answer2: 'В дневной перерыв',
+  subFeedback1Answer3: 'Вечером',
+  subFeedback1Answer4: 'Во время работы',
+  subFeedback1Answer5: 'Перед сном',
+  subFeedback2Answer1: 'Беспокоюсь о своих личных данных',
+  subFeedback2Answer2: 'Запрашивается слишком много информации',
+  subFeedback2Answer3: 'Нельзя скрыть свой профиль',
+  subFeedback2Answer4: 'Нельзя заблокировать пользователей',
+  subFeedback2Answer5: 'Приходится делиться местоположением',
+  subFeedback3Answer1: 'Беспокоюсь о своих личных данных',
+  subFeedback3Answer2: 'Запрашивается слишком много информации',
+  subFeedback3Answer3: 'Неуютно встречаться лично',
+  subFeedback3Answer4: 'Нельзя заблокировать пользователей',
+  subFeedback5Answer1: 'Не помогает найти новую работу',
+  subFeedback5Answer2: 'Непонятно, для чего это приложение',
+  subFeedback5Answer3: 'Никто не принимает мои приглашения',
+  subFeedback5Answer4: 'Слишком мало людей в ленте',
+  subFeedback5Answer5: 'Просто мне не подходит',
+  subFeedbackTitle1: 'Когда вы пользуетесь CORVANTA?',
+  subFeedbackTitle2: 'Что вас беспокоит в плане конфиденциальности?',
+  subFeedbackTitle3: 'Почему вы не чувствуете себя в безопасности в CORVANTA?',
+  subFeedbackTitle5: 'Почему CORVANTA вам не помогает?',
+  taxStatementLabel: 'Годовая налоговая декларация',
+  termsConditionsTitle: 'Условия использования',
+  testimonialLabel: 'Характеристика с работы / из учебного заведения',
+  thirdEducationalViewTitle: 'Получите токены',
+  topInterestsText: 'Главные интересы',
+  topSkillsText: 'Главные навыки',
   transactFreeTokens: 'Бонус ЦИНТ.',
-  transactinLastDaysActivity: 'Last 90 Days Activity', // untranslated
-  transactInviteAccept: 'Accept invite.', // untranslated
-  transactInviteRefund: 'Refund invite.', // untranslated
-  transactInviteRequest: 'Sent invite.', // untranslated
+  transactinLastDaysActivity: 'Активность за последние 90 дней',
+  transactInviteAccept: 'Приглашение принято.',
+  transactInviteRefund: 'Возврат за приглашение.',
+  transactInviteRequest: 'Приглашение отправлено.',
   transactionHistoryPurchasedText: 'Покупка ЗИНТ.',
-  transactionHistoryTitle: 'Transaction History', // untranslated
-  transactValidationRequest: '[_NAME_] validation.', // untranslated
-  transactValidationRequestRefund: 'Validation refund', // untranslated
-  updatePhotoText: 'Update My Photo', // untranslated
-  uploadButtonLabel: 'UPLOAD', // untranslated
-  uploadMoreButtonLabel: 'UPLOAD MORE', // untranslated
-  useDiffEmailButtonLabel: 'Use Different Email', // untranslated
-  vaccinationsLabel: 'Vaccinations', // untranslated
-  validateMoreButtonLabel: 'Validate More', // untranslated
-  validateText: 'Validate', // untranslated
-  validationFeedAgeNote: 'Note: [_NEWLINE_]Details have to be the same as the name on your Birth Certificate.', // untranslated
-  validationFeedAgeRelatedInfo: 'We accept only:[_NEWLINE_]Official government issued document containing your date of birth.', // untranslated
-  validationFeedAlreadyValidated: 'This information is already validated. Thank you!', // untranslated
-  validationFeedAttempToResubmitPending: 'Validation status is currently pending. Please wait for the result before submitting a new one.', // untranslated
-  validationFeedCompanyName: 'Company Name', // untranslated
-  validationFeedCourseName: 'Name of Course', // untranslated
-  validationFeedCurrency: 'Currency', // untranslated
-  validationFeedCurrentlyStudyingMsg: 'Currently studying here', // untranslated
-  validationFeedDeleteFileSizeLimitExceedMessage: 'Delete File with size more than 3MB.', // untranslated
-  validationFeedEducationRelatedInfo: 'We accept only.[_NEWLINE_]Official document or ID from the educator or school.', // untranslated
-  validationFeedEndDate: 'End Date', // untranslated
-  validationFeedFileSizeLimitExceedMessage: 'File size is more than 3 MB.', // untranslated
-  validationFeedFirstName: 'First Name', // untranslated
-  validationFeedFirstNameError: 'First Name cannot contains special characters.', // untranslated
-  validationFeedGraduationDate: 'Graduation Date', // untranslated
-  validationFeedInsufficientToken: 'You have insufficient ZINT balance.[_NEWLINE_]Stock up some ZINT from the store to proceed!', // untranslated
-  validationFeedIssuingOrganization: 'Issuing Organization', // untranslated
-  validationFeedJobDetailsTitle: 'Job Details', // untranslated
-  validationFeedJobRelatedInfo: 'We accept only.[_NEWLINE_]Official document or ID from the company or organization.', // untranslated
-  validationFeedLastName: 'Last Name', // untranslated
-  validationFeedLastNameError: 'Last Name cannot contains special characters.', // untranslated
-  validationFeedLegalIdentityLabel: 'Legal Identity', // untranslated
-  validationFeedMaxSixFilesMsg: 'Maximum 6 Files Only.', // untranslated
-  validationFeedMedicalLabel: 'Medical', // untranslated
-  validationFeedMonthlySalary: 'Monthly Salary', // untranslated
-  validationFeedNationality: 'Nationality', // untranslated
-  validationFeedOnceApprovedValidateMsg: 'Once approved, a Validated ', // untranslated
-  validationFeedPaySlipDate: 'Payslip Date', // untranslated
-  validationFeedPhotoIdInfo: 'We accept only.[_NEWLINE_]Driver\'s license or any institutional government issued ID with photo.', // untranslated
-  validationFeedPhotoIdNote: 'Note: [_NEWLINE_]Details have to be the same as the name on your Official ID.', // untranslated
-  validationFeedProfile: 'profile.', // untranslated
-  validationFeedSalaryLabel: 'Salary', // untranslated
-  validationFeedSalaryRelatedInfo: 'We accept only.[_NEWLINE_]Official document from the company or organization.', // untranslated
-  validationFeedSelectAgainButtonLabel: 'Error Please Select Again', // untranslated
-  validationFeedStartDate: 'Start Date', // untranslated
-  validationFeedStillActiveMsg: 'Currently still active', // untranslated
-  validationFeedSymbolWillAppear: 'symbol will appear on your', // untranslated
-  validationFeedTitle: 'Job Title', // untranslated
-  validationFeedUnkownError: 'An error occured while submitting validation. Please try again later.', // untranslated
-  validationFeedUploadIdPhoto: 'Upload your ID photo.[_NEWLINE_]Your document must be clear and readable.', // untranslated
-  validationFeedUploadInfo: 'JPEG, PDF and PNG files Only. File size shouldn\'t exceed 10MB. Maximum 6 Files.', // untranslated
-  validationFeedUploadJobProof: 'Upload your Proof of job.[_NEWLINE_]Your document must be clear and readable.', // untranslated
-  validationFeedUploadSalaryDocument: 'Upload your salary document or slip.[_NEWLINE_]Your document must be clear and readable.', // untranslated
-  validationFeedUploadTestimonials: 'Upload your work certificate or testimonials.[_NEWLINE_]Your document must be clear and readable.', // untranslated
-  validationFeedVaccinationDateHint: 'Vaccination Date', // untranslated
-  validationFeedVaccineNameHint: 'Name of Vaccine', // untranslated
-  validationFeedVaccineRelatedInfo: 'We accept only:[_NEWLINE_]Official vaccination proof issued by the government or organization.', // untranslated
-  validationFeedValidationInProgressMsg: 'Your validation is in progress.', // untranslated
-  validationFeedValidationMsg: 'Validation', // untranslated
-  validationLibraryAgeLabel: 'Age Verification', // untranslated
-  validationLibraryAnnualSalaryLabel: 'Annual Salary', // untranslated
-  validationLibraryBornDateLabel: 'Born on', // untranslated
-  validationLibraryDatedText: 'Dated', // untranslated
-  validationLibraryEducationLabel: 'Education', // untranslated
-  validationLibraryEmptyPendingItemsText: 'You haven\'t submitted any items for Validation yet.', // untranslated
-  validationLibraryEmptyResubmitItemsText: 'You have no items for Resubmission yet.', // untranslated
-  validationLibraryEmptySuccessItemsText: 'You have no Validated Items yet.', // untranslated
-  validationLibraryErrorViewText: 'An error occured.', // untranslated
-  validationLibraryExpireByText: 'Expire by', // untranslated
-  validationLibraryGraduatedText: 'Graduated', // untranslated
-  validationLibraryMedicalLabel: 'Medical Records', // untranslated
-  validationLibraryOfficialIdLabel: 'Official ID', // untranslated
-  validationLibraryPendingTabLabel: 'Pending', // untranslated
-  validationLibraryResubmitButtonLabel: 'Resubmit', // untranslated
-  validationLibrarySuccessTabLabel: 'Active', // untranslated
-  validationLibraryTitle: 'Validation Library', // untranslated
-  validationLibraryVaccinationDateLabel: 'Fully vaccinated by', // untranslated
-  validationRequestResubmitMessage: 'You are attempting to resubmit a verification.', // untranslated
-  validationRequestSelectText: 'Select One to Verify', // untranslated
-  validationRequestSponsoredCostText: 'We have waived your [_COST_] [_TOKEN_] tokens for your career verification as it is sponsored.', // untranslated
-  validationRequestTitleAlt: 'My Verification', // untranslated
-  validationRequestValidateMessageCost: '[_COST_] [_TOKEN_] tokens will be deducted for this verification.', // untranslated
-  validationRequestValidateMessageFree1: 'We have waived your [_COST_] tokens [_TOKEN_] for your identity verification.', // untranslated
-  validationRequestValidateMessageFree2: 'It is FREE for today.', // untranslated
-  validationRequestValidateMessageFree3: 'Subsequent verifications may cost you tokens.', // untranslated
-  validationRequestValidateNowText: 'You\'ve reached the limits of your account. [_NEWLINE_]Validate your ID now to access more features!', // untranslated
-  validationRequestValidatePendingText: 'Pending Validation. [_NEWLINE_]You can only access features after your ID is Validated', // untranslated
-  verificationDeclineInboxMessage: '[_NAME_] has declined your information request.', // untranslated
-  verificationDeclineInboxTitle: '[_NAME_] has declined information access', // untranslated
-  verificationInboxExpirationText: 'Expire by', // untranslated
-  verificationInboxGiveAccessButtonLabel: 'Give Access', // untranslated
-  verificationInboxMessage1: 'Reason for request: Authentification.', // untranslated
-  verificationInboxMessage2: 'Accept to disclose the below information.', // untranslated
-  verificationInboxNotSponsoredText: 'Verification NOT sponsored.', // untranslated
-  verificationInboxSponsoredText: 'Verification is sponsored.', // untranslated
-  verificationInboxTitle: '[_NAME_] has requested information access', // untranslated
-  verificationInboxValidateAndGiveAccessButtonLabel: 'Validate & Give Access', // untranslated
-  verificationInvoiceDiscountText: 'Disc. Amount', // untranslated
-  verificationInvoiceMyBalanceText: 'My Balance', // untranslated
-  verificationInvoiceNote1: 'Once the request is accepted, you will unlock their Verified information.', // untranslated
-  verificationInvoiceNote2: 'You\'ll receive a link to share when the payment completes.', // untranslated
-  verificationInvoicePayText: 'PAY', // untranslated
-  verificationInvoicePriceText: 'Price', // untranslated
-  verificationInvoiceSubtotalText: 'Subtotal', // untranslated
-  verificationInvoiceTopUpText: 'TOP UP', // untranslated
-  verificationInvoiceTotalText: 'TOTAL', // untranslated
-  verificationInvoiceVerificationText: 'Verification', // untranslated
-  verificationItemText: 'Item', // untranslated
-  verificationLinkError: 'Link not found. Please try again later.', // untranslated
-  verificationLobbyCustomPackageSelectionErrorText: 'Cannot select Custom package. Please deselect other package/s and try again.', // untranslated
-  verificationLobbyInvoiceAppliedLabel: 'Applied', // untranslated
-  verificationLobbyInvoiceApplyLabel: 'Apply', // untranslated
-  verificationLobbyInvoiceInvalidCodeLabel: 'Invalid code.', // untranslated
-  verificationLobbyInvoicePromoCodeLabel: 'Promo Code', // untranslated
-  verificationLobbyItemSelectionErrorText: 'Cannot select current item. Please remove Custom Package and try again.', // untranslated
-  verificationLobbyMeetUpLabel: 'Request Verification', // untranslated
-  verificationLobbyMyCareerLabel: 'Verify My Profile', // untranslated
-  verificationLobbyRefereeLabel: 'Referee', // untranslated
-  verificationLobbyRefereeLabelAlt: 'Get Endorsements', // untranslated
-  verificationLobbyRequestedTutorialProcessingNote: 'Item Status will be shown as Pending upon Submission', // untranslated
-  verificationLobbyRequestedTutorialProcessingTitle: 'Processing', // untranslated
-  verificationLobbyRequestedTutorialResubmissionNote: 'You\'ll need to Resubmit Your Items if you\'ve Failed the Verification', // untranslated
-  verificationLobbyRequestedTutorialResubmissionTitle: 'Resubmission', // untranslated
-  verificationLobbyRequestedTutorialSuccessNote: 'Your items will be Release Automatically to the Recruiter once it is verified', // untranslated
-  verificationLobbyRequestedTutorialSuccessTitle: 'Success', // untranslated
-  verificationLobbyRequestedTutorialWarningNote: 'Your items have to be Verified before you can Allow information access to others', // untranslated
-  verificationLobbyRequestedTutorialWarningTitle: 'Warning', // untranslated
-  verificationLobbySubTitle: 'Select one option', // untranslated
-  verificationLobbyTitle: 'Career Lobby', // untranslated
-  verificationRenewalReminderInboxMessage: 'Your data of [_NAME_] has been 60 days old. Renew your access to get the latest data?', // untranslated
-  verificationRenewalReminderInboxTitle: 'Data Renewal Reminder', // untranslated
-  verificationRequestAccepted: 'Verification request accepted!', // untranslated
-  verificationRequestAlreadyAccepted: 'Verification request already accepted!', // untranslated
-  verificationRequestCooldownRequestText1: 'You\'ve submitted your verification.', // untranslated
-  verificationRequestCooldownRequestText2: 'You may add another once the first one is approved.', // untranslated
-  verificationRequestCvTotal: 'You have [_REF_COUNT_] references.', // untranslated
-  verificationRequestCvUnused: 'Add [_REF_COUNT_] more to meet the requirement.', // untranslated
-  verificationRequestedItemsInfoText: 'The item will be released immediately to [_NAME_] once it\'s verified.', // untranslated
-  verificationRequestedItemsPageTitle: 'Verification Request', // untranslated
-  verificationRequestedItemsStatusLabel: 'Status', // untranslated
-  verificationRequestRecruiterSubTitle: 'Multiselect What Would You Like Your Candidates to Verify', // untranslated
-  verificationRequestRecruiterTitle: 'I am a Recruiter', // untranslated
-  verificationRequestSendOrShareText: 'Send or share to candidates this verification request.', // untranslated
-  verificationRequestShareLinkText: 'SHARE LINK', // untranslated
-  verificationRequestSponsorCostText: 'I will sponsor the verification cost', // untranslated
-  verificationRequestSubTitle: 'Select item/s the candidate needs to verify.', // untranslated
-  verificationRequestTitle: 'Requesting Verification', // untranslated
-  verificationSharedInboxMessage: '[_NAME_] has accepted to share the following data with you:', // untranslated
-  verificationSharedInboxTitle: '[_NAME_] has shared information access', // untranslated
-  verificationSharedInProcessInboxMessage: 'This data is in the process of verification. We\'ll notify you when it\'s ready', // untranslated
-  verificationSharedRenewNowButtonLabel: 'Renew Now', // untranslated
-  verificationSharedViewDataButtonLabel: 'View Data', // untranslated
-  verifiedText: 'Verified', // untranslated
-  verifyContactInfoButtonLabel: 'Verify Contact Info', // untranslated
-  verifyContactInfoMessageText: 'Verify Your Contact Information to improve your Account Security and unlock Pro Features such as earn credits, connect with Premium Professionals and much more!', // untranslated
-  verifyEmailEnterEmailTitle: 'Enter Your Email', // untranslated
-  verifyEmailMessage1: 'We\'ve sent a Verification Code to:', // untranslated
-  verifyEmailMessage2: 'Please verify your registered email address to make sure it\'s up to date', // untranslated
-  verifyEmailNoReceivedCode: 'Didn\'t Receive Code?', // untranslated
-  verifyEmailResendButtonLabel: 'Resend', // untranslated
-  verifyEmailTitle: 'Verify Your Email', // untranslated
-  verifyMeInfoText1: 'Only an official government issued ID will be accepted.', // untranslated
-  verifyMeInfoText2: 'Only an official, valid government driving license will be accepted.', // untranslated
-  verifyMeInfoText3: 'Only an official government issued travel document will be accepted.', // untranslated
-  verifyMeLabel: 'Verify Me', // untranslated
-  verifyOtpButtonLabel: 'Verify OTP', // untranslated
-  verifyTitle: 'Verify', // untranslated
-  viewVerificationButtonLabel: 'View Verifications', // untranslated
-  walkthroughBookmarkDescription: 'This is the Favourites Feed. You can find user\'s that you\'ve Bookmarked [_RIBBON_] here', // untranslated
-  walkthroughCieDescription: 'All accepted Coffee Invitations will be shown here, where you now have their contact information.', // untranslated
-  walkthroughCloseDescription: 'Professionals that are within 500km radius from your location will appear here.', // untranslated
-  walkthroughCompleteMessage: 'Congratulations! It\'s time to explore the REAL world!', // untranslated
-  walkthroughCompleteNote: 'If there is a new feature that you like to see here, send us your feedback.', // untranslated
-  walkthroughCompleteTitle: 'You\'re ready!', // untranslated
-  walkthroughPurchaseDescription: 'You can purchase extra ZINT [_TOKEN_] in our Store to initiate more Coffee Invitations !', // untranslated
-  walkthroughRibbonDescription: 'While you\'re searching for the shiniest star out there, you can Tap on the Ribbon [_RIBBON_] icon of a profile to save for future view!', // untranslated
-  walkthroughSimilarDescription: 'You can find Professionals that share similar interest to yours here.', // untranslated
-  walkthroughUserProfileDescription: 'Find Notifications, Validation Library, User settings and more features here.', // untranslated
-  walletInAppPurchaseUnavailable: 'ZINT is unavailable for purchase.[_NEWLINE_]Please try again later.', // untranslated
-  walletStoreUnavailable: 'Store not available. Please try again later', // untranslated
-  walletUnclaimedZintButtonLabel: 'Claim Now', // untranslated
-  walletUnclaimedZintMessage: 'You have unclaimed ZINT purchase. Claim them now before it is too late.', // untranslated
+  transactionHistoryTitle: 'История транзакций',
+  transactValidationRequest: 'Проверка: [_NAME_].',
+  transactValidationRequestRefund: 'Возврат за проверку',
+  updatePhotoText: 'Обновить фото',
+  uploadButtonLabel: 'ЗАГРУЗИТЬ',
+  uploadMoreButtonLabel: 'ЗАГРУЗИТЬ ЕЩЁ',
+  useDiffEmailButtonLabel: 'Другой email',
+  vaccinationsLabel: 'Прививки',
+  validateMoreButtonLabel: 'Проверить ещё',
+  validateText: 'Проверить',
+  validationFeedAgeNote: 'Примечание: [_NEWLINE_]данные должны совпадать с именем в свидетельстве о рождении.',
+  validationFeedAgeRelatedInfo: 'Мы принимаем только:[_NEWLINE_]официальный государственный документ с датой вашего рождения.',
+  validationFeedAlreadyValidated: 'Эти данные уже проверены. Спасибо!',
+  validationFeedAttempToResubmitPending: 'Проверка ещё не завершена. Дождитесь результата, прежде чем отправлять новые данные.',
+  validationFeedCompanyName: 'Название компании',
+  validationFeedCourseName: 'Специальность',
+  validationFeedCurrency: 'Валюта',
+  validationFeedCurrentlyStudyingMsg: 'Учусь здесь сейчас',
+  validationFeedDeleteFileSizeLimitExceedMessage: 'Удалите файлы размером больше 3 МБ.',
+  validationFeedEducationRelatedInfo: 'Мы принимаем только:[_NEWLINE_]официальный документ или удостоверение от учебного заведения.',
+  validationFeedEndDate: 'Дата окончания',
+  validationFeedFileSizeLimitExceedMessage: 'Размер файла больше 3 МБ.',
+  validationFeedFirstName: 'Имя',
+  validationFeedFirstNameError: 'Имя не может содержать специальные символы.',
+  validationFeedGraduationDate: 'Дата выпуска',
+  validationFeedInsufficientToken: 'На балансе недостаточно ЗИНТ.[_NEWLINE_]Купите ЗИНТ в магазине, чтобы продолжить!',
+  validationFeedIssuingOrganization: 'Кем выдан',
+  validationFeedJobDetailsTitle: 'Данные о работе',
+  validationFeedJobRelatedInfo: 'Мы принимаем только:[_NEWLINE_]официальный документ или удостоверение от компании или организации.',
+  validationFeedLastName: 'Фамилия',
+  validationFeedLastNameError: 'Фамилия не может содержать специальные символы.',
+  validationFeedLegalIdentityLabel: 'Личность',
+  validationFeedMaxSixFilesMsg: 'Не более 6 файлов.',
+  validationFeedMedicalLabel: 'Медицина',
+  validationFeedMonthlySalary: 'Месячная зарплата',
+  validationFeedNationality: 'Гражданство',
+  validationFeedOnceApprovedValidateMsg: 'После одобрения значок ',
+  validationFeedPaySlipDate: 'Дата расчётного листка',
+  validationFeedPhotoIdInfo: 'Мы принимаем только:[_NEWLINE_]водительские права или другое официальное удостоверение с фото, выданное государством.',
+  validationFeedPhotoIdNote: 'Примечание: [_NEWLINE_]данные должны совпадать с именем в вашем официальном документе.',
+  validationFeedProfile: 'профиле.',
+  validationFeedSalaryLabel: 'Зарплата',
+  validationFeedSalaryRelatedInfo: 'Мы принимаем только:[_NEWLINE_]официальный документ от компании или организации.',
+  validationFeedSelectAgainButtonLabel: 'Ошибка. Выберите снова',
+  validationFeedStartDate: 'Дата начала',
+  validationFeedStillActiveMsg: 'Работаю здесь сейчас',
+  validationFeedSymbolWillAppear: 'появится в вашем',
+  validationFeedTitle: 'Должность',
+  validationFeedUnkownError: 'При отправке на проверку произошла ошибка. Попробуйте позже.',
+  validationFeedUploadIdPhoto: 'Загрузите фото документа.[_NEWLINE_]Документ должен быть чётким и читаемым.',
+  validationFeedUploadInfo: 'Только файлы JPEG, PDF и PNG. Размер файла — не более 10 МБ. Не более 6 файлов.',
+  validationFeedUploadJobProof: 'Загрузите документ о месте работы.[_NEWLINE_]Документ должен быть чётким и читаемым.',
+  validationFeedUploadSalaryDocument: 'Загрузите документ о зарплате или расчётный листок.[_NEWLINE_]Документ должен быть чётким и читаемым.',
+  validationFeedUploadTestimonials: 'Загрузите справку с работы или характеристики.[_NEWLINE_]Документ должен быть чётким и читаемым.',
+  validationFeedVaccinationDateHint: 'Дата вакцинации',
+  validationFeedVaccineNameHint: 'Название вакцины',
+  validationFeedVaccineRelatedInfo: 'Мы принимаем только:[_NEWLINE_]официальный документ о вакцинации, выданный государством или организацией.',
+  validationFeedValidationInProgressMsg: 'Ваши данные проходят проверку.',
+  validationFeedValidationMsg: 'Проверка',
+  validationLibraryAgeLabel: 'Подтверждение возраста',
+  validationLibraryAnnualSalaryLabel: 'Годовая зарплата',
+  validationLibraryBornDateLabel: 'Дата рождения:',
+  validationLibraryDatedText: 'от',
+  validationLibraryEducationLabel: 'Образование',
+  validationLibraryEmptyPendingItemsText: 'Вы ещё не отправили на проверку ни одного пункта.',
+  validationLibraryEmptyResubmitItemsText: 'Пунктов для повторной отправки пока нет.',
+  validationLibraryEmptySuccessItemsText: 'У вас пока нет проверенных пунктов.',
+  validationLibraryErrorViewText: 'Произошла ошибка.',
+  validationLibraryExpireByText: 'Действует до',
+  validationLibraryGraduatedText: 'Выпуск',
+  validationLibraryMedicalLabel: 'Медицинские документы',
+  validationLibraryOfficialIdLabel: 'Официальный документ',
+  validationLibraryPendingTabLabel: 'На проверке',
+  validationLibraryResubmitButtonLabel: 'Исправить',
+  validationLibrarySuccessTabLabel: 'Активные',
+  validationLibraryTitle: 'Библиотека проверок',
+  validationLibraryVaccinationDateLabel: 'Полная вакцинация:',
+  validationRequestResubmitMessage: 'Вы пытаетесь повторно отправить данные на подтверждение.',
+  validationRequestSelectText: 'Выберите, что подтвердить',
+  validationRequestSponsoredCostText: 'Подтверждение карьеры спонсируется, поэтому мы не спишем с вас [_COST_] [_TOKEN_].',
+  validationRequestTitleAlt: 'Мои подтверждения',
+  validationRequestValidateMessageCost: 'За это подтверждение будет списано [_COST_] [_TOKEN_].',
+  validationRequestValidateMessageFree1: 'Мы не спишем с вас [_COST_] [_TOKEN_] за подтверждение личности.',
+  validationRequestValidateMessageFree2: 'Сегодня это БЕСПЛАТНО.',
+  validationRequestValidateMessageFree3: 'Следующие подтверждения могут быть платными.',
+  validationRequestValidateNowText: 'Вы достигли лимитов своего аккаунта. [_NEWLINE_]Пройдите проверку личности, чтобы открыть больше функций!',
+  validationRequestValidatePendingText: 'Проверка ещё идёт. [_NEWLINE_]Функции станут доступны, когда ваша личность пройдёт проверку',
+  verificationDeclineInboxMessage: '[_NAME_] отклонил(а) ваш запрос данных.',
+  verificationDeclineInboxTitle: '[_NAME_] отклонил(а) запрос доступа к данным',
+  verificationInboxExpirationText: 'Действует до',
+  verificationInboxGiveAccessButtonLabel: 'Дать доступ',
+  verificationInboxMessage1: 'Причина запроса: подтверждение подлинности.',
+  verificationInboxMessage2: 'Примите, чтобы открыть доступ к данным ниже.',
+  verificationInboxNotSponsoredText: 'Подтверждение НЕ спонсируется.',
+  verificationInboxSponsoredText: 'Подтверждение спонсируется.',
+  verificationInboxTitle: '[_NAME_] запрашивает доступ к данным',
+  verificationInboxValidateAndGiveAccessButtonLabel: 'Проверить и дать доступ',
+  verificationInvoiceDiscountText: 'Скидка',
+  verificationInvoiceMyBalanceText: 'Мой баланс',
+  verificationInvoiceNote1: 'Когда запрос примут, вам откроются подтверждённые данные.',
+  verificationInvoiceNote2: 'После оплаты вы получите ссылку, которой можно поделиться.',
+  verificationInvoicePayText: 'ОПЛАТИТЬ',
+  verificationInvoicePriceText: 'Цена',
+  verificationInvoiceSubtotalText: 'Сумма',
+  verificationInvoiceTopUpText: 'ПОПОЛНИТЬ',
+  verificationInvoiceTotalText: 'ИТОГО',
+  verificationInvoiceVerificationText: 'Подтверждение',
+  verificationItemText: 'Пункт',
+  verificationLinkError: 'Ссылка не найдена. Попробуйте позже.',
+  verificationLobbyCustomPackageSelectionErrorText: 'Нельзя выбрать свой пакет. Снимите выбор с других пакетов и попробуйте снова.',
+  verificationLobbyInvoiceAppliedLabel: 'Применён',
+  verificationLobbyInvoiceApplyLabel: 'Применить',
+  verificationLobbyInvoiceInvalidCodeLabel: 'Неверный код.',
+  verificationLobbyInvoicePromoCodeLabel: 'Промокод',
+  verificationLobbyItemSelectionErrorText: 'Нельзя выбрать этот пункт. Уберите свой пакет и попробуйте снова.',
+  verificationLobbyMeetUpLabel: 'Запросить подтверждение',
+  verificationLobbyMyCareerLabel: 'Подтвердить профиль',
+  verificationLobbyRefereeLabel: 'Рекомендатель',
+  verificationLobbyRefereeLabelAlt: 'Получить рекомендации',
+  verificationLobbyRequestedTutorialProcessingNote: 'После отправки у пункта будет статус «На проверке»',
+  verificationLobbyRequestedTutorialProcessingTitle: 'Обработка',
+  verificationLobbyRequestedTutorialResubmissionNote: 'Если пункты не прошли подтверждение, их нужно отправить заново',
+  verificationLobbyRequestedTutorialResubmissionTitle: 'Повторная отправка',
+  verificationLobbyRequestedTutorialSuccessNote: 'Подтверждённые пункты будут автоматически переданы рекрутеру',
+  verificationLobbyRequestedTutorialSuccessTitle: 'Готово',
+  verificationLobbyRequestedTutorialWarningNote: 'Пункты должны быть подтверждены, прежде чем вы сможете открыть к ним доступ другим',
+  verificationLobbyRequestedTutorialWarningTitle: 'Внимание',
+  verificationLobbySubTitle: 'Выберите вариант',
+  verificationLobbyTitle: 'Карьерное лобби',
+  verificationRenewalReminderInboxMessage: 'Данным пользователя [_NAME_] уже 60 дней. Продлить доступ, чтобы получить свежие данные?',
+  verificationRenewalReminderInboxTitle: 'Напоминание об обновлении данных',
+  verificationRequestAccepted: 'Запрос на подтверждение принят!',
+  verificationRequestAlreadyAccepted: 'Запрос на подтверждение уже принят!',
+  verificationRequestCooldownRequestText1: 'Вы отправили данные на подтверждение.',
+  verificationRequestCooldownRequestText2: 'Следующий пункт можно добавить после одобрения первого.',
+  verificationRequestCvTotal: 'Рекомендаций: [_REF_COUNT_].',
+  verificationRequestCvUnused: 'Добавьте ещё [_REF_COUNT_], чтобы выполнить требование.',
+  verificationRequestedItemsInfoText: 'Пункт будет сразу передан пользователю [_NAME_], как только его подтвердят.',
+  verificationRequestedItemsPageTitle: 'Запрос на подтверждение',
+  verificationRequestedItemsStatusLabel: 'Статус',
+  verificationRequestRecruiterSubTitle: 'Отметьте всё, что должны подтвердить ваши кандидаты',
+  verificationRequestRecruiterTitle: 'Я рекрутер',
+  verificationRequestSendOrShareText: 'Отправьте этот запрос на подтверждение кандидатам или поделитесь им.',
+  verificationRequestShareLinkText: 'ПОДЕЛИТЬСЯ ССЫЛКОЙ',
+  verificationRequestSponsorCostText: 'Я спонсирую стоимость подтверждения',
+  verificationRequestSubTitle: 'Выберите пункты, которые должен подтвердить кандидат.',
+  verificationRequestTitle: 'Запрос подтверждения',
+  verificationSharedInboxMessage: '[_NAME_] делится с вами следующими данными:',
+  verificationSharedInboxTitle: '[_NAME_] открывает вам доступ к данным',
+  verificationSharedInProcessInboxMessage: 'Эти данные ещё проходят подтверждение. Мы сообщим, когда всё будет готово',
+  verificationSharedRenewNowButtonLabel: 'Продлить',
+  verificationSharedViewDataButtonLabel: 'Смотреть данные',
+  verifiedText: 'Подтверждено',
+  verifyContactInfoButtonLabel: 'Подтвердить контакты',
+  verifyContactInfoMessageText: 'Подтвердите контактные данные, чтобы повысить безопасность аккаунта и открыть Pro-функции: получайте бонусы, общайтесь с Premium-профессионалами и многое другое!',
+  verifyEmailEnterEmailTitle: 'Введите email',
+  verifyEmailMessage1: 'Мы отправили код подтверждения на:',
+  verifyEmailMessage2: 'Подтвердите зарегистрированный email, чтобы убедиться, что он актуален',
+  verifyEmailNoReceivedCode: 'Не пришёл код?',
+  verifyEmailResendButtonLabel: 'Отправить снова',
+  verifyEmailTitle: 'Подтвердите email',
+  verifyMeInfoText1: 'Принимается только официальное удостоверение личности, выданное государством.',
+  verifyMeInfoText2: 'Принимаются только официальные действующие водительские права государственного образца.',
+  verifyMeInfoText3: 'Принимается только официальный документ для международных поездок, выданный государством.',
+  verifyMeLabel: 'Подтвердить личность',
+  verifyOtpButtonLabel: 'Подтвердить код',
+  verifyTitle: 'Подтверждение',
+  viewVerificationButtonLabel: 'Мои подтверждения',
+  walkthroughBookmarkDescription: 'Это лента «Избранное». Здесь вы найдёте пользователей, которых добавили в закладки [_RIBBON_]',
+  walkthroughCieDescription: 'Здесь отображаются все принятые приглашения на кофе — теперь у вас есть контакты этих людей.',
+  walkthroughCloseDescription: 'Здесь появятся профессионалы в радиусе 500km от вас.',
+  walkthroughCompleteMessage: 'Поздравляем! Пора исследовать НАСТОЯЩИЙ мир!',
+  walkthroughCompleteNote: 'Хотите увидеть здесь новую функцию? Напишите нам отзыв.',
+  walkthroughCompleteTitle: 'Всё готово!',
+  walkthroughPurchaseDescription: 'Докупайте ЗИНТ [_TOKEN_] в нашем магазине, чтобы отправлять больше приглашений на кофе!',
+  walkthroughRibbonDescription: 'Ищете самую яркую звезду? Нажмите на значок закладки [_RIBBON_] в профиле, чтобы сохранить его на будущее!',
+  walkthroughSimilarDescription: 'Здесь вы найдёте профессионалов с похожими интересами.',
+  walkthroughUserProfileDescription: 'Здесь уведомления, библиотека проверок, настройки и другие функции.',
+  walletInAppPurchaseUnavailable: 'Покупка ЗИНТ недоступна.[_NEWLINE_]Попробуйте позже.',
+  walletStoreUnavailable: 'Магазин недоступен. Попробуйте позже',
+  walletUnclaimedZintButtonLabel: 'Получить',
+  walletUnclaimedZintMessage: 'У вас есть неполученная покупка ЗИНТ. Заберите её, пока не поздно.',
   zintText: 'ЗИНТ',
-  zintWalletCoinText: 'Tokens', // untranslated
-  zintWalletMinimumErrorText: 'Minimum [_DOLLAR_][_TOKEN_] worth of ZINT.', // untranslated
-  zintWalletMyBalanceText: 'My Balance', // untranslated
-  zintWalletNote: 'Access more features on CORVANTA with ZINT', // untranslated
-  zintWalletWarning: 'Cannot currently be transfered to any crypto exchanges.', // untranslated
+  zintWalletCoinText: 'Токены',
+  zintWalletMinimumErrorText: 'Минимальная сумма — [_DOLLAR_][_TOKEN_] в ЗИНТ.',
+  zintWalletMyBalanceText: 'Мой баланс',
+  zintWalletNote: 'С ЗИНТ вам доступно больше функций CORVANTA',
+  zintWalletWarning: 'Пока нельзя перевести на криптобиржи.',
   zintWalletZintCoinText: 'ТОКЕНЫ ЗИНТ',
 };

@@ -2,746 +2,746 @@ import type { Localizations } from './localizations';
 
 // A line marked `untranslated` still holds the English text; one marked `kept in English` is final.
 export const LocalizationsAr: Localizations = {
-  acceptReferenceText: 'Accept to be [_NAME_]\'s Reference person.', // untranslated
-  accessDilaogFooterText: 'Your Privacy Is Important To Us', // untranslated
-  acknowledgementsTitle: 'Acknowledgements', // untranslated
-  addAndVerifyLabel: 'Add & Verify', // untranslated
-  addText: 'Add', // untranslated
-  ageEmptyLabel: 'Age field is empty', // untranslated
-  ageVerificationInfoText4: 'Document must contain your date of birth and must be an official government issued.', // untranslated
-  ageVerificationLabel: 'Age Verification', // untranslated
-  allFieldsRequired: 'All fields are required.', // untranslated
-  annualSalaryText: 'Annual salary', // untranslated
+  acceptReferenceText: 'وافق على أن تكون مرجعًا لـ [_NAME_].',
+  accessDilaogFooterText: 'خصوصيتك مهمة بالنسبة لنا',
+  acknowledgementsTitle: 'شكر وتقدير',
+  addAndVerifyLabel: 'إضافة وتوثيق',
+  addText: 'إضافة',
+  ageEmptyLabel: 'حقل العمر فارغ',
+  ageVerificationInfoText4: 'يجب أن يتضمن المستند تاريخ ميلادك وأن يكون صادرًا رسميًا عن جهة حكومية.',
+  ageVerificationLabel: 'توثيق العمر',
+  allFieldsRequired: 'جميع الحقول مطلوبة.',
+  annualSalaryText: 'الراتب السنوي',
   appTitle: 'CORVANTA',
-  authCheckingFailedText: 'Cannot connect to CORVANTA. Please check your internet connection.', // untranslated
-  birthCertificateLabel: 'Birth Certificate', // untranslated
-  bookOfSecretsActiveCollectionsText: 'Active Collections', // untranslated
-  bookOfSecretsActiveText: 'Active', // untranslated
-  bookOfSecretsBeginnerCollectorText: 'Beginner Collector', // untranslated
-  bookOfSecretsExpiredText: 'Expired', // untranslated
-  bookOfSecretsExpiringText: '[Expiring in [_NUM_DAYS_] Days]', // untranslated
-  bookOfSecretsExtendAccessCostText: 'To Extend Access will cost you [_COST_]', // untranslated
-  bookOfSecretsExtendAccessCostText2: 'You will unlock the hidden item.', // untranslated
-  bookOfSecretsExtendAccessError: 'Unable to extend access. Please try again later.', // untranslated
-  bookOfSecretsExtendAccessTitle1: 'Update to Latest Data', // untranslated
-  bookOfSecretsExtendAccessTitle2: 'Select Which Item to Get the Latest Data', // untranslated
-  bookOfSecretsGetLatestButtonText: 'Get Latest Data', // untranslated
-  bookOfSecretsGetLatestNoSelectionError: 'You have not selected any item.', // untranslated
-  bookOfSecretsTitle: 'Book of Secrets', // untranslated
-  bookOfSecretsUpdatedItemNoteText: 'This item was updated by the user. Please update to get the latest info.', // untranslated
-  bookOfSecretsViewAgainButtonText: 'Extend Access', // untranslated
-  bosEndoredByText: 'Endorsed By', // untranslated
-  bosGoToProfileText: 'Go To Profile', // untranslated
-  botInviteCost: 'This Invitation Is Free and receive 10 [_TOKEN_] for testing.', // untranslated
-  botText: 'BOT', // untranslated
-  cancelButtonLabel: 'CANCEL', // untranslated
-  candidateText: 'Candidate', // untranslated
-  certificateLabel: 'Certificate', // untranslated
-  changePhotoButtonLabel: 'Change Photo', // untranslated
-  checkEmailMessage2: 'If you dont see it, please check spam.', // untranslated
-  checkEmailTriviaTitle: 'Did you know?', // untranslated
-  choiceCollege: 'College', // untranslated
-  choiceUniversity: 'University', // untranslated
-  cieAcceptNoPhoneNumber: 'Register a phone number to be able to accept coffee invites.', // untranslated
-  cieAcceptUnverifiedPhoneNumber: 'Your phone number needs to be verified before you can accept coffee invites.', // untranslated
-  cieBackButtonLabel: 'BACK', // untranslated
-  cieBuyCoffeeTokenButtonLabel: 'Buy Tokens', // untranslated
-  cieCancelButtonLabel: 'Cancel', // untranslated
-  cieError: 'An error occured while sending the invitation. [_NEWLINE_][_NEWLINE_]Please try again later.', // untranslated
-  cieFailedToGrantContactAccess: 'Please allow Contacts Access to save information to phonebook.', // untranslated
-  cieIniviteeNoInterests: 'This User has not completed their Interests List.', // untranslated
-  cieIniviteeNoNetworkingGoals: 'This User has not completed their Networking Goals List.', // untranslated
-  cieIniviteeNoSkills: 'This User has not completed their Skills List.', // untranslated
-  cieInsufficientTokenText: 'You have insufficient ZINT balance. Stock up some ZINT from the store to proceed!', // untranslated
-  cieInsufficientTokenTitle: 'Uh-oh!', // untranslated
-  cieInvitationConfirmationCostText: 'A coffee invite will cost you', // untranslated
-  cieInvitationConfirmationNoteText: 'Once the Coffee is accepted, you will unlock each other\'s contact information.', // untranslated
-  cieInvitationSentAwesomeText: 'Awesome!', // untranslated
-  cieInvitationTitle: 'Invitation', // untranslated
-  cieInviteNoPhoneNumber: 'Register a phone number to be able to send coffee invites.', // untranslated
-  cieInviteUnverifiedPhoneNumber: 'Your phone number needs to be verified before you can send coffee invites.', // untranslated
-  cieNotAcceptingRequests: 'This user is currently not accepting invitations.', // untranslated
-  cieOtpDidNotReceiveMessageText: 'Didn\'t Receive Message?', // untranslated
-  cieOtpInvalid: 'Invalid OTP. Please try again.', // untranslated
-  cieOtpMainTitle: 'OTP Verification', // untranslated
-  cieOtpResendOtpActive: 'Resend OTP Now.', // untranslated
-  cieOtpResendOtpInactive1: 'Resend OTP', // untranslated
-  cieOtpResendOtpInactive2: 'in [_TIMER_] min', // untranslated
-  cieOtpTitle: 'Key in your OTP Number:', // untranslated
-  ciePhoneFailedMainTitle: 'Register New Mobile Phone', // untranslated
-  ciePhoneFailedNewPhoneNumberSubText: '(You will receive an OTP via SMS):', // untranslated
-  ciePhoneFailedNewPhoneNumberText: 'Register your New Phone Number', // untranslated
-  ciePhoneFailedTitle: 'You\'ve failed the Phone Number Verification.', // untranslated
-  ciePhoneVerificationChancesText: 'You have [_CHANCE_] chances left.', // untranslated
-  ciePhoneVerificationMainTitle: 'Mobile Phone Verification', // untranslated
-  ciePhoneVerificationText: 'Verify your Phone Number', // untranslated
-  ciePhoneVerificationTitle: 'Please type in the last 4 digits of your registered phone number:', // untranslated
-  ciePhoneVerificationWarningText: 'Please key in the right number.', // untranslated
-  cieProceedButtonLabel: 'Proceed', // untranslated
-  cieSelectCategoryText: 'Select Category', // untranslated
-  cieSelectSimilarText: 'Select Similar', // untranslated
-  cieSendButtonLabel: 'SEND', // untranslated
-  closeButtonLabel: 'CLOSE', // untranslated
-  coffeeTokenPurchaseAmountText: 'Amount of', // untranslated
-  coffeeTokenPurchaseButtonLabel: 'Purchase', // untranslated
-  coffeeTokenPurchaseCardAuthFailedText: 'Card Authentication Failed. Please update your payment card information', // untranslated
-  coffeeTokenPurchaseCheckoutFailedText: 'Payment Checkout Failed. Please check your internet connection.', // untranslated
-  coffeeTokenPurchaseCreditCardHint: 'Enter Card Number', // untranslated
-  coffeeTokenPurchaseCreditCardText: 'Card Number', // untranslated
-  coffeeTokenPurchaseCurrencyText: '(USD)', // untranslated
-  coffeeTokenPurchaseCvvText: 'CVC', // untranslated
-  coffeeTokenPurchaseExpiredText: 'Card has expired', // untranslated
-  coffeeTokenPurchaseExpiryText: 'Expiry date', // untranslated
-  coffeeTokenPurchaseFieldRequiredText: 'This field is required', // untranslated
-  coffeeTokenPurchaseInvalidCardNumberText: 'Card number invalid', // untranslated
-  coffeeTokenPurchaseInvalidCvvText: 'CVC is invalid', // untranslated
-  coffeeTokenPurchaseInvalidExpiryText: 'Expiry date invalid', // untranslated
-  coffeeTokenPurchaseLaterButtonLabel: 'Later', // untranslated
-  coffeeTokenPurchaseNameOnCardHint: 'Enter Your Name', // untranslated
-  coffeeTokenPurchaseNameOnCardText: 'Name on Card', // untranslated
-  coffeeTokenPurchaseStoreTabLabel: 'STORE', // untranslated
-  coffeeTokenPurchaseSuccessfulText1: 'You\'ve just topped up ', // untranslated
-  coffeeTokenPurchaseSuccessfulText2: ' tokens in your account.', // untranslated
-  coffeeTokenPurchaseSuccessfulTitle: 'Purchase Successful!', // untranslated
-  coffeeTokenPurchaseTotalText: 'Total', // untranslated
-  coffeeTokenPurchaseUpdateNowButtonLabel: 'Update Now', // untranslated
-  companyBadgeLabel: 'Company Badge', // untranslated
-  companyLetterLabel: 'Company Letter', // untranslated
-  companyRegistrationLabel: 'Company Registration', // untranslated
-  companyRegistrationNameHint: 'Company Registration Number', // untranslated
-  companyRegistrationNumHint: 'Company Registered Name', // untranslated
-  companyText: 'Company', // untranslated
-  completedText: 'Completed', // untranslated
-  completeProfileButtonLabel: 'Complete To Earn Free Tokens', // untranslated
-  completeProfileMessage1: 'A completed profile stands a higher chance of being discovered.', // untranslated
-  completeProfileTitle: 'Complete Your Profile', // untranslated
-  connectionErrorMessageGeneric: 'There seems to be a problem. Please check your internet connection and please try again.', // untranslated
-  contactAddedLabel: 'Added to contacts.', // untranslated
-  contactLabel: 'Mobile', // untranslated
-  contactsTitle: 'Contacts', // untranslated
-  corvantaTeamText: 'Corvanta Team', // untranslated
-  countryCodeText: 'Country/Code', // untranslated
-  currentlyWorkingText: 'I\'m already working', // untranslated
-  customText: 'Custom', // untranslated
-  cvRefereeText: 'CV Referee', // untranslated
-  cvReferencesDataText: 'Officially endorsed by [_REF_COUNT_] reference person.', // untranslated
-  cvReferencesText: 'CV References', // untranslated
-  cvReferenceText: 'CV Reference', // untranslated
-  degreeLabel: 'Degree', // untranslated
-  deleteAccountTitle: 'Delete My Account', // untranslated
-  dentalLabel: 'Dental', // untranslated
-  discoverTitle: 'Discover', // untranslated
-  dobHint: 'Date of Birth', // untranslated
-  documentSelectSubtitle: 'Select Type of Submitted Document', // untranslated
-  dragToRepositionText: 'Drag to reposition', // untranslated
-  drivingLicenseLabel: 'Driving License', // untranslated
-  editProfileAddInterestsButtonLabel: 'Add My Interests', // untranslated
-  editProfileAddInterestsNote1: 'Tell Others More About Yourself!', // untranslated
-  editProfileAddInterestsNote2: 'A good and relatable interest will help you meet Users that share similar passion as you.', // untranslated
-  editProfileAddSkillsButtonLabel: 'Add My Skills', // untranslated
-  editProfileAddSkillsNote1: 'Let Others Know the Skills that you Master!', // untranslated
-  editProfileAddSkillsNote2: 'Expose your professional self to attract potential clients and get a boost in your career path!', // untranslated
-  editProfileAnnualSalaryRadioLabel: 'My secret, don\'t show this', // untranslated
-  editProfileChooseFromGalleryText: 'Choose from Gallery', // untranslated
-  editProfileCloseButtonLabel: 'CLOSE', // untranslated
-  editProfileCompanyHintText: 'Company name', // untranslated
-  editProfileCourseHintText: 'Course name', // untranslated
-  editProfileEmptyCompany: 'Add Your Company', // untranslated
-  editProfileEmptyEducation: 'Add Your Education', // untranslated
-  editProfileEmptyEmail: 'Add Your Email', // untranslated
-  editProfileEmptyId: 'Verify your digital identity', // untranslated
-  editProfileEmptyInterests: 'Add Your Interests', // untranslated
-  editProfileEmptyJob: 'Add Your Job', // untranslated
-  editProfileEmptyNetworkGoals: 'Add Your Networking Goals', // untranslated
-  editProfileEmptyPhone: 'Add Your Phone', // untranslated
-  editProfileEmptySalary: 'Add Your Salary', // untranslated
-  editProfileEmptySkills: 'Add Your Skills', // untranslated
-  editProfileInstituteHintText: 'Name of institute', // untranslated
-  editProfileJobHintText: 'Job title', // untranslated
-  editProfileLastNameHintText: 'Last name', // untranslated
-  editProfileRevalidateText1: 'Your changes have been saved.', // untranslated
-  editProfileRevalidateText2: 'It\'s important to validate your latest changes!', // untranslated
-  editProfileRevalidateText3: 'Revalidate now?', // untranslated
-  editProfileSaveButtonLabel: 'Save', // untranslated
-  editProfileSelectTopNetworkingGoalsText: 'Select your Top 3 Networking Goals', // untranslated
-  editProfileTakePhotoText: 'Take Photo', // untranslated
-  editProfileTitle: 'Edit Profile', // untranslated
-  editProfileValidateNowButtonLabel: 'Validate Now', // untranslated
-  editProfileVerifyEmailText: 'Verify Email', // untranslated
-  editProfileVerifyPhone: 'Verify Phone', // untranslated
-  educationalViewButtonText1: 'Learn More', // untranslated
-  educationalViewButtonText2: 'Get ZINT', // untranslated
-  educationalViewButtonText3: 'Get Yours Today', // untranslated
-  educationalViewText1: 'Similar to tokens in a gaming app. Only here with blockchain technology, ZINT becomes a very unique digital token.', // untranslated
-  educationalViewText2: 'That over 80% of CVs are fake or have misleading information.', // untranslated
-  educationalViewText4: 'Use ZINT to unlock verified career information or use it to invite other professionals for a face to face meetup.', // untranslated
-  educationalViewText5: 'The ZINT token is the digital currency of choice on CORVANTA.', // untranslated
-  educationalViewText6: 'ZINT is also listed on blockchain and cryptocurrency exchanges.', // untranslated
-  educationalViewZintTokenText: 'ZINT token', // untranslated
-  educationEmptyLabel: 'Education field is empty', // untranslated
-  educationInfoText1: 'Official certificate issued by a learning institution.', // untranslated
-  educationInfoText2: 'Official degree certificate issued by a learning institution.', // untranslated
-  educationInfoText3: 'Official masters degree certificate issued by a learning institution.', // untranslated
-  educationInfoText4: 'Official PhD certificate issued by a learning institution.', // untranslated
-  educationText: 'Education', // untranslated
-  educInstituteHint: 'Educational Institute', // untranslated
-  emailAddressHint: 'Enter Email Address', // untranslated
-  emailLabel: 'Work', // untranslated
-  emailNoteText: 'CORVANTA needs your email address for Sign Up.', // untranslated
-  emailSignInLinkButtonLabel: 'Email Sign In Link', // untranslated
-  employmentContractLabel: 'Employment Contract', // untranslated
-  endoresementFeedbackSendReminder: 'Send Reminder To Complete Feedback', // untranslated
-  endoresementFeedbackSendToEmail: 'Email Referee Feedback', // untranslated
-  endoresementFeedbackSent: 'Referee feedback was sent to your email!', // untranslated
-  errorEmailInvalid: 'Email invalid.', // untranslated
-  errorFieldRequired: 'Field required.', // untranslated
-  expirationDateHintText: 'Expiration Date', // untranslated
-  exportCvCheckoutSubTitle: 'Buy your Candidate a cup of coffee to access their career information.', // untranslated
-  exportCvCheckoutSuccess: 'You may access the information in the Book of Secrets.', // untranslated
-  exportCvCheckoutTitle: 'Verified Data Access', // untranslated
-  exportCvEditCvVisibility: 'Edit CV Item Visibility', // untranslated
-  exportCvLobbyTitle: 'Export My CV', // untranslated
-  exportCvPromoCodeDialogHint: 'Enter Promo Code Here', // untranslated
-  exportCvPromoCodeDialogTitle: 'Do you have a Promo Code?', // untranslated
-  exportCvSendAnotherText: 'Send Another One', // untranslated
-  exportCvSharedAutomaticallyText: 'You successfully shared your information!', // untranslated
-  exportCvStatusWithoutPromoCode: '[_CODE_] Promo Code Applied', // untranslated
-  exportCvStatusWithPromoCode: 'Enter Promo Code', // untranslated
-  failedGettingZintPriceErrorText1: 'Cronos Chain network connection failure.', // untranslated
-  failedGettingZintPriceErrorText2: 'Please try again later.', // untranslated
-  failedGettingZintPriceErrorText3: 'Alternatively you can try one of our DEX partner websites.', // untranslated
-  feedAppBarConfirmLabel: 'Confirm', // untranslated
-  feedAppBarSearchLabel: 'Search', // untranslated
-  feedbackDataMainTitle: 'Let us know why you are leaving', // untranslated
-  feedbackDataTitle1: 'I spend too much time on CORVANTA', // untranslated
-  feedbackDataTitle2: 'I had a privacy concern', // untranslated
-  feedbackDataTitle3: 'I don\'t feel safe on CORVANTA', // untranslated
-  feedbackDataTitle4: 'My account was hacked', // untranslated
-  feedbackDataTitle5: 'I no longer find CORVANTA helpful', // untranslated
-  feedbackDeletionSubtitle: 'Feel free to write us an email within 30 Days to cancel your decision if you decided to return.', // untranslated
-  feedbackDeletionTitle: 'Your Account Will Be Fully Deleted After 30 Days', // untranslated
-  feedbackErrorDialog: 'Please choose one of the provided options', // untranslated
-  feedbackErrorDialogAlt: 'Something weird happened here..', // untranslated
-  feedbackHint: 'Type your feedback here', // untranslated
-  feedbackMessageText: 'Write to us how the Corvanta App impacted you and earn extra ZINT for coffees!', // untranslated
-  feedbackSendButtonLabel: 'Send my Feedback', // untranslated
-  feedbackTitle: 'Feedback', // untranslated
-  feedbackVerifyButton: 'Delete My Account', // untranslated
-  feedbackVerifyGuide: 'Enter Verification Code:', // untranslated
-  feedbackVerifyResend1: 'Resend OTP', // untranslated
-  feedbackVerifyResend2: 'Resend OTP in ', // untranslated
-  feedbackVerifySubtitle1: 'We\'ve sent a Verification Code to your registered Email Address', // untranslated
-  feedbackVerifySubtitle2: 'Confirm that this is Your Account by Entering the Code', // untranslated
-  feedbackVerifyTitle: 'Verify Your[_NEWLINE_]Account', // untranslated
-  feedbackVerifyWarning: 'Please key in the right Verification Code.', // untranslated
-  feedContactInformationLockedMessage: 'Send a coffee invite to unlock contact information.', // untranslated
-  feedContactInformationLockedText: 'Contact Information is Locked', // untranslated
-  feedCreateProfileButtonLabelAlt: 'Complete My Profile', // untranslated
-  feedCreateProfileMessage: 'Create your profile to connect to recruiters and real professionals close to you.', // untranslated
-  feedCreateProfileMessageAlt: 'To continue using CORVANTA, please complete your profile to connect to recruiters and real professionals close to you.', // untranslated
-  feedCreateProfileTitle: 'Tell Us About Yourself', // untranslated
-  feedEmptyCieDoneFeedMessage: 'Oops! Looks like you dont know any other Real Humans yet. CORVANTA allows you to see who is REAL but meeting up in person is a lot COOLER!', // untranslated
-  feedEmptyFavoritesFeedMessage1: 'Still searching for the shiniest star out there? Tap on the ribbon ', // untranslated
-  feedEmptyFavoritesFeedMessage2: ' icon on top right of a profile to save your future stars!', // untranslated
-  feedEmptyNormFeedMessage: 'Wow!  Looks like you are the first to land here.  Spread some seeds to your friends and neighbours to see it sprouting!', // untranslated
-  feedEmptySimilarFeedMessage: 'Brave explorer! Other humans like you are lurking around. Invite people you wish to know more or with similar profiles to promote their valid digital identity.', // untranslated
-  feedEndOfFeedMessage1: 'You\'ve Reached the Edge of 500km', // untranslated
-  feedEndOfFeedMessage2: 'Only Professionals within 500km radius from you will be shown in the feed for a better user privacy experience.', // untranslated
-  feedInviteFriendsButton: 'Invite Friends', // untranslated
-  feedSendCoffeeInviteButton: 'Send a Coffee Invite', // untranslated
-  firstZintEducationalViewTitle: 'Introducing', // untranslated
-  gotItButtonLabel: 'Got it!', // untranslated
-  grantCameraText4: 'Camera Access', // untranslated
-  grantCameraText5: 'A professional looking photo tells a thousand words about who you are.', // untranslated
-  grantLocationText1: 'Grant Location Access', // untranslated
-  grantLocationText2: 'Enable your location to see real professionals close to you.', // untranslated
-  grantLocationText4: 'Turn On Location', // untranslated
-  grantLocationText5: 'Career growth is all about who you know close to you.', // untranslated
-  grantMediaText1: 'Grant Media Access', // untranslated
-  grantMediaText4: 'Share only what you want for your profile branding.', // untranslated
-  healthRecordsInfoText3: 'Feature coming soon...', // untranslated
-  healthRecordsInfoText4: 'Official record confirming vaccination.', // untranslated
-  healthRecordsInfoText5: 'Official document containing date of birth information.', // untranslated
-  healthRecordsTitle: 'Health Records', // untranslated
-  inboxAnnouncementTitle: 'ANNOUNCEMENTS', // untranslated
-  inboxCareerInvitesTitle: 'CAREER-INVITES', // untranslated
-  inboxGoToWalletButtonLabel: 'Go To Wallet', // untranslated
-  inboxVerificationTitle: 'VERIFICATION', // untranslated
-  inboxZintTokenTitle: 'ZINT Tokens', // untranslated
-  initiateCoffeeButtonLabel: 'Initiate a Coffee', // untranslated
-  interestLabel: 'Interest', // untranslated
-  interestsDialogHint: 'Tell Us Your Interest', // untranslated
-  issueWithPhotoText: 'Looks like there is an issue with your profile photo.', // untranslated
-  jobEmptyLabel: 'Job field is empty', // untranslated
-  jobIndustryHint: 'Job Industry', // untranslated
-  jobInfoText1: 'Only Company Badge dated within the last 6 months will be accepted.', // untranslated
-  jobInfoText2: 'Only active Employment Contracts will be accepted.', // untranslated
-  jobInfoText3: 'Only official Company Letters will be accepted', // untranslated
-  jobInfoText4: 'Only official government issued documents will be accepted', // untranslated
-  jobText: 'Job', // untranslated
-  labResultsLabel: 'Lab Results', // untranslated
-  languageNotAvailable: 'We\'re working hard on this feature. Stay tuned and we\'ll keep you updated!', // untranslated
-  languageTitle: 'Language', // untranslated
-  letsGoText: 'Let\'s Go', // untranslated
-  limitedProfileAccessText: 'You have limited access to user\'s profile.[_NEWLINE_][_NEWLINE_]Join us today to connect with other professionals on board!', // untranslated
-  loginErrorMessage: 'An error occured while trying to log you in. Please login again.', // untranslated
-  loginErrorTitle: 'You have been logged out', // untranslated
-  loginPrivacyText: 'By joining or using CORVANTA you agree with the T&C, Privacy Policy and Cookie Policy', // untranslated
-  maintText1: 'Scheduled Maintenance.', // untranslated
-  maintText2: 'Our team is working hard to provide a better app experience for you. ', // untranslated
-  maintText3: 'Please take a break and come back later!', // untranslated
-  mastersLabel: 'Masters', // untranslated
-  medicalEmptyLabel: 'Medical field is empty', // untranslated
-  medicalServicesLabel: 'Medical Services', // untranslated
-  messageAcceptLabel: 'Accept', // untranslated
-  messageAlertInvitationResponded: 'You already responded to this coffee invitation.', // untranslated
-  messageAreYouSureLabel: 'Are you sure?', // untranslated
-  messageBotAcceptedText1: 'Congratulations! You\'ve received 10 [_TOKEN_] for completing the test invitation!', // untranslated
-  messageBotAcceptedText2: 'Stay tuned for more surprises when you scroll the feed!', // untranslated
-  messageCongratulationsReceivedText: 'Congratulations!  You\'ve received', // untranslated
-  messageCongratulationsText: 'Congratulations', // untranslated
-  messageContactUnlockText1: 'You have unlocked', // untranslated
-  messageContactUnlockText2: '\'s [_NEWLINE_]contact', // untranslated
-  messageDeclineLabel: 'Decline', // untranslated
-  messageHeaderAccepted: 'Accepted your coffee', // untranslated
-  messageHeaderInvited: 'Invited you for a coffee', // untranslated
-  messageHeaderReturned: 'Returned your coffee', // untranslated
-  messageHeaderSharedProfileText: 'Please complete your profile verification to be able to accept the invitation.', // untranslated
-  messageHeaderTriedToInvite: 'Someone tried to invite you for a coffee', // untranslated
-  messageInviteNoLongerAvailable: 'This invite is no longer available.', // untranslated
-  messageInviteReasonText1: 'Reason for invite:', // untranslated
-  messageInviteReasonText2: 'Accept to receive ZINT coins.', // untranslated
-  messageNewMessageTitleDefault: 'New Message', // untranslated
-  messageNewSystemMessageTitleDefault: 'CORVANTA Notification', // untranslated
-  messageNotAvailableForCoffeeText1: 'is not available for a coffee at this time.', // untranslated
-  messageNotAvailableForCoffeeText2: 'Your tokens will be refunded to your wallet.', // untranslated
-  messageRespondNowLabel: 'Respond Now', // untranslated
-  messageResubmitNowLabel: 'Resubmit Now', // untranslated
-  messageSaveContactLabel: 'Save to Contacts', // untranslated
-  messageSystemInvitationReminder: 'Invitation Reminder', // untranslated
-  messageSystemValidationResult: 'Validation Results', // untranslated
-  messageTitleAcceptedCoffeeInvitation: 'has accepted your coffee invitation!', // untranslated
-  messageTitleDeclinedCoffeeInvitation: 'You have declined coffee invitation from [_NAME_]', // untranslated
-  messageTitleInviteeAcceptedCoffeeInvitation: 'You have received ZINT from [_NAME_]', // untranslated
-  messageTitleNewCoffeeInvitation: 'You have a new coffee invitation from', // untranslated
-  messageTitleNewMessage: 'You have a new message!', // untranslated
-  messageTitleReturnedCoffeeInvitation: 'has returned your coffee invitation', // untranslated
-  messageVerifyNowButtonLabel: 'Verify Now', // untranslated
-  myProfileTitle: 'My Profile', // untranslated
-  nameText: 'Name', // untranslated
-  nationalIdLabel: 'National ID', // untranslated
-  networkingGoalsLabel: 'Networking Goals', // untranslated
-  newCheckEmailMessage1: 'Please Check Your Email Inbox  ', // untranslated
-  newCheckEmailMessage2: '*Sometimes in Spam.', // untranslated
-  newCheckEmailTriviaContent: '70% of professionals are passive job seekers.', // untranslated
-  nextButtonLabel: 'NEXT', // untranslated
-  nftMarketingBody1: 'We\'re launching our very own NFT, The Quarns', // untranslated
-  nftMarketingBody2: 'Save Your[_NEWLINE_]Educational History', // untranslated
-  nftMarketingBody3: 'Your Career[_NEWLINE_]Achievements', // untranslated
-  nftMarketingBody4: 'Your Career Promotions[_NEWLINE_]& Job Changes', // untranslated
-  nftMarketingBody5: 'Gain Rewards At Your[_NEWLINE_]Local Coffeeshops', // untranslated
-  nftMarketingTitle1: 'The Quarns', // untranslated
-  nftMarketingTitle2: 'The Classic Quarns', // untranslated
-  nftMarketingTitle3: 'The Premium Quarns', // untranslated
-  nftMarketingTitle4: 'The Exclusive Quarns', // untranslated
-  nftMarketingTitle5: 'The Royal Quarns', // untranslated
-  noExpirationText: 'No Expiration Date', // untranslated
-  officialIdEmptyLabel: 'Official ID field is empty', // untranslated
-  okButtonLabel: 'OK', // untranslated
-  onboardAcceptedAge: 'Your age should be 18 or older.', // untranslated
-  onboardCompleteButtonLabel: 'Find Professionals Close To Me', // untranslated
-  onboardCompleteMessage: 'Your profile photo must show the real you. If other professionals cannot see your true face clearly, it will be replaced by a default image.', // untranslated
-  onboardingGoalsSelectionNotEnough: 'Please select [3] networking goals', // untranslated
-  onboardingWelcomeOnboardMessage: 'We\'ve prepared an App Walkthough to introduce our latest features to you.', // untranslated
-  onboardingWelcomeOnboardTitle: 'Welcome onboard!', // untranslated
-  onboardMinimumCharacterError: 'Must be at least 2 characters.', // untranslated
-  onboardPhotoMessage: 'Please have a profile photo that shows who you really are.', // untranslated
-  onboardPhotoSubMessage: 'Only Selfies and Real Photo Images Accepted.', // untranslated
-  onboardPhotoSubMessage2: 'A professional Profile Photo draws others instantly to you.', // untranslated
-  onboardPhotoTitle: 'Choose Your Style', // untranslated
-  onboardSplashBody1: 'Professional Fresh[_NEWLINE_]Graduates', // untranslated
-  onboardSplashBody2: 'Meet Verified[_NEWLINE_]Professionals', // untranslated
-  onboardSplashBody3: 'Where Fresh Graduates[_NEWLINE_]Meet Real Professionals', // untranslated
-  onboardSplashBody4: 'Real People.[_NEWLINE_]Real Opportunities.', // untranslated
-  onboardSplashBody5: 'Connect & Meet[_NEWLINE_]For Rewards', // untranslated
-  onboardSplashStartButtonLabel: 'START', // untranslated
-  onboardSplashTitle1: 'Career Takeoff !', // untranslated
-  onboardSplashTitle2: 'Authentic Networking', // untranslated
-  onboardSplashTitle3: 'Branding & Growth', // untranslated
-  onboardSplashTitle4: 'No Fakes', // untranslated
-  onboardSplashTitle5: 'Crypto & Fun', // untranslated
-  oopsText: 'Oops', // untranslated
-  openEmailButtonLabel: 'Open Email', // untranslated
-  openEmailError: 'Cannot open Email app.', // untranslated
-  othersLabel: 'Others', // untranslated
-  passportLabel: 'Passport', // untranslated
-  phdLabel: 'PhD', // untranslated
-  phoneNumberHint: 'Phone Number', // untranslated
-  phoneNumberText1: 'Save phone number to start using CORVANTA', // untranslated
-  phoneNumberText2: 'Your phone number will not be visible to other users unless you accept their coffee invitation.', // untranslated
-  privacyPolicyTitle: 'Privacy Policy', // untranslated
-  proceedButtonLabel: 'PROCEED', // untranslated
-  profileHealthTextlabel: 'My Profile Health', // untranslated
-  profileInterestsText: 'Interests', // untranslated
-  profileTitle: 'Profile', // untranslated
-  profileViewInvitePending: 'Invite Pending', // untranslated
-  profileViewInviteSelfErrorMessage: 'Inviting yourself is not allowed.', // untranslated
-  profileViewNoInterests: 'No Interests Selected', // untranslated
-  profileViewNoNetworkingGoals: 'No Networking Goals Selected', // untranslated
-  profileViewNoSkills: 'No Skills Selected', // untranslated
-  profileViewSlideToInvite2: 'Slide to Exchange<br />Career Contact', // untranslated
-  profileViewUnverifiedFeedUserText3: 'Only verified [_VERIFIED_] users can receive invites.', // untranslated
-  profileViewUnverifiedFeedUserText4: 'This user is not yet Verified.', // untranslated
-  promoteValidationBanner: 'Get Rewards of [_NEWLINE_]100 Tokens', // untranslated
-  promoteValidationFirstText: 'Exchange contact information only with real people close to you.', // untranslated
-  promoteValidationSecondText1: 'Validate your Identity today.', // untranslated
-  promoteValidationSecondText2: 'Validate To Showcase Your Profile.', // untranslated
-  promoteValidationTitle1: 'Welcome To CORVANTA', // untranslated
-  promoteValidationTitle2: 'Receive Bonus Tokens !', // untranslated
-  reasonForRequestText: 'Reason for request:', // untranslated
-  recommendationLabel: 'Recommendation', // untranslated
-  recruiterText: 'Recruiter', // untranslated
-  referenceRequestAddVerificationText: 'Add A Verification', // untranslated
-  referenceRequestAgreedError: 'You already agreed to the reference request', // untranslated
-  referenceRequestAgreeText: 'Agree', // untranslated
-  referenceRequestAuthenticationPageTitle: 'Authentication Request', // untranslated
-  referenceRequestBuyCoffeeText: 'Buy your Referee a cup of coffee to complete this invitation.', // untranslated
-  referenceRequestCoffeePriceText: 'Coffee Price', // untranslated
-  referenceRequestCvReferenceInfo: 'The reference person on your CV or Resume.', // untranslated
-  referenceRequestCvReferenceText: 'References', // untranslated
-  referenceRequestDeclinedError: 'You declined the reference request', // untranslated
-  referenceRequestDisagreedError1: 'You disgreed to the reference request', // untranslated
-  referenceRequestDisagreedError2: 'You already disgreed to the reference request', // untranslated
-  referenceRequestDisagreeText: 'Disagree', // untranslated
-  referenceRequestEducationRefereeInfo: 'One of your school Professors or the school administrator.', // untranslated
-  referenceRequestEducationRefereeTitle: 'Educational Referee', // untranslated
-  referenceRequestEmailSubject: 'Reference Request Link', // untranslated
-  referenceRequestGreatText: 'Great!', // untranslated
-  referenceRequestInboxTitle: 'has requested referee authentication', // untranslated
-  referenceRequestItemPerRequest: '(1 item per request)', // untranslated
-  referenceRequestJobRefereeInfo: 'Your colleague at work from the same company.', // untranslated
-  referenceRequestJobRefereeTitle: 'Job Referee', // untranslated
-  referenceRequestMoreInformationText: 'More Information', // untranslated
-  referenceRequestNoVerificationErrorText1: 'You have no Verified Items at the moment.', // untranslated
-  referenceRequestNoVerificationErrorText2: 'Add a verification to enable Reference Invite.', // untranslated
-  referenceRequestPresentText: 'Present', // untranslated
-  referenceRequestQuestionaire: 'A short questionnaire has been sent to your registered email.', // untranslated
-  referenceRequestRefereeInviteText: 'Referee Invite', // untranslated
-  referenceRequestReferenceDone: 'You are now [_NAME_]\'s official Referee.', // untranslated
-  referenceRequestRequestedInfoMessage: 'Submit the requested information to Authenticate your decision', // untranslated
-  referenceRequestSalaryRefereeInfo: 'Your supervisor or your human resource officer.', // untranslated
-  referenceRequestSalaryRefereeTitle: 'Salary Referee', // untranslated
-  referenceRequestSelectText: 'Select Endorsement', // untranslated
-  referenceRequestSponsored: 'This Referee Invite is sponsored by your Recruiter!', // untranslated
-  referenceRequestTitle1: 'Requesting[_NEWLINE_]Endorsements', // untranslated
-  referenceRequestTitle2: 'Select the category to be verified', // untranslated
-  referenceRequestTopUp: 'TOP UP', // untranslated
-  referenceRequestValidateInfoTitle: 'Validate your information to be the Referee.', // untranslated
-  referenceRequestViewRequestText: 'View Request', // untranslated
-  referencesInfoText1: 'Only official company or educational testimonials will be accepted', // untranslated
-  referencesInfoText2: 'Submit an up to date Resume or CV', // untranslated
-  referencesInfoText3: 'Only Recommendations dated within the last year will be accepted', // untranslated
-  referralDialogCopiedText: 'Copied!', // untranslated
-  referralDialogMyReferralCodeText: 'My Referral Code', // untranslated
-  referralDialogNote: 'You and your friend receive [_COST_] of ZINT each when the referral is accepted.', // untranslated
-  referralDialogShareProfileLinkText: 'Share My CORVANTA Profile', // untranslated
-  referralDialogShareReferralLinkText: 'Share My Referral Link', // untranslated
-  referralDialogSocialDesc: 'Use my referral link when you sign-up for Corvanta and get [_COST_]!', // untranslated
-  referralDialogSocialTitle: 'Sign-Up for CORVANTA and get [_COST_]!', // untranslated
-  referralDialogTCApplyText: 'T&C Apply.', // untranslated
-  referralDialogTitle: 'Refer & Get [_COST_]', // untranslated
-  reportPostTitle: 'Report Post', // untranslated
-  resumeLabel: 'CV / Resume References', // untranslated
-  retakeText: 'Retake Photo', // untranslated
-  retryButtonLabel: 'Retry', // untranslated
-  salaryEmptyLabel: 'Salary field is empty', // untranslated
-  salaryInfoText1: 'Official document containing income details from the last 3 months.', // untranslated
-  salaryInfoText2: 'Official document containing an annual income tax statement.', // untranslated
-  salaryInfoText3: 'Other type of documents that can prove your salary income.', // untranslated
-  salarySlipLabel: 'Last 3 Months Salary Slip', // untranslated
-  saveAllCapsText: 'SAVE', // untranslated
-  secondEducationalViewTitle: 'How it works', // untranslated
-  securityBackButtonLabel: 'Back', // untranslated
-  securityChangePasswordText: 'Change my Password', // untranslated
-  securityLastEmailText: 'Your Last Email', // untranslated
-  securityLastPasswordText: 'Your Last Password', // untranslated
-  securityLastPhoneText: 'Your Last Phone Number', // untranslated
-  securityLogOutPopupText: 'Are you sure you want to logout?', // untranslated
-  securityLogOutText: 'Log Out', // untranslated
-  securityNewEmailText: 'New Email ', // untranslated
-  securityNewPasswordText: 'New Password', // untranslated
-  securityNewPhoneText: 'New Phone Number', // untranslated
-  securityTitle: 'Security', // untranslated
-  selectFilesButtonLabel: 'SELECT FILES', // untranslated
-  selectForMoreInfoText: 'Select an item to get more information.', // untranslated
-  sendFeedbackButtonLabel: 'Send Feedback', // untranslated
-  settingsTitle: 'Settings', // untranslated
-  settingsWarningDialogButton1: 'Yes I\'m sure', // untranslated
-  settingsWarningDialogButton2: 'Let me think about it', // untranslated
-  settingsWarningDialogTitle1: 'Are you sure you want to delete your account?', // untranslated
-  settingsWarningDialogTitle2: 'Once the request is approved, you will not be able to recover your account', // untranslated
-  sharedProfileDescriptionText: 'Click the link to view my CORVANTA profile!', // untranslated
-  sharedProfileEmailSubject: 'My CORVANTA Profile!', // untranslated
-  shareMessageBackUpSent: 'An email was sent to your registered CORVANTA email too.', // untranslated
-  shareMessageLinkUseOnceText: 'This Link can only be used once.', // untranslated
-  shareQrCodeText: 'Share QR or Link with your [_NAME_]', // untranslated
-  shortSplashSurveyTextMessage: 'Multilple choice. Your decision is private.', // untranslated
-  shortSplashSurveyTextTitle: 'For a better experience tell us more about you.', // untranslated
-  shortSplashText1: 'Get hired faster by knowing the right people.', // untranslated
-  shortSplashText2: 'Save your references before changing jobs.', // untranslated
-  shortSplashText3: 'CORVANTA tokens protects your Career Privacy.', // untranslated
-  signInDivider: 'OR', // untranslated
-  signInEmailAddressHintText: 'Email address', // untranslated
-  signInEmptyEmailWarningText: 'Email must not be empty', // untranslated
-  signInWithText: 'SIGN IN WITH', // untranslated
-  signUpEmailEmptyError: 'Email cannot be empty', // untranslated
-  signUpEmailInvalidError: 'Invalid email', // untranslated
-  signUpNowButtonLabel: 'Sign Up Now', // untranslated
-  signUpPasswordEmptyError: 'Password cannot be empty', // untranslated
-  signUpPasswordInvalidError: 'Password must contain at least 8 characters with at least 1 lowercase letter, 1 uppercase letter, 1 number', // untranslated
-  signupReferralErrorOwnCode: 'You cannot use your own Referral Code!', // untranslated
-  signupReferralErrorSaving: 'Error saving referral. Please try again', // untranslated
-  signupReferralHint: 'Enter Your Referral Code Here', // untranslated
-  signupReferralNoReferralText: 'No Code', // untranslated
-  signupReferralSubmitText: 'Submit', // untranslated
-  signupReferralTitle: 'Do You Have A Referral Code', // untranslated
-  signupReferralTitle2: 'Key In If You Have A Referral Code', // untranslated
-  similarTitle: 'Similar', // untranslated
-  skillsDialogHint: 'Display Your Best Skills', // untranslated
-  skillsLabel: 'Skills', // untranslated
-  skipTextLabel: 'Skip', // untranslated
-  snackBarRevalidateButtonText: 'VISIT VERIFICATION LIBRARY', // untranslated
-  snackBarRevalidateMessageText: 'You have item/s waiting for reverification. Please verify as soon as possible.', // untranslated
-  snackBarVerifyEmailButtonText: 'VERIFY EMAIL', // untranslated
-  snackBarVerifyEmailMessageText: 'Verify your signup email to continue on CORVANTA.', // untranslated
-  splashScreenTextV2: 'CORVANTA[_NEWLINE_]Your Career Coach', // untranslated
-  splashSurveyError: 'Uh-oh! You have to select at least 1 item.', // untranslated
-  sponsorsTitle: 'Sponsors', // untranslated
-  starRatingDialogMessage: 'Your feedback matters for us to continue improving our service!', // untranslated
-  starRatingDialogTitle: 'Please leave us a rating!', // untranslated
-  stillInSchoolText: 'Still in school', // untranslated
-  subFeedback1Answer1: 'Morning', // untranslated
-  subFeedback1Answer2: 'Afternoon Break', // untranslated
-  subFeedback1Answer3: 'Evening', // untranslated
-  subFeedback1Answer4: 'While Working', // untranslated
-  subFeedback1Answer5: 'Before Sleep', // untranslated
-  subFeedback2Answer1: 'Worries about my personal data', // untranslated
-  subFeedback2Answer2: 'Too much information asked', // untranslated
-  subFeedback2Answer3: 'Can\'t hide my visibility', // untranslated
-  subFeedback2Answer4: 'No way to block users', // untranslated
-  subFeedback2Answer5: 'Sharing my location', // untranslated
-  subFeedback3Answer1: 'Worries about my personal data', // untranslated
-  subFeedback3Answer2: 'Too much information asked', // untranslated
-  subFeedback3Answer3: 'Not confiden\'t meeting up', // untranslated
-  subFeedback3Answer4: 'No way to block users', // untranslated
-  subFeedback5Answer1: 'Not introducing me to new jobs', // untranslated
-  subFeedback5Answer2: 'Not sure what it is about', // untranslated
-  subFeedback5Answer3: 'Nobody is accepting my invites', // untranslated
-  subFeedback5Answer4: 'Too less people on the feed', // untranslated
-  subFeedback5Answer5: 'Simply not working for me', // untranslated
-  subFeedbackTitle1: 'When do you spend time on CORVANTA?', // untranslated
-  subFeedbackTitle2: 'What\'s your privacy concern', // untranslated
-  subFeedbackTitle3: 'What makes you feel unsafe on CORVANTA', // untranslated
-  subFeedbackTitle5: 'Why do you find CORVANTA unhelpful?', // untranslated
-  taxStatementLabel: 'Annual Income Tax Statement', // untranslated
-  termsConditionsTitle: 'Terms & Conditions', // untranslated
-  testimonialLabel: 'Company / Educational Testimonial', // untranslated
-  thirdEducationalViewTitle: 'Get Your Tokens', // untranslated
-  topInterestsText: 'Top Interests', // untranslated
-  topSkillsText: 'Top Skills', // untranslated
-  transactFreeTokens: 'Bonus ZINT.', // untranslated
-  transactinLastDaysActivity: 'Last 90 Days Activity', // untranslated
-  transactInviteAccept: 'Accept invite.', // untranslated
-  transactInviteRefund: 'Refund invite.', // untranslated
-  transactInviteRequest: 'Sent invite.', // untranslated
-  transactionHistoryPurchasedText: 'ZINT purchase.', // untranslated
-  transactionHistoryTitle: 'Transaction History', // untranslated
-  transactValidationRequest: '[_NAME_] validation.', // untranslated
-  transactValidationRequestRefund: 'Validation refund', // untranslated
-  updatePhotoText: 'Update My Photo', // untranslated
-  uploadButtonLabel: 'UPLOAD', // untranslated
-  uploadMoreButtonLabel: 'UPLOAD MORE', // untranslated
-  useDiffEmailButtonLabel: 'Use Different Email', // untranslated
-  vaccinationsLabel: 'Vaccinations', // untranslated
-  validateMoreButtonLabel: 'Validate More', // untranslated
-  validateText: 'Validate', // untranslated
-  validationFeedAgeNote: 'Note: [_NEWLINE_]Details have to be the same as the name on your Birth Certificate.', // untranslated
-  validationFeedAgeRelatedInfo: 'We accept only:[_NEWLINE_]Official government issued document containing your date of birth.', // untranslated
-  validationFeedAlreadyValidated: 'This information is already validated. Thank you!', // untranslated
-  validationFeedAttempToResubmitPending: 'Validation status is currently pending. Please wait for the result before submitting a new one.', // untranslated
-  validationFeedCompanyName: 'Company Name', // untranslated
-  validationFeedCourseName: 'Name of Course', // untranslated
-  validationFeedCurrency: 'Currency', // untranslated
-  validationFeedCurrentlyStudyingMsg: 'Currently studying here', // untranslated
-  validationFeedDeleteFileSizeLimitExceedMessage: 'Delete File with size more than 3MB.', // untranslated
-  validationFeedEducationRelatedInfo: 'We accept only.[_NEWLINE_]Official document or ID from the educator or school.', // untranslated
-  validationFeedEndDate: 'End Date', // untranslated
-  validationFeedFileSizeLimitExceedMessage: 'File size is more than 3 MB.', // untranslated
-  validationFeedFirstName: 'First Name', // untranslated
-  validationFeedFirstNameError: 'First Name cannot contains special characters.', // untranslated
-  validationFeedGraduationDate: 'Graduation Date', // untranslated
-  validationFeedInsufficientToken: 'You have insufficient ZINT balance.[_NEWLINE_]Stock up some ZINT from the store to proceed!', // untranslated
-  validationFeedIssuingOrganization: 'Issuing Organization', // untranslated
-  validationFeedJobDetailsTitle: 'Job Details', // untranslated
-  validationFeedJobRelatedInfo: 'We accept only.[_NEWLINE_]Official document or ID from the company or organization.', // untranslated
-  validationFeedLastName: 'Last Name', // untranslated
-  validationFeedLastNameError: 'Last Name cannot contains special characters.', // untranslated
-  validationFeedLegalIdentityLabel: 'Legal Identity', // untranslated
-  validationFeedMaxSixFilesMsg: 'Maximum 6 Files Only.', // untranslated
-  validationFeedMedicalLabel: 'Medical', // untranslated
-  validationFeedMonthlySalary: 'Monthly Salary', // untranslated
-  validationFeedNationality: 'Nationality', // untranslated
-  validationFeedOnceApprovedValidateMsg: 'Once approved, a Validated ', // untranslated
-  validationFeedPaySlipDate: 'Payslip Date', // untranslated
-  validationFeedPhotoIdInfo: 'We accept only.[_NEWLINE_]Driver\'s license or any institutional government issued ID with photo.', // untranslated
-  validationFeedPhotoIdNote: 'Note: [_NEWLINE_]Details have to be the same as the name on your Official ID.', // untranslated
-  validationFeedProfile: 'profile.', // untranslated
-  validationFeedSalaryLabel: 'Salary', // untranslated
-  validationFeedSalaryRelatedInfo: 'We accept only.[_NEWLINE_]Official document from the company or organization.', // untranslated
-  validationFeedSelectAgainButtonLabel: 'Error Please Select Again', // untranslated
-  validationFeedStartDate: 'Start Date', // untranslated
-  validationFeedStillActiveMsg: 'Currently still active', // untranslated
-  validationFeedSymbolWillAppear: 'symbol will appear on your', // untranslated
-  validationFeedTitle: 'Job Title', // untranslated
-  validationFeedUnkownError: 'An error occured while submitting validation. Please try again later.', // untranslated
-  validationFeedUploadIdPhoto: 'Upload your ID photo.[_NEWLINE_]Your document must be clear and readable.', // untranslated
-  validationFeedUploadInfo: 'JPEG, PDF and PNG files Only. File size shouldn\'t exceed 10MB. Maximum 6 Files.', // untranslated
-  validationFeedUploadJobProof: 'Upload your Proof of job.[_NEWLINE_]Your document must be clear and readable.', // untranslated
-  validationFeedUploadSalaryDocument: 'Upload your salary document or slip.[_NEWLINE_]Your document must be clear and readable.', // untranslated
-  validationFeedUploadTestimonials: 'Upload your work certificate or testimonials.[_NEWLINE_]Your document must be clear and readable.', // untranslated
-  validationFeedVaccinationDateHint: 'Vaccination Date', // untranslated
-  validationFeedVaccineNameHint: 'Name of Vaccine', // untranslated
-  validationFeedVaccineRelatedInfo: 'We accept only:[_NEWLINE_]Official vaccination proof issued by the government or organization.', // untranslated
-  validationFeedValidationInProgressMsg: 'Your validation is in progress.', // untranslated
-  validationFeedValidationMsg: 'Validation', // untranslated
-  validationLibraryAgeLabel: 'Age Verification', // untranslated
-  validationLibraryAnnualSalaryLabel: 'Annual Salary', // untranslated
-  validationLibraryBornDateLabel: 'Born on', // untranslated
-  validationLibraryDatedText: 'Dated', // untranslated
-  validationLibraryEducationLabel: 'Education', // untranslated
-  validationLibraryEmptyPendingItemsText: 'You haven\'t submitted any items for Validation yet.', // untranslated
-  validationLibraryEmptyResubmitItemsText: 'You have no items for Resubmission yet.', // untranslated
-  validationLibraryEmptySuccessItemsText: 'You have no Validated Items yet.', // untranslated
-  validationLibraryErrorViewText: 'An error occured.', // untranslated
-  validationLibraryExpireByText: 'Expire by', // untranslated
-  validationLibraryGraduatedText: 'Graduated', // untranslated
-  validationLibraryMedicalLabel: 'Medical Records', // untranslated
-  validationLibraryOfficialIdLabel: 'Official ID', // untranslated
-  validationLibraryPendingTabLabel: 'Pending', // untranslated
-  validationLibraryResubmitButtonLabel: 'Resubmit', // untranslated
-  validationLibrarySuccessTabLabel: 'Active', // untranslated
-  validationLibraryTitle: 'Validation Library', // untranslated
-  validationLibraryVaccinationDateLabel: 'Fully vaccinated by', // untranslated
-  validationRequestResubmitMessage: 'You are attempting to resubmit a verification.', // untranslated
-  validationRequestSelectText: 'Select One to Verify', // untranslated
-  validationRequestSponsoredCostText: 'We have waived your [_COST_] [_TOKEN_] tokens for your career verification as it is sponsored.', // untranslated
-  validationRequestTitleAlt: 'My Verification', // untranslated
-  validationRequestValidateMessageCost: '[_COST_] [_TOKEN_] tokens will be deducted for this verification.', // untranslated
-  validationRequestValidateMessageFree1: 'We have waived your [_COST_] tokens [_TOKEN_] for your identity verification.', // untranslated
-  validationRequestValidateMessageFree2: 'It is FREE for today.', // untranslated
-  validationRequestValidateMessageFree3: 'Subsequent verifications may cost you tokens.', // untranslated
-  validationRequestValidateNowText: 'You\'ve reached the limits of your account. [_NEWLINE_]Validate your ID now to access more features!', // untranslated
-  validationRequestValidatePendingText: 'Pending Validation. [_NEWLINE_]You can only access features after your ID is Validated', // untranslated
-  verificationDeclineInboxMessage: '[_NAME_] has declined your information request.', // untranslated
-  verificationDeclineInboxTitle: '[_NAME_] has declined information access', // untranslated
-  verificationInboxExpirationText: 'Expire by', // untranslated
-  verificationInboxGiveAccessButtonLabel: 'Give Access', // untranslated
-  verificationInboxMessage1: 'Reason for request: Authentification.', // untranslated
-  verificationInboxMessage2: 'Accept to disclose the below information.', // untranslated
-  verificationInboxNotSponsoredText: 'Verification NOT sponsored.', // untranslated
-  verificationInboxSponsoredText: 'Verification is sponsored.', // untranslated
-  verificationInboxTitle: '[_NAME_] has requested information access', // untranslated
-  verificationInboxValidateAndGiveAccessButtonLabel: 'Validate & Give Access', // untranslated
-  verificationInvoiceDiscountText: 'Disc. Amount', // untranslated
-  verificationInvoiceMyBalanceText: 'My Balance', // untranslated
-  verificationInvoiceNote1: 'Once the request is accepted, you will unlock their Verified information.', // untranslated
-  verificationInvoiceNote2: 'You\'ll receive a link to share when the payment completes.', // untranslated
-  verificationInvoicePayText: 'PAY', // untranslated
-  verificationInvoicePriceText: 'Price', // untranslated
-  verificationInvoiceSubtotalText: 'Subtotal', // untranslated
-  verificationInvoiceTopUpText: 'TOP UP', // untranslated
-  verificationInvoiceTotalText: 'TOTAL', // untranslated
-  verificationInvoiceVerificationText: 'Verification', // untranslated
-  verificationItemText: 'Item', // untranslated
-  verificationLinkError: 'Link not found. Please try again later.', // untranslated
-  verificationLobbyCustomPackageSelectionErrorText: 'Cannot select Custom package. Please deselect other package/s and try again.', // untranslated
-  verificationLobbyInvoiceAppliedLabel: 'Applied', // untranslated
-  verificationLobbyInvoiceApplyLabel: 'Apply', // untranslated
-  verificationLobbyInvoiceInvalidCodeLabel: 'Invalid code.', // untranslated
-  verificationLobbyInvoicePromoCodeLabel: 'Promo Code', // untranslated
-  verificationLobbyItemSelectionErrorText: 'Cannot select current item. Please remove Custom Package and try again.', // untranslated
-  verificationLobbyMeetUpLabel: 'Request Verification', // untranslated
-  verificationLobbyMyCareerLabel: 'Verify My Profile', // untranslated
-  verificationLobbyRefereeLabel: 'Referee', // untranslated
-  verificationLobbyRefereeLabelAlt: 'Get Endorsements', // untranslated
-  verificationLobbyRequestedTutorialProcessingNote: 'Item Status will be shown as Pending upon Submission', // untranslated
-  verificationLobbyRequestedTutorialProcessingTitle: 'Processing', // untranslated
-  verificationLobbyRequestedTutorialResubmissionNote: 'You\'ll need to Resubmit Your Items if you\'ve Failed the Verification', // untranslated
-  verificationLobbyRequestedTutorialResubmissionTitle: 'Resubmission', // untranslated
-  verificationLobbyRequestedTutorialSuccessNote: 'Your items will be Release Automatically to the Recruiter once it is verified', // untranslated
-  verificationLobbyRequestedTutorialSuccessTitle: 'Success', // untranslated
-  verificationLobbyRequestedTutorialWarningNote: 'Your items have to be Verified before you can Allow information access to others', // untranslated
-  verificationLobbyRequestedTutorialWarningTitle: 'Warning', // untranslated
-  verificationLobbySubTitle: 'Select one option', // untranslated
-  verificationLobbyTitle: 'Career Lobby', // untranslated
-  verificationRenewalReminderInboxMessage: 'Your data of [_NAME_] has been 60 days old. Renew your access to get the latest data?', // untranslated
-  verificationRenewalReminderInboxTitle: 'Data Renewal Reminder', // untranslated
-  verificationRequestAccepted: 'Verification request accepted!', // untranslated
-  verificationRequestAlreadyAccepted: 'Verification request already accepted!', // untranslated
-  verificationRequestCooldownRequestText1: 'You\'ve submitted your verification.', // untranslated
-  verificationRequestCooldownRequestText2: 'You may add another once the first one is approved.', // untranslated
-  verificationRequestCvTotal: 'You have [_REF_COUNT_] references.', // untranslated
-  verificationRequestCvUnused: 'Add [_REF_COUNT_] more to meet the requirement.', // untranslated
-  verificationRequestedItemsInfoText: 'The item will be released immediately to [_NAME_] once it\'s verified.', // untranslated
-  verificationRequestedItemsPageTitle: 'Verification Request', // untranslated
-  verificationRequestedItemsStatusLabel: 'Status', // untranslated
-  verificationRequestRecruiterSubTitle: 'Multiselect What Would You Like Your Candidates to Verify', // untranslated
-  verificationRequestRecruiterTitle: 'I am a Recruiter', // untranslated
-  verificationRequestSendOrShareText: 'Send or share to candidates this verification request.', // untranslated
-  verificationRequestShareLinkText: 'SHARE LINK', // untranslated
-  verificationRequestSponsorCostText: 'I will sponsor the verification cost', // untranslated
-  verificationRequestSubTitle: 'Select item/s the candidate needs to verify.', // untranslated
-  verificationRequestTitle: 'Requesting Verification', // untranslated
-  verificationSharedInboxMessage: '[_NAME_] has accepted to share the following data with you:', // untranslated
-  verificationSharedInboxTitle: '[_NAME_] has shared information access', // untranslated
-  verificationSharedInProcessInboxMessage: 'This data is in the process of verification. We\'ll notify you when it\'s ready', // untranslated
-  verificationSharedRenewNowButtonLabel: 'Renew Now', // untranslated
-  verificationSharedViewDataButtonLabel: 'View Data', // untranslated
-  verifiedText: 'Verified', // untranslated
-  verifyContactInfoButtonLabel: 'Verify Contact Info', // untranslated
-  verifyContactInfoMessageText: 'Verify Your Contact Information to improve your Account Security and unlock Pro Features such as earn credits, connect with Premium Professionals and much more!', // untranslated
-  verifyEmailEnterEmailTitle: 'Enter Your Email', // untranslated
-  verifyEmailMessage1: 'We\'ve sent a Verification Code to:', // untranslated
-  verifyEmailMessage2: 'Please verify your registered email address to make sure it\'s up to date', // untranslated
-  verifyEmailNoReceivedCode: 'Didn\'t Receive Code?', // untranslated
-  verifyEmailResendButtonLabel: 'Resend', // untranslated
-  verifyEmailTitle: 'Verify Your Email', // untranslated
-  verifyMeInfoText1: 'Only an official government issued ID will be accepted.', // untranslated
-  verifyMeInfoText2: 'Only an official, valid government driving license will be accepted.', // untranslated
-  verifyMeInfoText3: 'Only an official government issued travel document will be accepted.', // untranslated
-  verifyMeLabel: 'Verify Me', // untranslated
-  verifyOtpButtonLabel: 'Verify OTP', // untranslated
-  verifyTitle: 'Verify', // untranslated
-  viewVerificationButtonLabel: 'View Verifications', // untranslated
-  walkthroughBookmarkDescription: 'This is the Favourites Feed. You can find user\'s that you\'ve Bookmarked [_RIBBON_] here', // untranslated
-  walkthroughCieDescription: 'All accepted Coffee Invitations will be shown here, where you now have their contact information.', // untranslated
-  walkthroughCloseDescription: 'Professionals that are within 500km radius from your location will appear here.', // untranslated
-  walkthroughCompleteMessage: 'Congratulations! It\'s time to explore the REAL world!', // untranslated
-  walkthroughCompleteNote: 'If there is a new feature that you like to see here, send us your feedback.', // untranslated
-  walkthroughCompleteTitle: 'You\'re ready!', // untranslated
-  walkthroughPurchaseDescription: 'You can purchase extra ZINT [_TOKEN_] in our Store to initiate more Coffee Invitations !', // untranslated
-  walkthroughRibbonDescription: 'While you\'re searching for the shiniest star out there, you can Tap on the Ribbon [_RIBBON_] icon of a profile to save for future view!', // untranslated
-  walkthroughSimilarDescription: 'You can find Professionals that share similar interest to yours here.', // untranslated
-  walkthroughUserProfileDescription: 'Find Notifications, Validation Library, User settings and more features here.', // untranslated
-  walletInAppPurchaseUnavailable: 'ZINT is unavailable for purchase.[_NEWLINE_]Please try again later.', // untranslated
-  walletStoreUnavailable: 'Store not available. Please try again later', // untranslated
-  walletUnclaimedZintButtonLabel: 'Claim Now', // untranslated
-  walletUnclaimedZintMessage: 'You have unclaimed ZINT purchase. Claim them now before it is too late.', // untranslated
-  zintText: 'ZINT', // untranslated
-  zintWalletCoinText: 'Tokens', // untranslated
-  zintWalletMinimumErrorText: 'Minimum [_DOLLAR_][_TOKEN_] worth of ZINT.', // untranslated
-  zintWalletMyBalanceText: 'My Balance', // untranslated
-  zintWalletNote: 'Access more features on CORVANTA with ZINT', // untranslated
-  zintWalletWarning: 'Cannot currently be transfered to any crypto exchanges.', // untranslated
-  zintWalletZintCoinText: 'ZINT TOKENS', // untranslated
+  authCheckingFailedText: 'تعذّر الاتصال بـ CORVANTA. يُرجى التأكد من اتصالك بالإنترنت.',
+  birthCertificateLabel: 'شهادة الميلاد',
+  bookOfSecretsActiveCollectionsText: 'المجموعات النشطة',
+  bookOfSecretsActiveText: 'نشط',
+  bookOfSecretsBeginnerCollectorText: 'جامع مبتدئ',
+  bookOfSecretsExpiredText: 'منتهي الصلاحية',
+  bookOfSecretsExpiringText: '[ينتهي خلال [_NUM_DAYS_] أيام]',
+  bookOfSecretsExtendAccessCostText: 'سيكلّفك تمديد الوصول [_COST_]',
+  bookOfSecretsExtendAccessCostText2: 'ستفتح العنصر المخفي.',
+  bookOfSecretsExtendAccessError: 'تعذّر تمديد الوصول. يُرجى المحاولة لاحقًا.',
+  bookOfSecretsExtendAccessTitle1: 'التحديث إلى أحدث البيانات',
+  bookOfSecretsExtendAccessTitle2: 'اختر العنصر الذي تريد أحدث بياناته',
+  bookOfSecretsGetLatestButtonText: 'جلب أحدث البيانات',
+  bookOfSecretsGetLatestNoSelectionError: 'لم تختر أي عنصر.',
+  bookOfSecretsTitle: 'كتاب الأسرار',
+  bookOfSecretsUpdatedItemNoteText: 'حدّث المستخدم هذا العنصر. يُرجى التحديث للحصول على أحدث المعلومات.',
+  bookOfSecretsViewAgainButtonText: 'تمديد الوصول',
+  bosEndoredByText: 'بتزكية من',
+  bosGoToProfileText: 'الانتقال إلى الملف الشخصي',
+  botInviteCost: 'هذه الدعوة مجانية، وستحصل على 10 [_TOKEN_] للتجربة.',
+  botText: 'روبوت',
+  cancelButtonLabel: 'إلغاء',
+  candidateText: 'المرشّح',
+  certificateLabel: 'شهادة',
+  changePhotoButtonLabel: 'تغيير الصورة',
+  checkEmailMessage2: 'إن لم تجدها، يُرجى مراجعة البريد العشوائي.',
+  checkEmailTriviaTitle: 'هل تعلم؟',
+  choiceCollege: 'كلية',
+  choiceUniversity: 'جامعة',
+  cieAcceptNoPhoneNumber: 'سجّل رقم هاتف لتتمكن من قبول دعوات القهوة.',
+  cieAcceptUnverifiedPhoneNumber: 'يجب توثيق رقم هاتفك قبل أن تتمكن من قبول دعوات القهوة.',
+  cieBackButtonLabel: 'رجوع',
+  cieBuyCoffeeTokenButtonLabel: 'شراء عملات',
+  cieCancelButtonLabel: 'إلغاء',
+  cieError: 'حدث خطأ أثناء إرسال الدعوة. [_NEWLINE_][_NEWLINE_]يُرجى المحاولة لاحقًا.',
+  cieFailedToGrantContactAccess: 'يُرجى السماح بالوصول إلى جهات الاتصال لحفظ المعلومات في دفتر الهاتف.',
+  cieIniviteeNoInterests: 'لم يُكمل هذا المستخدم قائمة اهتماماته.',
+  cieIniviteeNoNetworkingGoals: 'لم يُكمل هذا المستخدم قائمة أهداف التواصل المهني.',
+  cieIniviteeNoSkills: 'لم يُكمل هذا المستخدم قائمة مهاراته.',
+  cieInsufficientTokenText: 'رصيدك من ZINT غير كافٍ. اشترِ بعض ZINT من المتجر للمتابعة!',
+  cieInsufficientTokenTitle: 'أوه!',
+  cieInvitationConfirmationCostText: 'ستكلّفك دعوة القهوة',
+  cieInvitationConfirmationNoteText: 'بمجرد قبول دعوة القهوة، سيفتح كلٌّ منكما معلومات اتصال الآخر.',
+  cieInvitationSentAwesomeText: 'رائع!',
+  cieInvitationTitle: 'دعوة',
+  cieInviteNoPhoneNumber: 'سجّل رقم هاتف لتتمكن من إرسال دعوات القهوة.',
+  cieInviteUnverifiedPhoneNumber: 'يجب توثيق رقم هاتفك قبل أن تتمكن من إرسال دعوات القهوة.',
+  cieNotAcceptingRequests: 'هذا المستخدم لا يقبل الدعوات حاليًا.',
+  cieOtpDidNotReceiveMessageText: 'لم تصلك الرسالة؟',
+  cieOtpInvalid: 'رمز OTP غير صحيح. يُرجى المحاولة مجددًا.',
+  cieOtpMainTitle: 'التوثيق برمز OTP',
+  cieOtpResendOtpActive: 'أعد إرسال الرمز الآن.',
+  cieOtpResendOtpInactive1: 'إعادة إرسال الرمز',
+  cieOtpResendOtpInactive2: 'خلال [_TIMER_] دقيقة',
+  cieOtpTitle: 'أدخل رمز OTP:',
+  ciePhoneFailedMainTitle: 'تسجيل رقم جوال جديد',
+  ciePhoneFailedNewPhoneNumberSubText: '(ستتلقى رمز OTP عبر رسالة SMS):',
+  ciePhoneFailedNewPhoneNumberText: 'سجّل رقم هاتفك الجديد',
+  ciePhoneFailedTitle: 'لم تنجح في توثيق رقم الهاتف.',
+  ciePhoneVerificationChancesText: 'تبقّى لديك [_CHANCE_] من المحاولات.',
+  ciePhoneVerificationMainTitle: 'توثيق الهاتف الجوال',
+  ciePhoneVerificationText: 'وثّق رقم هاتفك',
+  ciePhoneVerificationTitle: 'يُرجى إدخال آخر 4 أرقام من رقم هاتفك المسجّل:',
+  ciePhoneVerificationWarningText: 'يُرجى إدخال الرقم الصحيح.',
+  cieProceedButtonLabel: 'متابعة',
+  cieSelectCategoryText: 'اختر الفئة',
+  cieSelectSimilarText: 'اختر المشابه',
+  cieSendButtonLabel: 'إرسال',
+  closeButtonLabel: 'إغلاق',
+  coffeeTokenPurchaseAmountText: 'كمية',
+  coffeeTokenPurchaseButtonLabel: 'شراء',
+  coffeeTokenPurchaseCardAuthFailedText: 'فشلت مصادقة البطاقة. يُرجى تحديث معلومات بطاقة الدفع',
+  coffeeTokenPurchaseCheckoutFailedText: 'فشلت عملية الدفع. يُرجى التأكد من اتصالك بالإنترنت.',
+  coffeeTokenPurchaseCreditCardHint: 'أدخل رقم البطاقة',
+  coffeeTokenPurchaseCreditCardText: 'رقم البطاقة',
+  coffeeTokenPurchaseCurrencyText: '(دولار أمريكي)',
+  coffeeTokenPurchaseCvvText: 'رمز CVC',
+  coffeeTokenPurchaseExpiredText: 'انتهت صلاحية البطاقة',
+  coffeeTokenPurchaseExpiryText: 'تاريخ الانتهاء',
+  coffeeTokenPurchaseFieldRequiredText: 'هذا الحقل مطلوب',
+  coffeeTokenPurchaseInvalidCardNumberText: 'رقم البطاقة غير صالح',
+  coffeeTokenPurchaseInvalidCvvText: 'رمز CVC غير صالح',
+  coffeeTokenPurchaseInvalidExpiryText: 'تاريخ الانتهاء غير صالح',
+  coffeeTokenPurchaseLaterButtonLabel: 'لاحقًا',
+  coffeeTokenPurchaseNameOnCardHint: 'أدخل اسمك',
+  coffeeTokenPurchaseNameOnCardText: 'الاسم على البطاقة',
+  coffeeTokenPurchaseStoreTabLabel: 'المتجر',
+  coffeeTokenPurchaseSuccessfulText1: 'لقد شحنت للتو ',
+  coffeeTokenPurchaseSuccessfulText2: ' عملة في حسابك.',
+  coffeeTokenPurchaseSuccessfulTitle: 'تمّ الشراء بنجاح!',
+  coffeeTokenPurchaseTotalText: 'الإجمالي',
+  coffeeTokenPurchaseUpdateNowButtonLabel: 'حدّث الآن',
+  companyBadgeLabel: 'بطاقة الشركة',
+  companyLetterLabel: 'خطاب الشركة',
+  companyRegistrationLabel: 'السجل التجاري',
+  companyRegistrationNameHint: 'رقم السجل التجاري',
+  companyRegistrationNumHint: 'الاسم المسجّل للشركة',
+  companyText: 'الشركة',
+  completedText: 'مكتمل',
+  completeProfileButtonLabel: 'أكمله لتربح عملات مجانية',
+  completeProfileMessage1: 'الملف الشخصي المكتمل فرصته أكبر في أن يُكتشف.',
+  completeProfileTitle: 'أكمل ملفك الشخصي',
+  connectionErrorMessageGeneric: 'يبدو أن هناك مشكلة. يُرجى التأكد من اتصالك بالإنترنت والمحاولة مجددًا.',
+  contactAddedLabel: 'تمت الإضافة إلى جهات الاتصال.',
+  contactLabel: 'الجوال',
+  contactsTitle: 'جهات الاتصال',
+  corvantaTeamText: 'فريق Corvanta',
+  countryCodeText: 'الدولة/الرمز',
+  currentlyWorkingText: 'أعمل حاليًا',
+  customText: 'مخصّص',
+  cvRefereeText: 'مرجع السيرة الذاتية',
+  cvReferencesDataText: 'عدد المراجع الذين زكّوك رسميًا: [_REF_COUNT_].',
+  cvReferencesText: 'مراجع السيرة الذاتية',
+  cvReferenceText: 'مرجع السيرة الذاتية',
+  degreeLabel: 'البكالوريوس',
+  deleteAccountTitle: 'حذف حسابي',
+  dentalLabel: 'الأسنان',
+  discoverTitle: 'استكشف',
+  dobHint: 'تاريخ الميلاد',
+  documentSelectSubtitle: 'اختر نوع المستند المقدَّم',
+  dragToRepositionText: 'اسحب لتغيير الموضع',
+  drivingLicenseLabel: 'رخصة القيادة',
+  editProfileAddInterestsButtonLabel: 'أضف اهتماماتي',
+  editProfileAddInterestsNote1: 'أخبر الآخرين المزيد عنك!',
+  editProfileAddInterestsNote2: 'الاهتمامات الجيدة والقريبة من الناس تساعدك على لقاء مستخدمين يشاركونك الشغف نفسه.',
+  editProfileAddSkillsButtonLabel: 'أضف مهاراتي',
+  editProfileAddSkillsNote1: 'عرّف الآخرين بالمهارات التي تتقنها!',
+  editProfileAddSkillsNote2: 'أبرز جانبك المهني لتجذب عملاء محتملين وتدفع مسيرتك المهنية إلى الأمام!',
+  editProfileAnnualSalaryRadioLabel: 'سرّي، لا تعرضه',
+  editProfileChooseFromGalleryText: 'اختر من المعرض',
+  editProfileCloseButtonLabel: 'إغلاق',
+  editProfileCompanyHintText: 'اسم الشركة',
+  editProfileCourseHintText: 'اسم التخصص',
+  editProfileEmptyCompany: 'أضف شركتك',
+  editProfileEmptyEducation: 'أضف تعليمك',
+  editProfileEmptyEmail: 'أضف بريدك الإلكتروني',
+  editProfileEmptyId: 'وثّق هويتك الرقمية',
+  editProfileEmptyInterests: 'أضف اهتماماتك',
+  editProfileEmptyJob: 'أضف وظيفتك',
+  editProfileEmptyNetworkGoals: 'أضف أهداف التواصل المهني',
+  editProfileEmptyPhone: 'أضف هاتفك',
+  editProfileEmptySalary: 'أضف راتبك',
+  editProfileEmptySkills: 'أضف مهاراتك',
+  editProfileInstituteHintText: 'اسم المؤسسة التعليمية',
+  editProfileJobHintText: 'المسمّى الوظيفي',
+  editProfileLastNameHintText: 'اسم العائلة',
+  editProfileRevalidateText1: 'تم حفظ تغييراتك.',
+  editProfileRevalidateText2: 'من المهم التحقق من أحدث تغييراتك!',
+  editProfileRevalidateText3: 'إعادة التحقق الآن؟',
+  editProfileSaveButtonLabel: 'حفظ',
+  editProfileSelectTopNetworkingGoalsText: 'اختر أهم 3 أهداف للتواصل المهني',
+  editProfileTakePhotoText: 'التقط صورة',
+  editProfileTitle: 'تعديل الملف الشخصي',
+  editProfileValidateNowButtonLabel: 'تحقّق الآن',
+  editProfileVerifyEmailText: 'توثيق البريد',
+  editProfileVerifyPhone: 'توثيق الهاتف',
+  educationalViewButtonText1: 'اعرف المزيد',
+  educationalViewButtonText2: 'احصل على ZINT',
+  educationalViewButtonText3: 'احصل عليها اليوم',
+  educationalViewText1: 'تشبه العملات في ألعاب الهاتف، لكنها هنا قائمة على تقنية البلوك تشين، ما يجعل ZINT عملة رقمية فريدة جدًا.',
+  educationalViewText2: 'أن أكثر من 80% من السير الذاتية مزيّفة أو تحتوي على معلومات مضلّلة.',
+  educationalViewText4: 'استخدم ZINT لفتح المعلومات المهنية الموثّقة أو لدعوة محترفين آخرين إلى لقاء وجهًا لوجه.',
+  educationalViewText5: 'عملة ZINT هي العملة الرقمية المفضّلة على CORVANTA.',
+  educationalViewText6: 'ZINT مدرجة أيضًا في منصات تداول البلوك تشين والعملات المشفّرة.',
+  educationalViewZintTokenText: 'عملة ZINT',
+  educationEmptyLabel: 'حقل التعليم فارغ',
+  educationInfoText1: 'شهادة رسمية صادرة عن مؤسسة تعليمية.',
+  educationInfoText2: 'شهادة بكالوريوس رسمية صادرة عن مؤسسة تعليمية.',
+  educationInfoText3: 'شهادة ماجستير رسمية صادرة عن مؤسسة تعليمية.',
+  educationInfoText4: 'شهادة دكتوراه رسمية صادرة عن مؤسسة تعليمية.',
+  educationText: 'التعليم',
+  educInstituteHint: 'المؤسسة التعليمية',
+  emailAddressHint: 'أدخل البريد الإلكتروني',
+  emailLabel: 'العمل',
+  emailNoteText: 'يحتاج CORVANTA إلى بريدك الإلكتروني لإتمام التسجيل.',
+  emailSignInLinkButtonLabel: 'إرسال رابط الدخول بالبريد',
+  employmentContractLabel: 'عقد العمل',
+  endoresementFeedbackSendReminder: 'أرسل تذكيرًا لإكمال الملاحظات',
+  endoresementFeedbackSendToEmail: 'إرسال ملاحظات المرجع بالبريد',
+  endoresementFeedbackSent: 'أُرسلت ملاحظات المرجع إلى بريدك الإلكتروني!',
+  errorEmailInvalid: 'البريد الإلكتروني غير صالح.',
+  errorFieldRequired: 'الحقل مطلوب.',
+  expirationDateHintText: 'تاريخ الانتهاء',
+  exportCvCheckoutSubTitle: 'ادعُ المرشّح إلى فنجان قهوة للوصول إلى معلوماته المهنية.',
+  exportCvCheckoutSuccess: 'يمكنك الوصول إلى المعلومات في كتاب الأسرار.',
+  exportCvCheckoutTitle: 'الوصول إلى البيانات الموثّقة',
+  exportCvEditCvVisibility: 'تعديل ظهور عناصر السيرة الذاتية',
+  exportCvLobbyTitle: 'تصدير سيرتي الذاتية',
+  exportCvPromoCodeDialogHint: 'أدخل الرمز الترويجي هنا',
+  exportCvPromoCodeDialogTitle: 'هل لديك رمز ترويجي؟',
+  exportCvSendAnotherText: 'إرسال واحد آخر',
+  exportCvSharedAutomaticallyText: 'لقد شاركت معلوماتك بنجاح!',
+  exportCvStatusWithoutPromoCode: 'تم تطبيق الرمز الترويجي [_CODE_]',
+  exportCvStatusWithPromoCode: 'أدخل الرمز الترويجي',
+  failedGettingZintPriceErrorText1: 'فشل الاتصال بشبكة Cronos Chain.',
+  failedGettingZintPriceErrorText2: 'يُرجى المحاولة لاحقًا.',
+  failedGettingZintPriceErrorText3: 'أو يمكنك تجربة أحد مواقع شركائنا من منصات DEX.',
+  feedAppBarConfirmLabel: 'تأكيد',
+  feedAppBarSearchLabel: 'بحث',
+  feedbackDataMainTitle: 'أخبرنا لماذا تغادر',
+  feedbackDataTitle1: 'أقضي وقتًا طويلًا جدًا على CORVANTA',
+  feedbackDataTitle2: 'لديّ مخاوف تتعلق بالخصوصية',
+  feedbackDataTitle3: 'لا أشعر بالأمان على CORVANTA',
+  feedbackDataTitle4: 'تم اختراق حسابي',
+  feedbackDataTitle5: 'لم يعد CORVANTA مفيدًا لي',
+  feedbackDeletionSubtitle: 'لا تتردد في مراسلتنا عبر البريد الإلكتروني خلال 30 يومًا لإلغاء قرارك إذا قررت العودة.',
+  feedbackDeletionTitle: 'سيُحذف حسابك نهائيًا بعد 30 يومًا',
+  feedbackErrorDialog: 'يُرجى اختيار أحد الخيارات المتاحة',
+  feedbackErrorDialogAlt: 'حدث شيء غريب هنا..',
+  feedbackHint: 'اكتب ملاحظاتك هنا',
+  feedbackMessageText: 'اكتب لنا كيف أثّر فيك تطبيق Corvanta واربح ZINT إضافية لدعوات القهوة!',
+  feedbackSendButtonLabel: 'أرسل ملاحظاتي',
+  feedbackTitle: 'الملاحظات',
+  feedbackVerifyButton: 'حذف حسابي',
+  feedbackVerifyGuide: 'أدخل رمز التوثيق:',
+  feedbackVerifyResend1: 'إعادة إرسال الرمز',
+  feedbackVerifyResend2: 'إعادة إرسال الرمز خلال ',
+  feedbackVerifySubtitle1: 'أرسلنا رمز التوثيق إلى بريدك الإلكتروني المسجّل',
+  feedbackVerifySubtitle2: 'أكّد أن هذا حسابك بإدخال الرمز',
+  feedbackVerifyTitle: 'وثّق[_NEWLINE_]حسابك',
+  feedbackVerifyWarning: 'يُرجى إدخال رمز التوثيق الصحيح.',
+  feedContactInformationLockedMessage: 'أرسل دعوة قهوة لفتح معلومات الاتصال.',
+  feedContactInformationLockedText: 'معلومات الاتصال مقفلة',
+  feedCreateProfileButtonLabelAlt: 'أكمل ملفي الشخصي',
+  feedCreateProfileMessage: 'أنشئ ملفك الشخصي للتواصل مع مسؤولي التوظيف ومحترفين حقيقيين بالقرب منك.',
+  feedCreateProfileMessageAlt: 'لمواصلة استخدام CORVANTA، يُرجى إكمال ملفك الشخصي للتواصل مع مسؤولي التوظيف ومحترفين حقيقيين بالقرب منك.',
+  feedCreateProfileTitle: 'أخبرنا عن نفسك',
+  feedEmptyCieDoneFeedMessage: 'عذرًا! يبدو أنك لا تعرف أي بشر حقيقيين آخرين بعد. يتيح لك CORVANTA معرفة من هو حقيقي، لكن اللقاء وجهًا لوجه أروع بكثير!',
+  feedEmptyFavoritesFeedMessage1: 'ما زلت تبحث عن ألمع نجم؟ اضغط على أيقونة الشريط ',
+  feedEmptyFavoritesFeedMessage2: ' أعلى الملف الشخصي لتحفظ نجومك المستقبليين!',
+  feedEmptyNormFeedMessage: 'رائع!  يبدو أنك أول من يصل إلى هنا.  انثر بعض البذور بين أصدقائك وجيرانك لتراها تنبت!',
+  feedEmptySimilarFeedMessage: 'أيها المستكشف الشجاع! هناك بشر آخرون مثلك في الجوار. ادعُ من ترغب في التعرف إليهم أكثر أو أصحاب الملفات المشابهة لإبراز هويتهم الرقمية الحقيقية.',
+  feedEndOfFeedMessage1: 'لقد وصلت إلى حدود 500km',
+  feedEndOfFeedMessage2: 'لا يظهر في الخلاصة إلا المحترفون ضمن دائرة نصف قطرها 500km منك، حفاظًا على خصوصية المستخدمين.',
+  feedInviteFriendsButton: 'دعوة الأصدقاء',
+  feedSendCoffeeInviteButton: 'أرسل دعوة قهوة',
+  firstZintEducationalViewTitle: 'نقدّم لك',
+  gotItButtonLabel: 'فهمت!',
+  grantCameraText4: 'الوصول إلى الكاميرا',
+  grantCameraText5: 'الصورة الاحترافية تغني عن ألف كلمة في التعريف بك.',
+  grantLocationText1: 'السماح بالوصول إلى الموقع',
+  grantLocationText2: 'فعّل موقعك لترى محترفين حقيقيين بالقرب منك.',
+  grantLocationText4: 'تشغيل الموقع',
+  grantLocationText5: 'النمو المهني يعتمد على من تعرفهم من حولك.',
+  grantMediaText1: 'السماح بالوصول إلى الوسائط',
+  grantMediaText4: 'شارك فقط ما تريده لإبراز ملفك الشخصي.',
+  healthRecordsInfoText3: 'الميزة قادمة قريبًا...',
+  healthRecordsInfoText4: 'سجل رسمي يثبت تلقي اللقاح.',
+  healthRecordsInfoText5: 'مستند رسمي يتضمن معلومات تاريخ الميلاد.',
+  healthRecordsTitle: 'السجلات الصحية',
+  inboxAnnouncementTitle: 'الإعلانات',
+  inboxCareerInvitesTitle: 'الدعوات المهنية',
+  inboxGoToWalletButtonLabel: 'الانتقال إلى المحفظة',
+  inboxVerificationTitle: 'التوثيق',
+  inboxZintTokenTitle: 'عملات ZINT',
+  initiateCoffeeButtonLabel: 'ابدأ دعوة قهوة',
+  interestLabel: 'الاهتمامات',
+  interestsDialogHint: 'أخبرنا باهتماماتك',
+  issueWithPhotoText: 'يبدو أن هناك مشكلة في صورة ملفك الشخصي.',
+  jobEmptyLabel: 'حقل الوظيفة فارغ',
+  jobIndustryHint: 'قطاع العمل',
+  jobInfoText1: 'لا تُقبل إلا بطاقات الشركة المؤرخة خلال آخر 6 أشهر.',
+  jobInfoText2: 'لا تُقبل إلا عقود العمل السارية.',
+  jobInfoText3: 'لا تُقبل إلا خطابات الشركة الرسمية',
+  jobInfoText4: 'لا تُقبل إلا المستندات الرسمية الصادرة عن جهات حكومية',
+  jobText: 'الوظيفة',
+  labResultsLabel: 'نتائج المختبر',
+  languageNotAvailable: 'نعمل بجد على هذه الميزة. ترقّب، وسنبقيك على اطلاع!',
+  languageTitle: 'اللغة',
+  letsGoText: 'هيا بنا',
+  limitedProfileAccessText: 'وصولك إلى ملف هذا المستخدم محدود.[_NEWLINE_][_NEWLINE_]انضم إلينا اليوم للتواصل مع المحترفين الآخرين!',
+  loginErrorMessage: 'حدث خطأ أثناء تسجيل دخولك. يُرجى تسجيل الدخول مجددًا.',
+  loginErrorTitle: 'تم تسجيل خروجك',
+  loginPrivacyText: 'بانضمامك إلى CORVANTA أو استخدامه، فإنك توافق على الشروط والأحكام وسياسة الخصوصية وسياسة ملفات تعريف الارتباط',
+  maintText1: 'صيانة مجدولة.',
+  maintText2: 'يعمل فريقنا بجد ليقدّم لك تجربة أفضل في التطبيق. ',
+  maintText3: 'خذ استراحة وعُد لاحقًا!',
+  mastersLabel: 'الماجستير',
+  medicalEmptyLabel: 'الحقل الطبي فارغ',
+  medicalServicesLabel: 'الخدمات الطبية',
+  messageAcceptLabel: 'قبول',
+  messageAlertInvitationResponded: 'لقد رددت بالفعل على دعوة القهوة هذه.',
+  messageAreYouSureLabel: 'هل أنت متأكد؟',
+  messageBotAcceptedText1: 'تهانينا! حصلت على 10 [_TOKEN_] لإكمالك دعوة التجربة!',
+  messageBotAcceptedText2: 'ترقّب المزيد من المفاجآت أثناء تصفحك الخلاصة!',
+  messageCongratulationsReceivedText: 'تهانينا!  لقد حصلت على',
+  messageCongratulationsText: 'تهانينا',
+  messageContactUnlockText1: 'لقد فتحت معلومات اتصال',
+  messageContactUnlockText2: '[_NEWLINE_]التالية:',
+  messageDeclineLabel: 'رفض',
+  messageHeaderAccepted: 'قبل دعوتك للقهوة',
+  messageHeaderInvited: 'دعاك لتناول القهوة',
+  messageHeaderReturned: 'أعاد دعوتك للقهوة',
+  messageHeaderSharedProfileText: 'يُرجى إكمال توثيق ملفك الشخصي لتتمكن من قبول الدعوة.',
+  messageHeaderTriedToInvite: 'حاول شخص ما دعوتك لتناول القهوة',
+  messageInviteNoLongerAvailable: 'هذه الدعوة لم تعد متاحة.',
+  messageInviteReasonText1: 'سبب الدعوة:',
+  messageInviteReasonText2: 'اقبل لتحصل على عملات ZINT.',
+  messageNewMessageTitleDefault: 'رسالة جديدة',
+  messageNewSystemMessageTitleDefault: 'إشعار من CORVANTA',
+  messageNotAvailableForCoffeeText1: 'غير متاح لتناول القهوة في الوقت الحالي.',
+  messageNotAvailableForCoffeeText2: 'ستُعاد عملاتك إلى محفظتك.',
+  messageRespondNowLabel: 'رُدّ الآن',
+  messageResubmitNowLabel: 'أعد التقديم الآن',
+  messageSaveContactLabel: 'حفظ في جهات الاتصال',
+  messageSystemInvitationReminder: 'تذكير بالدعوة',
+  messageSystemValidationResult: 'نتائج التحقق',
+  messageTitleAcceptedCoffeeInvitation: 'قبل دعوتك لتناول القهوة!',
+  messageTitleDeclinedCoffeeInvitation: 'لقد رفضت دعوة القهوة من [_NAME_]',
+  messageTitleInviteeAcceptedCoffeeInvitation: 'تلقيت ZINT من [_NAME_]',
+  messageTitleNewCoffeeInvitation: 'لديك دعوة قهوة جديدة من',
+  messageTitleNewMessage: 'لديك رسالة جديدة!',
+  messageTitleReturnedCoffeeInvitation: 'أعاد دعوتك لتناول القهوة',
+  messageVerifyNowButtonLabel: 'وثّق الآن',
+  myProfileTitle: 'ملفي الشخصي',
+  nameText: 'الاسم',
+  nationalIdLabel: 'الهوية الوطنية',
+  networkingGoalsLabel: 'أهداف التواصل المهني',
+  newCheckEmailMessage1: 'يُرجى تفقّد صندوق بريدك الوارد  ',
+  newCheckEmailMessage2: '*قد تجدها أحيانًا في البريد العشوائي.',
+  newCheckEmailTriviaContent: '70% من المحترفين منفتحون على فرص العمل دون بحث نشط.',
+  nextButtonLabel: 'التالي',
+  nftMarketingBody1: 'نطلق رمز NFT الخاص بنا: Quarns',
+  nftMarketingBody2: 'احفظ[_NEWLINE_]سجلّك التعليمي',
+  nftMarketingBody3: 'إنجازاتك[_NEWLINE_]المهنية',
+  nftMarketingBody4: 'ترقياتك المهنية[_NEWLINE_]وتغييرات وظيفتك',
+  nftMarketingBody5: 'اربح مكافآت في[_NEWLINE_]المقاهي القريبة منك',
+  nftMarketingTitle1: 'مجموعة Quarns',
+  nftMarketingTitle2: 'Quarns الكلاسيكية',
+  nftMarketingTitle3: 'Quarns المميّزة',
+  nftMarketingTitle4: 'Quarns الحصرية',
+  nftMarketingTitle5: 'Quarns الملكية',
+  noExpirationText: 'بدون تاريخ انتهاء',
+  officialIdEmptyLabel: 'حقل الهوية الرسمية فارغ',
+  okButtonLabel: 'حسنًا',
+  onboardAcceptedAge: 'يجب أن يكون عمرك 18 عامًا أو أكثر.',
+  onboardCompleteButtonLabel: 'ابحث عن محترفين بالقرب مني',
+  onboardCompleteMessage: 'يجب أن تُظهر صورة ملفك الشخصي حقيقتك. إذا لم يتمكن المحترفون الآخرون من رؤية وجهك الحقيقي بوضوح، فستُستبدل بصورة افتراضية.',
+  onboardingGoalsSelectionNotEnough: 'يُرجى اختيار [3] أهداف للتواصل المهني',
+  onboardingWelcomeOnboardMessage: 'أعددنا لك جولة تعريفية في التطبيق لنعرّفك بأحدث ميزاتنا.',
+  onboardingWelcomeOnboardTitle: 'مرحبًا بك معنا!',
+  onboardMinimumCharacterError: 'يجب ألا يقل عن 2 من الأحرف.',
+  onboardPhotoMessage: 'يُرجى اختيار صورة ملف شخصي تُظهر حقيقتك.',
+  onboardPhotoSubMessage: 'تُقبل الصور الذاتية والصور الحقيقية فقط.',
+  onboardPhotoSubMessage2: 'صورة الملف الشخصي الاحترافية تجذب الآخرين إليك فورًا.',
+  onboardPhotoTitle: 'اختر أسلوبك',
+  onboardSplashBody1: 'خرّيجون جدد[_NEWLINE_]محترفون',
+  onboardSplashBody2: 'تعرّف إلى محترفين[_NEWLINE_]موثّقين',
+  onboardSplashBody3: 'حيث يلتقي الخرّيجون الجدد[_NEWLINE_]بمحترفين حقيقيين',
+  onboardSplashBody4: 'أشخاص حقيقيون.[_NEWLINE_]فرص حقيقية.',
+  onboardSplashBody5: 'تواصل والتقِ[_NEWLINE_]لتربح المكافآت',
+  onboardSplashStartButtonLabel: 'ابدأ',
+  onboardSplashTitle1: 'انطلاقة مهنية!',
+  onboardSplashTitle2: 'تواصل مهني حقيقي',
+  onboardSplashTitle3: 'تميّز ونمو',
+  onboardSplashTitle4: 'لا حسابات مزيّفة',
+  onboardSplashTitle5: 'عملات رقمية ومتعة',
+  oopsText: 'عذرًا',
+  openEmailButtonLabel: 'فتح البريد',
+  openEmailError: 'تعذّر فتح تطبيق البريد.',
+  othersLabel: 'أخرى',
+  passportLabel: 'جواز السفر',
+  phdLabel: 'الدكتوراه',
+  phoneNumberHint: 'رقم الهاتف',
+  phoneNumberText1: 'احفظ رقم هاتفك لتبدأ استخدام CORVANTA',
+  phoneNumberText2: 'لن يظهر رقم هاتفك للمستخدمين الآخرين إلا إذا قبلت دعوتهم للقهوة.',
+  privacyPolicyTitle: 'سياسة الخصوصية',
+  proceedButtonLabel: 'متابعة',
+  profileHealthTextlabel: 'جودة ملفي الشخصي',
+  profileInterestsText: 'الاهتمامات',
+  profileTitle: 'الملف الشخصي',
+  profileViewInvitePending: 'الدعوة قيد الانتظار',
+  profileViewInviteSelfErrorMessage: 'لا يمكنك دعوة نفسك.',
+  profileViewNoInterests: 'لم تُحدَّد اهتمامات',
+  profileViewNoNetworkingGoals: 'لم تُحدَّد أهداف للتواصل المهني',
+  profileViewNoSkills: 'لم تُحدَّد مهارات',
+  profileViewSlideToInvite2: 'اسحب لتبادل<br />معلومات الاتصال المهنية',
+  profileViewUnverifiedFeedUserText3: 'لا يتلقى الدعوات إلا المستخدمون الموثّقون [_VERIFIED_].',
+  profileViewUnverifiedFeedUserText4: 'هذا المستخدم غير موثّق بعد.',
+  promoteValidationBanner: 'احصل على مكافأة [_NEWLINE_]100 عملة',
+  promoteValidationFirstText: 'تبادل معلومات الاتصال مع أشخاص حقيقيين بالقرب منك فقط.',
+  promoteValidationSecondText1: 'أكمل التحقق من هويتك اليوم.',
+  promoteValidationSecondText2: 'أكمل التحقق لإبراز ملفك الشخصي.',
+  promoteValidationTitle1: 'مرحبًا بك في CORVANTA',
+  promoteValidationTitle2: 'احصل على عملات إضافية!',
+  reasonForRequestText: 'سبب الطلب:',
+  recommendationLabel: 'خطاب توصية',
+  recruiterText: 'مسؤول التوظيف',
+  referenceRequestAddVerificationText: 'أضف توثيقًا',
+  referenceRequestAgreedError: 'لقد وافقت بالفعل على طلب المرجع',
+  referenceRequestAgreeText: 'موافق',
+  referenceRequestAuthenticationPageTitle: 'طلب مصادقة',
+  referenceRequestBuyCoffeeText: 'ادعُ مرجعك إلى فنجان قهوة لإكمال هذه الدعوة.',
+  referenceRequestCoffeePriceText: 'سعر القهوة',
+  referenceRequestCvReferenceInfo: 'المرجع المذكور في سيرتك الذاتية.',
+  referenceRequestCvReferenceText: 'المراجع',
+  referenceRequestDeclinedError: 'لقد رفضت طلب المرجع',
+  referenceRequestDisagreedError1: 'لم توافق على طلب المرجع',
+  referenceRequestDisagreedError2: 'لقد سبق أن أبديت عدم موافقتك على طلب المرجع',
+  referenceRequestDisagreeText: 'غير موافق',
+  referenceRequestEducationRefereeInfo: 'أحد أساتذتك أو أحد إداريي مؤسستك التعليمية.',
+  referenceRequestEducationRefereeTitle: 'مرجع التعليم',
+  referenceRequestEmailSubject: 'رابط طلب المرجع',
+  referenceRequestGreatText: 'رائع!',
+  referenceRequestInboxTitle: 'طلب مصادقتك كمرجع',
+  referenceRequestItemPerRequest: '(1 عنصر لكل طلب)',
+  referenceRequestJobRefereeInfo: 'زميلك في العمل من الشركة نفسها.',
+  referenceRequestJobRefereeTitle: 'مرجع الوظيفة',
+  referenceRequestMoreInformationText: 'مزيد من المعلومات',
+  referenceRequestNoVerificationErrorText1: 'ليست لديك عناصر موثّقة حاليًا.',
+  referenceRequestNoVerificationErrorText2: 'أضف توثيقًا لتفعيل دعوة المرجع.',
+  referenceRequestPresentText: 'حتى الآن',
+  referenceRequestQuestionaire: 'أُرسل استبيان قصير إلى بريدك الإلكتروني المسجّل.',
+  referenceRequestRefereeInviteText: 'دعوة المرجع',
+  referenceRequestReferenceDone: 'أصبحت الآن المرجع الرسمي لـ [_NAME_].',
+  referenceRequestRequestedInfoMessage: 'قدّم المعلومات المطلوبة لمصادقة قرارك',
+  referenceRequestSalaryRefereeInfo: 'مشرفك أو مسؤول الموارد البشرية.',
+  referenceRequestSalaryRefereeTitle: 'مرجع الراتب',
+  referenceRequestSelectText: 'اختر التزكية',
+  referenceRequestSponsored: 'دعوة المرجع هذه برعاية مسؤول التوظيف!',
+  referenceRequestTitle1: 'طلب[_NEWLINE_]التزكيات',
+  referenceRequestTitle2: 'اختر الفئة المراد توثيقها',
+  referenceRequestTopUp: 'شحن الرصيد',
+  referenceRequestValidateInfoTitle: 'أكمل التحقق من معلوماتك لتصبح مرجعًا.',
+  referenceRequestViewRequestText: 'عرض الطلب',
+  referencesInfoText1: 'لا تُقبل إلا الشهادات الرسمية الصادرة عن الشركات أو المؤسسات التعليمية',
+  referencesInfoText2: 'قدّم سيرة ذاتية محدّثة',
+  referencesInfoText3: 'لا تُقبل إلا خطابات التوصية المؤرخة خلال السنة الأخيرة',
+  referralDialogCopiedText: 'تم النسخ!',
+  referralDialogMyReferralCodeText: 'رمز الإحالة الخاص بي',
+  referralDialogNote: 'تحصل أنت وصديقك على ما قيمته [_COST_] من ZINT لكل منكما عند قبول الإحالة.',
+  referralDialogShareProfileLinkText: 'شارك ملفي على CORVANTA',
+  referralDialogShareReferralLinkText: 'شارك رابط الإحالة',
+  referralDialogSocialDesc: 'استخدم رابط الإحالة الخاص بي عند التسجيل في Corvanta واحصل على [_COST_]!',
+  referralDialogSocialTitle: 'سجّل في CORVANTA واحصل على [_COST_]!',
+  referralDialogTCApplyText: 'تُطبَّق الشروط والأحكام.',
+  referralDialogTitle: 'ادعُ واحصل على [_COST_]',
+  reportPostTitle: 'الإبلاغ عن منشور',
+  resumeLabel: 'مراجع السيرة الذاتية',
+  retakeText: 'إعادة التقاط الصورة',
+  retryButtonLabel: 'إعادة المحاولة',
+  salaryEmptyLabel: 'حقل الراتب فارغ',
+  salaryInfoText1: 'مستند رسمي يتضمن تفاصيل الدخل لآخر 3 أشهر.',
+  salaryInfoText2: 'مستند رسمي يتضمن إقرار ضريبة الدخل السنوي.',
+  salaryInfoText3: 'أنواع أخرى من المستندات التي تثبت دخلك من الراتب.',
+  salarySlipLabel: 'قسيمة راتب آخر 3 أشهر',
+  saveAllCapsText: 'حفظ',
+  secondEducationalViewTitle: 'كيف تعمل',
+  securityBackButtonLabel: 'رجوع',
+  securityChangePasswordText: 'تغيير كلمة المرور',
+  securityLastEmailText: 'بريدك الإلكتروني السابق',
+  securityLastPasswordText: 'كلمة المرور السابقة',
+  securityLastPhoneText: 'رقم هاتفك السابق',
+  securityLogOutPopupText: 'هل تريد بالتأكيد تسجيل الخروج؟',
+  securityLogOutText: 'تسجيل الخروج',
+  securityNewEmailText: 'البريد الإلكتروني الجديد ',
+  securityNewPasswordText: 'كلمة المرور الجديدة',
+  securityNewPhoneText: 'رقم الهاتف الجديد',
+  securityTitle: 'الأمان',
+  selectFilesButtonLabel: 'اختيار الملفات',
+  selectForMoreInfoText: 'اختر عنصرًا لمزيد من المعلومات.',
+  sendFeedbackButtonLabel: 'إرسال الملاحظات',
+  settingsTitle: 'الإعدادات',
+  settingsWarningDialogButton1: 'نعم، متأكد',
+  settingsWarningDialogButton2: 'دعني أفكر في الأمر',
+  settingsWarningDialogTitle1: 'هل تريد بالتأكيد حذف حسابك؟',
+  settingsWarningDialogTitle2: 'بعد الموافقة على الطلب، لن تتمكن من استعادة حسابك',
+  sharedProfileDescriptionText: 'انقر على الرابط لعرض ملفي الشخصي على CORVANTA!',
+  sharedProfileEmailSubject: 'ملفي الشخصي على CORVANTA!',
+  shareMessageBackUpSent: 'أُرسلت رسالة أيضًا إلى بريدك الإلكتروني المسجّل في CORVANTA.',
+  shareMessageLinkUseOnceText: 'لا يمكن استخدام هذا الرابط إلا مرة واحدة.',
+  shareQrCodeText: 'شارك رمز QR أو الرابط مع [_NAME_]',
+  shortSplashSurveyTextMessage: 'يمكنك اختيار أكثر من إجابة. اختيارك يبقى خاصًا.',
+  shortSplashSurveyTextTitle: 'لتجربة أفضل، أخبرنا المزيد عنك.',
+  shortSplashText1: 'احصل على وظيفة أسرع بمعرفة الأشخاص المناسبين.',
+  shortSplashText2: 'احفظ مراجعك قبل تغيير وظيفتك.',
+  shortSplashText3: 'عملات CORVANTA تحمي خصوصيتك المهنية.',
+  signInDivider: 'أو',
+  signInEmailAddressHintText: 'البريد الإلكتروني',
+  signInEmptyEmailWarningText: 'يجب ألا يكون البريد الإلكتروني فارغًا',
+  signInWithText: 'سجّل الدخول باستخدام',
+  signUpEmailEmptyError: 'لا يمكن ترك البريد الإلكتروني فارغًا',
+  signUpEmailInvalidError: 'بريد إلكتروني غير صالح',
+  signUpNowButtonLabel: 'سجّل الآن',
+  signUpPasswordEmptyError: 'لا يمكن ترك كلمة المرور فارغة',
+  signUpPasswordInvalidError: 'يجب أن تتكون كلمة المرور من 8 أحرف على الأقل، وتحتوي على 1 حرف صغير و1 حرف كبير و1 رقم على الأقل',
+  signupReferralErrorOwnCode: 'لا يمكنك استخدام رمز الإحالة الخاص بك!',
+  signupReferralErrorSaving: 'حدث خطأ أثناء حفظ الإحالة. يُرجى المحاولة مجددًا',
+  signupReferralHint: 'أدخل رمز الإحالة هنا',
+  signupReferralNoReferralText: 'لا يوجد رمز',
+  signupReferralSubmitText: 'إرسال',
+  signupReferralTitle: 'هل لديك رمز إحالة؟',
+  signupReferralTitle2: 'أدخل رمز الإحالة إن كان لديك',
+  similarTitle: 'مشابه',
+  skillsDialogHint: 'اعرض أفضل مهاراتك',
+  skillsLabel: 'المهارات',
+  skipTextLabel: 'تخطٍّ',
+  snackBarRevalidateButtonText: 'زيارة مكتبة التحقق',
+  snackBarRevalidateMessageText: 'لديك عنصر/عناصر بانتظار إعادة التحقق. يُرجى إكمالها في أقرب وقت.',
+  snackBarVerifyEmailButtonText: 'توثيق البريد',
+  snackBarVerifyEmailMessageText: 'وثّق بريد التسجيل الإلكتروني لمتابعة استخدام CORVANTA.',
+  splashScreenTextV2: 'CORVANTA[_NEWLINE_]مدرّبك المهني',
+  splashSurveyError: 'أوه! يجب أن تختار 1 عنصر على الأقل.',
+  sponsorsTitle: 'الرعاة',
+  starRatingDialogMessage: 'رأيك يهمّنا لنواصل تحسين خدماتنا!',
+  starRatingDialogTitle: 'يُرجى تقييمنا!',
+  stillInSchoolText: 'ما زلت أدرس',
+  subFeedback1Answer1: 'الصباح',
+  subFeedback1Answer2: 'استراحة الظهيرة',
+  subFeedback1Answer3: 'المساء',
+  subFeedback1Answer4: 'أثناء العمل',
+  subFeedback1Answer5: 'قبل النوم',
+  subFeedback2Answer1: 'قلق بشأن بياناتي الشخصية',
+  subFeedback2Answer2: 'يُطلب الكثير من المعلومات',
+  subFeedback2Answer3: 'لا يمكنني إخفاء ظهوري',
+  subFeedback2Answer4: 'لا توجد طريقة لحظر المستخدمين',
+  subFeedback2Answer5: 'مشاركة موقعي',
+  subFeedback3Answer1: 'قلق بشأن بياناتي الشخصية',
+  subFeedback3Answer2: 'يُطلب الكثير من المعلومات',
+  subFeedback3Answer3: 'لا أشعر بالثقة في اللقاءات',
+  subFeedback3Answer4: 'لا توجد طريقة لحظر المستخدمين',
+  subFeedback5Answer1: 'لا يعرّفني على وظائف جديدة',
+  subFeedback5Answer2: 'لست متأكدًا من فكرته',
+  subFeedback5Answer3: 'لا أحد يقبل دعواتي',
+  subFeedback5Answer4: 'عدد الأشخاص في الخلاصة قليل جدًا',
+  subFeedback5Answer5: 'ببساطة لا يناسبني',
+  subFeedbackTitle1: 'متى تقضي وقتك على CORVANTA؟',
+  subFeedbackTitle2: 'ما مخاوفك المتعلقة بالخصوصية؟',
+  subFeedbackTitle3: 'ما الذي يشعرك بعدم الأمان على CORVANTA؟',
+  subFeedbackTitle5: 'لماذا تجد CORVANTA غير مفيد؟',
+  taxStatementLabel: 'إقرار ضريبة الدخل السنوي',
+  termsConditionsTitle: 'الشروط والأحكام',
+  testimonialLabel: 'شهادة من الشركة / المؤسسة التعليمية',
+  thirdEducationalViewTitle: 'احصل على عملاتك',
+  topInterestsText: 'أبرز الاهتمامات',
+  topSkillsText: 'أبرز المهارات',
+  transactFreeTokens: 'مكافأة ZINT.',
+  transactinLastDaysActivity: 'نشاط آخر 90 يومًا',
+  transactInviteAccept: 'قبول دعوة.',
+  transactInviteRefund: 'استرداد دعوة.',
+  transactInviteRequest: 'إرسال دعوة.',
+  transactionHistoryPurchasedText: 'شراء ZINT.',
+  transactionHistoryTitle: 'سجل المعاملات',
+  transactValidationRequest: 'التحقق من [_NAME_].',
+  transactValidationRequestRefund: 'استرداد رسوم التحقق',
+  updatePhotoText: 'تحديث صورتي',
+  uploadButtonLabel: 'رفع',
+  uploadMoreButtonLabel: 'رفع المزيد',
+  useDiffEmailButtonLabel: 'استخدام بريد آخر',
+  vaccinationsLabel: 'اللقاحات',
+  validateMoreButtonLabel: 'تحقّق من المزيد',
+  validateText: 'تحقّق',
+  validationFeedAgeNote: 'ملاحظة: [_NEWLINE_]يجب أن تطابق البيانات الاسم الوارد في شهادة ميلادك.',
+  validationFeedAgeRelatedInfo: 'نقبل فقط:[_NEWLINE_]مستندًا رسميًا صادرًا عن جهة حكومية يتضمن تاريخ ميلادك.',
+  validationFeedAlreadyValidated: 'تم التحقق من هذه المعلومات بالفعل. شكرًا لك!',
+  validationFeedAttempToResubmitPending: 'التحقق قيد الانتظار حاليًا. يُرجى انتظار النتيجة قبل تقديم طلب جديد.',
+  validationFeedCompanyName: 'اسم الشركة',
+  validationFeedCourseName: 'اسم التخصص',
+  validationFeedCurrency: 'العملة',
+  validationFeedCurrentlyStudyingMsg: 'أدرس هنا حاليًا',
+  validationFeedDeleteFileSizeLimitExceedMessage: 'احذف الملفات التي يزيد حجمها على 3MB.',
+  validationFeedEducationRelatedInfo: 'نقبل فقط:[_NEWLINE_]مستندًا رسميًا أو بطاقة صادرة عن المؤسسة التعليمية أو المدرسة.',
+  validationFeedEndDate: 'تاريخ الانتهاء',
+  validationFeedFileSizeLimitExceedMessage: 'حجم الملف أكبر من 3 MB.',
+  validationFeedFirstName: 'الاسم الأول',
+  validationFeedFirstNameError: 'لا يمكن أن يحتوي الاسم الأول على أحرف خاصة.',
+  validationFeedGraduationDate: 'تاريخ التخرّج',
+  validationFeedInsufficientToken: 'رصيدك من ZINT غير كافٍ.[_NEWLINE_]اشترِ بعض ZINT من المتجر للمتابعة!',
+  validationFeedIssuingOrganization: 'الجهة المُصدِرة',
+  validationFeedJobDetailsTitle: 'تفاصيل الوظيفة',
+  validationFeedJobRelatedInfo: 'نقبل فقط:[_NEWLINE_]مستندًا رسميًا أو بطاقة صادرة عن الشركة أو المؤسسة.',
+  validationFeedLastName: 'اسم العائلة',
+  validationFeedLastNameError: 'لا يمكن أن يحتوي اسم العائلة على أحرف خاصة.',
+  validationFeedLegalIdentityLabel: 'الهوية القانونية',
+  validationFeedMaxSixFilesMsg: '6 ملفات كحد أقصى.',
+  validationFeedMedicalLabel: 'طبي',
+  validationFeedMonthlySalary: 'الراتب الشهري',
+  validationFeedNationality: 'الجنسية',
+  validationFeedOnceApprovedValidateMsg: 'بعد الموافقة، سيظهر الرمز ',
+  validationFeedPaySlipDate: 'تاريخ قسيمة الراتب',
+  validationFeedPhotoIdInfo: 'نقبل فقط:[_NEWLINE_]رخصة القيادة أو أي بطاقة هوية حكومية تحمل صورة.',
+  validationFeedPhotoIdNote: 'ملاحظة: [_NEWLINE_]يجب أن تطابق البيانات الاسم الوارد في هويتك الرسمية.',
+  validationFeedProfile: 'ملفك الشخصي.',
+  validationFeedSalaryLabel: 'الراتب',
+  validationFeedSalaryRelatedInfo: 'نقبل فقط:[_NEWLINE_]مستندًا رسميًا صادرًا عن الشركة أو المؤسسة.',
+  validationFeedSelectAgainButtonLabel: 'خطأ، يُرجى الاختيار مجددًا',
+  validationFeedStartDate: 'تاريخ البدء',
+  validationFeedStillActiveMsg: 'لا يزال ساريًا',
+  validationFeedSymbolWillAppear: 'الدالّ على التحقق في',
+  validationFeedTitle: 'المسمّى الوظيفي',
+  validationFeedUnkownError: 'حدث خطأ أثناء تقديم طلب التحقق. يُرجى المحاولة لاحقًا.',
+  validationFeedUploadIdPhoto: 'ارفع صورة هويتك.[_NEWLINE_]يجب أن يكون المستند واضحًا ومقروءًا.',
+  validationFeedUploadInfo: 'ملفات JPEG وPDF وPNG فقط. يجب ألا يتجاوز حجم الملف 10MB. الحد الأقصى 6 ملفات.',
+  validationFeedUploadJobProof: 'ارفع إثبات وظيفتك.[_NEWLINE_]يجب أن يكون المستند واضحًا ومقروءًا.',
+  validationFeedUploadSalaryDocument: 'ارفع مستند راتبك أو قسيمته.[_NEWLINE_]يجب أن يكون المستند واضحًا ومقروءًا.',
+  validationFeedUploadTestimonials: 'ارفع شهادة الخبرة أو خطابات التوصية.[_NEWLINE_]يجب أن يكون المستند واضحًا ومقروءًا.',
+  validationFeedVaccinationDateHint: 'تاريخ التطعيم',
+  validationFeedVaccineNameHint: 'اسم اللقاح',
+  validationFeedVaccineRelatedInfo: 'نقبل فقط:[_NEWLINE_]إثبات تطعيم رسميًا صادرًا عن الحكومة أو إحدى المؤسسات.',
+  validationFeedValidationInProgressMsg: 'التحقق من بياناتك قيد التنفيذ.',
+  validationFeedValidationMsg: 'التحقق',
+  validationLibraryAgeLabel: 'توثيق العمر',
+  validationLibraryAnnualSalaryLabel: 'الراتب السنوي',
+  validationLibraryBornDateLabel: 'تاريخ الميلاد',
+  validationLibraryDatedText: 'بتاريخ',
+  validationLibraryEducationLabel: 'التعليم',
+  validationLibraryEmptyPendingItemsText: 'لم تقدّم أي عناصر للتحقق بعد.',
+  validationLibraryEmptyResubmitItemsText: 'ليست لديك عناصر لإعادة التقديم بعد.',
+  validationLibraryEmptySuccessItemsText: 'ليست لديك عناصر تم التحقق منها بعد.',
+  validationLibraryErrorViewText: 'حدث خطأ.',
+  validationLibraryExpireByText: 'تنتهي في',
+  validationLibraryGraduatedText: 'التخرّج',
+  validationLibraryMedicalLabel: 'السجلات الطبية',
+  validationLibraryOfficialIdLabel: 'الهوية الرسمية',
+  validationLibraryPendingTabLabel: 'قيد الانتظار',
+  validationLibraryResubmitButtonLabel: 'إعادة التقديم',
+  validationLibrarySuccessTabLabel: 'نشط',
+  validationLibraryTitle: 'مكتبة التحقق',
+  validationLibraryVaccinationDateLabel: 'اكتمل التطعيم في',
+  validationRequestResubmitMessage: 'أنت تحاول إعادة تقديم توثيق.',
+  validationRequestSelectText: 'اختر عنصرًا لتوثيقه',
+  validationRequestSponsoredCostText: 'أعفيناك من [_COST_] [_TOKEN_] عملة مقابل توثيق مسيرتك المهنية لأنه مشمول بالرعاية.',
+  validationRequestTitleAlt: 'توثيقي',
+  validationRequestValidateMessageCost: 'سيُخصم [_COST_] [_TOKEN_] عملة مقابل هذا التوثيق.',
+  validationRequestValidateMessageFree1: 'أعفيناك من [_COST_] عملة [_TOKEN_] مقابل توثيق هويتك.',
+  validationRequestValidateMessageFree2: 'إنه مجاني اليوم.',
+  validationRequestValidateMessageFree3: 'قد تكلّفك عمليات التوثيق التالية عملات.',
+  validationRequestValidateNowText: 'لقد بلغت حدود حسابك. [_NEWLINE_]أكمل التحقق من هويتك الآن للوصول إلى مزيد من الميزات!',
+  validationRequestValidatePendingText: 'التحقق قيد الانتظار. [_NEWLINE_]لن تتمكن من استخدام الميزات إلا بعد التحقق من هويتك',
+  verificationDeclineInboxMessage: 'رفض [_NAME_] طلبك للمعلومات.',
+  verificationDeclineInboxTitle: 'رفض [_NAME_] منح الوصول إلى المعلومات',
+  verificationInboxExpirationText: 'تنتهي في',
+  verificationInboxGiveAccessButtonLabel: 'منح الوصول',
+  verificationInboxMessage1: 'سبب الطلب: المصادقة.',
+  verificationInboxMessage2: 'اقبل للإفصاح عن المعلومات أدناه.',
+  verificationInboxNotSponsoredText: 'التوثيق غير مشمول بالرعاية.',
+  verificationInboxSponsoredText: 'التوثيق مشمول بالرعاية.',
+  verificationInboxTitle: 'طلب [_NAME_] الوصول إلى المعلومات',
+  verificationInboxValidateAndGiveAccessButtonLabel: 'تحقّق وامنح الوصول',
+  verificationInvoiceDiscountText: 'قيمة الخصم',
+  verificationInvoiceMyBalanceText: 'رصيدي',
+  verificationInvoiceNote1: 'بمجرد قبول الطلب، ستفتح معلوماتهم الموثّقة.',
+  verificationInvoiceNote2: 'ستتلقى رابطًا لمشاركته عند اكتمال الدفع.',
+  verificationInvoicePayText: 'ادفع',
+  verificationInvoicePriceText: 'السعر',
+  verificationInvoiceSubtotalText: 'المجموع الفرعي',
+  verificationInvoiceTopUpText: 'شحن الرصيد',
+  verificationInvoiceTotalText: 'الإجمالي',
+  verificationInvoiceVerificationText: 'التوثيق',
+  verificationItemText: 'العنصر',
+  verificationLinkError: 'الرابط غير موجود. يُرجى المحاولة لاحقًا.',
+  verificationLobbyCustomPackageSelectionErrorText: 'لا يمكن اختيار الباقة المخصّصة. يُرجى إلغاء اختيار الباقات الأخرى والمحاولة مجددًا.',
+  verificationLobbyInvoiceAppliedLabel: 'تم التطبيق',
+  verificationLobbyInvoiceApplyLabel: 'تطبيق',
+  verificationLobbyInvoiceInvalidCodeLabel: 'رمز غير صالح.',
+  verificationLobbyInvoicePromoCodeLabel: 'الرمز الترويجي',
+  verificationLobbyItemSelectionErrorText: 'لا يمكن اختيار هذا العنصر. يُرجى إزالة الباقة المخصّصة والمحاولة مجددًا.',
+  verificationLobbyMeetUpLabel: 'طلب توثيق',
+  verificationLobbyMyCareerLabel: 'وثّق ملفي الشخصي',
+  verificationLobbyRefereeLabel: 'المرجع',
+  verificationLobbyRefereeLabelAlt: 'احصل على تزكيات',
+  verificationLobbyRequestedTutorialProcessingNote: 'ستظهر حالة العنصر «قيد الانتظار» بعد التقديم',
+  verificationLobbyRequestedTutorialProcessingTitle: 'المعالجة',
+  verificationLobbyRequestedTutorialResubmissionNote: 'ستحتاج إلى إعادة تقديم عناصرك إذا لم تنجح في التوثيق',
+  verificationLobbyRequestedTutorialResubmissionTitle: 'إعادة التقديم',
+  verificationLobbyRequestedTutorialSuccessNote: 'ستُرسل عناصرك تلقائيًا إلى مسؤول التوظيف بمجرد توثيقها',
+  verificationLobbyRequestedTutorialSuccessTitle: 'نجاح',
+  verificationLobbyRequestedTutorialWarningNote: 'يجب توثيق عناصرك قبل أن تتمكن من منح الآخرين الوصول إلى المعلومات',
+  verificationLobbyRequestedTutorialWarningTitle: 'تحذير',
+  verificationLobbySubTitle: 'اختر خيارًا واحدًا',
+  verificationLobbyTitle: 'ردهة المسيرة المهنية',
+  verificationRenewalReminderInboxMessage: 'مضى 60 يومًا على بياناتك الخاصة بـ [_NAME_]. هل تريد تجديد وصولك للحصول على أحدث البيانات؟',
+  verificationRenewalReminderInboxTitle: 'تذكير بتجديد البيانات',
+  verificationRequestAccepted: 'تم قبول طلب التوثيق!',
+  verificationRequestAlreadyAccepted: 'تم قبول طلب التوثيق مسبقًا!',
+  verificationRequestCooldownRequestText1: 'لقد قدّمت طلب التوثيق.',
+  verificationRequestCooldownRequestText2: 'يمكنك إضافة طلب آخر بعد الموافقة على الأول.',
+  verificationRequestCvTotal: 'عدد مراجعك: [_REF_COUNT_].',
+  verificationRequestCvUnused: 'أضف [_REF_COUNT_] من المراجع لاستيفاء الشرط.',
+  verificationRequestedItemsInfoText: 'سيُرسل العنصر فورًا إلى [_NAME_] بمجرد توثيقه.',
+  verificationRequestedItemsPageTitle: 'طلب التوثيق',
+  verificationRequestedItemsStatusLabel: 'الحالة',
+  verificationRequestRecruiterSubTitle: 'اختر ما تريد أن يوثّقه مرشّحوك (يمكنك اختيار أكثر من عنصر)',
+  verificationRequestRecruiterTitle: 'أنا مسؤول توظيف',
+  verificationRequestSendOrShareText: 'أرسل طلب التوثيق هذا إلى المرشّحين أو شاركه معهم.',
+  verificationRequestShareLinkText: 'مشاركة الرابط',
+  verificationRequestSponsorCostText: 'سأرعى تكلفة التوثيق',
+  verificationRequestSubTitle: 'اختر العنصر/العناصر التي يجب على المرشّح توثيقها.',
+  verificationRequestTitle: 'طلب التوثيق',
+  verificationSharedInboxMessage: 'وافق [_NAME_] على مشاركة البيانات التالية معك:',
+  verificationSharedInboxTitle: 'منحك [_NAME_] الوصول إلى المعلومات',
+  verificationSharedInProcessInboxMessage: 'هذه البيانات قيد التوثيق. سنُعلمك عندما تصبح جاهزة',
+  verificationSharedRenewNowButtonLabel: 'جدّد الآن',
+  verificationSharedViewDataButtonLabel: 'عرض البيانات',
+  verifiedText: 'موثّق',
+  verifyContactInfoButtonLabel: 'توثيق معلومات الاتصال',
+  verifyContactInfoMessageText: 'وثّق معلومات الاتصال لتعزيز أمان حسابك وفتح الميزات الاحترافية، مثل كسب الرصيد والتواصل مع المحترفين المميّزين وغير ذلك الكثير!',
+  verifyEmailEnterEmailTitle: 'أدخل بريدك الإلكتروني',
+  verifyEmailMessage1: 'أرسلنا رمز التوثيق إلى:',
+  verifyEmailMessage2: 'يُرجى توثيق بريدك الإلكتروني المسجّل للتأكد من أنه محدّث',
+  verifyEmailNoReceivedCode: 'لم يصلك الرمز؟',
+  verifyEmailResendButtonLabel: 'إعادة الإرسال',
+  verifyEmailTitle: 'وثّق بريدك الإلكتروني',
+  verifyMeInfoText1: 'لا تُقبل إلا بطاقة الهوية الرسمية الصادرة عن جهة حكومية.',
+  verifyMeInfoText2: 'لا تُقبل إلا رخصة القيادة الحكومية الرسمية السارية.',
+  verifyMeInfoText3: 'لا تُقبل إلا وثيقة السفر الرسمية الصادرة عن جهة حكومية.',
+  verifyMeLabel: 'وثّقني',
+  verifyOtpButtonLabel: 'توثيق الرمز',
+  verifyTitle: 'توثيق',
+  viewVerificationButtonLabel: 'عرض التوثيقات',
+  walkthroughBookmarkDescription: 'هذه خلاصة المفضلة. ستجد هنا المستخدمين الذين أضفتهم إلى المفضلة [_RIBBON_]',
+  walkthroughCieDescription: 'ستظهر هنا جميع دعوات القهوة المقبولة، ومعها معلومات الاتصال بأصحابها.',
+  walkthroughCloseDescription: 'سيظهر هنا المحترفون ضمن دائرة نصف قطرها 500km من موقعك.',
+  walkthroughCompleteMessage: 'تهانينا! حان وقت استكشاف العالم الحقيقي!',
+  walkthroughCompleteNote: 'إذا كانت هناك ميزة جديدة تودّ رؤيتها هنا، فأرسل لنا ملاحظاتك.',
+  walkthroughCompleteTitle: 'أنت جاهز!',
+  walkthroughPurchaseDescription: 'يمكنك شراء المزيد من ZINT [_TOKEN_] من متجرنا لإرسال مزيد من دعوات القهوة!',
+  walkthroughRibbonDescription: 'بينما تبحث عن ألمع نجم، يمكنك الضغط على أيقونة الشريط [_RIBBON_] في الملف الشخصي لحفظه لوقت لاحق!',
+  walkthroughSimilarDescription: 'ستجد هنا محترفين يشاركونك اهتمامات مشابهة.',
+  walkthroughUserProfileDescription: 'ستجد هنا الإشعارات ومكتبة التحقق وإعدادات المستخدم ومزيدًا من الميزات.',
+  walletInAppPurchaseUnavailable: 'شراء ZINT غير متاح حاليًا.[_NEWLINE_]يُرجى المحاولة لاحقًا.',
+  walletStoreUnavailable: 'المتجر غير متاح. يُرجى المحاولة لاحقًا',
+  walletUnclaimedZintButtonLabel: 'استلم الآن',
+  walletUnclaimedZintMessage: 'لديك عملية شراء ZINT لم تستلمها. استلمها الآن قبل فوات الأوان.',
+  zintText: 'ZINT', // kept in English
+  zintWalletCoinText: 'عملات',
+  zintWalletMinimumErrorText: 'الحد الأدنى ما قيمته [_DOLLAR_][_TOKEN_] من ZINT.',
+  zintWalletMyBalanceText: 'رصيدي',
+  zintWalletNote: 'استفد من مزيد من الميزات على CORVANTA باستخدام ZINT',
+  zintWalletWarning: 'لا يمكن تحويلها حاليًا إلى أي منصة لتداول العملات المشفّرة.',
+  zintWalletZintCoinText: 'عملات ZINT',
 };

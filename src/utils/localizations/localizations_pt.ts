@@ -2,746 +2,746 @@ import type { Localizations } from './localizations';
 
 // A line marked `untranslated` still holds the English text; one marked `kept in English` is final.
 export const LocalizationsPt: Localizations = {
-  acceptReferenceText: 'Accept to be [_NAME_]\'s Reference person.', // untranslated
-  accessDilaogFooterText: 'Your Privacy Is Important To Us', // untranslated
-  acknowledgementsTitle: 'Acknowledgements', // untranslated
-  addAndVerifyLabel: 'Add & Verify', // untranslated
-  addText: 'Add', // untranslated
-  ageEmptyLabel: 'Age field is empty', // untranslated
-  ageVerificationInfoText4: 'Document must contain your date of birth and must be an official government issued.', // untranslated
-  ageVerificationLabel: 'Age Verification', // untranslated
-  allFieldsRequired: 'All fields are required.', // untranslated
-  annualSalaryText: 'Annual salary', // untranslated
+  acceptReferenceText: 'Aceite ser a referência de [_NAME_].',
+  accessDilaogFooterText: 'Sua privacidade é importante para nós',
+  acknowledgementsTitle: 'Agradecimentos',
+  addAndVerifyLabel: 'Adicionar e verificar',
+  addText: 'Adicionar',
+  ageEmptyLabel: 'Campo de idade vazio',
+  ageVerificationInfoText4: 'O documento deve conter sua data de nascimento e ser oficial, emitido pelo governo.',
+  ageVerificationLabel: 'Verificação de idade',
+  allFieldsRequired: 'Todos os campos são obrigatórios.',
+  annualSalaryText: 'Salário anual',
   appTitle: 'CORVANTA',
   authCheckingFailedText: 'Não é possível conectar ao CORVANT. Por favor, verifique sua conexão à internet.',
-  birthCertificateLabel: 'Birth Certificate', // untranslated
-  bookOfSecretsActiveCollectionsText: 'Active Collections', // untranslated
-  bookOfSecretsActiveText: 'Active', // untranslated
-  bookOfSecretsBeginnerCollectorText: 'Beginner Collector', // untranslated
-  bookOfSecretsExpiredText: 'Expired', // untranslated
-  bookOfSecretsExpiringText: '[Expiring in [_NUM_DAYS_] Days]', // untranslated
-  bookOfSecretsExtendAccessCostText: 'To Extend Access will cost you [_COST_]', // untranslated
-  bookOfSecretsExtendAccessCostText2: 'You will unlock the hidden item.', // untranslated
-  bookOfSecretsExtendAccessError: 'Unable to extend access. Please try again later.', // untranslated
-  bookOfSecretsExtendAccessTitle1: 'Update to Latest Data', // untranslated
-  bookOfSecretsExtendAccessTitle2: 'Select Which Item to Get the Latest Data', // untranslated
-  bookOfSecretsGetLatestButtonText: 'Get Latest Data', // untranslated
-  bookOfSecretsGetLatestNoSelectionError: 'You have not selected any item.', // untranslated
-  bookOfSecretsTitle: 'Book of Secrets', // untranslated
-  bookOfSecretsUpdatedItemNoteText: 'This item was updated by the user. Please update to get the latest info.', // untranslated
-  bookOfSecretsViewAgainButtonText: 'Extend Access', // untranslated
-  bosEndoredByText: 'Endorsed By', // untranslated
-  bosGoToProfileText: 'Go To Profile', // untranslated
-  botInviteCost: 'This Invitation Is Free and receive 10 [_TOKEN_] for testing.', // untranslated
-  botText: 'BOT', // untranslated
-  cancelButtonLabel: 'CANCEL', // untranslated
-  candidateText: 'Candidate', // untranslated
-  certificateLabel: 'Certificate', // untranslated
-  changePhotoButtonLabel: 'Change Photo', // untranslated
-  checkEmailMessage2: 'If you dont see it, please check spam.', // untranslated
-  checkEmailTriviaTitle: 'Did you know?', // untranslated
-  choiceCollege: 'College', // untranslated
-  choiceUniversity: 'University', // untranslated
-  cieAcceptNoPhoneNumber: 'Register a phone number to be able to accept coffee invites.', // untranslated
-  cieAcceptUnverifiedPhoneNumber: 'Your phone number needs to be verified before you can accept coffee invites.', // untranslated
-  cieBackButtonLabel: 'BACK', // untranslated
-  cieBuyCoffeeTokenButtonLabel: 'Buy Tokens', // untranslated
-  cieCancelButtonLabel: 'Cancel', // untranslated
-  cieError: 'An error occured while sending the invitation. [_NEWLINE_][_NEWLINE_]Please try again later.', // untranslated
-  cieFailedToGrantContactAccess: 'Please allow Contacts Access to save information to phonebook.', // untranslated
-  cieIniviteeNoInterests: 'This User has not completed their Interests List.', // untranslated
-  cieIniviteeNoNetworkingGoals: 'This User has not completed their Networking Goals List.', // untranslated
-  cieIniviteeNoSkills: 'This User has not completed their Skills List.', // untranslated
-  cieInsufficientTokenText: 'You have insufficient ZINT balance. Stock up some ZINT from the store to proceed!', // untranslated
-  cieInsufficientTokenTitle: 'Uh-oh!', // untranslated
-  cieInvitationConfirmationCostText: 'A coffee invite will cost you', // untranslated
-  cieInvitationConfirmationNoteText: 'Once the Coffee is accepted, you will unlock each other\'s contact information.', // untranslated
-  cieInvitationSentAwesomeText: 'Awesome!', // untranslated
-  cieInvitationTitle: 'Invitation', // untranslated
-  cieInviteNoPhoneNumber: 'Register a phone number to be able to send coffee invites.', // untranslated
-  cieInviteUnverifiedPhoneNumber: 'Your phone number needs to be verified before you can send coffee invites.', // untranslated
-  cieNotAcceptingRequests: 'This user is currently not accepting invitations.', // untranslated
-  cieOtpDidNotReceiveMessageText: 'Didn\'t Receive Message?', // untranslated
-  cieOtpInvalid: 'Invalid OTP. Please try again.', // untranslated
-  cieOtpMainTitle: 'OTP Verification', // untranslated
-  cieOtpResendOtpActive: 'Resend OTP Now.', // untranslated
-  cieOtpResendOtpInactive1: 'Resend OTP', // untranslated
-  cieOtpResendOtpInactive2: 'in [_TIMER_] min', // untranslated
-  cieOtpTitle: 'Key in your OTP Number:', // untranslated
-  ciePhoneFailedMainTitle: 'Register New Mobile Phone', // untranslated
-  ciePhoneFailedNewPhoneNumberSubText: '(You will receive an OTP via SMS):', // untranslated
-  ciePhoneFailedNewPhoneNumberText: 'Register your New Phone Number', // untranslated
-  ciePhoneFailedTitle: 'You\'ve failed the Phone Number Verification.', // untranslated
-  ciePhoneVerificationChancesText: 'You have [_CHANCE_] chances left.', // untranslated
-  ciePhoneVerificationMainTitle: 'Mobile Phone Verification', // untranslated
-  ciePhoneVerificationText: 'Verify your Phone Number', // untranslated
-  ciePhoneVerificationTitle: 'Please type in the last 4 digits of your registered phone number:', // untranslated
-  ciePhoneVerificationWarningText: 'Please key in the right number.', // untranslated
-  cieProceedButtonLabel: 'Proceed', // untranslated
-  cieSelectCategoryText: 'Select Category', // untranslated
-  cieSelectSimilarText: 'Select Similar', // untranslated
-  cieSendButtonLabel: 'SEND', // untranslated
-  closeButtonLabel: 'CLOSE', // untranslated
-  coffeeTokenPurchaseAmountText: 'Amount of', // untranslated
-  coffeeTokenPurchaseButtonLabel: 'Purchase', // untranslated
-  coffeeTokenPurchaseCardAuthFailedText: 'Card Authentication Failed. Please update your payment card information', // untranslated
-  coffeeTokenPurchaseCheckoutFailedText: 'Payment Checkout Failed. Please check your internet connection.', // untranslated
-  coffeeTokenPurchaseCreditCardHint: 'Enter Card Number', // untranslated
-  coffeeTokenPurchaseCreditCardText: 'Card Number', // untranslated
-  coffeeTokenPurchaseCurrencyText: '(USD)', // untranslated
-  coffeeTokenPurchaseCvvText: 'CVC', // untranslated
-  coffeeTokenPurchaseExpiredText: 'Card has expired', // untranslated
-  coffeeTokenPurchaseExpiryText: 'Expiry date', // untranslated
-  coffeeTokenPurchaseFieldRequiredText: 'This field is required', // untranslated
-  coffeeTokenPurchaseInvalidCardNumberText: 'Card number invalid', // untranslated
-  coffeeTokenPurchaseInvalidCvvText: 'CVC is invalid', // untranslated
-  coffeeTokenPurchaseInvalidExpiryText: 'Expiry date invalid', // untranslated
-  coffeeTokenPurchaseLaterButtonLabel: 'Later', // untranslated
-  coffeeTokenPurchaseNameOnCardHint: 'Enter Your Name', // untranslated
-  coffeeTokenPurchaseNameOnCardText: 'Name on Card', // untranslated
-  coffeeTokenPurchaseStoreTabLabel: 'STORE', // untranslated
-  coffeeTokenPurchaseSuccessfulText1: 'You\'ve just topped up ', // untranslated
-  coffeeTokenPurchaseSuccessfulText2: ' tokens in your account.', // untranslated
-  coffeeTokenPurchaseSuccessfulTitle: 'Purchase Successful!', // untranslated
-  coffeeTokenPurchaseTotalText: 'Total', // untranslated
-  coffeeTokenPurchaseUpdateNowButtonLabel: 'Update Now', // untranslated
-  companyBadgeLabel: 'Company Badge', // untranslated
-  companyLetterLabel: 'Company Letter', // untranslated
-  companyRegistrationLabel: 'Company Registration', // untranslated
-  companyRegistrationNameHint: 'Company Registration Number', // untranslated
-  companyRegistrationNumHint: 'Company Registered Name', // untranslated
-  companyText: 'Company', // untranslated
-  completedText: 'Completed', // untranslated
-  completeProfileButtonLabel: 'Complete To Earn Free Tokens', // untranslated
-  completeProfileMessage1: 'A completed profile stands a higher chance of being discovered.', // untranslated
-  completeProfileTitle: 'Complete Your Profile', // untranslated
-  connectionErrorMessageGeneric: 'There seems to be a problem. Please check your internet connection and please try again.', // untranslated
-  contactAddedLabel: 'Added to contacts.', // untranslated
-  contactLabel: 'Mobile', // untranslated
-  contactsTitle: 'Contacts', // untranslated
+  birthCertificateLabel: 'Certidão de nascimento',
+  bookOfSecretsActiveCollectionsText: 'Coleções ativas',
+  bookOfSecretsActiveText: 'Ativos',
+  bookOfSecretsBeginnerCollectorText: 'Colecionador iniciante',
+  bookOfSecretsExpiredText: 'Expirados',
+  bookOfSecretsExpiringText: '[Expira em [_NUM_DAYS_] dias]',
+  bookOfSecretsExtendAccessCostText: 'Estender o acesso vai custar [_COST_]',
+  bookOfSecretsExtendAccessCostText2: 'Você vai desbloquear o item oculto.',
+  bookOfSecretsExtendAccessError: 'Não foi possível estender o acesso. Tente novamente mais tarde.',
+  bookOfSecretsExtendAccessTitle1: 'Atualizar para os dados mais recentes',
+  bookOfSecretsExtendAccessTitle2: 'Selecione o item para obter os dados mais recentes',
+  bookOfSecretsGetLatestButtonText: 'Obter dados recentes',
+  bookOfSecretsGetLatestNoSelectionError: 'Você não selecionou nenhum item.',
+  bookOfSecretsTitle: 'Livro de Segredos',
+  bookOfSecretsUpdatedItemNoteText: 'Este item foi atualizado pelo usuário. Atualize para ver as informações mais recentes.',
+  bookOfSecretsViewAgainButtonText: 'Estender acesso',
+  bosEndoredByText: 'Endossado por',
+  bosGoToProfileText: 'Ver perfil',
+  botInviteCost: 'Este convite é grátis e você recebe 10 [_TOKEN_] para testar.',
+  botText: 'BOT', // kept in English
+  cancelButtonLabel: 'CANCELAR',
+  candidateText: 'Candidato',
+  certificateLabel: 'Certificado',
+  changePhotoButtonLabel: 'Trocar foto',
+  checkEmailMessage2: 'Se não encontrar, confira a pasta de spam.',
+  checkEmailTriviaTitle: 'Você sabia?',
+  choiceCollege: 'Faculdade',
+  choiceUniversity: 'Universidade',
+  cieAcceptNoPhoneNumber: 'Cadastre um número de telefone para poder aceitar convites para café.',
+  cieAcceptUnverifiedPhoneNumber: 'Seu número de telefone precisa ser verificado antes que você possa aceitar convites para café.',
+  cieBackButtonLabel: 'VOLTAR',
+  cieBuyCoffeeTokenButtonLabel: 'Comprar tokens',
+  cieCancelButtonLabel: 'Cancelar',
+  cieError: 'Ocorreu um erro ao enviar o convite. [_NEWLINE_][_NEWLINE_]Tente novamente mais tarde.',
+  cieFailedToGrantContactAccess: 'Permita o acesso aos contatos para salvar as informações na agenda.',
+  cieIniviteeNoInterests: 'Este usuário ainda não preencheu a lista de interesses.',
+  cieIniviteeNoNetworkingGoals: 'Este usuário ainda não preencheu a lista de objetivos de networking.',
+  cieIniviteeNoSkills: 'Este usuário ainda não preencheu a lista de habilidades.',
+  cieInsufficientTokenText: 'Seu saldo de ZINT é insuficiente. Compre ZINT na loja para continuar!',
+  cieInsufficientTokenTitle: 'Opa!',
+  cieInvitationConfirmationCostText: 'Um convite para café vai custar',
+  cieInvitationConfirmationNoteText: 'Quando o café for aceito, vocês vão desbloquear as informações de contato um do outro.',
+  cieInvitationSentAwesomeText: 'Incrível!',
+  cieInvitationTitle: 'Convite',
+  cieInviteNoPhoneNumber: 'Cadastre um número de telefone para poder enviar convites para café.',
+  cieInviteUnverifiedPhoneNumber: 'Seu número de telefone precisa ser verificado antes que você possa enviar convites para café.',
+  cieNotAcceptingRequests: 'Este usuário não está aceitando convites no momento.',
+  cieOtpDidNotReceiveMessageText: 'Não recebeu a mensagem?',
+  cieOtpInvalid: 'Código OTP inválido. Tente novamente.',
+  cieOtpMainTitle: 'Verificação por OTP',
+  cieOtpResendOtpActive: 'Reenviar OTP agora.',
+  cieOtpResendOtpInactive1: 'Reenviar OTP',
+  cieOtpResendOtpInactive2: 'em [_TIMER_] min',
+  cieOtpTitle: 'Digite seu código OTP:',
+  ciePhoneFailedMainTitle: 'Cadastrar novo celular',
+  ciePhoneFailedNewPhoneNumberSubText: '(Você vai receber um OTP por SMS):',
+  ciePhoneFailedNewPhoneNumberText: 'Cadastre seu novo número de telefone',
+  ciePhoneFailedTitle: 'A verificação do número de telefone falhou.',
+  ciePhoneVerificationChancesText: 'Restam [_CHANCE_] tentativas.',
+  ciePhoneVerificationMainTitle: 'Verificação do celular',
+  ciePhoneVerificationText: 'Verifique seu número de telefone',
+  ciePhoneVerificationTitle: 'Digite os 4 últimos dígitos do seu número de telefone cadastrado:',
+  ciePhoneVerificationWarningText: 'Digite o número correto.',
+  cieProceedButtonLabel: 'Continuar',
+  cieSelectCategoryText: 'Selecionar categoria',
+  cieSelectSimilarText: 'Selecionar semelhantes',
+  cieSendButtonLabel: 'ENVIAR',
+  closeButtonLabel: 'FECHAR',
+  coffeeTokenPurchaseAmountText: 'Quantidade de',
+  coffeeTokenPurchaseButtonLabel: 'Comprar',
+  coffeeTokenPurchaseCardAuthFailedText: 'Falha na autenticação do cartão. Atualize os dados do seu cartão de pagamento',
+  coffeeTokenPurchaseCheckoutFailedText: 'Falha no pagamento. Verifique sua conexão com a internet.',
+  coffeeTokenPurchaseCreditCardHint: 'Digite o número do cartão',
+  coffeeTokenPurchaseCreditCardText: 'Número do cartão',
+  coffeeTokenPurchaseCurrencyText: '(USD)', // kept in English
+  coffeeTokenPurchaseCvvText: 'CVC', // kept in English
+  coffeeTokenPurchaseExpiredText: 'Cartão vencido',
+  coffeeTokenPurchaseExpiryText: 'Validade',
+  coffeeTokenPurchaseFieldRequiredText: 'Este campo é obrigatório',
+  coffeeTokenPurchaseInvalidCardNumberText: 'Número do cartão inválido',
+  coffeeTokenPurchaseInvalidCvvText: 'CVC inválido',
+  coffeeTokenPurchaseInvalidExpiryText: 'Validade inválida',
+  coffeeTokenPurchaseLaterButtonLabel: 'Depois',
+  coffeeTokenPurchaseNameOnCardHint: 'Digite seu nome',
+  coffeeTokenPurchaseNameOnCardText: 'Nome no cartão',
+  coffeeTokenPurchaseStoreTabLabel: 'LOJA',
+  coffeeTokenPurchaseSuccessfulText1: 'Você acabou de adicionar ',
+  coffeeTokenPurchaseSuccessfulText2: ' tokens à sua conta.',
+  coffeeTokenPurchaseSuccessfulTitle: 'Compra concluída!',
+  coffeeTokenPurchaseTotalText: 'Total', // kept in English
+  coffeeTokenPurchaseUpdateNowButtonLabel: 'Atualizar agora',
+  companyBadgeLabel: 'Crachá da empresa',
+  companyLetterLabel: 'Carta da empresa',
+  companyRegistrationLabel: 'Registro da empresa',
+  companyRegistrationNameHint: 'Número de registro da empresa',
+  companyRegistrationNumHint: 'Razão social da empresa',
+  companyText: 'Empresa',
+  completedText: 'Concluído',
+  completeProfileButtonLabel: 'Complete e ganhe tokens grátis',
+  completeProfileMessage1: 'Um perfil completo tem mais chances de ser descoberto.',
+  completeProfileTitle: 'Complete seu perfil',
+  connectionErrorMessageGeneric: 'Parece que houve um problema. Verifique sua conexão com a internet e tente novamente.',
+  contactAddedLabel: 'Adicionado aos contatos.',
+  contactLabel: 'Celular',
+  contactsTitle: 'Contatos',
   corvantaTeamText: 'Equipe CORVANT',
-  countryCodeText: 'Country/Code', // untranslated
-  currentlyWorkingText: 'I\'m already working', // untranslated
-  customText: 'Custom', // untranslated
-  cvRefereeText: 'CV Referee', // untranslated
-  cvReferencesDataText: 'Officially endorsed by [_REF_COUNT_] reference person.', // untranslated
-  cvReferencesText: 'CV References', // untranslated
-  cvReferenceText: 'CV Reference', // untranslated
-  degreeLabel: 'Degree', // untranslated
-  deleteAccountTitle: 'Delete My Account', // untranslated
-  dentalLabel: 'Dental', // untranslated
-  discoverTitle: 'Discover', // untranslated
-  dobHint: 'Date of Birth', // untranslated
-  documentSelectSubtitle: 'Select Type of Submitted Document', // untranslated
-  dragToRepositionText: 'Drag to reposition', // untranslated
-  drivingLicenseLabel: 'Driving License', // untranslated
-  editProfileAddInterestsButtonLabel: 'Add My Interests', // untranslated
-  editProfileAddInterestsNote1: 'Tell Others More About Yourself!', // untranslated
-  editProfileAddInterestsNote2: 'A good and relatable interest will help you meet Users that share similar passion as you.', // untranslated
-  editProfileAddSkillsButtonLabel: 'Add My Skills', // untranslated
-  editProfileAddSkillsNote1: 'Let Others Know the Skills that you Master!', // untranslated
-  editProfileAddSkillsNote2: 'Expose your professional self to attract potential clients and get a boost in your career path!', // untranslated
-  editProfileAnnualSalaryRadioLabel: 'My secret, don\'t show this', // untranslated
-  editProfileChooseFromGalleryText: 'Choose from Gallery', // untranslated
-  editProfileCloseButtonLabel: 'CLOSE', // untranslated
-  editProfileCompanyHintText: 'Company name', // untranslated
-  editProfileCourseHintText: 'Course name', // untranslated
-  editProfileEmptyCompany: 'Add Your Company', // untranslated
-  editProfileEmptyEducation: 'Add Your Education', // untranslated
-  editProfileEmptyEmail: 'Add Your Email', // untranslated
-  editProfileEmptyId: 'Verify your digital identity', // untranslated
-  editProfileEmptyInterests: 'Add Your Interests', // untranslated
-  editProfileEmptyJob: 'Add Your Job', // untranslated
-  editProfileEmptyNetworkGoals: 'Add Your Networking Goals', // untranslated
-  editProfileEmptyPhone: 'Add Your Phone', // untranslated
-  editProfileEmptySalary: 'Add Your Salary', // untranslated
-  editProfileEmptySkills: 'Add Your Skills', // untranslated
-  editProfileInstituteHintText: 'Name of institute', // untranslated
-  editProfileJobHintText: 'Job title', // untranslated
-  editProfileLastNameHintText: 'Last name', // untranslated
-  editProfileRevalidateText1: 'Your changes have been saved.', // untranslated
-  editProfileRevalidateText2: 'It\'s important to validate your latest changes!', // untranslated
-  editProfileRevalidateText3: 'Revalidate now?', // untranslated
-  editProfileSaveButtonLabel: 'Save', // untranslated
-  editProfileSelectTopNetworkingGoalsText: 'Select your Top 3 Networking Goals', // untranslated
-  editProfileTakePhotoText: 'Take Photo', // untranslated
-  editProfileTitle: 'Edit Profile', // untranslated
-  editProfileValidateNowButtonLabel: 'Validate Now', // untranslated
-  editProfileVerifyEmailText: 'Verify Email', // untranslated
-  editProfileVerifyPhone: 'Verify Phone', // untranslated
-  educationalViewButtonText1: 'Learn More', // untranslated
-  educationalViewButtonText2: 'Get ZINT', // untranslated
-  educationalViewButtonText3: 'Get Yours Today', // untranslated
-  educationalViewText1: 'Similar to tokens in a gaming app. Only here with blockchain technology, ZINT becomes a very unique digital token.', // untranslated
-  educationalViewText2: 'That over 80% of CVs are fake or have misleading information.', // untranslated
-  educationalViewText4: 'Use ZINT to unlock verified career information or use it to invite other professionals for a face to face meetup.', // untranslated
+  countryCodeText: 'País/código',
+  currentlyWorkingText: 'Já estou trabalhando',
+  customText: 'Personalizado',
+  cvRefereeText: 'Referência do currículo',
+  cvReferencesDataText: 'Endossado oficialmente por referências: [_REF_COUNT_].',
+  cvReferencesText: 'Referências do currículo',
+  cvReferenceText: 'Referência do currículo',
+  degreeLabel: 'Graduação',
+  deleteAccountTitle: 'Excluir minha conta',
+  dentalLabel: 'Odontológico',
+  discoverTitle: 'Descobrir',
+  dobHint: 'Data de nascimento',
+  documentSelectSubtitle: 'Selecione o tipo de documento enviado',
+  dragToRepositionText: 'Arraste para reposicionar',
+  drivingLicenseLabel: 'Carteira de motorista',
+  editProfileAddInterestsButtonLabel: 'Adicionar meus interesses',
+  editProfileAddInterestsNote1: 'Conte mais sobre você!',
+  editProfileAddInterestsNote2: 'Interesses bem escolhidos ajudam você a conhecer usuários que têm as mesmas paixões que você.',
+  editProfileAddSkillsButtonLabel: 'Adicionar minhas habilidades',
+  editProfileAddSkillsNote1: 'Mostre as habilidades que você domina!',
+  editProfileAddSkillsNote2: 'Mostre seu lado profissional para atrair potenciais clientes e impulsionar sua carreira!',
+  editProfileAnnualSalaryRadioLabel: 'É segredo, não mostrar',
+  editProfileChooseFromGalleryText: 'Escolher da galeria',
+  editProfileCloseButtonLabel: 'FECHAR',
+  editProfileCompanyHintText: 'Nome da empresa',
+  editProfileCourseHintText: 'Nome do curso',
+  editProfileEmptyCompany: 'Adicione sua empresa',
+  editProfileEmptyEducation: 'Adicione sua formação',
+  editProfileEmptyEmail: 'Adicione seu e-mail',
+  editProfileEmptyId: 'Verifique sua identidade digital',
+  editProfileEmptyInterests: 'Adicione seus interesses',
+  editProfileEmptyJob: 'Adicione seu emprego',
+  editProfileEmptyNetworkGoals: 'Adicione seus objetivos de networking',
+  editProfileEmptyPhone: 'Adicione seu telefone',
+  editProfileEmptySalary: 'Adicione seu salário',
+  editProfileEmptySkills: 'Adicione suas habilidades',
+  editProfileInstituteHintText: 'Nome da instituição',
+  editProfileJobHintText: 'Cargo',
+  editProfileLastNameHintText: 'Sobrenome',
+  editProfileRevalidateText1: 'Suas alterações foram salvas.',
+  editProfileRevalidateText2: 'É importante validar suas alterações mais recentes!',
+  editProfileRevalidateText3: 'Validar novamente agora?',
+  editProfileSaveButtonLabel: 'Salvar',
+  editProfileSelectTopNetworkingGoalsText: 'Selecione seus 3 principais objetivos de networking',
+  editProfileTakePhotoText: 'Tirar foto',
+  editProfileTitle: 'Editar perfil',
+  editProfileValidateNowButtonLabel: 'Validar agora',
+  editProfileVerifyEmailText: 'Verificar e-mail',
+  editProfileVerifyPhone: 'Verificar telefone',
+  educationalViewButtonText1: 'Saiba mais',
+  educationalViewButtonText2: 'Obter ZINT',
+  educationalViewButtonText3: 'Garanta o seu hoje',
+  educationalViewText1: 'Parecido com as moedas de um jogo. Só que aqui, com a tecnologia blockchain, o ZINT se torna um token digital muito especial.',
+  educationalViewText2: 'Que mais de 80% dos currículos são falsos ou têm informações enganosas.',
+  educationalViewText4: 'Use ZINT para desbloquear informações de carreira verificadas ou para convidar outros profissionais para um encontro presencial.',
   educationalViewText5: 'O token ZINT é a moeda digital preferida no CORVANT.',
-  educationalViewText6: 'ZINT is also listed on blockchain and cryptocurrency exchanges.', // untranslated
-  educationalViewZintTokenText: 'ZINT token', // untranslated
-  educationEmptyLabel: 'Education field is empty', // untranslated
-  educationInfoText1: 'Official certificate issued by a learning institution.', // untranslated
-  educationInfoText2: 'Official degree certificate issued by a learning institution.', // untranslated
-  educationInfoText3: 'Official masters degree certificate issued by a learning institution.', // untranslated
-  educationInfoText4: 'Official PhD certificate issued by a learning institution.', // untranslated
-  educationText: 'Education', // untranslated
-  educInstituteHint: 'Educational Institute', // untranslated
-  emailAddressHint: 'Enter Email Address', // untranslated
-  emailLabel: 'Work', // untranslated
+  educationalViewText6: 'O ZINT também está listado em corretoras de blockchain e criptomoedas.',
+  educationalViewZintTokenText: 'Token ZINT',
+  educationEmptyLabel: 'Campo de formação vazio',
+  educationInfoText1: 'Certificado oficial emitido por uma instituição de ensino.',
+  educationInfoText2: 'Diploma oficial de graduação emitido por uma instituição de ensino.',
+  educationInfoText3: 'Diploma oficial de mestrado emitido por uma instituição de ensino.',
+  educationInfoText4: 'Diploma oficial de doutorado emitido por uma instituição de ensino.',
+  educationText: 'Formação',
+  educInstituteHint: 'Instituição de ensino',
+  emailAddressHint: 'Digite o endereço de e-mail',
+  emailLabel: 'Trabalho',
   emailNoteText: 'A CORVANT precisa do seu endereço de e-mail para se inscrever.',
-  emailSignInLinkButtonLabel: 'Email Sign In Link', // untranslated
-  employmentContractLabel: 'Employment Contract', // untranslated
-  endoresementFeedbackSendReminder: 'Send Reminder To Complete Feedback', // untranslated
-  endoresementFeedbackSendToEmail: 'Email Referee Feedback', // untranslated
-  endoresementFeedbackSent: 'Referee feedback was sent to your email!', // untranslated
-  errorEmailInvalid: 'Email invalid.', // untranslated
-  errorFieldRequired: 'Field required.', // untranslated
-  expirationDateHintText: 'Expiration Date', // untranslated
-  exportCvCheckoutSubTitle: 'Buy your Candidate a cup of coffee to access their career information.', // untranslated
-  exportCvCheckoutSuccess: 'You may access the information in the Book of Secrets.', // untranslated
-  exportCvCheckoutTitle: 'Verified Data Access', // untranslated
-  exportCvEditCvVisibility: 'Edit CV Item Visibility', // untranslated
-  exportCvLobbyTitle: 'Export My CV', // untranslated
-  exportCvPromoCodeDialogHint: 'Enter Promo Code Here', // untranslated
-  exportCvPromoCodeDialogTitle: 'Do you have a Promo Code?', // untranslated
-  exportCvSendAnotherText: 'Send Another One', // untranslated
-  exportCvSharedAutomaticallyText: 'You successfully shared your information!', // untranslated
-  exportCvStatusWithoutPromoCode: '[_CODE_] Promo Code Applied', // untranslated
-  exportCvStatusWithPromoCode: 'Enter Promo Code', // untranslated
-  failedGettingZintPriceErrorText1: 'Cronos Chain network connection failure.', // untranslated
-  failedGettingZintPriceErrorText2: 'Please try again later.', // untranslated
-  failedGettingZintPriceErrorText3: 'Alternatively you can try one of our DEX partner websites.', // untranslated
-  feedAppBarConfirmLabel: 'Confirm', // untranslated
-  feedAppBarSearchLabel: 'Search', // untranslated
-  feedbackDataMainTitle: 'Let us know why you are leaving', // untranslated
-  feedbackDataTitle1: 'I spend too much time on CORVANTA', // untranslated
-  feedbackDataTitle2: 'I had a privacy concern', // untranslated
+  emailSignInLinkButtonLabel: 'Link de acesso por e-mail',
+  employmentContractLabel: 'Contrato de trabalho',
+  endoresementFeedbackSendReminder: 'Enviar lembrete para concluir o feedback',
+  endoresementFeedbackSendToEmail: 'Enviar feedback da referência por e-mail',
+  endoresementFeedbackSent: 'O feedback da referência foi enviado para o seu e-mail!',
+  errorEmailInvalid: 'E-mail inválido.',
+  errorFieldRequired: 'Campo obrigatório.',
+  expirationDateHintText: 'Data de validade',
+  exportCvCheckoutSubTitle: 'Pague um café ao candidato para acessar as informações de carreira dele.',
+  exportCvCheckoutSuccess: 'Você pode acessar as informações no Livro de Segredos.',
+  exportCvCheckoutTitle: 'Acesso a dados verificados',
+  exportCvEditCvVisibility: 'Editar visibilidade dos itens do currículo',
+  exportCvLobbyTitle: 'Exportar meu currículo',
+  exportCvPromoCodeDialogHint: 'Digite o código promocional aqui',
+  exportCvPromoCodeDialogTitle: 'Você tem um código promocional?',
+  exportCvSendAnotherText: 'Enviar outro',
+  exportCvSharedAutomaticallyText: 'Você compartilhou suas informações com sucesso!',
+  exportCvStatusWithoutPromoCode: 'Código promocional [_CODE_] aplicado',
+  exportCvStatusWithPromoCode: 'Inserir código promocional',
+  failedGettingZintPriceErrorText1: 'Falha na conexão com a rede Cronos Chain.',
+  failedGettingZintPriceErrorText2: 'Tente novamente mais tarde.',
+  failedGettingZintPriceErrorText3: 'Ou tente um dos sites das nossas DEX parceiras.',
+  feedAppBarConfirmLabel: 'Confirmar',
+  feedAppBarSearchLabel: 'Buscar',
+  feedbackDataMainTitle: 'Conte para nós por que você está saindo',
+  feedbackDataTitle1: 'Passo tempo demais no CORVANTA',
+  feedbackDataTitle2: 'Tive uma preocupação com privacidade',
   feedbackDataTitle3: 'Não me sinto seguro no CORVANT',
-  feedbackDataTitle4: 'My account was hacked', // untranslated
+  feedbackDataTitle4: 'Minha conta foi hackeada',
   feedbackDataTitle5: 'Não acho mais o CORVANT útil',
-  feedbackDeletionSubtitle: 'Feel free to write us an email within 30 Days to cancel your decision if you decided to return.', // untranslated
-  feedbackDeletionTitle: 'Your Account Will Be Fully Deleted After 30 Days', // untranslated
-  feedbackErrorDialog: 'Please choose one of the provided options', // untranslated
-  feedbackErrorDialogAlt: 'Something weird happened here..', // untranslated
-  feedbackHint: 'Type your feedback here', // untranslated
-  feedbackMessageText: 'Write to us how the Corvanta App impacted you and earn extra ZINT for coffees!', // untranslated
-  feedbackSendButtonLabel: 'Send my Feedback', // untranslated
-  feedbackTitle: 'Feedback', // untranslated
-  feedbackVerifyButton: 'Delete My Account', // untranslated
-  feedbackVerifyGuide: 'Enter Verification Code:', // untranslated
-  feedbackVerifyResend1: 'Resend OTP', // untranslated
-  feedbackVerifyResend2: 'Resend OTP in ', // untranslated
-  feedbackVerifySubtitle1: 'We\'ve sent a Verification Code to your registered Email Address', // untranslated
-  feedbackVerifySubtitle2: 'Confirm that this is Your Account by Entering the Code', // untranslated
-  feedbackVerifyTitle: 'Verify Your[_NEWLINE_]Account', // untranslated
-  feedbackVerifyWarning: 'Please key in the right Verification Code.', // untranslated
-  feedContactInformationLockedMessage: 'Send a coffee invite to unlock contact information.', // untranslated
-  feedContactInformationLockedText: 'Contact Information is Locked', // untranslated
-  feedCreateProfileButtonLabelAlt: 'Complete My Profile', // untranslated
-  feedCreateProfileMessage: 'Create your profile to connect to recruiters and real professionals close to you.', // untranslated
+  feedbackDeletionSubtitle: 'Se decidir voltar, escreva para nós por e-mail em até 30 dias para cancelar sua decisão.',
+  feedbackDeletionTitle: 'Sua conta será totalmente excluída após 30 dias',
+  feedbackErrorDialog: 'Escolha uma das opções disponíveis',
+  feedbackErrorDialogAlt: 'Algo estranho aconteceu aqui..',
+  feedbackHint: 'Escreva seu feedback aqui',
+  feedbackMessageText: 'Conte como o app Corvanta impactou você e ganhe ZINT extra para cafés!',
+  feedbackSendButtonLabel: 'Enviar meu feedback',
+  feedbackTitle: 'Feedback', // kept in English
+  feedbackVerifyButton: 'Excluir minha conta',
+  feedbackVerifyGuide: 'Digite o código de verificação:',
+  feedbackVerifyResend1: 'Reenviar OTP',
+  feedbackVerifyResend2: 'Reenviar OTP em ',
+  feedbackVerifySubtitle1: 'Enviamos um código de verificação para o seu e-mail cadastrado',
+  feedbackVerifySubtitle2: 'Digite o código para confirmar que esta é a sua conta',
+  feedbackVerifyTitle: 'Verifique sua[_NEWLINE_]conta',
+  feedbackVerifyWarning: 'Digite o código de verificação correto.',
+  feedContactInformationLockedMessage: 'Envie um convite para café para desbloquear as informações de contato.',
+  feedContactInformationLockedText: 'Informações de contato bloqueadas',
+  feedCreateProfileButtonLabelAlt: 'Completar meu perfil',
+  feedCreateProfileMessage: 'Crie seu perfil para se conectar a recrutadores e profissionais reais próximos a você.',
   feedCreateProfileMessageAlt: 'Para continuar usando o CORVANT, preencha seu perfil para se conectar a recrutadores e profissionais reais próximos a você.',
-  feedCreateProfileTitle: 'Tell Us About Yourself', // untranslated
-  feedEmptyCieDoneFeedMessage: 'Oops! Looks like you dont know any other Real Humans yet. CORVANTA allows you to see who is REAL but meeting up in person is a lot COOLER!', // untranslated
-  feedEmptyFavoritesFeedMessage1: 'Still searching for the shiniest star out there? Tap on the ribbon ', // untranslated
-  feedEmptyFavoritesFeedMessage2: ' icon on top right of a profile to save your future stars!', // untranslated
-  feedEmptyNormFeedMessage: 'Wow!  Looks like you are the first to land here.  Spread some seeds to your friends and neighbours to see it sprouting!', // untranslated
-  feedEmptySimilarFeedMessage: 'Brave explorer! Other humans like you are lurking around. Invite people you wish to know more or with similar profiles to promote their valid digital identity.', // untranslated
-  feedEndOfFeedMessage1: 'You\'ve Reached the Edge of 500km', // untranslated
-  feedEndOfFeedMessage2: 'Only Professionals within 500km radius from you will be shown in the feed for a better user privacy experience.', // untranslated
-  feedInviteFriendsButton: 'Invite Friends', // untranslated
-  feedSendCoffeeInviteButton: 'Send a Coffee Invite', // untranslated
-  firstZintEducationalViewTitle: 'Introducing', // untranslated
-  gotItButtonLabel: 'Got it!', // untranslated
-  grantCameraText4: 'Camera Access', // untranslated
-  grantCameraText5: 'A professional looking photo tells a thousand words about who you are.', // untranslated
-  grantLocationText1: 'Grant Location Access', // untranslated
-  grantLocationText2: 'Enable your location to see real professionals close to you.', // untranslated
-  grantLocationText4: 'Turn On Location', // untranslated
-  grantLocationText5: 'Career growth is all about who you know close to you.', // untranslated
-  grantMediaText1: 'Grant Media Access', // untranslated
-  grantMediaText4: 'Share only what you want for your profile branding.', // untranslated
-  healthRecordsInfoText3: 'Feature coming soon...', // untranslated
-  healthRecordsInfoText4: 'Official record confirming vaccination.', // untranslated
-  healthRecordsInfoText5: 'Official document containing date of birth information.', // untranslated
-  healthRecordsTitle: 'Health Records', // untranslated
-  inboxAnnouncementTitle: 'ANNOUNCEMENTS', // untranslated
-  inboxCareerInvitesTitle: 'CAREER-INVITES', // untranslated
-  inboxGoToWalletButtonLabel: 'Go To Wallet', // untranslated
-  inboxVerificationTitle: 'VERIFICATION', // untranslated
-  inboxZintTokenTitle: 'ZINT Tokens', // untranslated
-  initiateCoffeeButtonLabel: 'Initiate a Coffee', // untranslated
-  interestLabel: 'Interest', // untranslated
-  interestsDialogHint: 'Tell Us Your Interest', // untranslated
-  issueWithPhotoText: 'Looks like there is an issue with your profile photo.', // untranslated
-  jobEmptyLabel: 'Job field is empty', // untranslated
-  jobIndustryHint: 'Job Industry', // untranslated
-  jobInfoText1: 'Only Company Badge dated within the last 6 months will be accepted.', // untranslated
-  jobInfoText2: 'Only active Employment Contracts will be accepted.', // untranslated
-  jobInfoText3: 'Only official Company Letters will be accepted', // untranslated
-  jobInfoText4: 'Only official government issued documents will be accepted', // untranslated
-  jobText: 'Job', // untranslated
-  labResultsLabel: 'Lab Results', // untranslated
-  languageNotAvailable: 'We\'re working hard on this feature. Stay tuned and we\'ll keep you updated!', // untranslated
-  languageTitle: 'Language', // untranslated
-  letsGoText: 'Let\'s Go', // untranslated
-  limitedProfileAccessText: 'You have limited access to user\'s profile.[_NEWLINE_][_NEWLINE_]Join us today to connect with other professionals on board!', // untranslated
-  loginErrorMessage: 'An error occured while trying to log you in. Please login again.', // untranslated
-  loginErrorTitle: 'You have been logged out', // untranslated
-  loginPrivacyText: 'By joining or using CORVANTA you agree with the T&C, Privacy Policy and Cookie Policy', // untranslated
-  maintText1: 'Scheduled Maintenance.', // untranslated
-  maintText2: 'Our team is working hard to provide a better app experience for you. ', // untranslated
-  maintText3: 'Please take a break and come back later!', // untranslated
-  mastersLabel: 'Masters', // untranslated
-  medicalEmptyLabel: 'Medical field is empty', // untranslated
-  medicalServicesLabel: 'Medical Services', // untranslated
-  messageAcceptLabel: 'Accept', // untranslated
-  messageAlertInvitationResponded: 'You already responded to this coffee invitation.', // untranslated
-  messageAreYouSureLabel: 'Are you sure?', // untranslated
-  messageBotAcceptedText1: 'Congratulations! You\'ve received 10 [_TOKEN_] for completing the test invitation!', // untranslated
-  messageBotAcceptedText2: 'Stay tuned for more surprises when you scroll the feed!', // untranslated
-  messageCongratulationsReceivedText: 'Congratulations!  You\'ve received', // untranslated
-  messageCongratulationsText: 'Congratulations', // untranslated
-  messageContactUnlockText1: 'You have unlocked', // untranslated
-  messageContactUnlockText2: '\'s [_NEWLINE_]contact', // untranslated
-  messageDeclineLabel: 'Decline', // untranslated
-  messageHeaderAccepted: 'Accepted your coffee', // untranslated
-  messageHeaderInvited: 'Invited you for a coffee', // untranslated
-  messageHeaderReturned: 'Returned your coffee', // untranslated
-  messageHeaderSharedProfileText: 'Please complete your profile verification to be able to accept the invitation.', // untranslated
-  messageHeaderTriedToInvite: 'Someone tried to invite you for a coffee', // untranslated
-  messageInviteNoLongerAvailable: 'This invite is no longer available.', // untranslated
-  messageInviteReasonText1: 'Reason for invite:', // untranslated
-  messageInviteReasonText2: 'Accept to receive ZINT coins.', // untranslated
-  messageNewMessageTitleDefault: 'New Message', // untranslated
-  messageNewSystemMessageTitleDefault: 'CORVANTA Notification', // untranslated
-  messageNotAvailableForCoffeeText1: 'is not available for a coffee at this time.', // untranslated
-  messageNotAvailableForCoffeeText2: 'Your tokens will be refunded to your wallet.', // untranslated
-  messageRespondNowLabel: 'Respond Now', // untranslated
-  messageResubmitNowLabel: 'Resubmit Now', // untranslated
-  messageSaveContactLabel: 'Save to Contacts', // untranslated
-  messageSystemInvitationReminder: 'Invitation Reminder', // untranslated
-  messageSystemValidationResult: 'Validation Results', // untranslated
-  messageTitleAcceptedCoffeeInvitation: 'has accepted your coffee invitation!', // untranslated
-  messageTitleDeclinedCoffeeInvitation: 'You have declined coffee invitation from [_NAME_]', // untranslated
-  messageTitleInviteeAcceptedCoffeeInvitation: 'You have received ZINT from [_NAME_]', // untranslated
-  messageTitleNewCoffeeInvitation: 'You have a new coffee invitation from', // untranslated
-  messageTitleNewMessage: 'You have a new message!', // untranslated
-  messageTitleReturnedCoffeeInvitation: 'has returned your coffee invitation', // untranslated
-  messageVerifyNowButtonLabel: 'Verify Now', // untranslated
-  myProfileTitle: 'My Profile', // untranslated
-  nameText: 'Name', // untranslated
-  nationalIdLabel: 'National ID', // untranslated
-  networkingGoalsLabel: 'Networking Goals', // untranslated
-  newCheckEmailMessage1: 'Please Check Your Email Inbox  ', // untranslated
-  newCheckEmailMessage2: '*Sometimes in Spam.', // untranslated
-  newCheckEmailTriviaContent: '70% of professionals are passive job seekers.', // untranslated
-  nextButtonLabel: 'NEXT', // untranslated
-  nftMarketingBody1: 'We\'re launching our very own NFT, The Quarns', // untranslated
-  nftMarketingBody2: 'Save Your[_NEWLINE_]Educational History', // untranslated
-  nftMarketingBody3: 'Your Career[_NEWLINE_]Achievements', // untranslated
-  nftMarketingBody4: 'Your Career Promotions[_NEWLINE_]& Job Changes', // untranslated
+  feedCreateProfileTitle: 'Fale sobre você',
+  feedEmptyCieDoneFeedMessage: 'Ops! Parece que você ainda não conhece nenhum outro humano real. O CORVANTA mostra quem é REAL, mas se encontrar pessoalmente é muito mais LEGAL!',
+  feedEmptyFavoritesFeedMessage1: 'Ainda procurando a estrela mais brilhante por aí? Toque no marcador ',
+  feedEmptyFavoritesFeedMessage2: ' no canto superior direito de um perfil para salvar suas futuras estrelas!',
+  feedEmptyNormFeedMessage: 'Uau!  Parece que você é o primeiro a chegar aqui.  Espalhe sementes entre amigos e vizinhos para ver tudo brotar!',
+  feedEmptySimilarFeedMessage: 'Explorador corajoso! Outros humanos como você estão por aí. Convide pessoas que você quer conhecer melhor ou com perfis semelhantes para promover a identidade digital válida delas.',
+  feedEndOfFeedMessage1: 'Você chegou ao limite de 500km',
+  feedEndOfFeedMessage2: 'Para proteger sua privacidade, o feed mostra apenas profissionais num raio de 500km de você.',
+  feedInviteFriendsButton: 'Convidar amigos',
+  feedSendCoffeeInviteButton: 'Enviar convite para café',
+  firstZintEducationalViewTitle: 'Apresentamos',
+  gotItButtonLabel: 'Entendi!',
+  grantCameraText4: 'Acesso à câmera',
+  grantCameraText5: 'Uma foto profissional diz muito sobre quem você é.',
+  grantLocationText1: 'Permitir acesso à localização',
+  grantLocationText2: 'Ative sua localização para ver profissionais reais próximos a você.',
+  grantLocationText4: 'Ativar localização',
+  grantLocationText5: 'Crescer na carreira depende de quem você conhece por perto.',
+  grantMediaText1: 'Permitir acesso à mídia',
+  grantMediaText4: 'Compartilhe só o que quiser para construir a imagem do seu perfil.',
+  healthRecordsInfoText3: 'Recurso em breve...',
+  healthRecordsInfoText4: 'Registro oficial que comprova a vacinação.',
+  healthRecordsInfoText5: 'Documento oficial com a data de nascimento.',
+  healthRecordsTitle: 'Registros de saúde',
+  inboxAnnouncementTitle: 'COMUNICADOS',
+  inboxCareerInvitesTitle: 'CONVITES DE CARREIRA',
+  inboxGoToWalletButtonLabel: 'Ir para a carteira',
+  inboxVerificationTitle: 'VERIFICAÇÃO',
+  inboxZintTokenTitle: 'Tokens ZINT',
+  initiateCoffeeButtonLabel: 'Marcar um café',
+  interestLabel: 'Interesse',
+  interestsDialogHint: 'Conte seu interesse',
+  issueWithPhotoText: 'Parece que há um problema com sua foto de perfil.',
+  jobEmptyLabel: 'Campo de emprego vazio',
+  jobIndustryHint: 'Setor de atuação',
+  jobInfoText1: 'Só aceitamos crachás da empresa emitidos nos últimos 6 meses.',
+  jobInfoText2: 'Só aceitamos contratos de trabalho vigentes.',
+  jobInfoText3: 'Só aceitamos cartas oficiais da empresa',
+  jobInfoText4: 'Só aceitamos documentos oficiais emitidos pelo governo',
+  jobText: 'Emprego',
+  labResultsLabel: 'Exames laboratoriais',
+  languageNotAvailable: 'Estamos trabalhando duro neste recurso. Fique ligado, vamos manter você informado!',
+  languageTitle: 'Idioma',
+  letsGoText: 'Vamos lá',
+  limitedProfileAccessText: 'Você tem acesso limitado ao perfil deste usuário.[_NEWLINE_][_NEWLINE_]Junte-se a nós hoje e conecte-se com outros profissionais!',
+  loginErrorMessage: 'Ocorreu um erro ao fazer seu login. Entre novamente.',
+  loginErrorTitle: 'Você foi desconectado',
+  loginPrivacyText: 'Ao entrar ou usar o CORVANTA, você concorda com os Termos e Condições, a Política de Privacidade e a Política de Cookies',
+  maintText1: 'Manutenção programada.',
+  maintText2: 'Nossa equipe está trabalhando para oferecer uma experiência melhor no app. ',
+  maintText3: 'Faça uma pausa e volte mais tarde!',
+  mastersLabel: 'Mestrado',
+  medicalEmptyLabel: 'Campo médico vazio',
+  medicalServicesLabel: 'Serviços médicos',
+  messageAcceptLabel: 'Aceitar',
+  messageAlertInvitationResponded: 'Você já respondeu a este convite para café.',
+  messageAreYouSureLabel: 'Tem certeza?',
+  messageBotAcceptedText1: 'Parabéns! Você recebeu 10 [_TOKEN_] por concluir o convite de teste!',
+  messageBotAcceptedText2: 'Fique ligado: tem mais surpresas enquanto você rola o feed!',
+  messageCongratulationsReceivedText: 'Parabéns!  Você recebeu',
+  messageCongratulationsText: 'Parabéns',
+  messageContactUnlockText1: 'Você desbloqueou o contato de',
+  messageContactUnlockText2: ':[_NEWLINE_]',
+  messageDeclineLabel: 'Recusar',
+  messageHeaderAccepted: 'Aceitou seu café',
+  messageHeaderInvited: 'Convidou você para um café',
+  messageHeaderReturned: 'Devolveu seu café',
+  messageHeaderSharedProfileText: 'Conclua a verificação do seu perfil para poder aceitar o convite.',
+  messageHeaderTriedToInvite: 'Alguém tentou convidar você para um café',
+  messageInviteNoLongerAvailable: 'Este convite não está mais disponível.',
+  messageInviteReasonText1: 'Motivo do convite:',
+  messageInviteReasonText2: 'Aceite para receber moedas ZINT.',
+  messageNewMessageTitleDefault: 'Nova mensagem',
+  messageNewSystemMessageTitleDefault: 'Notificação do CORVANTA',
+  messageNotAvailableForCoffeeText1: 'não está disponível para um café no momento.',
+  messageNotAvailableForCoffeeText2: 'Seus tokens serão devolvidos à sua carteira.',
+  messageRespondNowLabel: 'Responder agora',
+  messageResubmitNowLabel: 'Reenviar agora',
+  messageSaveContactLabel: 'Salvar nos contatos',
+  messageSystemInvitationReminder: 'Lembrete de convite',
+  messageSystemValidationResult: 'Resultados da validação',
+  messageTitleAcceptedCoffeeInvitation: 'aceitou seu convite para café!',
+  messageTitleDeclinedCoffeeInvitation: 'Você recusou o convite para café de [_NAME_]',
+  messageTitleInviteeAcceptedCoffeeInvitation: 'Você recebeu ZINT de [_NAME_]',
+  messageTitleNewCoffeeInvitation: 'Você tem um novo convite para café de',
+  messageTitleNewMessage: 'Você tem uma nova mensagem!',
+  messageTitleReturnedCoffeeInvitation: 'devolveu seu convite para café',
+  messageVerifyNowButtonLabel: 'Verificar agora',
+  myProfileTitle: 'Meu perfil',
+  nameText: 'Nome',
+  nationalIdLabel: 'Carteira de identidade',
+  networkingGoalsLabel: 'Objetivos de networking',
+  newCheckEmailMessage1: 'Confira sua caixa de entrada  ',
+  newCheckEmailMessage2: '*Às vezes, no spam.',
+  newCheckEmailTriviaContent: '70% dos profissionais buscam emprego de forma passiva.',
+  nextButtonLabel: 'AVANÇAR',
+  nftMarketingBody1: 'Estamos lançando nosso próprio NFT: os Quarns',
+  nftMarketingBody2: 'Salve seu[_NEWLINE_]histórico acadêmico',
+  nftMarketingBody3: 'Suas conquistas[_NEWLINE_]de carreira',
+  nftMarketingBody4: 'Suas promoções[_NEWLINE_]e trocas de emprego',
   nftMarketingBody5: 'Ganhe recompensas nos seus cafés locais',
-  nftMarketingTitle1: 'The Quarns', // untranslated
-  nftMarketingTitle2: 'The Classic Quarns', // untranslated
-  nftMarketingTitle3: 'The Premium Quarns', // untranslated
-  nftMarketingTitle4: 'The Exclusive Quarns', // untranslated
-  nftMarketingTitle5: 'The Royal Quarns', // untranslated
-  noExpirationText: 'No Expiration Date', // untranslated
-  officialIdEmptyLabel: 'Official ID field is empty', // untranslated
-  okButtonLabel: 'OK', // untranslated
-  onboardAcceptedAge: 'Your age should be 18 or older.', // untranslated
-  onboardCompleteButtonLabel: 'Find Professionals Close To Me', // untranslated
-  onboardCompleteMessage: 'Your profile photo must show the real you. If other professionals cannot see your true face clearly, it will be replaced by a default image.', // untranslated
-  onboardingGoalsSelectionNotEnough: 'Please select [3] networking goals', // untranslated
-  onboardingWelcomeOnboardMessage: 'We\'ve prepared an App Walkthough to introduce our latest features to you.', // untranslated
-  onboardingWelcomeOnboardTitle: 'Welcome onboard!', // untranslated
-  onboardMinimumCharacterError: 'Must be at least 2 characters.', // untranslated
-  onboardPhotoMessage: 'Please have a profile photo that shows who you really are.', // untranslated
-  onboardPhotoSubMessage: 'Only Selfies and Real Photo Images Accepted.', // untranslated
-  onboardPhotoSubMessage2: 'A professional Profile Photo draws others instantly to you.', // untranslated
-  onboardPhotoTitle: 'Choose Your Style', // untranslated
+  nftMarketingTitle1: 'Os Quarns',
+  nftMarketingTitle2: 'Os Quarns Clássicos',
+  nftMarketingTitle3: 'Os Quarns Premium',
+  nftMarketingTitle4: 'Os Quarns Exclusivos',
+  nftMarketingTitle5: 'Os Quarns da Realeza',
+  noExpirationText: 'Sem data de validade',
+  officialIdEmptyLabel: 'Campo de documento oficial vazio',
+  okButtonLabel: 'OK', // kept in English
+  onboardAcceptedAge: 'Você precisa ter 18 anos ou mais.',
+  onboardCompleteButtonLabel: 'Encontrar profissionais perto de mim',
+  onboardCompleteMessage: 'Sua foto de perfil deve mostrar quem você é de verdade. Se outros profissionais não conseguirem ver seu rosto com clareza, ela será substituída por uma imagem padrão.',
+  onboardingGoalsSelectionNotEnough: 'Selecione [3] objetivos de networking',
+  onboardingWelcomeOnboardMessage: 'Preparamos um tour pelo app para apresentar nossos recursos mais recentes.',
+  onboardingWelcomeOnboardTitle: 'Boas-vindas!',
+  onboardMinimumCharacterError: 'Deve ter pelo menos 2 caracteres.',
+  onboardPhotoMessage: 'Use uma foto de perfil que mostre quem você é de verdade.',
+  onboardPhotoSubMessage: 'Só aceitamos selfies e fotos reais.',
+  onboardPhotoSubMessage2: 'Uma foto de perfil profissional atrai as pessoas na hora.',
+  onboardPhotoTitle: 'Escolha seu estilo',
   onboardSplashBody1: 'Profissionais recém-formados',
   onboardSplashBody2: 'Conheça profissionais verificados',
-  onboardSplashBody3: 'Where Fresh Graduates[_NEWLINE_]Meet Real Professionals', // untranslated
-  onboardSplashBody4: 'Real People.[_NEWLINE_]Real Opportunities.', // untranslated
-  onboardSplashBody5: 'Connect & Meet[_NEWLINE_]For Rewards', // untranslated
-  onboardSplashStartButtonLabel: 'START', // untranslated
-  onboardSplashTitle1: 'Career Takeoff !', // untranslated
-  onboardSplashTitle2: 'Authentic Networking', // untranslated
-  onboardSplashTitle3: 'Branding & Growth', // untranslated
-  onboardSplashTitle4: 'No Fakes', // untranslated
-  onboardSplashTitle5: 'Crypto & Fun', // untranslated
-  oopsText: 'Oops', // untranslated
-  openEmailButtonLabel: 'Open Email', // untranslated
-  openEmailError: 'Cannot open Email app.', // untranslated
-  othersLabel: 'Others', // untranslated
-  passportLabel: 'Passport', // untranslated
-  phdLabel: 'PhD', // untranslated
-  phoneNumberHint: 'Phone Number', // untranslated
+  onboardSplashBody3: 'Onde recém-formados[_NEWLINE_]encontram profissionais reais',
+  onboardSplashBody4: 'Pessoas reais.[_NEWLINE_]Oportunidades reais.',
+  onboardSplashBody5: 'Conecte-se, encontre-se[_NEWLINE_]e ganhe recompensas',
+  onboardSplashStartButtonLabel: 'COMEÇAR',
+  onboardSplashTitle1: 'Decole na carreira!',
+  onboardSplashTitle2: 'Networking autêntico',
+  onboardSplashTitle3: 'Marca pessoal e crescimento',
+  onboardSplashTitle4: 'Sem perfis falsos',
+  onboardSplashTitle5: 'Cripto e diversão',
+  oopsText: 'Ops',
+  openEmailButtonLabel: 'Abrir e-mail',
+  openEmailError: 'Não foi possível abrir o app de e-mail.',
+  othersLabel: 'Outros',
+  passportLabel: 'Passaporte',
+  phdLabel: 'Doutorado',
+  phoneNumberHint: 'Número de telefone',
   phoneNumberText1: 'Salve o número de telefone para começar a usar o CORVANT',
-  phoneNumberText2: 'Your phone number will not be visible to other users unless you accept their coffee invitation.', // untranslated
-  privacyPolicyTitle: 'Privacy Policy', // untranslated
-  proceedButtonLabel: 'PROCEED', // untranslated
-  profileHealthTextlabel: 'My Profile Health', // untranslated
-  profileInterestsText: 'Interests', // untranslated
-  profileTitle: 'Profile', // untranslated
-  profileViewInvitePending: 'Invite Pending', // untranslated
-  profileViewInviteSelfErrorMessage: 'Inviting yourself is not allowed.', // untranslated
-  profileViewNoInterests: 'No Interests Selected', // untranslated
-  profileViewNoNetworkingGoals: 'No Networking Goals Selected', // untranslated
-  profileViewNoSkills: 'No Skills Selected', // untranslated
-  profileViewSlideToInvite2: 'Slide to Exchange<br />Career Contact', // untranslated
-  profileViewUnverifiedFeedUserText3: 'Only verified [_VERIFIED_] users can receive invites.', // untranslated
-  profileViewUnverifiedFeedUserText4: 'This user is not yet Verified.', // untranslated
-  promoteValidationBanner: 'Get Rewards of [_NEWLINE_]100 Tokens', // untranslated
-  promoteValidationFirstText: 'Exchange contact information only with real people close to you.', // untranslated
-  promoteValidationSecondText1: 'Validate your Identity today.', // untranslated
-  promoteValidationSecondText2: 'Validate To Showcase Your Profile.', // untranslated
-  promoteValidationTitle1: 'Welcome To CORVANTA', // untranslated
-  promoteValidationTitle2: 'Receive Bonus Tokens !', // untranslated
-  reasonForRequestText: 'Reason for request:', // untranslated
-  recommendationLabel: 'Recommendation', // untranslated
-  recruiterText: 'Recruiter', // untranslated
-  referenceRequestAddVerificationText: 'Add A Verification', // untranslated
-  referenceRequestAgreedError: 'You already agreed to the reference request', // untranslated
-  referenceRequestAgreeText: 'Agree', // untranslated
-  referenceRequestAuthenticationPageTitle: 'Authentication Request', // untranslated
-  referenceRequestBuyCoffeeText: 'Buy your Referee a cup of coffee to complete this invitation.', // untranslated
-  referenceRequestCoffeePriceText: 'Coffee Price', // untranslated
-  referenceRequestCvReferenceInfo: 'The reference person on your CV or Resume.', // untranslated
-  referenceRequestCvReferenceText: 'References', // untranslated
-  referenceRequestDeclinedError: 'You declined the reference request', // untranslated
-  referenceRequestDisagreedError1: 'You disgreed to the reference request', // untranslated
-  referenceRequestDisagreedError2: 'You already disgreed to the reference request', // untranslated
-  referenceRequestDisagreeText: 'Disagree', // untranslated
-  referenceRequestEducationRefereeInfo: 'One of your school Professors or the school administrator.', // untranslated
-  referenceRequestEducationRefereeTitle: 'Educational Referee', // untranslated
-  referenceRequestEmailSubject: 'Reference Request Link', // untranslated
-  referenceRequestGreatText: 'Great!', // untranslated
-  referenceRequestInboxTitle: 'has requested referee authentication', // untranslated
-  referenceRequestItemPerRequest: '(1 item per request)', // untranslated
-  referenceRequestJobRefereeInfo: 'Your colleague at work from the same company.', // untranslated
-  referenceRequestJobRefereeTitle: 'Job Referee', // untranslated
-  referenceRequestMoreInformationText: 'More Information', // untranslated
-  referenceRequestNoVerificationErrorText1: 'You have no Verified Items at the moment.', // untranslated
-  referenceRequestNoVerificationErrorText2: 'Add a verification to enable Reference Invite.', // untranslated
-  referenceRequestPresentText: 'Present', // untranslated
-  referenceRequestQuestionaire: 'A short questionnaire has been sent to your registered email.', // untranslated
-  referenceRequestRefereeInviteText: 'Referee Invite', // untranslated
-  referenceRequestReferenceDone: 'You are now [_NAME_]\'s official Referee.', // untranslated
-  referenceRequestRequestedInfoMessage: 'Submit the requested information to Authenticate your decision', // untranslated
-  referenceRequestSalaryRefereeInfo: 'Your supervisor or your human resource officer.', // untranslated
-  referenceRequestSalaryRefereeTitle: 'Salary Referee', // untranslated
-  referenceRequestSelectText: 'Select Endorsement', // untranslated
-  referenceRequestSponsored: 'This Referee Invite is sponsored by your Recruiter!', // untranslated
-  referenceRequestTitle1: 'Requesting[_NEWLINE_]Endorsements', // untranslated
-  referenceRequestTitle2: 'Select the category to be verified', // untranslated
-  referenceRequestTopUp: 'TOP UP', // untranslated
-  referenceRequestValidateInfoTitle: 'Validate your information to be the Referee.', // untranslated
-  referenceRequestViewRequestText: 'View Request', // untranslated
-  referencesInfoText1: 'Only official company or educational testimonials will be accepted', // untranslated
-  referencesInfoText2: 'Submit an up to date Resume or CV', // untranslated
-  referencesInfoText3: 'Only Recommendations dated within the last year will be accepted', // untranslated
-  referralDialogCopiedText: 'Copied!', // untranslated
-  referralDialogMyReferralCodeText: 'My Referral Code', // untranslated
-  referralDialogNote: 'You and your friend receive [_COST_] of ZINT each when the referral is accepted.', // untranslated
-  referralDialogShareProfileLinkText: 'Share My CORVANTA Profile', // untranslated
-  referralDialogShareReferralLinkText: 'Share My Referral Link', // untranslated
-  referralDialogSocialDesc: 'Use my referral link when you sign-up for Corvanta and get [_COST_]!', // untranslated
-  referralDialogSocialTitle: 'Sign-Up for CORVANTA and get [_COST_]!', // untranslated
-  referralDialogTCApplyText: 'T&C Apply.', // untranslated
-  referralDialogTitle: 'Refer & Get [_COST_]', // untranslated
-  reportPostTitle: 'Report Post', // untranslated
-  resumeLabel: 'CV / Resume References', // untranslated
-  retakeText: 'Retake Photo', // untranslated
-  retryButtonLabel: 'Retry', // untranslated
-  salaryEmptyLabel: 'Salary field is empty', // untranslated
-  salaryInfoText1: 'Official document containing income details from the last 3 months.', // untranslated
-  salaryInfoText2: 'Official document containing an annual income tax statement.', // untranslated
-  salaryInfoText3: 'Other type of documents that can prove your salary income.', // untranslated
-  salarySlipLabel: 'Last 3 Months Salary Slip', // untranslated
-  saveAllCapsText: 'SAVE', // untranslated
-  secondEducationalViewTitle: 'How it works', // untranslated
-  securityBackButtonLabel: 'Back', // untranslated
-  securityChangePasswordText: 'Change my Password', // untranslated
-  securityLastEmailText: 'Your Last Email', // untranslated
-  securityLastPasswordText: 'Your Last Password', // untranslated
-  securityLastPhoneText: 'Your Last Phone Number', // untranslated
-  securityLogOutPopupText: 'Are you sure you want to logout?', // untranslated
-  securityLogOutText: 'Log Out', // untranslated
-  securityNewEmailText: 'New Email ', // untranslated
-  securityNewPasswordText: 'New Password', // untranslated
-  securityNewPhoneText: 'New Phone Number', // untranslated
-  securityTitle: 'Security', // untranslated
-  selectFilesButtonLabel: 'SELECT FILES', // untranslated
-  selectForMoreInfoText: 'Select an item to get more information.', // untranslated
-  sendFeedbackButtonLabel: 'Send Feedback', // untranslated
-  settingsTitle: 'Settings', // untranslated
-  settingsWarningDialogButton1: 'Yes I\'m sure', // untranslated
-  settingsWarningDialogButton2: 'Let me think about it', // untranslated
-  settingsWarningDialogTitle1: 'Are you sure you want to delete your account?', // untranslated
-  settingsWarningDialogTitle2: 'Once the request is approved, you will not be able to recover your account', // untranslated
-  sharedProfileDescriptionText: 'Click the link to view my CORVANTA profile!', // untranslated
-  sharedProfileEmailSubject: 'My CORVANTA Profile!', // untranslated
-  shareMessageBackUpSent: 'An email was sent to your registered CORVANTA email too.', // untranslated
-  shareMessageLinkUseOnceText: 'This Link can only be used once.', // untranslated
-  shareQrCodeText: 'Share QR or Link with your [_NAME_]', // untranslated
-  shortSplashSurveyTextMessage: 'Multilple choice. Your decision is private.', // untranslated
-  shortSplashSurveyTextTitle: 'For a better experience tell us more about you.', // untranslated
-  shortSplashText1: 'Get hired faster by knowing the right people.', // untranslated
-  shortSplashText2: 'Save your references before changing jobs.', // untranslated
-  shortSplashText3: 'CORVANTA tokens protects your Career Privacy.', // untranslated
-  signInDivider: 'OR', // untranslated
-  signInEmailAddressHintText: 'Email address', // untranslated
-  signInEmptyEmailWarningText: 'Email must not be empty', // untranslated
-  signInWithText: 'SIGN IN WITH', // untranslated
-  signUpEmailEmptyError: 'Email cannot be empty', // untranslated
-  signUpEmailInvalidError: 'Invalid email', // untranslated
-  signUpNowButtonLabel: 'Sign Up Now', // untranslated
-  signUpPasswordEmptyError: 'Password cannot be empty', // untranslated
-  signUpPasswordInvalidError: 'Password must contain at least 8 characters with at least 1 lowercase letter, 1 uppercase letter, 1 number', // untranslated
-  signupReferralErrorOwnCode: 'You cannot use your own Referral Code!', // untranslated
-  signupReferralErrorSaving: 'Error saving referral. Please try again', // untranslated
-  signupReferralHint: 'Enter Your Referral Code Here', // untranslated
-  signupReferralNoReferralText: 'No Code', // untranslated
-  signupReferralSubmitText: 'Submit', // untranslated
-  signupReferralTitle: 'Do You Have A Referral Code', // untranslated
-  signupReferralTitle2: 'Key In If You Have A Referral Code', // untranslated
-  similarTitle: 'Similar', // untranslated
-  skillsDialogHint: 'Display Your Best Skills', // untranslated
-  skillsLabel: 'Skills', // untranslated
-  skipTextLabel: 'Skip', // untranslated
-  snackBarRevalidateButtonText: 'VISIT VERIFICATION LIBRARY', // untranslated
-  snackBarRevalidateMessageText: 'You have item/s waiting for reverification. Please verify as soon as possible.', // untranslated
-  snackBarVerifyEmailButtonText: 'VERIFY EMAIL', // untranslated
+  phoneNumberText2: 'Seu número de telefone não ficará visível para outros usuários, a menos que você aceite o convite para café deles.',
+  privacyPolicyTitle: 'Política de Privacidade',
+  proceedButtonLabel: 'CONTINUAR',
+  profileHealthTextlabel: 'Saúde do meu perfil',
+  profileInterestsText: 'Interesses',
+  profileTitle: 'Perfil',
+  profileViewInvitePending: 'Convite pendente',
+  profileViewInviteSelfErrorMessage: 'Você não pode convidar a si mesmo.',
+  profileViewNoInterests: 'Nenhum interesse selecionado',
+  profileViewNoNetworkingGoals: 'Nenhum objetivo de networking selecionado',
+  profileViewNoSkills: 'Nenhuma habilidade selecionada',
+  profileViewSlideToInvite2: 'Deslize para trocar<br />contato profissional',
+  profileViewUnverifiedFeedUserText3: 'Só usuários verificados [_VERIFIED_] podem receber convites.',
+  profileViewUnverifiedFeedUserText4: 'Este usuário ainda não foi verificado.',
+  promoteValidationBanner: 'Ganhe uma recompensa de [_NEWLINE_]100 tokens',
+  promoteValidationFirstText: 'Troque informações de contato só com pessoas reais perto de você.',
+  promoteValidationSecondText1: 'Valide sua identidade hoje.',
+  promoteValidationSecondText2: 'Valide para destacar seu perfil.',
+  promoteValidationTitle1: 'Boas-vindas ao CORVANTA',
+  promoteValidationTitle2: 'Receba tokens de bônus!',
+  reasonForRequestText: 'Motivo do pedido:',
+  recommendationLabel: 'Recomendação',
+  recruiterText: 'Recrutador',
+  referenceRequestAddVerificationText: 'Adicionar uma verificação',
+  referenceRequestAgreedError: 'Você já concordou com o pedido de referência',
+  referenceRequestAgreeText: 'Concordo',
+  referenceRequestAuthenticationPageTitle: 'Pedido de autenticação',
+  referenceRequestBuyCoffeeText: 'Pague um café à sua referência para concluir este convite.',
+  referenceRequestCoffeePriceText: 'Preço do café',
+  referenceRequestCvReferenceInfo: 'A referência que consta no seu currículo.',
+  referenceRequestCvReferenceText: 'Referências',
+  referenceRequestDeclinedError: 'Você recusou o pedido de referência',
+  referenceRequestDisagreedError1: 'Você discordou do pedido de referência',
+  referenceRequestDisagreedError2: 'Você já discordou do pedido de referência',
+  referenceRequestDisagreeText: 'Discordo',
+  referenceRequestEducationRefereeInfo: 'Um dos seus professores ou a administração da escola.',
+  referenceRequestEducationRefereeTitle: 'Referência acadêmica',
+  referenceRequestEmailSubject: 'Link do pedido de referência',
+  referenceRequestGreatText: 'Ótimo!',
+  referenceRequestInboxTitle: 'solicitou autenticação de referência',
+  referenceRequestItemPerRequest: '(1 item por pedido)',
+  referenceRequestJobRefereeInfo: 'Um colega de trabalho da mesma empresa.',
+  referenceRequestJobRefereeTitle: 'Referência de emprego',
+  referenceRequestMoreInformationText: 'Mais informações',
+  referenceRequestNoVerificationErrorText1: 'Você não tem itens verificados no momento.',
+  referenceRequestNoVerificationErrorText2: 'Adicione uma verificação para ativar o convite de referência.',
+  referenceRequestPresentText: 'Atual',
+  referenceRequestQuestionaire: 'Enviamos um breve questionário para o seu e-mail cadastrado.',
+  referenceRequestRefereeInviteText: 'Convite de referência',
+  referenceRequestReferenceDone: 'Agora você é a referência oficial de [_NAME_].',
+  referenceRequestRequestedInfoMessage: 'Envie as informações solicitadas para autenticar sua decisão',
+  referenceRequestSalaryRefereeInfo: 'Seu supervisor ou o responsável pelo RH.',
+  referenceRequestSalaryRefereeTitle: 'Referência de salário',
+  referenceRequestSelectText: 'Selecionar endosso',
+  referenceRequestSponsored: 'Este convite de referência é patrocinado pelo seu recrutador!',
+  referenceRequestTitle1: 'Solicitando[_NEWLINE_]endossos',
+  referenceRequestTitle2: 'Selecione a categoria a ser verificada',
+  referenceRequestTopUp: 'RECARREGAR',
+  referenceRequestValidateInfoTitle: 'Valide suas informações para ser a referência.',
+  referenceRequestViewRequestText: 'Ver pedido',
+  referencesInfoText1: 'Só aceitamos declarações oficiais de empresas ou instituições de ensino',
+  referencesInfoText2: 'Envie um currículo atualizado',
+  referencesInfoText3: 'Só aceitamos recomendações emitidas no último ano',
+  referralDialogCopiedText: 'Copiado!',
+  referralDialogMyReferralCodeText: 'Meu código de indicação',
+  referralDialogNote: 'Você e seu amigo recebem [_COST_] em ZINT cada um quando a indicação for aceita.',
+  referralDialogShareProfileLinkText: 'Compartilhar meu perfil CORVANTA',
+  referralDialogShareReferralLinkText: 'Compartilhar meu link de indicação',
+  referralDialogSocialDesc: 'Use meu link de indicação ao se cadastrar no Corvanta e ganhe [_COST_]!',
+  referralDialogSocialTitle: 'Cadastre-se no CORVANTA e ganhe [_COST_]!',
+  referralDialogTCApplyText: 'Sujeito aos termos e condições.',
+  referralDialogTitle: 'Indique e ganhe [_COST_]',
+  reportPostTitle: 'Denunciar publicação',
+  resumeLabel: 'Referências de currículo',
+  retakeText: 'Tirar outra foto',
+  retryButtonLabel: 'Tentar de novo',
+  salaryEmptyLabel: 'Campo de salário vazio',
+  salaryInfoText1: 'Documento oficial com detalhes da renda dos últimos 3 meses.',
+  salaryInfoText2: 'Documento oficial com a declaração anual de imposto de renda.',
+  salaryInfoText3: 'Outros documentos que comprovem sua renda salarial.',
+  salarySlipLabel: 'Holerites dos últimos 3 meses',
+  saveAllCapsText: 'SALVAR',
+  secondEducationalViewTitle: 'Como funciona',
+  securityBackButtonLabel: 'Voltar',
+  securityChangePasswordText: 'Alterar minha senha',
+  securityLastEmailText: 'Seu e-mail atual',
+  securityLastPasswordText: 'Sua senha atual',
+  securityLastPhoneText: 'Seu telefone atual',
+  securityLogOutPopupText: 'Tem certeza de que quer sair?',
+  securityLogOutText: 'Sair',
+  securityNewEmailText: 'Novo e-mail ',
+  securityNewPasswordText: 'Nova senha',
+  securityNewPhoneText: 'Novo número de telefone',
+  securityTitle: 'Segurança',
+  selectFilesButtonLabel: 'SELECIONAR ARQUIVOS',
+  selectForMoreInfoText: 'Selecione um item para saber mais.',
+  sendFeedbackButtonLabel: 'Enviar feedback',
+  settingsTitle: 'Configurações',
+  settingsWarningDialogButton1: 'Sim, tenho certeza',
+  settingsWarningDialogButton2: 'Vou pensar melhor',
+  settingsWarningDialogTitle1: 'Tem certeza de que quer excluir sua conta?',
+  settingsWarningDialogTitle2: 'Depois que o pedido for aprovado, não será possível recuperar sua conta',
+  sharedProfileDescriptionText: 'Clique no link para ver meu perfil CORVANTA!',
+  sharedProfileEmailSubject: 'Meu perfil CORVANTA!',
+  shareMessageBackUpSent: 'Também enviamos um e-mail para o seu endereço cadastrado no CORVANTA.',
+  shareMessageLinkUseOnceText: 'Este link só pode ser usado uma vez.',
+  shareQrCodeText: 'Compartilhe o QR ou link com: [_NAME_]',
+  shortSplashSurveyTextMessage: 'Múltipla escolha. Sua resposta é privada.',
+  shortSplashSurveyTextTitle: 'Para uma experiência melhor, conte mais sobre você.',
+  shortSplashText1: 'Seja contratado mais rápido conhecendo as pessoas certas.',
+  shortSplashText2: 'Salve suas referências antes de trocar de emprego.',
+  shortSplashText3: 'Os tokens CORVANTA protegem a privacidade da sua carreira.',
+  signInDivider: 'OU',
+  signInEmailAddressHintText: 'Endereço de e-mail',
+  signInEmptyEmailWarningText: 'O e-mail não pode ficar vazio',
+  signInWithText: 'ENTRAR COM',
+  signUpEmailEmptyError: 'O e-mail não pode ficar vazio',
+  signUpEmailInvalidError: 'E-mail inválido',
+  signUpNowButtonLabel: 'Cadastre-se agora',
+  signUpPasswordEmptyError: 'A senha não pode ficar vazia',
+  signUpPasswordInvalidError: 'A senha deve ter pelo menos 8 caracteres, com pelo menos 1 letra minúscula, 1 letra maiúscula e 1 número',
+  signupReferralErrorOwnCode: 'Você não pode usar seu próprio código de indicação!',
+  signupReferralErrorSaving: 'Erro ao salvar a indicação. Tente novamente',
+  signupReferralHint: 'Digite seu código de indicação aqui',
+  signupReferralNoReferralText: 'Sem código',
+  signupReferralSubmitText: 'Enviar',
+  signupReferralTitle: 'Você tem um código de indicação?',
+  signupReferralTitle2: 'Digite seu código de indicação, se tiver um',
+  similarTitle: 'Semelhantes',
+  skillsDialogHint: 'Mostre suas melhores habilidades',
+  skillsLabel: 'Habilidades',
+  skipTextLabel: 'Pular',
+  snackBarRevalidateButtonText: 'ABRIR BIBLIOTECA DE VALIDAÇÃO',
+  snackBarRevalidateMessageText: 'Você tem itens aguardando nova verificação. Verifique-os o quanto antes.',
+  snackBarVerifyEmailButtonText: 'VERIFICAR E-MAIL',
   snackBarVerifyEmailMessageText: 'Verifique seu e-mail de inscrição para continuar no CORVANT.',
-  splashScreenTextV2: 'CORVANTA[_NEWLINE_]Your Career Coach', // untranslated
-  splashSurveyError: 'Uh-oh! You have to select at least 1 item.', // untranslated
-  sponsorsTitle: 'Sponsors', // untranslated
-  starRatingDialogMessage: 'Your feedback matters for us to continue improving our service!', // untranslated
-  starRatingDialogTitle: 'Please leave us a rating!', // untranslated
-  stillInSchoolText: 'Still in school', // untranslated
-  subFeedback1Answer1: 'Morning', // untranslated
-  subFeedback1Answer2: 'Afternoon Break', // untranslated
-  subFeedback1Answer3: 'Evening', // untranslated
-  subFeedback1Answer4: 'While Working', // untranslated
-  subFeedback1Answer5: 'Before Sleep', // untranslated
-  subFeedback2Answer1: 'Worries about my personal data', // untranslated
-  subFeedback2Answer2: 'Too much information asked', // untranslated
-  subFeedback2Answer3: 'Can\'t hide my visibility', // untranslated
-  subFeedback2Answer4: 'No way to block users', // untranslated
-  subFeedback2Answer5: 'Sharing my location', // untranslated
-  subFeedback3Answer1: 'Worries about my personal data', // untranslated
-  subFeedback3Answer2: 'Too much information asked', // untranslated
-  subFeedback3Answer3: 'Not confiden\'t meeting up', // untranslated
-  subFeedback3Answer4: 'No way to block users', // untranslated
-  subFeedback5Answer1: 'Not introducing me to new jobs', // untranslated
-  subFeedback5Answer2: 'Not sure what it is about', // untranslated
-  subFeedback5Answer3: 'Nobody is accepting my invites', // untranslated
-  subFeedback5Answer4: 'Too less people on the feed', // untranslated
-  subFeedback5Answer5: 'Simply not working for me', // untranslated
+  splashScreenTextV2: 'CORVANTA[_NEWLINE_]Seu coach de carreira',
+  splashSurveyError: 'Opa! Você precisa selecionar pelo menos 1 item.',
+  sponsorsTitle: 'Patrocinadores',
+  starRatingDialogMessage: 'Sua opinião é importante para continuarmos melhorando nosso serviço!',
+  starRatingDialogTitle: 'Deixe sua avaliação!',
+  stillInSchoolText: 'Ainda estudando',
+  subFeedback1Answer1: 'De manhã',
+  subFeedback1Answer2: 'Na pausa da tarde',
+  subFeedback1Answer3: 'À noite',
+  subFeedback1Answer4: 'Durante o trabalho',
+  subFeedback1Answer5: 'Antes de dormir',
+  subFeedback2Answer1: 'Preocupação com meus dados pessoais',
+  subFeedback2Answer2: 'Pedem informações demais',
+  subFeedback2Answer3: 'Não consigo ocultar meu perfil',
+  subFeedback2Answer4: 'Não há como bloquear usuários',
+  subFeedback2Answer5: 'Compartilhar minha localização',
+  subFeedback3Answer1: 'Preocupação com meus dados pessoais',
+  subFeedback3Answer2: 'Pedem informações demais',
+  subFeedback3Answer3: 'Não me sinto seguro para encontros presenciais',
+  subFeedback3Answer4: 'Não há como bloquear usuários',
+  subFeedback5Answer1: 'Não me apresenta novas vagas',
+  subFeedback5Answer2: 'Não sei bem do que se trata',
+  subFeedback5Answer3: 'Ninguém aceita meus convites',
+  subFeedback5Answer4: 'Poucas pessoas no feed',
+  subFeedback5Answer5: 'Simplesmente não funciona para mim',
   subFeedbackTitle1: 'Quando você gasta tempo no CORVANT?',
-  subFeedbackTitle2: 'What\'s your privacy concern', // untranslated
+  subFeedbackTitle2: 'Qual é a sua preocupação com privacidade?',
   subFeedbackTitle3: 'O que faz você se sentir inseguro no CORVANT',
-  subFeedbackTitle5: 'Why do you find CORVANTA unhelpful?', // untranslated
-  taxStatementLabel: 'Annual Income Tax Statement', // untranslated
-  termsConditionsTitle: 'Terms & Conditions', // untranslated
-  testimonialLabel: 'Company / Educational Testimonial', // untranslated
-  thirdEducationalViewTitle: 'Get Your Tokens', // untranslated
-  topInterestsText: 'Top Interests', // untranslated
-  topSkillsText: 'Top Skills', // untranslated
-  transactFreeTokens: 'Bonus ZINT.', // untranslated
-  transactinLastDaysActivity: 'Last 90 Days Activity', // untranslated
-  transactInviteAccept: 'Accept invite.', // untranslated
-  transactInviteRefund: 'Refund invite.', // untranslated
-  transactInviteRequest: 'Sent invite.', // untranslated
-  transactionHistoryPurchasedText: 'ZINT purchase.', // untranslated
-  transactionHistoryTitle: 'Transaction History', // untranslated
-  transactValidationRequest: '[_NAME_] validation.', // untranslated
-  transactValidationRequestRefund: 'Validation refund', // untranslated
-  updatePhotoText: 'Update My Photo', // untranslated
-  uploadButtonLabel: 'UPLOAD', // untranslated
-  uploadMoreButtonLabel: 'UPLOAD MORE', // untranslated
-  useDiffEmailButtonLabel: 'Use Different Email', // untranslated
-  vaccinationsLabel: 'Vaccinations', // untranslated
-  validateMoreButtonLabel: 'Validate More', // untranslated
-  validateText: 'Validate', // untranslated
-  validationFeedAgeNote: 'Note: [_NEWLINE_]Details have to be the same as the name on your Birth Certificate.', // untranslated
-  validationFeedAgeRelatedInfo: 'We accept only:[_NEWLINE_]Official government issued document containing your date of birth.', // untranslated
-  validationFeedAlreadyValidated: 'This information is already validated. Thank you!', // untranslated
-  validationFeedAttempToResubmitPending: 'Validation status is currently pending. Please wait for the result before submitting a new one.', // untranslated
-  validationFeedCompanyName: 'Company Name', // untranslated
-  validationFeedCourseName: 'Name of Course', // untranslated
-  validationFeedCurrency: 'Currency', // untranslated
-  validationFeedCurrentlyStudyingMsg: 'Currently studying here', // untranslated
-  validationFeedDeleteFileSizeLimitExceedMessage: 'Delete File with size more than 3MB.', // untranslated
-  validationFeedEducationRelatedInfo: 'We accept only.[_NEWLINE_]Official document or ID from the educator or school.', // untranslated
-  validationFeedEndDate: 'End Date', // untranslated
-  validationFeedFileSizeLimitExceedMessage: 'File size is more than 3 MB.', // untranslated
-  validationFeedFirstName: 'First Name', // untranslated
-  validationFeedFirstNameError: 'First Name cannot contains special characters.', // untranslated
-  validationFeedGraduationDate: 'Graduation Date', // untranslated
-  validationFeedInsufficientToken: 'You have insufficient ZINT balance.[_NEWLINE_]Stock up some ZINT from the store to proceed!', // untranslated
-  validationFeedIssuingOrganization: 'Issuing Organization', // untranslated
-  validationFeedJobDetailsTitle: 'Job Details', // untranslated
-  validationFeedJobRelatedInfo: 'We accept only.[_NEWLINE_]Official document or ID from the company or organization.', // untranslated
-  validationFeedLastName: 'Last Name', // untranslated
-  validationFeedLastNameError: 'Last Name cannot contains special characters.', // untranslated
-  validationFeedLegalIdentityLabel: 'Legal Identity', // untranslated
-  validationFeedMaxSixFilesMsg: 'Maximum 6 Files Only.', // untranslated
-  validationFeedMedicalLabel: 'Medical', // untranslated
-  validationFeedMonthlySalary: 'Monthly Salary', // untranslated
-  validationFeedNationality: 'Nationality', // untranslated
-  validationFeedOnceApprovedValidateMsg: 'Once approved, a Validated ', // untranslated
-  validationFeedPaySlipDate: 'Payslip Date', // untranslated
-  validationFeedPhotoIdInfo: 'We accept only.[_NEWLINE_]Driver\'s license or any institutional government issued ID with photo.', // untranslated
-  validationFeedPhotoIdNote: 'Note: [_NEWLINE_]Details have to be the same as the name on your Official ID.', // untranslated
-  validationFeedProfile: 'profile.', // untranslated
-  validationFeedSalaryLabel: 'Salary', // untranslated
-  validationFeedSalaryRelatedInfo: 'We accept only.[_NEWLINE_]Official document from the company or organization.', // untranslated
-  validationFeedSelectAgainButtonLabel: 'Error Please Select Again', // untranslated
-  validationFeedStartDate: 'Start Date', // untranslated
-  validationFeedStillActiveMsg: 'Currently still active', // untranslated
-  validationFeedSymbolWillAppear: 'symbol will appear on your', // untranslated
-  validationFeedTitle: 'Job Title', // untranslated
-  validationFeedUnkownError: 'An error occured while submitting validation. Please try again later.', // untranslated
-  validationFeedUploadIdPhoto: 'Upload your ID photo.[_NEWLINE_]Your document must be clear and readable.', // untranslated
-  validationFeedUploadInfo: 'JPEG, PDF and PNG files Only. File size shouldn\'t exceed 10MB. Maximum 6 Files.', // untranslated
-  validationFeedUploadJobProof: 'Upload your Proof of job.[_NEWLINE_]Your document must be clear and readable.', // untranslated
-  validationFeedUploadSalaryDocument: 'Upload your salary document or slip.[_NEWLINE_]Your document must be clear and readable.', // untranslated
-  validationFeedUploadTestimonials: 'Upload your work certificate or testimonials.[_NEWLINE_]Your document must be clear and readable.', // untranslated
-  validationFeedVaccinationDateHint: 'Vaccination Date', // untranslated
-  validationFeedVaccineNameHint: 'Name of Vaccine', // untranslated
-  validationFeedVaccineRelatedInfo: 'We accept only:[_NEWLINE_]Official vaccination proof issued by the government or organization.', // untranslated
-  validationFeedValidationInProgressMsg: 'Your validation is in progress.', // untranslated
-  validationFeedValidationMsg: 'Validation', // untranslated
-  validationLibraryAgeLabel: 'Age Verification', // untranslated
-  validationLibraryAnnualSalaryLabel: 'Annual Salary', // untranslated
-  validationLibraryBornDateLabel: 'Born on', // untranslated
-  validationLibraryDatedText: 'Dated', // untranslated
-  validationLibraryEducationLabel: 'Education', // untranslated
-  validationLibraryEmptyPendingItemsText: 'You haven\'t submitted any items for Validation yet.', // untranslated
-  validationLibraryEmptyResubmitItemsText: 'You have no items for Resubmission yet.', // untranslated
-  validationLibraryEmptySuccessItemsText: 'You have no Validated Items yet.', // untranslated
-  validationLibraryErrorViewText: 'An error occured.', // untranslated
-  validationLibraryExpireByText: 'Expire by', // untranslated
-  validationLibraryGraduatedText: 'Graduated', // untranslated
-  validationLibraryMedicalLabel: 'Medical Records', // untranslated
-  validationLibraryOfficialIdLabel: 'Official ID', // untranslated
-  validationLibraryPendingTabLabel: 'Pending', // untranslated
-  validationLibraryResubmitButtonLabel: 'Resubmit', // untranslated
-  validationLibrarySuccessTabLabel: 'Active', // untranslated
-  validationLibraryTitle: 'Validation Library', // untranslated
-  validationLibraryVaccinationDateLabel: 'Fully vaccinated by', // untranslated
-  validationRequestResubmitMessage: 'You are attempting to resubmit a verification.', // untranslated
-  validationRequestSelectText: 'Select One to Verify', // untranslated
-  validationRequestSponsoredCostText: 'We have waived your [_COST_] [_TOKEN_] tokens for your career verification as it is sponsored.', // untranslated
-  validationRequestTitleAlt: 'My Verification', // untranslated
-  validationRequestValidateMessageCost: '[_COST_] [_TOKEN_] tokens will be deducted for this verification.', // untranslated
-  validationRequestValidateMessageFree1: 'We have waived your [_COST_] tokens [_TOKEN_] for your identity verification.', // untranslated
-  validationRequestValidateMessageFree2: 'It is FREE for today.', // untranslated
-  validationRequestValidateMessageFree3: 'Subsequent verifications may cost you tokens.', // untranslated
-  validationRequestValidateNowText: 'You\'ve reached the limits of your account. [_NEWLINE_]Validate your ID now to access more features!', // untranslated
-  validationRequestValidatePendingText: 'Pending Validation. [_NEWLINE_]You can only access features after your ID is Validated', // untranslated
-  verificationDeclineInboxMessage: '[_NAME_] has declined your information request.', // untranslated
-  verificationDeclineInboxTitle: '[_NAME_] has declined information access', // untranslated
-  verificationInboxExpirationText: 'Expire by', // untranslated
-  verificationInboxGiveAccessButtonLabel: 'Give Access', // untranslated
-  verificationInboxMessage1: 'Reason for request: Authentification.', // untranslated
-  verificationInboxMessage2: 'Accept to disclose the below information.', // untranslated
-  verificationInboxNotSponsoredText: 'Verification NOT sponsored.', // untranslated
-  verificationInboxSponsoredText: 'Verification is sponsored.', // untranslated
-  verificationInboxTitle: '[_NAME_] has requested information access', // untranslated
-  verificationInboxValidateAndGiveAccessButtonLabel: 'Validate & Give Access', // untranslated
-  verificationInvoiceDiscountText: 'Disc. Amount', // untranslated
-  verificationInvoiceMyBalanceText: 'My Balance', // untranslated
-  verificationInvoiceNote1: 'Once the request is accepted, you will unlock their Verified information.', // untranslated
-  verificationInvoiceNote2: 'You\'ll receive a link to share when the payment completes.', // untranslated
-  verificationInvoicePayText: 'PAY', // untranslated
-  verificationInvoicePriceText: 'Price', // untranslated
-  verificationInvoiceSubtotalText: 'Subtotal', // untranslated
-  verificationInvoiceTopUpText: 'TOP UP', // untranslated
-  verificationInvoiceTotalText: 'TOTAL', // untranslated
-  verificationInvoiceVerificationText: 'Verification', // untranslated
-  verificationItemText: 'Item', // untranslated
-  verificationLinkError: 'Link not found. Please try again later.', // untranslated
-  verificationLobbyCustomPackageSelectionErrorText: 'Cannot select Custom package. Please deselect other package/s and try again.', // untranslated
-  verificationLobbyInvoiceAppliedLabel: 'Applied', // untranslated
-  verificationLobbyInvoiceApplyLabel: 'Apply', // untranslated
-  verificationLobbyInvoiceInvalidCodeLabel: 'Invalid code.', // untranslated
-  verificationLobbyInvoicePromoCodeLabel: 'Promo Code', // untranslated
-  verificationLobbyItemSelectionErrorText: 'Cannot select current item. Please remove Custom Package and try again.', // untranslated
-  verificationLobbyMeetUpLabel: 'Request Verification', // untranslated
-  verificationLobbyMyCareerLabel: 'Verify My Profile', // untranslated
-  verificationLobbyRefereeLabel: 'Referee', // untranslated
-  verificationLobbyRefereeLabelAlt: 'Get Endorsements', // untranslated
-  verificationLobbyRequestedTutorialProcessingNote: 'Item Status will be shown as Pending upon Submission', // untranslated
-  verificationLobbyRequestedTutorialProcessingTitle: 'Processing', // untranslated
-  verificationLobbyRequestedTutorialResubmissionNote: 'You\'ll need to Resubmit Your Items if you\'ve Failed the Verification', // untranslated
-  verificationLobbyRequestedTutorialResubmissionTitle: 'Resubmission', // untranslated
-  verificationLobbyRequestedTutorialSuccessNote: 'Your items will be Release Automatically to the Recruiter once it is verified', // untranslated
-  verificationLobbyRequestedTutorialSuccessTitle: 'Success', // untranslated
-  verificationLobbyRequestedTutorialWarningNote: 'Your items have to be Verified before you can Allow information access to others', // untranslated
-  verificationLobbyRequestedTutorialWarningTitle: 'Warning', // untranslated
-  verificationLobbySubTitle: 'Select one option', // untranslated
-  verificationLobbyTitle: 'Career Lobby', // untranslated
-  verificationRenewalReminderInboxMessage: 'Your data of [_NAME_] has been 60 days old. Renew your access to get the latest data?', // untranslated
-  verificationRenewalReminderInboxTitle: 'Data Renewal Reminder', // untranslated
-  verificationRequestAccepted: 'Verification request accepted!', // untranslated
-  verificationRequestAlreadyAccepted: 'Verification request already accepted!', // untranslated
-  verificationRequestCooldownRequestText1: 'You\'ve submitted your verification.', // untranslated
-  verificationRequestCooldownRequestText2: 'You may add another once the first one is approved.', // untranslated
-  verificationRequestCvTotal: 'You have [_REF_COUNT_] references.', // untranslated
-  verificationRequestCvUnused: 'Add [_REF_COUNT_] more to meet the requirement.', // untranslated
-  verificationRequestedItemsInfoText: 'The item will be released immediately to [_NAME_] once it\'s verified.', // untranslated
-  verificationRequestedItemsPageTitle: 'Verification Request', // untranslated
-  verificationRequestedItemsStatusLabel: 'Status', // untranslated
-  verificationRequestRecruiterSubTitle: 'Multiselect What Would You Like Your Candidates to Verify', // untranslated
-  verificationRequestRecruiterTitle: 'I am a Recruiter', // untranslated
-  verificationRequestSendOrShareText: 'Send or share to candidates this verification request.', // untranslated
-  verificationRequestShareLinkText: 'SHARE LINK', // untranslated
-  verificationRequestSponsorCostText: 'I will sponsor the verification cost', // untranslated
-  verificationRequestSubTitle: 'Select item/s the candidate needs to verify.', // untranslated
-  verificationRequestTitle: 'Requesting Verification', // untranslated
-  verificationSharedInboxMessage: '[_NAME_] has accepted to share the following data with you:', // untranslated
-  verificationSharedInboxTitle: '[_NAME_] has shared information access', // untranslated
-  verificationSharedInProcessInboxMessage: 'This data is in the process of verification. We\'ll notify you when it\'s ready', // untranslated
-  verificationSharedRenewNowButtonLabel: 'Renew Now', // untranslated
-  verificationSharedViewDataButtonLabel: 'View Data', // untranslated
-  verifiedText: 'Verified', // untranslated
-  verifyContactInfoButtonLabel: 'Verify Contact Info', // untranslated
-  verifyContactInfoMessageText: 'Verify Your Contact Information to improve your Account Security and unlock Pro Features such as earn credits, connect with Premium Professionals and much more!', // untranslated
-  verifyEmailEnterEmailTitle: 'Enter Your Email', // untranslated
-  verifyEmailMessage1: 'We\'ve sent a Verification Code to:', // untranslated
-  verifyEmailMessage2: 'Please verify your registered email address to make sure it\'s up to date', // untranslated
-  verifyEmailNoReceivedCode: 'Didn\'t Receive Code?', // untranslated
-  verifyEmailResendButtonLabel: 'Resend', // untranslated
-  verifyEmailTitle: 'Verify Your Email', // untranslated
-  verifyMeInfoText1: 'Only an official government issued ID will be accepted.', // untranslated
-  verifyMeInfoText2: 'Only an official, valid government driving license will be accepted.', // untranslated
-  verifyMeInfoText3: 'Only an official government issued travel document will be accepted.', // untranslated
-  verifyMeLabel: 'Verify Me', // untranslated
-  verifyOtpButtonLabel: 'Verify OTP', // untranslated
-  verifyTitle: 'Verify', // untranslated
-  viewVerificationButtonLabel: 'View Verifications', // untranslated
-  walkthroughBookmarkDescription: 'This is the Favourites Feed. You can find user\'s that you\'ve Bookmarked [_RIBBON_] here', // untranslated
-  walkthroughCieDescription: 'All accepted Coffee Invitations will be shown here, where you now have their contact information.', // untranslated
-  walkthroughCloseDescription: 'Professionals that are within 500km radius from your location will appear here.', // untranslated
-  walkthroughCompleteMessage: 'Congratulations! It\'s time to explore the REAL world!', // untranslated
-  walkthroughCompleteNote: 'If there is a new feature that you like to see here, send us your feedback.', // untranslated
-  walkthroughCompleteTitle: 'You\'re ready!', // untranslated
-  walkthroughPurchaseDescription: 'You can purchase extra ZINT [_TOKEN_] in our Store to initiate more Coffee Invitations !', // untranslated
-  walkthroughRibbonDescription: 'While you\'re searching for the shiniest star out there, you can Tap on the Ribbon [_RIBBON_] icon of a profile to save for future view!', // untranslated
-  walkthroughSimilarDescription: 'You can find Professionals that share similar interest to yours here.', // untranslated
-  walkthroughUserProfileDescription: 'Find Notifications, Validation Library, User settings and more features here.', // untranslated
-  walletInAppPurchaseUnavailable: 'ZINT is unavailable for purchase.[_NEWLINE_]Please try again later.', // untranslated
-  walletStoreUnavailable: 'Store not available. Please try again later', // untranslated
-  walletUnclaimedZintButtonLabel: 'Claim Now', // untranslated
-  walletUnclaimedZintMessage: 'You have unclaimed ZINT purchase. Claim them now before it is too late.', // untranslated
-  zintText: 'ZINT', // untranslated
-  zintWalletCoinText: 'Tokens', // untranslated
-  zintWalletMinimumErrorText: 'Minimum [_DOLLAR_][_TOKEN_] worth of ZINT.', // untranslated
-  zintWalletMyBalanceText: 'My Balance', // untranslated
+  subFeedbackTitle5: 'Por que o CORVANTA não é útil para você?',
+  taxStatementLabel: 'Declaração anual de imposto de renda',
+  termsConditionsTitle: 'Termos e Condições',
+  testimonialLabel: 'Declaração da empresa / instituição de ensino',
+  thirdEducationalViewTitle: 'Obtenha seus tokens',
+  topInterestsText: 'Principais interesses',
+  topSkillsText: 'Principais habilidades',
+  transactFreeTokens: 'Bônus de ZINT.',
+  transactinLastDaysActivity: 'Atividade dos últimos 90 dias',
+  transactInviteAccept: 'Convite aceito.',
+  transactInviteRefund: 'Reembolso de convite.',
+  transactInviteRequest: 'Convite enviado.',
+  transactionHistoryPurchasedText: 'Compra de ZINT.',
+  transactionHistoryTitle: 'Histórico de transações',
+  transactValidationRequest: 'Validação ([_NAME_]).',
+  transactValidationRequestRefund: 'Reembolso de validação',
+  updatePhotoText: 'Atualizar minha foto',
+  uploadButtonLabel: 'ENVIAR',
+  uploadMoreButtonLabel: 'ENVIAR MAIS',
+  useDiffEmailButtonLabel: 'Usar outro e-mail',
+  vaccinationsLabel: 'Vacinas',
+  validateMoreButtonLabel: 'Validar mais',
+  validateText: 'Validar',
+  validationFeedAgeNote: 'Observação: [_NEWLINE_]os dados devem ser iguais aos da sua certidão de nascimento.',
+  validationFeedAgeRelatedInfo: 'Aceitamos apenas:[_NEWLINE_]documento oficial emitido pelo governo com sua data de nascimento.',
+  validationFeedAlreadyValidated: 'Esta informação já foi validada. Obrigado!',
+  validationFeedAttempToResubmitPending: 'A validação está pendente. Aguarde o resultado antes de enviar uma nova.',
+  validationFeedCompanyName: 'Nome da empresa',
+  validationFeedCourseName: 'Nome do curso',
+  validationFeedCurrency: 'Moeda',
+  validationFeedCurrentlyStudyingMsg: 'Estudo aqui atualmente',
+  validationFeedDeleteFileSizeLimitExceedMessage: 'Exclua arquivos com mais de 3MB.',
+  validationFeedEducationRelatedInfo: 'Aceitamos apenas:[_NEWLINE_]documento oficial ou identificação da instituição de ensino.',
+  validationFeedEndDate: 'Data de término',
+  validationFeedFileSizeLimitExceedMessage: 'O arquivo tem mais de 3 MB.',
+  validationFeedFirstName: 'Nome',
+  validationFeedFirstNameError: 'O nome não pode conter caracteres especiais.',
+  validationFeedGraduationDate: 'Data de formatura',
+  validationFeedInsufficientToken: 'Seu saldo de ZINT é insuficiente.[_NEWLINE_]Compre ZINT na loja para continuar!',
+  validationFeedIssuingOrganization: 'Órgão emissor',
+  validationFeedJobDetailsTitle: 'Detalhes do emprego',
+  validationFeedJobRelatedInfo: 'Aceitamos apenas:[_NEWLINE_]documento oficial ou identificação da empresa ou organização.',
+  validationFeedLastName: 'Sobrenome',
+  validationFeedLastNameError: 'O sobrenome não pode conter caracteres especiais.',
+  validationFeedLegalIdentityLabel: 'Identidade legal',
+  validationFeedMaxSixFilesMsg: 'Máximo de 6 arquivos.',
+  validationFeedMedicalLabel: 'Saúde',
+  validationFeedMonthlySalary: 'Salário mensal',
+  validationFeedNationality: 'Nacionalidade',
+  validationFeedOnceApprovedValidateMsg: 'Após a aprovação, o símbolo de validado ',
+  validationFeedPaySlipDate: 'Data do holerite',
+  validationFeedPhotoIdInfo: 'Aceitamos apenas:[_NEWLINE_]carteira de motorista ou qualquer documento oficial com foto emitido pelo governo.',
+  validationFeedPhotoIdNote: 'Observação: [_NEWLINE_]os dados devem ser iguais aos do seu documento oficial.',
+  validationFeedProfile: 'perfil.',
+  validationFeedSalaryLabel: 'Salário',
+  validationFeedSalaryRelatedInfo: 'Aceitamos apenas:[_NEWLINE_]documento oficial da empresa ou organização.',
+  validationFeedSelectAgainButtonLabel: 'Erro, selecione novamente',
+  validationFeedStartDate: 'Data de início',
+  validationFeedStillActiveMsg: 'Trabalho aqui atualmente',
+  validationFeedSymbolWillAppear: 'aparecerá no seu',
+  validationFeedTitle: 'Cargo',
+  validationFeedUnkownError: 'Ocorreu um erro ao enviar a validação. Tente novamente mais tarde.',
+  validationFeedUploadIdPhoto: 'Envie a foto do seu documento.[_NEWLINE_]O documento deve estar nítido e legível.',
+  validationFeedUploadInfo: 'Somente arquivos JPEG, PDF e PNG. O arquivo não deve passar de 10MB. Máximo de 6 arquivos.',
+  validationFeedUploadJobProof: 'Envie seu comprovante de emprego.[_NEWLINE_]O documento deve estar nítido e legível.',
+  validationFeedUploadSalaryDocument: 'Envie seu documento salarial ou holerite.[_NEWLINE_]O documento deve estar nítido e legível.',
+  validationFeedUploadTestimonials: 'Envie seu certificado de trabalho ou declarações.[_NEWLINE_]O documento deve estar nítido e legível.',
+  validationFeedVaccinationDateHint: 'Data da vacinação',
+  validationFeedVaccineNameHint: 'Nome da vacina',
+  validationFeedVaccineRelatedInfo: 'Aceitamos apenas:[_NEWLINE_]comprovante oficial de vacinação emitido pelo governo ou por uma organização.',
+  validationFeedValidationInProgressMsg: 'Sua validação está em andamento.',
+  validationFeedValidationMsg: '(validação)',
+  validationLibraryAgeLabel: 'Verificação de idade',
+  validationLibraryAnnualSalaryLabel: 'Salário anual',
+  validationLibraryBornDateLabel: 'Nascimento:',
+  validationLibraryDatedText: 'Data:',
+  validationLibraryEducationLabel: 'Formação',
+  validationLibraryEmptyPendingItemsText: 'Você ainda não enviou nenhum item para validação.',
+  validationLibraryEmptyResubmitItemsText: 'Você ainda não tem itens para reenviar.',
+  validationLibraryEmptySuccessItemsText: 'Você ainda não tem itens validados.',
+  validationLibraryErrorViewText: 'Ocorreu um erro.',
+  validationLibraryExpireByText: 'Válido até',
+  validationLibraryGraduatedText: 'Formatura:',
+  validationLibraryMedicalLabel: 'Registros médicos',
+  validationLibraryOfficialIdLabel: 'Documento oficial',
+  validationLibraryPendingTabLabel: 'Pendentes',
+  validationLibraryResubmitButtonLabel: 'Reenviar',
+  validationLibrarySuccessTabLabel: 'Ativos',
+  validationLibraryTitle: 'Biblioteca de validação',
+  validationLibraryVaccinationDateLabel: 'Vacinação completa em',
+  validationRequestResubmitMessage: 'Você está tentando reenviar uma verificação.',
+  validationRequestSelectText: 'Selecione um item para verificar',
+  validationRequestSponsoredCostText: 'Dispensamos a cobrança de [_COST_] [_TOKEN_] tokens pela sua verificação de carreira, pois ela é patrocinada.',
+  validationRequestTitleAlt: 'Minha verificação',
+  validationRequestValidateMessageCost: '[_COST_] [_TOKEN_] tokens serão descontados por esta verificação.',
+  validationRequestValidateMessageFree1: 'Dispensamos a cobrança de [_COST_] tokens [_TOKEN_] pela sua verificação de identidade.',
+  validationRequestValidateMessageFree2: 'Hoje é GRÁTIS.',
+  validationRequestValidateMessageFree3: 'As próximas verificações podem custar tokens.',
+  validationRequestValidateNowText: 'Você atingiu os limites da sua conta. [_NEWLINE_]Valide sua identidade agora para acessar mais recursos!',
+  validationRequestValidatePendingText: 'Validação pendente. [_NEWLINE_]Você só poderá acessar os recursos depois que sua identidade for validada',
+  verificationDeclineInboxMessage: '[_NAME_] recusou seu pedido de informações.',
+  verificationDeclineInboxTitle: '[_NAME_] recusou o acesso às informações',
+  verificationInboxExpirationText: 'Válido até',
+  verificationInboxGiveAccessButtonLabel: 'Dar acesso',
+  verificationInboxMessage1: 'Motivo do pedido: autenticação.',
+  verificationInboxMessage2: 'Aceite para divulgar as informações abaixo.',
+  verificationInboxNotSponsoredText: 'Verificação NÃO patrocinada.',
+  verificationInboxSponsoredText: 'Verificação patrocinada.',
+  verificationInboxTitle: '[_NAME_] solicitou acesso às informações',
+  verificationInboxValidateAndGiveAccessButtonLabel: 'Validar e dar acesso',
+  verificationInvoiceDiscountText: 'Desconto',
+  verificationInvoiceMyBalanceText: 'Meu saldo',
+  verificationInvoiceNote1: 'Quando o pedido for aceito, você vai desbloquear as informações verificadas da pessoa.',
+  verificationInvoiceNote2: 'Você vai receber um link para compartilhar quando o pagamento for concluído.',
+  verificationInvoicePayText: 'PAGAR',
+  verificationInvoicePriceText: 'Preço',
+  verificationInvoiceSubtotalText: 'Subtotal', // kept in English
+  verificationInvoiceTopUpText: 'RECARREGAR',
+  verificationInvoiceTotalText: 'TOTAL', // kept in English
+  verificationInvoiceVerificationText: 'Verificação',
+  verificationItemText: 'Item', // kept in English
+  verificationLinkError: 'Link não encontrado. Tente novamente mais tarde.',
+  verificationLobbyCustomPackageSelectionErrorText: 'Não é possível selecionar o pacote personalizado. Desmarque os outros pacotes e tente novamente.',
+  verificationLobbyInvoiceAppliedLabel: 'Aplicado',
+  verificationLobbyInvoiceApplyLabel: 'Aplicar',
+  verificationLobbyInvoiceInvalidCodeLabel: 'Código inválido.',
+  verificationLobbyInvoicePromoCodeLabel: 'Código promocional',
+  verificationLobbyItemSelectionErrorText: 'Não é possível selecionar este item. Remova o pacote personalizado e tente novamente.',
+  verificationLobbyMeetUpLabel: 'Solicitar verificação',
+  verificationLobbyMyCareerLabel: 'Verificar meu perfil',
+  verificationLobbyRefereeLabel: 'Referência',
+  verificationLobbyRefereeLabelAlt: 'Obter endossos',
+  verificationLobbyRequestedTutorialProcessingNote: 'Após o envio, o status do item aparecerá como pendente',
+  verificationLobbyRequestedTutorialProcessingTitle: 'Em processamento',
+  verificationLobbyRequestedTutorialResubmissionNote: 'Se a verificação falhar, você precisará reenviar seus itens',
+  verificationLobbyRequestedTutorialResubmissionTitle: 'Reenvio',
+  verificationLobbyRequestedTutorialSuccessNote: 'Seus itens serão liberados automaticamente para o recrutador assim que forem verificados',
+  verificationLobbyRequestedTutorialSuccessTitle: 'Sucesso',
+  verificationLobbyRequestedTutorialWarningNote: 'Seus itens precisam ser verificados antes que você possa liberar o acesso às informações para outras pessoas',
+  verificationLobbyRequestedTutorialWarningTitle: 'Atenção',
+  verificationLobbySubTitle: 'Selecione uma opção',
+  verificationLobbyTitle: 'Central de Carreira',
+  verificationRenewalReminderInboxMessage: 'Seus dados de [_NAME_] já têm 60 dias. Renovar seu acesso para obter os dados mais recentes?',
+  verificationRenewalReminderInboxTitle: 'Lembrete de renovação de dados',
+  verificationRequestAccepted: 'Pedido de verificação aceito!',
+  verificationRequestAlreadyAccepted: 'O pedido de verificação já foi aceito!',
+  verificationRequestCooldownRequestText1: 'Você enviou sua verificação.',
+  verificationRequestCooldownRequestText2: 'Você poderá adicionar outra quando a primeira for aprovada.',
+  verificationRequestCvTotal: 'Você tem [_REF_COUNT_] referências.',
+  verificationRequestCvUnused: 'Adicione mais [_REF_COUNT_] para cumprir o requisito.',
+  verificationRequestedItemsInfoText: 'O item será liberado imediatamente para [_NAME_] assim que for verificado.',
+  verificationRequestedItemsPageTitle: 'Pedido de verificação',
+  verificationRequestedItemsStatusLabel: 'Status', // kept in English
+  verificationRequestRecruiterSubTitle: 'Selecione o que seus candidatos devem verificar',
+  verificationRequestRecruiterTitle: 'Sou recrutador',
+  verificationRequestSendOrShareText: 'Envie ou compartilhe este pedido de verificação com os candidatos.',
+  verificationRequestShareLinkText: 'COMPARTILHAR LINK',
+  verificationRequestSponsorCostText: 'Vou patrocinar o custo da verificação',
+  verificationRequestSubTitle: 'Selecione os itens que o candidato precisa verificar.',
+  verificationRequestTitle: 'Solicitando verificação',
+  verificationSharedInboxMessage: '[_NAME_] aceitou compartilhar os seguintes dados com você:',
+  verificationSharedInboxTitle: '[_NAME_] compartilhou o acesso às informações',
+  verificationSharedInProcessInboxMessage: 'Estes dados estão em verificação. Avisaremos você quando estiverem prontos',
+  verificationSharedRenewNowButtonLabel: 'Renovar agora',
+  verificationSharedViewDataButtonLabel: 'Ver dados',
+  verifiedText: 'Verificado',
+  verifyContactInfoButtonLabel: 'Verificar contato',
+  verifyContactInfoMessageText: 'Verifique suas informações de contato para aumentar a segurança da sua conta e desbloquear recursos Pro, como ganhar créditos, conectar-se com profissionais Premium e muito mais!',
+  verifyEmailEnterEmailTitle: 'Digite seu e-mail',
+  verifyEmailMessage1: 'Enviamos um código de verificação para:',
+  verifyEmailMessage2: 'Verifique seu e-mail cadastrado para garantir que ele esteja atualizado',
+  verifyEmailNoReceivedCode: 'Não recebeu o código?',
+  verifyEmailResendButtonLabel: 'Reenviar',
+  verifyEmailTitle: 'Verifique seu e-mail',
+  verifyMeInfoText1: 'Só aceitamos documentos de identidade oficiais emitidos pelo governo.',
+  verifyMeInfoText2: 'Só aceitamos carteiras de motorista oficiais e válidas, emitidas pelo governo.',
+  verifyMeInfoText3: 'Só aceitamos documentos de viagem oficiais emitidos pelo governo.',
+  verifyMeLabel: 'Verificar identidade',
+  verifyOtpButtonLabel: 'Verificar OTP',
+  verifyTitle: 'Verificar',
+  viewVerificationButtonLabel: 'Ver verificações',
+  walkthroughBookmarkDescription: 'Este é o feed de Favoritos. Os usuários que você salvou com o marcador [_RIBBON_] ficam aqui',
+  walkthroughCieDescription: 'Todos os convites para café aceitos aparecem aqui, junto com as informações de contato das pessoas.',
+  walkthroughCloseDescription: 'Profissionais num raio de 500km da sua localização aparecem aqui.',
+  walkthroughCompleteMessage: 'Parabéns! Hora de explorar o mundo REAL!',
+  walkthroughCompleteNote: 'Se quiser ver algum recurso novo aqui, envie seu feedback.',
+  walkthroughCompleteTitle: 'Tudo pronto!',
+  walkthroughPurchaseDescription: 'Você pode comprar ZINT [_TOKEN_] extra na nossa Loja para enviar mais convites para café!',
+  walkthroughRibbonDescription: 'Enquanto procura a estrela mais brilhante por aí, toque no ícone de marcador [_RIBBON_] de um perfil para salvá-lo e ver depois!',
+  walkthroughSimilarDescription: 'Aqui você encontra profissionais com interesses semelhantes aos seus.',
+  walkthroughUserProfileDescription: 'Aqui você encontra notificações, a Biblioteca de validação, as configurações e mais recursos.',
+  walletInAppPurchaseUnavailable: 'O ZINT não está disponível para compra.[_NEWLINE_]Tente novamente mais tarde.',
+  walletStoreUnavailable: 'Loja indisponível. Tente novamente mais tarde',
+  walletUnclaimedZintButtonLabel: 'Resgatar agora',
+  walletUnclaimedZintMessage: 'Você tem uma compra de ZINT não resgatada. Resgate agora, antes que seja tarde.',
+  zintText: 'ZINT', // kept in English
+  zintWalletCoinText: 'Tokens', // kept in English
+  zintWalletMinimumErrorText: 'Mínimo de [_DOLLAR_][_TOKEN_] em ZINT.',
+  zintWalletMyBalanceText: 'Meu saldo',
   zintWalletNote: 'Acesse mais recursos no CORVANT com ZINT',
-  zintWalletWarning: 'Cannot currently be transfered to any crypto exchanges.', // untranslated
+  zintWalletWarning: 'No momento, não pode ser transferido para corretoras de criptomoedas.',
   zintWalletZintCoinText: 'ZINT TOKENS', // kept in English
 };

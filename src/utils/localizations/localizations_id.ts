@@ -2,746 +2,746 @@ import type { Localizations } from './localizations';
 
 // A line marked `untranslated` still holds the English text; one marked `kept in English` is final.
 export const LocalizationsId: Localizations = {
-  acceptReferenceText: 'Accept to be [_NAME_]\'s Reference person.', // untranslated
-  accessDilaogFooterText: 'Your Privacy Is Important To Us', // untranslated
-  acknowledgementsTitle: 'Acknowledgements', // untranslated
-  addAndVerifyLabel: 'Add & Verify', // untranslated
-  addText: 'Add', // untranslated
-  ageEmptyLabel: 'Age field is empty', // untranslated
-  ageVerificationInfoText4: 'Document must contain your date of birth and must be an official government issued.', // untranslated
-  ageVerificationLabel: 'Age Verification', // untranslated
-  allFieldsRequired: 'All fields are required.', // untranslated
-  annualSalaryText: 'Annual salary', // untranslated
+  acceptReferenceText: 'Terima untuk menjadi pemberi referensi [_NAME_].',
+  accessDilaogFooterText: 'Privasi Anda Penting Bagi Kami',
+  acknowledgementsTitle: 'Ucapan Terima Kasih',
+  addAndVerifyLabel: 'Tambah & Verifikasi',
+  addText: 'Tambah',
+  ageEmptyLabel: 'Kolom usia kosong',
+  ageVerificationInfoText4: 'Dokumen harus memuat tanggal lahir Anda dan merupakan dokumen resmi yang diterbitkan pemerintah.',
+  ageVerificationLabel: 'Verifikasi Usia',
+  allFieldsRequired: 'Semua kolom wajib diisi.',
+  annualSalaryText: 'Gaji tahunan',
   appTitle: 'CORVANTA',
-  authCheckingFailedText: 'Cannot connect to CORVANTA. Please check your internet connection.', // untranslated
-  birthCertificateLabel: 'Birth Certificate', // untranslated
-  bookOfSecretsActiveCollectionsText: 'Active Collections', // untranslated
-  bookOfSecretsActiveText: 'Active', // untranslated
-  bookOfSecretsBeginnerCollectorText: 'Beginner Collector', // untranslated
-  bookOfSecretsExpiredText: 'Expired', // untranslated
-  bookOfSecretsExpiringText: '[Expiring in [_NUM_DAYS_] Days]', // untranslated
-  bookOfSecretsExtendAccessCostText: 'To Extend Access will cost you [_COST_]', // untranslated
-  bookOfSecretsExtendAccessCostText2: 'You will unlock the hidden item.', // untranslated
-  bookOfSecretsExtendAccessError: 'Unable to extend access. Please try again later.', // untranslated
-  bookOfSecretsExtendAccessTitle1: 'Update to Latest Data', // untranslated
-  bookOfSecretsExtendAccessTitle2: 'Select Which Item to Get the Latest Data', // untranslated
-  bookOfSecretsGetLatestButtonText: 'Get Latest Data', // untranslated
-  bookOfSecretsGetLatestNoSelectionError: 'You have not selected any item.', // untranslated
-  bookOfSecretsTitle: 'Book of Secrets', // untranslated
-  bookOfSecretsUpdatedItemNoteText: 'This item was updated by the user. Please update to get the latest info.', // untranslated
-  bookOfSecretsViewAgainButtonText: 'Extend Access', // untranslated
-  bosEndoredByText: 'Endorsed By', // untranslated
-  bosGoToProfileText: 'Go To Profile', // untranslated
-  botInviteCost: 'This Invitation Is Free and receive 10 [_TOKEN_] for testing.', // untranslated
-  botText: 'BOT', // untranslated
-  cancelButtonLabel: 'CANCEL', // untranslated
-  candidateText: 'Candidate', // untranslated
-  certificateLabel: 'Certificate', // untranslated
-  changePhotoButtonLabel: 'Change Photo', // untranslated
-  checkEmailMessage2: 'If you dont see it, please check spam.', // untranslated
-  checkEmailTriviaTitle: 'Did you know?', // untranslated
-  choiceCollege: 'College', // untranslated
-  choiceUniversity: 'University', // untranslated
-  cieAcceptNoPhoneNumber: 'Register a phone number to be able to accept coffee invites.', // untranslated
-  cieAcceptUnverifiedPhoneNumber: 'Your phone number needs to be verified before you can accept coffee invites.', // untranslated
-  cieBackButtonLabel: 'BACK', // untranslated
-  cieBuyCoffeeTokenButtonLabel: 'Buy Tokens', // untranslated
-  cieCancelButtonLabel: 'Cancel', // untranslated
-  cieError: 'An error occured while sending the invitation. [_NEWLINE_][_NEWLINE_]Please try again later.', // untranslated
-  cieFailedToGrantContactAccess: 'Please allow Contacts Access to save information to phonebook.', // untranslated
-  cieIniviteeNoInterests: 'This User has not completed their Interests List.', // untranslated
-  cieIniviteeNoNetworkingGoals: 'This User has not completed their Networking Goals List.', // untranslated
-  cieIniviteeNoSkills: 'This User has not completed their Skills List.', // untranslated
-  cieInsufficientTokenText: 'You have insufficient ZINT balance. Stock up some ZINT from the store to proceed!', // untranslated
-  cieInsufficientTokenTitle: 'Uh-oh!', // untranslated
-  cieInvitationConfirmationCostText: 'A coffee invite will cost you', // untranslated
-  cieInvitationConfirmationNoteText: 'Once the Coffee is accepted, you will unlock each other\'s contact information.', // untranslated
-  cieInvitationSentAwesomeText: 'Awesome!', // untranslated
-  cieInvitationTitle: 'Invitation', // untranslated
-  cieInviteNoPhoneNumber: 'Register a phone number to be able to send coffee invites.', // untranslated
-  cieInviteUnverifiedPhoneNumber: 'Your phone number needs to be verified before you can send coffee invites.', // untranslated
-  cieNotAcceptingRequests: 'This user is currently not accepting invitations.', // untranslated
-  cieOtpDidNotReceiveMessageText: 'Didn\'t Receive Message?', // untranslated
-  cieOtpInvalid: 'Invalid OTP. Please try again.', // untranslated
-  cieOtpMainTitle: 'OTP Verification', // untranslated
-  cieOtpResendOtpActive: 'Resend OTP Now.', // untranslated
-  cieOtpResendOtpInactive1: 'Resend OTP', // untranslated
-  cieOtpResendOtpInactive2: 'in [_TIMER_] min', // untranslated
-  cieOtpTitle: 'Key in your OTP Number:', // untranslated
-  ciePhoneFailedMainTitle: 'Register New Mobile Phone', // untranslated
-  ciePhoneFailedNewPhoneNumberSubText: '(You will receive an OTP via SMS):', // untranslated
-  ciePhoneFailedNewPhoneNumberText: 'Register your New Phone Number', // untranslated
-  ciePhoneFailedTitle: 'You\'ve failed the Phone Number Verification.', // untranslated
-  ciePhoneVerificationChancesText: 'You have [_CHANCE_] chances left.', // untranslated
-  ciePhoneVerificationMainTitle: 'Mobile Phone Verification', // untranslated
-  ciePhoneVerificationText: 'Verify your Phone Number', // untranslated
-  ciePhoneVerificationTitle: 'Please type in the last 4 digits of your registered phone number:', // untranslated
-  ciePhoneVerificationWarningText: 'Please key in the right number.', // untranslated
-  cieProceedButtonLabel: 'Proceed', // untranslated
-  cieSelectCategoryText: 'Select Category', // untranslated
-  cieSelectSimilarText: 'Select Similar', // untranslated
-  cieSendButtonLabel: 'SEND', // untranslated
-  closeButtonLabel: 'CLOSE', // untranslated
-  coffeeTokenPurchaseAmountText: 'Amount of', // untranslated
-  coffeeTokenPurchaseButtonLabel: 'Purchase', // untranslated
-  coffeeTokenPurchaseCardAuthFailedText: 'Card Authentication Failed. Please update your payment card information', // untranslated
-  coffeeTokenPurchaseCheckoutFailedText: 'Payment Checkout Failed. Please check your internet connection.', // untranslated
-  coffeeTokenPurchaseCreditCardHint: 'Enter Card Number', // untranslated
-  coffeeTokenPurchaseCreditCardText: 'Card Number', // untranslated
-  coffeeTokenPurchaseCurrencyText: '(USD)', // untranslated
-  coffeeTokenPurchaseCvvText: 'CVC', // untranslated
-  coffeeTokenPurchaseExpiredText: 'Card has expired', // untranslated
-  coffeeTokenPurchaseExpiryText: 'Expiry date', // untranslated
-  coffeeTokenPurchaseFieldRequiredText: 'This field is required', // untranslated
-  coffeeTokenPurchaseInvalidCardNumberText: 'Card number invalid', // untranslated
-  coffeeTokenPurchaseInvalidCvvText: 'CVC is invalid', // untranslated
-  coffeeTokenPurchaseInvalidExpiryText: 'Expiry date invalid', // untranslated
-  coffeeTokenPurchaseLaterButtonLabel: 'Later', // untranslated
-  coffeeTokenPurchaseNameOnCardHint: 'Enter Your Name', // untranslated
-  coffeeTokenPurchaseNameOnCardText: 'Name on Card', // untranslated
-  coffeeTokenPurchaseStoreTabLabel: 'STORE', // untranslated
-  coffeeTokenPurchaseSuccessfulText1: 'You\'ve just topped up ', // untranslated
-  coffeeTokenPurchaseSuccessfulText2: ' tokens in your account.', // untranslated
-  coffeeTokenPurchaseSuccessfulTitle: 'Purchase Successful!', // untranslated
-  coffeeTokenPurchaseTotalText: 'Total', // untranslated
-  coffeeTokenPurchaseUpdateNowButtonLabel: 'Update Now', // untranslated
-  companyBadgeLabel: 'Company Badge', // untranslated
-  companyLetterLabel: 'Company Letter', // untranslated
-  companyRegistrationLabel: 'Company Registration', // untranslated
-  companyRegistrationNameHint: 'Company Registration Number', // untranslated
-  companyRegistrationNumHint: 'Company Registered Name', // untranslated
-  companyText: 'Company', // untranslated
-  completedText: 'Completed', // untranslated
-  completeProfileButtonLabel: 'Complete To Earn Free Tokens', // untranslated
-  completeProfileMessage1: 'A completed profile stands a higher chance of being discovered.', // untranslated
-  completeProfileTitle: 'Complete Your Profile', // untranslated
-  connectionErrorMessageGeneric: 'There seems to be a problem. Please check your internet connection and please try again.', // untranslated
-  contactAddedLabel: 'Added to contacts.', // untranslated
-  contactLabel: 'Mobile', // untranslated
-  contactsTitle: 'Contacts', // untranslated
-  corvantaTeamText: 'Corvanta Team', // untranslated
-  countryCodeText: 'Country/Code', // untranslated
-  currentlyWorkingText: 'I\'m already working', // untranslated
-  customText: 'Custom', // untranslated
-  cvRefereeText: 'CV Referee', // untranslated
-  cvReferencesDataText: 'Officially endorsed by [_REF_COUNT_] reference person.', // untranslated
-  cvReferencesText: 'CV References', // untranslated
-  cvReferenceText: 'CV Reference', // untranslated
-  degreeLabel: 'Degree', // untranslated
-  deleteAccountTitle: 'Delete My Account', // untranslated
-  dentalLabel: 'Dental', // untranslated
-  discoverTitle: 'Discover', // untranslated
-  dobHint: 'Date of Birth', // untranslated
-  documentSelectSubtitle: 'Select Type of Submitted Document', // untranslated
-  dragToRepositionText: 'Drag to reposition', // untranslated
-  drivingLicenseLabel: 'Driving License', // untranslated
-  editProfileAddInterestsButtonLabel: 'Add My Interests', // untranslated
-  editProfileAddInterestsNote1: 'Tell Others More About Yourself!', // untranslated
-  editProfileAddInterestsNote2: 'A good and relatable interest will help you meet Users that share similar passion as you.', // untranslated
-  editProfileAddSkillsButtonLabel: 'Add My Skills', // untranslated
-  editProfileAddSkillsNote1: 'Let Others Know the Skills that you Master!', // untranslated
-  editProfileAddSkillsNote2: 'Expose your professional self to attract potential clients and get a boost in your career path!', // untranslated
-  editProfileAnnualSalaryRadioLabel: 'My secret, don\'t show this', // untranslated
-  editProfileChooseFromGalleryText: 'Choose from Gallery', // untranslated
-  editProfileCloseButtonLabel: 'CLOSE', // untranslated
-  editProfileCompanyHintText: 'Company name', // untranslated
-  editProfileCourseHintText: 'Course name', // untranslated
-  editProfileEmptyCompany: 'Add Your Company', // untranslated
-  editProfileEmptyEducation: 'Add Your Education', // untranslated
-  editProfileEmptyEmail: 'Add Your Email', // untranslated
-  editProfileEmptyId: 'Verify your digital identity', // untranslated
-  editProfileEmptyInterests: 'Add Your Interests', // untranslated
-  editProfileEmptyJob: 'Add Your Job', // untranslated
-  editProfileEmptyNetworkGoals: 'Add Your Networking Goals', // untranslated
-  editProfileEmptyPhone: 'Add Your Phone', // untranslated
-  editProfileEmptySalary: 'Add Your Salary', // untranslated
-  editProfileEmptySkills: 'Add Your Skills', // untranslated
-  editProfileInstituteHintText: 'Name of institute', // untranslated
-  editProfileJobHintText: 'Job title', // untranslated
-  editProfileLastNameHintText: 'Last name', // untranslated
-  editProfileRevalidateText1: 'Your changes have been saved.', // untranslated
-  editProfileRevalidateText2: 'It\'s important to validate your latest changes!', // untranslated
-  editProfileRevalidateText3: 'Revalidate now?', // untranslated
-  editProfileSaveButtonLabel: 'Save', // untranslated
-  editProfileSelectTopNetworkingGoalsText: 'Select your Top 3 Networking Goals', // untranslated
-  editProfileTakePhotoText: 'Take Photo', // untranslated
-  editProfileTitle: 'Edit Profile', // untranslated
-  editProfileValidateNowButtonLabel: 'Validate Now', // untranslated
-  editProfileVerifyEmailText: 'Verify Email', // untranslated
-  editProfileVerifyPhone: 'Verify Phone', // untranslated
-  educationalViewButtonText1: 'Learn More', // untranslated
-  educationalViewButtonText2: 'Get ZINT', // untranslated
-  educationalViewButtonText3: 'Get Yours Today', // untranslated
-  educationalViewText1: 'Similar to tokens in a gaming app. Only here with blockchain technology, ZINT becomes a very unique digital token.', // untranslated
-  educationalViewText2: 'That over 80% of CVs are fake or have misleading information.', // untranslated
-  educationalViewText4: 'Use ZINT to unlock verified career information or use it to invite other professionals for a face to face meetup.', // untranslated
-  educationalViewText5: 'The ZINT token is the digital currency of choice on CORVANTA.', // untranslated
-  educationalViewText6: 'ZINT is also listed on blockchain and cryptocurrency exchanges.', // untranslated
-  educationalViewZintTokenText: 'ZINT token', // untranslated
-  educationEmptyLabel: 'Education field is empty', // untranslated
-  educationInfoText1: 'Official certificate issued by a learning institution.', // untranslated
-  educationInfoText2: 'Official degree certificate issued by a learning institution.', // untranslated
-  educationInfoText3: 'Official masters degree certificate issued by a learning institution.', // untranslated
-  educationInfoText4: 'Official PhD certificate issued by a learning institution.', // untranslated
-  educationText: 'Education', // untranslated
-  educInstituteHint: 'Educational Institute', // untranslated
-  emailAddressHint: 'Enter Email Address', // untranslated
-  emailLabel: 'Work', // untranslated
-  emailNoteText: 'CORVANTA needs your email address for Sign Up.', // untranslated
-  emailSignInLinkButtonLabel: 'Email Sign In Link', // untranslated
-  employmentContractLabel: 'Employment Contract', // untranslated
-  endoresementFeedbackSendReminder: 'Send Reminder To Complete Feedback', // untranslated
-  endoresementFeedbackSendToEmail: 'Email Referee Feedback', // untranslated
-  endoresementFeedbackSent: 'Referee feedback was sent to your email!', // untranslated
-  errorEmailInvalid: 'Email invalid.', // untranslated
-  errorFieldRequired: 'Field required.', // untranslated
-  expirationDateHintText: 'Expiration Date', // untranslated
-  exportCvCheckoutSubTitle: 'Buy your Candidate a cup of coffee to access their career information.', // untranslated
-  exportCvCheckoutSuccess: 'You may access the information in the Book of Secrets.', // untranslated
-  exportCvCheckoutTitle: 'Verified Data Access', // untranslated
-  exportCvEditCvVisibility: 'Edit CV Item Visibility', // untranslated
-  exportCvLobbyTitle: 'Export My CV', // untranslated
-  exportCvPromoCodeDialogHint: 'Enter Promo Code Here', // untranslated
-  exportCvPromoCodeDialogTitle: 'Do you have a Promo Code?', // untranslated
-  exportCvSendAnotherText: 'Send Another One', // untranslated
-  exportCvSharedAutomaticallyText: 'You successfully shared your information!', // untranslated
-  exportCvStatusWithoutPromoCode: '[_CODE_] Promo Code Applied', // untranslated
-  exportCvStatusWithPromoCode: 'Enter Promo Code', // untranslated
-  failedGettingZintPriceErrorText1: 'Cronos Chain network connection failure.', // untranslated
-  failedGettingZintPriceErrorText2: 'Please try again later.', // untranslated
-  failedGettingZintPriceErrorText3: 'Alternatively you can try one of our DEX partner websites.', // untranslated
-  feedAppBarConfirmLabel: 'Confirm', // untranslated
-  feedAppBarSearchLabel: 'Search', // untranslated
-  feedbackDataMainTitle: 'Let us know why you are leaving', // untranslated
-  feedbackDataTitle1: 'I spend too much time on CORVANTA', // untranslated
-  feedbackDataTitle2: 'I had a privacy concern', // untranslated
-  feedbackDataTitle3: 'I don\'t feel safe on CORVANTA', // untranslated
-  feedbackDataTitle4: 'My account was hacked', // untranslated
-  feedbackDataTitle5: 'I no longer find CORVANTA helpful', // untranslated
-  feedbackDeletionSubtitle: 'Feel free to write us an email within 30 Days to cancel your decision if you decided to return.', // untranslated
-  feedbackDeletionTitle: 'Your Account Will Be Fully Deleted After 30 Days', // untranslated
-  feedbackErrorDialog: 'Please choose one of the provided options', // untranslated
-  feedbackErrorDialogAlt: 'Something weird happened here..', // untranslated
-  feedbackHint: 'Type your feedback here', // untranslated
-  feedbackMessageText: 'Write to us how the Corvanta App impacted you and earn extra ZINT for coffees!', // untranslated
-  feedbackSendButtonLabel: 'Send my Feedback', // untranslated
-  feedbackTitle: 'Feedback', // untranslated
-  feedbackVerifyButton: 'Delete My Account', // untranslated
-  feedbackVerifyGuide: 'Enter Verification Code:', // untranslated
-  feedbackVerifyResend1: 'Resend OTP', // untranslated
-  feedbackVerifyResend2: 'Resend OTP in ', // untranslated
-  feedbackVerifySubtitle1: 'We\'ve sent a Verification Code to your registered Email Address', // untranslated
-  feedbackVerifySubtitle2: 'Confirm that this is Your Account by Entering the Code', // untranslated
-  feedbackVerifyTitle: 'Verify Your[_NEWLINE_]Account', // untranslated
-  feedbackVerifyWarning: 'Please key in the right Verification Code.', // untranslated
-  feedContactInformationLockedMessage: 'Send a coffee invite to unlock contact information.', // untranslated
-  feedContactInformationLockedText: 'Contact Information is Locked', // untranslated
-  feedCreateProfileButtonLabelAlt: 'Complete My Profile', // untranslated
-  feedCreateProfileMessage: 'Create your profile to connect to recruiters and real professionals close to you.', // untranslated
-  feedCreateProfileMessageAlt: 'To continue using CORVANTA, please complete your profile to connect to recruiters and real professionals close to you.', // untranslated
-  feedCreateProfileTitle: 'Tell Us About Yourself', // untranslated
-  feedEmptyCieDoneFeedMessage: 'Oops! Looks like you dont know any other Real Humans yet. CORVANTA allows you to see who is REAL but meeting up in person is a lot COOLER!', // untranslated
-  feedEmptyFavoritesFeedMessage1: 'Still searching for the shiniest star out there? Tap on the ribbon ', // untranslated
-  feedEmptyFavoritesFeedMessage2: ' icon on top right of a profile to save your future stars!', // untranslated
-  feedEmptyNormFeedMessage: 'Wow!  Looks like you are the first to land here.  Spread some seeds to your friends and neighbours to see it sprouting!', // untranslated
-  feedEmptySimilarFeedMessage: 'Brave explorer! Other humans like you are lurking around. Invite people you wish to know more or with similar profiles to promote their valid digital identity.', // untranslated
-  feedEndOfFeedMessage1: 'You\'ve Reached the Edge of 500km', // untranslated
-  feedEndOfFeedMessage2: 'Only Professionals within 500km radius from you will be shown in the feed for a better user privacy experience.', // untranslated
-  feedInviteFriendsButton: 'Invite Friends', // untranslated
-  feedSendCoffeeInviteButton: 'Send a Coffee Invite', // untranslated
-  firstZintEducationalViewTitle: 'Introducing', // untranslated
-  gotItButtonLabel: 'Got it!', // untranslated
-  grantCameraText4: 'Camera Access', // untranslated
-  grantCameraText5: 'A professional looking photo tells a thousand words about who you are.', // untranslated
-  grantLocationText1: 'Grant Location Access', // untranslated
-  grantLocationText2: 'Enable your location to see real professionals close to you.', // untranslated
-  grantLocationText4: 'Turn On Location', // untranslated
-  grantLocationText5: 'Career growth is all about who you know close to you.', // untranslated
-  grantMediaText1: 'Grant Media Access', // untranslated
-  grantMediaText4: 'Share only what you want for your profile branding.', // untranslated
-  healthRecordsInfoText3: 'Feature coming soon...', // untranslated
-  healthRecordsInfoText4: 'Official record confirming vaccination.', // untranslated
-  healthRecordsInfoText5: 'Official document containing date of birth information.', // untranslated
-  healthRecordsTitle: 'Health Records', // untranslated
-  inboxAnnouncementTitle: 'ANNOUNCEMENTS', // untranslated
-  inboxCareerInvitesTitle: 'CAREER-INVITES', // untranslated
-  inboxGoToWalletButtonLabel: 'Go To Wallet', // untranslated
-  inboxVerificationTitle: 'VERIFICATION', // untranslated
-  inboxZintTokenTitle: 'ZINT Tokens', // untranslated
-  initiateCoffeeButtonLabel: 'Initiate a Coffee', // untranslated
-  interestLabel: 'Interest', // untranslated
-  interestsDialogHint: 'Tell Us Your Interest', // untranslated
-  issueWithPhotoText: 'Looks like there is an issue with your profile photo.', // untranslated
-  jobEmptyLabel: 'Job field is empty', // untranslated
-  jobIndustryHint: 'Job Industry', // untranslated
-  jobInfoText1: 'Only Company Badge dated within the last 6 months will be accepted.', // untranslated
-  jobInfoText2: 'Only active Employment Contracts will be accepted.', // untranslated
-  jobInfoText3: 'Only official Company Letters will be accepted', // untranslated
-  jobInfoText4: 'Only official government issued documents will be accepted', // untranslated
-  jobText: 'Job', // untranslated
-  labResultsLabel: 'Lab Results', // untranslated
-  languageNotAvailable: 'We\'re working hard on this feature. Stay tuned and we\'ll keep you updated!', // untranslated
-  languageTitle: 'Language', // untranslated
-  letsGoText: 'Let\'s Go', // untranslated
-  limitedProfileAccessText: 'You have limited access to user\'s profile.[_NEWLINE_][_NEWLINE_]Join us today to connect with other professionals on board!', // untranslated
-  loginErrorMessage: 'An error occured while trying to log you in. Please login again.', // untranslated
-  loginErrorTitle: 'You have been logged out', // untranslated
-  loginPrivacyText: 'By joining or using CORVANTA you agree with the T&C, Privacy Policy and Cookie Policy', // untranslated
-  maintText1: 'Scheduled Maintenance.', // untranslated
-  maintText2: 'Our team is working hard to provide a better app experience for you. ', // untranslated
-  maintText3: 'Please take a break and come back later!', // untranslated
-  mastersLabel: 'Masters', // untranslated
-  medicalEmptyLabel: 'Medical field is empty', // untranslated
-  medicalServicesLabel: 'Medical Services', // untranslated
-  messageAcceptLabel: 'Accept', // untranslated
-  messageAlertInvitationResponded: 'You already responded to this coffee invitation.', // untranslated
-  messageAreYouSureLabel: 'Are you sure?', // untranslated
-  messageBotAcceptedText1: 'Congratulations! You\'ve received 10 [_TOKEN_] for completing the test invitation!', // untranslated
-  messageBotAcceptedText2: 'Stay tuned for more surprises when you scroll the feed!', // untranslated
-  messageCongratulationsReceivedText: 'Congratulations!  You\'ve received', // untranslated
-  messageCongratulationsText: 'Congratulations', // untranslated
-  messageContactUnlockText1: 'You have unlocked', // untranslated
-  messageContactUnlockText2: '\'s [_NEWLINE_]contact', // untranslated
-  messageDeclineLabel: 'Decline', // untranslated
-  messageHeaderAccepted: 'Accepted your coffee', // untranslated
-  messageHeaderInvited: 'Invited you for a coffee', // untranslated
-  messageHeaderReturned: 'Returned your coffee', // untranslated
-  messageHeaderSharedProfileText: 'Please complete your profile verification to be able to accept the invitation.', // untranslated
-  messageHeaderTriedToInvite: 'Someone tried to invite you for a coffee', // untranslated
-  messageInviteNoLongerAvailable: 'This invite is no longer available.', // untranslated
-  messageInviteReasonText1: 'Reason for invite:', // untranslated
-  messageInviteReasonText2: 'Accept to receive ZINT coins.', // untranslated
-  messageNewMessageTitleDefault: 'New Message', // untranslated
-  messageNewSystemMessageTitleDefault: 'CORVANTA Notification', // untranslated
-  messageNotAvailableForCoffeeText1: 'is not available for a coffee at this time.', // untranslated
-  messageNotAvailableForCoffeeText2: 'Your tokens will be refunded to your wallet.', // untranslated
-  messageRespondNowLabel: 'Respond Now', // untranslated
-  messageResubmitNowLabel: 'Resubmit Now', // untranslated
-  messageSaveContactLabel: 'Save to Contacts', // untranslated
-  messageSystemInvitationReminder: 'Invitation Reminder', // untranslated
-  messageSystemValidationResult: 'Validation Results', // untranslated
-  messageTitleAcceptedCoffeeInvitation: 'has accepted your coffee invitation!', // untranslated
-  messageTitleDeclinedCoffeeInvitation: 'You have declined coffee invitation from [_NAME_]', // untranslated
-  messageTitleInviteeAcceptedCoffeeInvitation: 'You have received ZINT from [_NAME_]', // untranslated
-  messageTitleNewCoffeeInvitation: 'You have a new coffee invitation from', // untranslated
-  messageTitleNewMessage: 'You have a new message!', // untranslated
-  messageTitleReturnedCoffeeInvitation: 'has returned your coffee invitation', // untranslated
-  messageVerifyNowButtonLabel: 'Verify Now', // untranslated
-  myProfileTitle: 'My Profile', // untranslated
-  nameText: 'Name', // untranslated
-  nationalIdLabel: 'National ID', // untranslated
-  networkingGoalsLabel: 'Networking Goals', // untranslated
-  newCheckEmailMessage1: 'Please Check Your Email Inbox  ', // untranslated
-  newCheckEmailMessage2: '*Sometimes in Spam.', // untranslated
-  newCheckEmailTriviaContent: '70% of professionals are passive job seekers.', // untranslated
-  nextButtonLabel: 'NEXT', // untranslated
-  nftMarketingBody1: 'We\'re launching our very own NFT, The Quarns', // untranslated
-  nftMarketingBody2: 'Save Your[_NEWLINE_]Educational History', // untranslated
-  nftMarketingBody3: 'Your Career[_NEWLINE_]Achievements', // untranslated
-  nftMarketingBody4: 'Your Career Promotions[_NEWLINE_]& Job Changes', // untranslated
-  nftMarketingBody5: 'Gain Rewards At Your[_NEWLINE_]Local Coffeeshops', // untranslated
+  authCheckingFailedText: 'Tidak dapat terhubung ke CORVANTA. Periksa koneksi internet Anda.',
+  birthCertificateLabel: 'Akta Kelahiran',
+  bookOfSecretsActiveCollectionsText: 'Koleksi Aktif',
+  bookOfSecretsActiveText: 'Aktif',
+  bookOfSecretsBeginnerCollectorText: 'Kolektor Pemula',
+  bookOfSecretsExpiredText: 'Kedaluwarsa',
+  bookOfSecretsExpiringText: '[Berakhir dalam [_NUM_DAYS_] Hari]',
+  bookOfSecretsExtendAccessCostText: 'Perpanjangan akses akan dikenakan biaya [_COST_]',
+  bookOfSecretsExtendAccessCostText2: 'Anda akan membuka item yang tersembunyi.',
+  bookOfSecretsExtendAccessError: 'Tidak dapat memperpanjang akses. Silakan coba lagi nanti.',
+  bookOfSecretsExtendAccessTitle1: 'Perbarui ke Data Terbaru',
+  bookOfSecretsExtendAccessTitle2: 'Pilih Item untuk Mendapatkan Data Terbaru',
+  bookOfSecretsGetLatestButtonText: 'Dapatkan Data Terbaru',
+  bookOfSecretsGetLatestNoSelectionError: 'Anda belum memilih item apa pun.',
+  bookOfSecretsTitle: 'Buku Rahasia',
+  bookOfSecretsUpdatedItemNoteText: 'Item ini telah diperbarui oleh pengguna. Perbarui untuk mendapatkan info terbaru.',
+  bookOfSecretsViewAgainButtonText: 'Perpanjang Akses',
+  bosEndoredByText: 'Didukung Oleh',
+  bosGoToProfileText: 'Lihat Profil',
+  botInviteCost: 'Undangan Ini Gratis dan Anda menerima 10 [_TOKEN_] untuk uji coba.',
+  botText: 'BOT', // kept in English
+  cancelButtonLabel: 'BATAL',
+  candidateText: 'Kandidat',
+  certificateLabel: 'Sertifikat',
+  changePhotoButtonLabel: 'Ganti Foto',
+  checkEmailMessage2: 'Jika tidak ada, periksa folder spam.',
+  checkEmailTriviaTitle: 'Tahukah Anda?',
+  choiceCollege: 'Sekolah Tinggi',
+  choiceUniversity: 'Universitas',
+  cieAcceptNoPhoneNumber: 'Daftarkan nomor telepon agar dapat menerima undangan kopi.',
+  cieAcceptUnverifiedPhoneNumber: 'Nomor telepon Anda harus diverifikasi sebelum Anda dapat menerima undangan kopi.',
+  cieBackButtonLabel: 'KEMBALI',
+  cieBuyCoffeeTokenButtonLabel: 'Beli Token',
+  cieCancelButtonLabel: 'Batal',
+  cieError: 'Terjadi kesalahan saat mengirim undangan. [_NEWLINE_][_NEWLINE_]Silakan coba lagi nanti.',
+  cieFailedToGrantContactAccess: 'Izinkan Akses Kontak untuk menyimpan informasi ke buku telepon.',
+  cieIniviteeNoInterests: 'Pengguna ini belum melengkapi Daftar Minat.',
+  cieIniviteeNoNetworkingGoals: 'Pengguna ini belum melengkapi Daftar Tujuan Berjejaring.',
+  cieIniviteeNoSkills: 'Pengguna ini belum melengkapi Daftar Keahlian.',
+  cieInsufficientTokenText: 'Saldo ZINT Anda tidak mencukupi. Isi ZINT di toko untuk melanjutkan!',
+  cieInsufficientTokenTitle: 'Aduh!',
+  cieInvitationConfirmationCostText: 'Undangan kopi akan dikenakan biaya',
+  cieInvitationConfirmationNoteText: 'Setelah undangan kopi diterima, informasi kontak Anda berdua akan saling terbuka.',
+  cieInvitationSentAwesomeText: 'Keren!',
+  cieInvitationTitle: 'Undangan',
+  cieInviteNoPhoneNumber: 'Daftarkan nomor telepon agar dapat mengirim undangan kopi.',
+  cieInviteUnverifiedPhoneNumber: 'Nomor telepon Anda harus diverifikasi sebelum Anda dapat mengirim undangan kopi.',
+  cieNotAcceptingRequests: 'Pengguna ini sedang tidak menerima undangan.',
+  cieOtpDidNotReceiveMessageText: 'Tidak Menerima Pesan?',
+  cieOtpInvalid: 'OTP tidak valid. Silakan coba lagi.',
+  cieOtpMainTitle: 'Verifikasi OTP',
+  cieOtpResendOtpActive: 'Kirim Ulang OTP Sekarang.',
+  cieOtpResendOtpInactive1: 'Kirim Ulang OTP',
+  cieOtpResendOtpInactive2: 'dalam [_TIMER_] menit',
+  cieOtpTitle: 'Masukkan Nomor OTP Anda:',
+  ciePhoneFailedMainTitle: 'Daftarkan Nomor Ponsel Baru',
+  ciePhoneFailedNewPhoneNumberSubText: '(Anda akan menerima OTP melalui SMS):',
+  ciePhoneFailedNewPhoneNumberText: 'Daftarkan Nomor Telepon Baru Anda',
+  ciePhoneFailedTitle: 'Verifikasi Nomor Telepon Anda gagal.',
+  ciePhoneVerificationChancesText: 'Sisa kesempatan Anda: [_CHANCE_] kali.',
+  ciePhoneVerificationMainTitle: 'Verifikasi Ponsel',
+  ciePhoneVerificationText: 'Verifikasi Nomor Telepon Anda',
+  ciePhoneVerificationTitle: 'Ketik 4 digit terakhir nomor telepon terdaftar Anda:',
+  ciePhoneVerificationWarningText: 'Masukkan nomor yang benar.',
+  cieProceedButtonLabel: 'Lanjutkan',
+  cieSelectCategoryText: 'Pilih Kategori',
+  cieSelectSimilarText: 'Pilih yang Serupa',
+  cieSendButtonLabel: 'KIRIM',
+  closeButtonLabel: 'TUTUP',
+  coffeeTokenPurchaseAmountText: 'Jumlah',
+  coffeeTokenPurchaseButtonLabel: 'Beli',
+  coffeeTokenPurchaseCardAuthFailedText: 'Autentikasi Kartu Gagal. Perbarui informasi kartu pembayaran Anda',
+  coffeeTokenPurchaseCheckoutFailedText: 'Pembayaran Gagal. Periksa koneksi internet Anda.',
+  coffeeTokenPurchaseCreditCardHint: 'Masukkan Nomor Kartu',
+  coffeeTokenPurchaseCreditCardText: 'Nomor Kartu',
+  coffeeTokenPurchaseCurrencyText: '(USD)', // kept in English
+  coffeeTokenPurchaseCvvText: 'CVC', // kept in English
+  coffeeTokenPurchaseExpiredText: 'Kartu sudah kedaluwarsa',
+  coffeeTokenPurchaseExpiryText: 'Tanggal kedaluwarsa',
+  coffeeTokenPurchaseFieldRequiredText: 'Kolom ini wajib diisi',
+  coffeeTokenPurchaseInvalidCardNumberText: 'Nomor kartu tidak valid',
+  coffeeTokenPurchaseInvalidCvvText: 'CVC tidak valid',
+  coffeeTokenPurchaseInvalidExpiryText: 'Tanggal kedaluwarsa tidak valid',
+  coffeeTokenPurchaseLaterButtonLabel: 'Nanti',
+  coffeeTokenPurchaseNameOnCardHint: 'Masukkan Nama Anda',
+  coffeeTokenPurchaseNameOnCardText: 'Nama pada Kartu',
+  coffeeTokenPurchaseStoreTabLabel: 'TOKO',
+  coffeeTokenPurchaseSuccessfulText1: 'Anda baru saja mengisi ulang ',
+  coffeeTokenPurchaseSuccessfulText2: ' token ke akun Anda.',
+  coffeeTokenPurchaseSuccessfulTitle: 'Pembelian Berhasil!',
+  coffeeTokenPurchaseTotalText: 'Total', // kept in English
+  coffeeTokenPurchaseUpdateNowButtonLabel: 'Perbarui Sekarang',
+  companyBadgeLabel: 'Kartu Karyawan',
+  companyLetterLabel: 'Surat Perusahaan',
+  companyRegistrationLabel: 'Registrasi Perusahaan',
+  companyRegistrationNameHint: 'Nomor Registrasi Perusahaan',
+  companyRegistrationNumHint: 'Nama Terdaftar Perusahaan',
+  companyText: 'Perusahaan',
+  completedText: 'Selesai',
+  completeProfileButtonLabel: 'Lengkapi untuk Token Gratis',
+  completeProfileMessage1: 'Profil yang lengkap berpeluang lebih besar untuk ditemukan.',
+  completeProfileTitle: 'Lengkapi Profil Anda',
+  connectionErrorMessageGeneric: 'Sepertinya ada masalah. Periksa koneksi internet Anda dan coba lagi.',
+  contactAddedLabel: 'Ditambahkan ke kontak.',
+  contactLabel: 'Ponsel',
+  contactsTitle: 'Kontak',
+  corvantaTeamText: 'Tim Corvanta',
+  countryCodeText: 'Negara/Kode',
+  currentlyWorkingText: 'Saya sudah bekerja',
+  customText: 'Kustom',
+  cvRefereeText: 'Pemberi Referensi CV',
+  cvReferencesDataText: 'Didukung secara resmi oleh [_REF_COUNT_] pemberi referensi.',
+  cvReferencesText: 'Referensi CV',
+  cvReferenceText: 'Referensi CV',
+  degreeLabel: 'Sarjana',
+  deleteAccountTitle: 'Hapus Akun Saya',
+  dentalLabel: 'Gigi',
+  discoverTitle: 'Jelajahi',
+  dobHint: 'Tanggal Lahir',
+  documentSelectSubtitle: 'Pilih Jenis Dokumen yang Diajukan',
+  dragToRepositionText: 'Seret untuk mengatur posisi',
+  drivingLicenseLabel: 'SIM',
+  editProfileAddInterestsButtonLabel: 'Tambah Minat Saya',
+  editProfileAddInterestsNote1: 'Ceritakan Lebih Banyak Tentang Diri Anda!',
+  editProfileAddInterestsNote2: 'Minat yang menarik dan relevan akan membantu Anda bertemu Pengguna yang sehobi dengan Anda.',
+  editProfileAddSkillsButtonLabel: 'Tambah Keahlian Saya',
+  editProfileAddSkillsNote1: 'Tunjukkan Keahlian yang Anda Kuasai!',
+  editProfileAddSkillsNote2: 'Tampilkan sisi profesional Anda untuk menarik calon klien dan mendongkrak karier Anda!',
+  editProfileAnnualSalaryRadioLabel: 'Rahasia saya, jangan tampilkan',
+  editProfileChooseFromGalleryText: 'Pilih dari Galeri',
+  editProfileCloseButtonLabel: 'TUTUP',
+  editProfileCompanyHintText: 'Nama perusahaan',
+  editProfileCourseHintText: 'Nama jurusan',
+  editProfileEmptyCompany: 'Tambahkan Perusahaan Anda',
+  editProfileEmptyEducation: 'Tambahkan Pendidikan Anda',
+  editProfileEmptyEmail: 'Tambahkan Email Anda',
+  editProfileEmptyId: 'Verifikasi identitas digital Anda',
+  editProfileEmptyInterests: 'Tambahkan Minat Anda',
+  editProfileEmptyJob: 'Tambahkan Pekerjaan Anda',
+  editProfileEmptyNetworkGoals: 'Tambahkan Tujuan Berjejaring Anda',
+  editProfileEmptyPhone: 'Tambahkan Telepon Anda',
+  editProfileEmptySalary: 'Tambahkan Gaji Anda',
+  editProfileEmptySkills: 'Tambahkan Keahlian Anda',
+  editProfileInstituteHintText: 'Nama institusi',
+  editProfileJobHintText: 'Jabatan',
+  editProfileLastNameHintText: 'Nama belakang',
+  editProfileRevalidateText1: 'Perubahan Anda telah disimpan.',
+  editProfileRevalidateText2: 'Penting untuk memvalidasi perubahan terbaru Anda!',
+  editProfileRevalidateText3: 'Validasi ulang sekarang?',
+  editProfileSaveButtonLabel: 'Simpan',
+  editProfileSelectTopNetworkingGoalsText: 'Pilih 3 Tujuan Berjejaring Utama Anda',
+  editProfileTakePhotoText: 'Ambil Foto',
+  editProfileTitle: 'Edit Profil',
+  editProfileValidateNowButtonLabel: 'Validasi Sekarang',
+  editProfileVerifyEmailText: 'Verifikasi Email',
+  editProfileVerifyPhone: 'Verifikasi Telepon',
+  educationalViewButtonText1: 'Pelajari Lebih Lanjut',
+  educationalViewButtonText2: 'Dapatkan ZINT',
+  educationalViewButtonText3: 'Dapatkan Sekarang',
+  educationalViewText1: 'Mirip dengan token di aplikasi game. Hanya saja di sini, dengan teknologi blockchain, ZINT menjadi token digital yang sangat unik.',
+  educationalViewText2: 'Bahwa lebih dari 80% CV palsu atau berisi informasi yang menyesatkan.',
+  educationalViewText4: 'Gunakan ZINT untuk membuka informasi karier terverifikasi atau untuk mengundang profesional lain bertemu langsung.',
+  educationalViewText5: 'Token ZINT adalah mata uang digital pilihan di CORVANTA.',
+  educationalViewText6: 'ZINT juga terdaftar di bursa blockchain dan mata uang kripto.',
+  educationalViewZintTokenText: 'Token ZINT',
+  educationEmptyLabel: 'Kolom pendidikan kosong',
+  educationInfoText1: 'Sertifikat resmi yang diterbitkan oleh lembaga pendidikan.',
+  educationInfoText2: 'Ijazah sarjana resmi yang diterbitkan oleh lembaga pendidikan.',
+  educationInfoText3: 'Ijazah magister resmi yang diterbitkan oleh lembaga pendidikan.',
+  educationInfoText4: 'Ijazah PhD resmi yang diterbitkan oleh lembaga pendidikan.',
+  educationText: 'Pendidikan',
+  educInstituteHint: 'Institusi Pendidikan',
+  emailAddressHint: 'Masukkan Alamat Email',
+  emailLabel: 'Kantor',
+  emailNoteText: 'CORVANTA memerlukan alamat email Anda untuk Mendaftar.',
+  emailSignInLinkButtonLabel: 'Kirim Tautan Masuk',
+  employmentContractLabel: 'Kontrak Kerja',
+  endoresementFeedbackSendReminder: 'Kirim Pengingat untuk Mengisi Masukan',
+  endoresementFeedbackSendToEmail: 'Kirim Masukan Referensi ke Email',
+  endoresementFeedbackSent: 'Masukan pemberi referensi telah dikirim ke email Anda!',
+  errorEmailInvalid: 'Email tidak valid.',
+  errorFieldRequired: 'Wajib diisi.',
+  expirationDateHintText: 'Tanggal Kedaluwarsa',
+  exportCvCheckoutSubTitle: 'Traktir Kandidat Anda secangkir kopi untuk mengakses informasi kariernya.',
+  exportCvCheckoutSuccess: 'Anda dapat mengakses informasi tersebut di Buku Rahasia.',
+  exportCvCheckoutTitle: 'Akses Data Terverifikasi',
+  exportCvEditCvVisibility: 'Atur Visibilitas Item CV',
+  exportCvLobbyTitle: 'Ekspor CV Saya',
+  exportCvPromoCodeDialogHint: 'Masukkan Kode Promo di Sini',
+  exportCvPromoCodeDialogTitle: 'Punya Kode Promo?',
+  exportCvSendAnotherText: 'Kirim Lagi',
+  exportCvSharedAutomaticallyText: 'Informasi Anda berhasil dibagikan!',
+  exportCvStatusWithoutPromoCode: 'Kode Promo [_CODE_] Diterapkan',
+  exportCvStatusWithPromoCode: 'Masukkan Kode Promo',
+  failedGettingZintPriceErrorText1: 'Gagal terhubung ke jaringan Cronos Chain.',
+  failedGettingZintPriceErrorText2: 'Silakan coba lagi nanti.',
+  failedGettingZintPriceErrorText3: 'Atau, Anda dapat mencoba salah satu situs web mitra DEX kami.',
+  feedAppBarConfirmLabel: 'Konfirmasi',
+  feedAppBarSearchLabel: 'Cari',
+  feedbackDataMainTitle: 'Beri tahu kami alasan Anda pergi',
+  feedbackDataTitle1: 'Saya menghabiskan terlalu banyak waktu di CORVANTA',
+  feedbackDataTitle2: 'Saya punya kekhawatiran soal privasi',
+  feedbackDataTitle3: 'Saya merasa tidak aman di CORVANTA',
+  feedbackDataTitle4: 'Akun saya diretas',
+  feedbackDataTitle5: 'CORVANTA tidak lagi bermanfaat bagi saya',
+  feedbackDeletionSubtitle: 'Jangan ragu mengirimi kami email dalam 30 Hari untuk membatalkan keputusan Anda jika Anda ingin kembali.',
+  feedbackDeletionTitle: 'Akun Anda Akan Dihapus Sepenuhnya Setelah 30 Hari',
+  feedbackErrorDialog: 'Pilih salah satu opsi yang tersedia',
+  feedbackErrorDialogAlt: 'Sepertinya ada yang aneh di sini..',
+  feedbackHint: 'Tulis masukan Anda di sini',
+  feedbackMessageText: 'Ceritakan kepada kami bagaimana Aplikasi Corvanta berdampak bagi Anda dan dapatkan ZINT tambahan untuk ngopi!',
+  feedbackSendButtonLabel: 'Kirim Masukan Saya',
+  feedbackTitle: 'Masukan',
+  feedbackVerifyButton: 'Hapus Akun Saya',
+  feedbackVerifyGuide: 'Masukkan Kode Verifikasi:',
+  feedbackVerifyResend1: 'Kirim Ulang OTP',
+  feedbackVerifyResend2: 'Kirim ulang OTP dalam ',
+  feedbackVerifySubtitle1: 'Kami telah mengirimkan Kode Verifikasi ke Alamat Email terdaftar Anda',
+  feedbackVerifySubtitle2: 'Konfirmasi bahwa ini Akun Anda dengan Memasukkan Kode',
+  feedbackVerifyTitle: 'Verifikasi[_NEWLINE_]Akun Anda',
+  feedbackVerifyWarning: 'Masukkan Kode Verifikasi yang benar.',
+  feedContactInformationLockedMessage: 'Kirim undangan kopi untuk membuka informasi kontak.',
+  feedContactInformationLockedText: 'Informasi Kontak Terkunci',
+  feedCreateProfileButtonLabelAlt: 'Lengkapi Profil Saya',
+  feedCreateProfileMessage: 'Buat profil Anda untuk terhubung dengan perekrut dan profesional asli di sekitar Anda.',
+  feedCreateProfileMessageAlt: 'Untuk terus menggunakan CORVANTA, lengkapi profil Anda agar dapat terhubung dengan perekrut dan profesional asli di sekitar Anda.',
+  feedCreateProfileTitle: 'Ceritakan Tentang Diri Anda',
+  feedEmptyCieDoneFeedMessage: 'Ups! Sepertinya Anda belum mengenal Manusia Nyata lainnya. CORVANTA memungkinkan Anda melihat siapa yang ASLI, tetapi bertemu langsung jauh lebih SERU!',
+  feedEmptyFavoritesFeedMessage1: 'Masih mencari bintang paling bersinar di luar sana? Ketuk ikon pita ',
+  feedEmptyFavoritesFeedMessage2: ' di kanan atas profil untuk menyimpan calon bintang Anda!',
+  feedEmptyNormFeedMessage: 'Wah!  Sepertinya Anda yang pertama tiba di sini.  Tebarkan benih ke teman dan tetangga Anda, lalu lihat benih itu tumbuh!',
+  feedEmptySimilarFeedMessage: 'Penjelajah pemberani! Manusia lain seperti Anda sedang berkeliaran di sekitar. Undang orang yang ingin Anda kenal lebih jauh atau yang profilnya serupa untuk mempromosikan identitas digital mereka yang valid.',
+  feedEndOfFeedMessage1: 'Anda Telah Mencapai Batas 500km',
+  feedEndOfFeedMessage2: 'Hanya Profesional dalam radius 500km dari Anda yang akan ditampilkan di feed demi privasi pengguna yang lebih baik.',
+  feedInviteFriendsButton: 'Undang Teman',
+  feedSendCoffeeInviteButton: 'Kirim Undangan Kopi',
+  firstZintEducationalViewTitle: 'Memperkenalkan',
+  gotItButtonLabel: 'Mengerti!',
+  grantCameraText4: 'Akses Kamera',
+  grantCameraText5: 'Foto yang tampak profesional menceritakan banyak hal tentang siapa Anda.',
+  grantLocationText1: 'Izinkan Akses Lokasi',
+  grantLocationText2: 'Aktifkan lokasi Anda untuk melihat profesional asli di sekitar Anda.',
+  grantLocationText4: 'Aktifkan Lokasi',
+  grantLocationText5: 'Pertumbuhan karier bergantung pada siapa yang Anda kenal di sekitar Anda.',
+  grantMediaText1: 'Izinkan Akses Media',
+  grantMediaText4: 'Bagikan hanya yang Anda inginkan untuk branding profil Anda.',
+  healthRecordsInfoText3: 'Fitur segera hadir...',
+  healthRecordsInfoText4: 'Catatan resmi yang mengonfirmasi vaksinasi.',
+  healthRecordsInfoText5: 'Dokumen resmi yang memuat informasi tanggal lahir.',
+  healthRecordsTitle: 'Catatan Kesehatan',
+  inboxAnnouncementTitle: 'PENGUMUMAN',
+  inboxCareerInvitesTitle: 'UNDANGAN KARIER',
+  inboxGoToWalletButtonLabel: 'Buka Dompet',
+  inboxVerificationTitle: 'VERIFIKASI',
+  inboxZintTokenTitle: 'Token ZINT',
+  initiateCoffeeButtonLabel: 'Ajak Ngopi',
+  interestLabel: 'Minat',
+  interestsDialogHint: 'Ceritakan Minat Anda',
+  issueWithPhotoText: 'Sepertinya ada masalah dengan foto profil Anda.',
+  jobEmptyLabel: 'Kolom pekerjaan kosong',
+  jobIndustryHint: 'Industri Pekerjaan',
+  jobInfoText1: 'Hanya Kartu Karyawan bertanggal dalam 6 bulan terakhir yang akan diterima.',
+  jobInfoText2: 'Hanya Kontrak Kerja yang masih aktif yang akan diterima.',
+  jobInfoText3: 'Hanya Surat Perusahaan resmi yang akan diterima',
+  jobInfoText4: 'Hanya dokumen resmi yang diterbitkan pemerintah yang akan diterima',
+  jobText: 'Pekerjaan',
+  labResultsLabel: 'Hasil Lab',
+  languageNotAvailable: 'Kami sedang bekerja keras menyiapkan fitur ini. Nantikan kabar terbaru dari kami!',
+  languageTitle: 'Bahasa',
+  letsGoText: 'Ayo Mulai',
+  limitedProfileAccessText: 'Akses Anda ke profil pengguna ini terbatas.[_NEWLINE_][_NEWLINE_]Bergabunglah hari ini untuk terhubung dengan profesional lain di sini!',
+  loginErrorMessage: 'Terjadi kesalahan saat proses masuk. Silakan masuk kembali.',
+  loginErrorTitle: 'Anda telah keluar',
+  loginPrivacyText: 'Dengan bergabung atau menggunakan CORVANTA, Anda menyetujui S&K, Kebijakan Privasi, dan Kebijakan Cookie',
+  maintText1: 'Pemeliharaan Terjadwal.',
+  maintText2: 'Tim kami sedang bekerja keras untuk memberikan pengalaman aplikasi yang lebih baik bagi Anda. ',
+  maintText3: 'Silakan istirahat sejenak dan kembali lagi nanti!',
+  mastersLabel: 'Magister',
+  medicalEmptyLabel: 'Kolom medis kosong',
+  medicalServicesLabel: 'Layanan Medis',
+  messageAcceptLabel: 'Terima',
+  messageAlertInvitationResponded: 'Anda sudah menanggapi undangan kopi ini.',
+  messageAreYouSureLabel: 'Anda yakin?',
+  messageBotAcceptedText1: 'Selamat! Anda menerima 10 [_TOKEN_] karena telah menyelesaikan undangan uji coba!',
+  messageBotAcceptedText2: 'Nantikan kejutan lainnya saat Anda menggulir feed!',
+  messageCongratulationsReceivedText: 'Selamat!  Anda telah menerima',
+  messageCongratulationsText: 'Selamat',
+  messageContactUnlockText1: 'Anda telah membuka kontak',
+  messageContactUnlockText2: ' [_NEWLINE_]berikut ini:',
+  messageDeclineLabel: 'Tolak',
+  messageHeaderAccepted: 'Menerima undangan kopi Anda',
+  messageHeaderInvited: 'Mengajak Anda ngopi',
+  messageHeaderReturned: 'Mengembalikan undangan kopi Anda',
+  messageHeaderSharedProfileText: 'Lengkapi verifikasi profil Anda agar dapat menerima undangan.',
+  messageHeaderTriedToInvite: 'Seseorang mencoba mengajak Anda ngopi',
+  messageInviteNoLongerAvailable: 'Undangan ini sudah tidak tersedia.',
+  messageInviteReasonText1: 'Alasan undangan:',
+  messageInviteReasonText2: 'Terima untuk mendapatkan koin ZINT.',
+  messageNewMessageTitleDefault: 'Pesan Baru',
+  messageNewSystemMessageTitleDefault: 'Notifikasi CORVANTA',
+  messageNotAvailableForCoffeeText1: 'tidak dapat diajak ngopi saat ini.',
+  messageNotAvailableForCoffeeText2: 'Token Anda akan dikembalikan ke dompet Anda.',
+  messageRespondNowLabel: 'Tanggapi Sekarang',
+  messageResubmitNowLabel: 'Kirim Ulang Sekarang',
+  messageSaveContactLabel: 'Simpan ke Kontak',
+  messageSystemInvitationReminder: 'Pengingat Undangan',
+  messageSystemValidationResult: 'Hasil Validasi',
+  messageTitleAcceptedCoffeeInvitation: 'telah menerima undangan kopi Anda!',
+  messageTitleDeclinedCoffeeInvitation: 'Anda telah menolak undangan kopi dari [_NAME_]',
+  messageTitleInviteeAcceptedCoffeeInvitation: 'Anda telah menerima ZINT dari [_NAME_]',
+  messageTitleNewCoffeeInvitation: 'Anda mendapat undangan kopi baru dari',
+  messageTitleNewMessage: 'Anda mendapat pesan baru!',
+  messageTitleReturnedCoffeeInvitation: 'telah mengembalikan undangan kopi Anda',
+  messageVerifyNowButtonLabel: 'Verifikasi Sekarang',
+  myProfileTitle: 'Profil Saya',
+  nameText: 'Nama',
+  nationalIdLabel: 'ID Nasional',
+  networkingGoalsLabel: 'Tujuan Berjejaring',
+  newCheckEmailMessage1: 'Silakan Periksa Kotak Masuk Email Anda  ',
+  newCheckEmailMessage2: '*Terkadang masuk ke Spam.',
+  newCheckEmailTriviaContent: '70% profesional adalah pencari kerja pasif.',
+  nextButtonLabel: 'LANJUT',
+  nftMarketingBody1: 'Kami meluncurkan NFT kami sendiri, The Quarns',
+  nftMarketingBody2: 'Simpan Riwayat[_NEWLINE_]Pendidikan Anda',
+  nftMarketingBody3: 'Pencapaian[_NEWLINE_]Karier Anda',
+  nftMarketingBody4: 'Promosi Karier[_NEWLINE_]& Pindah Kerja Anda',
+  nftMarketingBody5: 'Raih Hadiah di[_NEWLINE_]Kedai Kopi Terdekat',
   nftMarketingTitle1: 'The Quarns', // kept in English
-  nftMarketingTitle2: 'The Classic Quarns', // untranslated
-  nftMarketingTitle3: 'The Premium Quarns', // untranslated
-  nftMarketingTitle4: 'The Exclusive Quarns', // untranslated
+  nftMarketingTitle2: 'Quarns Klasik',
+  nftMarketingTitle3: 'Quarns Premium',
+  nftMarketingTitle4: 'Quarns Eksklusif',
   nftMarketingTitle5: 'The Royal Quarns', // kept in English
-  noExpirationText: 'No Expiration Date', // untranslated
-  officialIdEmptyLabel: 'Official ID field is empty', // untranslated
-  okButtonLabel: 'OK', // untranslated
-  onboardAcceptedAge: 'Your age should be 18 or older.', // untranslated
-  onboardCompleteButtonLabel: 'Find Professionals Close To Me', // untranslated
-  onboardCompleteMessage: 'Your profile photo must show the real you. If other professionals cannot see your true face clearly, it will be replaced by a default image.', // untranslated
-  onboardingGoalsSelectionNotEnough: 'Please select [3] networking goals', // untranslated
-  onboardingWelcomeOnboardMessage: 'We\'ve prepared an App Walkthough to introduce our latest features to you.', // untranslated
-  onboardingWelcomeOnboardTitle: 'Welcome onboard!', // untranslated
-  onboardMinimumCharacterError: 'Must be at least 2 characters.', // untranslated
-  onboardPhotoMessage: 'Please have a profile photo that shows who you really are.', // untranslated
-  onboardPhotoSubMessage: 'Only Selfies and Real Photo Images Accepted.', // untranslated
-  onboardPhotoSubMessage2: 'A professional Profile Photo draws others instantly to you.', // untranslated
-  onboardPhotoTitle: 'Choose Your Style', // untranslated
-  onboardSplashBody1: 'Professional Fresh[_NEWLINE_]Graduates', // untranslated
-  onboardSplashBody2: 'Meet Verified[_NEWLINE_]Professionals', // untranslated
-  onboardSplashBody3: 'Where Fresh Graduates[_NEWLINE_]Meet Real Professionals', // untranslated
-  onboardSplashBody4: 'Real People.[_NEWLINE_]Real Opportunities.', // untranslated
-  onboardSplashBody5: 'Connect & Meet[_NEWLINE_]For Rewards', // untranslated
-  onboardSplashStartButtonLabel: 'START', // untranslated
-  onboardSplashTitle1: 'Career Takeoff !', // untranslated
-  onboardSplashTitle2: 'Authentic Networking', // untranslated
-  onboardSplashTitle3: 'Branding & Growth', // untranslated
-  onboardSplashTitle4: 'No Fakes', // untranslated
-  onboardSplashTitle5: 'Crypto & Fun', // untranslated
-  oopsText: 'Oops', // untranslated
-  openEmailButtonLabel: 'Open Email', // untranslated
-  openEmailError: 'Cannot open Email app.', // untranslated
-  othersLabel: 'Others', // untranslated
-  passportLabel: 'Passport', // untranslated
-  phdLabel: 'PhD', // untranslated
-  phoneNumberHint: 'Phone Number', // untranslated
-  phoneNumberText1: 'Save phone number to start using CORVANTA', // untranslated
-  phoneNumberText2: 'Your phone number will not be visible to other users unless you accept their coffee invitation.', // untranslated
-  privacyPolicyTitle: 'Privacy Policy', // untranslated
-  proceedButtonLabel: 'PROCEED', // untranslated
-  profileHealthTextlabel: 'My Profile Health', // untranslated
-  profileInterestsText: 'Interests', // untranslated
-  profileTitle: 'Profile', // untranslated
-  profileViewInvitePending: 'Invite Pending', // untranslated
-  profileViewInviteSelfErrorMessage: 'Inviting yourself is not allowed.', // untranslated
-  profileViewNoInterests: 'No Interests Selected', // untranslated
-  profileViewNoNetworkingGoals: 'No Networking Goals Selected', // untranslated
-  profileViewNoSkills: 'No Skills Selected', // untranslated
-  profileViewSlideToInvite2: 'Slide to Exchange<br />Career Contact', // untranslated
-  profileViewUnverifiedFeedUserText3: 'Only verified [_VERIFIED_] users can receive invites.', // untranslated
-  profileViewUnverifiedFeedUserText4: 'This user is not yet Verified.', // untranslated
-  promoteValidationBanner: 'Get Rewards of [_NEWLINE_]100 Tokens', // untranslated
-  promoteValidationFirstText: 'Exchange contact information only with real people close to you.', // untranslated
-  promoteValidationSecondText1: 'Validate your Identity today.', // untranslated
-  promoteValidationSecondText2: 'Validate To Showcase Your Profile.', // untranslated
-  promoteValidationTitle1: 'Welcome To CORVANTA', // untranslated
-  promoteValidationTitle2: 'Receive Bonus Tokens !', // untranslated
-  reasonForRequestText: 'Reason for request:', // untranslated
-  recommendationLabel: 'Recommendation', // untranslated
-  recruiterText: 'Recruiter', // untranslated
-  referenceRequestAddVerificationText: 'Add A Verification', // untranslated
-  referenceRequestAgreedError: 'You already agreed to the reference request', // untranslated
-  referenceRequestAgreeText: 'Agree', // untranslated
-  referenceRequestAuthenticationPageTitle: 'Authentication Request', // untranslated
-  referenceRequestBuyCoffeeText: 'Buy your Referee a cup of coffee to complete this invitation.', // untranslated
-  referenceRequestCoffeePriceText: 'Coffee Price', // untranslated
-  referenceRequestCvReferenceInfo: 'The reference person on your CV or Resume.', // untranslated
-  referenceRequestCvReferenceText: 'References', // untranslated
-  referenceRequestDeclinedError: 'You declined the reference request', // untranslated
-  referenceRequestDisagreedError1: 'You disgreed to the reference request', // untranslated
-  referenceRequestDisagreedError2: 'You already disgreed to the reference request', // untranslated
-  referenceRequestDisagreeText: 'Disagree', // untranslated
-  referenceRequestEducationRefereeInfo: 'One of your school Professors or the school administrator.', // untranslated
-  referenceRequestEducationRefereeTitle: 'Educational Referee', // untranslated
-  referenceRequestEmailSubject: 'Reference Request Link', // untranslated
-  referenceRequestGreatText: 'Great!', // untranslated
-  referenceRequestInboxTitle: 'has requested referee authentication', // untranslated
-  referenceRequestItemPerRequest: '(1 item per request)', // untranslated
-  referenceRequestJobRefereeInfo: 'Your colleague at work from the same company.', // untranslated
-  referenceRequestJobRefereeTitle: 'Job Referee', // untranslated
-  referenceRequestMoreInformationText: 'More Information', // untranslated
-  referenceRequestNoVerificationErrorText1: 'You have no Verified Items at the moment.', // untranslated
-  referenceRequestNoVerificationErrorText2: 'Add a verification to enable Reference Invite.', // untranslated
-  referenceRequestPresentText: 'Present', // untranslated
-  referenceRequestQuestionaire: 'A short questionnaire has been sent to your registered email.', // untranslated
-  referenceRequestRefereeInviteText: 'Referee Invite', // untranslated
-  referenceRequestReferenceDone: 'You are now [_NAME_]\'s official Referee.', // untranslated
-  referenceRequestRequestedInfoMessage: 'Submit the requested information to Authenticate your decision', // untranslated
-  referenceRequestSalaryRefereeInfo: 'Your supervisor or your human resource officer.', // untranslated
-  referenceRequestSalaryRefereeTitle: 'Salary Referee', // untranslated
-  referenceRequestSelectText: 'Select Endorsement', // untranslated
-  referenceRequestSponsored: 'This Referee Invite is sponsored by your Recruiter!', // untranslated
-  referenceRequestTitle1: 'Requesting[_NEWLINE_]Endorsements', // untranslated
-  referenceRequestTitle2: 'Select the category to be verified', // untranslated
+  noExpirationText: 'Tanpa Tanggal Kedaluwarsa',
+  officialIdEmptyLabel: 'Kolom identitas resmi kosong',
+  okButtonLabel: 'OK', // kept in English
+  onboardAcceptedAge: 'Usia Anda harus 18 tahun atau lebih.',
+  onboardCompleteButtonLabel: 'Temukan Profesional di Sekitar Saya',
+  onboardCompleteMessage: 'Foto profil Anda harus menampilkan diri Anda yang sebenarnya. Jika profesional lain tidak dapat melihat wajah asli Anda dengan jelas, foto akan diganti dengan gambar default.',
+  onboardingGoalsSelectionNotEnough: 'Pilih [3] tujuan berjejaring',
+  onboardingWelcomeOnboardMessage: 'Kami telah menyiapkan Panduan Aplikasi untuk memperkenalkan fitur terbaru kami kepada Anda.',
+  onboardingWelcomeOnboardTitle: 'Selamat bergabung!',
+  onboardMinimumCharacterError: 'Minimal 2 karakter.',
+  onboardPhotoMessage: 'Gunakan foto profil yang menunjukkan diri Anda yang sebenarnya.',
+  onboardPhotoSubMessage: 'Hanya Swafoto dan Foto Asli yang Diterima.',
+  onboardPhotoSubMessage2: 'Foto Profil yang profesional langsung menarik perhatian orang lain.',
+  onboardPhotoTitle: 'Pilih Gaya Anda',
+  onboardSplashBody1: 'Lulusan Baru[_NEWLINE_]yang Profesional',
+  onboardSplashBody2: 'Temui Profesional[_NEWLINE_]Terverifikasi',
+  onboardSplashBody3: 'Tempat Lulusan Baru[_NEWLINE_]Bertemu Profesional Asli',
+  onboardSplashBody4: 'Orang Nyata.[_NEWLINE_]Peluang Nyata.',
+  onboardSplashBody5: 'Terhubung & Bertemu[_NEWLINE_]Raih Hadiah',
+  onboardSplashStartButtonLabel: 'MULAI',
+  onboardSplashTitle1: 'Karier Melesat!',
+  onboardSplashTitle2: 'Jejaring Autentik',
+  onboardSplashTitle3: 'Branding & Bertumbuh',
+  onboardSplashTitle4: 'Tanpa Akun Palsu',
+  onboardSplashTitle5: 'Kripto & Seru',
+  oopsText: 'Ups',
+  openEmailButtonLabel: 'Buka Email',
+  openEmailError: 'Tidak dapat membuka aplikasi Email.',
+  othersLabel: 'Lainnya',
+  passportLabel: 'Paspor',
+  phdLabel: 'PhD', // kept in English
+  phoneNumberHint: 'Nomor Telepon',
+  phoneNumberText1: 'Simpan nomor telepon untuk mulai menggunakan CORVANTA',
+  phoneNumberText2: 'Nomor telepon Anda tidak akan terlihat oleh pengguna lain kecuali Anda menerima undangan kopi mereka.',
+  privacyPolicyTitle: 'Kebijakan Privasi',
+  proceedButtonLabel: 'LANJUTKAN',
+  profileHealthTextlabel: 'Kesehatan Profil Saya',
+  profileInterestsText: 'Minat',
+  profileTitle: 'Profil',
+  profileViewInvitePending: 'Undangan Tertunda',
+  profileViewInviteSelfErrorMessage: 'Anda tidak dapat mengundang diri sendiri.',
+  profileViewNoInterests: 'Belum Ada Minat yang Dipilih',
+  profileViewNoNetworkingGoals: 'Belum Ada Tujuan Berjejaring yang Dipilih',
+  profileViewNoSkills: 'Belum Ada Keahlian yang Dipilih',
+  profileViewSlideToInvite2: 'Geser untuk Bertukar<br />Kontak Karier',
+  profileViewUnverifiedFeedUserText3: 'Hanya pengguna terverifikasi [_VERIFIED_] yang dapat menerima undangan.',
+  profileViewUnverifiedFeedUserText4: 'Pengguna ini belum Terverifikasi.',
+  promoteValidationBanner: 'Dapatkan Hadiah [_NEWLINE_]100 Token',
+  promoteValidationFirstText: 'Bertukar informasi kontak hanya dengan orang asli di sekitar Anda.',
+  promoteValidationSecondText1: 'Validasi Identitas Anda hari ini.',
+  promoteValidationSecondText2: 'Validasi untuk Menampilkan Profil Anda.',
+  promoteValidationTitle1: 'Selamat Datang di CORVANTA',
+  promoteValidationTitle2: 'Dapatkan Token Bonus!',
+  reasonForRequestText: 'Alasan permintaan:',
+  recommendationLabel: 'Surat Rekomendasi',
+  recruiterText: 'Perekrut',
+  referenceRequestAddVerificationText: 'Tambah Verifikasi',
+  referenceRequestAgreedError: 'Anda sudah menyetujui permintaan referensi ini',
+  referenceRequestAgreeText: 'Setuju',
+  referenceRequestAuthenticationPageTitle: 'Permintaan Autentikasi',
+  referenceRequestBuyCoffeeText: 'Traktir Pemberi Referensi Anda secangkir kopi untuk menyelesaikan undangan ini.',
+  referenceRequestCoffeePriceText: 'Harga Kopi',
+  referenceRequestCvReferenceInfo: 'Pemberi referensi yang tercantum di CV atau Resume Anda.',
+  referenceRequestCvReferenceText: 'Referensi',
+  referenceRequestDeclinedError: 'Anda menolak permintaan referensi ini',
+  referenceRequestDisagreedError1: 'Anda tidak menyetujui permintaan referensi ini',
+  referenceRequestDisagreedError2: 'Anda sudah tidak menyetujui permintaan referensi ini',
+  referenceRequestDisagreeText: 'Tidak Setuju',
+  referenceRequestEducationRefereeInfo: 'Salah satu Dosen Anda atau staf administrasi sekolah.',
+  referenceRequestEducationRefereeTitle: 'Pemberi Referensi Pendidikan',
+  referenceRequestEmailSubject: 'Tautan Permintaan Referensi',
+  referenceRequestGreatText: 'Bagus!',
+  referenceRequestInboxTitle: 'telah meminta autentikasi pemberi referensi',
+  referenceRequestItemPerRequest: '(1 item per permintaan)',
+  referenceRequestJobRefereeInfo: 'Rekan kerja Anda dari perusahaan yang sama.',
+  referenceRequestJobRefereeTitle: 'Pemberi Referensi Pekerjaan',
+  referenceRequestMoreInformationText: 'Informasi Lebih Lanjut',
+  referenceRequestNoVerificationErrorText1: 'Saat ini Anda belum memiliki Item Terverifikasi.',
+  referenceRequestNoVerificationErrorText2: 'Tambahkan verifikasi untuk mengaktifkan Undangan Referensi.',
+  referenceRequestPresentText: 'Sekarang',
+  referenceRequestQuestionaire: 'Kuesioner singkat telah dikirim ke email terdaftar Anda.',
+  referenceRequestRefereeInviteText: 'Undangan Referensi',
+  referenceRequestReferenceDone: 'Anda sekarang adalah Pemberi Referensi resmi [_NAME_].',
+  referenceRequestRequestedInfoMessage: 'Kirim informasi yang diminta untuk Mengautentikasi keputusan Anda',
+  referenceRequestSalaryRefereeInfo: 'Atasan Anda atau petugas HRD Anda.',
+  referenceRequestSalaryRefereeTitle: 'Pemberi Referensi Gaji',
+  referenceRequestSelectText: 'Pilih Dukungan',
+  referenceRequestSponsored: 'Undangan Referensi ini disponsori oleh Perekrut Anda!',
+  referenceRequestTitle1: 'Meminta[_NEWLINE_]Dukungan',
+  referenceRequestTitle2: 'Pilih kategori yang akan diverifikasi',
   referenceRequestTopUp: 'TOP UP', // kept in English
-  referenceRequestValidateInfoTitle: 'Validate your information to be the Referee.', // untranslated
-  referenceRequestViewRequestText: 'View Request', // untranslated
-  referencesInfoText1: 'Only official company or educational testimonials will be accepted', // untranslated
-  referencesInfoText2: 'Submit an up to date Resume or CV', // untranslated
-  referencesInfoText3: 'Only Recommendations dated within the last year will be accepted', // untranslated
-  referralDialogCopiedText: 'Copied!', // untranslated
-  referralDialogMyReferralCodeText: 'My Referral Code', // untranslated
-  referralDialogNote: 'You and your friend receive [_COST_] of ZINT each when the referral is accepted.', // untranslated
-  referralDialogShareProfileLinkText: 'Share My CORVANTA Profile', // untranslated
-  referralDialogShareReferralLinkText: 'Share My Referral Link', // untranslated
-  referralDialogSocialDesc: 'Use my referral link when you sign-up for Corvanta and get [_COST_]!', // untranslated
-  referralDialogSocialTitle: 'Sign-Up for CORVANTA and get [_COST_]!', // untranslated
-  referralDialogTCApplyText: 'T&C Apply.', // untranslated
-  referralDialogTitle: 'Refer & Get [_COST_]', // untranslated
-  reportPostTitle: 'Report Post', // untranslated
-  resumeLabel: 'CV / Resume References', // untranslated
-  retakeText: 'Retake Photo', // untranslated
-  retryButtonLabel: 'Retry', // untranslated
-  salaryEmptyLabel: 'Salary field is empty', // untranslated
-  salaryInfoText1: 'Official document containing income details from the last 3 months.', // untranslated
-  salaryInfoText2: 'Official document containing an annual income tax statement.', // untranslated
-  salaryInfoText3: 'Other type of documents that can prove your salary income.', // untranslated
-  salarySlipLabel: 'Last 3 Months Salary Slip', // untranslated
-  saveAllCapsText: 'SAVE', // untranslated
-  secondEducationalViewTitle: 'How it works', // untranslated
-  securityBackButtonLabel: 'Back', // untranslated
-  securityChangePasswordText: 'Change my Password', // untranslated
-  securityLastEmailText: 'Your Last Email', // untranslated
-  securityLastPasswordText: 'Your Last Password', // untranslated
-  securityLastPhoneText: 'Your Last Phone Number', // untranslated
-  securityLogOutPopupText: 'Are you sure you want to logout?', // untranslated
-  securityLogOutText: 'Log Out', // untranslated
-  securityNewEmailText: 'New Email ', // untranslated
-  securityNewPasswordText: 'New Password', // untranslated
-  securityNewPhoneText: 'New Phone Number', // untranslated
-  securityTitle: 'Security', // untranslated
-  selectFilesButtonLabel: 'SELECT FILES', // untranslated
-  selectForMoreInfoText: 'Select an item to get more information.', // untranslated
-  sendFeedbackButtonLabel: 'Send Feedback', // untranslated
-  settingsTitle: 'Settings', // untranslated
-  settingsWarningDialogButton1: 'Yes I\'m sure', // untranslated
-  settingsWarningDialogButton2: 'Let me think about it', // untranslated
-  settingsWarningDialogTitle1: 'Are you sure you want to delete your account?', // untranslated
-  settingsWarningDialogTitle2: 'Once the request is approved, you will not be able to recover your account', // untranslated
-  sharedProfileDescriptionText: 'Click the link to view my CORVANTA profile!', // untranslated
-  sharedProfileEmailSubject: 'My CORVANTA Profile!', // untranslated
-  shareMessageBackUpSent: 'An email was sent to your registered CORVANTA email too.', // untranslated
-  shareMessageLinkUseOnceText: 'This Link can only be used once.', // untranslated
-  shareQrCodeText: 'Share QR or Link with your [_NAME_]', // untranslated
-  shortSplashSurveyTextMessage: 'Multilple choice. Your decision is private.', // untranslated
-  shortSplashSurveyTextTitle: 'For a better experience tell us more about you.', // untranslated
-  shortSplashText1: 'Get hired faster by knowing the right people.', // untranslated
-  shortSplashText2: 'Save your references before changing jobs.', // untranslated
-  shortSplashText3: 'CORVANTA tokens protects your Career Privacy.', // untranslated
-  signInDivider: 'OR', // untranslated
-  signInEmailAddressHintText: 'Email address', // untranslated
-  signInEmptyEmailWarningText: 'Email must not be empty', // untranslated
-  signInWithText: 'SIGN IN WITH', // untranslated
-  signUpEmailEmptyError: 'Email cannot be empty', // untranslated
-  signUpEmailInvalidError: 'Invalid email', // untranslated
-  signUpNowButtonLabel: 'Sign Up Now', // untranslated
-  signUpPasswordEmptyError: 'Password cannot be empty', // untranslated
-  signUpPasswordInvalidError: 'Password must contain at least 8 characters with at least 1 lowercase letter, 1 uppercase letter, 1 number', // untranslated
-  signupReferralErrorOwnCode: 'You cannot use your own Referral Code!', // untranslated
-  signupReferralErrorSaving: 'Error saving referral. Please try again', // untranslated
-  signupReferralHint: 'Enter Your Referral Code Here', // untranslated
-  signupReferralNoReferralText: 'No Code', // untranslated
-  signupReferralSubmitText: 'Submit', // untranslated
-  signupReferralTitle: 'Do You Have A Referral Code', // untranslated
-  signupReferralTitle2: 'Key In If You Have A Referral Code', // untranslated
-  similarTitle: 'Similar', // untranslated
-  skillsDialogHint: 'Display Your Best Skills', // untranslated
-  skillsLabel: 'Skills', // untranslated
-  skipTextLabel: 'Skip', // untranslated
-  snackBarRevalidateButtonText: 'VISIT VERIFICATION LIBRARY', // untranslated
-  snackBarRevalidateMessageText: 'You have item/s waiting for reverification. Please verify as soon as possible.', // untranslated
-  snackBarVerifyEmailButtonText: 'VERIFY EMAIL', // untranslated
-  snackBarVerifyEmailMessageText: 'Verify your signup email to continue on CORVANTA.', // untranslated
-  splashScreenTextV2: 'CORVANTA[_NEWLINE_]Your Career Coach', // untranslated
-  splashSurveyError: 'Uh-oh! You have to select at least 1 item.', // untranslated
-  sponsorsTitle: 'Sponsors', // untranslated
-  starRatingDialogMessage: 'Your feedback matters for us to continue improving our service!', // untranslated
-  starRatingDialogTitle: 'Please leave us a rating!', // untranslated
-  stillInSchoolText: 'Still in school', // untranslated
-  subFeedback1Answer1: 'Morning', // untranslated
-  subFeedback1Answer2: 'Afternoon Break', // untranslated
-  subFeedback1Answer3: 'Evening', // untranslated
-  subFeedback1Answer4: 'While Working', // untranslated
-  subFeedback1Answer5: 'Before Sleep', // untranslated
-  subFeedback2Answer1: 'Worries about my personal data', // untranslated
-  subFeedback2Answer2: 'Too much information asked', // untranslated
-  subFeedback2Answer3: 'Can\'t hide my visibility', // untranslated
-  subFeedback2Answer4: 'No way to block users', // untranslated
-  subFeedback2Answer5: 'Sharing my location', // untranslated
-  subFeedback3Answer1: 'Worries about my personal data', // untranslated
-  subFeedback3Answer2: 'Too much information asked', // untranslated
-  subFeedback3Answer3: 'Not confiden\'t meeting up', // untranslated
-  subFeedback3Answer4: 'No way to block users', // untranslated
-  subFeedback5Answer1: 'Not introducing me to new jobs', // untranslated
-  subFeedback5Answer2: 'Not sure what it is about', // untranslated
-  subFeedback5Answer3: 'Nobody is accepting my invites', // untranslated
-  subFeedback5Answer4: 'Too less people on the feed', // untranslated
-  subFeedback5Answer5: 'Simply not working for me', // untranslated
-  subFeedbackTitle1: 'When do you spend time on CORVANTA?', // untranslated
-  subFeedbackTitle2: 'What\'s your privacy concern', // untranslated
-  subFeedbackTitle3: 'What makes you feel unsafe on CORVANTA', // untranslated
-  subFeedbackTitle5: 'Why do you find CORVANTA unhelpful?', // untranslated
-  taxStatementLabel: 'Annual Income Tax Statement', // untranslated
-  termsConditionsTitle: 'Terms & Conditions', // untranslated
-  testimonialLabel: 'Company / Educational Testimonial', // untranslated
-  thirdEducationalViewTitle: 'Get Your Tokens', // untranslated
-  topInterestsText: 'Top Interests', // untranslated
-  topSkillsText: 'Top Skills', // untranslated
-  transactFreeTokens: 'Bonus ZINT.', // untranslated
-  transactinLastDaysActivity: 'Last 90 Days Activity', // untranslated
-  transactInviteAccept: 'Accept invite.', // untranslated
-  transactInviteRefund: 'Refund invite.', // untranslated
-  transactInviteRequest: 'Sent invite.', // untranslated
-  transactionHistoryPurchasedText: 'ZINT purchase.', // untranslated
-  transactionHistoryTitle: 'Transaction History', // untranslated
-  transactValidationRequest: '[_NAME_] validation.', // untranslated
-  transactValidationRequestRefund: 'Validation refund', // untranslated
-  updatePhotoText: 'Update My Photo', // untranslated
-  uploadButtonLabel: 'UPLOAD', // untranslated
-  uploadMoreButtonLabel: 'UPLOAD MORE', // untranslated
-  useDiffEmailButtonLabel: 'Use Different Email', // untranslated
-  vaccinationsLabel: 'Vaccinations', // untranslated
-  validateMoreButtonLabel: 'Validate More', // untranslated
-  validateText: 'Validate', // untranslated
-  validationFeedAgeNote: 'Note: [_NEWLINE_]Details have to be the same as the name on your Birth Certificate.', // untranslated
-  validationFeedAgeRelatedInfo: 'We accept only:[_NEWLINE_]Official government issued document containing your date of birth.', // untranslated
-  validationFeedAlreadyValidated: 'This information is already validated. Thank you!', // untranslated
-  validationFeedAttempToResubmitPending: 'Validation status is currently pending. Please wait for the result before submitting a new one.', // untranslated
-  validationFeedCompanyName: 'Company Name', // untranslated
-  validationFeedCourseName: 'Name of Course', // untranslated
-  validationFeedCurrency: 'Currency', // untranslated
-  validationFeedCurrentlyStudyingMsg: 'Currently studying here', // untranslated
-  validationFeedDeleteFileSizeLimitExceedMessage: 'Delete File with size more than 3MB.', // untranslated
-  validationFeedEducationRelatedInfo: 'We accept only.[_NEWLINE_]Official document or ID from the educator or school.', // untranslated
-  validationFeedEndDate: 'End Date', // untranslated
-  validationFeedFileSizeLimitExceedMessage: 'File size is more than 3 MB.', // untranslated
-  validationFeedFirstName: 'First Name', // untranslated
-  validationFeedFirstNameError: 'First Name cannot contains special characters.', // untranslated
-  validationFeedGraduationDate: 'Graduation Date', // untranslated
-  validationFeedInsufficientToken: 'You have insufficient ZINT balance.[_NEWLINE_]Stock up some ZINT from the store to proceed!', // untranslated
-  validationFeedIssuingOrganization: 'Issuing Organization', // untranslated
-  validationFeedJobDetailsTitle: 'Job Details', // untranslated
-  validationFeedJobRelatedInfo: 'We accept only.[_NEWLINE_]Official document or ID from the company or organization.', // untranslated
-  validationFeedLastName: 'Last Name', // untranslated
-  validationFeedLastNameError: 'Last Name cannot contains special characters.', // untranslated
-  validationFeedLegalIdentityLabel: 'Legal Identity', // untranslated
-  validationFeedMaxSixFilesMsg: 'Maximum 6 Files Only.', // untranslated
-  validationFeedMedicalLabel: 'Medical', // untranslated
-  validationFeedMonthlySalary: 'Monthly Salary', // untranslated
-  validationFeedNationality: 'Nationality', // untranslated
-  validationFeedOnceApprovedValidateMsg: 'Once approved, a Validated ', // untranslated
-  validationFeedPaySlipDate: 'Payslip Date', // untranslated
-  validationFeedPhotoIdInfo: 'We accept only.[_NEWLINE_]Driver\'s license or any institutional government issued ID with photo.', // untranslated
-  validationFeedPhotoIdNote: 'Note: [_NEWLINE_]Details have to be the same as the name on your Official ID.', // untranslated
-  validationFeedProfile: 'profile.', // untranslated
-  validationFeedSalaryLabel: 'Salary', // untranslated
-  validationFeedSalaryRelatedInfo: 'We accept only.[_NEWLINE_]Official document from the company or organization.', // untranslated
-  validationFeedSelectAgainButtonLabel: 'Error Please Select Again', // untranslated
-  validationFeedStartDate: 'Start Date', // untranslated
-  validationFeedStillActiveMsg: 'Currently still active', // untranslated
-  validationFeedSymbolWillAppear: 'symbol will appear on your', // untranslated
-  validationFeedTitle: 'Job Title', // untranslated
-  validationFeedUnkownError: 'An error occured while submitting validation. Please try again later.', // untranslated
-  validationFeedUploadIdPhoto: 'Upload your ID photo.[_NEWLINE_]Your document must be clear and readable.', // untranslated
-  validationFeedUploadInfo: 'JPEG, PDF and PNG files Only. File size shouldn\'t exceed 10MB. Maximum 6 Files.', // untranslated
-  validationFeedUploadJobProof: 'Upload your Proof of job.[_NEWLINE_]Your document must be clear and readable.', // untranslated
-  validationFeedUploadSalaryDocument: 'Upload your salary document or slip.[_NEWLINE_]Your document must be clear and readable.', // untranslated
-  validationFeedUploadTestimonials: 'Upload your work certificate or testimonials.[_NEWLINE_]Your document must be clear and readable.', // untranslated
-  validationFeedVaccinationDateHint: 'Vaccination Date', // untranslated
-  validationFeedVaccineNameHint: 'Name of Vaccine', // untranslated
-  validationFeedVaccineRelatedInfo: 'We accept only:[_NEWLINE_]Official vaccination proof issued by the government or organization.', // untranslated
-  validationFeedValidationInProgressMsg: 'Your validation is in progress.', // untranslated
-  validationFeedValidationMsg: 'Validation', // untranslated
-  validationLibraryAgeLabel: 'Age Verification', // untranslated
-  validationLibraryAnnualSalaryLabel: 'Annual Salary', // untranslated
-  validationLibraryBornDateLabel: 'Born on', // untranslated
-  validationLibraryDatedText: 'Dated', // untranslated
-  validationLibraryEducationLabel: 'Education', // untranslated
-  validationLibraryEmptyPendingItemsText: 'You haven\'t submitted any items for Validation yet.', // untranslated
-  validationLibraryEmptyResubmitItemsText: 'You have no items for Resubmission yet.', // untranslated
-  validationLibraryEmptySuccessItemsText: 'You have no Validated Items yet.', // untranslated
-  validationLibraryErrorViewText: 'An error occured.', // untranslated
-  validationLibraryExpireByText: 'Expire by', // untranslated
-  validationLibraryGraduatedText: 'Graduated', // untranslated
-  validationLibraryMedicalLabel: 'Medical Records', // untranslated
-  validationLibraryOfficialIdLabel: 'Official ID', // untranslated
-  validationLibraryPendingTabLabel: 'Pending', // untranslated
-  validationLibraryResubmitButtonLabel: 'Resubmit', // untranslated
-  validationLibrarySuccessTabLabel: 'Active', // untranslated
-  validationLibraryTitle: 'Validation Library', // untranslated
-  validationLibraryVaccinationDateLabel: 'Fully vaccinated by', // untranslated
-  validationRequestResubmitMessage: 'You are attempting to resubmit a verification.', // untranslated
-  validationRequestSelectText: 'Select One to Verify', // untranslated
-  validationRequestSponsoredCostText: 'We have waived your [_COST_] [_TOKEN_] tokens for your career verification as it is sponsored.', // untranslated
-  validationRequestTitleAlt: 'My Verification', // untranslated
-  validationRequestValidateMessageCost: '[_COST_] [_TOKEN_] tokens will be deducted for this verification.', // untranslated
-  validationRequestValidateMessageFree1: 'We have waived your [_COST_] tokens [_TOKEN_] for your identity verification.', // untranslated
-  validationRequestValidateMessageFree2: 'It is FREE for today.', // untranslated
-  validationRequestValidateMessageFree3: 'Subsequent verifications may cost you tokens.', // untranslated
-  validationRequestValidateNowText: 'You\'ve reached the limits of your account. [_NEWLINE_]Validate your ID now to access more features!', // untranslated
-  validationRequestValidatePendingText: 'Pending Validation. [_NEWLINE_]You can only access features after your ID is Validated', // untranslated
-  verificationDeclineInboxMessage: '[_NAME_] has declined your information request.', // untranslated
-  verificationDeclineInboxTitle: '[_NAME_] has declined information access', // untranslated
-  verificationInboxExpirationText: 'Expire by', // untranslated
-  verificationInboxGiveAccessButtonLabel: 'Give Access', // untranslated
-  verificationInboxMessage1: 'Reason for request: Authentification.', // untranslated
-  verificationInboxMessage2: 'Accept to disclose the below information.', // untranslated
-  verificationInboxNotSponsoredText: 'Verification NOT sponsored.', // untranslated
-  verificationInboxSponsoredText: 'Verification is sponsored.', // untranslated
-  verificationInboxTitle: '[_NAME_] has requested information access', // untranslated
-  verificationInboxValidateAndGiveAccessButtonLabel: 'Validate & Give Access', // untranslated
-  verificationInvoiceDiscountText: 'Disc. Amount', // untranslated
-  verificationInvoiceMyBalanceText: 'My Balance', // untranslated
-  verificationInvoiceNote1: 'Once the request is accepted, you will unlock their Verified information.', // untranslated
-  verificationInvoiceNote2: 'You\'ll receive a link to share when the payment completes.', // untranslated
-  verificationInvoicePayText: 'PAY', // untranslated
-  verificationInvoicePriceText: 'Price', // untranslated
-  verificationInvoiceSubtotalText: 'Subtotal', // untranslated
+  referenceRequestValidateInfoTitle: 'Validasi informasi Anda untuk menjadi Pemberi Referensi.',
+  referenceRequestViewRequestText: 'Lihat Permintaan',
+  referencesInfoText1: 'Hanya testimoni resmi dari perusahaan atau lembaga pendidikan yang akan diterima',
+  referencesInfoText2: 'Kirim Resume atau CV terbaru',
+  referencesInfoText3: 'Hanya Surat Rekomendasi bertanggal dalam satu tahun terakhir yang akan diterima',
+  referralDialogCopiedText: 'Tersalin!',
+  referralDialogMyReferralCodeText: 'Kode Referal Saya',
+  referralDialogNote: 'Anda dan teman Anda masing-masing mendapatkan ZINT senilai [_COST_] saat referal diterima.',
+  referralDialogShareProfileLinkText: 'Bagikan Profil CORVANTA Saya',
+  referralDialogShareReferralLinkText: 'Bagikan Tautan Referal Saya',
+  referralDialogSocialDesc: 'Gunakan tautan referal saya saat mendaftar di Corvanta dan dapatkan [_COST_]!',
+  referralDialogSocialTitle: 'Daftar di CORVANTA dan dapatkan [_COST_]!',
+  referralDialogTCApplyText: 'Berlaku S&K.',
+  referralDialogTitle: 'Ajak Teman & Dapatkan [_COST_]',
+  reportPostTitle: 'Laporkan Postingan',
+  resumeLabel: 'Referensi CV / Resume',
+  retakeText: 'Ambil Ulang Foto',
+  retryButtonLabel: 'Coba Lagi',
+  salaryEmptyLabel: 'Kolom gaji kosong',
+  salaryInfoText1: 'Dokumen resmi yang memuat rincian penghasilan 3 bulan terakhir.',
+  salaryInfoText2: 'Dokumen resmi berupa laporan pajak penghasilan tahunan.',
+  salaryInfoText3: 'Jenis dokumen lain yang dapat membuktikan penghasilan gaji Anda.',
+  salarySlipLabel: 'Slip Gaji 3 Bulan Terakhir',
+  saveAllCapsText: 'SIMPAN',
+  secondEducationalViewTitle: 'Cara kerjanya',
+  securityBackButtonLabel: 'Kembali',
+  securityChangePasswordText: 'Ubah Kata Sandi Saya',
+  securityLastEmailText: 'Email Terakhir Anda',
+  securityLastPasswordText: 'Kata Sandi Terakhir Anda',
+  securityLastPhoneText: 'Nomor Telepon Terakhir Anda',
+  securityLogOutPopupText: 'Anda yakin ingin keluar?',
+  securityLogOutText: 'Keluar',
+  securityNewEmailText: 'Email Baru ',
+  securityNewPasswordText: 'Kata Sandi Baru',
+  securityNewPhoneText: 'Nomor Telepon Baru',
+  securityTitle: 'Keamanan',
+  selectFilesButtonLabel: 'PILIH FILE',
+  selectForMoreInfoText: 'Pilih item untuk mendapatkan informasi lebih lanjut.',
+  sendFeedbackButtonLabel: 'Kirim Masukan',
+  settingsTitle: 'Pengaturan',
+  settingsWarningDialogButton1: 'Ya, saya yakin',
+  settingsWarningDialogButton2: 'Saya pikir-pikir dulu',
+  settingsWarningDialogTitle1: 'Anda yakin ingin menghapus akun Anda?',
+  settingsWarningDialogTitle2: 'Setelah permintaan disetujui, Anda tidak akan dapat memulihkan akun Anda',
+  sharedProfileDescriptionText: 'Klik tautan untuk melihat profil CORVANTA saya!',
+  sharedProfileEmailSubject: 'Profil CORVANTA Saya!',
+  shareMessageBackUpSent: 'Email juga telah dikirim ke email CORVANTA terdaftar Anda.',
+  shareMessageLinkUseOnceText: 'Tautan ini hanya dapat digunakan sekali.',
+  shareQrCodeText: 'Bagikan QR atau Tautan kepada [_NAME_] Anda',
+  shortSplashSurveyTextMessage: 'Pilihan ganda. Jawaban Anda bersifat pribadi.',
+  shortSplashSurveyTextTitle: 'Untuk pengalaman yang lebih baik, ceritakan lebih banyak tentang Anda.',
+  shortSplashText1: 'Dapatkan pekerjaan lebih cepat dengan mengenal orang yang tepat.',
+  shortSplashText2: 'Simpan referensi Anda sebelum pindah kerja.',
+  shortSplashText3: 'Token CORVANTA melindungi Privasi Karier Anda.',
+  signInDivider: 'ATAU',
+  signInEmailAddressHintText: 'Alamat email',
+  signInEmptyEmailWarningText: 'Email tidak boleh kosong',
+  signInWithText: 'MASUK DENGAN',
+  signUpEmailEmptyError: 'Email tidak boleh kosong',
+  signUpEmailInvalidError: 'Email tidak valid',
+  signUpNowButtonLabel: 'Daftar Sekarang',
+  signUpPasswordEmptyError: 'Kata sandi tidak boleh kosong',
+  signUpPasswordInvalidError: 'Kata sandi minimal 8 karakter dengan setidaknya 1 huruf kecil, 1 huruf besar, dan 1 angka',
+  signupReferralErrorOwnCode: 'Anda tidak dapat menggunakan Kode Referal Anda sendiri!',
+  signupReferralErrorSaving: 'Gagal menyimpan referal. Silakan coba lagi',
+  signupReferralHint: 'Masukkan Kode Referal Anda di Sini',
+  signupReferralNoReferralText: 'Tidak Ada Kode',
+  signupReferralSubmitText: 'Kirim',
+  signupReferralTitle: 'Punya Kode Referal?',
+  signupReferralTitle2: 'Masukkan Jika Anda Punya Kode Referal',
+  similarTitle: 'Serupa',
+  skillsDialogHint: 'Tampilkan Keahlian Terbaik Anda',
+  skillsLabel: 'Keahlian',
+  skipTextLabel: 'Lewati',
+  snackBarRevalidateButtonText: 'BUKA PUSTAKA VALIDASI',
+  snackBarRevalidateMessageText: 'Ada item yang menunggu verifikasi ulang. Segera lakukan verifikasi.',
+  snackBarVerifyEmailButtonText: 'VERIFIKASI EMAIL',
+  snackBarVerifyEmailMessageText: 'Verifikasi email pendaftaran Anda untuk melanjutkan di CORVANTA.',
+  splashScreenTextV2: 'CORVANTA[_NEWLINE_]Pelatih Karier Anda',
+  splashSurveyError: 'Aduh! Anda harus memilih minimal 1 item.',
+  sponsorsTitle: 'Sponsor',
+  starRatingDialogMessage: 'Masukan Anda penting bagi kami untuk terus meningkatkan layanan!',
+  starRatingDialogTitle: 'Beri kami penilaian!',
+  stillInSchoolText: 'Masih sekolah',
+  subFeedback1Answer1: 'Pagi',
+  subFeedback1Answer2: 'Istirahat Siang',
+  subFeedback1Answer3: 'Malam',
+  subFeedback1Answer4: 'Saat Bekerja',
+  subFeedback1Answer5: 'Sebelum Tidur',
+  subFeedback2Answer1: 'Khawatir tentang data pribadi saya',
+  subFeedback2Answer2: 'Terlalu banyak informasi yang diminta',
+  subFeedback2Answer3: 'Tidak bisa menyembunyikan visibilitas saya',
+  subFeedback2Answer4: 'Tidak ada cara untuk memblokir pengguna',
+  subFeedback2Answer5: 'Berbagi lokasi saya',
+  subFeedback3Answer1: 'Khawatir tentang data pribadi saya',
+  subFeedback3Answer2: 'Terlalu banyak informasi yang diminta',
+  subFeedback3Answer3: 'Tidak percaya diri untuk bertemu langsung',
+  subFeedback3Answer4: 'Tidak ada cara untuk memblokir pengguna',
+  subFeedback5Answer1: 'Tidak mengenalkan saya pada pekerjaan baru',
+  subFeedback5Answer2: 'Tidak yakin aplikasi ini tentang apa',
+  subFeedback5Answer3: 'Tidak ada yang menerima undangan saya',
+  subFeedback5Answer4: 'Terlalu sedikit orang di feed',
+  subFeedback5Answer5: 'Memang tidak cocok untuk saya',
+  subFeedbackTitle1: 'Kapan Anda menghabiskan waktu di CORVANTA?',
+  subFeedbackTitle2: 'Apa kekhawatiran privasi Anda',
+  subFeedbackTitle3: 'Apa yang membuat Anda merasa tidak aman di CORVANTA',
+  subFeedbackTitle5: 'Mengapa CORVANTA tidak bermanfaat bagi Anda?',
+  taxStatementLabel: 'Laporan Pajak Penghasilan Tahunan',
+  termsConditionsTitle: 'Syarat & Ketentuan',
+  testimonialLabel: 'Testimoni Perusahaan / Pendidikan',
+  thirdEducationalViewTitle: 'Dapatkan Token Anda',
+  topInterestsText: 'Minat Utama',
+  topSkillsText: 'Keahlian Utama',
+  transactFreeTokens: 'Bonus ZINT.', // kept in English
+  transactinLastDaysActivity: 'Aktivitas 90 Hari Terakhir',
+  transactInviteAccept: 'Undangan diterima.',
+  transactInviteRefund: 'Pengembalian dana undangan.',
+  transactInviteRequest: 'Undangan terkirim.',
+  transactionHistoryPurchasedText: 'Pembelian ZINT.',
+  transactionHistoryTitle: 'Riwayat Transaksi',
+  transactValidationRequest: 'Validasi [_NAME_].',
+  transactValidationRequestRefund: 'Pengembalian dana validasi',
+  updatePhotoText: 'Perbarui Foto Saya',
+  uploadButtonLabel: 'UNGGAH',
+  uploadMoreButtonLabel: 'UNGGAH LAGI',
+  useDiffEmailButtonLabel: 'Gunakan Email Lain',
+  vaccinationsLabel: 'Vaksinasi',
+  validateMoreButtonLabel: 'Validasi Lagi',
+  validateText: 'Validasi',
+  validationFeedAgeNote: 'Catatan: [_NEWLINE_]Data harus sama dengan nama pada Akta Kelahiran Anda.',
+  validationFeedAgeRelatedInfo: 'Kami hanya menerima:[_NEWLINE_]Dokumen resmi terbitan pemerintah yang memuat tanggal lahir Anda.',
+  validationFeedAlreadyValidated: 'Informasi ini sudah tervalidasi. Terima kasih!',
+  validationFeedAttempToResubmitPending: 'Status validasi masih menunggu. Harap tunggu hasilnya sebelum mengirim yang baru.',
+  validationFeedCompanyName: 'Nama Perusahaan',
+  validationFeedCourseName: 'Nama Jurusan',
+  validationFeedCurrency: 'Mata Uang',
+  validationFeedCurrentlyStudyingMsg: 'Sedang belajar di sini',
+  validationFeedDeleteFileSizeLimitExceedMessage: 'Hapus File berukuran lebih dari 3MB.',
+  validationFeedEducationRelatedInfo: 'Kami hanya menerima:[_NEWLINE_]Dokumen resmi atau kartu identitas dari pengajar atau sekolah.',
+  validationFeedEndDate: 'Tanggal Selesai',
+  validationFeedFileSizeLimitExceedMessage: 'Ukuran file lebih dari 3 MB.',
+  validationFeedFirstName: 'Nama Depan',
+  validationFeedFirstNameError: 'Nama Depan tidak boleh mengandung karakter khusus.',
+  validationFeedGraduationDate: 'Tanggal Kelulusan',
+  validationFeedInsufficientToken: 'Saldo ZINT Anda tidak mencukupi.[_NEWLINE_]Isi ZINT di toko untuk melanjutkan!',
+  validationFeedIssuingOrganization: 'Organisasi Penerbit',
+  validationFeedJobDetailsTitle: 'Detail Pekerjaan',
+  validationFeedJobRelatedInfo: 'Kami hanya menerima:[_NEWLINE_]Dokumen resmi atau kartu identitas dari perusahaan atau organisasi.',
+  validationFeedLastName: 'Nama Belakang',
+  validationFeedLastNameError: 'Nama Belakang tidak boleh mengandung karakter khusus.',
+  validationFeedLegalIdentityLabel: 'Identitas Legal',
+  validationFeedMaxSixFilesMsg: 'Maksimal 6 File.',
+  validationFeedMedicalLabel: 'Medis',
+  validationFeedMonthlySalary: 'Gaji Bulanan',
+  validationFeedNationality: 'Kewarganegaraan',
+  validationFeedOnceApprovedValidateMsg: 'Setelah disetujui, simbol Tervalidasi ',
+  validationFeedPaySlipDate: 'Tanggal Slip Gaji',
+  validationFeedPhotoIdInfo: 'Kami hanya menerima:[_NEWLINE_]SIM atau kartu identitas berfoto resmi yang diterbitkan pemerintah.',
+  validationFeedPhotoIdNote: 'Catatan: [_NEWLINE_]Data harus sama dengan nama pada Identitas Resmi Anda.',
+  validationFeedProfile: 'profil Anda.',
+  validationFeedSalaryLabel: 'Gaji',
+  validationFeedSalaryRelatedInfo: 'Kami hanya menerima:[_NEWLINE_]Dokumen resmi dari perusahaan atau organisasi.',
+  validationFeedSelectAgainButtonLabel: 'Gagal, Silakan Pilih Lagi',
+  validationFeedStartDate: 'Tanggal Mulai',
+  validationFeedStillActiveMsg: 'Masih aktif hingga sekarang',
+  validationFeedSymbolWillAppear: 'akan muncul di',
+  validationFeedTitle: 'Jabatan',
+  validationFeedUnkownError: 'Terjadi kesalahan saat mengirim validasi. Silakan coba lagi nanti.',
+  validationFeedUploadIdPhoto: 'Unggah foto kartu identitas Anda.[_NEWLINE_]Dokumen Anda harus jelas dan dapat dibaca.',
+  validationFeedUploadInfo: 'Hanya file JPEG, PDF, dan PNG. Ukuran file tidak boleh melebihi 10MB. Maksimal 6 File.',
+  validationFeedUploadJobProof: 'Unggah Bukti pekerjaan Anda.[_NEWLINE_]Dokumen Anda harus jelas dan dapat dibaca.',
+  validationFeedUploadSalaryDocument: 'Unggah dokumen atau slip gaji Anda.[_NEWLINE_]Dokumen Anda harus jelas dan dapat dibaca.',
+  validationFeedUploadTestimonials: 'Unggah surat keterangan kerja atau testimoni Anda.[_NEWLINE_]Dokumen Anda harus jelas dan dapat dibaca.',
+  validationFeedVaccinationDateHint: 'Tanggal Vaksinasi',
+  validationFeedVaccineNameHint: 'Nama Vaksin',
+  validationFeedVaccineRelatedInfo: 'Kami hanya menerima:[_NEWLINE_]Bukti vaksinasi resmi yang diterbitkan oleh pemerintah atau organisasi.',
+  validationFeedValidationInProgressMsg: 'Validasi Anda sedang diproses.',
+  validationFeedValidationMsg: 'Validasi',
+  validationLibraryAgeLabel: 'Verifikasi Usia',
+  validationLibraryAnnualSalaryLabel: 'Gaji Tahunan',
+  validationLibraryBornDateLabel: 'Lahir pada',
+  validationLibraryDatedText: 'Tanggal',
+  validationLibraryEducationLabel: 'Pendidikan',
+  validationLibraryEmptyPendingItemsText: 'Anda belum mengirim item apa pun untuk Validasi.',
+  validationLibraryEmptyResubmitItemsText: 'Belum ada item yang perlu Dikirim Ulang.',
+  validationLibraryEmptySuccessItemsText: 'Anda belum memiliki Item Tervalidasi.',
+  validationLibraryErrorViewText: 'Terjadi kesalahan.',
+  validationLibraryExpireByText: 'Berlaku hingga',
+  validationLibraryGraduatedText: 'Lulus',
+  validationLibraryMedicalLabel: 'Rekam Medis',
+  validationLibraryOfficialIdLabel: 'Identitas Resmi',
+  validationLibraryPendingTabLabel: 'Menunggu',
+  validationLibraryResubmitButtonLabel: 'Kirim Ulang',
+  validationLibrarySuccessTabLabel: 'Aktif',
+  validationLibraryTitle: 'Pustaka Validasi',
+  validationLibraryVaccinationDateLabel: 'Vaksinasi lengkap pada',
+  validationRequestResubmitMessage: 'Anda akan mengirim ulang verifikasi.',
+  validationRequestSelectText: 'Pilih Satu untuk Diverifikasi',
+  validationRequestSponsoredCostText: 'Biaya [_COST_] [_TOKEN_] token untuk verifikasi karier Anda telah kami bebaskan karena disponsori.',
+  validationRequestTitleAlt: 'Verifikasi Saya',
+  validationRequestValidateMessageCost: '[_COST_] [_TOKEN_] token akan dipotong untuk verifikasi ini.',
+  validationRequestValidateMessageFree1: 'Biaya [_COST_] token [_TOKEN_] untuk verifikasi identitas Anda telah kami bebaskan.',
+  validationRequestValidateMessageFree2: 'GRATIS untuk hari ini.',
+  validationRequestValidateMessageFree3: 'Verifikasi berikutnya mungkin dikenakan biaya token.',
+  validationRequestValidateNowText: 'Anda telah mencapai batas akun Anda. [_NEWLINE_]Validasi identitas Anda sekarang untuk mengakses lebih banyak fitur!',
+  validationRequestValidatePendingText: 'Menunggu Validasi. [_NEWLINE_]Anda baru dapat mengakses fitur setelah identitas Anda Tervalidasi',
+  verificationDeclineInboxMessage: '[_NAME_] telah menolak permintaan informasi Anda.',
+  verificationDeclineInboxTitle: '[_NAME_] telah menolak akses informasi',
+  verificationInboxExpirationText: 'Berlaku hingga',
+  verificationInboxGiveAccessButtonLabel: 'Beri Akses',
+  verificationInboxMessage1: 'Alasan permintaan: Autentikasi.',
+  verificationInboxMessage2: 'Terima untuk membagikan informasi di bawah ini.',
+  verificationInboxNotSponsoredText: 'Verifikasi TIDAK disponsori.',
+  verificationInboxSponsoredText: 'Verifikasi disponsori.',
+  verificationInboxTitle: '[_NAME_] telah meminta akses informasi',
+  verificationInboxValidateAndGiveAccessButtonLabel: 'Validasi & Beri Akses',
+  verificationInvoiceDiscountText: 'Diskon',
+  verificationInvoiceMyBalanceText: 'Saldo Saya',
+  verificationInvoiceNote1: 'Setelah permintaan diterima, Anda akan membuka informasi Terverifikasi mereka.',
+  verificationInvoiceNote2: 'Anda akan menerima tautan untuk dibagikan setelah pembayaran selesai.',
+  verificationInvoicePayText: 'BAYAR',
+  verificationInvoicePriceText: 'Harga',
+  verificationInvoiceSubtotalText: 'Subtotal', // kept in English
   verificationInvoiceTopUpText: 'TOP UP', // kept in English
-  verificationInvoiceTotalText: 'TOTAL', // untranslated
-  verificationInvoiceVerificationText: 'Verification', // untranslated
-  verificationItemText: 'Item', // untranslated
-  verificationLinkError: 'Link not found. Please try again later.', // untranslated
-  verificationLobbyCustomPackageSelectionErrorText: 'Cannot select Custom package. Please deselect other package/s and try again.', // untranslated
-  verificationLobbyInvoiceAppliedLabel: 'Applied', // untranslated
-  verificationLobbyInvoiceApplyLabel: 'Apply', // untranslated
-  verificationLobbyInvoiceInvalidCodeLabel: 'Invalid code.', // untranslated
-  verificationLobbyInvoicePromoCodeLabel: 'Promo Code', // untranslated
-  verificationLobbyItemSelectionErrorText: 'Cannot select current item. Please remove Custom Package and try again.', // untranslated
-  verificationLobbyMeetUpLabel: 'Request Verification', // untranslated
-  verificationLobbyMyCareerLabel: 'Verify My Profile', // untranslated
-  verificationLobbyRefereeLabel: 'Referee', // untranslated
-  verificationLobbyRefereeLabelAlt: 'Get Endorsements', // untranslated
-  verificationLobbyRequestedTutorialProcessingNote: 'Item Status will be shown as Pending upon Submission', // untranslated
-  verificationLobbyRequestedTutorialProcessingTitle: 'Processing', // untranslated
-  verificationLobbyRequestedTutorialResubmissionNote: 'You\'ll need to Resubmit Your Items if you\'ve Failed the Verification', // untranslated
-  verificationLobbyRequestedTutorialResubmissionTitle: 'Resubmission', // untranslated
-  verificationLobbyRequestedTutorialSuccessNote: 'Your items will be Release Automatically to the Recruiter once it is verified', // untranslated
-  verificationLobbyRequestedTutorialSuccessTitle: 'Success', // untranslated
-  verificationLobbyRequestedTutorialWarningNote: 'Your items have to be Verified before you can Allow information access to others', // untranslated
-  verificationLobbyRequestedTutorialWarningTitle: 'Warning', // untranslated
-  verificationLobbySubTitle: 'Select one option', // untranslated
-  verificationLobbyTitle: 'Career Lobby', // untranslated
-  verificationRenewalReminderInboxMessage: 'Your data of [_NAME_] has been 60 days old. Renew your access to get the latest data?', // untranslated
-  verificationRenewalReminderInboxTitle: 'Data Renewal Reminder', // untranslated
-  verificationRequestAccepted: 'Verification request accepted!', // untranslated
-  verificationRequestAlreadyAccepted: 'Verification request already accepted!', // untranslated
-  verificationRequestCooldownRequestText1: 'You\'ve submitted your verification.', // untranslated
-  verificationRequestCooldownRequestText2: 'You may add another once the first one is approved.', // untranslated
-  verificationRequestCvTotal: 'You have [_REF_COUNT_] references.', // untranslated
-  verificationRequestCvUnused: 'Add [_REF_COUNT_] more to meet the requirement.', // untranslated
-  verificationRequestedItemsInfoText: 'The item will be released immediately to [_NAME_] once it\'s verified.', // untranslated
-  verificationRequestedItemsPageTitle: 'Verification Request', // untranslated
-  verificationRequestedItemsStatusLabel: 'Status', // untranslated
-  verificationRequestRecruiterSubTitle: 'Multiselect What Would You Like Your Candidates to Verify', // untranslated
-  verificationRequestRecruiterTitle: 'I am a Recruiter', // untranslated
-  verificationRequestSendOrShareText: 'Send or share to candidates this verification request.', // untranslated
-  verificationRequestShareLinkText: 'SHARE LINK', // untranslated
-  verificationRequestSponsorCostText: 'I will sponsor the verification cost', // untranslated
-  verificationRequestSubTitle: 'Select item/s the candidate needs to verify.', // untranslated
-  verificationRequestTitle: 'Requesting Verification', // untranslated
-  verificationSharedInboxMessage: '[_NAME_] has accepted to share the following data with you:', // untranslated
-  verificationSharedInboxTitle: '[_NAME_] has shared information access', // untranslated
-  verificationSharedInProcessInboxMessage: 'This data is in the process of verification. We\'ll notify you when it\'s ready', // untranslated
-  verificationSharedRenewNowButtonLabel: 'Renew Now', // untranslated
-  verificationSharedViewDataButtonLabel: 'View Data', // untranslated
-  verifiedText: 'Verified', // untranslated
-  verifyContactInfoButtonLabel: 'Verify Contact Info', // untranslated
-  verifyContactInfoMessageText: 'Verify Your Contact Information to improve your Account Security and unlock Pro Features such as earn credits, connect with Premium Professionals and much more!', // untranslated
-  verifyEmailEnterEmailTitle: 'Enter Your Email', // untranslated
-  verifyEmailMessage1: 'We\'ve sent a Verification Code to:', // untranslated
-  verifyEmailMessage2: 'Please verify your registered email address to make sure it\'s up to date', // untranslated
-  verifyEmailNoReceivedCode: 'Didn\'t Receive Code?', // untranslated
-  verifyEmailResendButtonLabel: 'Resend', // untranslated
-  verifyEmailTitle: 'Verify Your Email', // untranslated
-  verifyMeInfoText1: 'Only an official government issued ID will be accepted.', // untranslated
-  verifyMeInfoText2: 'Only an official, valid government driving license will be accepted.', // untranslated
-  verifyMeInfoText3: 'Only an official government issued travel document will be accepted.', // untranslated
-  verifyMeLabel: 'Verify Me', // untranslated
-  verifyOtpButtonLabel: 'Verify OTP', // untranslated
-  verifyTitle: 'Verify', // untranslated
-  viewVerificationButtonLabel: 'View Verifications', // untranslated
-  walkthroughBookmarkDescription: 'This is the Favourites Feed. You can find user\'s that you\'ve Bookmarked [_RIBBON_] here', // untranslated
-  walkthroughCieDescription: 'All accepted Coffee Invitations will be shown here, where you now have their contact information.', // untranslated
-  walkthroughCloseDescription: 'Professionals that are within 500km radius from your location will appear here.', // untranslated
-  walkthroughCompleteMessage: 'Congratulations! It\'s time to explore the REAL world!', // untranslated
-  walkthroughCompleteNote: 'If there is a new feature that you like to see here, send us your feedback.', // untranslated
-  walkthroughCompleteTitle: 'You\'re ready!', // untranslated
-  walkthroughPurchaseDescription: 'You can purchase extra ZINT [_TOKEN_] in our Store to initiate more Coffee Invitations !', // untranslated
-  walkthroughRibbonDescription: 'While you\'re searching for the shiniest star out there, you can Tap on the Ribbon [_RIBBON_] icon of a profile to save for future view!', // untranslated
-  walkthroughSimilarDescription: 'You can find Professionals that share similar interest to yours here.', // untranslated
-  walkthroughUserProfileDescription: 'Find Notifications, Validation Library, User settings and more features here.', // untranslated
-  walletInAppPurchaseUnavailable: 'ZINT is unavailable for purchase.[_NEWLINE_]Please try again later.', // untranslated
-  walletStoreUnavailable: 'Store not available. Please try again later', // untranslated
-  walletUnclaimedZintButtonLabel: 'Claim Now', // untranslated
-  walletUnclaimedZintMessage: 'You have unclaimed ZINT purchase. Claim them now before it is too late.', // untranslated
-  zintText: 'ZINT', // untranslated
-  zintWalletCoinText: 'Tokens', // untranslated
-  zintWalletMinimumErrorText: 'Minimum [_DOLLAR_][_TOKEN_] worth of ZINT.', // untranslated
-  zintWalletMyBalanceText: 'My Balance', // untranslated
-  zintWalletNote: 'Access more features on CORVANTA with ZINT', // untranslated
-  zintWalletWarning: 'Cannot currently be transfered to any crypto exchanges.', // untranslated
-  zintWalletZintCoinText: 'ZINT TOKENS', // untranslated
+  verificationInvoiceTotalText: 'TOTAL', // kept in English
+  verificationInvoiceVerificationText: 'Verifikasi',
+  verificationItemText: 'Item', // kept in English
+  verificationLinkError: 'Tautan tidak ditemukan. Silakan coba lagi nanti.',
+  verificationLobbyCustomPackageSelectionErrorText: 'Tidak dapat memilih paket Kustom. Batalkan pilihan paket lain, lalu coba lagi.',
+  verificationLobbyInvoiceAppliedLabel: 'Diterapkan',
+  verificationLobbyInvoiceApplyLabel: 'Terapkan',
+  verificationLobbyInvoiceInvalidCodeLabel: 'Kode tidak valid.',
+  verificationLobbyInvoicePromoCodeLabel: 'Kode Promo',
+  verificationLobbyItemSelectionErrorText: 'Tidak dapat memilih item ini. Hapus Paket Kustom, lalu coba lagi.',
+  verificationLobbyMeetUpLabel: 'Minta Verifikasi',
+  verificationLobbyMyCareerLabel: 'Verifikasi Profil Saya',
+  verificationLobbyRefereeLabel: 'Pemberi Referensi',
+  verificationLobbyRefereeLabelAlt: 'Dapatkan Dukungan',
+  verificationLobbyRequestedTutorialProcessingNote: 'Status Item akan ditampilkan sebagai Menunggu setelah Dikirim',
+  verificationLobbyRequestedTutorialProcessingTitle: 'Diproses',
+  verificationLobbyRequestedTutorialResubmissionNote: 'Anda perlu Mengirim Ulang Item jika Verifikasi Anda Gagal',
+  verificationLobbyRequestedTutorialResubmissionTitle: 'Pengiriman Ulang',
+  verificationLobbyRequestedTutorialSuccessNote: 'Item Anda akan Otomatis Dikirim ke Perekrut setelah terverifikasi',
+  verificationLobbyRequestedTutorialSuccessTitle: 'Berhasil',
+  verificationLobbyRequestedTutorialWarningNote: 'Item Anda harus Terverifikasi sebelum Anda dapat Memberi akses informasi kepada orang lain',
+  verificationLobbyRequestedTutorialWarningTitle: 'Peringatan',
+  verificationLobbySubTitle: 'Pilih satu opsi',
+  verificationLobbyTitle: 'Lobi Karier',
+  verificationRenewalReminderInboxMessage: 'Data [_NAME_] yang Anda miliki sudah berumur 60 hari. Perbarui akses Anda untuk mendapatkan data terbaru?',
+  verificationRenewalReminderInboxTitle: 'Pengingat Pembaruan Data',
+  verificationRequestAccepted: 'Permintaan verifikasi diterima!',
+  verificationRequestAlreadyAccepted: 'Permintaan verifikasi sudah diterima!',
+  verificationRequestCooldownRequestText1: 'Anda telah mengirim verifikasi.',
+  verificationRequestCooldownRequestText2: 'Anda dapat menambahkan yang lain setelah yang pertama disetujui.',
+  verificationRequestCvTotal: 'Anda memiliki [_REF_COUNT_] referensi.',
+  verificationRequestCvUnused: 'Tambahkan [_REF_COUNT_] lagi untuk memenuhi persyaratan.',
+  verificationRequestedItemsInfoText: 'Item akan langsung dikirim ke [_NAME_] setelah terverifikasi.',
+  verificationRequestedItemsPageTitle: 'Permintaan Verifikasi',
+  verificationRequestedItemsStatusLabel: 'Status', // kept in English
+  verificationRequestRecruiterSubTitle: 'Pilih Apa Saja yang Perlu Diverifikasi Kandidat Anda',
+  verificationRequestRecruiterTitle: 'Saya Perekrut',
+  verificationRequestSendOrShareText: 'Kirim atau bagikan permintaan verifikasi ini kepada kandidat.',
+  verificationRequestShareLinkText: 'BAGIKAN TAUTAN',
+  verificationRequestSponsorCostText: 'Saya akan mensponsori biaya verifikasi',
+  verificationRequestSubTitle: 'Pilih item yang perlu diverifikasi kandidat.',
+  verificationRequestTitle: 'Meminta Verifikasi',
+  verificationSharedInboxMessage: '[_NAME_] telah bersedia membagikan data berikut kepada Anda:',
+  verificationSharedInboxTitle: '[_NAME_] telah membagikan akses informasi',
+  verificationSharedInProcessInboxMessage: 'Data ini sedang dalam proses verifikasi. Kami akan memberi tahu Anda jika sudah siap',
+  verificationSharedRenewNowButtonLabel: 'Perbarui Sekarang',
+  verificationSharedViewDataButtonLabel: 'Lihat Data',
+  verifiedText: 'Terverifikasi',
+  verifyContactInfoButtonLabel: 'Verifikasi Info Kontak',
+  verifyContactInfoMessageText: 'Verifikasi Informasi Kontak Anda untuk meningkatkan Keamanan Akun dan membuka Fitur Pro seperti mendapatkan kredit, terhubung dengan Profesional Premium, dan banyak lagi!',
+  verifyEmailEnterEmailTitle: 'Masukkan Email Anda',
+  verifyEmailMessage1: 'Kami telah mengirimkan Kode Verifikasi ke:',
+  verifyEmailMessage2: 'Verifikasi alamat email terdaftar Anda untuk memastikan datanya masih terbaru',
+  verifyEmailNoReceivedCode: 'Tidak Menerima Kode?',
+  verifyEmailResendButtonLabel: 'Kirim Ulang',
+  verifyEmailTitle: 'Verifikasi Email Anda',
+  verifyMeInfoText1: 'Hanya kartu identitas resmi yang diterbitkan pemerintah yang akan diterima.',
+  verifyMeInfoText2: 'Hanya SIM resmi yang masih berlaku dan diterbitkan pemerintah yang akan diterima.',
+  verifyMeInfoText3: 'Hanya dokumen perjalanan resmi yang diterbitkan pemerintah yang akan diterima.',
+  verifyMeLabel: 'Verifikasi Diri',
+  verifyOtpButtonLabel: 'Verifikasi OTP',
+  verifyTitle: 'Verifikasi',
+  viewVerificationButtonLabel: 'Lihat Verifikasi',
+  walkthroughBookmarkDescription: 'Ini adalah Feed Favorit. Anda dapat menemukan pengguna yang Anda tandai [_RIBBON_] di sini',
+  walkthroughCieDescription: 'Semua Undangan Kopi yang diterima akan ditampilkan di sini, lengkap dengan informasi kontak mereka.',
+  walkthroughCloseDescription: 'Profesional dalam radius 500km dari lokasi Anda akan muncul di sini.',
+  walkthroughCompleteMessage: 'Selamat! Saatnya menjelajahi dunia NYATA!',
+  walkthroughCompleteNote: 'Jika ada fitur baru yang ingin Anda lihat di sini, kirimkan masukan Anda kepada kami.',
+  walkthroughCompleteTitle: 'Anda sudah siap!',
+  walkthroughPurchaseDescription: 'Anda dapat membeli ZINT [_TOKEN_] tambahan di Toko kami untuk mengirim lebih banyak Undangan Kopi!',
+  walkthroughRibbonDescription: 'Sambil mencari bintang paling bersinar di luar sana, Anda dapat Mengetuk ikon Pita [_RIBBON_] pada profil untuk menyimpannya dan melihatnya nanti!',
+  walkthroughSimilarDescription: 'Di sini Anda dapat menemukan Profesional yang memiliki minat serupa dengan Anda.',
+  walkthroughUserProfileDescription: 'Temukan Notifikasi, Pustaka Validasi, Pengaturan pengguna, dan fitur lainnya di sini.',
+  walletInAppPurchaseUnavailable: 'ZINT tidak tersedia untuk dibeli.[_NEWLINE_]Silakan coba lagi nanti.',
+  walletStoreUnavailable: 'Toko tidak tersedia. Silakan coba lagi nanti',
+  walletUnclaimedZintButtonLabel: 'Klaim Sekarang',
+  walletUnclaimedZintMessage: 'Ada pembelian ZINT yang belum Anda klaim. Klaim sekarang sebelum terlambat.',
+  zintText: 'ZINT', // kept in English
+  zintWalletCoinText: 'Token',
+  zintWalletMinimumErrorText: 'Minimal ZINT senilai [_DOLLAR_][_TOKEN_].',
+  zintWalletMyBalanceText: 'Saldo Saya',
+  zintWalletNote: 'Akses lebih banyak fitur di CORVANTA dengan ZINT',
+  zintWalletWarning: 'Saat ini belum dapat ditransfer ke bursa kripto mana pun.',
+  zintWalletZintCoinText: 'TOKEN ZINT',
 };

@@ -2,746 +2,746 @@ import type { Localizations } from './localizations';
 
 // A line marked `untranslated` still holds the English text; one marked `kept in English` is final.
 export const LocalizationsVi: Localizations = {
-  acceptReferenceText: 'Accept to be [_NAME_]\'s Reference person.', // untranslated
-  accessDilaogFooterText: 'Your Privacy Is Important To Us', // untranslated
-  acknowledgementsTitle: 'Acknowledgements', // untranslated
-  addAndVerifyLabel: 'Add & Verify', // untranslated
-  addText: 'Add', // untranslated
-  ageEmptyLabel: 'Age field is empty', // untranslated
-  ageVerificationInfoText4: 'Document must contain your date of birth and must be an official government issued.', // untranslated
-  ageVerificationLabel: 'Age Verification', // untranslated
-  allFieldsRequired: 'All fields are required.', // untranslated
-  annualSalaryText: 'Annual salary', // untranslated
+  acceptReferenceText: 'Chấp nhận làm người tham chiếu của [_NAME_].',
+  accessDilaogFooterText: 'Quyền riêng tư của bạn rất quan trọng với chúng tôi',
+  acknowledgementsTitle: 'Lời cảm ơn',
+  addAndVerifyLabel: 'Thêm & xác minh',
+  addText: 'Thêm',
+  ageEmptyLabel: 'Mục tuổi đang trống',
+  ageVerificationInfoText4: 'Giấy tờ phải ghi ngày sinh của bạn và do cơ quan nhà nước chính thức cấp.',
+  ageVerificationLabel: 'Xác minh tuổi',
+  allFieldsRequired: 'Bạn cần điền tất cả các trường.',
+  annualSalaryText: 'Lương hằng năm',
   appTitle: 'CORVANTA',
-  authCheckingFailedText: 'Cannot connect to CORVANTA. Please check your internet connection.', // untranslated
-  birthCertificateLabel: 'Birth Certificate', // untranslated
-  bookOfSecretsActiveCollectionsText: 'Active Collections', // untranslated
-  bookOfSecretsActiveText: 'Active', // untranslated
-  bookOfSecretsBeginnerCollectorText: 'Beginner Collector', // untranslated
-  bookOfSecretsExpiredText: 'Expired', // untranslated
-  bookOfSecretsExpiringText: '[Expiring in [_NUM_DAYS_] Days]', // untranslated
-  bookOfSecretsExtendAccessCostText: 'To Extend Access will cost you [_COST_]', // untranslated
-  bookOfSecretsExtendAccessCostText2: 'You will unlock the hidden item.', // untranslated
-  bookOfSecretsExtendAccessError: 'Unable to extend access. Please try again later.', // untranslated
-  bookOfSecretsExtendAccessTitle1: 'Update to Latest Data', // untranslated
-  bookOfSecretsExtendAccessTitle2: 'Select Which Item to Get the Latest Data', // untranslated
-  bookOfSecretsGetLatestButtonText: 'Get Latest Data', // untranslated
-  bookOfSecretsGetLatestNoSelectionError: 'You have not selected any item.', // untranslated
-  bookOfSecretsTitle: 'Book of Secrets', // untranslated
-  bookOfSecretsUpdatedItemNoteText: 'This item was updated by the user. Please update to get the latest info.', // untranslated
-  bookOfSecretsViewAgainButtonText: 'Extend Access', // untranslated
-  bosEndoredByText: 'Endorsed By', // untranslated
-  bosGoToProfileText: 'Go To Profile', // untranslated
-  botInviteCost: 'This Invitation Is Free and receive 10 [_TOKEN_] for testing.', // untranslated
-  botText: 'BOT', // untranslated
-  cancelButtonLabel: 'CANCEL', // untranslated
-  candidateText: 'Candidate', // untranslated
-  certificateLabel: 'Certificate', // untranslated
-  changePhotoButtonLabel: 'Change Photo', // untranslated
-  checkEmailMessage2: 'If you dont see it, please check spam.', // untranslated
-  checkEmailTriviaTitle: 'Did you know?', // untranslated
-  choiceCollege: 'College', // untranslated
-  choiceUniversity: 'University', // untranslated
-  cieAcceptNoPhoneNumber: 'Register a phone number to be able to accept coffee invites.', // untranslated
-  cieAcceptUnverifiedPhoneNumber: 'Your phone number needs to be verified before you can accept coffee invites.', // untranslated
-  cieBackButtonLabel: 'BACK', // untranslated
-  cieBuyCoffeeTokenButtonLabel: 'Buy Tokens', // untranslated
-  cieCancelButtonLabel: 'Cancel', // untranslated
-  cieError: 'An error occured while sending the invitation. [_NEWLINE_][_NEWLINE_]Please try again later.', // untranslated
-  cieFailedToGrantContactAccess: 'Please allow Contacts Access to save information to phonebook.', // untranslated
-  cieIniviteeNoInterests: 'This User has not completed their Interests List.', // untranslated
-  cieIniviteeNoNetworkingGoals: 'This User has not completed their Networking Goals List.', // untranslated
-  cieIniviteeNoSkills: 'This User has not completed their Skills List.', // untranslated
-  cieInsufficientTokenText: 'You have insufficient ZINT balance. Stock up some ZINT from the store to proceed!', // untranslated
-  cieInsufficientTokenTitle: 'Uh-oh!', // untranslated
-  cieInvitationConfirmationCostText: 'A coffee invite will cost you', // untranslated
-  cieInvitationConfirmationNoteText: 'Once the Coffee is accepted, you will unlock each other\'s contact information.', // untranslated
-  cieInvitationSentAwesomeText: 'Awesome!', // untranslated
-  cieInvitationTitle: 'Invitation', // untranslated
-  cieInviteNoPhoneNumber: 'Register a phone number to be able to send coffee invites.', // untranslated
-  cieInviteUnverifiedPhoneNumber: 'Your phone number needs to be verified before you can send coffee invites.', // untranslated
-  cieNotAcceptingRequests: 'This user is currently not accepting invitations.', // untranslated
-  cieOtpDidNotReceiveMessageText: 'Didn\'t Receive Message?', // untranslated
-  cieOtpInvalid: 'Invalid OTP. Please try again.', // untranslated
-  cieOtpMainTitle: 'OTP Verification', // untranslated
-  cieOtpResendOtpActive: 'Resend OTP Now.', // untranslated
-  cieOtpResendOtpInactive1: 'Resend OTP', // untranslated
-  cieOtpResendOtpInactive2: 'in [_TIMER_] min', // untranslated
-  cieOtpTitle: 'Key in your OTP Number:', // untranslated
-  ciePhoneFailedMainTitle: 'Register New Mobile Phone', // untranslated
-  ciePhoneFailedNewPhoneNumberSubText: '(You will receive an OTP via SMS):', // untranslated
-  ciePhoneFailedNewPhoneNumberText: 'Register your New Phone Number', // untranslated
-  ciePhoneFailedTitle: 'You\'ve failed the Phone Number Verification.', // untranslated
-  ciePhoneVerificationChancesText: 'You have [_CHANCE_] chances left.', // untranslated
-  ciePhoneVerificationMainTitle: 'Mobile Phone Verification', // untranslated
-  ciePhoneVerificationText: 'Verify your Phone Number', // untranslated
-  ciePhoneVerificationTitle: 'Please type in the last 4 digits of your registered phone number:', // untranslated
-  ciePhoneVerificationWarningText: 'Please key in the right number.', // untranslated
-  cieProceedButtonLabel: 'Proceed', // untranslated
-  cieSelectCategoryText: 'Select Category', // untranslated
-  cieSelectSimilarText: 'Select Similar', // untranslated
-  cieSendButtonLabel: 'SEND', // untranslated
-  closeButtonLabel: 'CLOSE', // untranslated
-  coffeeTokenPurchaseAmountText: 'Amount of', // untranslated
-  coffeeTokenPurchaseButtonLabel: 'Purchase', // untranslated
-  coffeeTokenPurchaseCardAuthFailedText: 'Card Authentication Failed. Please update your payment card information', // untranslated
-  coffeeTokenPurchaseCheckoutFailedText: 'Payment Checkout Failed. Please check your internet connection.', // untranslated
-  coffeeTokenPurchaseCreditCardHint: 'Enter Card Number', // untranslated
-  coffeeTokenPurchaseCreditCardText: 'Card Number', // untranslated
-  coffeeTokenPurchaseCurrencyText: '(USD)', // untranslated
-  coffeeTokenPurchaseCvvText: 'CVC', // untranslated
-  coffeeTokenPurchaseExpiredText: 'Card has expired', // untranslated
-  coffeeTokenPurchaseExpiryText: 'Expiry date', // untranslated
-  coffeeTokenPurchaseFieldRequiredText: 'This field is required', // untranslated
-  coffeeTokenPurchaseInvalidCardNumberText: 'Card number invalid', // untranslated
-  coffeeTokenPurchaseInvalidCvvText: 'CVC is invalid', // untranslated
-  coffeeTokenPurchaseInvalidExpiryText: 'Expiry date invalid', // untranslated
-  coffeeTokenPurchaseLaterButtonLabel: 'Later', // untranslated
-  coffeeTokenPurchaseNameOnCardHint: 'Enter Your Name', // untranslated
-  coffeeTokenPurchaseNameOnCardText: 'Name on Card', // untranslated
-  coffeeTokenPurchaseStoreTabLabel: 'STORE', // untranslated
-  coffeeTokenPurchaseSuccessfulText1: 'You\'ve just topped up ', // untranslated
-  coffeeTokenPurchaseSuccessfulText2: ' tokens in your account.', // untranslated
-  coffeeTokenPurchaseSuccessfulTitle: 'Purchase Successful!', // untranslated
-  coffeeTokenPurchaseTotalText: 'Total', // untranslated
-  coffeeTokenPurchaseUpdateNowButtonLabel: 'Update Now', // untranslated
-  companyBadgeLabel: 'Company Badge', // untranslated
-  companyLetterLabel: 'Company Letter', // untranslated
-  companyRegistrationLabel: 'Company Registration', // untranslated
-  companyRegistrationNameHint: 'Company Registration Number', // untranslated
-  companyRegistrationNumHint: 'Company Registered Name', // untranslated
-  companyText: 'Company', // untranslated
-  completedText: 'Completed', // untranslated
-  completeProfileButtonLabel: 'Complete To Earn Free Tokens', // untranslated
-  completeProfileMessage1: 'A completed profile stands a higher chance of being discovered.', // untranslated
-  completeProfileTitle: 'Complete Your Profile', // untranslated
-  connectionErrorMessageGeneric: 'There seems to be a problem. Please check your internet connection and please try again.', // untranslated
-  contactAddedLabel: 'Added to contacts.', // untranslated
-  contactLabel: 'Mobile', // untranslated
-  contactsTitle: 'Contacts', // untranslated
-  corvantaTeamText: 'Corvanta Team', // untranslated
-  countryCodeText: 'Country/Code', // untranslated
-  currentlyWorkingText: 'I\'m already working', // untranslated
-  customText: 'Custom', // untranslated
-  cvRefereeText: 'CV Referee', // untranslated
-  cvReferencesDataText: 'Officially endorsed by [_REF_COUNT_] reference person.', // untranslated
-  cvReferencesText: 'CV References', // untranslated
-  cvReferenceText: 'CV Reference', // untranslated
-  degreeLabel: 'Degree', // untranslated
-  deleteAccountTitle: 'Delete My Account', // untranslated
-  dentalLabel: 'Dental', // untranslated
-  discoverTitle: 'Discover', // untranslated
-  dobHint: 'Date of Birth', // untranslated
-  documentSelectSubtitle: 'Select Type of Submitted Document', // untranslated
-  dragToRepositionText: 'Drag to reposition', // untranslated
-  drivingLicenseLabel: 'Driving License', // untranslated
-  editProfileAddInterestsButtonLabel: 'Add My Interests', // untranslated
-  editProfileAddInterestsNote1: 'Tell Others More About Yourself!', // untranslated
-  editProfileAddInterestsNote2: 'A good and relatable interest will help you meet Users that share similar passion as you.', // untranslated
-  editProfileAddSkillsButtonLabel: 'Add My Skills', // untranslated
-  editProfileAddSkillsNote1: 'Let Others Know the Skills that you Master!', // untranslated
-  editProfileAddSkillsNote2: 'Expose your professional self to attract potential clients and get a boost in your career path!', // untranslated
-  editProfileAnnualSalaryRadioLabel: 'My secret, don\'t show this', // untranslated
-  editProfileChooseFromGalleryText: 'Choose from Gallery', // untranslated
-  editProfileCloseButtonLabel: 'CLOSE', // untranslated
-  editProfileCompanyHintText: 'Company name', // untranslated
-  editProfileCourseHintText: 'Course name', // untranslated
-  editProfileEmptyCompany: 'Add Your Company', // untranslated
-  editProfileEmptyEducation: 'Add Your Education', // untranslated
-  editProfileEmptyEmail: 'Add Your Email', // untranslated
-  editProfileEmptyId: 'Verify your digital identity', // untranslated
-  editProfileEmptyInterests: 'Add Your Interests', // untranslated
-  editProfileEmptyJob: 'Add Your Job', // untranslated
-  editProfileEmptyNetworkGoals: 'Add Your Networking Goals', // untranslated
-  editProfileEmptyPhone: 'Add Your Phone', // untranslated
-  editProfileEmptySalary: 'Add Your Salary', // untranslated
-  editProfileEmptySkills: 'Add Your Skills', // untranslated
-  editProfileInstituteHintText: 'Name of institute', // untranslated
-  editProfileJobHintText: 'Job title', // untranslated
-  editProfileLastNameHintText: 'Last name', // untranslated
-  editProfileRevalidateText1: 'Your changes have been saved.', // untranslated
-  editProfileRevalidateText2: 'It\'s important to validate your latest changes!', // untranslated
-  editProfileRevalidateText3: 'Revalidate now?', // untranslated
-  editProfileSaveButtonLabel: 'Save', // untranslated
-  editProfileSelectTopNetworkingGoalsText: 'Select your Top 3 Networking Goals', // untranslated
-  editProfileTakePhotoText: 'Take Photo', // untranslated
-  editProfileTitle: 'Edit Profile', // untranslated
-  editProfileValidateNowButtonLabel: 'Validate Now', // untranslated
-  editProfileVerifyEmailText: 'Verify Email', // untranslated
-  editProfileVerifyPhone: 'Verify Phone', // untranslated
-  educationalViewButtonText1: 'Learn More', // untranslated
-  educationalViewButtonText2: 'Get ZINT', // untranslated
-  educationalViewButtonText3: 'Get Yours Today', // untranslated
-  educationalViewText1: 'Similar to tokens in a gaming app. Only here with blockchain technology, ZINT becomes a very unique digital token.', // untranslated
-  educationalViewText2: 'That over 80% of CVs are fake or have misleading information.', // untranslated
-  educationalViewText4: 'Use ZINT to unlock verified career information or use it to invite other professionals for a face to face meetup.', // untranslated
-  educationalViewText5: 'The ZINT token is the digital currency of choice on CORVANTA.', // untranslated
-  educationalViewText6: 'ZINT is also listed on blockchain and cryptocurrency exchanges.', // untranslated
-  educationalViewZintTokenText: 'ZINT token', // untranslated
-  educationEmptyLabel: 'Education field is empty', // untranslated
-  educationInfoText1: 'Official certificate issued by a learning institution.', // untranslated
-  educationInfoText2: 'Official degree certificate issued by a learning institution.', // untranslated
-  educationInfoText3: 'Official masters degree certificate issued by a learning institution.', // untranslated
-  educationInfoText4: 'Official PhD certificate issued by a learning institution.', // untranslated
-  educationText: 'Education', // untranslated
-  educInstituteHint: 'Educational Institute', // untranslated
-  emailAddressHint: 'Enter Email Address', // untranslated
-  emailLabel: 'Work', // untranslated
-  emailNoteText: 'CORVANTA needs your email address for Sign Up.', // untranslated
-  emailSignInLinkButtonLabel: 'Email Sign In Link', // untranslated
-  employmentContractLabel: 'Employment Contract', // untranslated
-  endoresementFeedbackSendReminder: 'Send Reminder To Complete Feedback', // untranslated
-  endoresementFeedbackSendToEmail: 'Email Referee Feedback', // untranslated
-  endoresementFeedbackSent: 'Referee feedback was sent to your email!', // untranslated
-  errorEmailInvalid: 'Email invalid.', // untranslated
-  errorFieldRequired: 'Field required.', // untranslated
-  expirationDateHintText: 'Expiration Date', // untranslated
-  exportCvCheckoutSubTitle: 'Buy your Candidate a cup of coffee to access their career information.', // untranslated
-  exportCvCheckoutSuccess: 'You may access the information in the Book of Secrets.', // untranslated
-  exportCvCheckoutTitle: 'Verified Data Access', // untranslated
-  exportCvEditCvVisibility: 'Edit CV Item Visibility', // untranslated
-  exportCvLobbyTitle: 'Export My CV', // untranslated
-  exportCvPromoCodeDialogHint: 'Enter Promo Code Here', // untranslated
-  exportCvPromoCodeDialogTitle: 'Do you have a Promo Code?', // untranslated
-  exportCvSendAnotherText: 'Send Another One', // untranslated
-  exportCvSharedAutomaticallyText: 'You successfully shared your information!', // untranslated
-  exportCvStatusWithoutPromoCode: '[_CODE_] Promo Code Applied', // untranslated
-  exportCvStatusWithPromoCode: 'Enter Promo Code', // untranslated
-  failedGettingZintPriceErrorText1: 'Cronos Chain network connection failure.', // untranslated
-  failedGettingZintPriceErrorText2: 'Please try again later.', // untranslated
-  failedGettingZintPriceErrorText3: 'Alternatively you can try one of our DEX partner websites.', // untranslated
-  feedAppBarConfirmLabel: 'Confirm', // untranslated
-  feedAppBarSearchLabel: 'Search', // untranslated
-  feedbackDataMainTitle: 'Let us know why you are leaving', // untranslated
-  feedbackDataTitle1: 'I spend too much time on CORVANTA', // untranslated
-  feedbackDataTitle2: 'I had a privacy concern', // untranslated
-  feedbackDataTitle3: 'I don\'t feel safe on CORVANTA', // untranslated
-  feedbackDataTitle4: 'My account was hacked', // untranslated
-  feedbackDataTitle5: 'I no longer find CORVANTA helpful', // untranslated
-  feedbackDeletionSubtitle: 'Feel free to write us an email within 30 Days to cancel your decision if you decided to return.', // untranslated
-  feedbackDeletionTitle: 'Your Account Will Be Fully Deleted After 30 Days', // untranslated
-  feedbackErrorDialog: 'Please choose one of the provided options', // untranslated
-  feedbackErrorDialogAlt: 'Something weird happened here..', // untranslated
-  feedbackHint: 'Type your feedback here', // untranslated
-  feedbackMessageText: 'Write to us how the Corvanta App impacted you and earn extra ZINT for coffees!', // untranslated
-  feedbackSendButtonLabel: 'Send my Feedback', // untranslated
-  feedbackTitle: 'Feedback', // untranslated
-  feedbackVerifyButton: 'Delete My Account', // untranslated
-  feedbackVerifyGuide: 'Enter Verification Code:', // untranslated
-  feedbackVerifyResend1: 'Resend OTP', // untranslated
-  feedbackVerifyResend2: 'Resend OTP in ', // untranslated
-  feedbackVerifySubtitle1: 'We\'ve sent a Verification Code to your registered Email Address', // untranslated
-  feedbackVerifySubtitle2: 'Confirm that this is Your Account by Entering the Code', // untranslated
-  feedbackVerifyTitle: 'Verify Your[_NEWLINE_]Account', // untranslated
-  feedbackVerifyWarning: 'Please key in the right Verification Code.', // untranslated
-  feedContactInformationLockedMessage: 'Send a coffee invite to unlock contact information.', // untranslated
-  feedContactInformationLockedText: 'Contact Information is Locked', // untranslated
-  feedCreateProfileButtonLabelAlt: 'Complete My Profile', // untranslated
-  feedCreateProfileMessage: 'Create your profile to connect to recruiters and real professionals close to you.', // untranslated
-  feedCreateProfileMessageAlt: 'To continue using CORVANTA, please complete your profile to connect to recruiters and real professionals close to you.', // untranslated
-  feedCreateProfileTitle: 'Tell Us About Yourself', // untranslated
-  feedEmptyCieDoneFeedMessage: 'Oops! Looks like you dont know any other Real Humans yet. CORVANTA allows you to see who is REAL but meeting up in person is a lot COOLER!', // untranslated
-  feedEmptyFavoritesFeedMessage1: 'Still searching for the shiniest star out there? Tap on the ribbon ', // untranslated
-  feedEmptyFavoritesFeedMessage2: ' icon on top right of a profile to save your future stars!', // untranslated
-  feedEmptyNormFeedMessage: 'Wow!  Looks like you are the first to land here.  Spread some seeds to your friends and neighbours to see it sprouting!', // untranslated
-  feedEmptySimilarFeedMessage: 'Brave explorer! Other humans like you are lurking around. Invite people you wish to know more or with similar profiles to promote their valid digital identity.', // untranslated
-  feedEndOfFeedMessage1: 'You\'ve Reached the Edge of 500km', // untranslated
-  feedEndOfFeedMessage2: 'Only Professionals within 500km radius from you will be shown in the feed for a better user privacy experience.', // untranslated
-  feedInviteFriendsButton: 'Invite Friends', // untranslated
-  feedSendCoffeeInviteButton: 'Send a Coffee Invite', // untranslated
-  firstZintEducationalViewTitle: 'Introducing', // untranslated
-  gotItButtonLabel: 'Got it!', // untranslated
-  grantCameraText4: 'Camera Access', // untranslated
-  grantCameraText5: 'A professional looking photo tells a thousand words about who you are.', // untranslated
-  grantLocationText1: 'Grant Location Access', // untranslated
-  grantLocationText2: 'Enable your location to see real professionals close to you.', // untranslated
-  grantLocationText4: 'Turn On Location', // untranslated
-  grantLocationText5: 'Career growth is all about who you know close to you.', // untranslated
-  grantMediaText1: 'Grant Media Access', // untranslated
-  grantMediaText4: 'Share only what you want for your profile branding.', // untranslated
-  healthRecordsInfoText3: 'Feature coming soon...', // untranslated
-  healthRecordsInfoText4: 'Official record confirming vaccination.', // untranslated
-  healthRecordsInfoText5: 'Official document containing date of birth information.', // untranslated
-  healthRecordsTitle: 'Health Records', // untranslated
-  inboxAnnouncementTitle: 'ANNOUNCEMENTS', // untranslated
-  inboxCareerInvitesTitle: 'CAREER-INVITES', // untranslated
-  inboxGoToWalletButtonLabel: 'Go To Wallet', // untranslated
-  inboxVerificationTitle: 'VERIFICATION', // untranslated
-  inboxZintTokenTitle: 'ZINT Tokens', // untranslated
-  initiateCoffeeButtonLabel: 'Initiate a Coffee', // untranslated
-  interestLabel: 'Interest', // untranslated
-  interestsDialogHint: 'Tell Us Your Interest', // untranslated
-  issueWithPhotoText: 'Looks like there is an issue with your profile photo.', // untranslated
-  jobEmptyLabel: 'Job field is empty', // untranslated
-  jobIndustryHint: 'Job Industry', // untranslated
-  jobInfoText1: 'Only Company Badge dated within the last 6 months will be accepted.', // untranslated
-  jobInfoText2: 'Only active Employment Contracts will be accepted.', // untranslated
-  jobInfoText3: 'Only official Company Letters will be accepted', // untranslated
-  jobInfoText4: 'Only official government issued documents will be accepted', // untranslated
-  jobText: 'Job', // untranslated
-  labResultsLabel: 'Lab Results', // untranslated
-  languageNotAvailable: 'We\'re working hard on this feature. Stay tuned and we\'ll keep you updated!', // untranslated
-  languageTitle: 'Language', // untranslated
-  letsGoText: 'Let\'s Go', // untranslated
-  limitedProfileAccessText: 'You have limited access to user\'s profile.[_NEWLINE_][_NEWLINE_]Join us today to connect with other professionals on board!', // untranslated
-  loginErrorMessage: 'An error occured while trying to log you in. Please login again.', // untranslated
-  loginErrorTitle: 'You have been logged out', // untranslated
-  loginPrivacyText: 'By joining or using CORVANTA you agree with the T&C, Privacy Policy and Cookie Policy', // untranslated
-  maintText1: 'Scheduled Maintenance.', // untranslated
-  maintText2: 'Our team is working hard to provide a better app experience for you. ', // untranslated
-  maintText3: 'Please take a break and come back later!', // untranslated
-  mastersLabel: 'Masters', // untranslated
-  medicalEmptyLabel: 'Medical field is empty', // untranslated
-  medicalServicesLabel: 'Medical Services', // untranslated
-  messageAcceptLabel: 'Accept', // untranslated
-  messageAlertInvitationResponded: 'You already responded to this coffee invitation.', // untranslated
-  messageAreYouSureLabel: 'Are you sure?', // untranslated
-  messageBotAcceptedText1: 'Congratulations! You\'ve received 10 [_TOKEN_] for completing the test invitation!', // untranslated
-  messageBotAcceptedText2: 'Stay tuned for more surprises when you scroll the feed!', // untranslated
-  messageCongratulationsReceivedText: 'Congratulations!  You\'ve received', // untranslated
-  messageCongratulationsText: 'Congratulations', // untranslated
-  messageContactUnlockText1: 'You have unlocked', // untranslated
-  messageContactUnlockText2: '\'s [_NEWLINE_]contact', // untranslated
-  messageDeclineLabel: 'Decline', // untranslated
-  messageHeaderAccepted: 'Accepted your coffee', // untranslated
-  messageHeaderInvited: 'Invited you for a coffee', // untranslated
-  messageHeaderReturned: 'Returned your coffee', // untranslated
-  messageHeaderSharedProfileText: 'Please complete your profile verification to be able to accept the invitation.', // untranslated
-  messageHeaderTriedToInvite: 'Someone tried to invite you for a coffee', // untranslated
-  messageInviteNoLongerAvailable: 'This invite is no longer available.', // untranslated
-  messageInviteReasonText1: 'Reason for invite:', // untranslated
-  messageInviteReasonText2: 'Accept to receive ZINT coins.', // untranslated
-  messageNewMessageTitleDefault: 'New Message', // untranslated
-  messageNewSystemMessageTitleDefault: 'CORVANTA Notification', // untranslated
-  messageNotAvailableForCoffeeText1: 'is not available for a coffee at this time.', // untranslated
-  messageNotAvailableForCoffeeText2: 'Your tokens will be refunded to your wallet.', // untranslated
-  messageRespondNowLabel: 'Respond Now', // untranslated
-  messageResubmitNowLabel: 'Resubmit Now', // untranslated
-  messageSaveContactLabel: 'Save to Contacts', // untranslated
-  messageSystemInvitationReminder: 'Invitation Reminder', // untranslated
-  messageSystemValidationResult: 'Validation Results', // untranslated
-  messageTitleAcceptedCoffeeInvitation: 'has accepted your coffee invitation!', // untranslated
-  messageTitleDeclinedCoffeeInvitation: 'You have declined coffee invitation from [_NAME_]', // untranslated
-  messageTitleInviteeAcceptedCoffeeInvitation: 'You have received ZINT from [_NAME_]', // untranslated
-  messageTitleNewCoffeeInvitation: 'You have a new coffee invitation from', // untranslated
-  messageTitleNewMessage: 'You have a new message!', // untranslated
-  messageTitleReturnedCoffeeInvitation: 'has returned your coffee invitation', // untranslated
-  messageVerifyNowButtonLabel: 'Verify Now', // untranslated
-  myProfileTitle: 'My Profile', // untranslated
-  nameText: 'Name', // untranslated
-  nationalIdLabel: 'National ID', // untranslated
-  networkingGoalsLabel: 'Networking Goals', // untranslated
-  newCheckEmailMessage1: 'Please Check Your Email Inbox  ', // untranslated
-  newCheckEmailMessage2: '*Sometimes in Spam.', // untranslated
-  newCheckEmailTriviaContent: '70% of professionals are passive job seekers.', // untranslated
-  nextButtonLabel: 'NEXT', // untranslated
-  nftMarketingBody1: 'We\'re launching our very own NFT, The Quarns', // untranslated
-  nftMarketingBody2: 'Save Your[_NEWLINE_]Educational History', // untranslated
-  nftMarketingBody3: 'Your Career[_NEWLINE_]Achievements', // untranslated
-  nftMarketingBody4: 'Your Career Promotions[_NEWLINE_]& Job Changes', // untranslated
-  nftMarketingBody5: 'Gain Rewards At Your[_NEWLINE_]Local Coffeeshops', // untranslated
-  nftMarketingTitle1: 'The Quarns', // untranslated
-  nftMarketingTitle2: 'The Classic Quarns', // untranslated
-  nftMarketingTitle3: 'The Premium Quarns', // untranslated
-  nftMarketingTitle4: 'The Exclusive Quarns', // untranslated
-  nftMarketingTitle5: 'The Royal Quarns', // untranslated
-  noExpirationText: 'No Expiration Date', // untranslated
-  officialIdEmptyLabel: 'Official ID field is empty', // untranslated
-  okButtonLabel: 'OK', // untranslated
-  onboardAcceptedAge: 'Your age should be 18 or older.', // untranslated
-  onboardCompleteButtonLabel: 'Find Professionals Close To Me', // untranslated
-  onboardCompleteMessage: 'Your profile photo must show the real you. If other professionals cannot see your true face clearly, it will be replaced by a default image.', // untranslated
-  onboardingGoalsSelectionNotEnough: 'Please select [3] networking goals', // untranslated
-  onboardingWelcomeOnboardMessage: 'We\'ve prepared an App Walkthough to introduce our latest features to you.', // untranslated
-  onboardingWelcomeOnboardTitle: 'Welcome onboard!', // untranslated
-  onboardMinimumCharacterError: 'Must be at least 2 characters.', // untranslated
-  onboardPhotoMessage: 'Please have a profile photo that shows who you really are.', // untranslated
-  onboardPhotoSubMessage: 'Only Selfies and Real Photo Images Accepted.', // untranslated
-  onboardPhotoSubMessage2: 'A professional Profile Photo draws others instantly to you.', // untranslated
-  onboardPhotoTitle: 'Choose Your Style', // untranslated
-  onboardSplashBody1: 'Professional Fresh[_NEWLINE_]Graduates', // untranslated
-  onboardSplashBody2: 'Meet Verified[_NEWLINE_]Professionals', // untranslated
-  onboardSplashBody3: 'Where Fresh Graduates[_NEWLINE_]Meet Real Professionals', // untranslated
-  onboardSplashBody4: 'Real People.[_NEWLINE_]Real Opportunities.', // untranslated
-  onboardSplashBody5: 'Connect & Meet[_NEWLINE_]For Rewards', // untranslated
-  onboardSplashStartButtonLabel: 'START', // untranslated
-  onboardSplashTitle1: 'Career Takeoff !', // untranslated
-  onboardSplashTitle2: 'Authentic Networking', // untranslated
-  onboardSplashTitle3: 'Branding & Growth', // untranslated
-  onboardSplashTitle4: 'No Fakes', // untranslated
-  onboardSplashTitle5: 'Crypto & Fun', // untranslated
-  oopsText: 'Oops', // untranslated
-  openEmailButtonLabel: 'Open Email', // untranslated
-  openEmailError: 'Cannot open Email app.', // untranslated
-  othersLabel: 'Others', // untranslated
-  passportLabel: 'Passport', // untranslated
-  phdLabel: 'PhD', // untranslated
-  phoneNumberHint: 'Phone Number', // untranslated
-  phoneNumberText1: 'Save phone number to start using CORVANTA', // untranslated
-  phoneNumberText2: 'Your phone number will not be visible to other users unless you accept their coffee invitation.', // untranslated
-  privacyPolicyTitle: 'Privacy Policy', // untranslated
-  proceedButtonLabel: 'PROCEED', // untranslated
-  profileHealthTextlabel: 'My Profile Health', // untranslated
-  profileInterestsText: 'Interests', // untranslated
-  profileTitle: 'Profile', // untranslated
-  profileViewInvitePending: 'Invite Pending', // untranslated
-  profileViewInviteSelfErrorMessage: 'Inviting yourself is not allowed.', // untranslated
-  profileViewNoInterests: 'No Interests Selected', // untranslated
-  profileViewNoNetworkingGoals: 'No Networking Goals Selected', // untranslated
-  profileViewNoSkills: 'No Skills Selected', // untranslated
-  profileViewSlideToInvite2: 'Slide to Exchange<br />Career Contact', // untranslated
-  profileViewUnverifiedFeedUserText3: 'Only verified [_VERIFIED_] users can receive invites.', // untranslated
-  profileViewUnverifiedFeedUserText4: 'This user is not yet Verified.', // untranslated
-  promoteValidationBanner: 'Get Rewards of [_NEWLINE_]100 Tokens', // untranslated
-  promoteValidationFirstText: 'Exchange contact information only with real people close to you.', // untranslated
-  promoteValidationSecondText1: 'Validate your Identity today.', // untranslated
-  promoteValidationSecondText2: 'Validate To Showcase Your Profile.', // untranslated
-  promoteValidationTitle1: 'Welcome To CORVANTA', // untranslated
-  promoteValidationTitle2: 'Receive Bonus Tokens !', // untranslated
-  reasonForRequestText: 'Reason for request:', // untranslated
-  recommendationLabel: 'Recommendation', // untranslated
-  recruiterText: 'Recruiter', // untranslated
-  referenceRequestAddVerificationText: 'Add A Verification', // untranslated
-  referenceRequestAgreedError: 'You already agreed to the reference request', // untranslated
-  referenceRequestAgreeText: 'Agree', // untranslated
-  referenceRequestAuthenticationPageTitle: 'Authentication Request', // untranslated
-  referenceRequestBuyCoffeeText: 'Buy your Referee a cup of coffee to complete this invitation.', // untranslated
-  referenceRequestCoffeePriceText: 'Coffee Price', // untranslated
-  referenceRequestCvReferenceInfo: 'The reference person on your CV or Resume.', // untranslated
-  referenceRequestCvReferenceText: 'References', // untranslated
-  referenceRequestDeclinedError: 'You declined the reference request', // untranslated
-  referenceRequestDisagreedError1: 'You disgreed to the reference request', // untranslated
-  referenceRequestDisagreedError2: 'You already disgreed to the reference request', // untranslated
-  referenceRequestDisagreeText: 'Disagree', // untranslated
-  referenceRequestEducationRefereeInfo: 'One of your school Professors or the school administrator.', // untranslated
-  referenceRequestEducationRefereeTitle: 'Educational Referee', // untranslated
-  referenceRequestEmailSubject: 'Reference Request Link', // untranslated
-  referenceRequestGreatText: 'Great!', // untranslated
-  referenceRequestInboxTitle: 'has requested referee authentication', // untranslated
-  referenceRequestItemPerRequest: '(1 item per request)', // untranslated
-  referenceRequestJobRefereeInfo: 'Your colleague at work from the same company.', // untranslated
-  referenceRequestJobRefereeTitle: 'Job Referee', // untranslated
-  referenceRequestMoreInformationText: 'More Information', // untranslated
-  referenceRequestNoVerificationErrorText1: 'You have no Verified Items at the moment.', // untranslated
-  referenceRequestNoVerificationErrorText2: 'Add a verification to enable Reference Invite.', // untranslated
-  referenceRequestPresentText: 'Present', // untranslated
-  referenceRequestQuestionaire: 'A short questionnaire has been sent to your registered email.', // untranslated
-  referenceRequestRefereeInviteText: 'Referee Invite', // untranslated
-  referenceRequestReferenceDone: 'You are now [_NAME_]\'s official Referee.', // untranslated
-  referenceRequestRequestedInfoMessage: 'Submit the requested information to Authenticate your decision', // untranslated
-  referenceRequestSalaryRefereeInfo: 'Your supervisor or your human resource officer.', // untranslated
-  referenceRequestSalaryRefereeTitle: 'Salary Referee', // untranslated
-  referenceRequestSelectText: 'Select Endorsement', // untranslated
-  referenceRequestSponsored: 'This Referee Invite is sponsored by your Recruiter!', // untranslated
-  referenceRequestTitle1: 'Requesting[_NEWLINE_]Endorsements', // untranslated
-  referenceRequestTitle2: 'Select the category to be verified', // untranslated
-  referenceRequestTopUp: 'TOP UP', // untranslated
-  referenceRequestValidateInfoTitle: 'Validate your information to be the Referee.', // untranslated
-  referenceRequestViewRequestText: 'View Request', // untranslated
-  referencesInfoText1: 'Only official company or educational testimonials will be accepted', // untranslated
-  referencesInfoText2: 'Submit an up to date Resume or CV', // untranslated
-  referencesInfoText3: 'Only Recommendations dated within the last year will be accepted', // untranslated
-  referralDialogCopiedText: 'Copied!', // untranslated
-  referralDialogMyReferralCodeText: 'My Referral Code', // untranslated
-  referralDialogNote: 'You and your friend receive [_COST_] of ZINT each when the referral is accepted.', // untranslated
-  referralDialogShareProfileLinkText: 'Share My CORVANTA Profile', // untranslated
-  referralDialogShareReferralLinkText: 'Share My Referral Link', // untranslated
-  referralDialogSocialDesc: 'Use my referral link when you sign-up for Corvanta and get [_COST_]!', // untranslated
-  referralDialogSocialTitle: 'Sign-Up for CORVANTA and get [_COST_]!', // untranslated
-  referralDialogTCApplyText: 'T&C Apply.', // untranslated
-  referralDialogTitle: 'Refer & Get [_COST_]', // untranslated
-  reportPostTitle: 'Report Post', // untranslated
-  resumeLabel: 'CV / Resume References', // untranslated
-  retakeText: 'Retake Photo', // untranslated
-  retryButtonLabel: 'Retry', // untranslated
-  salaryEmptyLabel: 'Salary field is empty', // untranslated
-  salaryInfoText1: 'Official document containing income details from the last 3 months.', // untranslated
-  salaryInfoText2: 'Official document containing an annual income tax statement.', // untranslated
-  salaryInfoText3: 'Other type of documents that can prove your salary income.', // untranslated
-  salarySlipLabel: 'Last 3 Months Salary Slip', // untranslated
-  saveAllCapsText: 'SAVE', // untranslated
-  secondEducationalViewTitle: 'How it works', // untranslated
-  securityBackButtonLabel: 'Back', // untranslated
-  securityChangePasswordText: 'Change my Password', // untranslated
-  securityLastEmailText: 'Your Last Email', // untranslated
-  securityLastPasswordText: 'Your Last Password', // untranslated
-  securityLastPhoneText: 'Your Last Phone Number', // untranslated
-  securityLogOutPopupText: 'Are you sure you want to logout?', // untranslated
-  securityLogOutText: 'Log Out', // untranslated
-  securityNewEmailText: 'New Email ', // untranslated
-  securityNewPasswordText: 'New Password', // untranslated
-  securityNewPhoneText: 'New Phone Number', // untranslated
-  securityTitle: 'Security', // untranslated
-  selectFilesButtonLabel: 'SELECT FILES', // untranslated
-  selectForMoreInfoText: 'Select an item to get more information.', // untranslated
-  sendFeedbackButtonLabel: 'Send Feedback', // untranslated
-  settingsTitle: 'Settings', // untranslated
-  settingsWarningDialogButton1: 'Yes I\'m sure', // untranslated
-  settingsWarningDialogButton2: 'Let me think about it', // untranslated
-  settingsWarningDialogTitle1: 'Are you sure you want to delete your account?', // untranslated
-  settingsWarningDialogTitle2: 'Once the request is approved, you will not be able to recover your account', // untranslated
-  sharedProfileDescriptionText: 'Click the link to view my CORVANTA profile!', // untranslated
-  sharedProfileEmailSubject: 'My CORVANTA Profile!', // untranslated
-  shareMessageBackUpSent: 'An email was sent to your registered CORVANTA email too.', // untranslated
-  shareMessageLinkUseOnceText: 'This Link can only be used once.', // untranslated
-  shareQrCodeText: 'Share QR or Link with your [_NAME_]', // untranslated
-  shortSplashSurveyTextMessage: 'Multilple choice. Your decision is private.', // untranslated
-  shortSplashSurveyTextTitle: 'For a better experience tell us more about you.', // untranslated
-  shortSplashText1: 'Get hired faster by knowing the right people.', // untranslated
-  shortSplashText2: 'Save your references before changing jobs.', // untranslated
-  shortSplashText3: 'CORVANTA tokens protects your Career Privacy.', // untranslated
-  signInDivider: 'OR', // untranslated
-  signInEmailAddressHintText: 'Email address', // untranslated
-  signInEmptyEmailWarningText: 'Email must not be empty', // untranslated
-  signInWithText: 'SIGN IN WITH', // untranslated
-  signUpEmailEmptyError: 'Email cannot be empty', // untranslated
-  signUpEmailInvalidError: 'Invalid email', // untranslated
-  signUpNowButtonLabel: 'Sign Up Now', // untranslated
-  signUpPasswordEmptyError: 'Password cannot be empty', // untranslated
-  signUpPasswordInvalidError: 'Password must contain at least 8 characters with at least 1 lowercase letter, 1 uppercase letter, 1 number', // untranslated
-  signupReferralErrorOwnCode: 'You cannot use your own Referral Code!', // untranslated
-  signupReferralErrorSaving: 'Error saving referral. Please try again', // untranslated
-  signupReferralHint: 'Enter Your Referral Code Here', // untranslated
-  signupReferralNoReferralText: 'No Code', // untranslated
-  signupReferralSubmitText: 'Submit', // untranslated
-  signupReferralTitle: 'Do You Have A Referral Code', // untranslated
-  signupReferralTitle2: 'Key In If You Have A Referral Code', // untranslated
-  similarTitle: 'Similar', // untranslated
-  skillsDialogHint: 'Display Your Best Skills', // untranslated
-  skillsLabel: 'Skills', // untranslated
-  skipTextLabel: 'Skip', // untranslated
-  snackBarRevalidateButtonText: 'VISIT VERIFICATION LIBRARY', // untranslated
-  snackBarRevalidateMessageText: 'You have item/s waiting for reverification. Please verify as soon as possible.', // untranslated
-  snackBarVerifyEmailButtonText: 'VERIFY EMAIL', // untranslated
-  snackBarVerifyEmailMessageText: 'Verify your signup email to continue on CORVANTA.', // untranslated
-  splashScreenTextV2: 'CORVANTA[_NEWLINE_]Your Career Coach', // untranslated
-  splashSurveyError: 'Uh-oh! You have to select at least 1 item.', // untranslated
-  sponsorsTitle: 'Sponsors', // untranslated
-  starRatingDialogMessage: 'Your feedback matters for us to continue improving our service!', // untranslated
-  starRatingDialogTitle: 'Please leave us a rating!', // untranslated
-  stillInSchoolText: 'Still in school', // untranslated
-  subFeedback1Answer1: 'Morning', // untranslated
-  subFeedback1Answer2: 'Afternoon Break', // untranslated
-  subFeedback1Answer3: 'Evening', // untranslated
-  subFeedback1Answer4: 'While Working', // untranslated
-  subFeedback1Answer5: 'Before Sleep', // untranslated
-  subFeedback2Answer1: 'Worries about my personal data', // untranslated
-  subFeedback2Answer2: 'Too much information asked', // untranslated
-  subFeedback2Answer3: 'Can\'t hide my visibility', // untranslated
-  subFeedback2Answer4: 'No way to block users', // untranslated
-  subFeedback2Answer5: 'Sharing my location', // untranslated
-  subFeedback3Answer1: 'Worries about my personal data', // untranslated
-  subFeedback3Answer2: 'Too much information asked', // untranslated
-  subFeedback3Answer3: 'Not confiden\'t meeting up', // untranslated
-  subFeedback3Answer4: 'No way to block users', // untranslated
-  subFeedback5Answer1: 'Not introducing me to new jobs', // untranslated
-  subFeedback5Answer2: 'Not sure what it is about', // untranslated
-  subFeedback5Answer3: 'Nobody is accepting my invites', // untranslated
-  subFeedback5Answer4: 'Too less people on the feed', // untranslated
-  subFeedback5Answer5: 'Simply not working for me', // untranslated
-  subFeedbackTitle1: 'When do you spend time on CORVANTA?', // untranslated
-  subFeedbackTitle2: 'What\'s your privacy concern', // untranslated
-  subFeedbackTitle3: 'What makes you feel unsafe on CORVANTA', // untranslated
-  subFeedbackTitle5: 'Why do you find CORVANTA unhelpful?', // untranslated
-  taxStatementLabel: 'Annual Income Tax Statement', // untranslated
-  termsConditionsTitle: 'Terms & Conditions', // untranslated
-  testimonialLabel: 'Company / Educational Testimonial', // untranslated
-  thirdEducationalViewTitle: 'Get Your Tokens', // untranslated
-  topInterestsText: 'Top Interests', // untranslated
-  topSkillsText: 'Top Skills', // untranslated
-  transactFreeTokens: 'Bonus ZINT.', // untranslated
-  transactinLastDaysActivity: 'Last 90 Days Activity', // untranslated
-  transactInviteAccept: 'Accept invite.', // untranslated
-  transactInviteRefund: 'Refund invite.', // untranslated
-  transactInviteRequest: 'Sent invite.', // untranslated
-  transactionHistoryPurchasedText: 'ZINT purchase.', // untranslated
-  transactionHistoryTitle: 'Transaction History', // untranslated
-  transactValidationRequest: '[_NAME_] validation.', // untranslated
-  transactValidationRequestRefund: 'Validation refund', // untranslated
-  updatePhotoText: 'Update My Photo', // untranslated
-  uploadButtonLabel: 'UPLOAD', // untranslated
-  uploadMoreButtonLabel: 'UPLOAD MORE', // untranslated
-  useDiffEmailButtonLabel: 'Use Different Email', // untranslated
-  vaccinationsLabel: 'Vaccinations', // untranslated
-  validateMoreButtonLabel: 'Validate More', // untranslated
-  validateText: 'Validate', // untranslated
-  validationFeedAgeNote: 'Note: [_NEWLINE_]Details have to be the same as the name on your Birth Certificate.', // untranslated
-  validationFeedAgeRelatedInfo: 'We accept only:[_NEWLINE_]Official government issued document containing your date of birth.', // untranslated
-  validationFeedAlreadyValidated: 'This information is already validated. Thank you!', // untranslated
-  validationFeedAttempToResubmitPending: 'Validation status is currently pending. Please wait for the result before submitting a new one.', // untranslated
-  validationFeedCompanyName: 'Company Name', // untranslated
-  validationFeedCourseName: 'Name of Course', // untranslated
-  validationFeedCurrency: 'Currency', // untranslated
-  validationFeedCurrentlyStudyingMsg: 'Currently studying here', // untranslated
-  validationFeedDeleteFileSizeLimitExceedMessage: 'Delete File with size more than 3MB.', // untranslated
-  validationFeedEducationRelatedInfo: 'We accept only.[_NEWLINE_]Official document or ID from the educator or school.', // untranslated
-  validationFeedEndDate: 'End Date', // untranslated
-  validationFeedFileSizeLimitExceedMessage: 'File size is more than 3 MB.', // untranslated
-  validationFeedFirstName: 'First Name', // untranslated
-  validationFeedFirstNameError: 'First Name cannot contains special characters.', // untranslated
-  validationFeedGraduationDate: 'Graduation Date', // untranslated
-  validationFeedInsufficientToken: 'You have insufficient ZINT balance.[_NEWLINE_]Stock up some ZINT from the store to proceed!', // untranslated
-  validationFeedIssuingOrganization: 'Issuing Organization', // untranslated
-  validationFeedJobDetailsTitle: 'Job Details', // untranslated
-  validationFeedJobRelatedInfo: 'We accept only.[_NEWLINE_]Official document or ID from the company or organization.', // untranslated
-  validationFeedLastName: 'Last Name', // untranslated
-  validationFeedLastNameError: 'Last Name cannot contains special characters.', // untranslated
-  validationFeedLegalIdentityLabel: 'Legal Identity', // untranslated
-  validationFeedMaxSixFilesMsg: 'Maximum 6 Files Only.', // untranslated
-  validationFeedMedicalLabel: 'Medical', // untranslated
-  validationFeedMonthlySalary: 'Monthly Salary', // untranslated
-  validationFeedNationality: 'Nationality', // untranslated
-  validationFeedOnceApprovedValidateMsg: 'Once approved, a Validated ', // untranslated
-  validationFeedPaySlipDate: 'Payslip Date', // untranslated
-  validationFeedPhotoIdInfo: 'We accept only.[_NEWLINE_]Driver\'s license or any institutional government issued ID with photo.', // untranslated
-  validationFeedPhotoIdNote: 'Note: [_NEWLINE_]Details have to be the same as the name on your Official ID.', // untranslated
-  validationFeedProfile: 'profile.', // untranslated
-  validationFeedSalaryLabel: 'Salary', // untranslated
-  validationFeedSalaryRelatedInfo: 'We accept only.[_NEWLINE_]Official document from the company or organization.', // untranslated
-  validationFeedSelectAgainButtonLabel: 'Error Please Select Again', // untranslated
-  validationFeedStartDate: 'Start Date', // untranslated
-  validationFeedStillActiveMsg: 'Currently still active', // untranslated
-  validationFeedSymbolWillAppear: 'symbol will appear on your', // untranslated
-  validationFeedTitle: 'Job Title', // untranslated
-  validationFeedUnkownError: 'An error occured while submitting validation. Please try again later.', // untranslated
-  validationFeedUploadIdPhoto: 'Upload your ID photo.[_NEWLINE_]Your document must be clear and readable.', // untranslated
-  validationFeedUploadInfo: 'JPEG, PDF and PNG files Only. File size shouldn\'t exceed 10MB. Maximum 6 Files.', // untranslated
-  validationFeedUploadJobProof: 'Upload your Proof of job.[_NEWLINE_]Your document must be clear and readable.', // untranslated
-  validationFeedUploadSalaryDocument: 'Upload your salary document or slip.[_NEWLINE_]Your document must be clear and readable.', // untranslated
-  validationFeedUploadTestimonials: 'Upload your work certificate or testimonials.[_NEWLINE_]Your document must be clear and readable.', // untranslated
-  validationFeedVaccinationDateHint: 'Vaccination Date', // untranslated
-  validationFeedVaccineNameHint: 'Name of Vaccine', // untranslated
-  validationFeedVaccineRelatedInfo: 'We accept only:[_NEWLINE_]Official vaccination proof issued by the government or organization.', // untranslated
-  validationFeedValidationInProgressMsg: 'Your validation is in progress.', // untranslated
-  validationFeedValidationMsg: 'Validation', // untranslated
-  validationLibraryAgeLabel: 'Age Verification', // untranslated
-  validationLibraryAnnualSalaryLabel: 'Annual Salary', // untranslated
-  validationLibraryBornDateLabel: 'Born on', // untranslated
-  validationLibraryDatedText: 'Dated', // untranslated
-  validationLibraryEducationLabel: 'Education', // untranslated
-  validationLibraryEmptyPendingItemsText: 'You haven\'t submitted any items for Validation yet.', // untranslated
-  validationLibraryEmptyResubmitItemsText: 'You have no items for Resubmission yet.', // untranslated
-  validationLibraryEmptySuccessItemsText: 'You have no Validated Items yet.', // untranslated
-  validationLibraryErrorViewText: 'An error occured.', // untranslated
-  validationLibraryExpireByText: 'Expire by', // untranslated
-  validationLibraryGraduatedText: 'Graduated', // untranslated
-  validationLibraryMedicalLabel: 'Medical Records', // untranslated
-  validationLibraryOfficialIdLabel: 'Official ID', // untranslated
-  validationLibraryPendingTabLabel: 'Pending', // untranslated
-  validationLibraryResubmitButtonLabel: 'Resubmit', // untranslated
-  validationLibrarySuccessTabLabel: 'Active', // untranslated
-  validationLibraryTitle: 'Validation Library', // untranslated
-  validationLibraryVaccinationDateLabel: 'Fully vaccinated by', // untranslated
-  validationRequestResubmitMessage: 'You are attempting to resubmit a verification.', // untranslated
-  validationRequestSelectText: 'Select One to Verify', // untranslated
-  validationRequestSponsoredCostText: 'We have waived your [_COST_] [_TOKEN_] tokens for your career verification as it is sponsored.', // untranslated
-  validationRequestTitleAlt: 'My Verification', // untranslated
-  validationRequestValidateMessageCost: '[_COST_] [_TOKEN_] tokens will be deducted for this verification.', // untranslated
-  validationRequestValidateMessageFree1: 'We have waived your [_COST_] tokens [_TOKEN_] for your identity verification.', // untranslated
-  validationRequestValidateMessageFree2: 'It is FREE for today.', // untranslated
-  validationRequestValidateMessageFree3: 'Subsequent verifications may cost you tokens.', // untranslated
-  validationRequestValidateNowText: 'You\'ve reached the limits of your account. [_NEWLINE_]Validate your ID now to access more features!', // untranslated
-  validationRequestValidatePendingText: 'Pending Validation. [_NEWLINE_]You can only access features after your ID is Validated', // untranslated
-  verificationDeclineInboxMessage: '[_NAME_] has declined your information request.', // untranslated
-  verificationDeclineInboxTitle: '[_NAME_] has declined information access', // untranslated
-  verificationInboxExpirationText: 'Expire by', // untranslated
-  verificationInboxGiveAccessButtonLabel: 'Give Access', // untranslated
-  verificationInboxMessage1: 'Reason for request: Authentification.', // untranslated
-  verificationInboxMessage2: 'Accept to disclose the below information.', // untranslated
-  verificationInboxNotSponsoredText: 'Verification NOT sponsored.', // untranslated
-  verificationInboxSponsoredText: 'Verification is sponsored.', // untranslated
-  verificationInboxTitle: '[_NAME_] has requested information access', // untranslated
-  verificationInboxValidateAndGiveAccessButtonLabel: 'Validate & Give Access', // untranslated
-  verificationInvoiceDiscountText: 'Disc. Amount', // untranslated
-  verificationInvoiceMyBalanceText: 'My Balance', // untranslated
-  verificationInvoiceNote1: 'Once the request is accepted, you will unlock their Verified information.', // untranslated
-  verificationInvoiceNote2: 'You\'ll receive a link to share when the payment completes.', // untranslated
-  verificationInvoicePayText: 'PAY', // untranslated
-  verificationInvoicePriceText: 'Price', // untranslated
-  verificationInvoiceSubtotalText: 'Subtotal', // untranslated
-  verificationInvoiceTopUpText: 'TOP UP', // untranslated
-  verificationInvoiceTotalText: 'TOTAL', // untranslated
-  verificationInvoiceVerificationText: 'Verification', // untranslated
-  verificationItemText: 'Item', // untranslated
-  verificationLinkError: 'Link not found. Please try again later.', // untranslated
-  verificationLobbyCustomPackageSelectionErrorText: 'Cannot select Custom package. Please deselect other package/s and try again.', // untranslated
-  verificationLobbyInvoiceAppliedLabel: 'Applied', // untranslated
-  verificationLobbyInvoiceApplyLabel: 'Apply', // untranslated
-  verificationLobbyInvoiceInvalidCodeLabel: 'Invalid code.', // untranslated
-  verificationLobbyInvoicePromoCodeLabel: 'Promo Code', // untranslated
-  verificationLobbyItemSelectionErrorText: 'Cannot select current item. Please remove Custom Package and try again.', // untranslated
-  verificationLobbyMeetUpLabel: 'Request Verification', // untranslated
-  verificationLobbyMyCareerLabel: 'Verify My Profile', // untranslated
-  verificationLobbyRefereeLabel: 'Referee', // untranslated
-  verificationLobbyRefereeLabelAlt: 'Get Endorsements', // untranslated
-  verificationLobbyRequestedTutorialProcessingNote: 'Item Status will be shown as Pending upon Submission', // untranslated
-  verificationLobbyRequestedTutorialProcessingTitle: 'Processing', // untranslated
-  verificationLobbyRequestedTutorialResubmissionNote: 'You\'ll need to Resubmit Your Items if you\'ve Failed the Verification', // untranslated
-  verificationLobbyRequestedTutorialResubmissionTitle: 'Resubmission', // untranslated
-  verificationLobbyRequestedTutorialSuccessNote: 'Your items will be Release Automatically to the Recruiter once it is verified', // untranslated
-  verificationLobbyRequestedTutorialSuccessTitle: 'Success', // untranslated
-  verificationLobbyRequestedTutorialWarningNote: 'Your items have to be Verified before you can Allow information access to others', // untranslated
-  verificationLobbyRequestedTutorialWarningTitle: 'Warning', // untranslated
-  verificationLobbySubTitle: 'Select one option', // untranslated
-  verificationLobbyTitle: 'Career Lobby', // untranslated
-  verificationRenewalReminderInboxMessage: 'Your data of [_NAME_] has been 60 days old. Renew your access to get the latest data?', // untranslated
-  verificationRenewalReminderInboxTitle: 'Data Renewal Reminder', // untranslated
-  verificationRequestAccepted: 'Verification request accepted!', // untranslated
-  verificationRequestAlreadyAccepted: 'Verification request already accepted!', // untranslated
-  verificationRequestCooldownRequestText1: 'You\'ve submitted your verification.', // untranslated
-  verificationRequestCooldownRequestText2: 'You may add another once the first one is approved.', // untranslated
-  verificationRequestCvTotal: 'You have [_REF_COUNT_] references.', // untranslated
-  verificationRequestCvUnused: 'Add [_REF_COUNT_] more to meet the requirement.', // untranslated
-  verificationRequestedItemsInfoText: 'The item will be released immediately to [_NAME_] once it\'s verified.', // untranslated
-  verificationRequestedItemsPageTitle: 'Verification Request', // untranslated
-  verificationRequestedItemsStatusLabel: 'Status', // untranslated
-  verificationRequestRecruiterSubTitle: 'Multiselect What Would You Like Your Candidates to Verify', // untranslated
-  verificationRequestRecruiterTitle: 'I am a Recruiter', // untranslated
-  verificationRequestSendOrShareText: 'Send or share to candidates this verification request.', // untranslated
-  verificationRequestShareLinkText: 'SHARE LINK', // untranslated
-  verificationRequestSponsorCostText: 'I will sponsor the verification cost', // untranslated
-  verificationRequestSubTitle: 'Select item/s the candidate needs to verify.', // untranslated
-  verificationRequestTitle: 'Requesting Verification', // untranslated
-  verificationSharedInboxMessage: '[_NAME_] has accepted to share the following data with you:', // untranslated
-  verificationSharedInboxTitle: '[_NAME_] has shared information access', // untranslated
-  verificationSharedInProcessInboxMessage: 'This data is in the process of verification. We\'ll notify you when it\'s ready', // untranslated
-  verificationSharedRenewNowButtonLabel: 'Renew Now', // untranslated
-  verificationSharedViewDataButtonLabel: 'View Data', // untranslated
-  verifiedText: 'Verified', // untranslated
-  verifyContactInfoButtonLabel: 'Verify Contact Info', // untranslated
-  verifyContactInfoMessageText: 'Verify Your Contact Information to improve your Account Security and unlock Pro Features such as earn credits, connect with Premium Professionals and much more!', // untranslated
-  verifyEmailEnterEmailTitle: 'Enter Your Email', // untranslated
-  verifyEmailMessage1: 'We\'ve sent a Verification Code to:', // untranslated
-  verifyEmailMessage2: 'Please verify your registered email address to make sure it\'s up to date', // untranslated
-  verifyEmailNoReceivedCode: 'Didn\'t Receive Code?', // untranslated
-  verifyEmailResendButtonLabel: 'Resend', // untranslated
-  verifyEmailTitle: 'Verify Your Email', // untranslated
-  verifyMeInfoText1: 'Only an official government issued ID will be accepted.', // untranslated
-  verifyMeInfoText2: 'Only an official, valid government driving license will be accepted.', // untranslated
-  verifyMeInfoText3: 'Only an official government issued travel document will be accepted.', // untranslated
-  verifyMeLabel: 'Verify Me', // untranslated
-  verifyOtpButtonLabel: 'Verify OTP', // untranslated
-  verifyTitle: 'Verify', // untranslated
-  viewVerificationButtonLabel: 'View Verifications', // untranslated
-  walkthroughBookmarkDescription: 'This is the Favourites Feed. You can find user\'s that you\'ve Bookmarked [_RIBBON_] here', // untranslated
-  walkthroughCieDescription: 'All accepted Coffee Invitations will be shown here, where you now have their contact information.', // untranslated
-  walkthroughCloseDescription: 'Professionals that are within 500km radius from your location will appear here.', // untranslated
-  walkthroughCompleteMessage: 'Congratulations! It\'s time to explore the REAL world!', // untranslated
-  walkthroughCompleteNote: 'If there is a new feature that you like to see here, send us your feedback.', // untranslated
-  walkthroughCompleteTitle: 'You\'re ready!', // untranslated
-  walkthroughPurchaseDescription: 'You can purchase extra ZINT [_TOKEN_] in our Store to initiate more Coffee Invitations !', // untranslated
-  walkthroughRibbonDescription: 'While you\'re searching for the shiniest star out there, you can Tap on the Ribbon [_RIBBON_] icon of a profile to save for future view!', // untranslated
-  walkthroughSimilarDescription: 'You can find Professionals that share similar interest to yours here.', // untranslated
-  walkthroughUserProfileDescription: 'Find Notifications, Validation Library, User settings and more features here.', // untranslated
-  walletInAppPurchaseUnavailable: 'ZINT is unavailable for purchase.[_NEWLINE_]Please try again later.', // untranslated
-  walletStoreUnavailable: 'Store not available. Please try again later', // untranslated
-  walletUnclaimedZintButtonLabel: 'Claim Now', // untranslated
-  walletUnclaimedZintMessage: 'You have unclaimed ZINT purchase. Claim them now before it is too late.', // untranslated
-  zintText: 'ZINT', // untranslated
-  zintWalletCoinText: 'Tokens', // untranslated
-  zintWalletMinimumErrorText: 'Minimum [_DOLLAR_][_TOKEN_] worth of ZINT.', // untranslated
-  zintWalletMyBalanceText: 'My Balance', // untranslated
-  zintWalletNote: 'Access more features on CORVANTA with ZINT', // untranslated
-  zintWalletWarning: 'Cannot currently be transfered to any crypto exchanges.', // untranslated
+  authCheckingFailedText: 'Không thể kết nối với CORVANTA. Vui lòng kiểm tra kết nối internet.',
+  birthCertificateLabel: 'Giấy khai sinh',
+  bookOfSecretsActiveCollectionsText: 'Bộ sưu tập còn hạn',
+  bookOfSecretsActiveText: 'Còn hạn',
+  bookOfSecretsBeginnerCollectorText: 'Nhà sưu tầm mới',
+  bookOfSecretsExpiredText: 'Hết hạn',
+  bookOfSecretsExpiringText: '[Hết hạn sau [_NUM_DAYS_] ngày]',
+  bookOfSecretsExtendAccessCostText: 'Chi phí gia hạn quyền truy cập là [_COST_]',
+  bookOfSecretsExtendAccessCostText2: 'Bạn sẽ mở khóa mục đang bị ẩn.',
+  bookOfSecretsExtendAccessError: 'Không thể gia hạn quyền truy cập. Vui lòng thử lại sau.',
+  bookOfSecretsExtendAccessTitle1: 'Cập nhật dữ liệu mới nhất',
+  bookOfSecretsExtendAccessTitle2: 'Chọn mục cần lấy dữ liệu mới nhất',
+  bookOfSecretsGetLatestButtonText: 'Lấy dữ liệu mới nhất',
+  bookOfSecretsGetLatestNoSelectionError: 'Bạn chưa chọn mục nào.',
+  bookOfSecretsTitle: 'Sổ bí mật',
+  bookOfSecretsUpdatedItemNoteText: 'Người dùng đã cập nhật mục này. Hãy cập nhật để xem thông tin mới nhất.',
+  bookOfSecretsViewAgainButtonText: 'Gia hạn truy cập',
+  bosEndoredByText: 'Được chứng thực bởi',
+  bosGoToProfileText: 'Xem hồ sơ',
+  botInviteCost: 'Lời mời này miễn phí và bạn nhận 10 [_TOKEN_] để dùng thử.',
+  botText: 'BOT', // kept in English
+  cancelButtonLabel: 'HỦY',
+  candidateText: 'Ứng viên',
+  certificateLabel: 'Chứng chỉ',
+  changePhotoButtonLabel: 'Đổi ảnh',
+  checkEmailMessage2: 'Nếu không thấy, hãy kiểm tra thư mục spam.',
+  checkEmailTriviaTitle: 'Bạn có biết?',
+  choiceCollege: 'Cao đẳng',
+  choiceUniversity: 'Đại học',
+  cieAcceptNoPhoneNumber: 'Hãy đăng ký số điện thoại để có thể chấp nhận lời mời cà phê.',
+  cieAcceptUnverifiedPhoneNumber: 'Bạn cần xác minh số điện thoại trước khi có thể chấp nhận lời mời cà phê.',
+  cieBackButtonLabel: 'QUAY LẠI',
+  cieBuyCoffeeTokenButtonLabel: 'Mua token',
+  cieCancelButtonLabel: 'Hủy',
+  cieError: 'Đã xảy ra lỗi khi gửi lời mời. [_NEWLINE_][_NEWLINE_]Vui lòng thử lại sau.',
+  cieFailedToGrantContactAccess: 'Vui lòng cho phép truy cập Danh bạ để lưu thông tin vào danh bạ điện thoại.',
+  cieIniviteeNoInterests: 'Người dùng này chưa hoàn thành danh sách sở thích.',
+  cieIniviteeNoNetworkingGoals: 'Người dùng này chưa hoàn thành danh sách mục tiêu kết nối.',
+  cieIniviteeNoSkills: 'Người dùng này chưa hoàn thành danh sách kỹ năng.',
+  cieInsufficientTokenText: 'Số dư ZINT của bạn không đủ. Hãy mua thêm ZINT tại cửa hàng để tiếp tục!',
+  cieInsufficientTokenTitle: 'Ôi không!',
+  cieInvitationConfirmationCostText: 'Một lời mời cà phê sẽ tốn',
+  cieInvitationConfirmationNoteText: 'Khi lời mời cà phê được chấp nhận, hai bạn sẽ mở khóa thông tin liên hệ của nhau.',
+  cieInvitationSentAwesomeText: 'Tuyệt vời!',
+  cieInvitationTitle: 'Lời mời',
+  cieInviteNoPhoneNumber: 'Hãy đăng ký số điện thoại để có thể gửi lời mời cà phê.',
+  cieInviteUnverifiedPhoneNumber: 'Bạn cần xác minh số điện thoại trước khi có thể gửi lời mời cà phê.',
+  cieNotAcceptingRequests: 'Người dùng này hiện không nhận lời mời.',
+  cieOtpDidNotReceiveMessageText: 'Không nhận được tin nhắn?',
+  cieOtpInvalid: 'OTP không hợp lệ. Vui lòng thử lại.',
+  cieOtpMainTitle: 'Xác minh OTP',
+  cieOtpResendOtpActive: 'Gửi lại OTP ngay.',
+  cieOtpResendOtpInactive1: 'Gửi lại OTP',
+  cieOtpResendOtpInactive2: 'sau [_TIMER_] phút',
+  cieOtpTitle: 'Nhập mã OTP của bạn:',
+  ciePhoneFailedMainTitle: 'Đăng ký số điện thoại mới',
+  ciePhoneFailedNewPhoneNumberSubText: '(Bạn sẽ nhận mã OTP qua SMS):',
+  ciePhoneFailedNewPhoneNumberText: 'Đăng ký số điện thoại mới của bạn',
+  ciePhoneFailedTitle: 'Bạn đã xác minh số điện thoại không thành công.',
+  ciePhoneVerificationChancesText: 'Bạn còn [_CHANCE_] lần thử.',
+  ciePhoneVerificationMainTitle: 'Xác minh số điện thoại',
+  ciePhoneVerificationText: 'Xác minh số điện thoại của bạn',
+  ciePhoneVerificationTitle: 'Vui lòng nhập 4 chữ số cuối của số điện thoại đã đăng ký:',
+  ciePhoneVerificationWarningText: 'Vui lòng nhập đúng số.',
+  cieProceedButtonLabel: 'Tiếp tục',
+  cieSelectCategoryText: 'Chọn danh mục',
+  cieSelectSimilarText: 'Chọn mục tương tự',
+  cieSendButtonLabel: 'GỬI',
+  closeButtonLabel: 'ĐÓNG',
+  coffeeTokenPurchaseAmountText: 'Số lượng',
+  coffeeTokenPurchaseButtonLabel: 'Mua',
+  coffeeTokenPurchaseCardAuthFailedText: 'Xác thực thẻ không thành công. Vui lòng cập nhật thông tin thẻ thanh toán',
+  coffeeTokenPurchaseCheckoutFailedText: 'Thanh toán không thành công. Vui lòng kiểm tra kết nối internet.',
+  coffeeTokenPurchaseCreditCardHint: 'Nhập số thẻ',
+  coffeeTokenPurchaseCreditCardText: 'Số thẻ',
+  coffeeTokenPurchaseCurrencyText: '(USD)', // kept in English
+  coffeeTokenPurchaseCvvText: 'CVC', // kept in English
+  coffeeTokenPurchaseExpiredText: 'Thẻ đã hết hạn',
+  coffeeTokenPurchaseExpiryText: 'Ngày hết hạn',
+  coffeeTokenPurchaseFieldRequiredText: 'Trường này là bắt buộc',
+  coffeeTokenPurchaseInvalidCardNumberText: 'Số thẻ không hợp lệ',
+  coffeeTokenPurchaseInvalidCvvText: 'CVC không hợp lệ',
+  coffeeTokenPurchaseInvalidExpiryText: 'Ngày hết hạn không hợp lệ',
+  coffeeTokenPurchaseLaterButtonLabel: 'Để sau',
+  coffeeTokenPurchaseNameOnCardHint: 'Nhập tên của bạn',
+  coffeeTokenPurchaseNameOnCardText: 'Tên trên thẻ',
+  coffeeTokenPurchaseStoreTabLabel: 'CỬA HÀNG',
+  coffeeTokenPurchaseSuccessfulText1: 'Bạn vừa nạp ',
+  coffeeTokenPurchaseSuccessfulText2: ' token vào tài khoản.',
+  coffeeTokenPurchaseSuccessfulTitle: 'Mua thành công!',
+  coffeeTokenPurchaseTotalText: 'Tổng',
+  coffeeTokenPurchaseUpdateNowButtonLabel: 'Cập nhật ngay',
+  companyBadgeLabel: 'Thẻ nhân viên',
+  companyLetterLabel: 'Thư của công ty',
+  companyRegistrationLabel: 'Đăng ký kinh doanh',
+  companyRegistrationNameHint: 'Số đăng ký kinh doanh',
+  companyRegistrationNumHint: 'Tên đăng ký của công ty',
+  companyText: 'Công ty',
+  completedText: 'Đã hoàn thành',
+  completeProfileButtonLabel: 'Hoàn thành để nhận token miễn phí',
+  completeProfileMessage1: 'Hồ sơ hoàn chỉnh sẽ dễ được người khác tìm thấy hơn.',
+  completeProfileTitle: 'Hoàn thành hồ sơ của bạn',
+  connectionErrorMessageGeneric: 'Có vẻ đã xảy ra sự cố. Vui lòng kiểm tra kết nối internet và thử lại.',
+  contactAddedLabel: 'Đã thêm vào danh bạ.',
+  contactLabel: 'Di động',
+  contactsTitle: 'Liên hệ',
+  corvantaTeamText: 'Đội ngũ Corvanta',
+  countryCodeText: 'Quốc gia/Mã',
+  currentlyWorkingText: 'Tôi đã đi làm',
+  customText: 'Tùy chỉnh',
+  cvRefereeText: 'Người tham chiếu CV',
+  cvReferencesDataText: 'Được [_REF_COUNT_] người tham chiếu chứng thực chính thức.',
+  cvReferencesText: 'Tham chiếu CV',
+  cvReferenceText: 'Tham chiếu CV',
+  degreeLabel: 'Bằng đại học',
+  deleteAccountTitle: 'Xóa tài khoản của tôi',
+  dentalLabel: 'Nha khoa',
+  discoverTitle: 'Khám phá',
+  dobHint: 'Ngày sinh',
+  documentSelectSubtitle: 'Chọn loại giấy tờ bạn nộp',
+  dragToRepositionText: 'Kéo để điều chỉnh vị trí',
+  drivingLicenseLabel: 'Giấy phép lái xe',
+  editProfileAddInterestsButtonLabel: 'Thêm sở thích của tôi',
+  editProfileAddInterestsNote1: 'Hãy cho mọi người biết thêm về bạn!',
+  editProfileAddInterestsNote2: 'Những sở thích phù hợp và gần gũi sẽ giúp bạn gặp những người dùng có cùng đam mê.',
+  editProfileAddSkillsButtonLabel: 'Thêm kỹ năng của tôi',
+  editProfileAddSkillsNote1: 'Hãy cho mọi người biết những kỹ năng bạn thành thạo!',
+  editProfileAddSkillsNote2: 'Thể hiện con người chuyên nghiệp của bạn để thu hút khách hàng tiềm năng và thúc đẩy sự nghiệp!',
+  editProfileAnnualSalaryRadioLabel: 'Bí mật của tôi, đừng hiển thị',
+  editProfileChooseFromGalleryText: 'Chọn từ thư viện ảnh',
+  editProfileCloseButtonLabel: 'ĐÓNG',
+  editProfileCompanyHintText: 'Tên công ty',
+  editProfileCourseHintText: 'Tên ngành học',
+  editProfileEmptyCompany: 'Thêm công ty của bạn',
+  editProfileEmptyEducation: 'Thêm học vấn của bạn',
+  editProfileEmptyEmail: 'Thêm email của bạn',
+  editProfileEmptyId: 'Xác minh danh tính số của bạn',
+  editProfileEmptyInterests: 'Thêm sở thích của bạn',
+  editProfileEmptyJob: 'Thêm công việc của bạn',
+  editProfileEmptyNetworkGoals: 'Thêm mục tiêu kết nối của bạn',
+  editProfileEmptyPhone: 'Thêm số điện thoại của bạn',
+  editProfileEmptySalary: 'Thêm mức lương của bạn',
+  editProfileEmptySkills: 'Thêm kỹ năng của bạn',
+  editProfileInstituteHintText: 'Tên trường',
+  editProfileJobHintText: 'Chức danh',
+  editProfileLastNameHintText: 'Họ',
+  editProfileRevalidateText1: 'Các thay đổi của bạn đã được lưu.',
+  editProfileRevalidateText2: 'Việc xác thực những thay đổi mới nhất rất quan trọng!',
+  editProfileRevalidateText3: 'Xác thực lại ngay?',
+  editProfileSaveButtonLabel: 'Lưu',
+  editProfileSelectTopNetworkingGoalsText: 'Chọn 3 mục tiêu kết nối hàng đầu của bạn',
+  editProfileTakePhotoText: 'Chụp ảnh',
+  editProfileTitle: 'Chỉnh sửa hồ sơ',
+  editProfileValidateNowButtonLabel: 'Xác thực ngay',
+  editProfileVerifyEmailText: 'Xác minh email',
+  editProfileVerifyPhone: 'Xác minh số điện thoại',
+  educationalViewButtonText1: 'Tìm hiểu thêm',
+  educationalViewButtonText2: 'Nhận ZINT',
+  educationalViewButtonText3: 'Sở hữu ngay hôm nay',
+  educationalViewText1: 'Tương tự token trong trò chơi. Chỉ khác là ở đây, nhờ công nghệ blockchain, ZINT trở thành một token kỹ thuật số vô cùng độc đáo.',
+  educationalViewText2: 'Hơn 80% CV là giả hoặc chứa thông tin sai lệch.',
+  educationalViewText4: 'Dùng ZINT để mở khóa thông tin sự nghiệp đã xác minh hoặc để mời những chuyên gia khác gặp mặt trực tiếp.',
+  educationalViewText5: 'Token ZINT là đồng tiền kỹ thuật số được ưa chuộng trên CORVANTA.',
+  educationalViewText6: 'ZINT cũng được niêm yết trên các sàn giao dịch blockchain và tiền mã hóa.',
+  educationalViewZintTokenText: 'Token ZINT',
+  educationEmptyLabel: 'Mục học vấn đang trống',
+  educationInfoText1: 'Chứng chỉ chính thức do cơ sở giáo dục cấp.',
+  educationInfoText2: 'Bằng đại học chính thức do cơ sở giáo dục cấp.',
+  educationInfoText3: 'Bằng thạc sĩ chính thức do cơ sở giáo dục cấp.',
+  educationInfoText4: 'Bằng tiến sĩ (PhD) chính thức do cơ sở giáo dục cấp.',
+  educationText: 'Học vấn',
+  educInstituteHint: 'Cơ sở giáo dục',
+  emailAddressHint: 'Nhập địa chỉ email',
+  emailLabel: 'Cơ quan',
+  emailNoteText: 'CORVANTA cần địa chỉ email của bạn để đăng ký.',
+  emailSignInLinkButtonLabel: 'Gửi liên kết đăng nhập',
+  employmentContractLabel: 'Hợp đồng lao động',
+  endoresementFeedbackSendReminder: 'Gửi lời nhắc hoàn thành phản hồi',
+  endoresementFeedbackSendToEmail: 'Gửi phản hồi của người tham chiếu qua email',
+  endoresementFeedbackSent: 'Phản hồi của người tham chiếu đã được gửi đến email của bạn!',
+  errorEmailInvalid: 'Email không hợp lệ.',
+  errorFieldRequired: 'Trường bắt buộc.',
+  expirationDateHintText: 'Ngày hết hạn',
+  exportCvCheckoutSubTitle: 'Mời ứng viên của bạn một tách cà phê để truy cập thông tin sự nghiệp của họ.',
+  exportCvCheckoutSuccess: 'Bạn có thể xem thông tin trong Sổ bí mật.',
+  exportCvCheckoutTitle: 'Truy cập dữ liệu đã xác minh',
+  exportCvEditCvVisibility: 'Chỉnh sửa hiển thị mục CV',
+  exportCvLobbyTitle: 'Xuất CV của tôi',
+  exportCvPromoCodeDialogHint: 'Nhập mã khuyến mãi tại đây',
+  exportCvPromoCodeDialogTitle: 'Bạn có mã khuyến mãi không?',
+  exportCvSendAnotherText: 'Gửi thêm',
+  exportCvSharedAutomaticallyText: 'Bạn đã chia sẻ thông tin thành công!',
+  exportCvStatusWithoutPromoCode: 'Đã áp dụng mã khuyến mãi [_CODE_]',
+  exportCvStatusWithPromoCode: 'Nhập mã khuyến mãi',
+  failedGettingZintPriceErrorText1: 'Lỗi kết nối mạng Cronos Chain.',
+  failedGettingZintPriceErrorText2: 'Vui lòng thử lại sau.',
+  failedGettingZintPriceErrorText3: 'Hoặc bạn có thể thử một trong các trang web đối tác DEX của chúng tôi.',
+  feedAppBarConfirmLabel: 'Xác nhận',
+  feedAppBarSearchLabel: 'Tìm kiếm',
+  feedbackDataMainTitle: 'Hãy cho chúng tôi biết lý do bạn rời đi',
+  feedbackDataTitle1: 'Tôi dành quá nhiều thời gian cho CORVANTA',
+  feedbackDataTitle2: 'Tôi lo ngại về quyền riêng tư',
+  feedbackDataTitle3: 'Tôi không cảm thấy an toàn trên CORVANTA',
+  feedbackDataTitle4: 'Tài khoản của tôi bị hack',
+  feedbackDataTitle5: 'Tôi không còn thấy CORVANTA hữu ích',
+  feedbackDeletionSubtitle: 'Nếu muốn quay lại, bạn cứ gửi email cho chúng tôi trong vòng 30 ngày để hủy quyết định.',
+  feedbackDeletionTitle: 'Tài khoản của bạn sẽ bị xóa hoàn toàn sau 30 ngày',
+  feedbackErrorDialog: 'Vui lòng chọn một trong các lựa chọn có sẵn',
+  feedbackErrorDialogAlt: 'Có điều gì đó bất thường vừa xảy ra..',
+  feedbackHint: 'Nhập phản hồi của bạn tại đây',
+  feedbackMessageText: 'Hãy kể cho chúng tôi nghe ứng dụng Corvanta đã giúp ích cho bạn thế nào và nhận thêm ZINT để mời cà phê!',
+  feedbackSendButtonLabel: 'Gửi phản hồi của tôi',
+  feedbackTitle: 'Phản hồi',
+  feedbackVerifyButton: 'Xóa tài khoản của tôi',
+  feedbackVerifyGuide: 'Nhập mã xác minh:',
+  feedbackVerifyResend1: 'Gửi lại OTP',
+  feedbackVerifyResend2: 'Gửi lại OTP sau ',
+  feedbackVerifySubtitle1: 'Chúng tôi đã gửi mã xác minh đến địa chỉ email bạn đã đăng ký',
+  feedbackVerifySubtitle2: 'Nhập mã để xác nhận đây là tài khoản của bạn',
+  feedbackVerifyTitle: 'Xác minh[_NEWLINE_]tài khoản của bạn',
+  feedbackVerifyWarning: 'Vui lòng nhập đúng mã xác minh.',
+  feedContactInformationLockedMessage: 'Gửi lời mời cà phê để mở khóa thông tin liên hệ.',
+  feedContactInformationLockedText: 'Thông tin liên hệ đang bị khóa',
+  feedCreateProfileButtonLabelAlt: 'Hoàn thành hồ sơ',
+  feedCreateProfileMessage: 'Tạo hồ sơ để kết nối với nhà tuyển dụng và những chuyên gia thật ở gần bạn.',
+  feedCreateProfileMessageAlt: 'Để tiếp tục sử dụng CORVANTA, vui lòng hoàn thành hồ sơ để kết nối với nhà tuyển dụng và những chuyên gia thật ở gần bạn.',
+  feedCreateProfileTitle: 'Hãy kể về bản thân bạn',
+  feedEmptyCieDoneFeedMessage: 'Ôi! Có vẻ bạn chưa quen Người Thật nào khác. CORVANTA cho bạn biết ai là THẬT, nhưng gặp mặt trực tiếp còn TUYỆT hơn nhiều!',
+  feedEmptyFavoritesFeedMessage1: 'Vẫn đang tìm ngôi sao sáng nhất ngoài kia? Chạm vào biểu tượng ruy băng ',
+  feedEmptyFavoritesFeedMessage2: ' ở góc trên bên phải của hồ sơ để lưu lại những ngôi sao tương lai!',
+  feedEmptyNormFeedMessage: 'Chà!  Có vẻ bạn là người đầu tiên đến đây.  Hãy gieo vài hạt giống cho bạn bè và hàng xóm để thấy chúng nảy mầm!',
+  feedEmptySimilarFeedMessage: 'Nhà thám hiểm dũng cảm! Những người giống bạn đang ở quanh đây. Hãy mời những người bạn muốn tìm hiểu thêm hoặc có hồ sơ tương tự để quảng bá danh tính số hợp lệ của họ.',
+  feedEndOfFeedMessage1: 'Bạn đã chạm giới hạn 500km',
+  feedEndOfFeedMessage2: 'Bảng tin chỉ hiển thị những chuyên gia trong bán kính 500km quanh bạn để bảo vệ quyền riêng tư của người dùng tốt hơn.',
+  feedInviteFriendsButton: 'Mời bạn bè',
+  feedSendCoffeeInviteButton: 'Gửi lời mời cà phê',
+  firstZintEducationalViewTitle: 'Giới thiệu',
+  gotItButtonLabel: 'Đã hiểu!',
+  grantCameraText4: 'Quyền truy cập camera',
+  grantCameraText5: 'Một bức ảnh chuyên nghiệp nói lên rất nhiều điều về con người bạn.',
+  grantLocationText1: 'Cấp quyền truy cập vị trí',
+  grantLocationText2: 'Bật vị trí để xem những chuyên gia thật ở gần bạn.',
+  grantLocationText4: 'Bật vị trí',
+  grantLocationText5: 'Phát triển sự nghiệp là nhờ những người bạn quen biết ở gần mình.',
+  grantMediaText1: 'Cấp quyền truy cập thư viện ảnh',
+  grantMediaText4: 'Chỉ chia sẻ những gì bạn muốn để xây dựng hình ảnh cho hồ sơ.',
+  healthRecordsInfoText3: 'Tính năng sắp ra mắt...',
+  healthRecordsInfoText4: 'Giấy tờ chính thức xác nhận đã tiêm chủng.',
+  healthRecordsInfoText5: 'Giấy tờ chính thức có thông tin ngày sinh.',
+  healthRecordsTitle: 'Hồ sơ sức khỏe',
+  inboxAnnouncementTitle: 'THÔNG BÁO',
+  inboxCareerInvitesTitle: 'LỜI MỜI',
+  inboxGoToWalletButtonLabel: 'Đến ví',
+  inboxVerificationTitle: 'XÁC MINH',
+  inboxZintTokenTitle: 'Token ZINT',
+  initiateCoffeeButtonLabel: 'Mời cà phê',
+  interestLabel: 'Sở thích',
+  interestsDialogHint: 'Cho chúng tôi biết sở thích của bạn',
+  issueWithPhotoText: 'Có vẻ ảnh hồ sơ của bạn đang gặp vấn đề.',
+  jobEmptyLabel: 'Mục công việc đang trống',
+  jobIndustryHint: 'Ngành nghề',
+  jobInfoText1: 'Chỉ chấp nhận thẻ nhân viên được cấp trong vòng 6 tháng gần nhất.',
+  jobInfoText2: 'Chỉ chấp nhận hợp đồng lao động còn hiệu lực.',
+  jobInfoText3: 'Chỉ chấp nhận thư chính thức của công ty',
+  jobInfoText4: 'Chỉ chấp nhận giấy tờ chính thức do cơ quan nhà nước cấp',
+  jobText: 'Công việc',
+  labResultsLabel: 'Kết quả xét nghiệm',
+  languageNotAvailable: 'Chúng tôi đang nỗ lực phát triển tính năng này. Hãy đón chờ, chúng tôi sẽ sớm cập nhật cho bạn!',
+  languageTitle: 'Ngôn ngữ',
+  letsGoText: 'Bắt đầu nào',
+  limitedProfileAccessText: 'Bạn chỉ có quyền truy cập hạn chế vào hồ sơ người dùng.[_NEWLINE_][_NEWLINE_]Hãy tham gia ngay hôm nay để kết nối với các chuyên gia khác!',
+  loginErrorMessage: 'Đã xảy ra lỗi khi đăng nhập. Vui lòng đăng nhập lại.',
+  loginErrorTitle: 'Bạn đã bị đăng xuất',
+  loginPrivacyText: 'Khi tham gia hoặc sử dụng CORVANTA, bạn đồng ý với Điều khoản & Điều kiện, Chính sách quyền riêng tư và Chính sách cookie',
+  maintText1: 'Bảo trì theo lịch.',
+  maintText2: 'Đội ngũ của chúng tôi đang nỗ lực mang đến trải nghiệm ứng dụng tốt hơn cho bạn. ',
+  maintText3: 'Hãy nghỉ ngơi một chút và quay lại sau nhé!',
+  mastersLabel: 'Thạc sĩ',
+  medicalEmptyLabel: 'Mục y tế đang trống',
+  medicalServicesLabel: 'Dịch vụ y tế',
+  messageAcceptLabel: 'Chấp nhận',
+  messageAlertInvitationResponded: 'Bạn đã phản hồi lời mời cà phê này rồi.',
+  messageAreYouSureLabel: 'Bạn có chắc không?',
+  messageBotAcceptedText1: 'Chúc mừng! Bạn đã nhận được 10 [_TOKEN_] vì hoàn thành lời mời thử nghiệm!',
+  messageBotAcceptedText2: 'Hãy đón chờ thêm nhiều bất ngờ khi lướt bảng tin!',
+  messageCongratulationsReceivedText: 'Chúc mừng!  Bạn đã nhận được',
+  messageCongratulationsText: 'Chúc mừng',
+  messageContactUnlockText1: 'Bạn đã mở khóa liên hệ của',
+  messageContactUnlockText2: '[_NEWLINE_]',
+  messageDeclineLabel: 'Từ chối',
+  messageHeaderAccepted: 'Đã nhận lời mời cà phê của bạn',
+  messageHeaderInvited: 'Đã mời bạn đi cà phê',
+  messageHeaderReturned: 'Đã trả lại lời mời cà phê của bạn',
+  messageHeaderSharedProfileText: 'Vui lòng hoàn tất xác minh hồ sơ để có thể chấp nhận lời mời.',
+  messageHeaderTriedToInvite: 'Có người đã thử mời bạn đi cà phê',
+  messageInviteNoLongerAvailable: 'Lời mời này không còn hiệu lực.',
+  messageInviteReasonText1: 'Lý do mời:',
+  messageInviteReasonText2: 'Chấp nhận để nhận xu ZINT.',
+  messageNewMessageTitleDefault: 'Tin nhắn mới',
+  messageNewSystemMessageTitleDefault: 'Thông báo từ CORVANTA',
+  messageNotAvailableForCoffeeText1: 'hiện không thể đi cà phê vào lúc này.',
+  messageNotAvailableForCoffeeText2: 'Token của bạn sẽ được hoàn lại vào ví.',
+  messageRespondNowLabel: 'Phản hồi ngay',
+  messageResubmitNowLabel: 'Gửi lại ngay',
+  messageSaveContactLabel: 'Lưu vào danh bạ',
+  messageSystemInvitationReminder: 'Nhắc nhở lời mời',
+  messageSystemValidationResult: 'Kết quả xác thực',
+  messageTitleAcceptedCoffeeInvitation: 'đã chấp nhận lời mời cà phê của bạn!',
+  messageTitleDeclinedCoffeeInvitation: 'Bạn đã từ chối lời mời cà phê từ [_NAME_]',
+  messageTitleInviteeAcceptedCoffeeInvitation: 'Bạn đã nhận được ZINT từ [_NAME_]',
+  messageTitleNewCoffeeInvitation: 'Bạn có lời mời cà phê mới từ',
+  messageTitleNewMessage: 'Bạn có tin nhắn mới!',
+  messageTitleReturnedCoffeeInvitation: 'đã trả lại lời mời cà phê của bạn',
+  messageVerifyNowButtonLabel: 'Xác minh ngay',
+  myProfileTitle: 'Hồ sơ của tôi',
+  nameText: 'Tên',
+  nationalIdLabel: 'Căn cước công dân',
+  networkingGoalsLabel: 'Mục tiêu kết nối',
+  newCheckEmailMessage1: 'Vui lòng kiểm tra hộp thư email  ',
+  newCheckEmailMessage2: '*Đôi khi nằm trong thư mục Spam.',
+  newCheckEmailTriviaContent: '70% người đi làm là người tìm việc thụ động.',
+  nextButtonLabel: 'TIẾP',
+  nftMarketingBody1: 'Chúng tôi ra mắt NFT của riêng mình: The Quarns',
+  nftMarketingBody2: 'Lưu lại[_NEWLINE_]quá trình học tập',
+  nftMarketingBody3: 'Thành tựu[_NEWLINE_]sự nghiệp của bạn',
+  nftMarketingBody4: 'Thăng tiến sự nghiệp[_NEWLINE_]& thay đổi công việc',
+  nftMarketingBody5: 'Nhận phần thưởng tại[_NEWLINE_]quán cà phê gần bạn',
+  nftMarketingTitle1: 'The Quarns', // kept in English
+  nftMarketingTitle2: 'Quarns Cổ điển',
+  nftMarketingTitle3: 'Quarns Cao cấp',
+  nftMarketingTitle4: 'Quarns Độc quyền',
+  nftMarketingTitle5: 'Quarns Hoàng gia',
+  noExpirationText: 'Không có ngày hết hạn',
+  officialIdEmptyLabel: 'Mục giấy tờ tùy thân đang trống',
+  okButtonLabel: 'OK', // kept in English
+  onboardAcceptedAge: 'Bạn phải từ 18 tuổi trở lên.',
+  onboardCompleteButtonLabel: 'Tìm chuyên gia gần tôi',
+  onboardCompleteMessage: 'Ảnh hồ sơ phải thể hiện con người thật của bạn. Nếu các chuyên gia khác không nhìn rõ khuôn mặt thật của bạn, ảnh sẽ bị thay bằng ảnh mặc định.',
+  onboardingGoalsSelectionNotEnough: 'Vui lòng chọn [3] mục tiêu kết nối',
+  onboardingWelcomeOnboardMessage: 'Chúng tôi đã chuẩn bị phần hướng dẫn sử dụng để giới thiệu những tính năng mới nhất đến bạn.',
+  onboardingWelcomeOnboardTitle: 'Chào mừng bạn!',
+  onboardMinimumCharacterError: 'Phải có ít nhất 2 ký tự.',
+  onboardPhotoMessage: 'Hãy dùng ảnh hồ sơ thể hiện đúng con người bạn.',
+  onboardPhotoSubMessage: 'Chỉ chấp nhận ảnh selfie và ảnh chụp thật.',
+  onboardPhotoSubMessage2: 'Ảnh hồ sơ chuyên nghiệp giúp bạn thu hút người khác ngay lập tức.',
+  onboardPhotoTitle: 'Chọn phong cách của bạn',
+  onboardSplashBody1: 'Tân cử nhân[_NEWLINE_]chuyên nghiệp',
+  onboardSplashBody2: 'Gặp gỡ chuyên gia[_NEWLINE_]đã xác minh',
+  onboardSplashBody3: 'Nơi tân cử nhân[_NEWLINE_]gặp gỡ chuyên gia thật',
+  onboardSplashBody4: 'Người thật.[_NEWLINE_]Cơ hội thật.',
+  onboardSplashBody5: 'Kết nối & gặp gỡ[_NEWLINE_]để nhận thưởng',
+  onboardSplashStartButtonLabel: 'BẮT ĐẦU',
+  onboardSplashTitle1: 'Sự nghiệp cất cánh!',
+  onboardSplashTitle2: 'Kết nối đích thực',
+  onboardSplashTitle3: 'Thương hiệu & phát triển',
+  onboardSplashTitle4: 'Không giả mạo',
+  onboardSplashTitle5: 'Tiền mã hóa & niềm vui',
+  oopsText: 'Rất tiếc',
+  openEmailButtonLabel: 'Mở email',
+  openEmailError: 'Không thể mở ứng dụng email.',
+  othersLabel: 'Khác',
+  passportLabel: 'Hộ chiếu',
+  phdLabel: 'Tiến sĩ',
+  phoneNumberHint: 'Số điện thoại',
+  phoneNumberText1: 'Lưu số điện thoại để bắt đầu sử dụng CORVANTA',
+  phoneNumberText2: 'Số điện thoại của bạn sẽ không hiển thị với người dùng khác trừ khi bạn chấp nhận lời mời cà phê của họ.',
+  privacyPolicyTitle: 'Chính sách quyền riêng tư',
+  proceedButtonLabel: 'TIẾP TỤC',
+  profileHealthTextlabel: 'Độ hoàn thiện hồ sơ',
+  profileInterestsText: 'Sở thích',
+  profileTitle: 'Hồ sơ',
+  profileViewInvitePending: 'Lời mời đang chờ',
+  profileViewInviteSelfErrorMessage: 'Bạn không thể tự mời chính mình.',
+  profileViewNoInterests: 'Chưa chọn sở thích',
+  profileViewNoNetworkingGoals: 'Chưa chọn mục tiêu kết nối',
+  profileViewNoSkills: 'Chưa chọn kỹ năng',
+  profileViewSlideToInvite2: 'Trượt để trao đổi<br />liên hệ sự nghiệp',
+  profileViewUnverifiedFeedUserText3: 'Chỉ người dùng đã xác minh [_VERIFIED_] mới nhận được lời mời.',
+  profileViewUnverifiedFeedUserText4: 'Người dùng này chưa được xác minh.',
+  promoteValidationBanner: 'Nhận thưởng [_NEWLINE_]100 token',
+  promoteValidationFirstText: 'Chỉ trao đổi thông tin liên hệ với những người thật ở gần bạn.',
+  promoteValidationSecondText1: 'Hãy xác thực danh tính của bạn ngay hôm nay.',
+  promoteValidationSecondText2: 'Xác thực để làm nổi bật hồ sơ của bạn.',
+  promoteValidationTitle1: 'Chào mừng đến với CORVANTA',
+  promoteValidationTitle2: 'Nhận token thưởng!',
+  reasonForRequestText: 'Lý do yêu cầu:',
+  recommendationLabel: 'Thư giới thiệu',
+  recruiterText: 'Nhà tuyển dụng',
+  referenceRequestAddVerificationText: 'Thêm mục xác minh',
+  referenceRequestAgreedError: 'Bạn đã đồng ý với yêu cầu tham chiếu này rồi',
+  referenceRequestAgreeText: 'Đồng ý',
+  referenceRequestAuthenticationPageTitle: 'Yêu cầu xác nhận',
+  referenceRequestBuyCoffeeText: 'Mời người tham chiếu của bạn một tách cà phê để hoàn tất lời mời này.',
+  referenceRequestCoffeePriceText: 'Giá cà phê',
+  referenceRequestCvReferenceInfo: 'Người tham chiếu trong CV hoặc sơ yếu lý lịch của bạn.',
+  referenceRequestCvReferenceText: 'Tham chiếu',
+  referenceRequestDeclinedError: 'Bạn đã từ chối yêu cầu tham chiếu',
+  referenceRequestDisagreedError1: 'Bạn đã không đồng ý với yêu cầu tham chiếu',
+  referenceRequestDisagreedError2: 'Bạn đã không đồng ý với yêu cầu tham chiếu này rồi',
+  referenceRequestDisagreeText: 'Không đồng ý',
+  referenceRequestEducationRefereeInfo: 'Một giảng viên hoặc cán bộ quản lý của trường bạn.',
+  referenceRequestEducationRefereeTitle: 'Người tham chiếu học vấn',
+  referenceRequestEmailSubject: 'Liên kết yêu cầu tham chiếu',
+  referenceRequestGreatText: 'Tuyệt!',
+  referenceRequestInboxTitle: 'đã đề nghị bạn xác nhận làm người tham chiếu',
+  referenceRequestItemPerRequest: '(1 mục mỗi yêu cầu)',
+  referenceRequestJobRefereeInfo: 'Đồng nghiệp cùng công ty với bạn.',
+  referenceRequestJobRefereeTitle: 'Người tham chiếu công việc',
+  referenceRequestMoreInformationText: 'Thêm thông tin',
+  referenceRequestNoVerificationErrorText1: 'Hiện bạn chưa có mục nào đã xác minh.',
+  referenceRequestNoVerificationErrorText2: 'Hãy thêm một mục xác minh để mở lời mời tham chiếu.',
+  referenceRequestPresentText: 'Hiện tại',
+  referenceRequestQuestionaire: 'Một bảng câu hỏi ngắn đã được gửi đến email bạn đã đăng ký.',
+  referenceRequestRefereeInviteText: 'Mời người tham chiếu',
+  referenceRequestReferenceDone: 'Bạn hiện là người tham chiếu chính thức của [_NAME_].',
+  referenceRequestRequestedInfoMessage: 'Gửi thông tin được yêu cầu để xác nhận quyết định của bạn',
+  referenceRequestSalaryRefereeInfo: 'Cấp trên hoặc cán bộ nhân sự của bạn.',
+  referenceRequestSalaryRefereeTitle: 'Người tham chiếu lương',
+  referenceRequestSelectText: 'Chọn chứng thực',
+  referenceRequestSponsored: 'Lời mời người tham chiếu này được nhà tuyển dụng của bạn tài trợ!',
+  referenceRequestTitle1: 'Yêu cầu[_NEWLINE_]chứng thực',
+  referenceRequestTitle2: 'Chọn danh mục cần xác minh',
+  referenceRequestTopUp: 'NẠP THÊM',
+  referenceRequestValidateInfoTitle: 'Xác thực thông tin của bạn để trở thành người tham chiếu.',
+  referenceRequestViewRequestText: 'Xem yêu cầu',
+  referencesInfoText1: 'Chỉ chấp nhận thư nhận xét chính thức từ công ty hoặc cơ sở giáo dục',
+  referencesInfoText2: 'Nộp CV hoặc sơ yếu lý lịch mới nhất',
+  referencesInfoText3: 'Chỉ chấp nhận thư giới thiệu được cấp trong vòng một năm gần nhất',
+  referralDialogCopiedText: 'Đã sao chép!',
+  referralDialogMyReferralCodeText: 'Mã giới thiệu của tôi',
+  referralDialogNote: 'Bạn và bạn bè mỗi người sẽ nhận ZINT trị giá [_COST_] khi lời giới thiệu được chấp nhận.',
+  referralDialogShareProfileLinkText: 'Chia sẻ hồ sơ CORVANTA của tôi',
+  referralDialogShareReferralLinkText: 'Chia sẻ liên kết giới thiệu của tôi',
+  referralDialogSocialDesc: 'Dùng liên kết giới thiệu của tôi khi đăng ký Corvanta để nhận [_COST_]!',
+  referralDialogSocialTitle: 'Đăng ký CORVANTA và nhận [_COST_]!',
+  referralDialogTCApplyText: 'Có áp dụng điều khoản.',
+  referralDialogTitle: 'Giới thiệu & nhận [_COST_]',
+  reportPostTitle: 'Báo cáo bài đăng',
+  resumeLabel: 'Tham chiếu CV / sơ yếu lý lịch',
+  retakeText: 'Chụp lại ảnh',
+  retryButtonLabel: 'Thử lại',
+  salaryEmptyLabel: 'Mục lương đang trống',
+  salaryInfoText1: 'Giấy tờ chính thức thể hiện chi tiết thu nhập trong 3 tháng gần nhất.',
+  salaryInfoText2: 'Giấy tờ chính thức là bản quyết toán thuế thu nhập hằng năm.',
+  salaryInfoText3: 'Các loại giấy tờ khác có thể chứng minh thu nhập từ lương của bạn.',
+  salarySlipLabel: 'Phiếu lương 3 tháng gần nhất',
+  saveAllCapsText: 'LƯU',
+  secondEducationalViewTitle: 'Cách hoạt động',
+  securityBackButtonLabel: 'Quay lại',
+  securityChangePasswordText: 'Đổi mật khẩu',
+  securityLastEmailText: 'Email cũ của bạn',
+  securityLastPasswordText: 'Mật khẩu cũ của bạn',
+  securityLastPhoneText: 'Số điện thoại cũ của bạn',
+  securityLogOutPopupText: 'Bạn có chắc muốn đăng xuất không?',
+  securityLogOutText: 'Đăng xuất',
+  securityNewEmailText: 'Email mới ',
+  securityNewPasswordText: 'Mật khẩu mới',
+  securityNewPhoneText: 'Số điện thoại mới',
+  securityTitle: 'Bảo mật',
+  selectFilesButtonLabel: 'CHỌN TỆP',
+  selectForMoreInfoText: 'Chọn một mục để xem thêm thông tin.',
+  sendFeedbackButtonLabel: 'Gửi phản hồi',
+  settingsTitle: 'Cài đặt',
+  settingsWarningDialogButton1: 'Có, tôi chắc chắn',
+  settingsWarningDialogButton2: 'Để tôi suy nghĩ thêm',
+  settingsWarningDialogTitle1: 'Bạn có chắc muốn xóa tài khoản không?',
+  settingsWarningDialogTitle2: 'Khi yêu cầu được chấp thuận, bạn sẽ không thể khôi phục tài khoản',
+  sharedProfileDescriptionText: 'Nhấn vào liên kết để xem hồ sơ CORVANTA của tôi!',
+  sharedProfileEmailSubject: 'Hồ sơ CORVANTA của tôi!',
+  shareMessageBackUpSent: 'Một email cũng đã được gửi đến địa chỉ email CORVANTA bạn đã đăng ký.',
+  shareMessageLinkUseOnceText: 'Liên kết này chỉ dùng được một lần.',
+  shareQrCodeText: 'Chia sẻ mã QR hoặc liên kết với [_NAME_] của bạn',
+  shortSplashSurveyTextMessage: 'Chọn được nhiều đáp án. Lựa chọn của bạn được giữ riêng tư.',
+  shortSplashSurveyTextTitle: 'Để có trải nghiệm tốt hơn, hãy cho chúng tôi biết thêm về bạn.',
+  shortSplashText1: 'Được tuyển dụng nhanh hơn nhờ quen đúng người.',
+  shortSplashText2: 'Lưu lại người tham chiếu trước khi đổi việc.',
+  shortSplashText3: 'Token CORVANTA bảo vệ quyền riêng tư sự nghiệp của bạn.',
+  signInDivider: 'HOẶC',
+  signInEmailAddressHintText: 'Địa chỉ email',
+  signInEmptyEmailWarningText: 'Email không được để trống',
+  signInWithText: 'ĐĂNG NHẬP BẰNG',
+  signUpEmailEmptyError: 'Email không được để trống',
+  signUpEmailInvalidError: 'Email không hợp lệ',
+  signUpNowButtonLabel: 'Đăng ký ngay',
+  signUpPasswordEmptyError: 'Mật khẩu không được để trống',
+  signUpPasswordInvalidError: 'Mật khẩu phải có ít nhất 8 ký tự, gồm ít nhất 1 chữ thường, 1 chữ hoa và 1 chữ số',
+  signupReferralErrorOwnCode: 'Bạn không thể dùng mã giới thiệu của chính mình!',
+  signupReferralErrorSaving: 'Lỗi khi lưu mã giới thiệu. Vui lòng thử lại',
+  signupReferralHint: 'Nhập mã giới thiệu của bạn tại đây',
+  signupReferralNoReferralText: 'Không có mã',
+  signupReferralSubmitText: 'Gửi',
+  signupReferralTitle: 'Bạn có mã giới thiệu không?',
+  signupReferralTitle2: 'Nhập mã giới thiệu nếu bạn có',
+  similarTitle: 'Tương tự',
+  skillsDialogHint: 'Thể hiện những kỹ năng tốt nhất của bạn',
+  skillsLabel: 'Kỹ năng',
+  skipTextLabel: 'Bỏ qua',
+  snackBarRevalidateButtonText: 'ĐẾN THƯ VIỆN XÁC THỰC',
+  snackBarRevalidateMessageText: 'Bạn có mục đang chờ xác minh lại. Vui lòng xác minh sớm nhất có thể.',
+  snackBarVerifyEmailButtonText: 'XÁC MINH EMAIL',
+  snackBarVerifyEmailMessageText: 'Hãy xác minh email đăng ký để tiếp tục dùng CORVANTA.',
+  splashScreenTextV2: 'CORVANTA[_NEWLINE_]Cố vấn sự nghiệp của bạn',
+  splashSurveyError: 'Ôi không! Bạn phải chọn ít nhất 1 mục.',
+  sponsorsTitle: 'Nhà tài trợ',
+  starRatingDialogMessage: 'Phản hồi của bạn giúp chúng tôi không ngừng cải thiện dịch vụ!',
+  starRatingDialogTitle: 'Hãy đánh giá chúng tôi nhé!',
+  stillInSchoolText: 'Vẫn đang đi học',
+  subFeedback1Answer1: 'Buổi sáng',
+  subFeedback1Answer2: 'Giờ nghỉ buổi chiều',
+  subFeedback1Answer3: 'Buổi tối',
+  subFeedback1Answer4: 'Trong lúc làm việc',
+  subFeedback1Answer5: 'Trước khi ngủ',
+  subFeedback2Answer1: 'Lo ngại về dữ liệu cá nhân',
+  subFeedback2Answer2: 'Bị hỏi quá nhiều thông tin',
+  subFeedback2Answer3: 'Không thể ẩn hồ sơ của mình',
+  subFeedback2Answer4: 'Không có cách chặn người dùng',
+  subFeedback2Answer5: 'Phải chia sẻ vị trí của mình',
+  subFeedback3Answer1: 'Lo ngại về dữ liệu cá nhân',
+  subFeedback3Answer2: 'Bị hỏi quá nhiều thông tin',
+  subFeedback3Answer3: 'Không tự tin khi gặp mặt',
+  subFeedback3Answer4: 'Không có cách chặn người dùng',
+  subFeedback5Answer1: 'Không giới thiệu công việc mới cho tôi',
+  subFeedback5Answer2: 'Không rõ ứng dụng này để làm gì',
+  subFeedback5Answer3: 'Không ai chấp nhận lời mời của tôi',
+  subFeedback5Answer4: 'Quá ít người trên bảng tin',
+  subFeedback5Answer5: 'Đơn giản là không phù hợp với tôi',
+  subFeedbackTitle1: 'Bạn thường dành thời gian cho CORVANTA khi nào?',
+  subFeedbackTitle2: 'Bạn lo ngại điều gì về quyền riêng tư?',
+  subFeedbackTitle3: 'Điều gì khiến bạn cảm thấy không an toàn trên CORVANTA?',
+  subFeedbackTitle5: 'Vì sao bạn thấy CORVANTA không hữu ích?',
+  taxStatementLabel: 'Quyết toán thuế thu nhập hằng năm',
+  termsConditionsTitle: 'Điều khoản & Điều kiện',
+  testimonialLabel: 'Thư nhận xét của công ty / trường học',
+  thirdEducationalViewTitle: 'Nhận token của bạn',
+  topInterestsText: 'Sở thích hàng đầu',
+  topSkillsText: 'Kỹ năng hàng đầu',
+  transactFreeTokens: 'ZINT thưởng.',
+  transactinLastDaysActivity: 'Hoạt động 90 ngày qua',
+  transactInviteAccept: 'Chấp nhận lời mời.',
+  transactInviteRefund: 'Hoàn tiền lời mời.',
+  transactInviteRequest: 'Đã gửi lời mời.',
+  transactionHistoryPurchasedText: 'Mua ZINT.',
+  transactionHistoryTitle: 'Lịch sử giao dịch',
+  transactValidationRequest: 'Xác thực [_NAME_].',
+  transactValidationRequestRefund: 'Hoàn tiền xác thực',
+  updatePhotoText: 'Cập nhật ảnh của tôi',
+  uploadButtonLabel: 'TẢI LÊN',
+  uploadMoreButtonLabel: 'TẢI THÊM',
+  useDiffEmailButtonLabel: 'Dùng email khác',
+  vaccinationsLabel: 'Tiêm chủng',
+  validateMoreButtonLabel: 'Xác thực thêm',
+  validateText: 'Xác thực',
+  validationFeedAgeNote: 'Lưu ý: [_NEWLINE_]Thông tin phải trùng khớp với họ tên trên giấy khai sinh của bạn.',
+  validationFeedAgeRelatedInfo: 'Chúng tôi chỉ chấp nhận:[_NEWLINE_]Giấy tờ chính thức do cơ quan nhà nước cấp có ghi ngày sinh của bạn.',
+  validationFeedAlreadyValidated: 'Thông tin này đã được xác thực. Cảm ơn bạn!',
+  validationFeedAttempToResubmitPending: 'Yêu cầu xác thực đang chờ xử lý. Vui lòng đợi kết quả trước khi gửi yêu cầu mới.',
+  validationFeedCompanyName: 'Tên công ty',
+  validationFeedCourseName: 'Tên ngành học',
+  validationFeedCurrency: 'Tiền tệ',
+  validationFeedCurrentlyStudyingMsg: 'Đang học tại đây',
+  validationFeedDeleteFileSizeLimitExceedMessage: 'Xóa tệp có dung lượng trên 3MB.',
+  validationFeedEducationRelatedInfo: 'Chúng tôi chỉ chấp nhận:[_NEWLINE_]Giấy tờ chính thức hoặc thẻ do trường hoặc cơ sở đào tạo cấp.',
+  validationFeedEndDate: 'Ngày kết thúc',
+  validationFeedFileSizeLimitExceedMessage: 'Tệp có dung lượng trên 3 MB.',
+  validationFeedFirstName: 'Tên',
+  validationFeedFirstNameError: 'Tên không được chứa ký tự đặc biệt.',
+  validationFeedGraduationDate: 'Ngày tốt nghiệp',
+  validationFeedInsufficientToken: 'Số dư ZINT của bạn không đủ.[_NEWLINE_]Hãy mua thêm ZINT tại cửa hàng để tiếp tục!',
+  validationFeedIssuingOrganization: 'Tổ chức cấp',
+  validationFeedJobDetailsTitle: 'Chi tiết công việc',
+  validationFeedJobRelatedInfo: 'Chúng tôi chỉ chấp nhận:[_NEWLINE_]Giấy tờ chính thức hoặc thẻ do công ty hoặc tổ chức cấp.',
+  validationFeedLastName: 'Họ',
+  validationFeedLastNameError: 'Họ không được chứa ký tự đặc biệt.',
+  validationFeedLegalIdentityLabel: 'Danh tính pháp lý',
+  validationFeedMaxSixFilesMsg: 'Tối đa 6 tệp.',
+  validationFeedMedicalLabel: 'Y tế',
+  validationFeedMonthlySalary: 'Lương hằng tháng',
+  validationFeedNationality: 'Quốc tịch',
+  validationFeedOnceApprovedValidateMsg: 'Sau khi được duyệt, biểu tượng Đã xác thực ',
+  validationFeedPaySlipDate: 'Ngày phiếu lương',
+  validationFeedPhotoIdInfo: 'Chúng tôi chỉ chấp nhận:[_NEWLINE_]Giấy phép lái xe hoặc giấy tờ tùy thân có ảnh do cơ quan nhà nước cấp.',
+  validationFeedPhotoIdNote: 'Lưu ý: [_NEWLINE_]Thông tin phải trùng khớp với họ tên trên giấy tờ tùy thân chính thức của bạn.',
+  validationFeedProfile: 'hồ sơ của bạn.',
+  validationFeedSalaryLabel: 'Lương',
+  validationFeedSalaryRelatedInfo: 'Chúng tôi chỉ chấp nhận:[_NEWLINE_]Giấy tờ chính thức từ công ty hoặc tổ chức.',
+  validationFeedSelectAgainButtonLabel: 'Có lỗi, vui lòng chọn lại',
+  validationFeedStartDate: 'Ngày bắt đầu',
+  validationFeedStillActiveMsg: 'Hiện vẫn đang làm việc',
+  validationFeedSymbolWillAppear: 'sẽ xuất hiện trên',
+  validationFeedTitle: 'Chức danh',
+  validationFeedUnkownError: 'Đã xảy ra lỗi khi gửi yêu cầu xác thực. Vui lòng thử lại sau.',
+  validationFeedUploadIdPhoto: 'Tải lên ảnh giấy tờ tùy thân.[_NEWLINE_]Giấy tờ phải rõ ràng và dễ đọc.',
+  validationFeedUploadInfo: 'Chỉ chấp nhận tệp JPEG, PDF và PNG. Dung lượng tệp không quá 10MB. Tối đa 6 tệp.',
+  validationFeedUploadJobProof: 'Tải lên giấy tờ chứng minh công việc.[_NEWLINE_]Giấy tờ phải rõ ràng và dễ đọc.',
+  validationFeedUploadSalaryDocument: 'Tải lên giấy tờ hoặc phiếu lương.[_NEWLINE_]Giấy tờ phải rõ ràng và dễ đọc.',
+  validationFeedUploadTestimonials: 'Tải lên giấy xác nhận công tác hoặc thư nhận xét.[_NEWLINE_]Giấy tờ phải rõ ràng và dễ đọc.',
+  validationFeedVaccinationDateHint: 'Ngày tiêm',
+  validationFeedVaccineNameHint: 'Tên vắc-xin',
+  validationFeedVaccineRelatedInfo: 'Chúng tôi chỉ chấp nhận:[_NEWLINE_]Giấy chứng nhận tiêm chủng chính thức do cơ quan nhà nước hoặc tổ chức cấp.',
+  validationFeedValidationInProgressMsg: 'Yêu cầu xác thực của bạn đang được xử lý.',
+  validationFeedValidationMsg: 'Xác thực',
+  validationLibraryAgeLabel: 'Xác minh tuổi',
+  validationLibraryAnnualSalaryLabel: 'Lương hằng năm',
+  validationLibraryBornDateLabel: 'Sinh ngày',
+  validationLibraryDatedText: 'Ngày',
+  validationLibraryEducationLabel: 'Học vấn',
+  validationLibraryEmptyPendingItemsText: 'Bạn chưa gửi mục nào để xác thực.',
+  validationLibraryEmptyResubmitItemsText: 'Bạn chưa có mục nào cần gửi lại.',
+  validationLibraryEmptySuccessItemsText: 'Bạn chưa có mục nào đã xác thực.',
+  validationLibraryErrorViewText: 'Đã xảy ra lỗi.',
+  validationLibraryExpireByText: 'Hết hạn vào',
+  validationLibraryGraduatedText: 'Tốt nghiệp',
+  validationLibraryMedicalLabel: 'Hồ sơ y tế',
+  validationLibraryOfficialIdLabel: 'Giấy tờ tùy thân',
+  validationLibraryPendingTabLabel: 'Đang chờ',
+  validationLibraryResubmitButtonLabel: 'Gửi lại',
+  validationLibrarySuccessTabLabel: 'Hiệu lực',
+  validationLibraryTitle: 'Thư viện xác thực',
+  validationLibraryVaccinationDateLabel: 'Tiêm đủ liều ngày',
+  validationRequestResubmitMessage: 'Bạn đang gửi lại một yêu cầu xác minh.',
+  validationRequestSelectText: 'Chọn một mục để xác minh',
+  validationRequestSponsoredCostText: 'Chúng tôi đã miễn [_COST_] [_TOKEN_] token cho việc xác minh sự nghiệp của bạn vì đã được tài trợ.',
+  validationRequestTitleAlt: 'Xác minh của tôi',
+  validationRequestValidateMessageCost: '[_COST_] [_TOKEN_] token sẽ được trừ cho lần xác minh này.',
+  validationRequestValidateMessageFree1: 'Chúng tôi đã miễn [_COST_] token [_TOKEN_] cho việc xác minh danh tính của bạn.',
+  validationRequestValidateMessageFree2: 'Hôm nay hoàn toàn MIỄN PHÍ.',
+  validationRequestValidateMessageFree3: 'Các lần xác minh sau có thể tốn token.',
+  validationRequestValidateNowText: 'Bạn đã đạt giới hạn của tài khoản. [_NEWLINE_]Hãy xác thực danh tính ngay để dùng thêm nhiều tính năng!',
+  validationRequestValidatePendingText: 'Đang chờ xác thực. [_NEWLINE_]Bạn chỉ có thể dùng các tính năng sau khi danh tính được xác thực',
+  verificationDeclineInboxMessage: '[_NAME_] đã từ chối yêu cầu thông tin của bạn.',
+  verificationDeclineInboxTitle: '[_NAME_] đã từ chối cấp quyền truy cập thông tin',
+  verificationInboxExpirationText: 'Hết hạn vào',
+  verificationInboxGiveAccessButtonLabel: 'Cấp quyền truy cập',
+  verificationInboxMessage1: 'Lý do yêu cầu: Xác nhận thông tin.',
+  verificationInboxMessage2: 'Chấp nhận để chia sẻ thông tin dưới đây.',
+  verificationInboxNotSponsoredText: 'Xác minh KHÔNG được tài trợ.',
+  verificationInboxSponsoredText: 'Xác minh được tài trợ.',
+  verificationInboxTitle: '[_NAME_] đã yêu cầu quyền truy cập thông tin',
+  verificationInboxValidateAndGiveAccessButtonLabel: 'Xác thực & cấp quyền',
+  verificationInvoiceDiscountText: 'Giảm giá',
+  verificationInvoiceMyBalanceText: 'Số dư của tôi',
+  verificationInvoiceNote1: 'Khi yêu cầu được chấp nhận, bạn sẽ mở khóa thông tin đã xác minh của họ.',
+  verificationInvoiceNote2: 'Bạn sẽ nhận được liên kết để chia sẻ khi thanh toán hoàn tất.',
+  verificationInvoicePayText: 'THANH TOÁN',
+  verificationInvoicePriceText: 'Giá',
+  verificationInvoiceSubtotalText: 'Tạm tính',
+  verificationInvoiceTopUpText: 'NẠP THÊM',
+  verificationInvoiceTotalText: 'TỔNG',
+  verificationInvoiceVerificationText: 'Xác minh',
+  verificationItemText: 'Mục',
+  verificationLinkError: 'Không tìm thấy liên kết. Vui lòng thử lại sau.',
+  verificationLobbyCustomPackageSelectionErrorText: 'Không thể chọn gói Tùy chỉnh. Vui lòng bỏ chọn các gói khác và thử lại.',
+  verificationLobbyInvoiceAppliedLabel: 'Đã áp dụng',
+  verificationLobbyInvoiceApplyLabel: 'Áp dụng',
+  verificationLobbyInvoiceInvalidCodeLabel: 'Mã không hợp lệ.',
+  verificationLobbyInvoicePromoCodeLabel: 'Mã khuyến mãi',
+  verificationLobbyItemSelectionErrorText: 'Không thể chọn mục này. Vui lòng bỏ gói Tùy chỉnh và thử lại.',
+  verificationLobbyMeetUpLabel: 'Yêu cầu xác minh',
+  verificationLobbyMyCareerLabel: 'Xác minh hồ sơ của tôi',
+  verificationLobbyRefereeLabel: 'Người tham chiếu',
+  verificationLobbyRefereeLabelAlt: 'Nhận chứng thực',
+  verificationLobbyRequestedTutorialProcessingNote: 'Sau khi gửi, trạng thái của mục sẽ hiển thị là Đang chờ',
+  verificationLobbyRequestedTutorialProcessingTitle: 'Đang xử lý',
+  verificationLobbyRequestedTutorialResubmissionNote: 'Bạn cần gửi lại các mục nếu xác minh không thành công',
+  verificationLobbyRequestedTutorialResubmissionTitle: 'Gửi lại',
+  verificationLobbyRequestedTutorialSuccessNote: 'Các mục của bạn sẽ tự động được gửi cho nhà tuyển dụng sau khi được xác minh',
+  verificationLobbyRequestedTutorialSuccessTitle: 'Thành công',
+  verificationLobbyRequestedTutorialWarningNote: 'Các mục của bạn phải được xác minh trước khi bạn có thể cấp quyền truy cập thông tin cho người khác',
+  verificationLobbyRequestedTutorialWarningTitle: 'Cảnh báo',
+  verificationLobbySubTitle: 'Chọn một tùy chọn',
+  verificationLobbyTitle: 'Sảnh sự nghiệp',
+  verificationRenewalReminderInboxMessage: 'Dữ liệu của [_NAME_] mà bạn đang có đã được 60 ngày. Gia hạn quyền truy cập để nhận dữ liệu mới nhất?',
+  verificationRenewalReminderInboxTitle: 'Nhắc nhở gia hạn dữ liệu',
+  verificationRequestAccepted: 'Đã chấp nhận yêu cầu xác minh!',
+  verificationRequestAlreadyAccepted: 'Yêu cầu xác minh đã được chấp nhận trước đó!',
+  verificationRequestCooldownRequestText1: 'Bạn đã gửi yêu cầu xác minh.',
+  verificationRequestCooldownRequestText2: 'Bạn có thể thêm yêu cầu khác sau khi yêu cầu đầu tiên được duyệt.',
+  verificationRequestCvTotal: 'Bạn có [_REF_COUNT_] người tham chiếu.',
+  verificationRequestCvUnused: 'Thêm [_REF_COUNT_] người nữa để đáp ứng yêu cầu.',
+  verificationRequestedItemsInfoText: 'Mục này sẽ được gửi ngay cho [_NAME_] sau khi được xác minh.',
+  verificationRequestedItemsPageTitle: 'Yêu cầu xác minh',
+  verificationRequestedItemsStatusLabel: 'Trạng thái',
+  verificationRequestRecruiterSubTitle: 'Chọn các mục bạn muốn ứng viên xác minh (chọn nhiều)',
+  verificationRequestRecruiterTitle: 'Tôi là nhà tuyển dụng',
+  verificationRequestSendOrShareText: 'Gửi hoặc chia sẻ yêu cầu xác minh này cho ứng viên.',
+  verificationRequestShareLinkText: 'CHIA SẺ LIÊN KẾT',
+  verificationRequestSponsorCostText: 'Tôi sẽ tài trợ chi phí xác minh',
+  verificationRequestSubTitle: 'Chọn (các) mục ứng viên cần xác minh.',
+  verificationRequestTitle: 'Yêu cầu xác minh',
+  verificationSharedInboxMessage: '[_NAME_] đã đồng ý chia sẻ những dữ liệu sau với bạn:',
+  verificationSharedInboxTitle: '[_NAME_] đã chia sẻ quyền truy cập thông tin',
+  verificationSharedInProcessInboxMessage: 'Dữ liệu này đang được xác minh. Chúng tôi sẽ thông báo khi dữ liệu sẵn sàng',
+  verificationSharedRenewNowButtonLabel: 'Gia hạn ngay',
+  verificationSharedViewDataButtonLabel: 'Xem dữ liệu',
+  verifiedText: 'Đã xác minh',
+  verifyContactInfoButtonLabel: 'Xác minh thông tin liên hệ',
+  verifyContactInfoMessageText: 'Xác minh thông tin liên hệ để tăng cường bảo mật tài khoản và mở khóa các tính năng Pro như kiếm điểm thưởng, kết nối với chuyên gia cao cấp và nhiều hơn nữa!',
+  verifyEmailEnterEmailTitle: 'Nhập email của bạn',
+  verifyEmailMessage1: 'Chúng tôi đã gửi mã xác minh đến:',
+  verifyEmailMessage2: 'Vui lòng xác minh địa chỉ email đã đăng ký để đảm bảo thông tin luôn được cập nhật',
+  verifyEmailNoReceivedCode: 'Không nhận được mã?',
+  verifyEmailResendButtonLabel: 'Gửi lại',
+  verifyEmailTitle: 'Xác minh email của bạn',
+  verifyMeInfoText1: 'Chỉ chấp nhận giấy tờ tùy thân chính thức do cơ quan nhà nước cấp.',
+  verifyMeInfoText2: 'Chỉ chấp nhận giấy phép lái xe chính thức, còn hiệu lực do cơ quan nhà nước cấp.',
+  verifyMeInfoText3: 'Chỉ chấp nhận giấy tờ đi lại chính thức do cơ quan nhà nước cấp.',
+  verifyMeLabel: 'Xác minh bản thân',
+  verifyOtpButtonLabel: 'Xác minh OTP',
+  verifyTitle: 'Xác minh',
+  viewVerificationButtonLabel: 'Xem xác minh',
+  walkthroughBookmarkDescription: 'Đây là bảng tin Yêu thích. Bạn có thể tìm thấy những người dùng đã được bạn đánh dấu [_RIBBON_] tại đây',
+  walkthroughCieDescription: 'Tất cả lời mời cà phê đã được chấp nhận sẽ hiển thị tại đây, kèm thông tin liên hệ của họ.',
+  walkthroughCloseDescription: 'Những chuyên gia trong bán kính 500km quanh vị trí của bạn sẽ xuất hiện tại đây.',
+  walkthroughCompleteMessage: 'Chúc mừng! Đã đến lúc khám phá thế giới THỰC!',
+  walkthroughCompleteNote: 'Nếu bạn muốn thấy tính năng mới nào ở đây, hãy gửi phản hồi cho chúng tôi.',
+  walkthroughCompleteTitle: 'Bạn đã sẵn sàng!',
+  walkthroughPurchaseDescription: 'Bạn có thể mua thêm ZINT [_TOKEN_] tại Cửa hàng để gửi thêm lời mời cà phê!',
+  walkthroughRibbonDescription: 'Trong lúc tìm ngôi sao sáng nhất ngoài kia, bạn có thể chạm vào biểu tượng ruy băng [_RIBBON_] trên hồ sơ để lưu lại xem sau!',
+  walkthroughSimilarDescription: 'Tại đây, bạn có thể tìm những chuyên gia có cùng sở thích với bạn.',
+  walkthroughUserProfileDescription: 'Xem thông báo, Thư viện xác thực, cài đặt người dùng và nhiều tính năng khác tại đây.',
+  walletInAppPurchaseUnavailable: 'Hiện không thể mua ZINT.[_NEWLINE_]Vui lòng thử lại sau.',
+  walletStoreUnavailable: 'Cửa hàng không khả dụng. Vui lòng thử lại sau',
+  walletUnclaimedZintButtonLabel: 'Nhận ngay',
+  walletUnclaimedZintMessage: 'Bạn có giao dịch mua ZINT chưa nhận. Hãy nhận ngay trước khi quá muộn.',
+  zintText: 'ZINT', // kept in English
+  zintWalletCoinText: 'Token',
+  zintWalletMinimumErrorText: 'ZINT trị giá tối thiểu [_DOLLAR_][_TOKEN_].',
+  zintWalletMyBalanceText: 'Số dư của tôi',
+  zintWalletNote: 'Truy cập thêm nhiều tính năng trên CORVANTA với ZINT',
+  zintWalletWarning: 'Hiện chưa thể chuyển sang bất kỳ sàn tiền mã hóa nào.',
   zintWalletZintCoinText: 'ZINT TOKENS', // kept in English
 };

@@ -37,6 +37,7 @@ export function buildWeb(): void {
       EXPO_NO_TELEMETRY: '1',
       CI: '1',
       CORVANTA_API_BASE_URL: `http://localhost:${BACKEND_PORT}/`,
+      EXPO_PUBLIC_CORVANTA_TEST_HOOKS: '1',
     },
   });
 }

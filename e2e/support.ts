@@ -29,7 +29,7 @@ export function chromiumPath(): string {
 /** Exports the web build against the e2e fake backend, unless E2E_SKIP_BUILD is set. */
 export function buildWeb(): void {
   if (process.env.E2E_SKIP_BUILD && existsSync(join(WEB_ROOT, 'index.html'))) return;
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_ROOT], {
+  execFileSync('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', WEB_ROOT], {
     stdio: 'inherit',
     env: {
       ...process.env,

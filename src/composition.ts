@@ -9,6 +9,7 @@ import * as editProfile from './features/edit_profile/api';
 import * as endorsement from './features/endorsement/api';
 import * as feed from './features/feed/api';
 import * as login from './features/login/api';
+import { SocialSignIn } from './features/login/social_sign_in';
 import * as onboarding from './features/onboarding/api';
 import * as profileView from './features/profile_view/api';
 import * as pushNotification from './features/push_notification/api';
@@ -22,14 +23,18 @@ import * as verificationLobby from './features/verification_lobby/api';
 import * as wallet from './features/wallet/api';
 import { getMiddleware } from './middleware';
 import type { PlatformBindings } from './platform/bindings';
+import type { SignInFacilities } from './platform/sign_in/types';
 import { appStateReducer } from './reducers';
 import { routeNames } from './routes';
+import { AnalyticsRouteObserver, CompositeNavigatorObserver } from './features/analytics/route_observer';
 import { AmplitudeApi } from './services/amplitude_api';
 import { CorvantaApi } from './services/corvanta_api';
 import { DynamicLinksHelper } from './services/dynamic_links_helper';
 import { Navigator } from './services/navigator';
+import { PushNotificationsManager } from './services/push_notification_manager';
 import { AppUsage, ClientRepository, EmailRepository, UserRepository } from './services/repositories';
 import { AppState } from './state';
+import { LifeCycleEventHandler } from './utils/life_cycle_event_handler';
 
 /** The twenty feature API objects, made once at start-up. */
 export interface Apis {
@@ -63,12 +68,15 @@ export interface Services {
   readonly clientRepository: ClientRepository;
   readonly emailRepository: EmailRepository;
   readonly appUsage: AppUsage;
+  /** The sign-in providers; without them the provider sign-ins fail plainly. */
+  readonly signIn?: SignInFacilities;
 }
 
 /** Makes every feature API object once, in start-up order, and collects them in field order. */
 export function buildApis(s: Services): Apis {
   const c = s.client;
-  const loginApi = new login.Connected(c, s.userRepository, s.clientRepository, s.emailRepository, s.appUsage);
+  const social = s.signIn ? new SocialSignIn(c, s.userRepository, s.signIn) : undefined;
+  const loginApi = new login.Connected(c, s.userRepository, s.clientRepository, s.emailRepository, s.appUsage, social);
   const analyticsApi = new analytics.Analytics(s.amplitude);
   const onboardingApi = new onboarding.Connected(c);
   const feedApi = new feed.Connected(c);
@@ -136,6 +144,7 @@ export interface ApplicationInformation {
 /** The composition root: the navigator and the store, made once. */
 export function createApplicationInformation(apis: Apis, platform: PlatformBindings): ApplicationInformation {
   const navigator = new Navigator(routeNames);
+  navigator.addObserver(new CompositeNavigatorObserver([new AnalyticsRouteObserver(apis.analytics)]));
   const store = createAppStore(apis, navigator);
   return { store, navigator, platform };
 }
@@ -146,17 +155,24 @@ export function createApplicationInformation(apis: Apis, platform: PlatformBindi
  */
 export async function startApp(platform: PlatformBindings): Promise<ApplicationInformation> {
   await platform.orientation.lockPortrait().catch(() => undefined);
+  DynamicLinksHelper.instance.bind(platform.dynamicLinks);
   void DynamicLinksHelper.init().catch(() => undefined);
   const client = CorvantaApi.instance();
   const amplitude = AmplitudeApi.instance();
   const appUsage = new AppUsage(platform.preferences, 'use_count');
-  const analyticsReady = amplitude.initPlatformState().catch(() => undefined);
-  const userRepository = new UserRepository(platform.preferences);
-  const clientRepository = new ClientRepository(platform.preferences);
+  const analyticsReady = amplitude.initPlatformState(platform.analytics).catch(() => undefined);
+  const userRepository = new UserRepository(platform.preferences, platform.secureStorage);
+  const clientRepository = new ClientRepository(platform.preferences, platform.secureStorage);
   const emailRepository = new EmailRepository(platform.preferences);
   await analyticsReady;
-  const apis = getApis({ client, amplitude, userRepository, clientRepository, emailRepository, appUsage });
-  return createApplicationInformation(apis, platform);
+  const apis = getApis({ client, amplitude, userRepository, clientRepository, emailRepository, appUsage, signIn: platform.signIn });
+  const info = createApplicationInformation(apis, platform);
+  PushNotificationsManager.instance.bind(
+    { messaging: platform.push, localNotifications: platform.localNotifications, documents: platform.documents },
+    info.store,
+  );
+  new LifeCycleEventHandler(apis.analytics).register();
+  return info;
 }
 
 let apisSlot: Apis | undefined;

@@ -12,10 +12,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import type { ApplicationInformation } from './composition';
+import { MailAppProvider } from './platform/mail_app/context';
+import { SignInFacilitiesProvider } from './platform/sign_in/context';
 import { generatedRoutes, routeTable } from './routes';
+import { DynamicLinksHelper, LinkType } from './services/dynamic_links_helper';
 import { loadLanguage, type AppLocale } from './services/language_repository';
 import { argb } from './styles/color';
 import { CorvantaAppTheme } from './styles/theme';
+import { openDevGalleryFromAddress } from './utils/dev_gallery_link';
 import { DialogHost } from './utils/dialog_host';
 import {
   LocalizationsDelegate,
@@ -23,6 +27,8 @@ import {
   isRightToLeft,
   setCurrentLocalizations,
 } from './utils/localizations/localizations';
+import { NavigatorProvider } from './utils/navigator_context';
+import { SnackBarHost, SnackBarScope } from './utils/snackbar';
 
 /** The ten locales, in order; the first is the fallback. */
 export const supportedLocales: readonly AppLocale[] = [
@@ -59,6 +65,9 @@ function deviceLocales(): AppLocale[] {
 
 let changeLanguage: ((locale: AppLocale) => void) | undefined;
 
+const createProfileLink = (imageUrl: string, description: string, id: string, title: string, code: string) =>
+  DynamicLinksHelper.instance.createDynamicLink(imageUrl, description, id, title, code, LinkType.profile);
+
 const Stack = createNativeStackNavigator();
 const theme = CorvantaAppTheme.buildDarkTheme();
 
@@ -81,6 +90,8 @@ export function CorvantaApp({ info }: { info: ApplicationInformation }) {
     };
   }, [info.platform.preferences]);
 
+  useEffect(() => openDevGalleryFromAddress(info.navigator), [info.navigator]);
+
   const effective = useMemo(() => locale ?? resolveDeviceLocale(deviceLocales()), [locale]);
   setCurrentLocalizations(effective);
   const rtl = isRightToLeft(effective);
@@ -90,6 +101,10 @@ export function CorvantaApp({ info }: { info: ApplicationInformation }) {
     <Provider store={info.store}>
       <SafeAreaProvider>
         <LocalizationsProvider locale={effective}>
+          <NavigatorProvider navigator={info.navigator} share={info.platform.share} rtl={rtl} createProfileLink={createProfileLink}>
+          <SnackBarScope>
+          <SignInFacilitiesProvider facilities={info.platform.signIn}>
+          <MailAppProvider mailApp={info.platform.mailApp}>
           <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]}>
             <StatusBar style="light" />
             <NavigationContainer
@@ -109,8 +124,13 @@ export function CorvantaApp({ info }: { info: ApplicationInformation }) {
                 ))}
               </Stack.Navigator>
             </NavigationContainer>
+            <SnackBarHost />
             <DialogHost navigator={info.navigator} />
           </View>
+          </MailAppProvider>
+          </SignInFacilitiesProvider>
+          </SnackBarScope>
+          </NavigatorProvider>
         </LocalizationsProvider>
       </SafeAreaProvider>
     </Provider>

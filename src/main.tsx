@@ -4,11 +4,23 @@ import { View } from 'react-native';
 
 import { startApp, type ApplicationInformation } from './composition';
 import { CorvantaApp } from './corvanta_app';
+import { analyticsService } from './platform/analytics';
 import type { PlatformBindings } from './platform/bindings';
+import { documents } from './platform/documents';
+import { dynamicLinks } from './platform/dynamic_links';
+import { localNotifications } from './platform/local_notifications';
+import { location } from './platform/location';
+import { mailApp } from './platform/mail_app';
 import { orientation } from './platform/orientation';
+import { pictureFiles } from './platform/picture_files';
 import { preferences } from './platform/preferences';
+import { pushMessaging } from './platform/push';
+import { secureStorage } from './platform/secure_storage';
+import { share } from './platform/share';
+import { signIn } from './platform/sign_in';
+import { installTestHooks } from './utils/test_hooks';
 
-const platform: PlatformBindings = { preferences, orientation };
+const platform: PlatformBindings = { preferences, orientation, share, secureStorage, analytics: analyticsService, location, pictureFiles, signIn, mailApp, dynamicLinks, push: pushMessaging, localNotifications, documents };
 
 const started = startApp(platform);
 
@@ -16,7 +28,12 @@ const started = startApp(platform);
 function Main() {
   const [info, setInfo] = useState<ApplicationInformation | undefined>();
   useEffect(() => {
-    started.then(setInfo).catch((error: unknown) => console.error('Start-up failed', error));
+    started
+      .then((app) => {
+        installTestHooks(app);
+        setInfo(app);
+      })
+      .catch((error: unknown) => console.error('Start-up failed', error));
   }, []);
   return info ? <CorvantaApp info={info} /> : <View style={{ flex: 1, backgroundColor: '#000' }} />;
 }

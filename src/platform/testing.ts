@@ -1,11 +1,33 @@
+import { RecordingAnalytics } from './analytics/testing';
 import type { PlatformBindings } from './bindings';
+import { MemoryDocuments } from './documents/testing';
+import { FakeDynamicLinks } from './dynamic_links/testing';
+import { FakeLocalNotifications } from './local_notifications/testing';
+import { FakeLocation } from './location/testing';
+import { FakeMailApp } from './mail_app/testing';
 import { FakeOrientation } from './orientation/testing';
+import { FakePictureFiles } from './picture_files/testing';
 import { MemoryKeyValueStore } from './preferences/testing';
+import { FakePushMessaging } from './push/testing';
+import { MemorySecureStore } from './secure_storage/testing';
+import { FakeShare } from './share/testing';
+import { fakeSignIn } from './sign_in/testing';
 
-/** In-memory bindings of every facility, for tests; `preferences` may be seeded. */
-export function testBindings(seed: { [key: string]: string | number | readonly string[] } = {}) {
+/** In-memory bindings of every facility, for tests; `preferences` and `secureStorage` (tokens) may be seeded. */
+export function testBindings(seed: { [key: string]: string | number | readonly string[] } = {}, secureSeed: { [key: string]: string } = {}) {
   return {
     preferences: new MemoryKeyValueStore(seed),
+    secureStorage: new MemorySecureStore(secureSeed),
+    analytics: new RecordingAnalytics(),
     orientation: new FakeOrientation(),
+    share: new FakeShare(),
+    location: new FakeLocation(),
+    pictureFiles: new FakePictureFiles(),
+    signIn: fakeSignIn(),
+    mailApp: new FakeMailApp(),
+    dynamicLinks: new FakeDynamicLinks(),
+    push: new FakePushMessaging(),
+    localNotifications: new FakeLocalNotifications(),
+    documents: new MemoryDocuments(),
   } satisfies PlatformBindings;
 }

@@ -1,21 +1,333 @@
 import Constants from 'expo-constants';
 
+import { AppException } from '../exceptions/app_exception';
+import { textOf } from '../utils/records/record';
+import { Secrets } from '../utils/secrets';
+import { FormBody, encodeMultipart, encodeUrlForm } from './form_data';
+import { TransportError, defaultTransport, type HeaderList, type HttpMethod, type HttpReply, type HttpTransport } from './http_transport';
+
+interface BuildSettings {
+  readonly apiBaseUrl?: string;
+  readonly webOrigin?: string;
+}
+
+function buildSettings(): BuildSettings {
+  return (Constants.expoConfig?.extra as BuildSettings | undefined) ?? {};
+}
+
 /** The backend's base URL, a build setting that defaults to the local fake backend. */
 export function apiBaseUrl(): string {
-  const extra = Constants.expoConfig?.extra as { apiBaseUrl?: string } | undefined;
-  const url = extra?.apiBaseUrl ?? 'http://localhost:4000/';
+  const url = buildSettings().apiBaseUrl ?? 'http://localhost:4000/';
   return url.endsWith('/') ? url : `${url}/`;
+}
+
+/** The product's web-app origin sent with GET requests: a build setting, else the backend's own origin. */
+export function webOrigin(baseUrl: string = apiBaseUrl()): string {
+  return buildSettings().webOrigin ?? new URL(baseUrl).origin;
+}
+
+/** What every verb completes with: the status, the decoded body and the reply headers. */
+export interface ApiResponse {
+  readonly status: number;
+  /** JSON for a JSON reply with a body; else the body as text; undefined for an empty JSON reply. */
+  readonly data: unknown;
+  readonly headers: { readonly [name: string]: string };
+}
+
+/** A JSON object as the callers read it. */
+export type JsonMap = { readonly [member: string]: unknown };
+
+const JSON_TYPE = /^(application|text)\/([\w.+-]*\+)?json$/i;
+const decoder = new TextDecoder('utf-8');
+
+function decodeReply(reply: HttpReply): ApiResponse {
+  const type = (reply.headers['content-type'] ?? '').split(';')[0]?.trim() ?? '';
+  const text = decoder.decode(reply.body);
+  let data: unknown = text;
+  if (JSON_TYPE.test(type)) {
+    if (text.trim() === '') data = undefined;
+    else {
+      try {
+        data = JSON.parse(text) as unknown;
+      } catch {
+        // Left as text: the caller's decoding reports it.
+      }
+    }
+  }
+  return { status: reply.status, data, headers: reply.headers };
+}
+
+/** The status rule of every verb: only 200 to 299 completes. */
+export function statusFailure(status: number): AppException {
+  return new AppException(`The request returned an invalid status code of ${status}.`);
+}
+
+const inRange = (status: number) => status >= 200 && status <= 299;
+
+function asMap(value: unknown): JsonMap | undefined {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as JsonMap) : undefined;
+}
+
+/** The failure text of an envelope: "message" itself when it is a text, else its inner "message". */
+export function envelopeMessage(body: unknown): string | undefined {
+  const message = asMap(body)?.message;
+  if (typeof message === 'string') return message;
+  const inner = asMap(message)?.message;
+  return typeof inner === 'string' ? inner : undefined;
+}
+
+/**
+ * The backend's reply envelope {"success", "data", "message"}: the "data" of a successful reply,
+ * else a failure with the server's message.
+ */
+export function envelopeData(response: ApiResponse): unknown {
+  const body = asMap(response.data);
+  if (body?.success === true) return body.data;
+  throw new AppException(envelopeMessage(body) ?? statusFailure(response.status).message);
+}
+
+const CANT_FIND_SERVER = "Can't find server. Please check your connection.";
+const MAX_REDIRECTS = 5;
+
+interface Outgoing {
+  readonly method: HttpMethod;
+  readonly path: string;
+  readonly headers: HeaderList;
+  readonly body?: { readonly contentType: string; readonly bytes: Uint8Array };
 }
 
 /** The single backend client; every feature's requests go through it. */
 export class CorvantaApi {
   private static _instance: CorvantaApi | undefined;
 
-  constructor(readonly baseUrl: string) {}
+  constructor(
+    readonly baseUrl: string,
+    private readonly transport: HttpTransport = defaultTransport(),
+    private readonly loadSecrets: () => Promise<Secrets> = () => Secrets.load(),
+    readonly origin: string = webOrigin(baseUrl),
+  ) {}
 
   /** The one instance, created at its first use. */
   static instance(): CorvantaApi {
     CorvantaApi._instance ??= new CorvantaApi(apiBaseUrl());
     return CorvantaApi._instance;
   }
+
+  // ---- The four verbs --------------------------------------------------------------------
+
+  /** GET base URL + path with the bearer token. */
+  async getData(path: string, token: string): Promise<ApiResponse> {
+    const headers: HeaderList = [
+      ['Accept', 'application/json'],
+      ['Origin', this.origin],
+      ['Accept-Encoding', 'gzip, deflate, br'],
+      ['Connection', 'keep-alive'],
+      ['Authorization', `Bearer ${token}`],
+    ];
+    return this.verb({ method: 'GET', path, headers });
+  }
+
+  /** POST base URL + path with a multipart form (or no body) and the bearer token. */
+  async postData(body: FormBody | undefined, path: string, token: string): Promise<ApiResponse> {
+    const encoded = body ? await this.multipart(body) : undefined;
+    return this.verb({ method: 'POST', path, headers: this.plainHeaders(token), body: encoded });
+  }
+
+  /** DELETE base URL + path with the bearer token. */
+  async deleteData(path: string, token: string): Promise<ApiResponse> {
+    return this.verb({ method: 'DELETE', path, headers: this.plainHeaders(token) });
+  }
+
+  /** DELETE of the account, the payload as a JSON body. */
+  async deleteDataWithPayloads(payload: JsonMap, token: string): Promise<ApiResponse> {
+    const bytes = new TextEncoder().encode(JSON.stringify(payload));
+    return this.verb({
+      method: 'DELETE',
+      path: 'api/v1/profile/account/delete',
+      headers: this.plainHeaders(token),
+      body: { contentType: 'application/json', bytes },
+    });
+  }
+
+  // ---- Sign-in and token calls -----------------------------------------------------------
+
+  /** The client-credentials grant: an anonymous client token. */
+  async getClientMachineGrantToken(): Promise<JsonMap> {
+    const secrets = await this.loadSecrets();
+    const form = encodeUrlForm([
+      ['client_id', secrets.corvantaApiClientId],
+      ['client_secret', secrets.corvantaApiClientSecret],
+      ['grant_type', 'client_credentials'],
+    ]);
+    const response = await this.grant(
+      {
+        method: 'POST',
+        path: 'oauth/token',
+        headers: [
+          ['Accept', 'application/json'],
+          ['Accept-Encoding', 'gzip, deflate, br'],
+          ['Connection', 'keep-alive'],
+        ],
+        body: { contentType: 'application/x-www-form-urlencoded', bytes: new TextEncoder().encode(form) },
+      },
+      () => new AppException(CANT_FIND_SERVER),
+      (r) => statusFailure(r.status),
+    );
+    return tokenReply(response);
+  }
+
+  /** Asks the backend to e-mail a sign-in link, with the client token as bearer. */
+  async loginUsingEmail(clientToken: string, email: string): Promise<void> {
+    const out: Outgoing = {
+      method: 'POST',
+      path: 'api/v1/account/email_sign_in',
+      headers: this.plainHeaders(clientToken),
+      body: await this.multipart(FormBody.fromMap({ email })),
+    };
+    let reply: HttpReply;
+    try {
+      reply = await this.send(out, this.baseUrl + out.path);
+    } catch (error) {
+      if (error instanceof TransportError) throw new AppException(CANT_FIND_SERVER, { cause: error });
+      throw error;
+    }
+    if (!inRange(reply.status)) throw new AppException('Error signing in. Please try again later.');
+    if (reply.status !== 200) throw new AppException('Server error');
+    const body = asMap(decodeReply(reply).data);
+    if (body?.success === true) return;
+    const inner = asMap(body?.message)?.message;
+    throw new AppException(typeof inner === 'string' ? inner : (envelopeMessage(body) ?? 'Server error'));
+  }
+
+  /** The passwordless grant with the four values of an e-mailed sign-in link. */
+  async consumeLoginLink(expires: string, hash: string, id: string, signature: string): Promise<JsonMap> {
+    const secrets = await this.loadSecrets();
+    if (!/^[+-]?\d+$/.test(expires.trim())) throw new AppException('The sign-in link has an invalid expiry.');
+    const form = FormBody.fromMap({
+      client_id: secrets.corvantaApiPersonalId,
+      client_secret: secrets.corvantaApiPersonalSecret,
+      grant_type: 'passwordless',
+      expires: BigInt(expires.trim()).toString(),
+      hash,
+      id,
+      signature,
+    });
+    const response = await this.grant(
+      { method: 'POST', path: 'oauth/token', headers: [], body: await this.multipart(form) },
+      () => new AppException(CANT_FIND_SERVER),
+      (r) => new AppException(envelopeMessage(r.data) ?? statusFailure(r.status).message),
+    );
+    return tokenReply(response);
+  }
+
+  /** The social grant with a sign-in provider's access token. */
+  async socialMediaLogin(provider: string, accessToken: string): Promise<JsonMap> {
+    const secrets = await this.loadSecrets();
+    const form = FormBody.fromMap({
+      client_id: secrets.corvantaApiPersonalId,
+      client_secret: secrets.corvantaApiPersonalSecret,
+      grant_type: 'social',
+      provider,
+      access_token: accessToken,
+    });
+    const response = await this.grant(
+      { method: 'POST', path: 'oauth/token', headers: [], body: await this.multipart(form) },
+      (e) => new AppException(e.message, { cause: e }),
+      (r) => new AppException(envelopeMessage(r.data) ?? statusFailure(r.status).message),
+    );
+    return tokenReply(response);
+  }
+
+  /** The signed-in user's profile: the reply's "data". */
+  async getProfile(accessToken: string): Promise<unknown> {
+    const response = await this.getData('api/v1/profile/me', accessToken);
+    if (response.status !== 200) throw new AppException('Server error');
+    const body = asMap(response.data);
+    if (body?.success === true) return body.data;
+    throw new AppException(textOf(body?.message));
+  }
+
+  /** New user tokens for the refresh token, with the current access token as bearer. */
+  async refreshUserAccessToken(accessToken: string, refreshToken: string): Promise<JsonMap> {
+    const response = await this.postData(FormBody.fromMap({ refresh_token: refreshToken }), 'api/v1/account/refresh', accessToken);
+    if (response.status !== 200) throw new AppException('Unable to refresh access token');
+    const body = asMap(response.data);
+    const data = asMap(body?.data);
+    if (body?.success === true && data && (data.error === undefined || data.error === null)) return data;
+    const message = data?.message;
+    throw new AppException(typeof message === 'string' ? message : (envelopeMessage(body) ?? 'Unable to refresh access token'));
+  }
+
+  // ---- Plumbing ----------------------------------------------------------------------------
+
+  private plainHeaders(token: string): HeaderList {
+    return [
+      ['Accept', 'application/json'],
+      ['Accept-Encoding', 'gzip, deflate, br'],
+      ['Connection', 'keep-alive'],
+      ['Authorization', `Bearer ${token}`],
+    ];
+  }
+
+  private async multipart(form: FormBody) {
+    const { contentType, body } = await encodeMultipart(form, (path) => this.transport.readFile(path));
+    return { contentType, bytes: body };
+  }
+
+  private send(out: Outgoing, url: string): Promise<HttpReply> {
+    const headers: HeaderList = out.body ? [...out.headers, ['content-type', out.body.contentType]] : out.headers;
+    return this.transport.send({ method: out.method, url, headers, body: out.body?.bytes });
+  }
+
+  /** One request, redirects not followed; transport failures become failures with the transport's message. */
+  private async verb(out: Outgoing): Promise<ApiResponse> {
+    let reply: HttpReply;
+    try {
+      reply = await this.send(out, this.baseUrl + out.path);
+    } catch (error) {
+      if (error instanceof TransportError) throw new AppException(error.message, { cause: error });
+      throw error;
+    }
+    if (!inRange(reply.status)) throw statusFailure(reply.status);
+    return decodeReply(reply);
+  }
+
+  /**
+   * An OAuth grant: redirects are followed, at most five, and only within the backend's own
+   * origin, so that the client secret is never posted anywhere else.
+   */
+  private async grant(
+    first: Outgoing,
+    noReply: (error: TransportError) => AppException,
+    badStatus: (response: ApiResponse) => AppException,
+  ): Promise<ApiResponse> {
+    const origin = new URL(this.baseUrl).origin;
+    let out = first;
+    let url = this.baseUrl + first.path;
+    let reply: HttpReply;
+    for (let redirects = 0; ; redirects++) {
+      try {
+        reply = await this.send(out, url);
+      } catch (error) {
+        if (error instanceof TransportError) throw noReply(error);
+        throw error;
+      }
+      const location = reply.headers.location;
+      if (![301, 302, 303, 307, 308].includes(reply.status) || location === undefined || redirects >= MAX_REDIRECTS) break;
+      const next = new URL(location, url);
+      if (next.origin !== origin) break;
+      url = next.href;
+      // 307 and 308 repeat the request; the others turn it into a GET without a body.
+      if (reply.status !== 307 && reply.status !== 308) out = { ...out, method: 'GET', body: undefined };
+    }
+    const response = decodeReply(reply);
+    if (!inRange(response.status)) throw badStatus(response);
+    return response;
+  }
+}
+
+function tokenReply(response: ApiResponse): JsonMap {
+  const map = asMap(response.data);
+  if (!map) throw new AppException('The server sent a token reply that is not a JSON object.');
+  return map;
 }

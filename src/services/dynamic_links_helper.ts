@@ -1,4 +1,93 @@
-/** Starts the platform's app services that push messages and incoming links rest on. */
-export const DynamicLinksHelper = {
-  async init(): Promise<void> {},
-};
+import { AppException } from '../exceptions/app_exception';
+import type { DynamicLinkParameters, DynamicLinkService } from '../platform/dynamic_links/types';
+import { parseLinkAddress, type LinkAddress } from './link_address';
+import { linkSettings, type LinkSettings } from './link_settings';
+
+/** The kind of link to build. */
+export enum LinkType {
+  profile = 'profile',
+  referral = 'referral',
+}
+
+/**
+ * The app's one service for shared links: builds short profile and referral links, starts the
+ * platform's app services that push messages and incoming links rest on, and tells the app's own
+ * links from others.
+ */
+export class DynamicLinksHelper {
+  private static _instance: DynamicLinksHelper | undefined;
+
+  private service: DynamicLinkService | undefined;
+  private settings: LinkSettings = linkSettings();
+  private ready: Promise<void> | undefined;
+
+  /** The one instance, created at its first use. */
+  static get instance(): DynamicLinksHelper {
+    DynamicLinksHelper._instance ??= new DynamicLinksHelper();
+    return DynamicLinksHelper._instance;
+  }
+
+  /** Starts the platform's app services once; later calls share the first start. */
+  static init(): Promise<void> {
+    return DynamicLinksHelper.instance.init();
+  }
+
+  /** Hands the helper its platform binding (at start-up, or anew in a test). */
+  bind(service: DynamicLinkService, settings: LinkSettings = linkSettings()): void {
+    this.service = service;
+    this.settings = settings;
+    this.ready = undefined;
+  }
+
+  init(): Promise<void> {
+    const service = this.service;
+    if (!service) return Promise.resolve();
+    this.ready ??= service.init();
+    return this.ready;
+  }
+
+  /** The link service once its app services are up; fails when none is bound. */
+  async whenReady(): Promise<DynamicLinkService> {
+    const service = this.service;
+    if (!service) throw new AppException('Dynamic links are not set up.');
+    await this.init();
+    return service;
+  }
+
+  /**
+   * The long link of a shared profile: the web site root, "/?id=" and the id, and for a referral
+   * "&code=" and the code. Both values are percent-encoded, so neither can add a parameter.
+   */
+  longLink(id: string, code: string, linkType: LinkType): string {
+    const root = this.settings.webSiteRoot.replace(/\/+$/, '');
+    const base = `${root}/?id=${encodeURIComponent(id)}`;
+    return linkType === LinkType.referral ? `${base}&code=${encodeURIComponent(code)}` : base;
+  }
+
+  /** The short link of a profile or referral, with its preview; fails when the service does. */
+  async createDynamicLink(imageUrl: string, description: string, id: string, title: string, code: string, linkType: LinkType): Promise<string> {
+    const link = this.longLink(id, code, linkType);
+    const image = imageUrl === '' ? '' : imageUrl.trim();
+    const s = this.settings;
+    const parameters: DynamicLinkParameters = {
+      uriPrefix: s.linkPrefix,
+      link,
+      android: { packageName: s.androidPackageName, minimumVersion: 1 },
+      ios: { bundleId: s.iosBundleId, appStoreId: s.appStoreId, minimumVersion: '1' },
+      social: { title, description, imageUrl: image },
+    };
+    const service = await this.whenReady();
+    const shortLink = await service.buildShortLink(parameters);
+    if (!parseLinkAddress(shortLink)) throw new AppException('The short-link service sent an invalid link.');
+    return shortLink;
+  }
+
+  /** The parts of `link` when it is one of the app's own links (a configured link host, or the web app's own page). */
+  ownLink(link: string): LinkAddress | undefined {
+    const address = parseLinkAddress(link);
+    if (!address) return undefined;
+    if (this.service?.ownOrigins().includes(address.origin)) return address;
+    if (address.scheme === 'https' && this.settings.linkHosts.includes(address.host)) return address;
+    return undefined;
+  }
+}

@@ -49,7 +49,7 @@ describe('navigator', () => {
       'push /second over /',
       'replace /second by /third',
       'pop /third to /',
-      'replace / by /second',
+      'push /second over /',
     ]);
   });
 

@@ -39,6 +39,8 @@ export class Navigator {
   private dialogs: readonly DialogEntry[] = [];
   private lastRoutes: RouteInfo[] = [];
   private nextDialogId = 1;
+  /** A new stack was asked for: its page counts as pushed over the old top. */
+  private resetting = false;
 
   constructor(private readonly knownRoutes: ReadonlySet<string>) {}
 
@@ -58,7 +60,10 @@ export class Navigator {
 
   /** Clears the stack and shows only the named page. */
   clearAndPush(name: string, params?: object): void {
-    this.whenReady(() => this.ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] })), name);
+    this.whenReady(() => {
+      this.resetting = true;
+      this.ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+    }, name);
   }
 
   /** Closes the top dialog with `result` when one is open, else goes back one page. */
@@ -81,6 +86,21 @@ export class Navigator {
       const count = routes.length - 1 - index;
       if (index >= 0 && count > 0) this.ref.dispatch(StackActions.pop(count));
     });
+  }
+
+  /**
+   * Pushes a named page right above the nearest page named `below`, removing the pages between;
+   * without such a page the new one is left alone on the stack.
+   */
+  pushAbove(name: string, below: string): void {
+    this.whenReady(() => {
+      const state = this.ref.getRootState();
+      const routes = state?.routes ?? [];
+      const index = routes.map((r) => r.name).lastIndexOf(below);
+      const kept = index >= 0 ? routes.slice(0, index + 1) : [];
+      const next = [...kept, { name }];
+      this.ref.dispatch(CommonActions.reset({ ...state, index: next.length - 1, routes: next } as NavigationState));
+    }, name);
   }
 
   /** Opens a dialog above everything; resolves with the result it is closed with. */
@@ -138,10 +158,14 @@ export class Navigator {
     if (!newTop || newTop.key === oldTop?.key) return;
     const grew = after.length > before.length && before.every((r, i) => after[i]?.key === r.key);
     const shrank = after.length < before.length && after.every((r, i) => before[i]?.key === r.key);
+    const replaced =
+      !this.resetting && after.length === before.length && after.slice(0, -1).every((r, i) => before[i]?.key === r.key);
+    this.resetting = false;
     for (const o of this.observers) {
-      if (grew) o.didPush?.(newTop, oldTop);
-      else if (shrank && oldTop) o.didPop?.(oldTop, newTop);
-      else o.didReplace?.(newTop, oldTop);
+      if (shrank && oldTop) o.didPop?.(oldTop, newTop);
+      else if (replaced) o.didReplace?.(newTop, oldTop);
+      // A push, or a new stack (clear and push): the new page was pushed over the old top.
+      else if (grew || !replaced) o.didPush?.(newTop, oldTop);
     }
   }
 

@@ -1,18 +1,174 @@
+import { AppleInAppPurchaseDto } from '../features/wallet/dtos';
 import type { KeyValueStore } from '../platform/preferences/types';
+import type { SecureStore } from '../platform/secure_storage/types';
+import { debugLog } from '../utils/debug_log';
 
-/** The user's tokens and the pending store-purchase receipts. */
-export class UserRepository {
-  constructor(protected readonly store: KeyValueStore) {}
+/** Tokens with fewer seconds than this left count as expired: 4 days. */
+export const TOKEN_EXPIRY_MARGIN_SECONDS = 345_600;
+
+type Clock = () => number;
+
+const seconds = (clock: Clock) => Math.floor(clock() / 1000);
+
+function isExpired(expiry: number | undefined, now: number, label: string): boolean {
+  const at = expiry ?? 0;
+  debugLog(`${label} expires at ${at}, now ${now}, limit ${TOKEN_EXPIRY_MARGIN_SECONDS}`);
+  return at - now < TOKEN_EXPIRY_MARGIN_SECONDS;
 }
 
-/** The client (machine) token. */
+// Receipt updates read the list, change it and write it back; one queue per store keeps two of
+// them from interleaving and losing a receipt.
+const receiptQueues = new WeakMap<KeyValueStore, Promise<unknown>>();
+
+function serialised<T>(store: KeyValueStore, work: () => Promise<T>): Promise<T> {
+  const previous = receiptQueues.get(store) ?? Promise.resolve();
+  const run = previous.then(work, work);
+  receiptQueues.set(
+    store,
+    run.catch(() => undefined),
+  );
+  return run;
+}
+
+const RECEIPTS = 'zint_purch';
+
+/**
+ * The user's tokens and the pending store-purchase receipts. The access and refresh tokens are
+ * secrets and live in the platform's secure storage; their expiry and the receipts live in the
+ * preferences.
+ */
+export class UserRepository {
+  constructor(
+    protected readonly store: KeyValueStore,
+    protected readonly secure: SecureStore,
+    private readonly clock: Clock = Date.now,
+  ) {}
+
+  async hasToken(): Promise<boolean> {
+    return (await this.secure.getItem('token')) !== undefined;
+  }
+
+  async token(): Promise<string | undefined> {
+    return this.secure.getItem('token');
+  }
+
+  async refreshToken(): Promise<string | undefined> {
+    return this.secure.getItem('refresh_token');
+  }
+
+  /** Stores the tokens and the absolute expiry, lifetime seconds from now. */
+  async persistToken(token: string, lifetimeSeconds: number, refreshToken: string): Promise<void> {
+    const now = seconds(this.clock);
+    await this.secure.setItem('token', token);
+    await this.secure.setItem('refresh_token', refreshToken);
+    await this.store.setInt('token_expires_in', lifetimeSeconds + now);
+  }
+
+  async deleteToken(): Promise<void> {
+    await this.secure.deleteItem('token');
+    await this.secure.deleteItem('refresh_token');
+    await this.store.remove('token_expires_in');
+  }
+
+  /** True when fewer than 4 days of the token's life remain, or no expiry is stored. */
+  async isTokenExpired(): Promise<boolean> {
+    const now = seconds(this.clock);
+    return isExpired(await this.store.getInt('token_expires_in'), now, 'Token');
+  }
+
+  async hasZintPurchases(): Promise<boolean> {
+    return serialised(this.store, () => this.store.containsKey(RECEIPTS));
+  }
+
+  /** One record per stored receipt id, in the order received. */
+  async getZintPurchases(): Promise<AppleInAppPurchaseDto[]> {
+    return serialised(this.store, async () => {
+      const ids = (await this.store.getStringList(RECEIPTS)) ?? [];
+      const purchases: AppleInAppPurchaseDto[] = [];
+      for (const receiptId of ids) {
+        const charge = (await this.store.getString(`${receiptId}_charge`)) ?? '';
+        const token = (await this.store.getString(`${receiptId}_token`)) ?? '';
+        const price = (await this.store.getString(`${receiptId}_price`)) ?? '';
+        purchases.push(AppleInAppPurchaseDto.of({ receiptId, charge, token, price }));
+      }
+      return purchases;
+    });
+  }
+
+  /** Keeps a receipt until the backend has credited it; a receipt already kept is left as it is. */
+  async persistZintPurchases(receiptId: string, purchase: AppleInAppPurchaseDto): Promise<void> {
+    return serialised(this.store, async () => {
+      const ids = (await this.store.getStringList(RECEIPTS)) ?? [];
+      const known = ids.includes(receiptId);
+      debugLog(`Receipt ${receiptId} ${known ? 'is already stored' : 'is new'}`);
+      if (known) return;
+      await this.store.remove(RECEIPTS);
+      await this.store.setStringList(RECEIPTS, [...ids, receiptId]);
+      await this.store.setString(`${receiptId}_charge`, purchase.charge ?? '');
+      await this.store.setString(`${receiptId}_token`, purchase.token ?? '');
+      await this.store.setString(`${receiptId}_price`, purchase.price ?? '');
+    });
+  }
+
+  async deleteZintPurchase(receiptId: string): Promise<void> {
+    return serialised(this.store, async () => {
+      const ids = await this.store.getStringList(RECEIPTS);
+      if (!ids?.includes(receiptId)) return;
+      await this.store.remove(RECEIPTS);
+      await this.store.setStringList(
+        RECEIPTS,
+        ids.filter((id) => id !== receiptId),
+      );
+      await this.store.remove(`${receiptId}_charge`);
+      await this.store.remove(`${receiptId}_token`);
+      await this.store.remove(`${receiptId}_price`);
+    });
+  }
+}
+
+/** The client (machine) token: the token in secure storage, its expiry in the preferences. */
 export class ClientRepository {
-  constructor(protected readonly store: KeyValueStore) {}
+  constructor(
+    protected readonly store: KeyValueStore,
+    protected readonly secure: SecureStore,
+    private readonly clock: Clock = Date.now,
+  ) {}
+
+  async hasToken(): Promise<boolean> {
+    return (await this.secure.getItem('client_token')) !== undefined;
+  }
+
+  async token(): Promise<string | undefined> {
+    return this.secure.getItem('client_token');
+  }
+
+  async persistToken(token: string, lifetimeSeconds: number): Promise<void> {
+    const now = seconds(this.clock);
+    await this.secure.setItem('client_token', token);
+    await this.store.setInt('client_token_expires_in', lifetimeSeconds + now);
+  }
+
+  async isTokenExpired(): Promise<boolean> {
+    const now = seconds(this.clock);
+    return isExpired(await this.store.getInt('client_token_expires_in'), now, 'Client token');
+  }
 }
 
 /** The e-mail address waiting for its sign-in link. */
 export class EmailRepository {
   constructor(protected readonly store: KeyValueStore) {}
+
+  async hasEmailWaiting(): Promise<boolean> {
+    return this.store.containsKey('email_waiting');
+  }
+
+  async persistEmailWaiting(email: string): Promise<void> {
+    await this.store.setString('email_waiting', email);
+  }
+
+  async deleteEmailWaiting(): Promise<void> {
+    await this.store.remove('email_waiting');
+  }
 }
 
 /** The app-use counter, kept under its own key. */
@@ -21,4 +177,39 @@ export class AppUsage {
     protected readonly store: KeyValueStore,
     readonly key: string,
   ) {}
+
+  async getUseCount(): Promise<number> {
+    const count = (await this.store.getInt(this.key)) ?? 0;
+    debugLog(`Use count: ${count}`);
+    return count;
+  }
+
+  async incrementUseCount(): Promise<number> {
+    const count = (await this.getUseCount()) + 1;
+    await this.store.setInt(this.key, count);
+    return count;
+  }
+}
+
+/** When the NFT marketing page may show again, at most once every 4 hours. */
+export class MarketingPopupsRepository {
+  constructor(
+    protected readonly store: KeyValueStore,
+    readonly key: string,
+    private readonly clock: Clock = Date.now,
+  ) {}
+
+  async createNewNftSched(): Promise<void> {
+    await this.store.remove(this.key);
+    await this.store.setInt(this.key, this.clock() + 14_400 * 1000);
+  }
+
+  async showNft(): Promise<boolean> {
+    if (!(await this.store.containsKey(this.key))) return true;
+    return ((await this.store.getInt(this.key)) ?? 0) < this.clock();
+  }
+
+  async deleteNftSched(): Promise<void> {
+    await this.store.remove(this.key);
+  }
 }

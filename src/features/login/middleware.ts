@@ -1,8 +1,380 @@
-import type { Api } from './api';
-import type { AppMiddleware } from '../../utils/middleware';
-import type { Navigator } from '../../services/navigator';
+import type { PayloadAction } from '@reduxjs/toolkit';
 
-/** Middleware entries of the sign-in feature, in chain order. */
-export function getMiddleware(_navigator: Navigator, _api: Api): AppMiddleware[] {
-  return [];
+import { ResetState } from '../../actions';
+import { ActionException } from '../../exceptions/action_exception';
+import { AppException } from '../../exceptions/app_exception';
+import type { Navigator } from '../../services/navigator';
+import { debugLog } from '../../utils/debug_log';
+import { bind, type ActionMatcher, type AppMiddleware, type AppStore, type FailedCreator } from '../../utils/middleware';
+import {
+  IdentifyUser,
+  SendScreenEvents,
+  TrackAppSessionEndEvent,
+  TrackAppSessionStartEvent,
+  TrackOnboardingEvent,
+  TrackSignInEvent,
+} from '../analytics/actions';
+import { ShowAuthErrorDialog } from '../popups/actions';
+import { GetAllValidationDataSucceeded } from '../validation_library/actions';
+import { ValidationLibraryDto } from '../validation_library/dtos';
+import { GetAllCategoriesDetails } from '../validation_request/actions';
+import { GetStripeAccountDetailsSucceeded, GetZintBalanceSucceeded } from '../wallet/actions';
+import {
+  AttemptToViewSharedProfile,
+  CheckAuthenticationToken,
+  CheckAuthenticationTokenFailed,
+  CheckAuthenticationTokenSucceeded,
+  CheckEmailWaiting,
+  ConsumeLoginLink,
+  ConsumeLoginLinkFailed,
+  ConsumeLoginLinkSucceeded,
+  DeleteEmailWaiting,
+  GetProfile,
+  GetProfileFailed,
+  GetProfileSucceeded,
+  GoNewOnboardSplashPage,
+  GoToCheckEmailPage,
+  GoToMaintenancePage,
+  GoToShortSplashScreenPage,
+  GoUserFeedPage,
+  LoginUsingEmail,
+  LoginUsingEmailFailed,
+  LoginUsingEmailSucceeded,
+  LoginWithSocialProvider,
+  LoginWithSocialProviderCancelled,
+  LoginWithSocialProviderFailed,
+  LoginWithSocialProviderSucceeded,
+  Logout,
+  LogoutFailed,
+  LogoutSucceeded,
+  OpenHuaweiLoginPage,
+  OpenLinkedinLoginPage,
+  SaveAccessToken,
+  SetLoginError,
+  UpdateAppUseCount,
+} from './actions';
+import type { Api } from './api';
+import type { UserDto } from './dtos';
+import { signInWith } from './social_sign_in';
+
+const CANT_FIND_SERVER = "Can't find server. Please check your connection.";
+const CONNECTION_REFUSED = 'Connection refused';
+
+/** How long the splash stays before the intro carousel when nobody is signed in. */
+export const INTRO_DELAY_MS = 2000;
+/** How long after a sign-out the pending sign-in error is raised again. */
+export const LOGIN_ERROR_DELAY_MS = 2000;
+const LINK_SIGN_IN_POLL_MS = 250;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Starts `work`, passes the action on, and ends every failure of the work, whatever was thrown,
+ * in exactly one `failed` action; `afterFailure` then gets the failure's text form.
+ */
+function bindSignInWork<P>(
+  creator: ActionMatcher<P>,
+  failed: FailedCreator,
+  work: (store: AppStore, action: PayloadAction<P>) => Promise<void>,
+  afterFailure?: (store: AppStore, text: string) => void,
+): AppMiddleware {
+  return bind(creator, (store, action, next) => {
+    const running = work(store, action).catch((error: unknown) => {
+      const exception = AppException.from(error);
+      debugLog(`Error handling ${action.type}`, exception.toString());
+      try {
+        store.dispatch(failed({ exception: new ActionException(exception, action) }));
+        afterFailure?.(store, exception.toString());
+      } catch (fault) {
+        debugLog(`Error reporting the failure of ${action.type}`, String(fault));
+      }
+    });
+    next(action);
+    void running;
+  });
+}
+
+/** A failed sign-in request whose text names a refused connection sends the user to the maintenance page. */
+function maintenanceOnRefusal(store: AppStore, text: string): void {
+  if (text.includes(CONNECTION_REFUSED)) store.dispatch(GoToMaintenancePage());
+}
+
+/** The first snapshot of a list, or an empty one when the profile sent none. */
+function firstLibrary(list: readonly ValidationLibraryDto[] | undefined): ValidationLibraryDto {
+  return list?.[0] ?? ValidationLibraryDto.initial();
+}
+
+/** Hands the profile's validated items, Zint balance and saved payment method to their features. */
+function seedFromProfile(store: AppStore, user: UserDto): void {
+  store.dispatch(
+    GetAllValidationDataSucceeded({
+      validationSuccess: firstLibrary(user.validationSuccess),
+      validationPending: firstLibrary(user.validationPending),
+      validationResubmit: firstLibrary(user.validationResubmit),
+    }),
+  );
+  store.dispatch(GetAllCategoriesDetails());
+  store.dispatch(GetZintBalanceSucceeded({ balance: user.balance ?? '0' }));
+  store.dispatch(GetStripeAccountDetailsSucceeded({ data: user.stripeCustomer?.invoiceSettings?.defaultPaymentMethod ?? '' }));
+}
+
+/**
+ * After a sign-in or a profile load at start: keeps the token, goes to the post-sign-in pager
+ * while the goals survey or the referral is outstanding, else to the feed, and seeds the other
+ * features from a complete profile. The caller has just stored `user` in the state.
+ */
+function verifyLogin(store: AppStore, user: UserDto, accessToken: string | undefined): void {
+  if (accessToken === undefined || accessToken === '') {
+    store.dispatch(GoNewOnboardSplashPage());
+    return;
+  }
+  store.dispatch(SaveAccessToken({ token: accessToken }));
+  const stored = store.getState().login.user;
+  const goals = stored?.appGoals;
+  const pending = (goals !== undefined && goals.length === 0) || stored?.referredBy === undefined;
+  store.dispatch(pending ? GoToShortSplashScreenPage() : GoUserFeedPage());
+  if ((user.lastStepCompleted ?? 0) <= 8) return;
+  seedFromProfile(store, user);
+}
+
+/**
+ * The intro carousel, unless a sign-in link has signed the user in meanwhile (the app may be
+ * started by that link); while a link is still being exchanged, it waits for the outcome.
+ */
+function showIntroUnlessSignedIn(store: AppStore): void {
+  const login = store.getState().login;
+  if (login.accessToken !== undefined) return;
+  if (login.loggingInUsingLink) {
+    setTimeout(() => showIntroUnlessSignedIn(store), LINK_SIGN_IN_POLL_MS);
+    return;
+  }
+  store.dispatch(GoNewOnboardSplashPage());
+}
+
+/** Backend handlers of the sign-in feature. */
+export class ApiIntegration {
+  constructor(
+    readonly api: Api,
+    private readonly onLogout: () => void,
+  ) {}
+
+  getMiddlewareBindings(): AppMiddleware[] {
+    return [
+      this.checkAuthenticationToken(),
+      this.loginUsingEmail(),
+      this.loginWithSocialProvider(),
+      this.logout(),
+      this.getProfile(),
+      this.consumeLoginLink(),
+      this.checkEmailWaiting(),
+      this.deleteEmailWaiting(),
+    ];
+  }
+
+  private checkAuthenticationToken(): AppMiddleware {
+    const api = this.api;
+    return bindSignInWork(
+      CheckAuthenticationToken,
+      CheckAuthenticationTokenFailed,
+      async (store) => {
+        if (!(await api.hasToken())) {
+          setTimeout(() => showIntroUnlessSignedIn(store), INTRO_DELAY_MS);
+          store.dispatch(CheckAuthenticationTokenSucceeded({ hasToken: false }));
+          return;
+        }
+        const user = await api.getUserProfile();
+        if (!user) {
+          store.dispatch(SetLoginError());
+          store.dispatch(Logout());
+        } else {
+          store.dispatch(GetProfileSucceeded({ user }));
+          const accessToken = await api.getToken();
+          if ((user.firstName ?? '') !== '') {
+            store.dispatch(UpdateAppUseCount({ useCount: await api.increaseAppUse() }));
+          }
+          verifyLogin(store, user, accessToken);
+        }
+        store.dispatch(CheckAuthenticationTokenSucceeded({ hasToken: true }));
+      },
+      (store, text) => {
+        if (text.includes(CANT_FIND_SERVER)) store.dispatch(ShowAuthErrorDialog());
+        else if (text.includes(CONNECTION_REFUSED)) store.dispatch(GoToMaintenancePage());
+        else {
+          store.dispatch(SetLoginError());
+          store.dispatch(Logout());
+        }
+      },
+    );
+  }
+
+  private loginUsingEmail(): AppMiddleware {
+    return bindSignInWork(
+      LoginUsingEmail,
+      LoginUsingEmailFailed,
+      async (store, action) => {
+        await this.api.loginUsingEmail(action.payload.email);
+        store.dispatch(LoginUsingEmailSucceeded());
+      },
+      maintenanceOnRefusal,
+    );
+  }
+
+  private loginWithSocialProvider(): AppMiddleware {
+    return bindSignInWork(
+      LoginWithSocialProvider,
+      LoginWithSocialProviderFailed,
+      async (store, action) => {
+        const result = await signInWith(this.api, action.payload.provider, action.payload.token);
+        if (result === 'unknown') return;
+        if (result?.accessToken === undefined) debugLog('data is null');
+        // No result: the user closed the provider's own picker.
+        if (!result) {
+          store.dispatch(LoginWithSocialProviderCancelled());
+          return;
+        }
+        store.dispatch(LoginWithSocialProviderSucceeded({ user: result.user }));
+        verifyLogin(store, result.user, result.accessToken);
+      },
+      maintenanceOnRefusal,
+    );
+  }
+
+  private logout(): AppMiddleware {
+    return bindSignInWork(Logout, LogoutFailed, async (store) => {
+      const hadLoginError = store.getState().login.loginError;
+      store.dispatch(AttemptToViewSharedProfile({ viewingSharedProfile: false, deepLink: undefined }));
+      await this.api.logout();
+      this.onLogout();
+      store.dispatch(LogoutSucceeded());
+      store.dispatch(ResetState());
+      if (hadLoginError) {
+        await delay(LOGIN_ERROR_DELAY_MS);
+        store.dispatch(SetLoginError());
+      }
+    });
+  }
+
+  private getProfile(): AppMiddleware {
+    return bindSignInWork(
+      GetProfile,
+      GetProfileFailed,
+      async (store) => {
+        const user = await this.api.getUserProfile();
+        if (!user) throw new AppException('No user found');
+        store.dispatch(GetProfileSucceeded({ user }));
+        seedFromProfile(store, user);
+      },
+      maintenanceOnRefusal,
+    );
+  }
+
+  private consumeLoginLink(): AppMiddleware {
+    return bindSignInWork(
+      ConsumeLoginLink,
+      ConsumeLoginLinkFailed,
+      async (store, action) => {
+        const { expires, hash, id, signature } = action.payload;
+        const result = await this.api.consumeLoginLink(expires, hash, id, signature);
+        store.dispatch(ConsumeLoginLinkSucceeded({ user: result.user }));
+        verifyLogin(store, result.user, result.accessToken);
+      },
+      maintenanceOnRefusal,
+    );
+  }
+
+  private checkEmailWaiting(): AppMiddleware {
+    return bind(CheckEmailWaiting, (store, action, next) => {
+      this.api
+        .hasEmailWaiting()
+        .then((waiting) => {
+          if (waiting) store.dispatch(GoToCheckEmailPage());
+        })
+        .catch((error: unknown) => debugLog('Error checking the waiting e-mail', String(error)));
+      next(action);
+    });
+  }
+
+  private deleteEmailWaiting(): AppMiddleware {
+    return bind(DeleteEmailWaiting, (_store, action, next) => {
+      this.api.deleteEmailWaiting().catch((error: unknown) => debugLog('Error deleting the waiting e-mail', String(error)));
+      next(action);
+    });
+  }
+}
+
+/** Turns the sign-in navigation actions into page changes. */
+export class Routing {
+  constructor(readonly navigator: Navigator) {}
+
+  getMiddlewareBindings(): AppMiddleware[] {
+    return [
+      this.route(LogoutSucceeded, '/loginPage', { replaceRoot: true }),
+      this.route(OpenHuaweiLoginPage, '/huaweiLoginPage'),
+      this.route(OpenLinkedinLoginPage, '/linkedInLoginPage'),
+      this.route(GoUserFeedPage, '/userfeedPage', { replaceRoot: true }),
+      this.route(GoNewOnboardSplashPage, '/newOnboardSplashPage', { replaceRoot: true }),
+      this.route(GoToCheckEmailPage, '/loginCheckEmailPage', { replaceRoot: true }),
+      this.route(GoToShortSplashScreenPage, '/pagerPage', { replaceRoot: true }),
+      this.route(GoToMaintenancePage, '/maintenancePage', { replaceRoot: true }),
+    ];
+  }
+
+  private route(creator: ActionMatcher<unknown>, name: string, how: { replacePage?: boolean; replaceRoot?: boolean } = {}): AppMiddleware {
+    return bind(creator, (_store, action, next) => {
+      this.pushNamedPage(name, how);
+      next(action);
+    });
+  }
+
+  /** Makes the page the only one (`replaceRoot`), replaces the top page (`replacePage`), or pushes it. */
+  private pushNamedPage(name: string, { replacePage = false, replaceRoot = false }: { replacePage?: boolean; replaceRoot?: boolean }): void {
+    if (replaceRoot) this.navigator.clearAndPush(name);
+    else if (replacePage) this.navigator.replace(name);
+    else this.navigator.push(name);
+  }
+}
+
+/** Turns sign-in milestones into analytics actions. */
+export class AnalyticsLogger {
+  getMiddlewareBindings(): AppMiddleware[] {
+    return [
+      // A first sign-in has no user in the state yet: identify by the user the action carries.
+      bind(LoginWithSocialProviderSucceeded, (store, action, next) => {
+        this.signedIn(store, action.payload.user.email ?? '');
+        next(action);
+      }),
+      bind(ConsumeLoginLinkSucceeded, (store, action, next) => {
+        this.signedIn(store, action.payload.user.email ?? '');
+        next(action);
+      }),
+      bind(GoUserFeedPage, (store, action, next) => {
+        this.signedIn(store, store.getState().login.user?.email ?? '');
+        store.dispatch(TrackAppSessionStartEvent());
+        store.dispatch(TrackOnboardingEvent({ step: 8 }));
+        store.dispatch(SendScreenEvents());
+        next(action);
+      }),
+      bind(Logout, (store, action, next) => {
+        store.dispatch(TrackAppSessionEndEvent());
+        next(action);
+      }),
+    ];
+  }
+
+  private signedIn(store: AppStore, email: string): void {
+    store.dispatch(IdentifyUser({ userId: email }));
+    store.dispatch(TrackSignInEvent());
+  }
+}
+
+/**
+ * Middleware entries of the sign-in feature, in chain order. `onLogout` runs once the stored
+ * tokens are gone, so that push messaging is set up again at the next sign-in.
+ */
+export function getMiddleware(navigator: Navigator, api: Api, onLogout: () => void = () => undefined): AppMiddleware[] {
+  return [
+    ...new ApiIntegration(api, onLogout).getMiddlewareBindings(),
+    ...new Routing(navigator).getMiddlewareBindings(),
+    ...new AnalyticsLogger().getMiddlewareBindings(),
+  ];
 }

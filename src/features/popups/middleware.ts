@@ -1,7 +1,45 @@
-import type { AppMiddleware } from '../../utils/middleware';
+import { ShowAuthErrorDialog, ShowDialog } from './actions';
+import { DialogType, NotificationType } from './dtos';
+import { defRectPopup, ovalRectPopup } from './ui/popup_dialogs';
+import { ratingDialog } from './ui/rating_dialogs';
+import { CheckAuthenticationToken } from '../login/actions';
 import type { Navigator } from '../../services/navigator';
+import { debugLog } from '../../utils/debug_log';
+import { showErrorDialog } from '../../utils/dialogs';
+import { currentLocalizations } from '../../utils/localizations/localizations';
+import { bind, type AppMiddleware } from '../../utils/middleware';
+
+const logFailure = (error: unknown) => debugLog('Pop-up failed', String(error));
+
+/** Opens the app-wide pop-ups; neither action goes on to a reducer. */
+class Routing {
+  constructor(private readonly navigator: Navigator) {}
+
+  getMiddlewareBindings(): AppMiddleware[] {
+    return [
+      bind(ShowDialog, (store, action) => {
+        const model = action.payload.dialogModel;
+        let shown: Promise<void>;
+        if (model.notificationType === NotificationType.FEEDBACK) shown = ratingDialog(this.navigator);
+        else if (model.dialogType === DialogType.OVAL_RECTANGLE) shown = ovalRectPopup(this.navigator, model, store);
+        else shown = defRectPopup(this.navigator, model, store);
+        shown.catch(logFailure);
+      }),
+      bind(ShowAuthErrorDialog, (store) => {
+        const texts = currentLocalizations();
+        showErrorDialog(this.navigator, texts.authCheckingFailedText, {
+          buttonLabel: texts.retryButtonLabel,
+          onButtonPressed: (close) => {
+            store.dispatch(CheckAuthenticationToken());
+            close();
+          },
+        }).catch(logFailure);
+      }),
+    ];
+  }
+}
 
 /** Middleware entries of the app-wide pop-ups feature, in chain order. */
-export function getMiddleware(_navigator: Navigator): AppMiddleware[] {
-  return [];
+export function getMiddleware(navigator: Navigator): AppMiddleware[] {
+  return new Routing(navigator).getMiddlewareBindings();
 }

@@ -1,6 +1,12 @@
+import type { ActionException } from '../../exceptions/action_exception';
 import { BaseRecord } from '../../utils/records/record';
 
 /** State of the settings feature. */
 export class SettingsState extends BaseRecord {
   static override readonly recordName = 'SettingsState';
+
+  /** A free-text feedback is being sent. */
+  readonly sendingFeedback: boolean = false;
+  /** The failure of the last failed settings operation. */
+  readonly exception: ActionException | undefined = undefined;
 }

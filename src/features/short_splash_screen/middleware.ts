@@ -1,7 +1,38 @@
 import type { Api } from './api';
-import type { AppMiddleware } from '../../utils/middleware';
+import {
+  SaveReferralCode,
+  SaveReferralCodeFailed,
+  SaveReferralCodeSucceeded,
+  ShortSplashSurvey,
+  ShortSplashSurveyFailed,
+  ShortSplashSurveySucceeded,
+} from './actions';
+import { bindWork, requireAccessToken, type AppMiddleware } from '../../utils/middleware';
 
-/** Middleware entries of the post-sign-in pager feature, in chain order. */
-export function getMiddleware(_api: Api): AppMiddleware[] {
-  return [];
+/** Saves the survey and the referral code through the feature's API object. */
+class ApiIntegration {
+  constructor(private readonly api: Api) {}
+
+  getMiddlewareBindings(): AppMiddleware[] {
+    return [this._handleShortSplashSurvey(), this._handleSaveReferralCode()];
+  }
+
+  private _handleShortSplashSurvey(): AppMiddleware {
+    return bindWork(ShortSplashSurvey, ShortSplashSurveyFailed, async (store, action) => {
+      await this.api.saveSurvey(action.payload.choices, requireAccessToken(store.getState()));
+      store.dispatch(ShortSplashSurveySucceeded());
+    });
+  }
+
+  private _handleSaveReferralCode(): AppMiddleware {
+    return bindWork(SaveReferralCode, SaveReferralCodeFailed, async (store, action) => {
+      await this.api.saveReferral(action.payload.code, requireAccessToken(store.getState()));
+      store.dispatch(SaveReferralCodeSucceeded());
+    });
+  }
+}
+
+/** Middleware entries of the post-sign-in survey and referral, in chain order. */
+export function getMiddleware(api: Api): AppMiddleware[] {
+  return new ApiIntegration(api).getMiddlewareBindings();
 }

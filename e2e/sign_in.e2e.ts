@@ -1,0 +1,140 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { BACKEND_PORT, openApp, screenshotPath, type Session } from './support';
+
+// The fake backend hands the e-mailed sign-in link to tests through its test-only endpoint.
+process.env.FAKE_BACKEND_TEST_ENDPOINTS = '1';
+
+const EMAIL = 'demo@corvanta.test';
+
+interface PageHooks {
+  __corvanta?: {
+    routeNames(): string[];
+    stateText(): string;
+    dispatch(action: { type: string; payload?: unknown }): void;
+  };
+  /** Every page move the app asked for, recorded by the script below. */
+  __moves?: string[];
+}
+
+// Records the navigator's moves as soon as the app hands its test hooks to the page, so that a
+// move to a page this build does not have yet is still seen.
+function recordMoves() {
+  const w = window as unknown as { __moves: string[]; __corvanta?: unknown };
+  w.__moves = [];
+  let hooks: unknown;
+  Object.defineProperty(window, '__corvanta', {
+    configurable: true,
+    get: () => hooks,
+    set: (value: { info: { navigator: { [verb: string]: (name: string) => void } } }) => {
+      const navigator = value.info.navigator;
+      for (const verb of ['push', 'replace', 'clearAndPush']) {
+        const original = navigator[verb]!.bind(navigator);
+        navigator[verb] = (name: string) => {
+          w.__moves.push(`${verb} ${name}`);
+          original(name);
+        };
+      }
+      hooks = value;
+    },
+  });
+}
+
+let session: Session;
+
+before(async () => {
+  session = await openApp();
+  await session.page.addInitScript(recordMoves);
+});
+
+after(async () => {
+  await session.close();
+});
+
+const hooks = () => session.page.waitForFunction(() => (window as unknown as PageHooks).__corvanta !== undefined, undefined, { timeout: 30_000 });
+const routes = () => session.page.evaluate(() => (window as unknown as PageHooks).__corvanta!.routeNames());
+const moves = () => session.page.evaluate(() => (window as unknown as PageHooks).__moves ?? []);
+
+async function signInLink(): Promise<{ [key: string]: string }> {
+  const reply = await fetch(`http://localhost:${BACKEND_PORT}/test/sign_in_link?email=${encodeURIComponent(EMAIL)}`);
+  assert.equal(reply.status, 200, 'the backend issued a sign-in link');
+  return ((await reply.json()) as { data: { [key: string]: string } }).data;
+}
+
+void test('a first start shows the intro carousel, then the sign-in page, then the check-e-mail page', async () => {
+  const { page, url } = session;
+  await page.goto(url);
+  await page.evaluate(() => {
+    localStorage.clear();
+    sessionStorage.clear();
+  });
+  await page.goto(url);
+  await hooks();
+  assert.deepEqual(await routes(), ['/'], 'the splash first');
+  await page.getByText('Career Takeoff !').waitFor({ state: 'visible', timeout: 10_000 });
+  assert.deepEqual(await routes(), ['/newOnboardSplashPage']);
+  await page.screenshot({ path: screenshotPath('sign_in_carousel') });
+
+  await page.getByTestId('onboard-splash-carousel').evaluate((el) => el.scrollTo({ left: el.clientWidth * 4 }));
+  const start = page.getByText('START', { exact: true });
+  await start.waitFor({ state: 'visible' });
+  await page.getByText('Crypto & Fun').waitFor({ state: 'visible' });
+  await page.screenshot({ path: screenshotPath('sign_in_carousel_last_page') });
+  await start.click();
+  await page.getByText('SIGN IN WITH').waitFor({ state: 'visible' });
+  assert.deepEqual(await routes(), ['/newOnboardSplashPage', '/loginPage']);
+  await page.screenshot({ path: screenshotPath('sign_in_page') });
+
+  const button = page.getByRole('button', { name: 'Email Sign In Link' });
+  await button.click();
+  await page.getByText('Email must not be empty').waitFor({ state: 'visible' });
+  await page.getByLabel('Email address').fill('demo@corvanta');
+  await button.click();
+  await page.getByText('Invalid email').waitFor({ state: 'visible' });
+  await page.screenshot({ path: screenshotPath('sign_in_page_invalid_email') });
+
+  await page.getByLabel('Email address').fill(EMAIL);
+  await button.click();
+  await page.getByText('Please Check Your Email Inbox').waitFor({ state: 'visible' });
+  await page.getByText('Use Different Email').waitFor({ state: 'visible' });
+  assert.deepEqual(await routes(), ['/newOnboardSplashPage', '/loginCheckEmailPage']);
+  assert.equal(await page.getByTestId('loading-dialog').count(), 0, 'the wait is over');
+  await page.screenshot({ path: screenshotPath('check_email_page') });
+});
+
+void test('opening the app with the e-mailed link signs in; the next start skips sign-in', async () => {
+  const { page, url } = session;
+  const link = await signInLink();
+  const query = new URLSearchParams({ expires: link.expires ?? '', hash: link.hash ?? '', id: link.id ?? '', signature: link.signature ?? '' });
+  await page.goto(`${url}?${query.toString()}`);
+  await hooks();
+  // The demo user has answered the goals survey and entered a referral: the feed is next.
+  await page.waitForFunction(() => ((window as unknown as PageHooks).__moves ?? []).some((m) => /\/(userfeedPage|pagerPage)$/.test(m)), undefined, {
+    timeout: 15_000,
+  });
+  const state = await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.stateText());
+  assert.match(state, /accessToken=u_/);
+  assert.match(state, /email=demo@corvanta\.test/);
+  await page.waitForTimeout(2500);
+  assert.deepEqual(await moves(), ['clearAndPush /userfeedPage'], 'no intro carousel after a sign-in by link');
+  assert.equal(await page.getByTestId('loading-dialog').count(), 0);
+  await page.screenshot({ path: screenshotPath('signed_in_by_link') });
+
+  const reused = await fetch(`http://localhost:${BACKEND_PORT}/test/sign_in_link?email=${encodeURIComponent(EMAIL)}`);
+  assert.equal(reused.status, 404, 'the link signs in once');
+
+  await page.goto(url);
+  await hooks();
+  await page.waitForFunction(() => ((window as unknown as PageHooks).__moves ?? []).length > 0, undefined, { timeout: 15_000 });
+  await page.waitForTimeout(2500);
+  assert.deepEqual(await moves(), ['clearAndPush /userfeedPage'], 'a stored token skips the intro and the sign-in page');
+});
+
+void test('the maintenance page stands alone', async () => {
+  const { page } = session;
+  await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.dispatch({ type: 'login/GoToMaintenancePage' }));
+  await page.getByText('Scheduled Maintenance.', { exact: false }).waitFor({ state: 'visible' });
+  assert.deepEqual(await routes(), ['/maintenancePage']);
+  await page.screenshot({ path: screenshotPath('maintenance_page') });
+});

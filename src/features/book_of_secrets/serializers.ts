@@ -1,0 +1,12 @@
+import { z } from 'zod';
+
+import { recordSchema } from '../../utils/serialization';
+import { ReferencesPreviewDto } from './dtos';
+
+export const referencesPreviewDtoSchema = recordSchema(ReferencesPreviewDto, {
+  id: ['id', z.number().int()],
+  userId: ['user_id', z.string()],
+  name: ['name', z.string()],
+  avatar: ['avatar', z.string()],
+  since: ['since', z.string()],
+});

@@ -1,0 +1,187 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useDispatch } from 'react-redux';
+
+import { useSignInFacilities } from '../../../platform/sign_in/context';
+import { isRedirectTo, newAuthorizationState, readAuthorizationRedirect, withQuery } from '../../../platform/sign_in/oauth_redirect';
+import { encodeUrlForm } from '../../../services/form_data';
+import type { HttpTransport } from '../../../services/http_transport';
+import { argb } from '../../../styles/color';
+import { failureText } from '../../../exceptions/app_exception';
+import { debugLog } from '../../../utils/debug_log';
+import { showErrorDialog } from '../../../utils/dialogs';
+import { HuaweiAuthorizationResponse, HuaweiError, HuaweiToken } from '../../../utils/huawei_helper';
+import { useNavigator } from '../../../utils/navigator_context';
+import { Secrets } from '../../../utils/secrets';
+import { CircularProgress } from '../../../utils/small_views';
+import { LoginWithSocialProvider } from '../actions';
+import { SocialProviderDto } from '../dtos';
+
+/** The Huawei account service's OAuth host. */
+export const HUAWEI_OAUTH_HOST = 'oauth-login.cloud.huawei.com';
+const SCOPE = 'openid profile email';
+
+export interface HuaweiClient {
+  readonly redirectUrl: string;
+  readonly clientId: string;
+  readonly clientSecret: string;
+}
+
+/** The authorization page's address; the client secret is never part of it. */
+export function huaweiAuthorizationUrl(client: HuaweiClient, state: string): string {
+  return withQuery(`https://${HUAWEI_OAUTH_HOST}/oauth2/v3/authorize`, [
+    ['scope', SCOPE],
+    ['response_type', 'code'],
+    ['response_mode', 'form_post'],
+    ['client_id', client.clientId],
+    ['redirect_uri', client.redirectUrl],
+    ['state', state],
+  ]);
+}
+
+/**
+ * What a redirect to our own address says: a response with the (decoded) code when it carries
+ * the state that was sent; a response without code for an error, another state or a broken
+ * address; nothing when it carries neither a code nor an error.
+ */
+export function authorizationResponse(address: string, state: string): HuaweiAuthorizationResponse | undefined {
+  const answer = readAuthorizationRedirect(address, state);
+  if (answer.kind === 'none') return undefined;
+  if (answer.kind === 'refused') {
+    debugLog('Huawei Login Log: authorization refused', answer.reason);
+    return HuaweiAuthorizationResponse.of({});
+  }
+  return HuaweiAuthorizationResponse.of({ authorizationCode: answer.code });
+}
+
+/** The token request; a transport failure or a reply that is not JSON rejects. */
+async function requestToken(http: HttpTransport, client: HuaweiClient, code: string): Promise<HuaweiToken> {
+  const form = encodeUrlForm([
+    ['grant_type', 'authorization_code'],
+    ['code', code],
+    ['redirect_uri', client.redirectUrl],
+    ['client_id', client.clientId],
+    ['client_secret', client.clientSecret],
+    ['scope', SCOPE],
+  ]);
+  const reply = await http.send({
+    method: 'POST',
+    url: `https://${HUAWEI_OAUTH_HOST}/oauth2/v3/token`,
+    headers: [
+      ['accept', 'application/json'],
+      ['content-type', 'application/x-www-form-urlencoded'],
+    ],
+    body: new TextEncoder().encode(form),
+  });
+  if (reply.status !== 200) {
+    debugLog('Huawei Login Log: Failed to get token');
+    return HuaweiToken.of({ idToken: '', error: HuaweiError.of({ message: 'Failed to get token' }) });
+  }
+  debugLog('Huawei Login Log: Token received!');
+  const json = JSON.parse(new TextDecoder().decode(reply.body)) as { id_token?: unknown } | null;
+  const idToken = json?.id_token;
+  // A reply without an ID token signs nobody in.
+  if (typeof idToken !== 'string' || idToken === '') {
+    return HuaweiToken.of({ idToken: '', error: HuaweiError.of({ message: 'No ID token in the reply' }) });
+  }
+  return HuaweiToken.of({ idToken });
+}
+
+/** Exchanges the response's code, and keeps the token when the exchange gave one. */
+export async function withAccessToken(
+  http: HttpTransport,
+  client: HuaweiClient,
+  response: HuaweiAuthorizationResponse,
+): Promise<HuaweiAuthorizationResponse> {
+  const code = response.authorizationCode;
+  if (code === undefined || code === '') return response;
+  const token = await requestToken(http, client, code);
+  if (token.error === undefined || token.error.message === '') return response.copyWith({ token });
+  return response;
+}
+
+interface HuaweiAuthorizationProps extends HuaweiClient {
+  readonly onComplete: (response: HuaweiAuthorizationResponse) => void;
+}
+
+/** Huawei's authorization page in a web view, until its redirect has been read once. */
+export function HuaweiAuthorization({ redirectUrl, clientId, clientSecret, onComplete }: HuaweiAuthorizationProps) {
+  const { webView, http } = useSignInFacilities();
+  const [state] = useState(newAuthorizationState);
+  const [loginUrl] = useState(() => huaweiAuthorizationUrl({ redirectUrl, clientId, clientSecret }, state));
+  // Set while a redirect's code is being exchanged, and for good once the flow has ended.
+  const taken = useRef(false);
+
+  // No earlier Huawei session is reused.
+  useEffect(() => {
+    webView.clearCookies().catch((error: unknown) => debugLog('Huawei Login Log: clearing cookies failed', String(error)));
+  }, [webView]);
+
+  const onNavigationRequest = useCallback(
+    (address: string) => {
+      if (!isRedirectTo(address, redirectUrl)) return true;
+      if (taken.current) return false;
+      const response = authorizationResponse(address, state);
+      if (!response) return false;
+      taken.current = true;
+      withAccessToken(http, { redirectUrl, clientId, clientSecret }, response).then(onComplete, (error: unknown) => {
+        // The page stays open; the user may try again or go back.
+        debugLog('Huawei Login Log: token request failed', String(error));
+        taken.current = false;
+      });
+      return false;
+    },
+    [redirectUrl, clientId, clientSecret, state, http, onComplete],
+  );
+
+  return <webView.View url={loginUrl} onNavigationRequest={onNavigationRequest} testID="huawei-web-view" />;
+}
+
+/** Signs in with a Huawei account: the configuration, then the authorization page. */
+export function HuaweiLoginPage() {
+  const dispatch = useDispatch();
+  const navigator = useNavigator();
+  const [client, setClient] = useState<HuaweiClient | undefined>();
+
+  useEffect(() => {
+    let alive = true;
+    Secrets.load()
+      .then((s) => {
+        if (alive) setClient({ redirectUrl: s.huaweiRedirect, clientId: s.huaweiClient, clientSecret: s.huaweiSecret });
+      })
+      .catch((error: unknown) => {
+        if (!alive) return;
+        void showErrorDialog(navigator, failureText(error)).then(() => navigator.pop());
+      });
+    return () => {
+      alive = false;
+    };
+  }, [navigator]);
+
+  const onComplete = useCallback(
+    (response: HuaweiAuthorizationResponse) => {
+      const token = response.token;
+      if (token) dispatch(LoginWithSocialProvider({ provider: SocialProviderDto.huawei, token: token.idToken }));
+      navigator.pop();
+    },
+    [dispatch, navigator],
+  );
+
+  return (
+    <SafeAreaView style={styles.page} testID="huawei-login-page">
+      {client ? (
+        <HuaweiAuthorization {...client} onComplete={onComplete} />
+      ) : (
+        <View style={styles.loading}>
+          <CircularProgress size={36} strokeWidth={4} />
+        </View>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(0xffffffff) },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,122 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { useMailApp } from '../../../platform/mail_app/context';
+import type { AppState } from '../../../state';
+import { argb } from '../../../styles/color';
+import { CorvantaOutlineButton } from '../../../utils/buttons';
+import { debugLog } from '../../../utils/debug_log';
+import { EnvelopeIcon } from '../../../utils/icons';
+import { useLocalizations } from '../../../utils/localizations/localizations';
+import { useNavigator } from '../../../utils/navigator_context';
+import { CorvantaSnackbar, useSnackBarMessenger } from '../../../utils/snackbar';
+import { openSans } from '../../../utils/text_styles';
+import { DeleteEmailWaiting } from '../actions';
+import { LoginViewModel } from '../view_models/login_view_model';
+import { useOwnLoadingDialog } from './own_loading_dialog';
+
+const CYAN = 0xff00effe;
+
+/** Tells a user who asked for a sign-in link to open the mail and tap it. */
+export function LoginCheckEmailPage() {
+  const dispatch = useDispatch();
+  const select = useCallback((state: AppState) => LoginViewModel.fromStore(state, dispatch), [dispatch]);
+  const vm = useSelector(select, (a, b) => a.equals(b));
+  const texts = useLocalizations();
+  const navigator = useNavigator();
+  const messenger = useSnackBarMessenger();
+  const mailApp = useMailApp();
+  const { width } = useWindowDimensions();
+  const linkDialog = useOwnLoadingDialog(navigator);
+  const linkDialogShown = useRef(false);
+
+  useEffect(() => {
+    const { loggingInUsingLink } = vm.login;
+    if (loggingInUsingLink && !linkDialogShown.current) {
+      linkDialog.open();
+      linkDialogShown.current = true;
+    }
+    if (!loggingInUsingLink && linkDialogShown.current) {
+      linkDialogShown.current = false;
+      // A failed link leaves the user here; a good one moves on, and the dialog must not stay.
+      linkDialog.close();
+    }
+  }, [vm, linkDialog]);
+
+  const showInSnackBar = (text: string) => {
+    messenger.hideCurrentSnackBar();
+    messenger.showSnackBar(CorvantaSnackbar.snackbar(text));
+  };
+
+  const openEmail = () => {
+    mailApp
+      .open()
+      .then((outcome) => {
+        if (outcome === 'unavailable') showInSnackBar(texts.openEmailError);
+      })
+      .catch((error: unknown) => {
+        debugLog('Opening the mail app failed', String(error));
+        showInSnackBar(texts.openEmailError);
+      });
+  };
+
+  const useDifferentEmail = () => {
+    navigator.replace('/loginPage');
+    dispatch(DeleteEmailWaiting());
+  };
+
+  const buttonWidth = width * 0.6;
+  return (
+    <View style={styles.page} testID="check-email-page">
+      <View style={StyleSheet.absoluteFill}>
+        <Svg width="100%" height="100%">
+          <LinearGradient id="checkEmailGradient" x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor={argb(0xff2b2551)} />
+            <Stop offset="1" stopColor={argb(0xff0b0a14)} />
+          </LinearGradient>
+          <Rect x="0" y="0" width="100%" height="100%" fill="url(#checkEmailGradient)" />
+        </Svg>
+      </View>
+      <View style={[styles.block, { flex: 10 }]}>
+        <EnvelopeIcon size={72} color={argb(0xffffffff)} />
+        <Text style={styles.message}>{texts.newCheckEmailMessage1}</Text>
+        <Text style={styles.note}>{texts.newCheckEmailMessage2}</Text>
+      </View>
+      <View style={[styles.block, { flex: 3 }]}>
+        <Text style={styles.triviaTitle}>{texts.checkEmailTriviaTitle}</Text>
+        <Text style={styles.trivia}>{texts.newCheckEmailTriviaContent.split('<br/>').join('\n')}</Text>
+      </View>
+      <View style={[styles.block, { flex: 3 }]}>
+        <CorvantaOutlineButton
+          label={texts.openEmailButtonLabel}
+          action={openEmail}
+          borderColor={CYAN}
+          labelStyle={styles.buttonLabel}
+          style={{ width: buttonWidth, height: 40 }}
+        />
+        <View style={{ height: 14 }} />
+        <CorvantaOutlineButton
+          label={texts.useDiffEmailButtonLabel}
+          action={useDifferentEmail}
+          borderColor={CYAN}
+          labelStyle={styles.buttonLabel}
+          style={{ width: buttonWidth, height: 40 }}
+        />
+      </View>
+    </View>
+  );
+}
+
+const white = argb(0xffffffff);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(0xff0b0a14) },
+  block: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  message: { ...openSans(600), color: white, fontSize: 20, textAlign: 'center', marginTop: 20 },
+  note: { ...openSans(400), color: white, fontSize: 13, textAlign: 'center', marginTop: 6 },
+  triviaTitle: { ...openSans(700), color: white, fontSize: 16, textAlign: 'center' },
+  trivia: { ...openSans(400), color: white, fontSize: 14, textAlign: 'center', marginTop: 8 },
+  buttonLabel: { ...openSans(600), color: argb(CYAN), fontSize: 16 },
+});

@@ -1,0 +1,243 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { AppState } from '../../../state';
+import { argb } from '../../../styles/color';
+import { CorvantaSignInButton, SocialButton } from '../../../utils/buttons';
+import { debugLog } from '../../../utils/debug_log';
+import { showErrorDialogAlt } from '../../../utils/dialogs';
+import { CorvantaIconTextField } from '../../../utils/form_fields';
+import { useLocalizations } from '../../../utils/localizations/localizations';
+import { useNavigator } from '../../../utils/navigator_context';
+import { AssetPicture } from '../../../utils/pictures';
+import { CorvantaSnackbar, useSnackBarMessenger } from '../../../utils/snackbar';
+import { useTextEditingController } from '../../../utils/text_controllers';
+import { openSans } from '../../../utils/text_styles';
+import { SetTabletOrPhoneMode } from '../../feed/actions';
+import { gadgetModeOf } from '../../feed/dtos';
+import {
+  AttemptToViewSharedProfile,
+  CheckEmailWaiting,
+  ClearLoginError,
+  ClearSnackBar,
+  LoginUsingEmail,
+  LoginWithSocialProvider,
+  OpenHuaweiLoginPage,
+  OpenLinkedinLoginPage,
+} from '../actions';
+import { SocialProviderDto } from '../dtos';
+import type { LoginState } from '../state';
+import { LoginViewModel, validateEmail } from '../view_models/login_view_model';
+import { showLoginAgainErrorDialog, showWarningDialog } from './login_dialogs';
+import { useOwnLoadingDialog } from './own_loading_dialog';
+
+/** Shown, unlocalised, while a link that needs a signed-in user waits. */
+export const LINK_NEEDS_SIGN_IN = 'Please login in order to process the link you used.';
+
+/** The mark of a waiting link that needs a signed-in user, or undefined when none waits. */
+function linkMark(login: LoginState, includeExport: boolean): string | undefined {
+  const kind = login.usingVerificationLink
+    ? 'verification'
+    : login.usingReferenceLink
+      ? 'reference'
+      : includeExport && login.usingExportLink
+        ? 'export'
+        : undefined;
+  return kind === undefined ? undefined : `${kind}:${login.deepLink ?? ''}`;
+}
+
+/** The sign-in page: an e-mailed sign-in link or one of the sign-in providers. */
+export function NewLoginPage() {
+  const dispatch = useDispatch();
+  const select = useCallback((state: AppState) => LoginViewModel.fromStore(state, dispatch), [dispatch]);
+  const vm = useSelector(select, (a, b) => a.equals(b));
+  const texts = useLocalizations();
+  const navigator = useNavigator();
+  const messenger = useSnackBarMessenger();
+  const { width, height } = useWindowDimensions();
+  const shortestSide = useRef(Math.min(width, height));
+  const email = useTextEditingController();
+
+  const busyDialog = useOwnLoadingDialog(navigator);
+  const linkDialog = useOwnLoadingDialog(navigator);
+  const busyDialogShown = useRef(false);
+  const linkDialogShown = useRef(false);
+  const signInAttempted = useRef(false);
+  // Which kind of sign-in this page started last: only an e-mail request goes on to the
+  // check-e-mail page, whatever social attempt came before it.
+  const started = useRef<'email' | 'social' | undefined>(undefined);
+  // Each waiting link is pointed out once, not at every change of the store.
+  const warnedSharedProfile = useRef(false);
+  const warnedLink = useRef<string | undefined>(undefined);
+
+  const showInSnackBar = useCallback(
+    (message: string) => {
+      debugLog(`SnackBar message: ${message}`);
+      if (message.includes('Connection refused')) return;
+      messenger.hideCurrentSnackBar();
+      messenger.showSnackBar(CorvantaSnackbar.snackbar(message));
+      dispatch(ClearSnackBar());
+    },
+    [messenger, dispatch],
+  );
+
+  const warnAboutLinks = useCallback(
+    (login: LoginState, firstBuild: boolean) => {
+      if (!login.viewingSharedProfile) warnedSharedProfile.current = false;
+      else if (!warnedSharedProfile.current) {
+        warnedSharedProfile.current = true;
+        void showWarningDialog(navigator, texts);
+        dispatch(AttemptToViewSharedProfile({ viewingSharedProfile: false, deepLink: undefined }));
+      }
+      const mark = linkMark(login, true);
+      if (mark === undefined) {
+        warnedLink.current = undefined;
+        return;
+      }
+      if (mark === warnedLink.current) return;
+      // At first sight any waiting link is pointed out; later, a verification or reference link
+      // is pointed out once the user has tried to sign in.
+      if (firstBuild || (linkMark(login, false) !== undefined && signInAttempted.current)) {
+        warnedLink.current = mark;
+        void showErrorDialogAlt(navigator, [LINK_NEEDS_SIGN_IN]);
+      }
+    },
+    [navigator, texts, dispatch],
+  );
+
+  // Once, after the first frame.
+  const first = useRef(vm.login);
+  useEffect(() => {
+    dispatch(SetTabletOrPhoneMode({ mode: gadgetModeOf(shortestSide.current) }));
+    warnAboutLinks(first.current, true);
+    dispatch(CheckEmailWaiting());
+  }, [dispatch, warnAboutLinks]);
+
+  // After every change of the sign-in state.
+  useEffect(() => {
+    const login = vm.login;
+    if (login.loginError) {
+      dispatch(ClearLoginError());
+      void showLoginAgainErrorDialog(navigator, texts);
+    }
+    if (login.isBusy && !busyDialogShown.current) {
+      busyDialog.open();
+      busyDialogShown.current = true;
+      signInAttempted.current = true;
+    }
+    if (!login.isBusy && busyDialogShown.current) {
+      busyDialogShown.current = false;
+      busyDialog.close();
+      const emailRequestSent = started.current === 'email' && login.exception === undefined;
+      started.current = undefined;
+      if (emailRequestSent) navigator.replace('/loginCheckEmailPage');
+    }
+    if (login.loggingInUsingLink && !linkDialogShown.current) {
+      linkDialog.open();
+      linkDialogShown.current = true;
+      signInAttempted.current = true;
+    }
+    if (!login.loggingInUsingLink && linkDialogShown.current) {
+      linkDialogShown.current = false;
+      linkDialog.close();
+    }
+    warnAboutLinks(login, false);
+    if (vm.showSnackBar) showInSnackBar(login.snackBarMessage);
+  }, [vm, dispatch, navigator, texts, busyDialog, linkDialog, warnAboutLinks, showInSnackBar]);
+
+  const signIn = () => {
+    const text = email.text;
+    if (text === '') {
+      showInSnackBar(texts.signInEmptyEmailWarningText);
+      return;
+    }
+    const error = validateEmail(text, texts);
+    if (error !== undefined) {
+      showInSnackBar(error);
+      return;
+    }
+    started.current = 'email';
+    dispatch(LoginUsingEmail({ email: text }));
+  };
+
+  const loginSocial = (provider: SocialProviderDto) => {
+    started.current = 'social';
+    dispatch(LoginWithSocialProvider({ provider, token: undefined }));
+  };
+
+  const openProviderPage = (open: typeof OpenHuaweiLoginPage) => {
+    started.current = 'social';
+    dispatch(open());
+  };
+
+  return (
+    <View style={styles.page} testID="login-page">
+      <AssetPicture path="assets/img/login_bg.png" width={width} height={height} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      <Pressable accessible={false} style={styles.fill} onPress={Keyboard.dismiss}>
+        <ScrollView contentContainerStyle={{ height }} keyboardShouldPersistTaps="handled" bounces={false}>
+          <View style={{ flex: 10 }} />
+          <Text style={styles.heading}>{texts.signInWithText}</Text>
+          <View style={{ flex: 1 }} />
+          <View style={styles.providers}>
+            <View style={styles.row}>
+              <SocialButton picture="assets/icons/apple.png" action={() => loginSocial(SocialProviderDto.apple)} />
+              <SocialButton picture="assets/icons/huawei.png" action={() => openProviderPage(OpenHuaweiLoginPage)} />
+              <SocialButton picture="assets/icons/google.png" action={() => loginSocial(SocialProviderDto.google)} />
+            </View>
+            <View style={styles.row}>
+              <SocialButton picture="assets/icons/facebook.png" action={() => loginSocial(SocialProviderDto.facebook)} />
+              <SocialButton picture="assets/icons/linkedin.png" action={() => openProviderPage(OpenLinkedinLoginPage)} />
+            </View>
+          </View>
+          <View style={{ flex: 1 }} />
+          <Text style={styles.divider}>{texts.signInDivider}</Text>
+          <View style={{ flex: 2 }} />
+          <View style={styles.emailBlock}>
+            <View style={[styles.emailBox, { width: width / 1.25 }]}>
+              <CorvantaIconTextField controller={email} hint={texts.signInEmailAddressHintText} onSubmit={signIn} />
+              <View style={styles.line} />
+            </View>
+            <CorvantaSignInButton
+              label={texts.emailSignInLinkButtonLabel}
+              style={styles.signInButton}
+              action={() => {
+                Keyboard.dismiss();
+                signIn();
+              }}
+            />
+          </View>
+          <View style={{ flex: 4 }} />
+          <Pressable accessibilityRole="link" onPress={() => navigator.push('/settingsTermsPage')} style={{ marginHorizontal: width * 0.2 }}>
+            <Text style={styles.consent}>{texts.loginPrivacyText}</Text>
+          </Pressable>
+          <View style={{ flex: 1 }} />
+        </ScrollView>
+      </Pressable>
+    </View>
+  );
+}
+
+const white = argb(0xffffffff);
+const BUTTON_HEIGHT = 48;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(0xff0b0618) },
+  fill: { flex: 1 },
+  heading: { ...openSans(600), color: white, fontSize: 16, letterSpacing: 1.2, textAlign: 'center' },
+  providers: { alignItems: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'center' },
+  divider: { ...openSans(600), color: white, fontSize: 16, textAlign: 'center' },
+  emailBlock: { alignItems: 'center' },
+  emailBox: {
+    borderWidth: 1,
+    borderColor: white,
+    borderRadius: 30,
+    paddingHorizontal: 22,
+    paddingTop: 22,
+    paddingBottom: 22 + BUTTON_HEIGHT / 2,
+  },
+  line: { height: 1, backgroundColor: white, marginTop: 4 },
+  signInButton: { height: BUTTON_HEIGHT, marginTop: -BUTTON_HEIGHT / 2 },
+  consent: { ...openSans(300), color: white, fontSize: 11, textAlign: 'center' },
+});

@@ -1,0 +1,47 @@
+import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
+
+import type { AppState } from '../../../state';
+import type { Localizations } from '../../../utils/localizations/localizations';
+import type { LoginState } from '../state';
+
+// A local part of letters, digits and ! # % & $ . * + - / = ? ^ _ ’ { } ~, "@", a domain label,
+// further labels after dots, and a last label of at least two letters. Case-sensitive, untrimmed.
+const EMAIL = /^([A-Za-z0-9!#%&$.*+\-/=?^_\u2019{}~]+)@[A-Za-z0-9-]+(\.[A-Za-z0-9]+)*(\.[A-Za-z]{2,})$/;
+
+/** The sign-in pages' view of the store: the sign-in state and the dispatcher. */
+export class LoginViewModel {
+  private constructor(
+    readonly login: LoginState,
+    readonly dispatch: Dispatch<UnknownAction>,
+  ) {}
+
+  static fromStore(state: AppState, dispatch: Dispatch<UnknownAction>): LoginViewModel {
+    return new LoginViewModel(state.login, dispatch);
+  }
+
+  /** A failure text waits to be shown. */
+  get showSnackBar(): boolean {
+    return this.login.snackBarMessage !== '';
+  }
+
+  /** The text of the held failure, or undefined when there is none. */
+  get exceptionText(): string | undefined {
+    return this.login.exception?.exception.toString();
+  }
+
+  /** True when the held failure says the server refused the connection. */
+  get connectionRefused(): boolean {
+    return this.exceptionText?.includes('Connection refused') ?? false;
+  }
+
+  equals(other: LoginViewModel): boolean {
+    return this.login === other.login || this.login.equals(other.login);
+  }
+}
+
+/** An error text for an address that cannot be sent, or undefined for a valid one. */
+export function validateEmail(text: string, texts: Localizations): string | undefined {
+  if (text === '') return texts.signUpEmailEmptyError;
+  if (!EMAIL.test(text)) return texts.signUpEmailInvalidError;
+  return undefined;
+}

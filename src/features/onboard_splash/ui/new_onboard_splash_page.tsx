@@ -1,0 +1,115 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { argb } from '../../../styles/color';
+import { CorvantaOutlineButton } from '../../../utils/buttons';
+import type { Localizations } from '../../../utils/localizations/localizations';
+import { useLocalizations } from '../../../utils/localizations/localizations';
+import { useNavigator } from '../../../utils/navigator_context';
+import { AssetPicture } from '../../../utils/pictures';
+import { StringUtils } from '../../../utils/string_utils';
+import { openSans } from '../../../utils/text_styles';
+import { OnboardSplashContent } from '../dtos';
+
+/** The five pages, in the current language. */
+export function onboardSplashContents(texts: Localizations): OnboardSplashContent[] {
+  return [
+    [texts.onboardSplashTitle1, texts.onboardSplashBody1],
+    [texts.onboardSplashTitle2, texts.onboardSplashBody2],
+    [texts.onboardSplashTitle3, texts.onboardSplashBody3],
+    [texts.onboardSplashTitle4, texts.onboardSplashBody4],
+    [texts.onboardSplashTitle5, texts.onboardSplashBody5],
+  ].map(([title = '', body = ''], i) => OnboardSplashContent.of({ title, body, image: `assets/img/onboard_splash_img_${i + 1}.png` }));
+}
+
+/** One page: the picture, its title and its text, centred. */
+export function OnboardSplashView({ content, width }: { content: OnboardSplashContent; width: number }) {
+  return (
+    <View style={[styles.slide, { width }]} testID="onboard-splash-view">
+      <AssetPicture path={content.image} width={width / 3} height={width / 3} resizeMode="contain" />
+      <Text style={styles.title}>{content.title}</Text>
+      <Text style={styles.body}>{StringUtils.parseNewLine(content.body)}</Text>
+      <View style={{ height: 100 }} />
+    </View>
+  );
+}
+
+function Dot({ filled }: { filled: boolean }) {
+  return <View testID={filled ? 'dot-filled' : 'dot'} style={[styles.dot, filled ? styles.dotFilled : null]} />;
+}
+
+/** The intro carousel of a signed-out user; START opens the sign-in page above it. */
+export function NewOnboardSplashPage() {
+  const texts = useLocalizations();
+  const navigator = useNavigator();
+  const { width } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const contents = onboardSplashContents(texts);
+
+  const onChanged = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = Math.round(event.nativeEvent.contentOffset.x / width);
+    const bounded = Math.max(0, Math.min(contents.length - 1, page));
+    if (bounded !== index) setIndex(bounded);
+  };
+
+  return (
+    <View style={styles.page} testID="onboard-splash-page">
+      <View style={StyleSheet.absoluteFill}>
+        <Svg width="100%" height="100%">
+          <LinearGradient id="onboardSplashGradient" x1="0" y1="0" x2="1" y2="1">
+            <Stop offset="0" stopColor={argb(0xff5b2bd6)} />
+            <Stop offset="1" stopColor={argb(0xff7fd3ff)} />
+          </LinearGradient>
+          <Rect x="0" y="0" width="100%" height="100%" fill="url(#onboardSplashGradient)" />
+        </Svg>
+      </View>
+      <ScrollView
+        testID="onboard-splash-carousel"
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onChanged}
+        scrollEventThrottle={16}
+        style={styles.fill}
+      >
+        {contents.map((content) => (
+          <OnboardSplashView key={content.image} content={content} width={width} />
+        ))}
+      </ScrollView>
+      <View style={styles.bottom} pointerEvents="box-none">
+        {index > 3 ? (
+          <CorvantaOutlineButton
+            label={texts.onboardSplashStartButtonLabel}
+            action={() => navigator.push('/loginPage')}
+            borderColor={0xffffffff}
+            labelStyle={styles.startLabel}
+            style={styles.start}
+          />
+        ) : (
+          <View style={styles.dots} pointerEvents="none">
+            {contents.map((content, i) => (
+              <Dot key={content.image} filled={i === index} />
+            ))}
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const white = argb(0xffffffff);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(0xff5b2bd6) },
+  fill: { flex: 1 },
+  slide: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  title: { ...openSans(700), color: white, fontSize: 26, textAlign: 'center', marginTop: 12 },
+  body: { ...openSans(400), color: white, fontSize: 18, textAlign: 'center', marginTop: 29 },
+  bottom: { position: 'absolute', left: 40, right: 40, bottom: 100, alignItems: 'center' },
+  dots: { flexDirection: 'row', justifyContent: 'center' },
+  dot: { width: 7.4, height: 7.4, borderRadius: 3.7, borderWidth: 1, borderColor: white, marginHorizontal: 6 },
+  dotFilled: { backgroundColor: white },
+  start: { alignSelf: 'stretch', height: 44 },
+  startLabel: { ...openSans(700), color: white, fontSize: 16, letterSpacing: 1 },
+});

@@ -1,0 +1,6 @@
+import { defineAction } from '../../utils/actions';
+
+const F = 'onboarding';
+
+/** The user finished onboarding on the done page. */
+export const OnboardingComplete = defineAction(F, 'OnboardingComplete');

@@ -1,0 +1,8 @@
+import { defineAction } from '../../utils/actions';
+
+/** Tells the backend that a reference link was used, then opens the request's message. */
+export const UseReferenceRequestLink = defineAction<{ referenceId: string; requestId: string }>(
+  'reference_request',
+  'UseReferenceRequestLink',
+  ['referenceId', 'requestId'],
+);

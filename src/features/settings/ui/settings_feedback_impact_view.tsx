@@ -1,0 +1,98 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { SendFeedback } from '../actions';
+import { failureText } from '../../../exceptions/app_exception';
+import type { AppState } from '../../../state';
+import { argb } from '../../../styles/color';
+import { CorvantaFlatButton } from '../../../utils/buttons';
+import { showLoadingDialog } from '../../../utils/dialogs';
+import { useLocalizations } from '../../../utils/localizations/localizations';
+import { useNavigator } from '../../../utils/navigator_context';
+import { AssetPicture } from '../../../utils/pictures';
+import { CorvantaSnackbar, useSnackBarMessenger } from '../../../utils/snackbar';
+import { openSans } from '../../../utils/text_styles';
+
+const GOLD = 0xfff2c029;
+const MAX_LENGTH = 300;
+const TOAST_MS = 2000;
+
+/**
+ * The feedback form: the user types free text and sends it. While it is sent the loading dialog
+ * is up; then a short message tells how it went, and after a success the route that holds the
+ * view (a page or a pop-up) closes.
+ */
+export function SettingsFeedbackImpactView() {
+  const texts = useLocalizations();
+  const dispatch = useDispatch();
+  const navigator = useNavigator();
+  const messenger = useSnackBarMessenger();
+  const sending = useSelector((s: AppState) => s.settings.sendingFeedback);
+  const exception = useSelector((s: AppState) => s.settings.exception);
+  const [feedback, setFeedback] = useState('');
+  const loading = useRef(false);
+
+  useEffect(() => {
+    const toast = (text: string) => messenger.showSnackBar({ ...CorvantaSnackbar.snackbar(text), duration: TOAST_MS });
+    if (!loading.current && sending) {
+      loading.current = true;
+      void showLoadingDialog(navigator);
+    } else if (loading.current && !sending) {
+      loading.current = false;
+      if (exception) {
+        navigator.pop();
+        toast(failureText(exception.exception));
+      } else {
+        navigator.pop();
+        navigator.pop();
+        toast('Feedback sent!');
+      }
+    }
+  }, [sending, exception, navigator, messenger]);
+
+  const send = () => {
+    Keyboard.dismiss();
+    dispatch(SendFeedback({ feedback }));
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" testID="feedback-view">
+      <View style={styles.picture}>
+        <AssetPicture path="assets/svg/feedback_icon.svg" width={90} height={90} />
+      </View>
+      <Text style={styles.message}>{texts.feedbackMessageText}</Text>
+      <TextInput
+        style={styles.field}
+        value={feedback}
+        onChangeText={(text) => setFeedback(text.slice(0, MAX_LENGTH))}
+        maxLength={MAX_LENGTH}
+        placeholder={texts.feedbackHint}
+        placeholderTextColor={argb(0xffa1aaad)}
+        multiline
+        autoCorrect
+        textAlignVertical="top"
+        testID="feedback-field"
+      />
+      <CorvantaFlatButton label={texts.feedbackSendButtonLabel} color={GOLD} action={feedback === '' ? undefined : send} style={styles.button} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flexGrow: 1, paddingHorizontal: 24, paddingVertical: 16, justifyContent: 'flex-end' },
+  picture: { alignItems: 'center', marginBottom: 16 },
+  message: { ...openSans(400), color: argb(0xffa1aaad), fontSize: 13, textAlign: 'center', marginBottom: 16 },
+  field: {
+    ...openSans(400),
+    minHeight: 160,
+    borderWidth: 1,
+    borderColor: argb(0xffa1aaad),
+    borderRadius: 12,
+    padding: 12,
+    color: argb(0xff000000),
+    fontSize: 14,
+    marginBottom: 20,
+  },
+  button: { alignSelf: 'stretch', height: 44 },
+});

@@ -1,0 +1,180 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, PanResponder, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { argb } from '../../../styles/color';
+import type { AppState } from '../../../state';
+import { CorvantaOutlineButton } from '../../../utils/buttons';
+import { showLoadingDialog } from '../../../utils/dialogs';
+import { useLocalizations } from '../../../utils/localizations/localizations';
+import { useNavigator } from '../../../utils/navigator_context';
+import { AssetPicture } from '../../../utils/pictures';
+import { useSnackBarMessenger } from '../../../utils/snackbar';
+import { openSans } from '../../../utils/text_styles';
+import { ShortSplashSurvey } from '../actions';
+import { ShortSplashViewModel, sameShortSplashViewModel } from '../view_models/short_splash_screen_view_model';
+import { ShortSplashBackground, shortSplashButton } from './short_splash_background';
+import { showInSnackBar, withoutExceptionPrefix } from './short_splash_feedback';
+import { SurveyView, survey } from './survey_view';
+
+const PAGE_MS = 300;
+// Flutter's ease-in-out quintic curve.
+const easeInOutQuint = Easing.bezier(0.83, 0, 0.17, 1);
+const useNativeDriver = Platform.OS !== 'web';
+const select = (state: AppState) => ShortSplashViewModel.fromStore(state);
+
+/** One presentation slide: the picture above its text. */
+export function SliderView({ picture, text, slide }: { picture: string; text: string; slide: number }) {
+  const { width, height } = useWindowDimensions();
+  // Slide 2's picture takes two shares with no free share above it; the others one share below one free.
+  const share = (height - 120) / 6;
+  const pictureShares = slide === 2 ? 2 : 1;
+  return (
+    <View style={styles.slide} testID={`slide-${slide}`}>
+      {slide === 2 ? null : <View style={{ flex: 1 }} />}
+      <View style={{ flex: pictureShares, alignItems: 'center', justifyContent: 'center' }}>
+        <AssetPicture path={picture} width={width - 120} height={share * pictureShares} resizeMode="contain" />
+      </View>
+      <Text style={styles.slideText}>{text}</Text>
+      <View style={{ flex: 3 }} />
+    </View>
+  );
+}
+
+interface PagesProps {
+  readonly index: number;
+  readonly pages: readonly ReactNode[];
+  readonly width: number;
+  /** Told of every change of page, by a swipe or by `index`. */
+  readonly onChanged: (index: number) => void;
+}
+
+/** A horizontal page view: swiped by the user, or moved to `index` in 300 ms. */
+function PageView({ index, pages, width, onChanged }: PagesProps) {
+  const position = useRef(new Animated.Value(-index * width)).current;
+  const shown = useRef(index);
+  const latest = useRef({ width, count: pages.length, onChanged });
+  useEffect(() => {
+    latest.current = { width, count: pages.length, onChanged };
+  });
+
+  const moveTo = (target: number) => {
+    shown.current = target;
+    Animated.timing(position, { toValue: -target * latest.current.width, duration: PAGE_MS, easing: easeInOutQuint, useNativeDriver }).start();
+  };
+
+  useEffect(() => {
+    if (index !== shown.current) moveTo(index);
+  });
+
+  const pan = useRef(
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderMove: (_e, g) => position.setValue(-shown.current * latest.current.width + g.dx),
+      onPanResponderRelease: (_e, g) => {
+        const { width: w, count } = latest.current;
+        let target = shown.current;
+        if ((g.dx < -w / 4 || g.vx < -0.5) && target < count - 1) target++;
+        else if ((g.dx > w / 4 || g.vx > 0.5) && target > 0) target--;
+        const changed = target !== shown.current;
+        moveTo(target);
+        if (changed) latest.current.onChanged(target);
+      },
+      onPanResponderTerminate: () => moveTo(shown.current),
+    }),
+  ).current;
+
+  return (
+    <View style={styles.viewport} {...pan.panHandlers}>
+      <Animated.View style={[styles.strip, { width: width * pages.length, transform: [{ translateX: position }] }]}>
+        {pages.map((page, i) => (
+          <View key={i} style={{ width }}>
+            {page}
+          </View>
+        ))}
+      </Animated.View>
+    </View>
+  );
+}
+
+/** Three slides about the app and the goals survey, shown once after the first sign-in. */
+export function PagerPage() {
+  const texts = useLocalizations();
+  const dispatch = useDispatch();
+  const navigator = useNavigator();
+  const messenger = useSnackBarMessenger();
+  const vm = useSelector(select, sameShortSplashViewModel);
+  const { width } = useWindowDimensions();
+  // The tiles add and remove their positions here, in the order the user picks them.
+  const [selected] = useState<number[]>(() => []);
+  const [pageIndex, setPageIndex] = useState(0);
+  const dialogShown = useRef(false);
+
+  useEffect(() => {
+    if (!dialogShown.current && vm.busySendingSurvey) {
+      dialogShown.current = true;
+      void showLoadingDialog(navigator);
+      return;
+    }
+    if (dialogShown.current && !vm.busySendingSurvey) {
+      dialogShown.current = false;
+      navigator.pop();
+      if (vm.exception === undefined) navigator.replace(vm.nextRoute);
+      else showInSnackBar(messenger, withoutExceptionPrefix(vm.exception.exception.toString()));
+    }
+  }, [vm, navigator, messenger]);
+
+  const last = 3;
+  const press = () => {
+    if (pageIndex === last - 1 && vm.surveyDone) {
+      navigator.replace(vm.nextRoute);
+      return;
+    }
+    if (pageIndex < last) {
+      setPageIndex(pageIndex + 1);
+      return;
+    }
+    if (selected.length === 0) {
+      showInSnackBar(messenger, texts.splashSurveyError);
+      return;
+    }
+    dispatch(ShortSplashSurvey({ choices: selected.map((i) => survey[i]?.title ?? '') }));
+  };
+
+  const pages = [
+    <SliderView key="1" slide={1} picture="assets/icons/short_splash_corvanta_icon.png" text={texts.shortSplashText1} />,
+    <SliderView key="2" slide={2} picture="assets/icons/short_splash_reference_icon_centered.png" text={texts.shortSplashText2} />,
+    <SliderView key="3" slide={3} picture="assets/icons/short_splash_protect_icon.png" text={texts.shortSplashText3} />,
+    <SurveyView key="4" selected={selected} />,
+  ];
+
+  return (
+    <ShortSplashBackground testID="pager-page">
+      <SafeAreaView style={styles.fill}>
+        <PageView index={pageIndex} pages={pages} width={width} onChanged={setPageIndex} />
+        <View style={styles.buttonRow}>
+          <CorvantaOutlineButton
+            label={pageIndex === last ? texts.saveAllCapsText : texts.nextButtonLabel}
+            action={press}
+            borderColor={0xffffffff}
+            labelStyle={styles.buttonLabel}
+            style={shortSplashButton.box}
+          />
+        </View>
+      </SafeAreaView>
+    </ShortSplashBackground>
+  );
+}
+
+const white = argb(0xffffffff);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  viewport: { flex: 1, overflow: 'hidden' },
+  strip: { flex: 1, flexDirection: 'row' },
+  slide: { flex: 1, margin: 60 },
+  slideText: { ...openSans(400), color: white, fontSize: 18, textAlign: 'center', marginTop: 20 },
+  buttonRow: { paddingVertical: 30 },
+  buttonLabel: { ...openSans(600), color: white, fontSize: 16 },
+});

@@ -1,0 +1,143 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { argb, withOpacity } from '../../../styles/color';
+import type { AppState } from '../../../state';
+import { CorvantaOutlineButton } from '../../../utils/buttons';
+import { debugLog } from '../../../utils/debug_log';
+import { showLoadingDialog } from '../../../utils/dialogs';
+import { useLocalizations } from '../../../utils/localizations/localizations';
+import { useNavigator } from '../../../utils/navigator_context';
+import { useSnackBarMessenger } from '../../../utils/snackbar';
+import { openSans } from '../../../utils/text_styles';
+import { SaveReferralCode } from '../actions';
+import { ShortSplashViewModel, sameShortSplashViewModel } from '../view_models/short_splash_screen_view_model';
+import { ShortSplashBackground, shortSplashButton } from './short_splash_background';
+import { showInSnackBar } from './short_splash_feedback';
+
+const select = (state: AppState) => ShortSplashViewModel.fromStore(state);
+
+/** Asks for the referral code of the member who invited the user, or "No Code". */
+export function ReferralPage() {
+  const texts = useLocalizations();
+  const dispatch = useDispatch();
+  const navigator = useNavigator();
+  const messenger = useSnackBarMessenger();
+  const vm = useSelector(select, sameShortSplashViewModel);
+  const { height } = useWindowDimensions();
+  const [code, setCode] = useState('');
+  const [codeMissing, setCodeMissing] = useState(false);
+  const busy = useRef(false);
+  const shownLinkCode = useRef<string | undefined>(undefined);
+
+  // A code that came in a link fills the field when it arrives; a code the user typed since is
+  // not overwritten by later, unrelated changes of the store.
+  useEffect(() => {
+    if (vm.code !== undefined && vm.code !== shownLinkCode.current) {
+      shownLinkCode.current = vm.code;
+      setCode(vm.code);
+      setCodeMissing(false);
+    }
+  }, [vm.code]);
+
+  useEffect(() => {
+    if (!busy.current || vm.busySavingReferral) return;
+    busy.current = false;
+    navigator.pop();
+    if (vm.exception === undefined) navigator.replace('/userfeedPage');
+    else showInSnackBar(messenger, texts.signupReferralErrorSaving);
+  }, [vm, navigator, messenger, texts]);
+
+  const save = (value: string) => {
+    busy.current = true;
+    setCodeMissing(false);
+    void showLoadingDialog(navigator);
+    dispatch(SaveReferralCode({ code: value }));
+  };
+
+  const submit = () => {
+    debugLog('Submit pressed');
+    if (code === '') {
+      setCodeMissing(true);
+      return;
+    }
+    if (code === vm.user?.referralCode) {
+      showInSnackBar(messenger, texts.signupReferralErrorOwnCode);
+      return;
+    }
+    save(code);
+  };
+
+  const noCode = () => {
+    debugLog('No Code pressed');
+    save('');
+  };
+
+  return (
+    <ShortSplashBackground testID="referral-page">
+      <Pressable accessible={false} style={styles.fill} onPress={Keyboard.dismiss}>
+        <ScrollView contentContainerStyle={[styles.column, { minHeight: height }]} keyboardShouldPersistTaps="handled">
+          <Text style={styles.title}>{texts.signupReferralTitle}</Text>
+          <Text style={styles.subtitle}>{texts.signupReferralTitle2}</Text>
+          <View style={styles.fill} />
+          <TextInput
+            testID="referral-code-field"
+            accessibilityLabel={texts.signupReferralHint}
+            value={code}
+            onChangeText={(text) => {
+              setCode(text);
+              setCodeMissing(text === '');
+            }}
+            placeholder={texts.signupReferralHint}
+            placeholderTextColor={argb(withOpacity(0xffffffff, 0.6))}
+            maxLength={12}
+            keyboardType="default"
+            autoCapitalize="none"
+            autoCorrect={false}
+            cursorColor={argb(0xffffffff)}
+            selectionColor={argb(0xffffffff)}
+            style={styles.field}
+          />
+          {codeMissing ? <Text style={styles.required}>{texts.errorFieldRequired}</Text> : null}
+          <View style={styles.fill} />
+          <CorvantaOutlineButton
+            label={texts.signupReferralSubmitText}
+            action={submit}
+            borderColor={0xffffffff}
+            labelStyle={styles.buttonLabel}
+            style={shortSplashButton.box}
+          />
+          <View style={{ height: 8 }} />
+          <CorvantaOutlineButton
+            label={texts.signupReferralNoReferralText}
+            action={noCode}
+            borderColor={0xff9e9e9e}
+            labelStyle={styles.buttonLabel}
+            style={shortSplashButton.box}
+          />
+        </ScrollView>
+      </Pressable>
+    </ShortSplashBackground>
+  );
+}
+
+const white = argb(0xffffffff);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { padding: 60 },
+  title: { ...openSans(600), color: white, fontSize: 24, textAlign: 'center' },
+  subtitle: { ...openSans(400), color: white, fontSize: 14, textAlign: 'center', marginTop: 8 },
+  field: {
+    ...openSans(400),
+    color: white,
+    fontSize: 18,
+    borderBottomWidth: 1,
+    borderBottomColor: white,
+    paddingVertical: 8,
+    textAlign: 'center',
+  },
+  required: { ...openSans(400), color: argb(0xffff6767), fontSize: 12, marginTop: 6, alignSelf: 'flex-start' },
+  buttonLabel: { ...openSans(600), color: white, fontSize: 16 },
+});

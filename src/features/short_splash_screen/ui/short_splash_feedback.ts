@@ -1,0 +1,12 @@
+import { CorvantaSnackbar, type SnackBarMessenger } from '../../../utils/snackbar';
+
+/** Shows `message` in the snack bar, after letting the one on screen go. */
+export function showInSnackBar(messenger: SnackBarMessenger, message: string): void {
+  messenger.hideCurrentSnackBar();
+  messenger.showSnackBar(CorvantaSnackbar.snackbar(message));
+}
+
+/** A failure's text form with every "Exception: " taken out. */
+export function withoutExceptionPrefix(text: string): string {
+  return text.split('Exception: ').join('');
+}

@@ -1,0 +1,20 @@
+import { defineAction } from '../../utils/actions';
+
+/** The inbox tabs; `none` stands for all three. */
+export enum InboxCategory {
+  announcement = 'announcement',
+  verification = 'verification',
+  invite = 'invite',
+  none = 'none',
+}
+
+/** Opens the profile page above the feed. */
+export const GoToUserProfilePage = defineAction('user_profile', 'GoToUserProfilePage');
+
+/** Reloads page 1 of an inbox category (`none`: all three). */
+export const RefreshMessages = defineAction<{ category: InboxCategory }>(
+  'user_profile',
+  'RefreshMessages',
+  ['category'],
+  (p) => `RefreshMessages {category: InboxCategory.${p.category}}`,
+);

@@ -1,0 +1,85 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { WalkthroughPage } from './walkthrough_page';
+import { showWelcomeOnboardDialog } from '../../onboarding/ui/onboarding_dialogs';
+import { GadgetMode } from '../../feed/dtos';
+import { renderFirstRun } from '../../short_splash_screen/test_harness';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** Lets a 500 ms fade run to its end. */
+const fade = () =>
+  act(() => {
+    jest.advanceTimersByTime(600);
+  });
+
+const next = () => fireEvent.press(screen.getByTestId('walkthrough-next'));
+const previous = () => fireEvent.press(screen.getByTestId('walkthrough-previous'));
+
+describe('the walkthrough', () => {
+  it('walks seven steps; after the seventh "You\'re ready!" shows and CLOSE leaves the tour', async () => {
+    const h = renderFirstRun(<WalkthroughPage />);
+    fade();
+    expect(screen.getByTestId('walkthrough-step-1')).toBeTruthy();
+    // The previous arrow does nothing on the first step.
+    previous();
+    fade();
+    expect(screen.getByTestId('walkthrough-step-1')).toBeTruthy();
+    for (let step = 2; step <= 7; step++) {
+      next();
+      fade();
+      fade();
+      expect(screen.getByTestId(`walkthrough-step-${step}`)).toBeTruthy();
+    }
+    expect(screen.getByText('Find Notifications, Validation Library, User settings and more features here.')).toBeTruthy();
+    next();
+    fade();
+    expect(screen.getByText("You're ready!")).toBeTruthy();
+    expect(h.navigator.moves).toEqual([]);
+    fireEvent.press(screen.getByLabelText('CLOSE'));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(screen.queryByText("You're ready!")).toBeNull();
+    expect(h.navigator.moves).toEqual(['pop']);
+  });
+
+  it('going back from step 4 moves the box to the top and the spotlight to the balance', () => {
+    renderFirstRun(<WalkthroughPage />);
+    fade();
+    for (let i = 0; i < 3; i++) {
+      next();
+      fade();
+      fade();
+    }
+    expect(screen.getByTestId('spotlight-4')).toBeTruthy();
+    previous();
+    fade();
+    fade();
+    expect(screen.getByTestId('spotlight-3')).toBeTruthy();
+    expect(screen.getByTestId('walkthrough-step-3').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ top: 60 })]));
+  });
+});
+
+describe('the welcome dialog', () => {
+  it.each([
+    ['NEXT', true],
+    ['Later', false],
+  ])('"%s" closes it with %s', async (label, result) => {
+    const h = renderFirstRun(<></>);
+    let answer: boolean | undefined;
+    act(() => {
+      void showWelcomeOnboardDialog(h.navigator, GadgetMode.phone).then((r) => {
+        answer = r;
+      });
+    });
+    expect(screen.getByText('Welcome onboard!')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText(label));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(answer).toBe(result);
+    expect(screen.queryByText('Welcome onboard!')).toBeNull();
+  });
+});

@@ -1,0 +1,1 @@
+export { amplitudeService as analyticsService } from './amplitude_service';

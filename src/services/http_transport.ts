@@ -1,0 +1,153 @@
+import { fetch as platformFetch } from 'expo/fetch';
+import { Platform } from 'react-native';
+
+export type HttpMethod = 'GET' | 'POST' | 'DELETE';
+
+/** Header names and values, in the order they are sent. */
+export type HeaderList = readonly (readonly [string, string])[];
+
+export interface HttpRequest {
+  readonly method: HttpMethod;
+  readonly url: string;
+  readonly headers: HeaderList;
+  readonly body?: Uint8Array;
+}
+
+export interface HttpReply {
+  readonly status: number;
+  /** Reply headers by lower-case name. */
+  readonly headers: { readonly [name: string]: string };
+  readonly body: Uint8Array;
+}
+
+/**
+ * Sends one request and never follows a redirect: a 3xx reply comes back like any other. A
+ * transfer that ends without a reply rejects with a {@link TransportError}.
+ */
+export interface HttpTransport {
+  send(request: HttpRequest): Promise<HttpReply>;
+  /** The bytes of a local file (a path, or a file:, blob: or data: address). */
+  readFile(path: string): Promise<Uint8Array>;
+}
+
+/** A transfer that ended without a reply; the message names the cause in the platform's words. */
+export class TransportError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'TransportError';
+  }
+}
+
+// Duck-typed: errors may come from another realm (a native bridge, a test runner's host).
+function messagesOf(error: unknown): string[] {
+  const out: string[] = [];
+  let e: unknown = error;
+  for (let depth = 0; e !== undefined && e !== null && depth < 5; depth++) {
+    if (typeof e === 'string') {
+      out.push(e);
+      break;
+    }
+    if (typeof e !== 'object') break;
+    const { message, code, cause } = e as { message?: unknown; code?: unknown; cause?: unknown };
+    if (typeof message === 'string' && message !== '') out.push(message);
+    if (typeof code === 'string') out.push(code);
+    e = cause;
+  }
+  return out;
+}
+
+function hostOf(url: string): { host: string; port: string } {
+  try {
+    const u = new URL(url);
+    return { host: u.hostname, port: u.port || (u.protocol === 'https:' ? '443' : '80') };
+  } catch {
+    return { host: url, port: '' };
+  }
+}
+
+// What Android (OkHttp), iOS (URLSession) and Node say for the two causes the app tells apart.
+const REFUSED = /connection refused|ECONNREFUSED|could not connect to the server/i;
+const HOST_LOOKUP =
+  /unable to resolve host|UnknownHost|no address associated with hostname|hostname could not be found|ENOTFOUND|EAI_AGAIN|EAI_NODATA|EAI_NONAME|getaddrinfo/i;
+
+/** A native transfer failure as a TransportError whose message names a refused connection or a failed host lookup. */
+export function nativeTransportError(error: unknown, url: string): TransportError {
+  const texts = messagesOf(error);
+  const original = texts[0] ?? 'Unknown error';
+  const { host, port } = hostOf(url);
+  if (texts.some((t) => HOST_LOOKUP.test(t))) {
+    return new TransportError(`Failed host lookup: '${host}' (${original})`, { cause: error });
+  }
+  if (texts.some((t) => REFUSED.test(t))) {
+    return new TransportError(`Connection refused (${original}), address = ${host}, port = ${port}`, { cause: error });
+  }
+  return new TransportError(original, { cause: error });
+}
+
+/**
+ * A browser transfer failure. Browsers report a refused connection, an unknown host, a blocked
+ * cross-origin reply and a broken TLS handshake with one and the same TypeError, so all of them
+ * are reported as a failed host lookup, which leads to a retry rather than a maintenance notice.
+ */
+export function webTransportError(error: unknown, url: string, online: boolean): TransportError {
+  const original = messagesOf(error)[0] ?? 'Failed to fetch';
+  const { host } = hostOf(url);
+  if (!online) return new TransportError(`Failed host lookup: '${host}' (the device is offline)`, { cause: error });
+  if (error instanceof TypeError) {
+    return new TransportError(`Failed host lookup: '${host}' (${original}; the browser does not tell an unknown host from a refused connection)`, {
+      cause: error,
+    });
+  }
+  return new TransportError(original, { cause: error });
+}
+
+interface FetchedReply {
+  readonly status: number;
+  readonly headers: { forEach(callback: (value: string, name: string) => void): void };
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+type FetchLike = (
+  url: string,
+  init: { method: string; headers: [string, string][]; body?: Uint8Array; redirect: 'manual' },
+) => Promise<FetchedReply>;
+
+/** A transport over a fetch function that honours `redirect: 'manual'`. */
+export function fetchTransport(fetchFn: FetchLike, onWeb: boolean): HttpTransport {
+  const failure = (error: unknown, url: string) =>
+    onWeb ? webTransportError(error, url, globalThis.navigator?.onLine !== false) : nativeTransportError(error, url);
+  return {
+    async send(request) {
+      let reply: FetchedReply;
+      let body: ArrayBuffer;
+      try {
+        reply = await fetchFn(request.url, {
+          method: request.method,
+          headers: request.headers.map(([n, v]) => [n, v]),
+          body: request.body,
+          redirect: 'manual',
+        });
+        body = await reply.arrayBuffer();
+      } catch (error) {
+        throw failure(error, request.url);
+      }
+      const headers: { [name: string]: string } = {};
+      reply.headers.forEach((value, name) => {
+        headers[name.toLowerCase()] = value;
+      });
+      // A browser hides a redirect behind an opaque reply of status 0.
+      return { status: reply.status, headers, body: new Uint8Array(body) };
+    },
+    async readFile(path) {
+      const url = path.startsWith('/') ? `file://${path}` : path;
+      const reply = await fetchFn(url, { method: 'GET', headers: [], redirect: 'manual' });
+      if (reply.status >= 300) throw new Error(`Cannot read the file ${path.split('/').pop() ?? path}`);
+      return new Uint8Array(await reply.arrayBuffer());
+    },
+  };
+}
+
+/** The platform's fetch: expo's native client on a phone, the browser's own on the web. */
+export function defaultTransport(): HttpTransport {
+  return fetchTransport(platformFetch as unknown as FetchLike, Platform.OS === 'web');
+}

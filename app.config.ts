@@ -29,7 +29,12 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'dark',
   backgroundColor: '#000000',
-  ios: { supportsTablet: true, bundleIdentifier: bundleId },
+  ios: {
+    supportsTablet: true,
+    bundleIdentifier: bundleId,
+    // "Open Email" asks whether the Mail app can be opened.
+    infoPlist: { LSApplicationQueriesSchemes: ['message'] },
+  },
   android: { package: bundleId },
   web: { bundler: 'metro', output: 'single' },
   plugins: ['expo-secure-store', 'expo-localization', 'expo-font', 'expo-asset', 'expo-screen-orientation', 'expo-notifications'],

@@ -19,33 +19,33 @@ interface PageHooks {
 }
 
 // Records the navigator's moves as soon as the app hands its test hooks to the page, so that a
-// move to a page this build does not have yet is still seen.
-function recordMoves() {
-  const w = window as unknown as { __moves: string[]; __corvanta?: unknown };
-  w.__moves = [];
-  let hooks: unknown;
+// move to a page this build does not have yet is still seen. A string, so that it runs in the
+// page exactly as written.
+const RECORD_MOVES = `
+  window.__moves = [];
+  let hooks;
   Object.defineProperty(window, '__corvanta', {
     configurable: true,
-    get: () => hooks,
-    set: (value: { info: { navigator: { [verb: string]: (name: string) => void } } }) => {
+    get() { return hooks; },
+    set(value) {
       const navigator = value.info.navigator;
       for (const verb of ['push', 'replace', 'clearAndPush']) {
-        const original = navigator[verb]!.bind(navigator);
-        navigator[verb] = (name: string) => {
-          w.__moves.push(`${verb} ${name}`);
-          original(name);
+        const original = navigator[verb].bind(navigator);
+        navigator[verb] = (name, params) => {
+          window.__moves.push(verb + ' ' + name);
+          original(name, params);
         };
       }
       hooks = value;
     },
   });
-}
+`;
 
 let session: Session;
 
 before(async () => {
   session = await openApp();
-  await session.page.addInitScript(recordMoves);
+  await session.page.addInitScript(RECORD_MOVES);
 });
 
 after(async () => {
@@ -76,7 +76,9 @@ void test('a first start shows the intro carousel, then the sign-in page, then t
   assert.deepEqual(await routes(), ['/newOnboardSplashPage']);
   await page.screenshot({ path: screenshotPath('sign_in_carousel') });
 
-  await page.getByTestId('onboard-splash-carousel').evaluate((el) => el.scrollTo({ left: el.clientWidth * 4 }));
+  await page.getByTestId('onboard-splash-carousel').evaluate((el) => {
+    el.scrollLeft = el.clientWidth * 4;
+  });
   const start = page.getByText('START', { exact: true });
   await start.waitFor({ state: 'visible' });
   await page.getByText('Crypto & Fun').waitFor({ state: 'visible' });
@@ -100,6 +102,7 @@ void test('a first start shows the intro carousel, then the sign-in page, then t
   await page.getByText('Use Different Email').waitFor({ state: 'visible' });
   assert.deepEqual(await routes(), ['/newOnboardSplashPage', '/loginCheckEmailPage']);
   assert.equal(await page.getByTestId('loading-dialog').count(), 0, 'the wait is over');
+  await page.getByTestId('snack-bar').waitFor({ state: 'detached' });
   await page.screenshot({ path: screenshotPath('check_email_page') });
 });
 

@@ -22,12 +22,13 @@ import { getMiddleware as validationRequestMiddleware } from './features/validat
 import { getMiddleware as verificationLobbyMiddleware } from './features/verification_lobby/middleware';
 import { getMiddleware as walletMiddleware } from './features/wallet/middleware';
 import type { Navigator } from './services/navigator';
+import { PushNotificationsManager } from './services/push_notification_manager';
 import type { AppMiddleware } from './utils/middleware';
 
 /** The whole middleware chain, in the fixed order of features. */
 export function getMiddleware(apis: Apis, navigator: Navigator): AppMiddleware[] {
   return [
-    ...loginMiddleware(navigator, apis.loginApi),
+    ...loginMiddleware(navigator, apis.loginApi, () => PushNotificationsManager.instance.onLogout()),
     ...analyticsMiddleware(apis.analytics),
     ...feedMiddleware(apis.feedApi),
     ...cieMiddleware(apis.cieApi),

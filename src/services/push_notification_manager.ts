@@ -92,10 +92,6 @@ export class PushNotificationsManager {
     this.unwatch = appStore ? this.watchSignOut(appStore) : undefined;
   }
 
-  get isInitialized(): boolean {
-    return this.initialized;
-  }
-
   private get platform(): PushBindings {
     if (!this.bindings) throw new AppException('Push notifications are not set up.');
     return this.bindings;
@@ -108,7 +104,7 @@ export class PushNotificationsManager {
     const { messaging } = this.platform;
     // Push messaging rests on the platform's app services, started without waiting at start-up.
     await DynamicLinksHelper.init().catch(() => undefined);
-    await this.initLocalNotification();
+    await this.initLocalNotification().catch((error: unknown) => debugLog('Local notifications not set up', String(error)));
     await messaging.requestPermission().catch(() => false);
     const token = await messaging.getToken().catch(() => undefined);
     this.initialized = true;
@@ -136,7 +132,7 @@ export class PushNotificationsManager {
   }
 
   async initLocalNotification(): Promise<void> {
-    await this.platform.localNotifications.initialize('app_icon');
+    await this.platform.localNotifications.initialize('app_icon', ALERT_CHANNEL);
   }
 
   /** A sign-out reaches the manager also when the access token leaves the store. */

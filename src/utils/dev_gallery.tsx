@@ -32,6 +32,7 @@ import {
   showLoadingDialog,
   showThumbsUpDialog,
 } from './dialogs';
+import { MemberViewsGallerySection } from './dev_gallery_cards';
 import {
   AutoValidatingTextFormField,
   CorvantaDatePicker,
@@ -336,6 +337,7 @@ export function DevGalleryPage() {
           ))}
         </Row>
       </Section>
+      <MemberViewsGallerySection />
     </ScrollView>
   );
 }

@@ -9,15 +9,16 @@ const svg = (viewBox: string, body: string) => `<svg xmlns="http://www.w3.org/20
 const ICON = (body: string) => svg('0 0 64 64', body);
 const LINE = 'fill="none" stroke="currentColor" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"';
 
-// A portrait for the example and stock photos: background, shoulders, neck, face and hair.
+// A portrait for the example and stock photos: background, hair behind, shoulders, neck, face and fringe.
 function portrait(p: { bg: string; shirt: string; skin: string; hair: string; long?: boolean }): string {
-  const hair = p.long
-    ? `<path d="M30 58 C24 30 36 14 60 14 C84 14 96 30 90 58 L92 92 L78 92 L80 52 C70 44 50 44 40 52 L42 92 L28 92 Z" fill="${p.hair}"/>`
-    : `<path d="M36 50 C34 26 48 18 60 18 C74 18 88 26 84 50 C80 40 70 34 60 34 C50 34 40 40 36 50 Z" fill="${p.hair}"/>`;
+  const back = p.long
+    ? `<path d="M34 54 C34 30 46 22 60 22 C74 22 86 30 86 54 L88 96 L32 96 Z" fill="${p.hair}"/>`
+    : `<ellipse cx="60" cy="49" rx="24" ry="26" fill="${p.hair}"/>`;
+  const fringe = `<path d="M39 52 C38 36 48 29 60 29 C72 29 82 36 81 52 C76 44 68 40 60 40 C52 40 44 44 39 52 Z" fill="${p.hair}"/>`;
   return svg(
     '0 0 120 120',
-    `<rect width="120" height="120" fill="${p.bg}"/><path d="M14 120 C16 96 34 86 60 86 C86 86 104 96 106 120 Z" fill="${p.shirt}"/>` +
-      `<rect x="52" y="70" width="16" height="20" rx="6" fill="${p.skin}"/><ellipse cx="60" cy="54" rx="21" ry="25" fill="${p.skin}"/>${hair}`,
+    `<rect width="120" height="120" fill="${p.bg}"/>${back}<path d="M14 120 C16 96 34 86 60 86 C86 86 104 96 106 120 Z" fill="${p.shirt}"/>` +
+      `<rect x="52" y="70" width="16" height="20" rx="6" fill="${p.skin}"/><ellipse cx="60" cy="56" rx="20" ry="24" fill="${p.skin}"/>${fringe}`,
   );
 }
 

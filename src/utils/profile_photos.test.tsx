@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { CorvantaPhoto, CorvantaSelfiePhoto, RelatedProfile, type RelatedMember } from './profile_photos';
 import { RefereeAvatarsWidget, UserInfoTile } from './referee_avatars';
@@ -19,12 +19,13 @@ describe('the similar-member tile', () => {
   it('grows a network photo while it is held and runs the tap only on a completed tap', () => {
     const onTap = jest.fn();
     renderMemberViews(<RelatedProfile member={{ avatar: 'https://p.example/a.jpg' }} onTap={onTap} />);
-    const size = () => screen.getByTestId('related-profile-network').parent?.parent?.props.style as unknown;
-    const small = JSON.stringify(size());
+    const photo = () => screen.getByTestId('related-profile-photo');
+    // 15 blocks of the 750-wide test screen, 16 while held.
+    expect(photo()).toHaveStyle({ width: 112.5 });
     fireEvent(screen.getByTestId('related-profile'), 'pressIn');
-    expect(JSON.stringify(size())).not.toBe(small);
+    expect(photo()).toHaveStyle({ width: 120 });
     fireEvent(screen.getByTestId('related-profile'), 'pressOut');
-    expect(JSON.stringify(size())).toBe(small);
+    expect(photo()).toHaveStyle({ width: 112.5 });
     expect(onTap).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('related-profile'));
     expect(onTap).toHaveBeenCalledTimes(1);
@@ -32,10 +33,10 @@ describe('the similar-member tile', () => {
 
   it('shows the stock picture for a member without avatar, which does not grow', () => {
     renderMemberViews(<RelatedProfile member={{}} onTap={jest.fn()} />);
-    const picture = screen.getByTestId('related-profile-asset');
+    const stock = () => screen.getByTestId('picture:assets/img/stockgirl1.png');
+    expect(stock()).toHaveStyle({ width: 112.5 });
     fireEvent(screen.getByTestId('related-profile'), 'pressIn');
-    expect(screen.getByTestId('related-profile-asset')).toBe(picture);
-    expect(picture.findByProps({ xml: expect.stringContaining('<svg') as string })).toBeTruthy();
+    expect(stock()).toHaveStyle({ width: 112.5 });
   });
 });
 
@@ -78,20 +79,15 @@ describe('the referee strip', () => {
     [[{}, referee(2)], ['referee-second']],
   ])('shows %p as %p, bottom to top', (referees, parts) => {
     renderMemberViews(<RefereeAvatarsWidget referees={referees} />);
-    expect(screen.getAllByTestId(/^referee-(first|second|more)$/).map((p) => p.props.testID)).toEqual(parts);
+    expect(screen.getAllByTestId(/^referee-(first|second|more)$/).map((p) => String(p.props.testID))).toEqual(parts);
     expect(screen.queryByText('4')).toBeNull();
   });
 
-  it('slides the second picture to 18 and the marker to 35 after the first frame', () => {
-    jest.useFakeTimers();
-    try {
-      renderMemberViews(<RefereeAvatarsWidget referees={[referee(1), referee(2), referee(3)]} />);
-      act(() => jest.runOnlyPendingTimers());
-      expect(left('referee-second')).toBe(18);
-      expect(left('referee-more')).toBe(35);
-    } finally {
-      jest.useRealTimers();
-    }
+  it('slides the second picture to 18 and the marker to 35 after the first frame', async () => {
+    renderMemberViews(<RefereeAvatarsWidget referees={[referee(1), referee(2), referee(3)]} />);
+    expect(left('referee-second')).toBe(0);
+    await waitFor(() => expect(left('referee-second')).toBe(18));
+    expect(left('referee-more')).toBe(35);
   });
 
   it('is an empty box without referees', () => {

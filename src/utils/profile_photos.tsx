@@ -172,17 +172,19 @@ export function RelatedProfile({ member, onTap }: { member: RelatedMember; onTap
       </GradientBox>
     );
   } else if (member.avatar === undefined || isAssetPath(member.avatar)) {
-    picture = <MemberPicture path={member.avatar ?? STOCK_PHOTO} width={small.width} height={small.height} resizeMode="cover" testID="related-profile-asset" />;
+    picture = <MemberPicture path={member.avatar ?? STOCK_PHOTO} width={small.width} height={small.height} resizeMode="cover" />;
   } else {
     const size = pressed ? { width: 16 * h, height: 13 * v } : small;
     picture = (
-      <NetworkImage
-        uri={member.avatar}
-        {...size}
-        testID="related-profile-network"
-        placeholder={<RelatedProfileEmpty />}
-        errorView={<ErrorIcon />}
-      />
+      <View testID="related-profile-photo" style={size}>
+        <NetworkImage
+          uri={member.avatar}
+          {...size}
+          testID="related-profile-network"
+          placeholder={<RelatedProfileEmpty />}
+          errorView={<ErrorIcon />}
+        />
+      </View>
     );
   }
   return (

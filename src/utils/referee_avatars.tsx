@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
@@ -40,15 +40,18 @@ function AddIcon({ size, color }: { size: number; color: string }) {
 
 /** The first two referees' pictures, overlapping, and a plus marker for more; they slide apart after the first frame. */
 export function RefereeAvatarsWidget({ onTap, referees }: { onTap?: () => void; referees: readonly RefereePreview[] }) {
-  const second = useSharedValue(0);
-  const marker = useSharedValue(0);
+  // Both offsets start at 0; once the first frame is drawn they move out, and stay there.
+  const [offsets, setOffsets] = useState({ second: 0, marker: 0 });
+  const second = useSharedValue(offsets.second);
+  const marker = useSharedValue(offsets.marker);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      second.value = withTiming(SECOND_PICTURE_OFFSET, { duration: 285, easing: EASE });
-      marker.value = withTiming(MARKER_OFFSET, { duration: 360, easing: EASE });
-    });
+    const frame = requestAnimationFrame(() => setOffsets({ second: SECOND_PICTURE_OFFSET, marker: MARKER_OFFSET }));
     return () => cancelAnimationFrame(frame);
-  }, [second, marker]);
+  }, []);
+  useEffect(() => {
+    second.value = withTiming(offsets.second, { duration: 285, easing: EASE });
+    marker.value = withTiming(offsets.marker, { duration: 360, easing: EASE });
+  }, [offsets, second, marker]);
   const secondStyle = useAnimatedStyle(() => ({ left: second.value }));
   const markerStyle = useAnimatedStyle(() => ({ left: marker.value }));
 

@@ -1,15 +1,16 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { LocalNotification, LocalNotifications } from './types';
+import type { LocalNotifications, NotificationChannel } from './types';
 
 let channelReady: Promise<unknown> | undefined;
 
-function ensureChannel(n: LocalNotification): Promise<unknown> {
+// Made before the permission is asked for: Android asks only once the app has a channel.
+function ensureChannel(channel: NotificationChannel): Promise<unknown> {
   if (Platform.OS !== 'android') return Promise.resolve();
-  channelReady ??= Notifications.setNotificationChannelAsync(n.channel.id, {
-    name: n.channel.name,
-    description: n.channel.description,
+  channelReady ??= Notifications.setNotificationChannelAsync(channel.id, {
+    name: channel.name,
+    description: channel.description,
     importance: Notifications.AndroidImportance.MAX,
     showBadge: true,
     enableVibrate: true,
@@ -19,7 +20,8 @@ function ensureChannel(n: LocalNotification): Promise<unknown> {
 }
 
 export const localNotifications = {
-  initialize: async () => {
+  initialize: async (_icon, channel) => {
+    await ensureChannel(channel);
     // The app's own notifications show in the foreground; a push message is shown by the app
     // itself as a local notification, so the service does not show it a second time.
     Notifications.setNotificationHandler({
@@ -33,7 +35,7 @@ export const localNotifications = {
     }
   },
   show: async (n) => {
-    await ensureChannel(n);
+    await ensureChannel(n.channel);
     await Notifications.scheduleNotificationAsync({
       identifier: String(n.id),
       content: {

@@ -1,14 +1,14 @@
-import type { LocalNotification, LocalNotifications } from './types';
+import type { LocalNotification, LocalNotifications, NotificationChannel } from './types';
 
 /** Records what would be shown: the notifications on screen by id, and the sounds played. */
 export class FakeLocalNotifications implements LocalNotifications {
-  initializedWith: string | undefined;
+  initializedWith: { icon: string; channel: NotificationChannel } | undefined;
   readonly shown: LocalNotification[] = [];
   readonly onScreen = new Map<number, LocalNotification>();
   sounds = 0;
 
-  async initialize(defaultIcon: string): Promise<void> {
-    this.initializedWith = defaultIcon;
+  async initialize(icon: string, channel: NotificationChannel): Promise<void> {
+    this.initializedWith = { icon, channel };
   }
 
   async show(notification: LocalNotification): Promise<void> {

@@ -21,8 +21,8 @@ export interface LocalNotification {
 
 /** Local notifications and the platform's notification sound. */
 export interface LocalNotifications {
-  /** Sets up the service: the default icon, and on iOS the alert, sound and badge permission. */
-  initialize(defaultIcon: string): Promise<void>;
+  /** Sets up the service: the default icon, the Android channel, and on iOS the alert, sound and badge permission. */
+  initialize(defaultIcon: string, channel: NotificationChannel): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
   /** Takes every notification of the app off the screen. */
   clearAll(): Promise<void>;

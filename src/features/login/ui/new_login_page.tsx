@@ -131,7 +131,11 @@ export function NewLoginPage() {
       busyDialog.close();
       const emailRequestSent = started.current === 'email' && login.exception === undefined;
       started.current = undefined;
-      if (emailRequestSent) navigator.replace('/loginCheckEmailPage');
+      if (emailRequestSent) {
+        // An earlier input error is no longer news once the link is on its way.
+        messenger.hideCurrentSnackBar();
+        navigator.replace('/loginCheckEmailPage');
+      }
     }
     if (login.loggingInUsingLink && !linkDialogShown.current) {
       linkDialog.open();
@@ -144,7 +148,7 @@ export function NewLoginPage() {
     }
     warnAboutLinks(login, false);
     if (vm.showSnackBar) showInSnackBar(login.snackBarMessage);
-  }, [vm, dispatch, navigator, texts, busyDialog, linkDialog, warnAboutLinks, showInSnackBar]);
+  }, [vm, dispatch, navigator, messenger, texts, busyDialog, linkDialog, warnAboutLinks, showInSnackBar]);
 
   const signIn = () => {
     const text = email.text;

@@ -1,0 +1,168 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { openApp, screenshotPath, type Session } from './support';
+
+interface StandIns {
+  google: { willSignIn(account: string): string };
+  webView: { currentUrl: string | undefined; navigate(url: string): boolean };
+}
+
+interface PageHooks {
+  __corvanta?: {
+    routeNames(): string[];
+    stateText(): string;
+    dispatch(action: { type: string; payload?: unknown }): void;
+    info: { platform: { signIn: StandIns }; navigator: { push(name: string): void; pop(): void } };
+  };
+  /** Every page move the app asked for, recorded by the script below. */
+  __moves?: string[];
+}
+
+// Records the navigator's moves as soon as the app hands its test hooks to the page, so that a
+// move to a page this build does not have yet is still seen. Plain JavaScript: the page gets the
+// text as it is, without the helpers the test's compiler would add to a function.
+const RECORD_MOVES = `
+  window.__moves = [];
+  let hooks;
+  Object.defineProperty(window, '__corvanta', {
+    configurable: true,
+    get: () => hooks,
+    set: (value) => {
+      const navigator = value.info.navigator;
+      for (const verb of ['push', 'replace', 'clearAndPush']) {
+        const original = navigator[verb].bind(navigator);
+        navigator[verb] = (name) => {
+          window.__moves.push(verb + ' ' + name);
+          original(name);
+        };
+      }
+      hooks = value;
+    },
+  });
+`;
+
+let session: Session;
+
+before(async () => {
+  session = await openApp();
+  await session.page.addInitScript({ content: RECORD_MOVES });
+});
+
+after(async () => {
+  await session.close();
+});
+
+const hooks = () => session.page.waitForFunction(() => (window as unknown as PageHooks).__corvanta !== undefined, undefined, { timeout: 30_000 });
+const routes = () => session.page.evaluate(() => (window as unknown as PageHooks).__corvanta!.routeNames());
+const moves = () => session.page.evaluate(() => (window as unknown as PageHooks).__moves ?? []);
+const onRoutes = (expected: string[]) =>
+  session.page.waitForFunction((names) => JSON.stringify((window as unknown as PageHooks).__corvanta?.routeNames()) === JSON.stringify(names), expected, {
+    timeout: 15_000,
+  });
+
+void test('a newcomer signs in through the Google stand-in, answers the survey and the referral, and reaches the feed', async () => {
+  const { page, url } = session;
+  await page.goto(url);
+  await page.evaluate(() => {
+    localStorage.clear();
+    sessionStorage.clear();
+  });
+  await page.goto(url);
+  await hooks();
+  await page.getByText('Career Takeoff !').waitFor({ state: 'visible', timeout: 15_000 });
+  const start = page.getByText('START', { exact: true });
+  // The carousel's node answers scrollTo in React Native's terms; the plain offset moves it.
+  for (let i = 0; i < 20 && !(await start.isVisible()); i++) {
+    await page.getByTestId('onboard-splash-carousel').evaluate((el) => {
+      el.scrollLeft = el.clientWidth * 4;
+    });
+    await page.waitForTimeout(250);
+  }
+  await start.click();
+  await page.getByText('SIGN IN WITH').waitFor({ state: 'visible' });
+
+  // The in-memory Google account picker answers with a newcomer's account.
+  await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.platform.signIn.google.willSignIn('e2e-newcomer'));
+  await page.getByTestId('social:assets/icons/google.png').click();
+  await onRoutes(['/pagerPage']);
+  const state = await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.stateText());
+  assert.match(state, /email=e2e-newcomer@google\.test/);
+  assert.match(state, /accessToken=u_/);
+  await page.getByText('Get hired faster by knowing the right people.').waitFor({ state: 'visible' });
+  await page.screenshot({ path: screenshotPath('first_run_pager_slide_1') });
+
+  const next = page.getByRole('button', { name: 'NEXT' });
+  await next.click();
+  await page.getByText('Save your references before changing jobs.').waitFor({ state: 'visible' });
+  await page.screenshot({ path: screenshotPath('first_run_pager_slide_2') });
+  await next.click();
+  await page.getByText('CORVANTA tokens protects your Career Privacy.').waitFor({ state: 'visible' });
+  await page.screenshot({ path: screenshotPath('first_run_pager_slide_3') });
+  await next.click();
+  const save = page.getByRole('button', { name: 'SAVE' });
+  await save.waitFor({ state: 'visible' });
+  await page.getByText('Multilple choice. Your decision is private.').waitFor({ state: 'visible' });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: screenshotPath('first_run_survey') });
+
+  await save.click();
+  await page.getByText('Uh-oh! You have to select at least 1 item.').waitFor({ state: 'visible' });
+  await page.screenshot({ path: screenshotPath('first_run_survey_nothing_chosen') });
+
+  await page.getByTestId('networking-1').click();
+  await page.getByTestId('networking-0').click();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: screenshotPath('first_run_survey_two_goals') });
+  await save.click();
+  await onRoutes(['/referralPage']);
+  await page.getByText('Do You Have A Referral Code').waitFor({ state: 'visible' });
+  assert.match(await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.stateText()), /busySendingSurvey=false/);
+  await page.screenshot({ path: screenshotPath('first_run_referral') });
+
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await page.getByText('Field required.').waitFor({ state: 'visible' });
+  await page.getByTestId('referral-code-field').fill('CORVANTA');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await page.waitForFunction(() => ((window as unknown as PageHooks).__moves ?? []).includes('replace /userfeedPage'), undefined, { timeout: 15_000 });
+  assert.deepEqual((await moves()).slice(-2), ['replace /referralPage', 'replace /userfeedPage']);
+  assert.equal(await page.getByTestId('loading-dialog').count(), 0, 'the wait is over');
+});
+
+void test('the Huawei and LinkedIn pages show the providers\' pages in the web-view stand-in', async () => {
+  const { page } = session;
+  for (const [route, name, host] of [
+    ['/huaweiLoginPage', 'huawei', 'oauth-login.cloud.huawei.com'],
+    ['/linkedInLoginPage', 'linkedin', 'www.linkedin.com'],
+  ] as const) {
+    await page.evaluate((r) => (window as unknown as PageHooks).__corvanta!.info.navigator.push(r), route);
+    await page.getByTestId(`${name}-web-view`).waitFor({ state: 'visible' });
+    const shown = await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.platform.signIn.webView.currentUrl ?? '');
+    assert.equal(new URL(shown).host, host);
+    assert.match(shown, /state=[0-9a-f]{32}/);
+    await page.screenshot({ path: screenshotPath(`first_run_${name}_page`) });
+    await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.navigator.pop());
+  }
+});
+
+void test('the walkthrough steps through the feed and ends on "You\'re ready!"', async () => {
+  const { page } = session;
+  await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.navigator.push('/walkthroughPage'));
+  await page.getByTestId('walkthrough-step-1').waitFor({ state: 'visible' });
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: screenshotPath('walkthrough_step_1') });
+  for (let step = 2; step <= 7; step++) {
+    await page.getByTestId('walkthrough-next').click();
+    await page.getByTestId(`walkthrough-step-${step}`).waitFor({ state: 'visible' });
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: screenshotPath(`walkthrough_step_${step}`) });
+  }
+  await page.getByTestId('walkthrough-next').click();
+  await page.getByText("You're ready!").waitFor({ state: 'visible' });
+  await page.screenshot({ path: screenshotPath('walkthrough_complete') });
+  const before = await routes();
+  await page.getByRole('button', { name: 'CLOSE' }).click();
+  await page.getByText("You're ready!").waitFor({ state: 'hidden' });
+  await page.waitForFunction((n) => (window as unknown as PageHooks).__corvanta!.routeNames().length === n - 1, before.length);
+  assert.notEqual((await routes()).at(-1), '/walkthroughPage');
+});

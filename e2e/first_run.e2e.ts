@@ -90,14 +90,17 @@ void test('a newcomer signs in through the Google stand-in, answers the survey a
   assert.match(state, /email=e2e-newcomer@google\.test/);
   assert.match(state, /accessToken=u_/);
   await page.getByText('Get hired faster by knowing the right people.').waitFor({ state: 'visible' });
+  await page.waitForTimeout(400);
   await page.screenshot({ path: screenshotPath('first_run_pager_slide_1') });
 
   const next = page.getByRole('button', { name: 'NEXT' });
   await next.click();
   await page.getByText('Save your references before changing jobs.').waitFor({ state: 'visible' });
+  await page.waitForTimeout(400);
   await page.screenshot({ path: screenshotPath('first_run_pager_slide_2') });
   await next.click();
   await page.getByText('CORVANTA tokens protects your Career Privacy.').waitFor({ state: 'visible' });
+  await page.waitForTimeout(400);
   await page.screenshot({ path: screenshotPath('first_run_pager_slide_3') });
   await next.click();
   const save = page.getByRole('button', { name: 'SAVE' });

@@ -27,6 +27,7 @@ import {
   isRightToLeft,
   setCurrentLocalizations,
 } from './utils/localizations/localizations';
+import { DeviceServicesProvider } from './utils/device_context';
 import { NavigatorProvider } from './utils/navigator_context';
 import { SnackBarHost, SnackBarScope } from './utils/snackbar';
 
@@ -105,6 +106,7 @@ export function CorvantaApp({ info }: { info: ApplicationInformation }) {
           <SnackBarScope>
           <SignInFacilitiesProvider facilities={info.platform.signIn}>
           <MailAppProvider mailApp={info.platform.mailApp}>
+          <DeviceServicesProvider location={info.platform.location} pictureFiles={info.platform.pictureFiles}>
           <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]}>
             <StatusBar style="light" />
             <NavigationContainer
@@ -127,6 +129,7 @@ export function CorvantaApp({ info }: { info: ApplicationInformation }) {
             <SnackBarHost />
             <DialogHost navigator={info.navigator} />
           </View>
+          </DeviceServicesProvider>
           </MailAppProvider>
           </SignInFacilitiesProvider>
           </SnackBarScope>

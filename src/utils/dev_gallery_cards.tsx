@@ -13,7 +13,7 @@ import { FeedProfileItem, memberCardFields } from './feed_profile_item';
 import { useNavigator } from './navigator_context';
 import { Cropper, type DecodedPicture } from './photo_cropper';
 import { CorvantaBotIcon, CorvantaPhotoSelectionView, ProfileHealthGauge } from './photo_frame';
-import { CorvantaRadio, NetworkingButton, OnboardingNetworkingView, showSkillsInterestsSelectionDialog } from './pickers';
+import { CorvantaRadio, CorvantaSkillsInterestsPicker, NetworkingButton, OnboardingNetworkingView, showSkillsInterestsSelectionDialog } from './pickers';
 import { ProfileDetailsItem } from './profile_details_item';
 import { BlurredCorvantaPhoto, CorvantaPhoto, CorvantaSelfiePhoto, RelatedProfile, RelatedProfileEmpty } from './profile_photos';
 import { RefereeAvatarsWidget, UserInfoTile } from './referee_avatars';
@@ -100,6 +100,7 @@ export function MemberViewsGallerySection() {
   const devices = useOptionalDeviceServices();
   const goals = useRef<number[]>([0, 3]).current;
   const survey = useRef<number[]>([0, 1, 2]).current;
+  const skills = useRef<string[]>(['Guitar']).current;
   const picture = useMemo(samplePicture, []);
   const [example, setExample] = useState(3);
   const [choice, setChoice] = useState('');
@@ -181,6 +182,21 @@ export function MemberViewsGallerySection() {
         <Caption>{choice}</Caption>
       </View>
 
+      <Caption>{`Skills picker (saved: ${skills.join(', ')})`}</Caption>
+      <View style={styles.picker}>
+        <CorvantaSkillsInterestsPicker
+          suggestions={SKILLS}
+          selected={skills}
+          title="Top Skills"
+          icon="assets/ui/top_skills_icon.png"
+          firstNote="Choose the three skills you are proudest of."
+          secondNote="Tap a field to search."
+          buttonLabel="Save"
+          dialogHint="Search skills"
+          onSave={() => setChoice(`saved ${skills.join(', ')}`)}
+        />
+      </View>
+
       <Text style={styles.title}>Photos</Text>
       <View style={styles.selection}>
         <CorvantaPhotoSelectionView
@@ -241,5 +257,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginVertical: 6 },
   button: { width: 140, height: 34 },
   selection: { height: 620 },
+  picker: { height: 700, borderWidth: 1, borderColor: argb(0xff524cff) },
   cropper: { alignItems: 'center', gap: 8, marginVertical: 8 },
 });

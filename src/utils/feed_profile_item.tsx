@@ -559,7 +559,7 @@ export function FeedProfileItem(props: FeedProfileItemProps) {
       }
       distance={distance}
       photo={photo}
-      favorite={<FeedFavButton coffeeDone={coffeeDone} favorite={favorite} action={viewerProfileIncomplete ? undefined : toggleFavorite} />}
+      favorite={<FeedFavButton coffeeDone={coffeeDone} favorite={favorite} action={viewerProfileIncomplete || endOfFeed ? undefined : toggleFavorite} />}
       dots={<FeedPageDots page={0} />}
       validatedIcon={<CorvantaValidatedIcon visible={props.idVerified} large />}
       starIcon={

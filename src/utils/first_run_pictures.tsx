@@ -1,0 +1,66 @@
+import { View, type ImageResizeMode, type ImageStyle, type StyleProp } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+
+import { AssetPicture } from './pictures';
+
+// The pictures of the first-run pages (pager slides, walkthrough, onboarding dialogs), drawn as
+// SVG and looked up by their asset path. Pictures meant to be tinted draw in `currentColor`.
+const ICON = (body: string) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">${body}</svg>`;
+const SPOT = (fill: string, opacity: number) =>
+  ICON(`<circle cx="32" cy="32" r="30" fill="${fill}" fill-opacity="${opacity}"/><circle cx="32" cy="32" r="30" fill="none" stroke="${fill}" stroke-width="2"/>`);
+
+const firstRunPictures: { readonly [path: string]: string } = {
+  'assets/icons/short_splash_corvanta_icon.png': ICON(
+    `<circle cx="32" cy="32" r="29" fill="#ffffff" fill-opacity="0.2"/><circle cx="32" cy="26" r="9" fill="#ffffff"/><path d="M14 52 C16 38 48 38 50 52 Z" fill="#ffffff"/><circle cx="50" cy="16" r="7" fill="#00effe"/><path d="M47 16 L49.5 18.5 L53.5 13.5" stroke="#232336" stroke-width="2" fill="none" stroke-linecap="round"/>`,
+  ),
+  'assets/icons/short_splash_reference_icon_centered.png': ICON(
+    `<rect x="14" y="6" width="36" height="48" rx="4" fill="#ffffff" fill-opacity="0.9"/><path d="M21 18 H43 M21 26 H43 M21 34 H35" stroke="#6a52ff" stroke-width="3" stroke-linecap="round"/><circle cx="46" cy="48" r="10" fill="#00effe"/><path d="M41 48 L45 52 L51 44" stroke="#232336" stroke-width="3" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  'assets/icons/short_splash_protect_icon.png': ICON(
+    `<path d="M32 4 L54 12 V30 C54 44 44 54 32 60 C20 54 10 44 10 30 V12 Z" fill="#ffffff" fill-opacity="0.9"/><circle cx="32" cy="30" r="10" fill="#f2c029"/><path d="M27 26 H37 L27 34 H37" stroke="#8a6400" stroke-width="2.5" fill="none" stroke-linejoin="round"/>`,
+  ),
+  'assets/ui/onboarding_complete.png': ICON(
+    `<circle cx="32" cy="32" r="28" fill="#f3eaff"/><circle cx="32" cy="32" r="20" fill="#b069ff"/><path d="M22 32 L29 39 L43 25" stroke="#ffffff" stroke-width="5" fill="none" stroke-linecap="round" stroke-linejoin="round"/><circle cx="10" cy="14" r="3" fill="#00effe"/><circle cx="54" cy="12" r="2.5" fill="#f2c029"/><circle cx="56" cy="50" r="3" fill="#ff6767"/>`,
+  ),
+  'assets/icons/phone_grad_icon.png': ICON(
+    `<rect x="18" y="4" width="28" height="56" rx="6" fill="#b069ff"/><rect x="22" y="10" width="20" height="40" rx="2" fill="#ffffff"/><circle cx="32" cy="55" r="2.5" fill="#ffffff"/>`,
+  ),
+  'assets/ui/left_arrow.png': ICON(`<path d="M40 12 L20 32 L40 52" stroke="#b069ff" stroke-width="6" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'assets/ui/right_arrow.png': ICON(`<path d="M24 12 L44 32 L24 52" stroke="#b069ff" stroke-width="6" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'assets/ui/spot_light_gray.png': SPOT('#a1aaad', 0.35),
+  'assets/ui/spot_light_white.png': SPOT('#ffffff', 0.35),
+  'assets/ui/spot_light_transparent.png': ICON(`<circle cx="32" cy="32" r="29" fill="none" stroke="#ffffff" stroke-width="3"/>`),
+  'assets/ui/spot_light_token.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 110 50"><rect x="1" y="1" width="108" height="48" rx="24" fill="#ffffff" fill-opacity="0.25" stroke="#ffffff" stroke-width="2"/></svg>`,
+  'assets/svg/ribbon_small_icon.svg': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 12 14"><path d="M1 0 H11 V13 L6 9.5 L1 13 Z" fill="#a1aaad"/></svg>`,
+  'assets/svg/tutorial_bookmark_icon.svg': ICON(`<path d="M18 6 H46 V58 L32 47 L18 58 Z" fill="#d971ff"/>`),
+  'assets/svg/tutorial_ribbon_icon.svg': ICON(`<path d="M20 6 H44 V56 L32 46 L20 56 Z" fill="none" stroke="#d971ff" stroke-width="4" stroke-linejoin="round"/><path d="M27 24 L31 28 L38 20" stroke="#d971ff" stroke-width="3" fill="none" stroke-linecap="round"/>`),
+  'assets/svg/tutorial_purchase_icon.svg': ICON(`<circle cx="32" cy="32" r="26" fill="#f2c029"/><circle cx="32" cy="32" r="19" fill="none" stroke="#c9960c" stroke-width="3"/><path d="M24 23 H40 L24 41 H40" stroke="#8a6400" stroke-width="4.5" fill="none" stroke-linejoin="round" stroke-linecap="round"/>`),
+  'assets/svg/tutorial_close_icon.svg': ICON(`<circle cx="32" cy="32" r="26" fill="none" stroke="#4944d7" stroke-width="4"/><circle cx="32" cy="32" r="14" fill="none" stroke="#4944d7" stroke-width="3"/><circle cx="32" cy="32" r="4" fill="#b069ff"/>`),
+  'assets/svg/tutorial_similar_icon.svg': ICON(`<circle cx="22" cy="26" r="9" fill="#b069ff"/><circle cx="42" cy="26" r="9" fill="#4944d7"/><path d="M6 52 C8 40 36 40 38 52 Z" fill="#b069ff"/><path d="M26 52 C28 40 56 40 58 52 Z" fill="#4944d7"/>`),
+  'assets/svg/tutorial_cie_icon.svg': ICON(`<path d="M12 22 H44 V40 C44 50 36 56 28 56 C20 56 12 50 12 40 Z" fill="#b069ff"/><path d="M44 26 C54 26 54 40 44 40" stroke="#b069ff" stroke-width="4" fill="none"/><path d="M22 8 C20 12 24 14 22 18 M32 8 C30 12 34 14 32 18" stroke="#a1aaad" stroke-width="2.5" fill="none" stroke-linecap="round"/>`),
+  'assets/svg/tutorial_user_profile_icon.svg': ICON(`<circle cx="32" cy="24" r="12" fill="#b069ff"/><path d="M10 58 C12 40 52 40 54 58 Z" fill="#4944d7"/><circle cx="50" cy="14" r="6" fill="#ffc107"/>`),
+};
+
+export interface FirstRunPictureProps {
+  readonly path: string;
+  readonly width: number;
+  readonly height: number;
+  readonly tintColor?: string;
+  readonly resizeMode?: ImageResizeMode;
+  readonly style?: StyleProp<ImageStyle>;
+  readonly testID?: string;
+}
+
+/** A picture of the first-run pages; any other path is drawn by the shared `AssetPicture`. */
+export function FirstRunPicture({ path, width, height, tintColor, resizeMode, style, testID }: FirstRunPictureProps) {
+  const xml = firstRunPictures[path];
+  if (xml === undefined) {
+    return <AssetPicture path={path} width={width} height={height} tintColor={tintColor} resizeMode={resizeMode} style={style} testID={testID} />;
+  }
+  const aspect = resizeMode === 'cover' ? 'xMidYMid slice' : resizeMode === 'stretch' ? 'none' : 'xMidYMid meet';
+  return (
+    <View testID={testID ?? `picture:${path}`} style={[{ width, height }, style]}>
+      <SvgXml xml={xml} width={width} height={height} color={tintColor} preserveAspectRatio={aspect} />
+    </View>
+  );
+}

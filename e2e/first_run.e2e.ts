@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, screenshotPath, type Session } from './support';
+import { openApp, openFresh, recordMoves, recordedMoves, routeNames, screenshotPath, waitForRoutes, type Session } from './support';
 
 interface StandIns {
   google: { willSignIn(account: string): string };
@@ -15,61 +15,25 @@ interface PageHooks {
     dispatch(action: { type: string; payload?: unknown }): void;
     info: { platform: { signIn: StandIns }; navigator: { push(name: string): void; pop(): void } };
   };
-  /** Every page move the app asked for, recorded by the script below. */
+  /** Every page move the app asked for, recorded by `recordMoves`. */
   __moves?: string[];
 }
-
-// Records the navigator's moves as soon as the app hands its test hooks to the page, so that a
-// move to a page this build does not have yet is still seen. Plain JavaScript: the page gets the
-// text as it is, without the helpers the test's compiler would add to a function.
-const RECORD_MOVES = `
-  window.__moves = [];
-  let hooks;
-  Object.defineProperty(window, '__corvanta', {
-    configurable: true,
-    get: () => hooks,
-    set: (value) => {
-      const navigator = value.info.navigator;
-      for (const verb of ['push', 'replace', 'clearAndPush']) {
-        const original = navigator[verb].bind(navigator);
-        navigator[verb] = (name) => {
-          window.__moves.push(verb + ' ' + name);
-          original(name);
-        };
-      }
-      hooks = value;
-    },
-  });
-`;
 
 let session: Session;
 
 before(async () => {
   session = await openApp();
-  await session.page.addInitScript({ content: RECORD_MOVES });
+  await recordMoves(session.page);
 });
 
 after(async () => {
   await session.close();
 });
 
-const hooks = () => session.page.waitForFunction(() => (window as unknown as PageHooks).__corvanta !== undefined, undefined, { timeout: 30_000 });
-const routes = () => session.page.evaluate(() => (window as unknown as PageHooks).__corvanta!.routeNames());
-const moves = () => session.page.evaluate(() => (window as unknown as PageHooks).__moves ?? []);
-const onRoutes = (expected: string[]) =>
-  session.page.waitForFunction((names) => JSON.stringify((window as unknown as PageHooks).__corvanta?.routeNames()) === JSON.stringify(names), expected, {
-    timeout: 15_000,
-  });
 
 void test('a newcomer signs in through the Google stand-in, answers the survey and the referral, and reaches the feed', async () => {
-  const { page, url } = session;
-  await page.goto(url);
-  await page.evaluate(() => {
-    localStorage.clear();
-    sessionStorage.clear();
-  });
-  await page.goto(url);
-  await hooks();
+  const { page } = session;
+  await openFresh(session);
   await page.getByText('Career Takeoff !').waitFor({ state: 'visible', timeout: 15_000 });
   const start = page.getByText('START', { exact: true });
   // The carousel's node answers scrollTo in React Native's terms; the plain offset moves it.
@@ -85,7 +49,7 @@ void test('a newcomer signs in through the Google stand-in, answers the survey a
   // The in-memory Google account picker answers with a newcomer's account.
   await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.platform.signIn.google.willSignIn('e2e-newcomer'));
   await page.getByTestId('social:assets/icons/google.png').click();
-  await onRoutes(['/pagerPage']);
+  await waitForRoutes(page, ['/pagerPage']);
   const state = await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.stateText());
   assert.match(state, /email=e2e-newcomer@google\.test/);
   assert.match(state, /accessToken=u_/);
@@ -118,7 +82,7 @@ void test('a newcomer signs in through the Google stand-in, answers the survey a
   await page.waitForTimeout(300);
   await page.screenshot({ path: screenshotPath('first_run_survey_two_goals') });
   await save.click();
-  await onRoutes(['/referralPage']);
+  await waitForRoutes(page, ['/referralPage']);
   await page.getByText('Do You Have A Referral Code').waitFor({ state: 'visible' });
   assert.match(await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.stateText()), /busySendingSurvey=false/);
   await page.screenshot({ path: screenshotPath('first_run_referral') });
@@ -128,7 +92,7 @@ void test('a newcomer signs in through the Google stand-in, answers the survey a
   await page.getByTestId('referral-code-field').fill('CORVANTA');
   await page.getByRole('button', { name: 'Submit' }).click();
   await page.waitForFunction(() => ((window as unknown as PageHooks).__moves ?? []).includes('replace /userfeedPage'), undefined, { timeout: 15_000 });
-  assert.deepEqual((await moves()).slice(-2), ['replace /referralPage', 'replace /userfeedPage']);
+  assert.deepEqual((await recordedMoves(page)).slice(-2), ['replace /referralPage', 'replace /userfeedPage']);
   assert.equal(await page.getByTestId('loading-dialog').count(), 0, 'the wait is over');
 });
 
@@ -163,9 +127,9 @@ void test('the walkthrough steps through the feed and ends on "You\'re ready!"',
   await page.getByTestId('walkthrough-next').click();
   await page.getByText("You're ready!").waitFor({ state: 'visible' });
   await page.screenshot({ path: screenshotPath('walkthrough_complete') });
-  const before = await routes();
+  const before = await routeNames(page);
   await page.getByRole('button', { name: 'CLOSE' }).click();
   await page.getByText("You're ready!").waitFor({ state: 'hidden' });
   await page.waitForFunction((n) => (window as unknown as PageHooks).__corvanta!.routeNames().length === n - 1, before.length);
-  assert.notEqual((await routes()).at(-1), '/walkthroughPage');
+  assert.notEqual((await routeNames(page)).at(-1), '/walkthroughPage');
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { BACKEND_PORT, openApp, screenshotPath, type Session } from './support';
+import { BACKEND_PORT, hooksReady, openApp, openFresh, recordMoves, recordedMoves, routeNames, screenshotPath, type Session } from './support';
 
 // The fake backend hands the e-mailed sign-in link to tests through its test-only endpoint.
 process.env.FAKE_BACKEND_TEST_ENDPOINTS = '1';
@@ -14,47 +14,21 @@ interface PageHooks {
     stateText(): string;
     dispatch(action: { type: string; payload?: unknown }): void;
   };
-  /** Every page move the app asked for, recorded by the script below. */
+  /** Every page move the app asked for, recorded by `recordMoves`. */
   __moves?: string[];
 }
-
-// Records the navigator's moves as soon as the app hands its test hooks to the page, so that a
-// move to a page this build does not have yet is still seen. A string, so that it runs in the
-// page exactly as written.
-const RECORD_MOVES = `
-  window.__moves = [];
-  let hooks;
-  Object.defineProperty(window, '__corvanta', {
-    configurable: true,
-    get() { return hooks; },
-    set(value) {
-      const navigator = value.info.navigator;
-      for (const verb of ['push', 'replace', 'clearAndPush']) {
-        const original = navigator[verb].bind(navigator);
-        navigator[verb] = (name, params) => {
-          window.__moves.push(verb + ' ' + name);
-          original(name, params);
-        };
-      }
-      hooks = value;
-    },
-  });
-`;
 
 let session: Session;
 
 before(async () => {
   session = await openApp();
-  await session.page.addInitScript(RECORD_MOVES);
+  await recordMoves(session.page);
 });
 
 after(async () => {
   await session.close();
 });
 
-const hooks = () => session.page.waitForFunction(() => (window as unknown as PageHooks).__corvanta !== undefined, undefined, { timeout: 30_000 });
-const routes = () => session.page.evaluate(() => (window as unknown as PageHooks).__corvanta!.routeNames());
-const moves = () => session.page.evaluate(() => (window as unknown as PageHooks).__moves ?? []);
 
 async function signInLink(): Promise<{ [key: string]: string }> {
   const reply = await fetch(`http://localhost:${BACKEND_PORT}/test/sign_in_link?email=${encodeURIComponent(EMAIL)}`);
@@ -63,17 +37,11 @@ async function signInLink(): Promise<{ [key: string]: string }> {
 }
 
 void test('a first start shows the intro carousel, then the sign-in page, then the check-e-mail page', async () => {
-  const { page, url } = session;
-  await page.goto(url);
-  await page.evaluate(() => {
-    localStorage.clear();
-    sessionStorage.clear();
-  });
-  await page.goto(url);
-  await hooks();
-  assert.deepEqual(await routes(), ['/'], 'the splash first');
+  const { page } = session;
+  await openFresh(session);
+  assert.deepEqual(await routeNames(page), ['/'], 'the splash first');
   await page.getByText('Career Takeoff !').waitFor({ state: 'visible', timeout: 10_000 });
-  assert.deepEqual(await routes(), ['/newOnboardSplashPage']);
+  assert.deepEqual(await routeNames(page), ['/newOnboardSplashPage']);
   await page.screenshot({ path: screenshotPath('sign_in_carousel') });
 
   await page.getByTestId('onboard-splash-carousel').evaluate((el) => {
@@ -85,7 +53,7 @@ void test('a first start shows the intro carousel, then the sign-in page, then t
   await page.screenshot({ path: screenshotPath('sign_in_carousel_last_page') });
   await start.click();
   await page.getByText('SIGN IN WITH').waitFor({ state: 'visible' });
-  assert.deepEqual(await routes(), ['/newOnboardSplashPage', '/loginPage']);
+  assert.deepEqual(await routeNames(page), ['/newOnboardSplashPage', '/loginPage']);
   await page.screenshot({ path: screenshotPath('sign_in_page') });
 
   const button = page.getByRole('button', { name: 'Email Sign In Link' });
@@ -100,7 +68,7 @@ void test('a first start shows the intro carousel, then the sign-in page, then t
   await button.click();
   await page.getByText('Please Check Your Email Inbox').waitFor({ state: 'visible' });
   await page.getByText('Use Different Email').waitFor({ state: 'visible' });
-  assert.deepEqual(await routes(), ['/newOnboardSplashPage', '/loginCheckEmailPage']);
+  assert.deepEqual(await routeNames(page), ['/newOnboardSplashPage', '/loginCheckEmailPage']);
   assert.equal(await page.getByTestId('loading-dialog').count(), 0, 'the wait is over');
   await page.getByTestId('snack-bar').waitFor({ state: 'detached' });
   await page.screenshot({ path: screenshotPath('check_email_page') });
@@ -111,7 +79,7 @@ void test('opening the app with the e-mailed link signs in; the next start skips
   const link = await signInLink();
   const query = new URLSearchParams({ expires: link.expires ?? '', hash: link.hash ?? '', id: link.id ?? '', signature: link.signature ?? '' });
   await page.goto(`${url}?${query.toString()}`);
-  await hooks();
+  await hooksReady(page);
   // The demo user has answered the goals survey and entered a referral: the feed is next.
   await page.waitForFunction(() => ((window as unknown as PageHooks).__moves ?? []).some((m) => /\/(userfeedPage|pagerPage)$/.test(m)), undefined, {
     timeout: 15_000,
@@ -120,7 +88,7 @@ void test('opening the app with the e-mailed link signs in; the next start skips
   assert.match(state, /accessToken=u_/);
   assert.match(state, /email=demo@corvanta\.test/);
   await page.waitForTimeout(2500);
-  assert.deepEqual(await moves(), ['clearAndPush /userfeedPage'], 'no intro carousel after a sign-in by link');
+  assert.deepEqual(await recordedMoves(page), ['clearAndPush /userfeedPage'], 'no intro carousel after a sign-in by link');
   assert.equal(await page.getByTestId('loading-dialog').count(), 0);
   await page.screenshot({ path: screenshotPath('signed_in_by_link') });
 
@@ -128,16 +96,16 @@ void test('opening the app with the e-mailed link signs in; the next start skips
   assert.equal(reused.status, 404, 'the link signs in once');
 
   await page.goto(url);
-  await hooks();
+  await hooksReady(page);
   await page.waitForFunction(() => ((window as unknown as PageHooks).__moves ?? []).length > 0, undefined, { timeout: 15_000 });
   await page.waitForTimeout(2500);
-  assert.deepEqual(await moves(), ['clearAndPush /userfeedPage'], 'a stored token skips the intro and the sign-in page');
+  assert.deepEqual(await recordedMoves(page), ['clearAndPush /userfeedPage'], 'a stored token skips the intro and the sign-in page');
 });
 
 void test('the maintenance page stands alone', async () => {
   const { page } = session;
   await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.dispatch({ type: 'login/GoToMaintenancePage' }));
   await page.getByText('Scheduled Maintenance.', { exact: false }).waitFor({ state: 'visible' });
-  assert.deepEqual(await routes(), ['/maintenancePage']);
+  assert.deepEqual(await routeNames(page), ['/maintenancePage']);
   await page.screenshot({ path: screenshotPath('maintenance_page') });
 });

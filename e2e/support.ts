@@ -88,3 +88,74 @@ export function screenshotPath(name: string): string {
   mkdirSync(join(OUTPUT, 'screenshots'), { recursive: true });
   return join(OUTPUT, 'screenshots', `${name}.png`);
 }
+
+/** The part of the development build's test hooks that every test reads. */
+interface HookedWindow {
+  __corvanta?: { routeNames(): string[] };
+  /** Every page move the app asked for, recorded by {@link recordMoves}. */
+  __moves?: string[];
+}
+
+// Records the navigator's moves as soon as the app hands its test hooks to the page, so that a
+// move to a page this build does not have yet is still seen. A string, so that it runs in the
+// page exactly as written, without the helpers the test's compiler would add to a function.
+const RECORD_MOVES = `
+  window.__moves = [];
+  let hooks;
+  Object.defineProperty(window, '__corvanta', {
+    configurable: true,
+    get() { return hooks; },
+    set(value) {
+      const navigator = value.info.navigator;
+      for (const verb of ['push', 'replace', 'clearAndPush']) {
+        const original = navigator[verb].bind(navigator);
+        navigator[verb] = (name, params) => {
+          window.__moves.push(verb + ' ' + name);
+          original(name, params);
+        };
+      }
+      hooks = value;
+    },
+  });
+`;
+
+/** From now on every page load of `page` records the navigator's moves. */
+export async function recordMoves(page: Page): Promise<void> {
+  await page.addInitScript(RECORD_MOVES);
+}
+
+/** Waits until the app has handed its test hooks to the page. */
+export async function hooksReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as HookedWindow).__corvanta !== undefined, undefined, { timeout: 30_000 });
+}
+
+/** The navigator's stack of route names. */
+export function routeNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.routeNames());
+}
+
+/** The page moves recorded since the last load. */
+export function recordedMoves(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as HookedWindow).__moves ?? []);
+}
+
+/** Waits until the navigator's stack is exactly `expected`. */
+export async function waitForRoutes(page: Page, expected: string[]): Promise<void> {
+  await page.waitForFunction(
+    (names) => JSON.stringify((window as unknown as HookedWindow).__corvanta?.routeNames()) === JSON.stringify(names),
+    expected,
+    { timeout: 15_000 },
+  );
+}
+
+/** Opens the app as on a first start: nothing kept from earlier runs, test hooks handed over. */
+export async function openFresh(session: Session): Promise<void> {
+  const { page, url } = session;
+  await page.goto(url);
+  await page.evaluate(() => {
+    localStorage.clear();
+    sessionStorage.clear();
+  });
+  await page.goto(url);
+  await hooksReady(page);
+}

@@ -7,7 +7,7 @@ interface Form {
 }
 
 /** The text fields of a multipart body; an empty form for any other body. */
-async function readMultipart(req: FakeRequest): Promise<Form> {
+export async function readMultipart(req: FakeRequest): Promise<Form> {
   const type = req.headers['content-type'] ?? '';
   if (!/^multipart\/form-data/i.test(type)) return { get: () => undefined, getAll: () => [] };
   const parsed = (await new Response(new Uint8Array(req.body), { headers: { 'content-type': type } }).formData()) as unknown as {

@@ -12,8 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import type { ApplicationInformation } from './composition';
-import { MailAppProvider } from './platform/mail_app/context';
-import { SignInFacilitiesProvider } from './platform/sign_in/context';
+import { PlatformProvider } from './platform/context';
 import { generatedRoutes, routeTable } from './routes';
 import { DynamicLinksHelper, LinkType } from './services/dynamic_links_helper';
 import { loadLanguage, type AppLocale } from './services/language_repository';
@@ -27,7 +26,6 @@ import {
   isRightToLeft,
   setCurrentLocalizations,
 } from './utils/localizations/localizations';
-import { DeviceServicesProvider } from './utils/device_context';
 import { NavigatorProvider } from './utils/navigator_context';
 import { SnackBarHost, SnackBarScope } from './utils/snackbar';
 
@@ -104,9 +102,7 @@ export function CorvantaApp({ info }: { info: ApplicationInformation }) {
         <LocalizationsProvider locale={effective}>
           <NavigatorProvider navigator={info.navigator} share={info.platform.share} rtl={rtl} createProfileLink={createProfileLink}>
           <SnackBarScope>
-          <SignInFacilitiesProvider facilities={info.platform.signIn}>
-          <MailAppProvider mailApp={info.platform.mailApp}>
-          <DeviceServicesProvider location={info.platform.location} pictureFiles={info.platform.pictureFiles}>
+          <PlatformProvider bindings={info.platform}>
           <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]}>
             <StatusBar style="light" />
             <NavigationContainer
@@ -129,9 +125,7 @@ export function CorvantaApp({ info }: { info: ApplicationInformation }) {
             <SnackBarHost />
             <DialogHost navigator={info.navigator} />
           </View>
-          </DeviceServicesProvider>
-          </MailAppProvider>
-          </SignInFacilitiesProvider>
+          </PlatformProvider>
           </SnackBarScope>
           </NavigatorProvider>
         </LocalizationsProvider>

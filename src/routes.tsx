@@ -7,6 +7,7 @@ import { LinkedinLoginPage } from './features/login/ui/linkedin_login_page';
 import { LoginCheckEmailPage } from './features/login/ui/login_check_email_page';
 import { NewLoginPage } from './features/login/ui/new_login_page';
 import { MaintenancePage } from './features/maintenance/ui/maintenance_page';
+import { OnboardingDonePage } from './features/onboarding/ui/onboarding_done_page';
 import { NewOnboardSplashPage } from './features/onboard_splash/ui/new_onboard_splash_page';
 import { PagerPage } from './features/short_splash_screen/ui/pager_page';
 import { ReferralPage } from './features/short_splash_screen/ui/referral_page';
@@ -31,6 +32,7 @@ export const transparentPageRoute: NativeStackNavigationOptions = {
 export const routeTable: readonly RouteEntry[] = [
   { name: '/', component: App },
   { name: '/loginPage', component: NewLoginPage },
+  { name: '/onboardingDonePage', component: OnboardingDonePage },
   { name: '/huaweiLoginPage', component: HuaweiLoginPage },
   { name: '/linkedInLoginPage', component: LinkedinLoginPage },
   // The tour's back gesture moves it on instead of closing it.

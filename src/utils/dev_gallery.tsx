@@ -33,6 +33,7 @@ import {
   showThumbsUpDialog,
 } from './dialogs';
 import { MemberViewsGallerySection } from './dev_gallery_cards';
+import { PhoneNumberField, type PhoneNumberChange } from './phone_number_field';
 import {
   AutoValidatingTextFormField,
   CorvantaDatePicker,
@@ -338,11 +339,41 @@ export function DevGalleryPage() {
         </Row>
       </Section>
       <MemberViewsGallerySection />
+      <PhoneNumberGallerySection />
     </ScrollView>
   );
 }
 
+/** The international phone number field, and the onboarding done page that uses it. */
+function PhoneNumberGallerySection() {
+  const texts = useLocalizations();
+  const { navigator } = useSharedViewServices();
+  const [phone, setPhone] = useState<PhoneNumberChange | undefined>(undefined);
+  const [valid, setValid] = useState(false);
+  return (
+    <Section title="Phone number">
+      <View style={styles.phoneBox}>
+        <PhoneNumberField
+          initialIsoCode="US"
+          value={phone?.text ?? ''}
+          onChange={setPhone}
+          onValidityChange={setValid}
+          autoValidate={phone !== undefined}
+          countryLabel={texts.countryCodeText}
+          hint={texts.phoneNumberHint}
+          searchHint={texts.feedAppBarSearchLabel}
+        />
+      </View>
+      <Caption>{valid ? `valid: ${phone?.e164 ?? ''}` : 'not valid'}</Caption>
+      <Row>
+        <Launch label="Onboarding done page" onPress={() => navigator.push('/onboardingDonePage')} />
+      </Row>
+    </Section>
+  );
+}
+
 const styles = StyleSheet.create({
+  phoneBox: { backgroundColor: argb(0xffffffff), borderRadius: 10, padding: 12 },
   page: { flex: 1, backgroundColor: argb(0xff232336) },
   content: { padding: 12, paddingBottom: 80 },
   section: { marginTop: 18 },

@@ -8,7 +8,7 @@ import { encodePng } from '../platform/picture_files/png';
 import type { AppState } from '../state';
 import { argb } from '../styles/color';
 import { ACCENT_PURPLE, CorvantaFlatButton } from './buttons';
-import { useOptionalDeviceServices } from './device_context';
+import { useOptionalPlatform } from '../platform/context';
 import { FeedProfileItem, memberCardFields } from './feed_profile_item';
 import { useNavigator } from './navigator_context';
 import { Cropper, type DecodedPicture } from './photo_cropper';
@@ -97,7 +97,7 @@ function Caption({ children }: { children: ReactNode }) {
 export function MemberViewsGallerySection() {
   const gadgetMode = useSelector((state: AppState) => state.feed.gadgetMode);
   const navigator = useNavigator();
-  const devices = useOptionalDeviceServices();
+  const devices = useOptionalPlatform();
   const goals = useRef<number[]>([0, 3]).current;
   const survey = useRef<number[]>([0, 1, 2]).current;
   const skills = useRef<string[]>(['Guitar']).current;

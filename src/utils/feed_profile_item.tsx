@@ -8,14 +8,13 @@ import { GadgetMode, type FeedUserDto } from '../features/feed/dtos';
 import { argb } from '../styles/color';
 import { FavoriteButton } from './buttons';
 import { GestureRoot } from './gesture_root';
-import { GradientBox } from './gradient_box';
+import { GradientBox, type GradientStop } from './gradient_box';
 import { WarningRoundedIcon } from './icons';
 import { useLocalizations } from './localizations/localizations';
-import { MemberPicture } from './member_pictures';
 import { useIsRightToLeft } from './navigator_context';
 import { NetworkImage, prefetchNetworkImage } from './network_image';
 import { CorvantaTeardropFrame } from './photo_frame';
-import { isAssetPath } from './pictures';
+import { AssetPicture, isAssetPath } from './pictures';
 import { useSizeConfig } from './scale';
 import { IpadTabletPhoneScreenHelper } from './screen_helpers';
 import { CircleBar, ShimmerSweep } from './small_views';
@@ -90,11 +89,11 @@ export function FeedDistanceIndicator({ distance, forceWarning, locationKnown, e
       ) : null}
       <View style={styles.distanceLine}>
         {label === 'number' ? <Text style={styles.distanceText}>{String(distance)}</Text> : null}
-        {label === 'dashes' ? <MemberPicture path="assets/icons/triple_dash_icon.png" width={18} height={6} testID="distance-dashes" /> : null}
+        {label === 'dashes' ? <AssetPicture path="assets/icons/triple_dash_icon.png" width={18} height={6} testID="distance-dashes" /> : null}
         <Text style={styles.distanceText}>{' km'}</Text>
       </View>
       <View style={{ height: 0.1 * v }} />
-      <MemberPicture path="assets/ui/distance_indicator.png" width={50} height={8} tintColor={argb(DISTANCE_GREY)} />
+      <AssetPicture path="assets/ui/distance_indicator.png" width={50} height={8} tintColor={argb(DISTANCE_GREY)} />
     </View>
   );
 }
@@ -173,7 +172,7 @@ export function FeedFavButton({ coffeeDone, favorite, action }: FeedFavButtonPro
 export function CorvantaValidatedIcon({ visible, large }: { visible: boolean; large: boolean }) {
   if (!visible) return null;
   const size = large ? 20 : 15;
-  return <MemberPicture path="assets/ui/check.png" width={size} height={size} testID="validated-icon" />;
+  return <AssetPicture path="assets/ui/check.png" width={size} height={size} testID="validated-icon" />;
 }
 
 export interface CorvantaStarIconProps {
@@ -187,7 +186,7 @@ export interface CorvantaStarIconProps {
 export function CorvantaStarIcon({ idVerified, jobVerified, educationVerified, referenceVerified }: CorvantaStarIconProps) {
   if (!idVerified) return null;
   const star = (filled: boolean, i: number) => (
-    <MemberPicture
+    <AssetPicture
       key={i}
       path={filled ? 'assets/ui/star_filled_icon.png' : 'assets/ui/star_empty_icon.png'}
       testID={filled ? 'star-filled' : 'star-empty'}
@@ -207,7 +206,7 @@ export function CorvantaSalaryIcon({ hidden, verified, label }: { hidden: boolea
   if (hidden) return null;
   return (
     <View testID="salary-icon" style={styles.salary}>
-      <MemberPicture
+      <AssetPicture
         path={verified ? 'assets/ui/salary_verified_icon.png' : 'assets/ui/salary_unverified_icon.png'}
         width={54}
         height={20.5}
@@ -270,13 +269,13 @@ export function FeedProfilePhoto({ avatar, firstName, lastName, overlay, photoVi
       <View testID="photo-initials" style={[styles.initials, { width: f, height: f }]}>
         {letters.map(([path, color], i) =>
           path === undefined ? null : (
-            <MemberPicture key={i} path={path} width={initialsHeight * 0.72} height={initialsHeight} tintColor={argb(color ?? WHITE)} style={i === 1 ? { marginStart: 5 } : null} />
+            <AssetPicture key={i} path={path} width={initialsHeight * 0.72} height={initialsHeight} tintColor={argb(color ?? WHITE)} style={i === 1 ? { marginStart: 5 } : null} />
           ),
         )}
       </View>
     );
   } else if (isAssetPath(avatar)) {
-    picture = <MemberPicture path={avatar} width={f} height={f} resizeMode="cover" testID="photo-asset" />;
+    picture = <AssetPicture path={avatar} width={f} height={f} resizeMode="cover" testID="photo-asset" />;
   } else if (network) {
     picture = (
       <NetworkImage
@@ -305,6 +304,13 @@ export function FeedProfilePhoto({ avatar, firstName, lastName, overlay, photoVi
   );
 }
 
+/** The gradient that stands in for the photo of a member who is too far away. */
+export const HIDDEN_PROFILE_STOPS: readonly GradientStop[] = [
+  [0, 0xff52e1ff],
+  [0.65, 0xffa141ff],
+  [1, 0xffa141ff],
+];
+
 /** The photo of a member who is too far away: a gradient with a crossed-out eye and two fixed texts. */
 export function FeedProfilePhotoOutOfRange({ gadgetMode }: { gadgetMode: GadgetMode }) {
   const { width } = useWindowDimensions();
@@ -314,15 +320,11 @@ export function FeedProfilePhotoOutOfRange({ gadgetMode }: { gadgetMode: GadgetM
       <GradientBox
         testID="photo-out-of-range"
         direction="vertical"
-        stops={[
-          [0, 0xff52e1ff],
-          [0.65, 0xffa141ff],
-          [1, 0xffa141ff],
-        ]}
+        stops={HIDDEN_PROFILE_STOPS}
         style={[styles.hiddenPanel, { width: side, height: side }]}
       >
         <View style={{ flex: 8 }} />
-        <MemberPicture path="assets/svg/eye_slash_icon.svg" width={48} height={48} />
+        <AssetPicture path="assets/svg/eye_slash_icon.svg" width={48} height={48} />
         <View style={{ flex: 1 }} />
         <Text style={styles.hiddenTitle}>Profile is Hidden</Text>
         <View style={{ flex: 1 }} />
@@ -353,7 +355,7 @@ export function EndOfFeedPanel({ gadgetMode }: { gadgetMode: GadgetMode }) {
       ]}
     >
       <View style={styles.flex} />
-      <MemberPicture path="assets/svg/end_of_feed_icon.svg" width={60} height={60} />
+      <AssetPicture path="assets/svg/end_of_feed_icon.svg" width={60} height={60} />
       <View style={{ paddingHorizontal: width / 10 }}>
         <Text style={styles.endOfFeedText}>
           {'\n\n'}
@@ -468,6 +470,17 @@ export function memberCardFields(user: FeedUserDto): MemberCardFields {
   };
 }
 
+/** The badge column of a member card: the validated tick, the stars and the salary pill. */
+export function memberCardBadges(m: MemberCardFields): Pick<FeedProfileBodyProps, 'validatedIcon' | 'starIcon' | 'salaryIcon'> {
+  return {
+    validatedIcon: <CorvantaValidatedIcon visible={m.idVerified} large />,
+    starIcon: (
+      <CorvantaStarIcon idVerified={m.idVerified} jobVerified={m.jobVerified} educationVerified={m.educationVerified} referenceVerified={m.referenceVerified} />
+    ),
+    salaryIcon: <CorvantaSalaryIcon hidden={m.hideSalary} verified={m.salaryVerified} label={m.salaryRange} />,
+  };
+}
+
 export interface FeedProfileItemProps extends MemberCardFields {
   /** The end-of-feed tile: the panel in place of the photo, the distance warning forced. */
   readonly endOfFeed: boolean;
@@ -561,16 +574,7 @@ export function FeedProfileItem(props: FeedProfileItemProps) {
       photo={photo}
       favorite={<FeedFavButton coffeeDone={coffeeDone} favorite={favorite} action={viewerProfileIncomplete || endOfFeed ? undefined : toggleFavorite} />}
       dots={<FeedPageDots page={0} />}
-      validatedIcon={<CorvantaValidatedIcon visible={props.idVerified} large />}
-      starIcon={
-        <CorvantaStarIcon
-          idVerified={props.idVerified}
-          jobVerified={props.jobVerified}
-          educationVerified={props.educationVerified}
-          referenceVerified={props.referenceVerified}
-        />
-      }
-      salaryIcon={<CorvantaSalaryIcon hidden={props.hideSalary} verified={props.salaryVerified} label={props.salaryRange} />}
+      {...memberCardBadges(props)}
     />
   );
 }

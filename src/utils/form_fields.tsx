@@ -137,6 +137,22 @@ function useAttachedInput(node: FocusNode) {
   return input;
 }
 
+/** A text input tied to its controller and focus node: the text to show and the input's props. */
+function useBoundInput(controller: TextEditingController, node: FocusNode) {
+  const text = useControllerText(controller);
+  const ref = useAttachedInput(node);
+  const inputProps = {
+    ref,
+    value: text,
+    onChangeText: (t: string) => {
+      controller.text = t;
+    },
+    onFocus: () => node.setFocused(true),
+    onBlur: () => node.setFocused(false),
+  };
+  return { text, inputProps };
+}
+
 /** A read-only line: focus reaches it through its node, and it reacts itself. */
 function useReadOnlyFocus(node: FocusNode, onFocusChange: (focused: boolean) => void) {
   const change = useRef(onFocusChange);
@@ -199,21 +215,14 @@ export interface CorvantaTextFieldProps {
 /** The wizard's underlined text line; the action key moves on to the next field. */
 export function CorvantaTextField({ focusNode, controller, hint, validator }: CorvantaTextFieldProps) {
   const texts = useLocalizations();
-  const text = useControllerText(controller);
+  const { text, inputProps } = useBoundInput(controller, focusNode);
   const focused = useHasFocus(focusNode);
-  const input = useAttachedInput(focusNode);
   const { error, form } = useFieldValidation(() => (validator ?? corvantaTextFieldValidator(texts))(controller.text), focusNode);
   return (
     <LineFrame focused={focused} error={error}>
       <TextInput
-        ref={input}
+        {...inputProps}
         accessibilityLabel={hint}
-        value={text}
-        onChangeText={(t) => {
-          controller.text = t;
-        }}
-        onFocus={() => focusNode.setFocused(true)}
-        onBlur={() => focusNode.setFocused(false)}
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => form?.focusNext(focusNode)}
@@ -365,8 +374,7 @@ export interface CorvantaIconTextFieldProps {
 /** The sign-in page's e-mail line with an envelope at its start. */
 export function CorvantaIconTextField({ controller, hint, onSubmit }: CorvantaIconTextFieldProps) {
   const node = useFocusNode();
-  const input = useAttachedInput(node);
-  const text = useControllerText(controller);
+  const { text, inputProps } = useBoundInput(controller, node);
   const form = useContext(FormContext);
   useEffect(() => form?.register({ validate: () => true, node }), [form, node]);
   return (
@@ -374,14 +382,8 @@ export function CorvantaIconTextField({ controller, hint, onSubmit }: CorvantaIc
       <EnvelopeIcon size={22} color={argb(0xffffffff)} />
       <View style={styles.iconInput}>
         <TextInput
-          ref={input}
+          {...inputProps}
           accessibilityLabel={hint}
-          value={text}
-          onChangeText={(t) => {
-            controller.text = t;
-          }}
-          onFocus={() => node.setFocused(true)}
-          onBlur={() => node.setFocused(false)}
           keyboardType="email-address"
           autoCapitalize="none"
           returnKeyType="next"
@@ -476,9 +478,8 @@ export interface AutoValidatingTextFormFieldProps {
  */
 export function AutoValidatingTextFormField(props: AutoValidatingTextFormFieldProps) {
   const { autofocus, controller, decoration, focusNode, keyboardType, onSubmit, onTap, keyboardTypingDisabled, style, validators } = props;
-  const text = useControllerText(controller);
+  const { inputProps } = useBoundInput(controller, focusNode);
   const focused = useHasFocus(focusNode);
-  const input = useAttachedInput(focusNode);
   const run = () => firstMessage(validators, controller.text);
   const { error, setError } = useFieldValidation(run, focusNode);
   const live = useRef(controller.text !== '');
@@ -509,10 +510,9 @@ export function AutoValidatingTextFormField(props: AutoValidatingTextFormFieldPr
     <View>
       <View style={[decoration?.style, focused ? decoration?.focusedStyle : null, error !== undefined ? decoration?.errorBorderStyle : null]}>
         <TextInput
-          ref={input}
+          {...inputProps}
           accessibilityLabel={decoration?.hintText}
           autoFocus={autofocus}
-          value={text}
           readOnly={keyboardTypingDisabled}
           showSoftInputOnFocus={!keyboardTypingDisabled}
           onPress={onTap}
@@ -520,11 +520,6 @@ export function AutoValidatingTextFormField(props: AutoValidatingTextFormFieldPr
           autoCorrect
           secureTextEntry={false}
           textAlign="left"
-          onChangeText={(t) => {
-            controller.text = t;
-          }}
-          onFocus={() => focusNode.setFocused(true)}
-          onBlur={() => focusNode.setFocused(false)}
           onSubmitEditing={() => onSubmit?.(controller.text)}
           placeholder={decoration?.hintText}
           placeholderTextColor={decoration?.hintStyle?.color}

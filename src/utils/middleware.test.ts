@@ -1,10 +1,8 @@
-import { Tuple, configureStore, type UnknownAction } from '@reduxjs/toolkit';
-
 import { ActionException } from '../exceptions/action_exception';
 import { AppException, failureText } from '../exceptions/app_exception';
 import { ResetState } from '../actions';
-import { appStateReducer } from '../reducers';
 import { AppState } from '../state';
+import { recordingStore } from '../testing/app_harness';
 import { defineAction, actionText } from './actions';
 import { bind, bindWork, requireAccessToken, type AppMiddleware } from './middleware';
 
@@ -13,16 +11,7 @@ const FetchSucceeded = defineAction<{ data: string }>('probe', 'FetchSucceeded',
 const FetchFailed = defineAction<{ exception: ActionException }>('probe', 'FetchFailed', ['exception']);
 
 function storeWith(middleware: AppMiddleware[]) {
-  const seen: UnknownAction[] = [];
-  const recorder: AppMiddleware = () => (next) => (action) => {
-    seen.push(action as UnknownAction);
-    return next(action);
-  };
-  const store = configureStore({
-    reducer: appStateReducer,
-    preloadedState: AppState.initial(),
-    middleware: () => new Tuple(...middleware, recorder),
-  });
+  const { store, seen } = recordingStore({ middleware, recordLast: true });
   return { store, seen };
 }
 

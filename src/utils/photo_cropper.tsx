@@ -6,7 +6,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import type { SquareDrawing } from '../platform/picture_files/types';
 import { argb } from '../styles/color';
 import { debugLog } from './debug_log';
-import { useDeviceServices } from './device_context';
+import { useDeviceServices } from '../platform/context';
 import { GestureRoot } from './gesture_root';
 import { CorvantaTeardropFrame } from './photo_frame';
 

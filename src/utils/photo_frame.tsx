@@ -9,7 +9,7 @@ import type { AppState } from '../state';
 import { argb } from '../styles/color';
 import { ACCENT_PURPLE, CorvantaFlatButton, CorvantaOutlineButton } from './buttons';
 import { useLocalizations } from './localizations/localizations';
-import { MemberPicture } from './member_pictures';
+import { AssetPicture } from './pictures';
 import { useIsRightToLeft, useNavigator } from './navigator_context';
 import { IpadTabletPhoneScreenHelper } from './screen_helpers';
 import { openSans } from './text_styles';
@@ -133,7 +133,7 @@ export function CorvantaPhotoSelectionView(props: CorvantaPhotoSelectionViewProp
             return (
               <Pressable key={path} testID={`example-${position}`} accessibilityRole="imagebutton" style={styles.cell} onPress={() => onImageClick(position)}>
                 <View style={styles.cellPicture}>
-                  <MemberPicture path={path} width={(width - 2) / 2} height={(width - 2) / 2} resizeMode="cover" style={StyleSheet.absoluteFill} />
+                  <AssetPicture path={path} width={(width - 2) / 2} height={(width - 2) / 2} resizeMode="cover" style={StyleSheet.absoluteFill} />
                   {grey ? <View testID={`example-${position}-grey`} style={[StyleSheet.absoluteFill, styles.grey]} /> : null}
                 </View>
               </Pressable>

@@ -9,7 +9,7 @@ import { argb, withOpacity } from '../styles/color';
 import { ACCENT_PURPLE, CorvantaFlatButton } from './buttons';
 import { debugLog } from './debug_log';
 import { useLocalizations } from './localizations/localizations';
-import { MemberPicture } from './member_pictures';
+import { AssetPicture } from './pictures';
 import { useNavigator } from './navigator_context';
 import { scaleWidth } from './scale';
 import { openSans } from './text_styles';
@@ -123,7 +123,7 @@ export function SkillsInterestsSelectionDialog({ suggestions, hint, icon, close 
       </ScrollView>
       {icon !== undefined ? (
         <View testID="selection-badge" style={styles.badge}>
-          <MemberPicture path={icon} width={80} height={80} />
+          <AssetPicture path={icon} width={80} height={80} />
         </View>
       ) : null}
     </View>
@@ -210,7 +210,7 @@ export function CorvantaSkillsInterestsPicker(props: CorvantaSkillsInterestsPick
       <ScrollView contentContainerStyle={{ minHeight: height }} keyboardShouldPersistTaps="handled">
         <Pressable accessible={false} style={[styles.pickerPage, { minHeight: height }]} onPress={() => Keyboard.dismiss()}>
           <View style={styles.flex} />
-          <MemberPicture path={icon} width={80} height={80} testID="picker-icon" />
+          <AssetPicture path={icon} width={80} height={80} testID="picker-icon" />
           <Text style={styles.pickerTitle}>{title}</Text>
           <View testID="picker-form" style={styles.form}>
             {fields.map((text, i) => {
@@ -289,7 +289,7 @@ export function NetworkingButton({ position, maximum, title, icon, selection, st
   return (
     <Pressable testID={`networking-${position}`} accessibilityRole="button" accessibilityState={{ selected }} onPress={tap} style={styles.tile}>
       <Animated.View style={[styles.tileContent, grow]}>
-        <MemberPicture path={icon} width={50} height={50} tintColor={color} />
+        <AssetPicture path={icon} width={50} height={50} tintColor={color} />
         <Text style={[styles.tileTitle, { color }]}>{title}</Text>
       </Animated.View>
     </Pressable>

@@ -2,15 +2,17 @@ import { Image, View, type ImageResizeMode, type ImageStyle, type StyleProp } fr
 import { SvgXml } from 'react-native-svg';
 
 import { debugLog } from './debug_log';
+import { firstRunPictures } from './first_run_drawings';
+import { memberPictures } from './member_drawings';
 
-// The app's own pictures, drawn as SVG and looked up by their asset path. Pictures meant to be
+// The shared pictures, drawn as SVG and looked up by their asset path. Pictures meant to be
 // tinted draw in `currentColor`.
 const CARD = (body: string) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 32">${body}</svg>`;
 const ICON = (body: string) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">${body}</svg>`;
 const WORD = (text: string, color: string, size = 11, y = 20.5) =>
   `<text x="24" y="${y}" font-family="Arial, Helvetica, sans-serif" font-weight="700" font-size="${size}" fill="${color}" text-anchor="middle">${text}</text>`;
 
-const svgPictures: { readonly [path: string]: string } = {
+const sharedPictures: { readonly [path: string]: string } = {
   // Cards
   'assets/ui/visa.png': CARD(`<rect width="48" height="32" rx="4" fill="#1a1f71"/>${WORD('<tspan font-style="italic">VISA</tspan>', '#ffffff', 13, 21)}<rect x="6" y="25" width="36" height="2" fill="#f7b600"/>`),
   'assets/ui/mastercard.png': CARD(`<rect width="48" height="32" rx="4" fill="#222222"/><circle cx="19" cy="16" r="9" fill="#eb001b"/><circle cx="29" cy="16" r="9" fill="#f79e1b" fill-opacity="0.9"/>`),
@@ -56,6 +58,9 @@ const svgPictures: { readonly [path: string]: string } = {
   'assets/img/onboard_splash_img_5.png': ICON(`<circle cx="32" cy="32" r="30" fill="#ffffff" fill-opacity="0.12"/><circle cx="32" cy="32" r="18" fill="#f2c029"/><circle cx="32" cy="32" r="13.5" fill="none" stroke="#c9960c" stroke-width="2.5"/><path d="M25 25 H39 L25 39 H39" stroke="#8a6400" stroke-width="4" fill="none" stroke-linejoin="round" stroke-linecap="round"/><path d="M50 12l1.5 3.5L55 17l-3.5 1.5L50 22l-1.5-3.5L45 17l3.5-1.5z M14 44l1 2.5 2.5 1-2.5 1-1 2.5-1-2.5-2.5-1 2.5-1z" fill="#ffffff"/>`),
 };
 
+// Every drawing of the app, whichever view it was drawn for, so that any view finds any picture.
+const svgPictures: { readonly [path: string]: string } = { ...sharedPictures, ...memberPictures, ...firstRunPictures };
+
 /** True when the picture of `path` comes from the app's assets rather than the network. */
 export function isAssetPath(path: string): boolean {
   return path.includes('assets');
@@ -76,13 +81,25 @@ export interface AssetPictureProps {
   readonly resizeMode?: ImageResizeMode;
   readonly style?: StyleProp<ImageStyle>;
   readonly testID?: string;
+  /** A Gaussian blur of this standard deviation, in logical pixels, with the edges clamped (drawings only). */
+  readonly blurSigma?: number;
+}
+
+// The drawing nested in a picture of `width` by `height` units, so that the blur is measured in
+// logical pixels.
+function blurred(xml: string, width: number, height: number, sigma: number, aspect: string): string {
+  const inner = xml.replace('<svg ', `<svg width="${width}" height="${height}" preserveAspectRatio="${aspect}" `);
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}"><defs><filter id="blur" x="0" y="0" width="100%" height="100%">` +
+    `<feGaussianBlur stdDeviation="${sigma}" edgeMode="duplicate"/></filter></defs><g filter="url(#blur)">${inner}</g></svg>`
+  );
 }
 
 /**
  * A picture by path: the app's drawing for an asset path, or a network image (kept in the
  * platform's image cache). An unknown asset leaves an empty box of the size.
  */
-export function AssetPicture({ path, width, height, tintColor, resizeMode, style, testID }: AssetPictureProps) {
+export function AssetPicture({ path, width, height, tintColor, resizeMode, style, testID, blurSigma }: AssetPictureProps) {
   const id = testID ?? `picture:${path}`;
   if (isAssetPath(path)) {
     const xml = svgPictures[path];
@@ -91,9 +108,10 @@ export function AssetPicture({ path, width, height, tintColor, resizeMode, style
       return <View testID={id} style={[{ width, height }, style]} />;
     }
     const aspect = resizeMode === 'cover' ? 'xMidYMid slice' : resizeMode === 'stretch' ? 'none' : 'xMidYMid meet';
+    const drawing = blurSigma === undefined ? xml : blurred(xml, width, height, blurSigma, aspect);
     return (
       <View testID={id} style={[{ width, height }, style]}>
-        <SvgXml xml={xml} width={width} height={height} color={tintColor} preserveAspectRatio={aspect} />
+        <SvgXml xml={drawing} width={width} height={height} color={tintColor} preserveAspectRatio={aspect} />
       </View>
     );
   }

@@ -11,22 +11,20 @@ import type { AppState } from '../state';
 import { argb, withOpacity } from '../styles/color';
 import { ProfileButton } from './buttons';
 import {
-  CorvantaSalaryIcon,
-  CorvantaStarIcon,
-  CorvantaValidatedIcon,
   FeedDistanceIndicator,
   FeedFavButton,
   FeedPageDots,
   FeedProfileBody,
   FeedProfileInfo,
   FeedProfilePhoto,
+  memberCardBadges,
   wholeKilometres,
   type InitialsColors,
   type MemberCardFields,
 } from './feed_profile_item';
 import { GestureRoot } from './gesture_root';
 import { useLocalizations } from './localizations/localizations';
-import { MemberPicture } from './member_pictures';
+import { AssetPicture } from './pictures';
 import { useIsRightToLeft } from './navigator_context';
 import { useSizeConfig } from './scale';
 import { IpadTabletPhoneScreenHelper } from './screen_helpers';
@@ -155,7 +153,7 @@ export function ProfileDetailsItem(props: ProfileDetailsItemProps) {
         ) : (
           <Text testID="contact-locked" style={styles.contactText}>
             <View style={styles.lock}>
-              <MemberPicture path="assets/ui/lock_icon.png" width={20} height={20} />
+              <AssetPicture path="assets/ui/lock_icon.png" width={20} height={20} />
             </View>
             {'\n\n'}
             <Text style={styles.contactBold}>{`${texts.feedContactInformationLockedText}\n\n`}</Text>
@@ -253,16 +251,7 @@ export function ProfileDetailsItem(props: ProfileDetailsItemProps) {
       photo={photo}
       favorite={<FeedFavButton coffeeDone={coffeeDone} favorite={favorite} action={viewerProfileIncomplete ? undefined : toggleFavorite} />}
       dots={<FeedPageDots page={page} bottomMargin={props.profileViewMode ? 0 : 15} />}
-      validatedIcon={<CorvantaValidatedIcon visible={props.idVerified} large />}
-      starIcon={
-        <CorvantaStarIcon
-          idVerified={props.idVerified}
-          jobVerified={props.jobVerified}
-          educationVerified={props.educationVerified}
-          referenceVerified={props.referenceVerified}
-        />
-      }
-      salaryIcon={<CorvantaSalaryIcon hidden={props.hideSalary} verified={props.salaryVerified} label={props.salaryRange} />}
+      {...memberCardBadges(props)}
     />
   );
 }

@@ -3,13 +3,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { argb } from '../styles/color';
-import { wholeKilometres } from './feed_profile_item';
+import { HIDDEN_PROFILE_STOPS, wholeKilometres } from './feed_profile_item';
 import { GradientBox } from './gradient_box';
 import { WarningRoundedIcon } from './icons';
-import { MemberPicture } from './member_pictures';
 import { NetworkImage } from './network_image';
 import { CorvantaTeardropFrame } from './photo_frame';
-import { isAssetPath } from './pictures';
+import { AssetPicture, isAssetPath } from './pictures';
 import { useSizeConfig } from './scale';
 import { CircularProgress, ShimmerSweep } from './small_views';
 
@@ -33,9 +32,9 @@ export function ErrorIcon({ size = 24, color = 0xffff6767 }: { size?: number; co
 function Picture({ path, width, height }: { path: string; width?: number; height?: number }) {
   if (isAssetPath(path)) {
     return width !== undefined && height !== undefined ? (
-      <MemberPicture path={path} width={width} height={height} resizeMode="cover" testID="photo-asset" />
+      <AssetPicture path={path} width={width} height={height} resizeMode="cover" testID="photo-asset" />
     ) : (
-      <MemberPicture path={path} width={width ?? height ?? 100} height={height ?? width ?? 100} resizeMode="cover" testID="photo-asset" />
+      <AssetPicture path={path} width={width ?? height ?? 100} height={height ?? width ?? 100} resizeMode="cover" testID="photo-asset" />
     );
   }
   return <NetworkImage uri={path} width={width} height={height} testID="photo-network" style={width === undefined || height === undefined ? styles.fill : null} />;
@@ -82,7 +81,7 @@ export function BlurredCorvantaPhoto(props: BlurredCorvantaPhotoProps) {
       ]}
     >
       {isAssetPath(path) ? (
-        <MemberPicture path={path} width={width} height={height} resizeMode="cover" blurSigma={4} testID="blurred-asset" />
+        <AssetPicture path={path} width={width} height={height} resizeMode="cover" blurSigma={4} testID="blurred-asset" />
       ) : (
         <NetworkImage uri={path} width={width} height={height} blurRadius={4} testID="blurred-network" />
       )}
@@ -161,18 +160,14 @@ export function RelatedProfile({ member, onTap }: { member: RelatedMember; onTap
       <GradientBox
         testID="related-profile-hidden"
         direction="vertical"
-        stops={[
-          [0, 0xff52e1ff],
-          [0.65, 0xffa141ff],
-          [1, 0xffa141ff],
-        ]}
+        stops={HIDDEN_PROFILE_STOPS}
         style={[small, styles.centred, { paddingHorizontal: 4 * h }]}
       >
-        <MemberPicture path="assets/svg/eye_slash_icon.svg" width={7 * h} height={7 * h} />
+        <AssetPicture path="assets/svg/eye_slash_icon.svg" width={7 * h} height={7 * h} />
       </GradientBox>
     );
   } else if (member.avatar === undefined || isAssetPath(member.avatar)) {
-    picture = <MemberPicture path={member.avatar ?? STOCK_PHOTO} width={small.width} height={small.height} resizeMode="cover" />;
+    picture = <AssetPicture path={member.avatar ?? STOCK_PHOTO} width={small.width} height={small.height} resizeMode="cover" />;
   } else {
     const size = pressed ? { width: 16 * h, height: 13 * v } : small;
     picture = (

@@ -1,13 +1,9 @@
-import { Tuple, configureStore, type UnknownAction } from '@reduxjs/toolkit';
-
 import { RecordingAnalytics } from '../../platform/analytics/testing';
-import { appStateReducer } from '../../reducers';
 import { AmplitudeApi } from '../../services/amplitude_api';
 import { Navigator } from '../../services/navigator';
-import { AppState } from '../../state';
+import { recordingStore } from '../../testing/app_harness';
 import { actionText } from '../../utils/actions';
 import { LifeCycleEventHandler } from '../../utils/life_cycle_event_handler';
-import type { AppMiddleware } from '../../utils/middleware';
 import { Secrets } from '../../utils/secrets';
 import {
   IdentifyUser,
@@ -195,16 +191,7 @@ describe('screen timing', () => {
 describe('the analytics middleware', () => {
   async function storeWith(key = 'amp-key') {
     const s = await started(key);
-    const seen: UnknownAction[] = [];
-    const recorder: AppMiddleware = () => (next) => (action) => {
-      seen.push(action as UnknownAction);
-      return next(action);
-    };
-    const store = configureStore({
-      reducer: appStateReducer,
-      preloadedState: AppState.initial(),
-      middleware: () => new Tuple(...getMiddleware(s.analytics), recorder),
-    });
+    const { store, seen } = recordingStore({ middleware: getMiddleware(s.analytics), recordLast: true });
     return { ...s, store, seen };
   }
 

@@ -1,16 +1,8 @@
-import { Tuple, configureStore, type UnknownAction } from '@reduxjs/toolkit';
-
-import { buildApis } from '../../composition';
-import { getMiddleware } from '../../middleware';
 import { testBindings } from '../../platform/testing';
-import { appStateReducer } from '../../reducers';
 import { routeNames } from '../../routes';
-import { AmplitudeApi } from '../../services/amplitude_api';
-import { Navigator } from '../../services/navigator';
-import { AppUsage, ClientRepository, EmailRepository, UserRepository } from '../../services/repositories';
 import { AppState } from '../../state';
+import { RecordingNavigator, recordingAppStore, storeTokens, testApis } from '../../testing/app_harness';
 import { actionText } from '../../utils/actions';
-import type { AppMiddleware } from '../../utils/middleware';
 import { ValidationLibraryDto } from '../validation_library/dtos';
 import {
   CheckAuthenticationToken,
@@ -31,20 +23,6 @@ import {
 } from './actions';
 import { InProcessBackend, connectionRefused, hostLookupFailure, json } from './test_support';
 
-/** Records where the sign-in routing sends the user instead of moving pages. */
-class RecordingNavigator extends Navigator {
-  readonly moves: string[] = [];
-  override push(name: string) {
-    this.moves.push(`push ${name}`);
-  }
-  override replace(name: string) {
-    this.moves.push(`replace ${name}`);
-  }
-  override clearAndPush(name: string) {
-    this.moves.push(`only ${name}`);
-  }
-}
-
 type Demo = { [member: string]: unknown };
 
 /** The whole chain over a fake backend; `profile` changes the demo user before anything runs. */
@@ -53,32 +31,9 @@ async function harness({ signedIn = false, profile = (_: Demo) => {} } = {}) {
   profile(server.demoUser);
   const bindings = testBindings();
   const { preferences: prefs, secureStorage: secure } = bindings;
-  if (signedIn) {
-    const tokens = await server.signInDemoUser();
-    secure.values.set('token', tokens.accessToken);
-    secure.values.set('refresh_token', tokens.refreshToken);
-    prefs.values.set('token_expires_in', Math.floor(Date.now() / 1000) + 30 * 86_400);
-  }
-  const apis = buildApis({
-    client: server.client(),
-    amplitude: new AmplitudeApi(),
-    userRepository: new UserRepository(prefs, secure),
-    clientRepository: new ClientRepository(prefs, secure),
-    emailRepository: new EmailRepository(prefs),
-    appUsage: new AppUsage(prefs, 'use_count'),
-  });
+  if (signedIn) storeTokens(bindings, await server.signInDemoUser());
   const navigator = new RecordingNavigator(routeNames);
-  const seen: UnknownAction[] = [];
-  const recorder: AppMiddleware = () => (next) => (action) => {
-    seen.push(action as UnknownAction);
-    return next(action);
-  };
-  const store = configureStore({
-    reducer: appStateReducer,
-    preloadedState: AppState.initial(),
-    middleware: () => new Tuple(recorder, ...getMiddleware(apis, navigator)),
-  });
-  const names = () => seen.map((a) => a.type.split('/')[1]);
+  const { store, seen, types: names } = recordingAppStore(testApis(server.client(), bindings), navigator);
   return { server, prefs, secure, store, navigator, seen, names };
 }
 

@@ -32,6 +32,7 @@ import {
 } from './actions';
 import type { UserDto } from './dtos';
 import { LoginState } from './state';
+import { ChangePhoneSucceeded } from '../settings/actions';
 
 type State = Draft<LoginState>;
 type Failed = PayloadAction<{ exception: ActionException }>;
@@ -46,7 +47,14 @@ function fail(state: State, exception: ActionException) {
   state.exception = castDraft(exception);
 }
 
-function checkAuthenticationTokenReducer(state: State) {
+/** A failure the user is told about in the snack bar. */
+function failAloud(state: State, exception: ActionException) {
+  fail(state, exception);
+  state.snackBarMessage = failureMessage(exception);
+}
+
+/** The start-up check and the e-mail sign-in: busy, with no failure left from before. */
+function busyReducer(state: State) {
   state.isBusy = true;
   state.exception = undefined;
 }
@@ -56,14 +64,10 @@ function checkAuthenticationTokenSucceededReducer(state: State, action: PayloadA
   state.authenticated = action.payload.hasToken;
 }
 
-function checkAuthenticationTokenFailedReducer(state: State, action: Failed) {
+/** The start-up check and sign-out failed: no longer busy, the failure kept. */
+function busyFailedReducer(state: State, action: Failed) {
   state.isBusy = false;
   fail(state, action.payload.exception);
-}
-
-function loginUsingEmailReducer(state: State) {
-  state.isBusy = true;
-  state.exception = undefined;
 }
 
 function loginUsingEmailSucceededReducer(state: State) {
@@ -74,8 +78,7 @@ function loginUsingEmailSucceededReducer(state: State) {
 
 function loginUsingEmailFailedReducer(state: State, action: Failed) {
   state.isBusy = false;
-  fail(state, action.payload.exception);
-  state.snackBarMessage = failureMessage(action.payload.exception);
+  failAloud(state, action.payload.exception);
 }
 
 function consumeLoginLinkReducer(state: State) {
@@ -93,8 +96,7 @@ function consumeLoginLinkSucceededReducer(state: State, action: WithUser) {
 function consumeLoginLinkFailedReducer(state: State, action: Failed) {
   state.loggingInUsingLink = false;
   state.loginCancelled = false;
-  fail(state, action.payload.exception);
-  state.snackBarMessage = failureMessage(action.payload.exception);
+  failAloud(state, action.payload.exception);
 }
 
 function loginWithSocialProviderReducer(state: State) {
@@ -120,8 +122,7 @@ function loginWithSocialProviderCancelledReducer(state: State) {
 function loginWithSocialProviderFailedReducer(state: State, action: Failed) {
   state.isBusy = false;
   state.loginCancelled = false;
-  fail(state, action.payload.exception);
-  state.snackBarMessage = failureMessage(action.payload.exception);
+  failAloud(state, action.payload.exception);
 }
 
 function logoutReducer(state: State) {
@@ -134,11 +135,6 @@ function logoutSucceededReducer(state: State) {
   state.authenticated = false;
 }
 
-function logoutFailedReducer(state: State, action: Failed) {
-  state.isBusy = false;
-  fail(state, action.payload.exception);
-}
-
 function clearSnackBarReducer(state: State) {
   state.snackBarMessage = '';
 }
@@ -149,6 +145,12 @@ function saveAccessTokenReducer(state: State, action: PayloadAction<{ token: str
 
 function getProfileSucceededReducer(state: State, action: WithUser) {
   state.user = castDraft(action.payload.user);
+}
+
+/** Another feature saved a change and got the fresh user back. */
+function freshUserReducer(state: State, action: WithUser) {
+  state.user = castDraft(action.payload.user);
+  state.exception = undefined;
 }
 
 function updateAppUseCountReducer(state: State, action: PayloadAction<{ useCount: number }>) {
@@ -186,10 +188,10 @@ function attemptToUseExportLinkReducer(state: State, action: PayloadAction<{ use
 /** Reducer of the sign-in feature's state: one case per action, in binding order. */
 export const loginStateReducer = createReducer(LoginState.initial(), (builder) => {
   builder
-    .addCase(CheckAuthenticationToken, checkAuthenticationTokenReducer)
+    .addCase(CheckAuthenticationToken, busyReducer)
     .addCase(CheckAuthenticationTokenSucceeded, checkAuthenticationTokenSucceededReducer)
-    .addCase(CheckAuthenticationTokenFailed, checkAuthenticationTokenFailedReducer)
-    .addCase(LoginUsingEmail, loginUsingEmailReducer)
+    .addCase(CheckAuthenticationTokenFailed, busyFailedReducer)
+    .addCase(LoginUsingEmail, busyReducer)
     .addCase(LoginUsingEmailSucceeded, loginUsingEmailSucceededReducer)
     .addCase(LoginUsingEmailFailed, loginUsingEmailFailedReducer)
     .addCase(ConsumeLoginLink, consumeLoginLinkReducer)
@@ -201,7 +203,7 @@ export const loginStateReducer = createReducer(LoginState.initial(), (builder) =
     .addCase(LoginWithSocialProviderFailed, loginWithSocialProviderFailedReducer)
     .addCase(Logout, logoutReducer)
     .addCase(LogoutSucceeded, logoutSucceededReducer)
-    .addCase(LogoutFailed, logoutFailedReducer)
+    .addCase(LogoutFailed, busyFailedReducer)
     .addCase(ClearSnackBar, clearSnackBarReducer)
     .addCase(SaveAccessToken, saveAccessTokenReducer)
     .addCase(GetProfileSucceeded, getProfileSucceededReducer)
@@ -211,5 +213,6 @@ export const loginStateReducer = createReducer(LoginState.initial(), (builder) =
     .addCase(AttemptToViewSharedProfile, attemptToViewSharedProfileReducer)
     .addCase(AttemptToUseVerificationLink, attemptToUseVerificationLinkReducer)
     .addCase(AttemptToUseReferenceLink, attemptToUseReferenceLinkReducer)
-    .addCase(AttemptToUseExportLink, attemptToUseExportLinkReducer);
+    .addCase(AttemptToUseExportLink, attemptToUseExportLinkReducer)
+    .addCase(ChangePhoneSucceeded, freshUserReducer);
 });

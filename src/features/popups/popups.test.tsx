@@ -19,12 +19,13 @@ import { LocalizationsProvider } from '../../utils/localizations/localizations';
 import { LocalizationsEn as en } from '../../utils/localizations/localizations_en';
 import { NavigatorProvider } from '../../utils/navigator_context';
 import { SnackBarHost, SnackBarScope } from '../../utils/snackbar';
-import type { Api as SettingsApi } from '../settings/api';
+import { Disconnected as DisconnectedSettingsApi, type Api as SettingsApi } from '../settings/api';
 
 jest.mock('../../reducers', () => jest.requireActual<typeof import('../../testing/store_harness')>('../../testing/store_harness').recordingReducers());
 
 /** The store over stub APIs, with the dialog host and the providers the pop-ups need. */
-function renderPopups(settingsApi?: SettingsApi) {
+function renderPopups(feedback?: Pick<SettingsApi, 'sendFeedBack'>) {
+  const settingsApi = feedback ? Object.assign(new DisconnectedSettingsApi(), feedback) : undefined;
   const { store, navigator } = testStore({ state: signedInState(), apis: settingsApi ? { settingsApi } : {} });
   const share = new FakeShare();
   render(

@@ -2,11 +2,15 @@ import { AppException } from '../../exceptions/app_exception';
 import { envelopeData, type CorvantaApi } from '../../services/corvanta_api';
 import { FormBody } from '../../services/form_data';
 import { debugLog } from '../../utils/debug_log';
+import type { UserDto } from '../login/dtos';
+import { decodeUser } from '../login/serializers';
 
 /** Backend calls of the settings feature. */
 export interface Api {
   /** Posts free-text feedback. */
   sendFeedBack(feedback: string, accessToken: string): Promise<void>;
+  /** Saves a new phone number ("+", the dialling code and the digits); resolves with the updated user. */
+  changePhone(phone: string, accessToken: string): Promise<UserDto>;
 }
 
 export class Connected implements Api {
@@ -21,11 +25,29 @@ export class Connected implements Api {
       throw error;
     }
   }
+
+  async changePhone(phone: string, accessToken: string): Promise<UserDto> {
+    try {
+      // A changed number has to be verified again.
+      const body = FormBody.fromMap({ phone, verified: false });
+      const response = await this.client.postData(body, 'api/v1/profile/save/phone', accessToken);
+      const user = decodeUser(envelopeData(response));
+      debugLog('Success saving phone');
+      return user;
+    } catch (error) {
+      debugLog('Error saving phone', String(error));
+      throw new AppException(String(error), { cause: error });
+    }
+  }
 }
 
 /** Every call fails as not implemented. */
 export class Disconnected implements Api {
   async sendFeedBack(): Promise<void> {
+    throw new AppException('Not implemented');
+  }
+
+  async changePhone(): Promise<UserDto> {
     throw new AppException('Not implemented');
   }
 }

@@ -1,6 +1,6 @@
 import { createReducer, type PayloadAction } from '@reduxjs/toolkit';
 
-import { SendFeedback, SendFeedbackFailed, SendFeedbackSucceeded } from './actions';
+import { ChangePhone, ChangePhoneFailed, ChangePhoneSucceeded, SendFeedback, SendFeedbackFailed, SendFeedbackSucceeded } from './actions';
 import { SettingsState } from './state';
 import type { ActionException } from '../../exceptions/action_exception';
 
@@ -11,10 +11,20 @@ const _sendFeedbackSucceededReducer = (state: SettingsState): SettingsState => s
 const _sendFeedbackFailedReducer = (state: SettingsState, action: PayloadAction<{ exception: ActionException }>): SettingsState =>
   state.copyWith({ sendingFeedback: false, exception: action.payload.exception });
 
+const _changePhoneReducer = (state: SettingsState): SettingsState => state.copyWith({ isBusySavingPhone: true, exception: undefined });
+
+const _changePhoneSucceededReducer = (state: SettingsState): SettingsState => state.copyWith({ isBusySavingPhone: false, exception: undefined });
+
+const _changePhoneFailedReducer = (state: SettingsState, action: PayloadAction<{ exception: ActionException }>): SettingsState =>
+  state.copyWith({ isBusySavingPhone: false, exception: action.payload.exception });
+
 /** Reducer of the settings feature's state. */
 export const settingsStateReducer = createReducer(SettingsState.initial(), (builder) => {
   builder
     .addCase(SendFeedback, _sendFeedbackReducer)
     .addCase(SendFeedbackSucceeded, _sendFeedbackSucceededReducer)
-    .addCase(SendFeedbackFailed, _sendFeedbackFailedReducer);
+    .addCase(SendFeedbackFailed, _sendFeedbackFailedReducer)
+    .addCase(ChangePhone, _changePhoneReducer)
+    .addCase(ChangePhoneSucceeded, _changePhoneSucceededReducer)
+    .addCase(ChangePhoneFailed, _changePhoneFailedReducer);
 });

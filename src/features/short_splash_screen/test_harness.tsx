@@ -1,41 +1,23 @@
-import { Tuple, configureStore, type UnknownAction } from '@reduxjs/toolkit';
 import { render, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { firstRunRoutes } from '../../../fake-backend/first_run_routes';
-import { buildApis } from '../../composition';
-import { getMiddleware } from '../../middleware';
-import { SignInFacilitiesProvider } from '../../platform/sign_in/context';
+import { PlatformProvider } from '../../platform/context';
 import { testBindings } from '../../platform/testing';
-import { appStateReducer } from '../../reducers';
 import { routeNames } from '../../routes';
-import { AmplitudeApi } from '../../services/amplitude_api';
-import { Navigator } from '../../services/navigator';
-import { AppUsage, ClientRepository, EmailRepository, UserRepository } from '../../services/repositories';
-import { AppState } from '../../state';
+import { RecordingNavigator, recordingAppStore, testApis } from '../../testing/app_harness';
 import { DialogHost } from '../../utils/dialog_host';
 import { LocalizationsProvider } from '../../utils/localizations/localizations';
-import type { AppMiddleware } from '../../utils/middleware';
 import { NavigatorProvider } from '../../utils/navigator_context';
 import { SnackBarHost, SnackBarScope } from '../../utils/snackbar';
 import { LoginWithSocialProvider } from '../login/actions';
 import { SocialProviderDto } from '../login/dtos';
 import { InProcessBackend } from '../login/test_support';
 
-/** Records page moves; dialogs open and close as usual. */
-export class MoveRecorder extends Navigator {
-  readonly moves: string[] = [];
-  override push(name: string) {
-    this.moves.push(`push ${name}`);
-  }
-  override replace(name: string) {
-    this.moves.push(`replace ${name}`);
-  }
-  override clearAndPush(name: string) {
-    this.moves.push(`only ${name}`);
-  }
+/** Records page moves, going back included; dialogs open and close as usual. */
+export class MoveRecorder extends RecordingNavigator {
   override pop(result?: unknown) {
     if (this.openDialogs.length > 0) super.pop(result);
     else this.moves.push('pop');
@@ -47,27 +29,8 @@ export function firstRunStore() {
   const server = new InProcessBackend(firstRunRoutes);
   const bindings = testBindings();
   const { preferences: prefs, secureStorage: secure } = bindings;
-  const apis = buildApis({
-    client: server.client(),
-    amplitude: new AmplitudeApi(),
-    userRepository: new UserRepository(prefs, secure),
-    clientRepository: new ClientRepository(prefs, secure),
-    emailRepository: new EmailRepository(prefs),
-    appUsage: new AppUsage(prefs, 'use_count'),
-    signIn: bindings.signIn,
-  });
   const navigator = new MoveRecorder(routeNames);
-  const seen: UnknownAction[] = [];
-  const recorder: AppMiddleware = () => (next) => (action) => {
-    seen.push(action as UnknownAction);
-    return next(action);
-  };
-  const store = configureStore({
-    reducer: appStateReducer,
-    preloadedState: AppState.initial(),
-    middleware: () => new Tuple(recorder, ...getMiddleware(apis, navigator)),
-  });
-  const types = () => seen.map((a) => a.type.split('/')[1]);
+  const { store, seen, types } = recordingAppStore(testApis(server.client(), bindings, { withSignIn: true }), navigator);
   const signIn = bindings.signIn;
   /** Signs a newcomer in through the in-memory Google account picker and forgets what that took. */
   const signInNewcomer = async (account = 'jane') => {
@@ -89,13 +52,13 @@ export function renderFirstRun(page: ReactElement, harness: FirstRunStore = firs
     <Provider store={harness.store}>
       <LocalizationsProvider locale={{ languageCode: 'en', countryCode: 'US' }}>
         <NavigatorProvider navigator={harness.navigator} share={harness.bindings.share} rtl={false}>
-          <SignInFacilitiesProvider facilities={harness.signIn}>
+          <PlatformProvider bindings={harness.bindings}>
             <SnackBarScope>
               <View style={{ flex: 1 }}>{page}</View>
               <SnackBarHost />
               <DialogHost navigator={harness.navigator} />
             </SnackBarScope>
-          </SignInFacilitiesProvider>
+          </PlatformProvider>
         </NavigatorProvider>
       </LocalizationsProvider>
     </Provider>,

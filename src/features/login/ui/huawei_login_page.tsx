@@ -1,32 +1,23 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
-import { useSignInFacilities } from '../../../platform/sign_in/context';
+import { useSignInFacilities } from '../../../platform/context';
 import { isRedirectTo, newAuthorizationState, readAuthorizationRedirect, withQuery } from '../../../platform/sign_in/oauth_redirect';
 import { encodeUrlForm } from '../../../services/form_data';
 import type { HttpTransport } from '../../../services/http_transport';
-import { argb } from '../../../styles/color';
-import { failureText } from '../../../exceptions/app_exception';
 import { debugLog } from '../../../utils/debug_log';
-import { showErrorDialog } from '../../../utils/dialogs';
 import { HuaweiAuthorizationResponse, HuaweiError, HuaweiToken } from '../../../utils/huawei_helper';
 import { useNavigator } from '../../../utils/navigator_context';
-import { Secrets } from '../../../utils/secrets';
-import { CircularProgress } from '../../../utils/small_views';
+import type { Secrets } from '../../../utils/secrets';
 import { LoginWithSocialProvider } from '../actions';
 import { SocialProviderDto } from '../dtos';
+import { ProviderLoginFrame, type ProviderClient } from './provider_login_frame';
 
 /** The Huawei account service's OAuth host. */
 export const HUAWEI_OAUTH_HOST = 'oauth-login.cloud.huawei.com';
 const SCOPE = 'openid profile email';
 
-export interface HuaweiClient {
-  readonly redirectUrl: string;
-  readonly clientId: string;
-  readonly clientSecret: string;
-}
+export type HuaweiClient = ProviderClient;
 
 /** The authorization page's address; the client secret is never part of it. */
 export function huaweiAuthorizationUrl(client: HuaweiClient, state: string): string {
@@ -138,26 +129,12 @@ export function HuaweiAuthorization({ redirectUrl, clientId, clientSecret, onCom
   return <webView.View url={loginUrl} onNavigationRequest={onNavigationRequest} testID="huawei-web-view" />;
 }
 
+const huaweiClientOf = (s: Secrets): HuaweiClient => ({ redirectUrl: s.huaweiRedirect, clientId: s.huaweiClient, clientSecret: s.huaweiSecret });
+
 /** Signs in with a Huawei account: the configuration, then the authorization page. */
 export function HuaweiLoginPage() {
   const dispatch = useDispatch();
   const navigator = useNavigator();
-  const [client, setClient] = useState<HuaweiClient | undefined>();
-
-  useEffect(() => {
-    let alive = true;
-    Secrets.load()
-      .then((s) => {
-        if (alive) setClient({ redirectUrl: s.huaweiRedirect, clientId: s.huaweiClient, clientSecret: s.huaweiSecret });
-      })
-      .catch((error: unknown) => {
-        if (!alive) return;
-        void showErrorDialog(navigator, failureText(error)).then(() => navigator.pop());
-      });
-    return () => {
-      alive = false;
-    };
-  }, [navigator]);
 
   const onComplete = useCallback(
     (response: HuaweiAuthorizationResponse) => {
@@ -169,19 +146,8 @@ export function HuaweiLoginPage() {
   );
 
   return (
-    <SafeAreaView style={styles.page} testID="huawei-login-page">
-      {client ? (
-        <HuaweiAuthorization {...client} onComplete={onComplete} />
-      ) : (
-        <View style={styles.loading}>
-          <CircularProgress size={36} strokeWidth={4} />
-        </View>
-      )}
-    </SafeAreaView>
+    <ProviderLoginFrame testID="huawei-login-page" clientOf={huaweiClientOf}>
+      {(client) => <HuaweiAuthorization {...client} onComplete={onComplete} />}
+    </ProviderLoginFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xffffffff) },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

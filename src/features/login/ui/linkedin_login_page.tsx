@@ -1,47 +1,22 @@
-import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useCallback } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { failureText } from '../../../exceptions/app_exception';
-import { useSignInFacilities } from '../../../platform/sign_in/context';
+import { useSignInFacilities } from '../../../platform/context';
 import { LinkedinSignInView, type LinkedinUser } from '../../../platform/sign_in/linkedin';
-import { argb } from '../../../styles/color';
 import { debugLog } from '../../../utils/debug_log';
-import { showErrorDialog } from '../../../utils/dialogs';
 import { useNavigator } from '../../../utils/navigator_context';
-import { Secrets } from '../../../utils/secrets';
-import { CircularProgress } from '../../../utils/small_views';
+import type { Secrets } from '../../../utils/secrets';
 import { LoginWithSocialProvider } from '../actions';
 import { SocialProviderDto } from '../dtos';
+import { ProviderLoginFrame, type ProviderClient } from './provider_login_frame';
 
-interface LinkedinClient {
-  readonly redirectUrl: string;
-  readonly clientId: string;
-  readonly clientSecret: string;
-}
+const linkedinClientOf = (s: Secrets): ProviderClient => ({ redirectUrl: s.linkedinRedirect, clientId: s.linkedinClient, clientSecret: s.linkedinSecret });
 
 /** Signs in with LinkedIn: the configuration, then LinkedIn's own sign-in view. */
 export function LinkedinLoginPage() {
   const dispatch = useDispatch();
   const navigator = useNavigator();
   const facilities = useSignInFacilities();
-  const [client, setClient] = useState<LinkedinClient | undefined>();
-
-  useEffect(() => {
-    let alive = true;
-    Secrets.load()
-      .then((s) => {
-        if (alive) setClient({ redirectUrl: s.linkedinRedirect, clientId: s.linkedinClient, clientSecret: s.linkedinSecret });
-      })
-      .catch((error: unknown) => {
-        if (!alive) return;
-        void showErrorDialog(navigator, failureText(error)).then(() => navigator.pop());
-      });
-    return () => {
-      alive = false;
-    };
-  }, [navigator]);
 
   const onSuccess = useCallback(
     (user: LinkedinUser) => {
@@ -60,19 +35,8 @@ export function LinkedinLoginPage() {
   );
 
   return (
-    <SafeAreaView style={styles.page} testID="linkedin-login-page">
-      {client ? (
-        <LinkedinSignInView facilities={facilities} {...client} onSuccess={onSuccess} onError={onError} />
-      ) : (
-        <View style={styles.loading}>
-          <CircularProgress size={36} strokeWidth={4} />
-        </View>
-      )}
-    </SafeAreaView>
+    <ProviderLoginFrame testID="linkedin-login-page" clientOf={linkedinClientOf}>
+      {(client) => <LinkedinSignInView facilities={facilities} {...client} onSuccess={onSuccess} onError={onError} />}
+    </ProviderLoginFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xffffffff) },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { useMailApp } from '../../../platform/mail_app/context';
+import { useMailApp } from '../../../platform/context';
 import type { AppState } from '../../../state';
 import { argb } from '../../../styles/color';
 import { CorvantaOutlineButton } from '../../../utils/buttons';

@@ -1,32 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { buildApis, createApplicationInformation } from '../../../composition';
+import { createApplicationInformation } from '../../../composition';
 import { CorvantaApp } from '../../../corvanta_app';
 import { testBindings } from '../../../platform/testing';
-import { AmplitudeApi } from '../../../services/amplitude_api';
-import { AppUsage, ClientRepository, EmailRepository, UserRepository } from '../../../services/repositories';
+import { storeTokens, testApis } from '../../../testing/app_harness';
 import { InProcessBackend, connectionRefused, hostLookupFailure, type Interceptor } from '../test_support';
 
 /** The whole app, as start-up builds it, over an in-process fake backend. */
 async function startApp({ signedIn = false, intercept }: { signedIn?: boolean; intercept?: Interceptor } = {}) {
   const server = new InProcessBackend();
   const bindings = testBindings();
-  const { preferences: prefs, secureStorage: secure } = bindings;
-  if (signedIn) {
-    const tokens = await server.signInDemoUser();
-    secure.values.set('token', tokens.accessToken);
-    secure.values.set('refresh_token', tokens.refreshToken);
-    prefs.values.set('token_expires_in', Math.floor(Date.now() / 1000) + 30 * 86_400);
-  }
-  const apis = buildApis({
-    client: server.client(),
-    amplitude: new AmplitudeApi(),
-    userRepository: new UserRepository(prefs, secure),
-    clientRepository: new ClientRepository(prefs, secure),
-    emailRepository: new EmailRepository(prefs),
-    appUsage: new AppUsage(prefs, 'use_count'),
-  });
+  if (signedIn) storeTokens(bindings, await server.signInDemoUser());
+  const apis = testApis(server.client(), bindings);
   server.intercept = intercept;
   const info = createApplicationInformation(apis, bindings);
   render(<CorvantaApp info={info} />);

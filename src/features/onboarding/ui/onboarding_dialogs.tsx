@@ -5,7 +5,7 @@ import type { Navigator } from '../../../services/navigator';
 import { argb } from '../../../styles/color';
 import { ACCENT_PURPLE, CorvantaFlatButton, CorvantaOutlineButton } from '../../../utils/buttons';
 import { useLocalizations } from '../../../utils/localizations/localizations';
-import { FirstRunPicture } from '../../../utils/first_run_pictures';
+import { AssetPicture } from '../../../utils/pictures';
 import { IpadTabletPhoneScreenHelper } from '../../../utils/screen_helpers';
 import { openSans } from '../../../utils/text_styles';
 import { GadgetMode } from '../../feed/dtos';
@@ -24,7 +24,7 @@ function WelcomeOnboardDialog({ mode, close }: { mode: GadgetMode; close: (resul
   const inset = IpadTabletPhoneScreenHelper.getDialogHorizontalPadding(width, mode === GadgetMode.phone, { defPadding: 20 });
   return (
     <DialogFrame inset={inset} testID="welcome-onboard-dialog">
-      <FirstRunPicture path="assets/ui/onboarding_complete.png" width={160} height={160} resizeMode="contain" />
+      <AssetPicture path="assets/ui/onboarding_complete.png" width={160} height={160} resizeMode="contain" />
       <Text style={styles.title}>{texts.onboardingWelcomeOnboardTitle}</Text>
       <Text style={styles.message}>{texts.onboardingWelcomeOnboardMessage}</Text>
       <CorvantaFlatButton label={texts.nextButtonLabel} action={() => close(true)} color={ACCENT_PURPLE} style={styles.button} />
@@ -51,7 +51,7 @@ function WalkthroughCompleteDialog({ close }: { close: () => void }) {
   const inset = IpadTabletPhoneScreenHelper.getDialogHorizontalPadding(width, true);
   return (
     <DialogFrame inset={inset} height={580} testID="walkthrough-complete-dialog">
-      <FirstRunPicture path="assets/ui/onboarding_complete.png" width={160} height={160} resizeMode="contain" />
+      <AssetPicture path="assets/ui/onboarding_complete.png" width={160} height={160} resizeMode="contain" />
       <Text style={styles.title}>{texts.walkthroughCompleteTitle}</Text>
       <Text style={styles.message}>{texts.walkthroughCompleteMessage}</Text>
       <Text style={styles.note}>{texts.walkthroughCompleteNote}</Text>

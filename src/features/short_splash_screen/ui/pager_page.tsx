@@ -9,7 +9,7 @@ import { CorvantaOutlineButton } from '../../../utils/buttons';
 import { showLoadingDialog } from '../../../utils/dialogs';
 import { useLocalizations } from '../../../utils/localizations/localizations';
 import { useNavigator } from '../../../utils/navigator_context';
-import { FirstRunPicture } from '../../../utils/first_run_pictures';
+import { AssetPicture } from '../../../utils/pictures';
 import { useSnackBarMessenger } from '../../../utils/snackbar';
 import { openSans } from '../../../utils/text_styles';
 import { ShortSplashSurvey } from '../actions';
@@ -34,7 +34,7 @@ export function SliderView({ picture, text, slide }: { picture: string; text: st
     <View style={styles.slide} testID={`slide-${slide}`}>
       {slide === 2 ? null : <View style={{ flex: 1 }} />}
       <View style={{ flex: pictureShares, alignItems: 'center', justifyContent: 'center' }}>
-        <FirstRunPicture path={picture} width={width - 120} height={share * pictureShares} resizeMode="contain" />
+        <AssetPicture path={picture} width={width - 120} height={share * pictureShares} resizeMode="contain" />
       </View>
       <Text style={styles.slideText}>{text}</Text>
       <View style={{ flex: 3 }} />

@@ -9,8 +9,7 @@ import { BottomNavButton, BottomNavProfileButton } from '../../../utils/buttons'
 import { FeedProfileItem, type MemberCardFields } from '../../../utils/feed_profile_item';
 import { useLocalizations, type Localizations } from '../../../utils/localizations/localizations';
 import { useNavigator } from '../../../utils/navigator_context';
-import { FirstRunPicture } from '../../../utils/first_run_pictures';
-import { MemberPicture } from '../../../utils/member_pictures';
+import { AssetPicture } from '../../../utils/pictures';
 import { useSizeConfig } from '../../../utils/scale';
 import { openSans } from '../../../utils/text_styles';
 import { showWalkthroughCompleteDialog } from '../../onboarding/ui/onboarding_dialogs';
@@ -81,9 +80,9 @@ function DescriptionText({ text, style }: { text: string; style: object }) {
       </Text>
     );
   };
-  if (text.includes('[_RIBBON_]')) return split('[_RIBBON_]', <FirstRunPicture path="assets/svg/ribbon_small_icon.svg" width={12} height={14} />);
+  if (text.includes('[_RIBBON_]')) return split('[_RIBBON_]', <AssetPicture path="assets/svg/ribbon_small_icon.svg" width={12} height={14} />);
   if (text.includes('[_TOKEN_]')) {
-    return split('[_TOKEN_]', <FirstRunPicture path="assets/icons/zint_coin_icon.png" width={16} height={16} tintColor={argb(0xff979797)} />);
+    return split('[_TOKEN_]', <AssetPicture path="assets/icons/zint_coin_icon.png" width={16} height={16} tintColor={argb(0xff979797)} />);
   }
   return <Text style={style}>{text}</Text>;
 }
@@ -108,30 +107,30 @@ function Spotlight({ step, width, navBottom }: { step: number; width: number; na
     case 1:
       return (
         <View testID="spotlight-1" style={[styles.spot, { top: -5, left: 0 }]}>
-          <FirstRunPicture path="assets/ui/spot_light_gray.png" width={70} height={70} style={StyleSheet.absoluteFill} />
-          <FirstRunPicture path="assets/ui/im_icon.png" width={32} height={32} />
+          <AssetPicture path="assets/ui/spot_light_gray.png" width={70} height={70} style={StyleSheet.absoluteFill} />
+          <AssetPicture path="assets/ui/im_icon.png" width={32} height={32} />
         </View>
       );
     case 2:
       return (
         <View testID="spotlight-2" style={[styles.spot, { top: APP_BAR_HEIGHT - 5, right: 15 }]}>
-          <FirstRunPicture path="assets/ui/spot_light_gray.png" width={70} height={70} style={StyleSheet.absoluteFill} />
-          <FirstRunPicture path="assets/ui/favribbon_short.png" width={23} height={24} tintColor={argb(0xffa1aaad)} />
+          <AssetPicture path="assets/ui/spot_light_gray.png" width={70} height={70} style={StyleSheet.absoluteFill} />
+          <AssetPicture path="assets/ui/favribbon_short.png" width={23} height={24} tintColor={argb(0xffa1aaad)} />
         </View>
       );
     case 3:
       return (
         <View testID="spotlight-3" style={[styles.tokenSpot, { top: 5, right: 5 }]}>
-          <FirstRunPicture path="assets/ui/spot_light_token.png" width={110} height={50} style={StyleSheet.absoluteFill} />
+          <AssetPicture path="assets/ui/spot_light_token.png" width={110} height={50} style={StyleSheet.absoluteFill} />
           <Text style={styles.tokenText}>100 </Text>
-          <FirstRunPicture path="assets/icons/zint_coin_icon.png" width={18} height={18} />
+          <AssetPicture path="assets/icons/zint_coin_icon.png" width={18} height={18} />
         </View>
       );
     case 7:
       return (
         <View testID="spotlight-7" style={[styles.spot, { bottom: navBottom, left: tabLeft(3) }]}>
-          <MemberPicture path={SAMPLE_PHOTO} width={50} height={50} style={styles.spotPhoto} />
-          <FirstRunPicture path="assets/ui/spot_light_transparent.png" width={70} height={70} style={StyleSheet.absoluteFill} />
+          <AssetPicture path={SAMPLE_PHOTO} width={50} height={50} style={styles.spotPhoto} />
+          <AssetPicture path="assets/ui/spot_light_transparent.png" width={70} height={70} style={StyleSheet.absoluteFill} />
         </View>
       );
     default: {
@@ -139,8 +138,8 @@ function Spotlight({ step, width, navBottom }: { step: number; width: number; na
       const tab = step - 4;
       return (
         <View testID={`spotlight-${step}`} style={[styles.spot, { bottom: navBottom, left: tabLeft(tab) }]}>
-          <FirstRunPicture path="assets/ui/spot_light_white.png" width={70} height={70} style={StyleSheet.absoluteFill} />
-          <FirstRunPicture path={icons[tab] ?? icons[0]!} width={25} height={25} tintColor={argb(0xffce71ff)} />
+          <AssetPicture path="assets/ui/spot_light_white.png" width={70} height={70} style={StyleSheet.absoluteFill} />
+          <AssetPicture path={icons[tab] ?? icons[0]!} width={25} height={25} tintColor={argb(0xffce71ff)} />
         </View>
       );
     }
@@ -233,15 +232,15 @@ export function WalkthroughPage() {
         <Spotlight step={step} width={width} navBottom={navBottom} />
         <View style={[styles.box, { width: width * 0.9, left: width * 0.05 }, boxPosition]} testID={`walkthrough-step-${step}`}>
           <View style={styles.boxPicture}>
-            <FirstRunPicture path={current.picture} width={width * 0.5} height={110} resizeMode="contain" />
+            <AssetPicture path={current.picture} width={width * 0.5} height={110} resizeMode="contain" />
           </View>
           <DescriptionText text={current.text(texts)} style={[styles.boxText, { marginHorizontal: width * current.textMargin }]} />
           <View style={styles.arrows}>
             <Pressable accessibilityRole="button" accessibilityLabel="previous" testID="walkthrough-previous" onPress={() => change(false)}>
-              <FirstRunPicture path="assets/ui/left_arrow.png" width={27} height={27} />
+              <AssetPicture path="assets/ui/left_arrow.png" width={27} height={27} />
             </Pressable>
             <Pressable accessibilityRole="button" accessibilityLabel="next" testID="walkthrough-next" onPress={() => change(true)}>
-              <FirstRunPicture path="assets/ui/right_arrow.png" width={27} height={27} />
+              <AssetPicture path="assets/ui/right_arrow.png" width={27} height={27} />
             </Pressable>
           </View>
         </View>

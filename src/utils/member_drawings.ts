@@ -1,8 +1,3 @@
-import { View, type ImageResizeMode, type ImageStyle, type StyleProp } from 'react-native';
-import { SvgXml } from 'react-native-svg';
-
-import { AssetPicture } from './pictures';
-
 // The pictures of the pickers, the photo views and the member cards, drawn as SVG and looked up by
 // their asset path. Pictures meant to be tinted draw in `currentColor`.
 const svg = (viewBox: string, body: string) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>`;
@@ -38,7 +33,7 @@ function letter(ch: string): string {
 const initials: { [path: string]: string } = {};
 for (const ch of 'abcdefghijklmnopqrstuvwxyz') initials[`assets/initials/${ch}.png`] = letter(ch);
 
-const memberPictures: { readonly [path: string]: string } = {
+export const memberPictures: { readonly [path: string]: string } = {
   // Pickers
   'assets/ui/top_skills_icon.png': ICON(
     `<circle cx="32" cy="32" r="30" fill="#b069ff"/><path d="M35 10 L20 35 H31 L28 54 L44 28 H33 Z" fill="#ffffff" stroke="#ffffff" stroke-width="2" stroke-linejoin="round"/>`,
@@ -81,45 +76,3 @@ const memberPictures: { readonly [path: string]: string } = {
   'assets/ui/skills_icon.png': ICON(`<path d="M36 6 L16 36 H30 L26 58 L48 26 H34 Z" fill="#ffffff"/>`),
   ...initials,
 };
-
-/** True when these views hold a drawing for the asset path. */
-export function hasMemberPicture(path: string): boolean {
-  return path in memberPictures;
-}
-
-export interface MemberPictureProps {
-  readonly path: string;
-  readonly width: number;
-  readonly height: number;
-  readonly tintColor?: string;
-  readonly resizeMode?: ImageResizeMode;
-  readonly style?: StyleProp<ImageStyle>;
-  readonly testID?: string;
-  /** A Gaussian blur of this standard deviation, in logical pixels, with the edges clamped. */
-  readonly blurSigma?: number;
-}
-
-// The drawing nested in a picture of `width` by `height` units, so that the blur is measured in
-// logical pixels.
-function blurred(xml: string, width: number, height: number, sigma: number, aspect: string): string {
-  const inner = xml.replace('<svg ', `<svg width="${width}" height="${height}" preserveAspectRatio="${aspect}" `);
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}"><defs><filter id="blur" x="0" y="0" width="100%" height="100%">` +
-    `<feGaussianBlur stdDeviation="${sigma}" edgeMode="duplicate"/></filter></defs><g filter="url(#blur)">${inner}</g></svg>`
-  );
-}
-
-/** An asset picture of these views; any other path is drawn by the shared `AssetPicture`. */
-export function MemberPicture({ path, width, height, tintColor, resizeMode, style, testID, blurSigma }: MemberPictureProps) {
-  const xml = memberPictures[path];
-  if (xml === undefined) {
-    return <AssetPicture path={path} width={width} height={height} tintColor={tintColor} resizeMode={resizeMode} style={style} testID={testID} />;
-  }
-  const aspect = resizeMode === 'cover' ? 'xMidYMid slice' : resizeMode === 'stretch' ? 'none' : 'xMidYMid meet';
-  const drawing = blurSigma === undefined ? xml : blurred(xml, width, height, blurSigma, aspect);
-  return (
-    <View testID={testID ?? `picture:${path}`} style={[{ width, height }, style]}>
-      <SvgXml xml={drawing} width={width} height={height} color={tintColor} preserveAspectRatio={aspect} />
-    </View>
-  );
-}

@@ -1,15 +1,10 @@
-import { View, type ImageResizeMode, type ImageStyle, type StyleProp } from 'react-native';
-import { SvgXml } from 'react-native-svg';
-
-import { AssetPicture } from './pictures';
-
 // The pictures of the first-run pages (pager slides, walkthrough, onboarding dialogs), drawn as
 // SVG and looked up by their asset path. Pictures meant to be tinted draw in `currentColor`.
 const ICON = (body: string) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">${body}</svg>`;
 const SPOT = (fill: string, opacity: number) =>
   ICON(`<circle cx="32" cy="32" r="30" fill="${fill}" fill-opacity="${opacity}"/><circle cx="32" cy="32" r="30" fill="none" stroke="${fill}" stroke-width="2"/>`);
 
-const firstRunPictures: { readonly [path: string]: string } = {
+export const firstRunPictures: { readonly [path: string]: string } = {
   'assets/icons/short_splash_corvanta_icon.png': ICON(
     `<circle cx="32" cy="32" r="29" fill="#ffffff" fill-opacity="0.2"/><circle cx="32" cy="26" r="9" fill="#ffffff"/><path d="M14 52 C16 38 48 38 50 52 Z" fill="#ffffff"/><circle cx="50" cy="16" r="7" fill="#00effe"/><path d="M47 16 L49.5 18.5 L53.5 13.5" stroke="#232336" stroke-width="2" fill="none" stroke-linecap="round"/>`,
   ),
@@ -40,27 +35,3 @@ const firstRunPictures: { readonly [path: string]: string } = {
   'assets/svg/tutorial_cie_icon.svg': ICON(`<path d="M12 22 H44 V40 C44 50 36 56 28 56 C20 56 12 50 12 40 Z" fill="#b069ff"/><path d="M44 26 C54 26 54 40 44 40" stroke="#b069ff" stroke-width="4" fill="none"/><path d="M22 8 C20 12 24 14 22 18 M32 8 C30 12 34 14 32 18" stroke="#a1aaad" stroke-width="2.5" fill="none" stroke-linecap="round"/>`),
   'assets/svg/tutorial_user_profile_icon.svg': ICON(`<circle cx="32" cy="24" r="12" fill="#b069ff"/><path d="M10 58 C12 40 52 40 54 58 Z" fill="#4944d7"/><circle cx="50" cy="14" r="6" fill="#ffc107"/>`),
 };
-
-export interface FirstRunPictureProps {
-  readonly path: string;
-  readonly width: number;
-  readonly height: number;
-  readonly tintColor?: string;
-  readonly resizeMode?: ImageResizeMode;
-  readonly style?: StyleProp<ImageStyle>;
-  readonly testID?: string;
-}
-
-/** A picture of the first-run pages; any other path is drawn by the shared `AssetPicture`. */
-export function FirstRunPicture({ path, width, height, tintColor, resizeMode, style, testID }: FirstRunPictureProps) {
-  const xml = firstRunPictures[path];
-  if (xml === undefined) {
-    return <AssetPicture path={path} width={width} height={height} tintColor={tintColor} resizeMode={resizeMode} style={style} testID={testID} />;
-  }
-  const aspect = resizeMode === 'cover' ? 'xMidYMid slice' : resizeMode === 'stretch' ? 'none' : 'xMidYMid meet';
-  return (
-    <View testID={testID ?? `picture:${path}`} style={[{ width, height }, style]}>
-      <SvgXml xml={xml} width={width} height={height} color={tintColor} preserveAspectRatio={aspect} />
-    </View>
-  );
-}

@@ -1,0 +1,66 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { failureText } from '../../../exceptions/app_exception';
+import { argb } from '../../../styles/color';
+import { showErrorDialog } from '../../../utils/dialogs';
+import { useNavigator } from '../../../utils/navigator_context';
+import { Secrets } from '../../../utils/secrets';
+import { CircularProgress } from '../../../utils/small_views';
+
+/** A sign-in provider's client settings, read from the app's secrets. */
+export interface ProviderClient {
+  readonly redirectUrl: string;
+  readonly clientId: string;
+  readonly clientSecret: string;
+}
+
+export interface ProviderLoginFrameProps {
+  readonly testID: string;
+  /** Picks the provider's settings; a function defined once, outside the page. */
+  readonly clientOf: (secrets: Secrets) => ProviderClient;
+  /** The provider's own sign-in view, once the settings are read. */
+  readonly children: (client: ProviderClient) => ReactNode;
+}
+
+/**
+ * The page of a provider sign-in: a spinner while the client settings load, then the provider's
+ * view. Settings that cannot be read show the failure and go back.
+ */
+export function ProviderLoginFrame({ testID, clientOf, children }: ProviderLoginFrameProps) {
+  const navigator = useNavigator();
+  const [client, setClient] = useState<ProviderClient | undefined>();
+
+  useEffect(() => {
+    let alive = true;
+    Secrets.load()
+      .then((s) => {
+        if (alive) setClient(clientOf(s));
+      })
+      .catch((error: unknown) => {
+        if (!alive) return;
+        void showErrorDialog(navigator, failureText(error)).then(() => navigator.pop());
+      });
+    return () => {
+      alive = false;
+    };
+  }, [navigator, clientOf]);
+
+  return (
+    <SafeAreaView style={styles.page} testID={testID}>
+      {client ? (
+        children(client)
+      ) : (
+        <View style={styles.loading}>
+          <CircularProgress size={36} strokeWidth={4} />
+        </View>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(0xffffffff) },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -12,6 +12,7 @@ import { NewOnboardSplashPage } from './features/onboard_splash/ui/new_onboard_s
 import { PagerPage } from './features/short_splash_screen/ui/pager_page';
 import { ReferralPage } from './features/short_splash_screen/ui/referral_page';
 import { WalkthroughPage } from './features/walkthrough/ui/walkthrough_page';
+import { TEST_HOOKS_ENABLED } from './utils/test_hooks';
 
 /** One named page of the app. */
 export interface RouteEntry {
@@ -46,8 +47,8 @@ export const routeTable: readonly RouteEntry[] = [
 
 /** Pages opened by name but made by the route generator (they bear no route name of their own). */
 export const generatedRoutes: readonly RouteEntry[] = [
-  // The gallery of shared elements exists only in development builds.
-  ...(__DEV__
+  // The gallery of shared elements exists only in development and end-to-end test builds.
+  ...(__DEV__ || TEST_HOOKS_ENABLED
     ? [{ name: '/devGallery', component: (require('./utils/dev_gallery') as typeof import('./utils/dev_gallery')).DevGalleryPage }]
     : []),
 ];

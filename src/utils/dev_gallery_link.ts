@@ -1,17 +1,18 @@
 import { Platform } from 'react-native';
 
 import type { Navigator, RouteInfo } from '../services/navigator';
+import { TEST_HOOKS_ENABLED } from './test_hooks';
 
 const GALLERY = '/devGallery';
 // Start-up navigates on its own (sign-in check, first run); the gallery comes back on top.
 const START_UP_MS = 10_000;
 
 /**
- * In a development build in the browser, the address "/devGallery" opens the gallery of shared
+ * In a development or end-to-end test build in the browser, the address "/devGallery" opens the gallery of shared
  * elements, and keeps it open through the navigation of start-up.
  */
 export function openDevGalleryFromAddress(navigator: Navigator): void {
-  if (!__DEV__ || Platform.OS !== 'web' || globalThis.location?.pathname !== GALLERY) return;
+  if (!(__DEV__ || TEST_HOOKS_ENABLED) || Platform.OS !== 'web' || globalThis.location?.pathname !== GALLERY) return;
   const since = Date.now();
   let shown = false;
   const stillThere = () => (navigator.ref.getRootState()?.routes ?? []).some((r) => r.name === GALLERY);

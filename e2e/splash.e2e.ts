@@ -15,13 +15,19 @@ after(async () => {
 
 void test('the app opens on the splash: logo and the motto on two lines, white on black', async () => {
   const { page, url } = session;
+  // Notes the first frame painted after the splash entered the page.
+  await page.addInitScript(`
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-testid="splash"]')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => { window.__splashPainted = performance.now(); }, 0));
+    }).observe(document, { childList: true, subtree: true });
+  `);
   await page.goto(url);
   const motto = page.getByText('Your Career Coach');
   await motto.waitFor({ state: 'visible', timeout: 30_000 });
-  const firstPaint = await page.evaluate(() => {
-    const fcp = performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint');
-    return { fcp: fcp?.startTime, visible: performance.now() };
-  });
+  await page.waitForFunction(() => (window as unknown as { __splashPainted?: number }).__splashPainted !== undefined);
+  const firstPaint = await page.evaluate(() => (window as unknown as { __splashPainted: number }).__splashPainted);
   const text = await motto.innerText();
   assert.equal(text.trim(), 'CORVANTA\nYour Career Coach');
   const color = await motto.evaluate((el) => getComputedStyle(el).color);
@@ -35,7 +41,7 @@ void test('the app opens on the splash: logo and the motto on two lines, white o
   await page.screenshot({ path: screenshotPath('splash') });
   const size = bundleSize();
   console.log(
-    `[perf] splash first paint ${firstPaint.fcp?.toFixed(0) ?? '?'} ms, splash visible ${firstPaint.visible.toFixed(0)} ms after navigation start`,
+    `[perf] splash first painted ${firstPaint.toFixed(0)} ms after navigation start`,
   );
   console.log(`[perf] web bundle ${(size.raw / 1024).toFixed(0)} KiB raw, ${(size.gzipped / 1024).toFixed(0)} KiB gzipped`);
 });

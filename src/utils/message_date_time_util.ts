@@ -1,5 +1,8 @@
 import { tz } from '@date-fns/tz';
-import { format, isSameDay, isValid, parseISO } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isSameDay } from 'date-fns/isSameDay';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 // Without a zone the device's; tests and callers may name one ("Europe/Berlin").
 function zoneOption(timeZone: string | undefined) {

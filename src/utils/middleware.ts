@@ -32,17 +32,25 @@ export type FailedCreator = (payload: { exception: ActionException }) => Unknown
 /**
  * The shape of every backend handler: starts `work` (which runs synchronously up to its first
  * wait, so it sees the state from before this action), passes the action on, and when the work
- * throws anything dispatches exactly one `failed` action with an ActionException.
+ * throws anything dispatches exactly one `failed` action with an ActionException; `afterFailure`
+ * then gets the failure's text form.
  */
 export function bindWork<P>(
   creator: ActionMatcher<P>,
   failed: FailedCreator,
   work: (store: AppStore, action: PayloadAction<P>) => Promise<void>,
+  afterFailure?: (store: AppStore, text: string) => void,
 ): AppMiddleware {
   return bind(creator, (store, action, next) => {
     const running = work(store, action).catch((error: unknown) => {
-      debugLog(`Error handling ${action.type}`, String(error));
-      store.dispatch(failed({ exception: new ActionException(AppException.from(error), action) }));
+      const exception = AppException.from(error);
+      debugLog(`Error handling ${action.type}`, exception.toString());
+      try {
+        store.dispatch(failed({ exception: new ActionException(exception, action) }));
+        afterFailure?.(store, exception.toString());
+      } catch (fault) {
+        debugLog(`Error reporting the failure of ${action.type}`, String(fault));
+      }
     });
     next(action);
     void running;

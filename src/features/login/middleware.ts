@@ -1,11 +1,8 @@
-import type { PayloadAction } from '@reduxjs/toolkit';
-
 import { ResetState } from '../../actions';
-import { ActionException } from '../../exceptions/action_exception';
 import { AppException } from '../../exceptions/app_exception';
 import type { Navigator } from '../../services/navigator';
 import { debugLog } from '../../utils/debug_log';
-import { bind, type ActionMatcher, type AppMiddleware, type AppStore, type FailedCreator } from '../../utils/middleware';
+import { bind, bindWork, type ActionMatcher, type AppMiddleware, type AppStore } from '../../utils/middleware';
 import {
   IdentifyUser,
   SendScreenEvents,
@@ -67,32 +64,6 @@ export const LOGIN_ERROR_DELAY_MS = 2000;
 const LINK_SIGN_IN_POLL_MS = 250;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/**
- * Starts `work`, passes the action on, and ends every failure of the work, whatever was thrown,
- * in exactly one `failed` action; `afterFailure` then gets the failure's text form.
- */
-function bindSignInWork<P>(
-  creator: ActionMatcher<P>,
-  failed: FailedCreator,
-  work: (store: AppStore, action: PayloadAction<P>) => Promise<void>,
-  afterFailure?: (store: AppStore, text: string) => void,
-): AppMiddleware {
-  return bind(creator, (store, action, next) => {
-    const running = work(store, action).catch((error: unknown) => {
-      const exception = AppException.from(error);
-      debugLog(`Error handling ${action.type}`, exception.toString());
-      try {
-        store.dispatch(failed({ exception: new ActionException(exception, action) }));
-        afterFailure?.(store, exception.toString());
-      } catch (fault) {
-        debugLog(`Error reporting the failure of ${action.type}`, String(fault));
-      }
-    });
-    next(action);
-    void running;
-  });
-}
 
 /** A failed sign-in request whose text names a refused connection sends the user to the maintenance page. */
 function maintenanceOnRefusal(store: AppStore, text: string): void {
@@ -173,7 +144,7 @@ export class ApiIntegration {
 
   private checkAuthenticationToken(): AppMiddleware {
     const api = this.api;
-    return bindSignInWork(
+    return bindWork(
       CheckAuthenticationToken,
       CheckAuthenticationTokenFailed,
       async (store) => {
@@ -208,7 +179,7 @@ export class ApiIntegration {
   }
 
   private loginUsingEmail(): AppMiddleware {
-    return bindSignInWork(
+    return bindWork(
       LoginUsingEmail,
       LoginUsingEmailFailed,
       async (store, action) => {
@@ -220,7 +191,7 @@ export class ApiIntegration {
   }
 
   private loginWithSocialProvider(): AppMiddleware {
-    return bindSignInWork(
+    return bindWork(
       LoginWithSocialProvider,
       LoginWithSocialProviderFailed,
       async (store, action) => {
@@ -240,7 +211,7 @@ export class ApiIntegration {
   }
 
   private logout(): AppMiddleware {
-    return bindSignInWork(Logout, LogoutFailed, async (store) => {
+    return bindWork(Logout, LogoutFailed, async (store) => {
       const hadLoginError = store.getState().login.loginError;
       store.dispatch(AttemptToViewSharedProfile({ viewingSharedProfile: false, deepLink: undefined }));
       await this.api.logout();
@@ -255,7 +226,7 @@ export class ApiIntegration {
   }
 
   private getProfile(): AppMiddleware {
-    return bindSignInWork(
+    return bindWork(
       GetProfile,
       GetProfileFailed,
       async (store) => {
@@ -269,7 +240,7 @@ export class ApiIntegration {
   }
 
   private consumeLoginLink(): AppMiddleware {
-    return bindSignInWork(
+    return bindWork(
       ConsumeLoginLink,
       ConsumeLoginLinkFailed,
       async (store, action) => {

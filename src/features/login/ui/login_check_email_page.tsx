@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { useMailApp } from '../../../platform/context';
 import type { AppState } from '../../../state';
 import { argb } from '../../../styles/color';
+import { GradientBox } from '../../../utils/gradient_box';
 import { CorvantaOutlineButton } from '../../../utils/buttons';
 import { debugLog } from '../../../utils/debug_log';
 import { EnvelopeIcon } from '../../../utils/icons';
@@ -69,16 +69,7 @@ export function LoginCheckEmailPage() {
 
   const buttonWidth = width * 0.6;
   return (
-    <View style={styles.page} testID="check-email-page">
-      <View style={StyleSheet.absoluteFill}>
-        <Svg width="100%" height="100%">
-          <LinearGradient id="checkEmailGradient" x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor={argb(0xff2b2551)} />
-            <Stop offset="1" stopColor={argb(0xff0b0a14)} />
-          </LinearGradient>
-          <Rect x="0" y="0" width="100%" height="100%" fill="url(#checkEmailGradient)" />
-        </Svg>
-      </View>
+    <GradientBox style={styles.page} testID="check-email-page" direction="vertical" stops={[[0, 0xff2b2551], [1, 0xff0b0a14]]}>
       <View style={[styles.block, { flex: 10 }]}>
         <EnvelopeIcon size={72} color={argb(0xffffffff)} />
         <Text style={styles.message}>{texts.newCheckEmailMessage1}</Text>
@@ -105,7 +96,7 @@ export function LoginCheckEmailPage() {
           style={{ width: buttonWidth, height: 40 }}
         />
       </View>
-    </View>
+    </GradientBox>
   );
 }
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { argb } from '../../../styles/color';
+import { GradientBox } from '../../../utils/gradient_box';
 import { CorvantaOutlineButton } from '../../../utils/buttons';
 import type { Localizations } from '../../../utils/localizations/localizations';
 import { useLocalizations } from '../../../utils/localizations/localizations';
@@ -54,16 +54,7 @@ export function NewOnboardSplashPage() {
   };
 
   return (
-    <View style={styles.page} testID="onboard-splash-page">
-      <View style={StyleSheet.absoluteFill}>
-        <Svg width="100%" height="100%">
-          <LinearGradient id="onboardSplashGradient" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor={argb(0xff5b2bd6)} />
-            <Stop offset="1" stopColor={argb(0xff7fd3ff)} />
-          </LinearGradient>
-          <Rect x="0" y="0" width="100%" height="100%" fill="url(#onboardSplashGradient)" />
-        </Svg>
-      </View>
+    <GradientBox style={styles.page} testID="onboard-splash-page" direction="diagonal" stops={[[0, 0xff5b2bd6], [1, 0xff7fd3ff]]}>
       <ScrollView
         testID="onboard-splash-carousel"
         horizontal
@@ -94,7 +85,7 @@ export function NewOnboardSplashPage() {
           </View>
         )}
       </View>
-    </View>
+    </GradientBox>
   );
 }
 

@@ -1,24 +1,14 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
+import { StyleSheet } from 'react-native';
 
-import { argb } from '../../../styles/color';
+import { GradientBox } from '../../../utils/gradient_box';
 
 /** The first-run pages' diagonal violet-to-light-blue background. */
 export function ShortSplashBackground({ children, testID }: { children?: ReactNode; testID?: string }) {
   return (
-    <View style={styles.page} testID={testID}>
-      <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        <Svg width="100%" height="100%">
-          <LinearGradient id="shortSplashGradient" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor={argb(0xff6a52ff)} />
-            <Stop offset="1" stopColor={argb(0xff4ae2ec)} />
-          </LinearGradient>
-          <Rect x="0" y="0" width="100%" height="100%" fill="url(#shortSplashGradient)" />
-        </Svg>
-      </View>
+    <GradientBox style={styles.page} testID={testID} direction="diagonal" stops={[[0, 0xff6a52ff], [1, 0xff4ae2ec]]}>
       {children}
-    </View>
+    </GradientBox>
   );
 }
 

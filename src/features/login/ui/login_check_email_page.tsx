@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { useMailApp } from '../../../platform/context';
-import type { AppState } from '../../../state';
 import { argb } from '../../../styles/color';
 import { GradientBox } from '../../../utils/gradient_box';
 import { CorvantaOutlineButton } from '../../../utils/buttons';
@@ -16,14 +15,14 @@ import { openSans } from '../../../utils/text_styles';
 import { DeleteEmailWaiting } from '../actions';
 import { LoginViewModel } from '../view_models/login_view_model';
 import { useOwnLoadingDialog } from './own_loading_dialog';
+import { useViewModel } from '../../../utils/view_model';
 
 const CYAN = 0xff00effe;
 
 /** Tells a user who asked for a sign-in link to open the mail and tap it. */
 export function LoginCheckEmailPage() {
   const dispatch = useDispatch();
-  const select = useCallback((state: AppState) => LoginViewModel.fromStore(state, dispatch), [dispatch]);
-  const vm = useSelector(select, (a, b) => a.equals(b));
+  const vm = useViewModel(LoginViewModel.fromStore);
   const texts = useLocalizations();
   const navigator = useNavigator();
   const messenger = useSnackBarMessenger();

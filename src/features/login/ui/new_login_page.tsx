@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
-import type { AppState } from '../../../state';
 import { argb } from '../../../styles/color';
 import { CorvantaSignInButton, SocialButton } from '../../../utils/buttons';
 import { debugLog } from '../../../utils/debug_log';
@@ -31,6 +30,7 @@ import type { LoginState } from '../state';
 import { LoginViewModel, validateEmail } from '../view_models/login_view_model';
 import { showLoginAgainErrorDialog, showWarningDialog } from './login_dialogs';
 import { useOwnLoadingDialog } from './own_loading_dialog';
+import { useViewModel } from '../../../utils/view_model';
 
 /** Shown, unlocalised, while a link that needs a signed-in user waits. */
 export const LINK_NEEDS_SIGN_IN = 'Please login in order to process the link you used.';
@@ -50,8 +50,7 @@ function linkMark(login: LoginState, includeExport: boolean): string | undefined
 /** The sign-in page: an e-mailed sign-in link or one of the sign-in providers. */
 export function NewLoginPage() {
   const dispatch = useDispatch();
-  const select = useCallback((state: AppState) => LoginViewModel.fromStore(state, dispatch), [dispatch]);
-  const vm = useSelector(select, (a, b) => a.equals(b));
+  const vm = useViewModel(LoginViewModel.fromStore);
   const texts = useLocalizations();
   const navigator = useNavigator();
   const messenger = useSnackBarMessenger();

@@ -1,8 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
-import type { AppState } from '../../../state';
 import { argb } from '../../../styles/color';
 import { CorvantaFlatButton } from '../../../utils/buttons';
 import { debugLog } from '../../../utils/debug_log';
@@ -15,6 +13,7 @@ import { openSans } from '../../../utils/text_styles';
 import { ChangePhone } from '../../settings/actions';
 import { SettingsViewModel } from '../../settings/view_models/settings_view_model';
 import { initialPhoneSaveWatch, watchPhoneSave } from './phone_save_watch';
+import { useViewModel } from '../../../utils/view_model';
 
 export interface OnboardingPhoneNumberViewProps {
   /** ISO code of the country the input starts on, or "" for none. */
@@ -27,9 +26,7 @@ export interface OnboardingPhoneNumberViewProps {
 export function OnboardingPhoneNumberView({ countryCode, close }: OnboardingPhoneNumberViewProps) {
   const texts = useLocalizations();
   const navigator = useNavigator();
-  const dispatch = useDispatch();
-  const select = useCallback((state: AppState) => SettingsViewModel.fromStore(state, dispatch), [dispatch]);
-  const vm = useSelector(select, (a, b) => a.equals(b));
+  const vm = useViewModel(SettingsViewModel.fromStore);
 
   const [phone, setPhone] = useState<PhoneNumberChange>({ text: '', isoCode: countryCode, dialCode: '', e164: undefined });
   const [valid, setValid] = useState(false);

@@ -31,7 +31,7 @@ for (const { language, rtl } of cases) {
     }, language);
     await page.goto(url);
     await page.waitForFunction(() => (window as unknown as { __corvanta?: unknown }).__corvanta !== undefined);
-    const table = (await import(`../src/utils/localizations/localizations_${language}`)) as { [name: string]: unknown };
+    const table = (await import(`../src/i18n/localizations_${language}`)) as { [name: string]: unknown };
     const texts = Object.values(table)[0] as { splashScreenTextV2: string; authCheckingFailedText: string; retryButtonLabel: string };
     const [first] = texts.splashScreenTextV2.split('[_NEWLINE_]');
     await page.getByText(first!.trim(), { exact: false }).first().waitFor({ state: 'visible', timeout: 30_000 });

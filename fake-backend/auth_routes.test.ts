@@ -5,8 +5,8 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import { CorvantaApi } from '../src/services/corvanta_api';
-import { nativeTransportError, type HttpReply, type HttpRequest, type HttpTransport } from '../src/services/http_transport';
-import { Secrets } from '../src/utils/secrets';
+import { nativeTransportError, type HttpReply, type HttpRequest, type HttpTransport } from '../src/platform/http/http_transport';
+import { Secrets } from '../src/config/secrets';
 import { authSettings, lastSignInLink, makeAuthRoutes, type SignInLink } from './auth_routes';
 import { FakeBackend, createFakeServer } from './server';
 

@@ -3,7 +3,7 @@ import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { feedUserDtoSchema } from '../src/features/feed/serializers';
-import { decode } from '../src/utils/serialization';
+import { decode } from '../src/store/serialization';
 import { profileRoutes, seededMembers } from './profile_routes';
 import { FakeBackend, createFakeServer } from './server';
 

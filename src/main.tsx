@@ -2,8 +2,8 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { startApp, type ApplicationInformation } from './composition';
-import { CorvantaApp } from './corvanta_app';
+import { startApp, type ApplicationInformation } from './app/composition';
+import { CorvantaApp } from './app/corvanta_app';
 import { analyticsService } from './platform/analytics';
 import type { PlatformBindings } from './platform/bindings';
 import { documents } from './platform/documents';
@@ -18,7 +18,7 @@ import { pushMessaging } from './platform/push';
 import { secureStorage } from './platform/secure_storage';
 import { share } from './platform/share';
 import { signIn } from './platform/sign_in';
-import { installTestHooks } from './utils/test_hooks';
+import { installTestHooks } from './dev/test_hooks';
 
 const platform: PlatformBindings = { preferences, orientation, share, secureStorage, analytics: analyticsService, location, pictureFiles, signIn, mailApp, dynamicLinks, push: pushMessaging, localNotifications, documents };
 

@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { actionText } from '../utils/actions';
+import { actionText } from '../store/define_action';
 
 /** The failure carried by a failed action: what was raised, and the action whose handling failed. */
 export class ActionException extends Error {

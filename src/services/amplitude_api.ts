@@ -1,7 +1,7 @@
 import { AppException } from '../exceptions/app_exception';
 import type { AnalyticsProperties, AnalyticsService, AnalyticsValue, UserPropertyOperation } from '../platform/analytics/types';
-import { debugLog } from '../utils/debug_log';
-import { Secrets } from '../utils/secrets';
+import { debugLog } from '../lib/debug_log';
+import { Secrets } from '../config/secrets';
 
 type UserProperties = { readonly [name: string]: Exclude<AnalyticsValue, null> };
 

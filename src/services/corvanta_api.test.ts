@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { AppException } from '../exceptions/app_exception';
-import { Secrets } from '../utils/secrets';
+import { Secrets } from '../config/secrets';
 import { CorvantaApi, envelopeData } from './corvanta_api';
 import { FormBody, FormFile } from './form_data';
-import { TransportError, nativeTransportError, webTransportError, type HttpReply, type HttpRequest, type HttpTransport } from './http_transport';
+import { TransportError, nativeTransportError, webTransportError, type HttpReply, type HttpRequest, type HttpTransport } from '../platform/http/http_transport';
 
 const BASE = 'https://api.corvanta.test/';
 const ORIGIN = 'https://app.corvanta.test';

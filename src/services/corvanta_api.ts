@@ -1,10 +1,10 @@
 import Constants from 'expo-constants';
 
 import { AppException } from '../exceptions/app_exception';
-import { textOf } from '../utils/records/record';
-import { Secrets } from '../utils/secrets';
+import { textOf } from '../store/record';
+import { Secrets } from '../config/secrets';
 import { FormBody, encodeMultipart, encodeUrlForm } from './form_data';
-import { TransportError, defaultTransport, type HeaderList, type HttpMethod, type HttpReply, type HttpTransport } from './http_transport';
+import { TransportError, defaultTransport, type HeaderList, type HttpMethod, type HttpReply, type HttpTransport } from '../platform/http/http_transport';
 
 interface BuildSettings {
   readonly apiBaseUrl?: string;

@@ -1,7 +1,7 @@
 import { FakeDynamicLinks } from '../platform/dynamic_links/testing';
 import { deterministicShortLink, requestShortLink, type PostJson } from '../platform/dynamic_links/short_link_request';
 import { DynamicLinksHelper, LinkType } from './dynamic_links_helper';
-import { DEFAULT_LINK_SETTINGS } from './link_settings';
+import { DEFAULT_LINK_SETTINGS } from '../config/link_settings';
 
 function bound() {
   const links = new FakeDynamicLinks();

@@ -1,7 +1,7 @@
 import { AppException } from '../exceptions/app_exception';
 import type { DynamicLinkParameters, DynamicLinkService } from '../platform/dynamic_links/types';
 import { parseLinkAddress, type LinkAddress } from './link_address';
-import { linkSettings, type LinkSettings } from './link_settings';
+import { linkSettings, type LinkSettings } from '../config/link_settings';
 
 /** The kind of link to build. */
 export enum LinkType {

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
-import { DialogHost } from '../utils/dialog_host';
+import { DialogHost } from '../components/dialogs/dialog_host';
 import { Navigator, type RouteInfo } from './navigator';
 
 const Stack = createNativeStackNavigator();

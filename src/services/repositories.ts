@@ -1,7 +1,7 @@
 import { AppleInAppPurchaseDto } from '../features/wallet/dtos';
 import type { KeyValueStore } from '../platform/preferences/types';
 import type { SecureStore } from '../platform/secure_storage/types';
-import { debugLog } from '../utils/debug_log';
+import { debugLog } from '../lib/debug_log';
 
 /** Tokens with fewer seconds than this left count as expired: 4 days. */
 export const TOKEN_EXPIRY_MARGIN_SECONDS = 345_600;

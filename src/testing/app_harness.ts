@@ -1,15 +1,15 @@
 import { Tuple, configureStore, type UnknownAction } from '@reduxjs/toolkit';
 
-import { buildApis, type Apis } from '../composition';
-import { getMiddleware } from '../middleware';
+import { buildApis, type Apis } from '../app/composition';
+import { getMiddleware } from '../app/middleware';
 import type { testBindings } from '../platform/testing';
-import { appStateReducer } from '../reducers';
+import { appStateReducer } from '../app/reducers';
 import { AmplitudeApi } from '../services/amplitude_api';
 import type { CorvantaApi } from '../services/corvanta_api';
 import { Navigator } from '../services/navigator';
 import { AppUsage, ClientRepository, EmailRepository, UserRepository } from '../services/repositories';
-import { AppState } from '../state';
-import type { AppMiddleware } from '../utils/middleware';
+import { AppState } from '../app/state';
+import type { AppMiddleware } from '../store/middleware';
 
 export type TestBindings = ReturnType<typeof testBindings>;
 

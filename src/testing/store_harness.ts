@@ -1,17 +1,17 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { createAppStore, type Apis } from '../composition';
+import { createAppStore, type Apis } from '../app/composition';
 import { LoginState } from '../features/login/state';
 import { UserDto } from '../features/login/dtos';
 import { Navigator } from '../services/navigator';
-import { AppState } from '../state';
+import { AppState } from '../app/state';
 
 /** Every action that reached the root reducer, in order; filled when a test mocks '../reducers' with {@link recordingReducers}. */
 export const reducedActions: UnknownAction[] = [];
 
 /** The root reducer module with its reducer wrapped so that every reduced action is recorded. */
 export function recordingReducers(): object {
-  const actual = jest.requireActual<typeof import('../reducers')>('../reducers');
+  const actual = jest.requireActual<typeof import('../app/reducers')>('../app/reducers');
   return {
     ...actual,
     appStateReducer: (state: AppState | undefined, action: UnknownAction) => {

@@ -1,5 +1,5 @@
-import { defineAction } from '../../utils/actions';
-import { textOf } from '../../utils/records/record';
+import { defineAction } from '../../store/define_action';
+import { textOf } from '../../store/record';
 
 const F = 'analytics';
 

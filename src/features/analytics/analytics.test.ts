@@ -2,9 +2,9 @@ import { RecordingAnalytics } from '../../platform/analytics/testing';
 import { AmplitudeApi } from '../../services/amplitude_api';
 import { Navigator } from '../../services/navigator';
 import { recordingStore } from '../../testing/app_harness';
-import { actionText } from '../../utils/actions';
-import { LifeCycleEventHandler } from '../../utils/life_cycle_event_handler';
-import { Secrets } from '../../utils/secrets';
+import { actionText } from '../../store/define_action';
+import { LifeCycleEventHandler } from './life_cycle_event_handler';
+import { Secrets } from '../../config/secrets';
 import {
   IdentifyUser,
   SendScreenEvents,

@@ -1,6 +1,6 @@
 import type { AnalyticsProperties } from '../../platform/analytics/types';
 import type { AmplitudeApi } from '../../services/amplitude_api';
-import { debugLog } from '../../utils/debug_log';
+import { debugLog } from '../../lib/debug_log';
 
 const pad = (n: number, width = 2) => n.toString().padStart(width, '0');
 

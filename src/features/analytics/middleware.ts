@@ -1,6 +1,6 @@
-import type { ActionMatcher } from '../../utils/middleware';
-import { bind, type AppMiddleware } from '../../utils/middleware';
-import { debugLog } from '../../utils/debug_log';
+import type { ActionMatcher } from '../../store/middleware';
+import { bind, type AppMiddleware } from '../../store/middleware';
+import { debugLog } from '../../lib/debug_log';
 import {
   IdentifyUser,
   SendScreenEvents,

@@ -1,5 +1,5 @@
 import type { NavigatorObserver, RouteInfo } from '../../services/navigator';
-import { debugLog } from '../../utils/debug_log';
+import { debugLog } from '../../lib/debug_log';
 import type { Analytics } from './api';
 
 /** Forwards every navigator notice to each of its observers, in list order. */

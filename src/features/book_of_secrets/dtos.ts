@@ -1,4 +1,4 @@
-import { BaseRecord } from '../../utils/records/record';
+import { BaseRecord } from '../../store/record';
 
 /** A short preview of one referee who vouched for a validated item. */
 export class ReferencesPreviewDto extends BaseRecord {

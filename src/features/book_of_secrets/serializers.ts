@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { recordSchema } from '../../utils/serialization';
+import { recordSchema } from '../../store/serialization';
 import { ReferencesPreviewDto } from './dtos';
 
 export const referencesPreviewDtoSchema = recordSchema(ReferencesPreviewDto, {

@@ -1,5 +1,5 @@
 import type { Api } from './api';
-import type { AppMiddleware } from '../../utils/middleware';
+import type { AppMiddleware } from '../../store/middleware';
 
 /** Middleware entries of the CV export feature, in chain order. */
 export function getMiddleware(_api: Api): AppMiddleware[] {

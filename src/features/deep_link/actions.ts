@@ -1,6 +1,6 @@
 import type { FeedUserDto } from '../feed/dtos';
 import type { ActionException } from '../../exceptions/action_exception';
-import { defineAction } from '../../utils/actions';
+import { defineAction } from '../../store/define_action';
 
 const F = 'deep_link';
 

@@ -3,7 +3,7 @@ import { feedUserDtoSchema } from '../feed/serializers';
 import { AppException } from '../../exceptions/app_exception';
 import { envelopeData, type CorvantaApi } from '../../services/corvanta_api';
 import { isSafeId } from '../../services/link_address';
-import { decode } from '../../utils/serialization';
+import { decode } from '../../store/serialization';
 
 /** Backend calls of the incoming link feature. */
 export interface Api {

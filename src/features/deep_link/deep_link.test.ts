@@ -1,9 +1,9 @@
-import { ResetState } from '../../actions';
+import { ResetState } from '../../app/actions';
 import { FakeDynamicLinks } from '../../platform/dynamic_links/testing';
 import { CorvantaApi } from '../../services/corvanta_api';
 import { DynamicLinksHelper } from '../../services/dynamic_links_helper';
-import type { HttpRequest, HttpTransport } from '../../services/http_transport';
-import { DEFAULT_LINK_SETTINGS } from '../../services/link_settings';
+import type { HttpRequest, HttpTransport } from '../../platform/http/http_transport';
+import { DEFAULT_LINK_SETTINGS } from '../../config/link_settings';
 import { reducedActions, signedInState, testStore } from '../../testing/store_harness';
 import { FeedUserDto } from '../feed/dtos';
 import {
@@ -17,7 +17,7 @@ import {
 import { Connected, type Api } from './api';
 import { DeepLinkState } from './state';
 
-jest.mock('../../reducers', () => jest.requireActual<typeof import('../../testing/store_harness')>('../../testing/store_harness').recordingReducers());
+jest.mock('../../app/reducers', () => jest.requireActual<typeof import('../../testing/store_harness')>('../../testing/store_harness').recordingReducers());
 
 const SITE = 'https://www.corvanta.com/';
 

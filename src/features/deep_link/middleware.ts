@@ -13,7 +13,7 @@ import {
 } from './actions';
 import type { Api } from './api';
 import { CV_EXPORT_LINK, REFERENCE_LINK, VERIFICATION_LINK, type RequestLinkKind } from './link_kinds';
-import { ResetState } from '../../actions';
+import { ResetState } from '../../app/actions';
 import { AttemptToViewSharedProfile, ConsumeLoginLink } from '../login/actions';
 import { SaveOrigUserId, ViewUserProfile } from '../profile_view/actions';
 import { SetSignUpReferralCode } from '../short_splash_screen/actions';
@@ -21,8 +21,8 @@ import { GoToUserProfilePage } from '../user_profile/actions';
 import { DynamicLinksHelper } from '../../services/dynamic_links_helper';
 import { isSafeId } from '../../services/link_address';
 import type { Navigator } from '../../services/navigator';
-import { debugLog } from '../../utils/debug_log';
-import { bind, bindWork, requireAccessToken, type AppMiddleware, type AppStore } from '../../utils/middleware';
+import { debugLog } from '../../lib/debug_log';
+import { bind, bindWork, requireAccessToken, type AppMiddleware, type AppStore } from '../../store/middleware';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

@@ -1,6 +1,6 @@
 import type { FeedUserDto } from '../feed/dtos';
 import type { ActionException } from '../../exceptions/action_exception';
-import { BaseRecord } from '../../utils/records/record';
+import { BaseRecord } from '../../store/record';
 
 /** State of the incoming link feature: the shared-profile request. */
 export class DeepLinkState extends BaseRecord {

@@ -1,4 +1,4 @@
-import { BaseRecord } from '../../utils/records/record';
+import { BaseRecord } from '../../store/record';
 
 /** One salary range; held by the signed-in user, by member cards and by the salary editor. */
 export class SalaryItemDto extends BaseRecord {

@@ -1,4 +1,4 @@
-import type { AppMiddleware } from '../../utils/middleware';
+import type { AppMiddleware } from '../../store/middleware';
 import type { Navigator } from '../../services/navigator';
 
 /** Middleware entries of the complete-profile and promote-validation pop-ups feature, in chain order. */

@@ -1,4 +1,4 @@
-import { BaseRecord } from '../../utils/records/record';
+import { BaseRecord } from '../../store/record';
 
 /** State of the complete-profile and promote-validation pop-ups feature. */
 export class EducationMarketingPopupsState extends BaseRecord {

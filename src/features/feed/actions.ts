@@ -1,6 +1,6 @@
 import type { FeedUsersDto, GadgetMode } from './dtos';
 import type { ActionException } from '../../exceptions/action_exception';
-import { defineAction } from '../../utils/actions';
+import { defineAction } from '../../store/define_action';
 
 /** Stores whether the device is a phone or a tablet. */
 export const SetTabletOrPhoneMode = defineAction<{ mode: GadgetMode }>('feed', 'SetTabletOrPhoneMode', ['mode'], (p) => `SetTabletOrPhoneMode {mode: GadgetMode.${p.mode}}`);

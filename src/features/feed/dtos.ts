@@ -1,5 +1,5 @@
 import { SalaryItemDto } from '../edit_profile/dtos';
-import { BaseRecord } from '../../utils/records/record';
+import { BaseRecord } from '../../store/record';
 
 /** Phone or tablet layout; 600 logical pixels or more on the shorter side is a tablet. */
 export enum GadgetMode {

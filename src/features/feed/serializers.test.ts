@@ -1,4 +1,4 @@
-import { decode } from '../../utils/serialization';
+import { decode } from '../../store/serialization';
 import { FeedUserDto } from './dtos';
 import { feedUserDtoSchema, feedUsersDtoSchema } from './serializers';
 

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { recordSchema, wireDouble, wireTexts } from '../../utils/serialization';
+import { recordSchema, wireDouble, wireTexts } from '../../store/serialization';
 import { salaryItemDtoSchema } from '../edit_profile/serializers';
 import { FeedUserDto, FeedUsersDto } from './dtos';
 

@@ -1,5 +1,5 @@
 import { GadgetMode } from './dtos';
-import { BaseRecord } from '../../utils/records/record';
+import { BaseRecord } from '../../store/record';
 
 /** The last favourite change that the backend refused: the member and the mark that still holds. */
 export class FavoriteFailure extends BaseRecord {

@@ -1,7 +1,7 @@
 import type { SocialProviderDto, UserDto } from './dtos';
 import type { ActionException } from '../../exceptions/action_exception';
-import { defineAction, type NoFieldsActionCreator } from '../../utils/actions';
-import { textOf } from '../../utils/records/record';
+import { defineAction, type NoFieldsActionCreator } from '../../store/define_action';
+import { textOf } from '../../store/record';
 
 const F = 'login';
 

@@ -1,7 +1,7 @@
 import { AppException } from '../../exceptions/app_exception';
 import type { CorvantaApi, JsonMap } from '../../services/corvanta_api';
 import type { AppUsage, ClientRepository, EmailRepository, UserRepository } from '../../services/repositories';
-import { debugLog } from '../../utils/debug_log';
+import { debugLog } from '../../lib/debug_log';
 import type { UserDto } from './dtos';
 import { decodeUser } from './serializers';
 import { unavailableSocialSignIn, type SocialSignIn, type SocialSignInApi } from './social_sign_in';

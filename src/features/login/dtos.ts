@@ -1,7 +1,7 @@
 import type { SalaryItemDto } from '../edit_profile/dtos';
 import type { ValidationLibraryDto } from '../validation_library/dtos';
 import type { StripeCustomerDto } from '../wallet/dtos';
-import { BaseRecord } from '../../utils/records/record';
+import { BaseRecord } from '../../store/record';
 
 /** The user's preferences as stored on the backend. */
 export class PreferenceDto extends BaseRecord {

@@ -1,8 +1,8 @@
 import { testBindings } from '../../platform/testing';
-import { routeNames } from '../../routes';
-import { AppState } from '../../state';
+import { routeNames } from '../../app/routes';
+import { AppState } from '../../app/state';
 import { RecordingNavigator, recordingAppStore, storeTokens, testApis } from '../../testing/app_harness';
-import { actionText } from '../../utils/actions';
+import { actionText } from '../../store/define_action';
 import { ValidationLibraryDto } from '../validation_library/dtos';
 import {
   CheckAuthenticationToken,

@@ -1,8 +1,8 @@
-import { ResetState } from '../../actions';
+import { ResetState } from '../../app/actions';
 import { AppException } from '../../exceptions/app_exception';
 import type { Navigator } from '../../services/navigator';
-import { debugLog } from '../../utils/debug_log';
-import { bind, bindWork, type ActionMatcher, type AppMiddleware, type AppStore } from '../../utils/middleware';
+import { debugLog } from '../../lib/debug_log';
+import { bind, bindWork, type ActionMatcher, type AppMiddleware, type AppStore } from '../../store/middleware';
 import {
   IdentifyUser,
   SendScreenEvents,

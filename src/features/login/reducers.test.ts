@@ -1,8 +1,8 @@
-import { ResetState } from '../../actions';
+import { ResetState } from '../../app/actions';
 import { ActionException } from '../../exceptions/action_exception';
 import { AppException } from '../../exceptions/app_exception';
-import { appStateReducer } from '../../reducers';
-import { AppState } from '../../state';
+import { appStateReducer } from '../../app/reducers';
+import { AppState } from '../../app/state';
 import {
   ClearSnackBar,
   ConsumeLoginLink,

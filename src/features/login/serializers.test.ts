@@ -1,4 +1,4 @@
-import type { Fields } from '../../utils/records/record';
+import type { Fields } from '../../store/record';
 import { SalaryItemDto } from '../edit_profile/dtos';
 import { JobDto, ValidationLibraryDto } from '../validation_library/dtos';
 import { UserDto } from './dtos';

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { salaryItemDtoSchema } from '../edit_profile/serializers';
 import { validationLibraryDtoSchema } from '../validation_library/serializers';
 import { stripeCustomerDtoSchema } from '../wallet/serializers';
-import { decode, recordSchema, wireTexts } from '../../utils/serialization';
+import { decode, recordSchema, wireTexts } from '../../store/serialization';
 import { AbilitiesDto, PreferenceDto, UserDto } from './dtos';
 
 const wireInt = z.number().int();

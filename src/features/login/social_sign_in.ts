@@ -3,8 +3,8 @@ import type { AppleSignIn, FacebookLogin, GoogleSignIn, GoogleSignInClient } fro
 import { AppleSignInError } from '../../platform/sign_in/types';
 import type { CorvantaApi } from '../../services/corvanta_api';
 import type { UserRepository } from '../../services/repositories';
-import { debugLog } from '../../utils/debug_log';
-import { Secrets } from '../../utils/secrets';
+import { debugLog } from '../../lib/debug_log';
+import { Secrets } from '../../config/secrets';
 import type { SignInResult } from './api';
 import { SocialProviderDto } from './dtos';
 import { decodeUser } from './serializers';

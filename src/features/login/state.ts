@@ -1,6 +1,6 @@
 import type { UserDto } from './dtos';
 import type { ActionException } from '../../exceptions/action_exception';
-import { BaseRecord } from '../../utils/records/record';
+import { BaseRecord } from '../../store/record';
 
 /** State of the sign-in feature. */
 export class LoginState extends BaseRecord {

@@ -3,8 +3,8 @@ import type { IncomingMessage } from 'node:http';
 import { authSettings, fakeUsers, makeAuthRoutes, type FakeProfile, type SignInLink } from '../../../fake-backend/auth_routes';
 import { FakeBackend, type FakeRoute } from '../../../fake-backend/server';
 import { CorvantaApi } from '../../services/corvanta_api';
-import { TransportError, type HttpReply, type HttpRequest, type HttpTransport } from '../../services/http_transport';
-import { Secrets } from '../../utils/secrets';
+import { TransportError, type HttpReply, type HttpRequest, type HttpTransport } from '../../platform/http/http_transport';
+import { Secrets } from '../../config/secrets';
 
 const BASE = 'http://backend.test/';
 

@@ -1,4 +1,4 @@
-import { BaseRecord } from '../../utils/records/record';
+import { BaseRecord } from '../../store/record';
 
 /** One page of the intro carousel. */
 export class OnboardSplashContent extends BaseRecord {

@@ -1,4 +1,4 @@
-import { defineAction } from '../../utils/actions';
+import { defineAction } from '../../store/define_action';
 
 const F = 'onboarding';
 

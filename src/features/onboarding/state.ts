@@ -1,5 +1,5 @@
 import type { ActionException } from '../../exceptions/action_exception';
-import { BaseRecord } from '../../utils/records/record';
+import { BaseRecord } from '../../store/record';
 
 /** State of the onboarding feature. */
 export class OnboardingState extends BaseRecord {

@@ -1,5 +1,5 @@
 import type { DialogModel } from './dtos';
-import { defineAction } from '../../utils/actions';
+import { defineAction } from '../../store/define_action';
 
 /** Opens an ad-hoc pop-up over whatever is shown; no reducer sees it. */
 export const ShowDialog = defineAction<{ dialogModel: DialogModel }>('popups', 'ShowDialog', ['dialogModel'], () => 'ShowDialog');

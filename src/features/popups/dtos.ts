@@ -1,4 +1,4 @@
-import { BaseRecord } from '../../utils/records/record';
+import { BaseRecord } from '../../store/record';
 
 /** The button at the bottom of an ad-hoc pop-up; senders give the index of the value. */
 export enum ButtonType {

@@ -4,10 +4,10 @@ import { defRectPopup, ovalRectPopup } from './ui/popup_dialogs';
 import { ratingDialog } from './ui/rating_dialogs';
 import { CheckAuthenticationToken } from '../login/actions';
 import type { Navigator } from '../../services/navigator';
-import { debugLog } from '../../utils/debug_log';
-import { showErrorDialog } from '../../utils/dialogs';
-import { currentLocalizations } from '../../utils/localizations/localizations';
-import { bind, type AppMiddleware } from '../../utils/middleware';
+import { debugLog } from '../../lib/debug_log';
+import { showErrorDialog } from '../../components/dialogs/dialogs';
+import { currentLocalizations } from '../../i18n/localizations';
+import { bind, type AppMiddleware } from '../../store/middleware';
 
 const logFailure = (error: unknown) => debugLog('Pop-up failed', String(error));
 

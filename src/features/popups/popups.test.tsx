@@ -11,17 +11,17 @@ import { FakeLocalNotifications } from '../../platform/local_notifications/testi
 import { FakePushMessaging } from '../../platform/push/testing';
 import { FakeShare } from '../../platform/share/testing';
 import { DynamicLinksHelper } from '../../services/dynamic_links_helper';
-import { DEFAULT_LINK_SETTINGS } from '../../services/link_settings';
-import { PushNotificationsManager } from '../../services/push_notification_manager';
+import { DEFAULT_LINK_SETTINGS } from '../../config/link_settings';
+import { PushNotificationsManager } from '../push_notification/push_notification_manager';
 import { reducedTypes, signedInState, testStore } from '../../testing/store_harness';
-import { DialogHost } from '../../utils/dialog_host';
-import { LocalizationsProvider } from '../../utils/localizations/localizations';
-import { LocalizationsEn as en } from '../../utils/localizations/localizations_en';
-import { NavigatorProvider } from '../../utils/navigator_context';
-import { SnackBarHost, SnackBarScope } from '../../utils/snackbar';
+import { DialogHost } from '../../components/dialogs/dialog_host';
+import { LocalizationsProvider } from '../../i18n/localizations';
+import { LocalizationsEn as en } from '../../i18n/localizations_en';
+import { NavigatorProvider } from '../../components/navigation/navigator_context';
+import { SnackBarHost, SnackBarScope } from '../../components/snackbar/snackbar';
 import { Disconnected as DisconnectedSettingsApi, type Api as SettingsApi } from '../settings/api';
 
-jest.mock('../../reducers', () => jest.requireActual<typeof import('../../testing/store_harness')>('../../testing/store_harness').recordingReducers());
+jest.mock('../../app/reducers', () => jest.requireActual<typeof import('../../testing/store_harness')>('../../testing/store_harness').recordingReducers());
 
 /** The store over stub APIs, with the dialog host and the providers the pop-ups need. */
 function renderPopups(feedback?: Pick<SettingsApi, 'sendFeedBack'>) {

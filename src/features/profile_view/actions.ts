@@ -1,7 +1,7 @@
 import type { ActionException } from '../../exceptions/action_exception';
 import type { FeedUserDto } from '../feed/dtos';
-import { defineAction } from '../../utils/actions';
-import { textOf } from '../../utils/records/record';
+import { defineAction } from '../../store/define_action';
+import { textOf } from '../../store/record';
 
 /** Loads the profiles similar to `user` and shows the member. */
 export const ViewUserProfile = defineAction<{ user: FeedUserDto }>('profile_view', 'ViewUserProfile', ['user']);

@@ -1,4 +1,4 @@
-import { BaseRecord } from '../../utils/records/record';
+import { BaseRecord } from '../../store/record';
 
 /** State of the profile view feature. */
 export class ProfileViewState extends BaseRecord {

@@ -1,5 +1,5 @@
 import type { ActionException } from '../../exceptions/action_exception';
-import { defineAction } from '../../utils/actions';
+import { defineAction } from '../../store/define_action';
 
 const F = 'push_notification';
 

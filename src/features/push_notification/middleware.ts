@@ -1,6 +1,6 @@
 import { DeleteFcmToken, DeleteFcmTokenFailed, DeleteFcmTokenSucceeded, UpdateFcmToken, UpdateFcmTokenFailed, UpdateFcmTokenSucceeded } from './actions';
 import type { Api } from './api';
-import { bindWork, requireAccessToken, type AppMiddleware } from '../../utils/middleware';
+import { bindWork, requireAccessToken, type AppMiddleware } from '../../store/middleware';
 
 /** Backend work of the push notification feature. */
 class ApiIntegration {

@@ -1,4 +1,4 @@
-import { defineAction } from '../../utils/actions';
+import { defineAction } from '../../store/define_action';
 
 /** Tells the backend that a reference link was used, then opens the request's message. */
 export const UseReferenceRequestLink = defineAction<{ referenceId: string; requestId: string }>(

@@ -1,4 +1,4 @@
-import { BaseRecord } from '../../utils/records/record';
+import { BaseRecord } from '../../store/record';
 
 /** State of the reference request feature. */
 export class ReferenceRequestState extends BaseRecord {

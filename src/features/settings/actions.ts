@@ -1,5 +1,5 @@
 import type { ActionException } from '../../exceptions/action_exception';
-import { defineAction } from '../../utils/actions';
+import { defineAction } from '../../store/define_action';
 import type { UserDto } from '../login/dtos';
 
 /** Sends the user's free-text feedback, exactly as typed. */

@@ -1,7 +1,7 @@
 import { AppException } from '../../exceptions/app_exception';
 import { envelopeData, type CorvantaApi } from '../../services/corvanta_api';
 import { FormBody } from '../../services/form_data';
-import { debugLog } from '../../utils/debug_log';
+import { debugLog } from '../../lib/debug_log';
 import type { UserDto } from '../login/dtos';
 import { decodeUser } from '../login/serializers';
 

@@ -5,7 +5,7 @@ import { InProcessBackend, settle } from '../login/test_support';
 import { ChangePhone } from './actions';
 import { Connected } from './api';
 
-jest.mock('../../reducers', () => jest.requireActual<typeof import('../../testing/store_harness')>('../../testing/store_harness').recordingReducers());
+jest.mock('../../app/reducers', () => jest.requireActual<typeof import('../../testing/store_harness')>('../../testing/store_harness').recordingReducers());
 
 async function harness() {
   const server = new InProcessBackend(settingsRoutes);

@@ -2,7 +2,7 @@ import { ChangePhone, ChangePhoneFailed, ChangePhoneSucceeded, SendFeedback, Sen
 import type { Api } from './api';
 import type { Navigator } from '../../services/navigator';
 import { PhoneNumberUpdated } from '../edit_profile/actions';
-import { bindWork, requireAccessToken, type AppMiddleware } from '../../utils/middleware';
+import { bindWork, requireAccessToken, type AppMiddleware } from '../../store/middleware';
 
 /** Backend work of the settings feature. */
 class ApiIntegration {

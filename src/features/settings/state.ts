@@ -1,5 +1,5 @@
 import type { ActionException } from '../../exceptions/action_exception';
-import { BaseRecord } from '../../utils/records/record';
+import { BaseRecord } from '../../store/record';
 
 /** State of the settings feature. */
 export class SettingsState extends BaseRecord {

@@ -1,7 +1,7 @@
 import { AppException } from '../../exceptions/app_exception';
 import type { ApiResponse, CorvantaApi } from '../../services/corvanta_api';
 import { FormBody } from '../../services/form_data';
-import { debugLog } from '../../utils/debug_log';
+import { debugLog } from '../../lib/debug_log';
 
 /** Backend calls of the post-sign-in survey and referral. */
 export interface Api {

@@ -7,7 +7,7 @@ import {
   ShortSplashSurveyFailed,
   ShortSplashSurveySucceeded,
 } from './actions';
-import { bindWork, requireAccessToken, type AppMiddleware } from '../../utils/middleware';
+import { bindWork, requireAccessToken, type AppMiddleware } from '../../store/middleware';
 
 /** Saves the survey and the referral code through the feature's API object. */
 class ApiIntegration {

@@ -1,6 +1,6 @@
 import type { ActionException } from '../../exceptions/action_exception';
 import type { UserDto } from '../login/dtos';
-import { BaseRecord } from '../../utils/records/record';
+import { BaseRecord } from '../../store/record';
 
 /** The post-sign-in survey and referral saves, and a referral code that came in a link. */
 export class ShortSplashState extends BaseRecord {

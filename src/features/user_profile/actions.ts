@@ -1,4 +1,4 @@
-import { defineAction } from '../../utils/actions';
+import { defineAction } from '../../store/define_action';
 
 /** The inbox tabs; `none` stands for all three. */
 export enum InboxCategory {

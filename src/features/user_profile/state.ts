@@ -1,4 +1,4 @@
-import { BaseRecord } from '../../utils/records/record';
+import { BaseRecord } from '../../store/record';
 
 /** State of the profile home and inbox feature. */
 export class UserProfileState extends BaseRecord {

@@ -1,4 +1,4 @@
-import { defineAction } from '../../utils/actions';
+import { defineAction } from '../../store/define_action';
 import type { ValidationLibraryDto } from './dtos';
 
 /** Reloads all validated, pending and to-be-resubmitted items. */

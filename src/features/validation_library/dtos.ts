@@ -1,5 +1,5 @@
 import type { ReferencesPreviewDto } from '../book_of_secrets/dtos';
-import { BaseRecord } from '../../utils/records/record';
+import { BaseRecord } from '../../store/record';
 
 /** The common type of the seven validated-item records; code tells the kind by its class. */
 export abstract class ValidationDataDto extends BaseRecord {}

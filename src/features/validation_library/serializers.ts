@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { referencesPreviewDtoSchema } from '../book_of_secrets/serializers';
-import { recordSchema } from '../../utils/serialization';
+import { recordSchema } from '../../store/serialization';
 import { AgeDto, AnnualSalaryDto, CvReferenceDto, EducationDto, JobDto, MedicalDto, OfficialIdDto, ValidationLibraryDto } from './dtos';
 
 const wireInt = z.number().int();

@@ -1,5 +1,5 @@
 import { ValidationCategories } from './dtos';
-import { defineAction } from '../../utils/actions';
+import { defineAction } from '../../store/define_action';
 
 function categoryName(value: ValidationCategories): string {
   return Object.entries(ValidationCategories).find(([, v]) => v === value)?.[0] ?? String(value);

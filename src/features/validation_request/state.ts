@@ -1,4 +1,4 @@
-import { BaseRecord } from '../../utils/records/record';
+import { BaseRecord } from '../../store/record';
 
 /** State of the validation request feature. */
 export class ValidationFeedState extends BaseRecord {

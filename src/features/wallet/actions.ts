@@ -1,4 +1,4 @@
-import { defineAction } from '../../utils/actions';
+import { defineAction } from '../../store/define_action';
 
 /** Looks for store purchases that were paid but not yet credited. */
 export const CheckUnclaimedZintPurchases = defineAction('wallet', 'CheckUnclaimedZintPurchases');

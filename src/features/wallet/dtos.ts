@@ -1,4 +1,4 @@
-import { BaseRecord } from '../../utils/records/record';
+import { BaseRecord } from '../../store/record';
 
 /** A store purchase that the backend has not credited yet. */
 export class AppleInAppPurchaseDto extends BaseRecord {

@@ -1,5 +1,5 @@
 import type { Api } from './api';
-import type { AppMiddleware } from '../../utils/middleware';
+import type { AppMiddleware } from '../../store/middleware';
 import type { Navigator } from '../../services/navigator';
 
 /** Middleware entries of the wallet feature, in chain order. */

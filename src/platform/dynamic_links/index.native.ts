@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 
-import { linkSettings } from '../../services/link_settings';
+import { linkSettings } from '../../config/link_settings';
 import { requestShortLink, type PostJson } from './short_link_request';
 import type { DynamicLinkService } from './types';
 

@@ -1,7 +1,7 @@
 import { createElement, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { HttpReply, HttpRequest, HttpTransport } from '../../services/http_transport';
+import type { HttpReply, HttpRequest, HttpTransport } from '../http/http_transport';
 import { issueTestProviderToken } from './test_tokens';
 import {
   AppleSignInError,

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { HttpTransport } from '../../services/http_transport';
+import type { HttpTransport } from '../http/http_transport';
 
 // ---- Sign in with Apple ------------------------------------------------------------------
 

@@ -2,11 +2,11 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { startApp } from '../../../composition';
-import { CorvantaApp } from '../../../corvanta_app';
+import { startApp } from '../../../app/composition';
+import { CorvantaApp } from '../../../app/corvanta_app';
 import { testBindings } from '../../../platform/testing';
-import { LocalizationsDe } from '../../../utils/localizations/localizations_de';
-import { LocalizationsEn } from '../../../utils/localizations/localizations_en';
+import { LocalizationsDe } from '../../../i18n/localizations_de';
+import { LocalizationsEn } from '../../../i18n/localizations_en';
 
 async function renderApp(seed: { [key: string]: string } = {}) {
   const bindings = testBindings(seed);

@@ -9,7 +9,7 @@ import { CheckAuthenticationToken } from '../../login/actions';
 import { CheckUnclaimedZintPurchases } from '../../wallet/actions';
 import { argb } from '../../../styles/color';
 import { FONT_FAMILY } from '../../../styles/theme';
-import { useLocalizations } from '../../../utils/localizations/localizations';
+import { useLocalizations } from '../../../i18n/localizations';
 
 const logo = require('../../../../assets/ui/corvanta_logo.png') as number;
 

@@ -3,9 +3,9 @@ import { useDispatch } from 'react-redux';
 
 import { useSignInFacilities } from '../../../platform/context';
 import { LinkedinSignInView, type LinkedinUser } from '../../../platform/sign_in/linkedin';
-import { debugLog } from '../../../utils/debug_log';
-import { useNavigator } from '../../../utils/navigator_context';
-import type { Secrets } from '../../../utils/secrets';
+import { debugLog } from '../../../lib/debug_log';
+import { useNavigator } from '../../../components/navigation/navigator_context';
+import type { Secrets } from '../../../config/secrets';
 import { LoginWithSocialProvider } from '../actions';
 import { SocialProviderDto } from '../dtos';
 import { ProviderLoginFrame, type ProviderClient } from './provider_login_frame';

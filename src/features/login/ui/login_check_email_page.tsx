@@ -4,18 +4,18 @@ import { useDispatch } from 'react-redux';
 
 import { useMailApp } from '../../../platform/context';
 import { argb } from '../../../styles/color';
-import { GradientBox } from '../../../utils/gradient_box';
-import { CorvantaOutlineButton } from '../../../utils/buttons';
-import { debugLog } from '../../../utils/debug_log';
-import { EnvelopeIcon } from '../../../utils/icons';
-import { useLocalizations } from '../../../utils/localizations/localizations';
-import { useNavigator } from '../../../utils/navigator_context';
-import { CorvantaSnackbar, useSnackBarMessenger } from '../../../utils/snackbar';
-import { openSans } from '../../../utils/text_styles';
+import { GradientBox } from '../../../components/media/gradient_box';
+import { CorvantaOutlineButton } from '../../../components/buttons/buttons';
+import { debugLog } from '../../../lib/debug_log';
+import { EnvelopeIcon } from '../../../components/media/icons';
+import { useLocalizations } from '../../../i18n/localizations';
+import { useNavigator } from '../../../components/navigation/navigator_context';
+import { CorvantaSnackbar, useSnackBarMessenger } from '../../../components/snackbar/snackbar';
+import { openSans } from '../../../styles/text_styles';
 import { DeleteEmailWaiting } from '../actions';
 import { LoginViewModel } from '../view_models/login_view_model';
 import { useOwnLoadingDialog } from './own_loading_dialog';
-import { useViewModel } from '../../../utils/view_model';
+import { useViewModel } from '../../../store/view_model';
 
 const CYAN = 0xff00effe;
 

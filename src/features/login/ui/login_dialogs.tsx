@@ -2,10 +2,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Navigator } from '../../../services/navigator';
 import { argb } from '../../../styles/color';
-import { ACCENT_PURPLE, CorvantaFlatButton } from '../../../utils/buttons';
-import { StringUtils } from '../../../utils/string_utils';
-import { openSans } from '../../../utils/text_styles';
-import type { Localizations } from '../../../utils/localizations/localizations';
+import { ACCENT_PURPLE, CorvantaFlatButton } from '../../../components/buttons/buttons';
+import { StringUtils } from '../../../lib/string_utils';
+import { openSans } from '../../../styles/text_styles';
+import type { Localizations } from '../../../i18n/localizations';
 
 interface MessageDialogProps {
   readonly title: string;

@@ -3,16 +3,16 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimen
 import { useDispatch } from 'react-redux';
 
 import { argb } from '../../../styles/color';
-import { CorvantaSignInButton, SocialButton } from '../../../utils/buttons';
-import { debugLog } from '../../../utils/debug_log';
-import { showErrorDialogAlt } from '../../../utils/dialogs';
-import { CorvantaIconTextField } from '../../../utils/form_fields';
-import { useLocalizations } from '../../../utils/localizations/localizations';
-import { useNavigator } from '../../../utils/navigator_context';
-import { AssetPicture } from '../../../utils/pictures';
-import { CorvantaSnackbar, useSnackBarMessenger } from '../../../utils/snackbar';
-import { useTextEditingController } from '../../../utils/text_controllers';
-import { openSans } from '../../../utils/text_styles';
+import { CorvantaSignInButton, SocialButton } from '../../../components/buttons/buttons';
+import { debugLog } from '../../../lib/debug_log';
+import { showErrorDialogAlt } from '../../../components/dialogs/dialogs';
+import { CorvantaIconTextField } from '../../../components/forms/form_fields';
+import { useLocalizations } from '../../../i18n/localizations';
+import { useNavigator } from '../../../components/navigation/navigator_context';
+import { AssetPicture } from '../../../components/media/pictures';
+import { CorvantaSnackbar, useSnackBarMessenger } from '../../../components/snackbar/snackbar';
+import { useTextEditingController } from '../../../components/forms/text_controllers';
+import { openSans } from '../../../styles/text_styles';
 import { SetTabletOrPhoneMode } from '../../feed/actions';
 import { gadgetModeOf } from '../../feed/dtos';
 import {
@@ -30,7 +30,7 @@ import type { LoginState } from '../state';
 import { LoginViewModel, validateEmail } from '../view_models/login_view_model';
 import { showLoginAgainErrorDialog, showWarningDialog } from './login_dialogs';
 import { useOwnLoadingDialog } from './own_loading_dialog';
-import { useViewModel } from '../../../utils/view_model';
+import { useViewModel } from '../../../store/view_model';
 
 /** Shown, unlocalised, while a link that needs a signed-in user waits. */
 export const LINK_NEEDS_SIGN_IN = 'Please login in order to process the link you used.';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import type { Navigator } from '../../../services/navigator';
-import { showLoadingDialog } from '../../../utils/dialogs';
+import { showLoadingDialog } from '../../../components/dialogs/dialogs';
 
 export interface OwnLoadingDialog {
   /** Opens the modal loading dialog unless this page's one is already open. */

@@ -4,10 +4,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { failureText } from '../../../exceptions/app_exception';
 import { argb } from '../../../styles/color';
-import { showErrorDialog } from '../../../utils/dialogs';
-import { useNavigator } from '../../../utils/navigator_context';
-import { Secrets } from '../../../utils/secrets';
-import { CircularProgress } from '../../../utils/small_views';
+import { showErrorDialog } from '../../../components/dialogs/dialogs';
+import { useNavigator } from '../../../components/navigation/navigator_context';
+import { Secrets } from '../../../config/secrets';
+import { CircularProgress } from '../../../components/small_views/small_views';
 
 /** A sign-in provider's client settings, read from the app's secrets. */
 export interface ProviderClient {

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { formOf, jsonReply } from '../../../platform/sign_in/testing';
-import { Secrets } from '../../../utils/secrets';
+import { Secrets } from '../../../config/secrets';
 import { LoginWithSocialProvider } from '../actions';
 import { SocialProviderDto } from '../dtos';
 import { HuaweiLoginPage } from './huawei_login_page';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { createApplicationInformation } from '../../../composition';
-import { CorvantaApp } from '../../../corvanta_app';
+import { createApplicationInformation } from '../../../app/composition';
+import { CorvantaApp } from '../../../app/corvanta_app';
 import { testBindings } from '../../../platform/testing';
 import { storeTokens, testApis } from '../../../testing/app_harness';
 import { InProcessBackend, connectionRefused, hostLookupFailure, type Interceptor } from '../test_support';

@@ -6,12 +6,12 @@ import { Provider } from 'react-redux';
 
 import { PlatformProvider } from '../../../platform/context';
 import { testBindings } from '../../../platform/testing';
-import { routeNames } from '../../../routes';
+import { routeNames } from '../../../app/routes';
 import { RecordingNavigator, recordingAppStore, testApis } from '../../../testing/app_harness';
-import { DialogHost } from '../../../utils/dialog_host';
-import { LocalizationsProvider } from '../../../utils/localizations/localizations';
-import { NavigatorProvider } from '../../../utils/navigator_context';
-import { SnackBarHost, SnackBarScope } from '../../../utils/snackbar';
+import { DialogHost } from '../../../components/dialogs/dialog_host';
+import { LocalizationsProvider } from '../../../i18n/localizations';
+import { NavigatorProvider } from '../../../components/navigation/navigator_context';
+import { SnackBarHost, SnackBarScope } from '../../../components/snackbar/snackbar';
 import { InProcessBackend } from '../test_support';
 
 /** One page of the app with the real store, chain and texts over an in-process fake backend. */

@@ -1,7 +1,7 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 
-import type { AppState } from '../../../state';
-import type { Localizations } from '../../../utils/localizations/localizations';
+import type { AppState } from '../../../app/state';
+import type { Localizations } from '../../../i18n/localizations';
 import type { LoginState } from '../state';
 
 // A local part of letters, digits and ! # % & $ . * + - / = ? ^ _ ’ { } ~, "@", a domain label,

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { argb } from '../../../styles/color';
-import { useLocalizations } from '../../../utils/localizations/localizations';
-import { AssetPicture } from '../../../utils/pictures';
-import { openSans } from '../../../utils/text_styles';
+import { useLocalizations } from '../../../i18n/localizations';
+import { AssetPicture } from '../../../components/media/pictures';
+import { openSans } from '../../../styles/text_styles';
 
 /** Tells the user that the backend is down for scheduled maintenance; it leads nowhere. */
 export function MaintenancePage() {

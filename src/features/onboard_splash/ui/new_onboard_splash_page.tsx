@@ -2,14 +2,14 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { argb } from '../../../styles/color';
-import { GradientBox } from '../../../utils/gradient_box';
-import { CorvantaOutlineButton } from '../../../utils/buttons';
-import type { Localizations } from '../../../utils/localizations/localizations';
-import { useLocalizations } from '../../../utils/localizations/localizations';
-import { useNavigator } from '../../../utils/navigator_context';
-import { AssetPicture } from '../../../utils/pictures';
-import { StringUtils } from '../../../utils/string_utils';
-import { openSans } from '../../../utils/text_styles';
+import { GradientBox } from '../../../components/media/gradient_box';
+import { CorvantaOutlineButton } from '../../../components/buttons/buttons';
+import type { Localizations } from '../../../i18n/localizations';
+import { useLocalizations } from '../../../i18n/localizations';
+import { useNavigator } from '../../../components/navigation/navigator_context';
+import { AssetPicture } from '../../../components/media/pictures';
+import { StringUtils } from '../../../lib/string_utils';
+import { openSans } from '../../../styles/text_styles';
 import { OnboardSplashContent } from '../dtos';
 
 /** The five pages, in the current language. */

@@ -3,11 +3,11 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 
 import type { Navigator } from '../../../services/navigator';
 import { argb } from '../../../styles/color';
-import { ACCENT_PURPLE, CorvantaFlatButton, CorvantaOutlineButton } from '../../../utils/buttons';
-import { useLocalizations } from '../../../utils/localizations/localizations';
-import { AssetPicture } from '../../../utils/pictures';
-import { IpadTabletPhoneScreenHelper } from '../../../utils/screen_helpers';
-import { openSans } from '../../../utils/text_styles';
+import { ACCENT_PURPLE, CorvantaFlatButton, CorvantaOutlineButton } from '../../../components/buttons/buttons';
+import { useLocalizations } from '../../../i18n/localizations';
+import { AssetPicture } from '../../../components/media/pictures';
+import { IpadTabletPhoneScreenHelper } from '../../../lib/screen_helpers';
+import { openSans } from '../../../styles/text_styles';
 import { GadgetMode } from '../../feed/dtos';
 
 function DialogFrame({ inset, height, testID, children }: { inset: number; height?: number; testID: string; children?: ReactNode }) {

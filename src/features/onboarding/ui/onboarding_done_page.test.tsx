@@ -4,14 +4,14 @@ import { Provider } from 'react-redux';
 import { AppException } from '../../../exceptions/app_exception';
 import { FakeShare } from '../../../platform/share/testing';
 import { reducedTypes, signedInState, testStore } from '../../../testing/store_harness';
-import { DialogHost } from '../../../utils/dialog_host';
-import { LocalizationsProvider } from '../../../utils/localizations/localizations';
-import { NavigatorProvider } from '../../../utils/navigator_context';
+import { DialogHost } from '../../../components/dialogs/dialog_host';
+import { LocalizationsProvider } from '../../../i18n/localizations';
+import { NavigatorProvider } from '../../../components/navigation/navigator_context';
 import { UserDto } from '../../login/dtos';
 import { Disconnected } from '../../settings/api';
 import { OnboardingDonePage } from './onboarding_done_page';
 
-jest.mock('../../../reducers', () => jest.requireActual<typeof import('../../../testing/store_harness')>('../../../testing/store_harness').recordingReducers());
+jest.mock('../../../app/reducers', () => jest.requireActual<typeof import('../../../testing/store_harness')>('../../../testing/store_harness').recordingReducers());
 
 /** The page over a store whose phone saves wait until the test answers them. */
 function showPage(languageCode = 'en') {

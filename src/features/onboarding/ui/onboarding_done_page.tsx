@@ -5,19 +5,19 @@ import { useDispatch } from 'react-redux';
 
 import type { Navigator } from '../../../services/navigator';
 import { argb } from '../../../styles/color';
-import { ACCENT_PURPLE, CorvantaFlatButton } from '../../../utils/buttons';
-import { debugLog } from '../../../utils/debug_log';
-import { refuseBack } from '../../../utils/dialog_host';
-import { AssetPicture } from '../../../utils/pictures';
+import { ACCENT_PURPLE, CorvantaFlatButton } from '../../../components/buttons/buttons';
+import { debugLog } from '../../../lib/debug_log';
+import { refuseBack } from '../../../components/dialogs/dialog_host';
+import { AssetPicture } from '../../../components/media/pictures';
 import {
   LocalizationsDelegate,
   SUPPORTED_LANGUAGES,
   useLocalizations,
   type LanguageCode,
   type Localizations,
-} from '../../../utils/localizations/localizations';
-import { useNavigator } from '../../../utils/navigator_context';
-import { openSans } from '../../../utils/text_styles';
+} from '../../../i18n/localizations';
+import { useNavigator } from '../../../components/navigation/navigator_context';
+import { openSans } from '../../../styles/text_styles';
 import { OnboardingComplete } from '../actions';
 import { OnboardingPhoneNumberView } from './onboarding_phone_number_view';
 

@@ -2,18 +2,18 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '../../../styles/color';
-import { CorvantaFlatButton } from '../../../utils/buttons';
-import { debugLog } from '../../../utils/debug_log';
-import { showErrorDialog } from '../../../utils/dialogs';
-import { AssetPicture } from '../../../utils/pictures';
-import { useLocalizations } from '../../../utils/localizations/localizations';
-import { useNavigator } from '../../../utils/navigator_context';
-import { PhoneNumberField, type PhoneNumberChange } from '../../../utils/phone_number_field';
-import { openSans } from '../../../utils/text_styles';
+import { CorvantaFlatButton } from '../../../components/buttons/buttons';
+import { debugLog } from '../../../lib/debug_log';
+import { showErrorDialog } from '../../../components/dialogs/dialogs';
+import { AssetPicture } from '../../../components/media/pictures';
+import { useLocalizations } from '../../../i18n/localizations';
+import { useNavigator } from '../../../components/navigation/navigator_context';
+import { PhoneNumberField, type PhoneNumberChange } from '../../../components/forms/phone_number_field';
+import { openSans } from '../../../styles/text_styles';
 import { ChangePhone } from '../../settings/actions';
 import { SettingsViewModel } from '../../settings/view_models/settings_view_model';
 import { initialPhoneSaveWatch, watchPhoneSave } from './phone_save_watch';
-import { useViewModel } from '../../../utils/view_model';
+import { useViewModel } from '../../../store/view_model';
 
 export interface OnboardingPhoneNumberViewProps {
   /** ISO code of the country the input starts on, or "" for none. */

@@ -6,13 +6,13 @@ import { DynamicLinksHelper, LinkType } from '../../../services/dynamic_links_he
 import type { Navigator } from '../../../services/navigator';
 import { argb } from '../../../styles/color';
 import { CorvantaAppColors } from '../../../styles/colors';
-import { DialogCloseCross, type CloseDialog } from '../../../utils/dialogs';
-import { CloseIcon } from '../../../utils/icons';
-import { useLocalizations } from '../../../utils/localizations/localizations';
-import { useIsRightToLeft, useSharedViewServices } from '../../../utils/navigator_context';
-import { AssetPicture } from '../../../utils/pictures';
-import { AdhocNotificationButton, type AdhocButtonContext } from '../../../utils/small_views';
-import { openSans } from '../../../utils/text_styles';
+import { DialogCloseCross, type CloseDialog } from '../../../components/dialogs/dialogs';
+import { CloseIcon } from '../../../components/media/icons';
+import { useLocalizations } from '../../../i18n/localizations';
+import { useIsRightToLeft, useSharedViewServices } from '../../../components/navigation/navigator_context';
+import { AssetPicture } from '../../../components/media/pictures';
+import { AdhocNotificationButton, type AdhocButtonContext } from '../../../components/small_views/small_views';
+import { openSans } from '../../../styles/text_styles';
 
 /** What an ad-hoc pop-up's button reaches of the store. */
 export type PopupStore = AdhocButtonContext['store'];

@@ -5,11 +5,11 @@ import Svg, { Path } from 'react-native-svg';
 import { SettingsFeedbackImpactView } from '../../settings/ui/settings_feedback_impact_view';
 import type { Navigator } from '../../../services/navigator';
 import { argb } from '../../../styles/color';
-import { CorvantaFlatButton, CorvantaOutlineButton } from '../../../utils/buttons';
-import { debugLog } from '../../../utils/debug_log';
-import { DialogCloseCross, type CloseDialog } from '../../../utils/dialogs';
-import { useLocalizations } from '../../../utils/localizations/localizations';
-import { openSans } from '../../../utils/text_styles';
+import { CorvantaFlatButton, CorvantaOutlineButton } from '../../../components/buttons/buttons';
+import { debugLog } from '../../../lib/debug_log';
+import { DialogCloseCross, type CloseDialog } from '../../../components/dialogs/dialogs';
+import { useLocalizations } from '../../../i18n/localizations';
+import { openSans } from '../../../styles/text_styles';
 
 const GOLD = 0xfff2c029;
 const STAR = 'M12 2.5l2.94 5.96 6.56.95-4.75 4.63 1.12 6.54L12 17.5l-5.87 3.08 1.12-6.54L2.5 9.41l6.56-.95z';

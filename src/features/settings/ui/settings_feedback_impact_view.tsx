@@ -4,15 +4,15 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { SendFeedback } from '../actions';
 import { failureText } from '../../../exceptions/app_exception';
-import type { AppState } from '../../../state';
+import type { AppState } from '../../../app/state';
 import { argb } from '../../../styles/color';
-import { CorvantaFlatButton } from '../../../utils/buttons';
-import { showLoadingDialog } from '../../../utils/dialogs';
-import { useLocalizations } from '../../../utils/localizations/localizations';
-import { useNavigator } from '../../../utils/navigator_context';
-import { AssetPicture } from '../../../utils/pictures';
-import { CorvantaSnackbar, useSnackBarMessenger } from '../../../utils/snackbar';
-import { openSans } from '../../../utils/text_styles';
+import { CorvantaFlatButton } from '../../../components/buttons/buttons';
+import { showLoadingDialog } from '../../../components/dialogs/dialogs';
+import { useLocalizations } from '../../../i18n/localizations';
+import { useNavigator } from '../../../components/navigation/navigator_context';
+import { AssetPicture } from '../../../components/media/pictures';
+import { CorvantaSnackbar, useSnackBarMessenger } from '../../../components/snackbar/snackbar';
+import { openSans } from '../../../styles/text_styles';
 
 const GOLD = 0xfff2c029;
 const MAX_LENGTH = 300;

@@ -1,6 +1,6 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 
-import type { AppState } from '../../../state';
+import type { AppState } from '../../../app/state';
 import type { SettingsState } from '../state';
 
 /** The settings screens' view of the store: the settings state and the dispatcher. */

@@ -3,14 +3,14 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View, use
 import { useDispatch, useSelector } from 'react-redux';
 
 import { argb, withOpacity } from '../../../styles/color';
-import type { AppState } from '../../../state';
-import { CorvantaOutlineButton } from '../../../utils/buttons';
-import { debugLog } from '../../../utils/debug_log';
-import { showLoadingDialog } from '../../../utils/dialogs';
-import { useLocalizations } from '../../../utils/localizations/localizations';
-import { useNavigator } from '../../../utils/navigator_context';
-import { useSnackBarMessenger } from '../../../utils/snackbar';
-import { openSans } from '../../../utils/text_styles';
+import type { AppState } from '../../../app/state';
+import { CorvantaOutlineButton } from '../../../components/buttons/buttons';
+import { debugLog } from '../../../lib/debug_log';
+import { showLoadingDialog } from '../../../components/dialogs/dialogs';
+import { useLocalizations } from '../../../i18n/localizations';
+import { useNavigator } from '../../../components/navigation/navigator_context';
+import { useSnackBarMessenger } from '../../../components/snackbar/snackbar';
+import { openSans } from '../../../styles/text_styles';
 import { SaveReferralCode } from '../actions';
 import { ShortSplashViewModel, sameShortSplashViewModel } from '../view_models/short_splash_screen_view_model';
 import { ShortSplashBackground, shortSplashButton } from './short_splash_background';

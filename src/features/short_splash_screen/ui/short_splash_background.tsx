@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { GradientBox } from '../../../utils/gradient_box';
+import { GradientBox } from '../../../components/media/gradient_box';
 
 /** The first-run pages' diagonal violet-to-light-blue background. */
 export function ShortSplashBackground({ children, testID }: { children?: ReactNode; testID?: string }) {

@@ -1,4 +1,4 @@
-import { CorvantaSnackbar, type SnackBarMessenger } from '../../../utils/snackbar';
+import { CorvantaSnackbar, type SnackBarMessenger } from '../../../components/snackbar/snackbar';
 
 /** Shows `message` in the snack bar, after letting the one on screen go. */
 export function showInSnackBar(messenger: SnackBarMessenger, message: string): void {

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { argb } from '../../../styles/color';
-import { useLocalizations } from '../../../utils/localizations/localizations';
-import { NetworkingButton } from '../../../utils/pickers';
-import { openSans } from '../../../utils/text_styles';
+import { useLocalizations } from '../../../i18n/localizations';
+import { NetworkingButton } from '../../../components/pickers/pickers';
+import { openSans } from '../../../styles/text_styles';
 
 /** A goal of the survey; its title is also the value saved, in English in every language. */
 export interface SurveyGoal {

@@ -1,6 +1,6 @@
 import type { ActionException } from '../../../exceptions/action_exception';
-import type { AppState } from '../../../state';
-import { BaseRecord } from '../../../utils/records/record';
+import type { AppState } from '../../../app/state';
+import { BaseRecord } from '../../../store/record';
 import type { UserDto } from '../../login/dtos';
 
 /** What the pager and the referral page read of the store. */

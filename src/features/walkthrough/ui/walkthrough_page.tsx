@@ -4,14 +4,14 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { useSelector } from 'react-redux';
 
 import { argb, withOpacity } from '../../../styles/color';
-import type { AppState } from '../../../state';
-import { BottomNavButton, BottomNavProfileButton } from '../../../utils/buttons';
-import { FeedProfileItem, type MemberCardFields } from '../../../utils/feed_profile_item';
-import { useLocalizations, type Localizations } from '../../../utils/localizations/localizations';
-import { useNavigator } from '../../../utils/navigator_context';
-import { AssetPicture } from '../../../utils/pictures';
-import { useSizeConfig } from '../../../utils/scale';
-import { openSans } from '../../../utils/text_styles';
+import type { AppState } from '../../../app/state';
+import { BottomNavButton, BottomNavProfileButton } from '../../../components/buttons/buttons';
+import { FeedProfileItem, type MemberCardFields } from '../../../components/member_card/feed_profile_item';
+import { useLocalizations, type Localizations } from '../../../i18n/localizations';
+import { useNavigator } from '../../../components/navigation/navigator_context';
+import { AssetPicture } from '../../../components/media/pictures';
+import { useSizeConfig } from '../../../lib/scale';
+import { openSans } from '../../../styles/text_styles';
 import { showWalkthroughCompleteDialog } from '../../onboarding/ui/onboarding_dialogs';
 
 export const WALKTHROUGH_STEPS = 7;

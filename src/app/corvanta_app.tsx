@@ -1,0 +1,142 @@
+import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
+import { OpenSans_600SemiBold } from '@expo-google-fonts/open-sans/600SemiBold';
+import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { getLocales } from 'expo-localization';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import type { ApplicationInformation } from './composition';
+import { PlatformProvider } from '../platform/context';
+import { generatedRoutes, routeTable } from './routes';
+import { DynamicLinksHelper, LinkType } from '../services/dynamic_links_helper';
+import { loadLanguage, type AppLocale } from '../services/language_repository';
+import { argb } from '../styles/color';
+import { CorvantaAppTheme } from '../styles/theme';
+import { openDevGalleryFromAddress } from '../dev/dev_gallery_link';
+import { DialogHost } from '../components/dialogs/dialog_host';
+import {
+  LocalizationsDelegate,
+  LocalizationsProvider,
+  isRightToLeft,
+  setCurrentLocalizations,
+} from '../i18n/localizations';
+import { NavigatorProvider } from '../components/navigation/navigator_context';
+import { SnackBarHost, SnackBarScope } from '../components/snackbar/snackbar';
+
+/** The ten locales, in order; the first is the fallback. */
+export const supportedLocales: readonly AppLocale[] = [
+  { languageCode: 'en', countryCode: 'US' },
+  { languageCode: 'zh', countryCode: 'CN' },
+  { languageCode: 'fr', countryCode: 'FR' },
+  { languageCode: 'ar', countryCode: 'AE' },
+  { languageCode: 'ru', countryCode: 'RU' },
+  { languageCode: 'pt', countryCode: 'BR' },
+  { languageCode: 'id', countryCode: 'ID' },
+  { languageCode: 'de', countryCode: 'DE' },
+  { languageCode: 'es', countryCode: 'ES' },
+  { languageCode: 'vi', countryCode: 'VN' },
+];
+
+/** The device's preferred locale resolved against the supported ones; en_US when none fits. */
+export function resolveDeviceLocale(preferred: readonly AppLocale[]): AppLocale {
+  for (const p of preferred) {
+    const exact = supportedLocales.find((s) => s.languageCode === p.languageCode && s.countryCode === p.countryCode);
+    if (exact) return exact;
+    const language = supportedLocales.find((s) => s.languageCode === p.languageCode);
+    if (language) return language;
+  }
+  return supportedLocales[0]!;
+}
+
+function deviceLocales(): AppLocale[] {
+  try {
+    return getLocales().map((l) => ({ languageCode: l.languageCode ?? 'en', countryCode: l.regionCode ?? undefined }));
+  } catch {
+    return [];
+  }
+}
+
+let changeLanguage: ((locale: AppLocale) => void) | undefined;
+
+const createProfileLink = (imageUrl: string, description: string, id: string, title: string, code: string) =>
+  DynamicLinksHelper.instance.createDynamicLink(imageUrl, description, id, title, code, LinkType.profile);
+
+const Stack = createNativeStackNavigator();
+const theme = CorvantaAppTheme.buildDarkTheme();
+
+/** The root view: store, locale, theme, the named pages and the dialogs above them. */
+export function CorvantaApp({ info }: { info: ApplicationInformation }) {
+  const [locale, setLocale] = useState<AppLocale | null>(null);
+  useFonts({ OpenSans: OpenSans_400Regular, 'OpenSans-SemiBold': OpenSans_600SemiBold, 'OpenSans-Bold': OpenSans_700Bold });
+
+  useEffect(() => {
+    changeLanguage = setLocale;
+    let alive = true;
+    loadLanguage(info.platform.preferences)
+      .then((saved) => {
+        if (alive && saved) setLocale(saved);
+      })
+      .catch(() => undefined);
+    return () => {
+      alive = false;
+      if (changeLanguage === setLocale) changeLanguage = undefined;
+    };
+  }, [info.platform.preferences]);
+
+  useEffect(() => openDevGalleryFromAddress(info.navigator), [info.navigator]);
+
+  const effective = useMemo(() => locale ?? resolveDeviceLocale(deviceLocales()), [locale]);
+  setCurrentLocalizations(effective);
+  const rtl = isRightToLeft(effective);
+  const title = LocalizationsDelegate.load(effective).appTitle;
+
+  return (
+    <Provider store={info.store}>
+      <SafeAreaProvider>
+        <LocalizationsProvider locale={effective}>
+          <NavigatorProvider navigator={info.navigator} share={info.platform.share} rtl={rtl} createProfileLink={createProfileLink}>
+          <SnackBarScope>
+          <PlatformProvider bindings={info.platform}>
+          <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]}>
+            <StatusBar style="light" />
+            <NavigationContainer
+              ref={info.navigator.ref}
+              theme={theme.navigation}
+              direction={rtl ? 'rtl' : 'ltr'}
+              documentTitle={{ formatter: () => title }}
+              onReady={() => info.navigator.onReady()}
+              onStateChange={(state) => info.navigator.onStateChange(state)}
+            >
+              <Stack.Navigator
+                initialRouteName="/"
+                screenOptions={{ headerShown: false, contentStyle: { backgroundColor: argb(theme.scaffoldBackgroundColor) } }}
+              >
+                {[...routeTable, ...generatedRoutes].map((r) => (
+                  <Stack.Screen key={r.name} name={r.name} component={r.component} options={r.options} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <SnackBarHost />
+            <DialogHost navigator={info.navigator} />
+          </View>
+          </PlatformProvider>
+          </SnackBarScope>
+          </NavigatorProvider>
+        </LocalizationsProvider>
+      </SafeAreaProvider>
+    </Provider>
+  );
+}
+
+/** Switches the app to `locale` at once; storing the choice is the caller's job. */
+CorvantaApp.setLocale = async (locale: AppLocale): Promise<void> => {
+  changeLanguage?.(locale);
+};
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: argb(0xff000000) } });

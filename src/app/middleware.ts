@@ -1,0 +1,54 @@
+import type { Apis } from './composition';
+import { getMiddleware as analyticsMiddleware } from '../features/analytics/middleware';
+import { getMiddleware as bookOfSecretsMiddleware } from '../features/book_of_secrets/middleware';
+import { getMiddleware as cieMiddleware } from '../features/cie/middleware';
+import { getMiddleware as cvExportMiddleware } from '../features/cv_export/middleware';
+import { getMiddleware as deepLinkMiddleware } from '../features/deep_link/middleware';
+import { getMiddleware as editProfileMiddleware } from '../features/edit_profile/middleware';
+import { getMiddleware as educationMarketingPopupsMiddleware } from '../features/education_marketing_popups/middleware';
+import { getMiddleware as endorsementMiddleware } from '../features/endorsement/middleware';
+import { getMiddleware as feedMiddleware } from '../features/feed/middleware';
+import { getMiddleware as loginMiddleware } from '../features/login/middleware';
+import { getMiddleware as onboardingMiddleware } from '../features/onboarding/middleware';
+import { getMiddleware as popupsMiddleware } from '../features/popups/middleware';
+import { getMiddleware as profileViewMiddleware } from '../features/profile_view/middleware';
+import { getMiddleware as pushNotificationMiddleware } from '../features/push_notification/middleware';
+import { getMiddleware as referenceRequestMiddleware } from '../features/reference_request/middleware';
+import { getMiddleware as settingsMiddleware } from '../features/settings/middleware';
+import { getMiddleware as shortSplashMiddleware } from '../features/short_splash_screen/middleware';
+import { getMiddleware as userProfileMiddleware } from '../features/user_profile/middleware';
+import { getMiddleware as validationLibraryMiddleware } from '../features/validation_library/middleware';
+import { getMiddleware as validationRequestMiddleware } from '../features/validation_request/middleware';
+import { getMiddleware as verificationLobbyMiddleware } from '../features/verification_lobby/middleware';
+import { getMiddleware as walletMiddleware } from '../features/wallet/middleware';
+import type { Navigator } from '../services/navigator';
+import { PushNotificationsManager } from '../features/push_notification/push_notification_manager';
+import type { AppMiddleware } from '../store/middleware';
+
+/** The whole middleware chain, in the fixed order of features. */
+export function getMiddleware(apis: Apis, navigator: Navigator): AppMiddleware[] {
+  return [
+    ...loginMiddleware(navigator, apis.loginApi, () => PushNotificationsManager.instance.onLogout()),
+    ...analyticsMiddleware(apis.analytics),
+    ...feedMiddleware(apis.feedApi),
+    ...cieMiddleware(apis.cieApi),
+    ...validationLibraryMiddleware(apis.validationApi),
+    ...onboardingMiddleware(apis.onboardingApi),
+    ...editProfileMiddleware(apis.editProfileApi),
+    ...popupsMiddleware(navigator),
+    ...profileViewMiddleware(apis.profileViewApi),
+    ...pushNotificationMiddleware(apis.pushNotificationApi),
+    ...userProfileMiddleware(apis.userProfileApi),
+    ...validationRequestMiddleware(apis.validationFeedApi),
+    ...settingsMiddleware(navigator, apis.settingsApi),
+    ...deepLinkMiddleware(navigator, apis.profileShareApi),
+    ...educationMarketingPopupsMiddleware(navigator),
+    ...verificationLobbyMiddleware(apis.shareLinkApi),
+    ...walletMiddleware(navigator, apis.walletApi),
+    ...shortSplashMiddleware(apis.shortSplashApi),
+    ...bookOfSecretsMiddleware(apis.bookOfSecretsApi),
+    ...referenceRequestMiddleware(apis.referenceRequestApi),
+    ...cvExportMiddleware(apis.cvExportApi),
+    ...endorsementMiddleware(apis.endorsementApi),
+  ];
+}

@@ -1,0 +1,162 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { BackHandler, StyleSheet } from 'react-native';
+
+import { BasicCheckoutView, CorvantaQrDialog, showCreateAccountDialaog, showErrorDialog, showErrorDialogAlt, showLoadingDialog, showThumbsUpDialog } from './dialogs';
+import { renderWithSharedViews } from '../../testing/shared_views_harness';
+
+function settled<T>(promise: Promise<T>) {
+  const seen: { done: boolean; value?: T } = { done: false };
+  void promise.then((value) => Object.assign(seen, { done: true, value }));
+  return seen;
+}
+
+const flush = () => act(async () => {});
+
+describe('shared dialogs', () => {
+  // The spinners and shimmers turn without end: their timers stay under the test's control.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('showErrorDialog: "CLOSE" by default, resolving with false; a tap on the barrier does nothing', async () => {
+    const { navigator } = renderWithSharedViews(null);
+    let result!: ReturnType<typeof settled<unknown>>;
+    await act(async () => {
+      result = settled(showErrorDialog(navigator, 'No connection.'));
+    });
+    expect(screen.getByText('Uh-oh!')).toBeTruthy();
+    expect(screen.getByText('No connection.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('error-dialog'));
+    await flush();
+    expect(result.done).toBe(false);
+    fireEvent.press(screen.getByText('CLOSE'));
+    await flush();
+    expect(result).toEqual({ done: true, value: false });
+    expect(screen.queryByTestId('error-dialog')).toBeNull();
+  });
+
+  it('resolves with the value the caller closes it with, and false from the cross', async () => {
+    const { navigator } = renderWithSharedViews(null);
+    let retried!: ReturnType<typeof settled<unknown>>;
+    await act(async () => {
+      retried = settled(showErrorDialog(navigator, 'Down.', { buttonLabel: 'Retry', onButtonPressed: (close) => close('retry') }));
+    });
+    fireEvent.press(screen.getByText('Retry'));
+    await flush();
+    expect(retried.value).toBe('retry');
+
+    let crossed!: ReturnType<typeof settled<unknown>>;
+    await act(async () => {
+      crossed = settled(showThumbsUpDialog(navigator, ['Done!'], 'View', () => undefined));
+    });
+    fireEvent.press(screen.getByText('View'));
+    await flush();
+    expect(crossed.done).toBe(false);
+    fireEvent.press(screen.getByTestId('close-cross'));
+    await flush();
+    expect(crossed).toEqual({ done: true, value: false });
+  });
+
+  it('showErrorDialogAlt with defaults has no cross and no title', async () => {
+    const { navigator } = renderWithSharedViews(null);
+    await act(async () => {
+      void showErrorDialogAlt(navigator, ['One', 'Two']);
+    });
+    const dialog = within(screen.getByTestId('error-dialog-alt'));
+    expect(dialog.queryByTestId('close-cross')).toBeNull();
+    expect(dialog.queryByText('Uh-oh!')).toBeNull();
+    expect(dialog.getByText('One')).toBeTruthy();
+    expect(dialog.getByTestId('picture:assets/svg/error_icon.svg')).toBeTruthy();
+  });
+
+  it.each([
+    [false, 'flex-end'],
+    [true, 'flex-start'],
+  ])('with rtl %p the cross sits at the end of the line (%p of a left-to-right row)', async (rtl, justify) => {
+    const { navigator } = renderWithSharedViews(null, { rtl });
+    await act(async () => {
+      void showErrorDialog(navigator, 'x');
+    });
+    const row = StyleSheet.flatten(screen.getByTestId('close-cross-row').props.style as never) as { justifyContent: string; flexDirection: string };
+    expect(row).toMatchObject({ flexDirection: 'row', justifyContent: justify });
+  });
+
+  it('the loading dialog refuses the back key and closes through the navigator', async () => {
+    const handlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => undefined };
+    });
+    const { navigator } = renderWithSharedViews(null);
+    let loading!: ReturnType<typeof settled<void>>;
+    await act(async () => {
+      loading = settled(showLoadingDialog(navigator));
+    });
+    expect(screen.getByTestId('loading-dialog')).toBeTruthy();
+    act(() => {
+      expect(handlers.at(-1)?.({} as never)).toBe(true);
+    });
+    expect(screen.getByTestId('loading-dialog')).toBeTruthy();
+    act(() => navigator.pop());
+    await flush();
+    expect(loading.done).toBe(true);
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    spy.mockRestore();
+  });
+
+  it('the create-account dialog opens the onboarding wizard in its place', async () => {
+    const { navigator } = renderWithSharedViews(null);
+    const push = jest.spyOn(navigator, 'push').mockImplementation(() => undefined);
+    let shown!: ReturnType<typeof settled<void>>;
+    await act(async () => {
+      shown = settled(showCreateAccountDialaog(navigator));
+    });
+    expect(screen.getByText('Tell Us About Yourself')).toBeTruthy();
+    fireEvent.press(screen.getByText('Complete My Profile'));
+    await flush();
+    expect(push).toHaveBeenCalledWith('/onboardingPage');
+    expect(shown).toEqual({ done: true, value: undefined });
+  });
+
+  it('the QR dialog shares its link, stays open, and its cross resolves with true', async () => {
+    const { navigator, share } = renderWithSharedViews(null);
+    let qr!: ReturnType<typeof settled<unknown>>;
+    await act(async () => {
+      qr = settled(navigator.showDialog(() => <CorvantaQrDialog link="https://x.test/?id=1" subject="Subject" />));
+    });
+    expect(screen.getByTestId('qr-code')).toBeTruthy();
+    expect(screen.getByText('\nThis Link can only be used once.')).toBeTruthy();
+    fireEvent.press(screen.getByText('SHARE LINK'));
+    await flush();
+    expect(share.shared).toEqual([{ text: 'https://x.test/?id=1', subject: 'Subject' }]);
+    expect(qr.done).toBe(false);
+    fireEvent.press(screen.getByTestId('close-cross'));
+    await flush();
+    expect(qr).toEqual({ done: true, value: true });
+  });
+
+  it('the checkout waits for its price, then proceeds; cancel closes without a result', async () => {
+    const proceed = jest.fn();
+    const { navigator } = renderWithSharedViews(null);
+    const open = (price?: number) => navigator.showDialog(() => <BasicCheckoutView title="Referee Invite" message="m" price={price} onProceed={proceed} />);
+    let first!: ReturnType<typeof settled<unknown>>;
+    await act(async () => {
+      first = settled(open());
+    });
+    expect(within(screen.getByTestId('price-line')).getByTestId('shimmer')).toBeTruthy();
+    fireEvent.press(screen.getByText('PROCEED'));
+    expect(proceed).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('CANCEL'));
+    await flush();
+    expect(first).toEqual({ done: true, value: undefined });
+
+    await act(async () => {
+      void open(2.5);
+    });
+    expect(screen.getByText('2.50000000  ')).toBeTruthy();
+    fireEvent.press(screen.getByText('PROCEED'));
+    expect(proceed).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('close-cross'));
+    await flush();
+    expect(navigator.openDialogs).toHaveLength(0);
+  });
+});

@@ -1,0 +1,89 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { debugLog } from '../../lib/debug_log';
+
+/** How a network picture is doing. */
+export type LoadState = 'loading' | 'loaded' | 'failed';
+
+export interface NetworkImageProps {
+  readonly uri: string;
+  readonly width?: number;
+  readonly height?: number;
+  readonly contentFit?: ImageContentFit;
+  /** Keep the picture in the disk cache (else only in memory). */
+  readonly diskCache?: boolean;
+  /** How often the picture is fetched before it counts as failed, 100 ms apart. */
+  readonly tries?: number;
+  /** Shown over the picture while it loads. */
+  readonly placeholder?: ReactNode;
+  /** Shown in place of the picture once every try failed; nothing by default. */
+  readonly errorView?: ReactNode;
+  readonly blurRadius?: number;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+}
+
+const RETRY_DELAY_MS = 100;
+
+/** Fetches a picture into the disk cache ahead of its first showing; failures are only logged. */
+export function prefetchNetworkImage(uri: string): void {
+  Image.prefetch(uri, 'disk').catch((error: unknown) => debugLog(`Prefetching ${uri} failed`, error));
+}
+
+/** A network picture with a disk cache, a loading stand-in, retries and an error view. */
+export function NetworkImage(props: NetworkImageProps) {
+  // A new address starts again with a fresh first try.
+  return <LoadingImage key={props.uri} {...props} />;
+}
+
+function LoadingImage(props: NetworkImageProps) {
+  const { uri, width, height, contentFit = 'cover', diskCache = true, tries = 3, placeholder, errorView, blurRadius, style, testID } = props;
+  const [attempt, setAttempt] = useState(0);
+  const [state, setState] = useState<LoadState>('loading');
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const failed = () => {
+    if (attempt + 1 < tries) {
+      clearTimeout(timer.current);
+      timer.current = setTimeout(() => setAttempt((a) => a + 1), RETRY_DELAY_MS);
+    } else {
+      debugLog(`Could not load ${uri}`);
+      setState('failed');
+    }
+  };
+
+  const size = { width, height };
+  if (state === 'failed' && errorView !== undefined) {
+    return (
+      <View testID={testID ? `${testID}:error` : undefined} style={[size, styles.centred, style]}>
+        {errorView}
+      </View>
+    );
+  }
+  return (
+    <View style={[size, style]}>
+      <Image
+        key={attempt}
+        testID={testID}
+        source={{ uri }}
+        cachePolicy={diskCache ? 'disk' : 'memory'}
+        contentFit={contentFit}
+        blurRadius={blurRadius}
+        transition={0}
+        style={StyleSheet.absoluteFill}
+        onLoad={() => setState('loaded')}
+        onError={failed}
+      />
+      {state === 'loading' && placeholder !== undefined ? (
+        <View testID={testID ? `${testID}:loading` : undefined} style={[StyleSheet.absoluteFill, styles.centred]}>
+          {placeholder}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ centred: { alignItems: 'center', justifyContent: 'center' } });

@@ -1,0 +1,145 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { GadgetMode } from '../../features/feed/dtos';
+import { FeedProfileItem, distanceLabel, showsDistanceWarning, type FeedProfileItemProps } from './feed_profile_item';
+import { renderMemberViews } from '../../testing/member_views_harness';
+
+const MEMBER: FeedProfileItemProps = {
+  avatar: 'https://photos.example/ada.jpg',
+  firstName: 'Ada',
+  lastName: 'Lovelace',
+  title: 'Engineer',
+  organisation: 'Analytical Co',
+  location: 'London',
+  salaryRange: '50-80k',
+  distance: 12,
+  userId: 'U1',
+  idVerified: true,
+  jobVerified: true,
+  educationVerified: false,
+  referenceVerified: false,
+  salaryVerified: false,
+  favorite: false,
+  coffeeDone: false,
+  hideSalary: false,
+  bot: false,
+  photoViolation: false,
+  endOfFeed: false,
+  viewerProfileIncomplete: false,
+  viewerLocationKnown: true,
+  onSwipe: () => undefined,
+  gadgetMode: GadgetMode.phone,
+};
+
+function renderCard(overrides: Partial<FeedProfileItemProps> = {}, options: { rtl?: boolean } = {}) {
+  const props = { ...MEMBER, onTap: jest.fn(), onSwipe: jest.fn(), ...overrides };
+  return { ...renderMemberViews(<FeedProfileItem {...props} />, options), props };
+}
+
+// The badge column holds the distance indicator that shows; the info row holds an invisible copy.
+const badges = () => within(screen.getByTestId('badge-column'));
+
+describe('the distance line', () => {
+  it.each([
+    [0, true, false, 'number', false],
+    [0, false, false, 'dashes', false],
+    [250, false, false, 'number', false],
+    [500, true, false, 'dashes', false],
+    [501, true, false, 'dashes', true],
+    [501, false, false, 'dashes', false],
+    [800, true, true, 'number', false],
+    [0, false, true, 'none', false],
+  ])('%p km (location known %p, exact %p) reads %p, warning %p', (d, known, exact, label, warning) => {
+    expect(distanceLabel(d, known, exact)).toBe(label);
+    expect(showsDistanceWarning(d, false, known, exact, false)).toBe(warning);
+  });
+});
+
+describe('the feed profile card', () => {
+  it.each([
+    { member: '500.9 km away', overrides: { distance: 500.9 }, hidden: false, triangle: false },
+    { member: '501 km away', overrides: { distance: 501 }, hidden: true, triangle: true },
+    { member: 'far away and a contact', overrides: { distance: 900, coffeeDone: true }, hidden: false, triangle: true },
+    { member: 'far away and a bot', overrides: { distance: 900, bot: true }, hidden: false, triangle: false },
+    { member: 'far from a viewer without a position', overrides: { distance: 900, viewerLocationKnown: false }, hidden: false, triangle: false },
+    { member: 'far from a viewer with an unfinished profile', overrides: { distance: 900, viewerProfileIncomplete: true }, hidden: false, triangle: false },
+  ])('a member $member: hidden $hidden, triangle $triangle', ({ overrides, hidden, triangle }) => {
+    renderCard(overrides);
+    expect(screen.queryByText('Profile is Hidden') !== null).toBe(hidden);
+    expect(screen.queryByTestId('photo-network') !== null).toBe(!hidden);
+    expect(screen.queryAllByTestId('line-cover')).toHaveLength(hidden ? 3 : 0);
+    expect(screen.queryByTestId('name-cover') !== null).toBe(hidden);
+    expect(badges().queryByTestId('distance-warning') !== null).toBe(triangle);
+    expect(badges().getByTestId('distance-dashes')).toBeTruthy();
+  });
+
+  it('reads 0 km as a number only while the viewer position is known', () => {
+    renderCard({ distance: 0 });
+    expect(badges().getByText('0')).toBeTruthy();
+    screen.unmount();
+    renderCard({ distance: 0, viewerLocationKnown: false });
+    expect(badges().queryByText('0')).toBeNull();
+    expect(badges().getByTestId('distance-dashes')).toBeTruthy();
+  });
+
+  it.each([
+    [true, 'feed/RemoveFromFavorites'],
+    [false, 'feed/AddToFavorites'],
+  ])('a favourite (%p) ribbon dispatches %p with the member id', (favorite, type) => {
+    const { dispatched } = renderCard({ favorite });
+    fireEvent.press(screen.getByTestId('favorite-ribbon'));
+    expect(dispatched).toEqual([{ type, payload: { userId: 'U1' } }]);
+  });
+
+  it('leaves the ribbon inert for a viewer with an unfinished profile', () => {
+    const { dispatched } = renderCard({ viewerProfileIncomplete: true });
+    fireEvent.press(screen.getByTestId('favorite-ribbon'));
+    expect(dispatched).toEqual([]);
+  });
+
+  it('opens the member on a tap and on a left swipe only', () => {
+    const { props } = renderCard();
+    fireGestureHandler(getByGestureTestId('card-tap'), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]);
+    expect(props.onTap).toHaveBeenCalledTimes(1);
+    const drag = (velocityX: number | undefined) =>
+      fireGestureHandler(getByGestureTestId('card-swipe'), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END, velocityX }]);
+    drag(800);
+    drag(0);
+    expect(props.onSwipe).not.toHaveBeenCalled();
+    drag(-800);
+    expect(props.onSwipe).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the end-of-feed panel with a forced warning and dashes for 500 km', () => {
+    renderCard({ endOfFeed: true, distance: 500 });
+    expect(screen.getByTestId('end-of-feed')).toHaveTextContent(/You've Reached the Edge of 500km/);
+    expect(badges().getByTestId('distance-warning')).toBeTruthy();
+    expect(badges().getByTestId('distance-dashes')).toBeTruthy();
+    expect(screen.queryByTestId('card-photo')).toBeNull();
+  });
+
+  it('fills the stars for identity, job, and education or reference, and shows none without identity', () => {
+    renderCard();
+    expect(screen.getAllByTestId(/^star-(filled|empty)/).map((s) => String(s.props.testID))).toEqual(['star-filled', 'star-filled', 'star-empty']);
+    expect(screen.getAllByTestId(/circle-bar/).map((d) => String(d.props.testID))).toEqual(['circle-bar-active', 'circle-bar', 'circle-bar', 'circle-bar', 'circle-bar']);
+    screen.unmount();
+    renderCard({ idVerified: false });
+    expect(screen.queryByTestId('star-icon')).toBeNull();
+    expect(screen.queryByTestId('validated-icon')).toBeNull();
+  });
+
+  it('mirrors the ribbon and the badge column in right-to-left text', () => {
+    renderCard({}, { rtl: true });
+    expect(screen.getByTestId('favorite-place')).toHaveStyle({ left: 25.5 });
+    expect(screen.getByTestId('badge-column')).toHaveStyle({ left: 12 });
+  });
+
+  it('shows the initials of a rejected photo inside the yellow outline', () => {
+    renderCard({ photoViolation: true, initialsColors: { first: 0xff7c3eff } });
+    expect(screen.getByTestId('teardrop-yellow-border')).toBeTruthy();
+    expect(within(screen.getByTestId('photo-initials')).getByTestId('picture:assets/initials/a.png')).toBeTruthy();
+    expect(within(screen.getByTestId('photo-initials')).getByTestId('picture:assets/initials/l.png')).toBeTruthy();
+  });
+});

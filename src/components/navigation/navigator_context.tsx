@@ -1,0 +1,53 @@
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+
+import type { ShareSheet } from '../../platform/share/types';
+import type { Navigator } from '../../services/navigator';
+
+/** Makes a short profile link: picture address, description, user id, title, referral code. */
+export type ProfileLinkCreator = (
+  imageUrl: string,
+  description: string,
+  id: string,
+  title: string,
+  code: string,
+) => Promise<string>;
+
+/** What shared views reach besides the store: the navigator, the share sheet and the direction. */
+export interface SharedViewServices {
+  readonly navigator: Navigator;
+  readonly share: ShareSheet;
+  /** True when the current language reads right to left. */
+  readonly rtl: boolean;
+  readonly createProfileLink?: ProfileLinkCreator;
+}
+
+const ServicesContext = createContext<SharedViewServices | null>(null);
+
+/** Hands the navigator, the share sheet and the text direction to every view below. */
+export function NavigatorProvider(props: SharedViewServices & { children?: ReactNode }) {
+  const { children, navigator, share, rtl, createProfileLink } = props;
+  const value = useMemo(() => ({ navigator, share, rtl, createProfileLink }), [navigator, share, rtl, createProfileLink]);
+  return <ServicesContext.Provider value={value}>{children}</ServicesContext.Provider>;
+}
+
+/** The shared view services; throws outside the provider. */
+export function useSharedViewServices(): SharedViewServices {
+  const services = useContext(ServicesContext);
+  if (services === null) throw new Error('Navigator is null');
+  return services;
+}
+
+/** The app's navigator. */
+export function useNavigator(): Navigator {
+  return useSharedViewServices().navigator;
+}
+
+/** The platform's share sheet. */
+export function useShareSheet(): ShareSheet {
+  return useSharedViewServices().share;
+}
+
+/** True in a right-to-left language; false outside the provider. */
+export function useIsRightToLeft(): boolean {
+  return useContext(ServicesContext)?.rtl ?? false;
+}

@@ -1,0 +1,157 @@
+import { configureStore } from '@reduxjs/toolkit';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { UserDto } from '../../features/login/dtos';
+import { ButtonType } from '../../features/popups/dtos';
+import { FakeShare } from '../../platform/share/testing';
+import { routeNames } from '../../app/routes';
+import { Navigator } from '../../services/navigator';
+import { AppState } from '../../app/state';
+import { DevGalleryPage } from '../../dev/dev_gallery';
+import { ACCENT_PURPLE, CorvantaFlatButton, favoriteRibbonColor, onboardingArrowPicture } from '../buttons/buttons';
+import { LocalizationsEn as en } from '../../i18n/localizations_en';
+import { AdhocNotificationButton, type AdhocButtonContext } from './small_views';
+import { SnackBarScope } from '../snackbar/snackbar';
+import { renderWithSharedViews } from '../../testing/shared_views_harness';
+
+function adhocContext(state: AppState = AppState.initial(), createProfileLink?: AdhocButtonContext['createProfileLink']) {
+  const dispatched: unknown[] = [];
+  const navigator = new Navigator(new Set());
+  const push = jest.spyOn(navigator, 'push').mockImplementation(() => undefined);
+  const popUntil = jest.spyOn(navigator, 'popUntil').mockImplementation(() => undefined);
+  const closePopup = jest.fn();
+  const share = new FakeShare();
+  const ctx: AdhocButtonContext = {
+    texts: en,
+    store: { getState: () => state, dispatch: (a) => dispatched.push(a) },
+    navigator,
+    share,
+    createProfileLink,
+    closePopup,
+  };
+  return { ctx, dispatched, push, popUntil, closePopup, share };
+}
+
+describe('the ad-hoc pop-up button', () => {
+  it.each([
+    [ButtonType.INVITE_FRIENDS, 'Invite Friends'],
+    [ButtonType.NEXT, 'NEXT'],
+    [ButtonType.CLOSE, 'CLOSE'],
+    [ButtonType.NONE, 'CLOSE'],
+    [ButtonType.SEND_MY_FEEDBACK, 'Send my Feedback'],
+    [ButtonType.VALIDATE_NOW, 'Validate Now'],
+    [ButtonType.COMPLETE_MY_PROFILE, 'Complete To Earn Free Tokens'],
+    [ButtonType.INITIATE_A_COFFEE, 'Initiate a Coffee'],
+    [ButtonType.VALIDATE_MORE, 'Validate More'],
+  ])('%p is labelled %p', (type, label) => {
+    expect(AdhocNotificationButton.getLabel(en, type)).toBe(label);
+  });
+
+  it.each([
+    [ButtonType.NEXT, '/walkthroughPage'],
+    [ButtonType.SEND_MY_FEEDBACK, '/settingsFeedbackPage'],
+    [ButtonType.COMPLETE_MY_PROFILE, '/editProfilePage'],
+    [ButtonType.VALIDATE_MORE, '/ValidationRequestPage'],
+  ])('%p opens %p', async (type, route) => {
+    const { ctx, push, closePopup } = adhocContext();
+    await AdhocNotificationButton.getAction(type, ctx)();
+    expect(push).toHaveBeenCalledWith(route);
+    expect(closePopup).toHaveBeenCalled();
+  });
+
+  it('CLOSE and NONE only close the pop-up', async () => {
+    for (const type of [ButtonType.CLOSE, ButtonType.NONE]) {
+      const { ctx, push, closePopup, dispatched } = adhocContext();
+      await AdhocNotificationButton.getAction(type, ctx)();
+      expect(closePopup).toHaveBeenCalledTimes(1);
+      expect(push).not.toHaveBeenCalled();
+      expect(dispatched).toEqual([]);
+    }
+  });
+
+  it('VALIDATE_NOW picks the official identity before opening the document choice', async () => {
+    const { ctx, push, dispatched } = adhocContext();
+    await AdhocNotificationButton.getAction(ButtonType.VALIDATE_NOW, ctx)();
+    expect(dispatched).toEqual([{ type: 'validation_request/SetCategory', payload: { validationCategory: 'official_id' } }]);
+    expect(push).toHaveBeenCalledWith('/documentTypeSelectionPage');
+  });
+
+  it('INITIATE_A_COFFEE asks for the favourites and goes back to the feed', async () => {
+    const { ctx, popUntil, dispatched, closePopup } = adhocContext();
+    await AdhocNotificationButton.getAction(ButtonType.INITIATE_A_COFFEE, ctx)();
+    expect(dispatched).toEqual([{ type: 'feed/GoToFavoritesFeedView', payload: { goToFavoritesFeedView: true } }]);
+    expect(closePopup).toHaveBeenCalled();
+    expect(popUntil).toHaveBeenCalledWith('/userfeedPage');
+  });
+
+  it('INVITE_FRIENDS shares the profile link of the signed-in user', async () => {
+    const user = UserDto.of({ id: 'u1', firstName: 'Ada', lastName: 'Lo', avatar: 'https://a/p.png' });
+    const initial = AppState.initial();
+    const state = initial.copyWith({ login: initial.login.copyWith({ user }) });
+    const createLink = jest.fn(async () => 'https://corvanta.link/abc');
+    const { ctx, share } = adhocContext(state, createLink);
+    await AdhocNotificationButton.getAction(ButtonType.INVITE_FRIENDS, ctx)();
+    expect(createLink).toHaveBeenCalledWith('https://a/p.png', 'Click the link to view my CORVANTA profile!', 'u1', 'Ada Lo', '');
+    expect(share.shared).toEqual([{ text: 'https://corvanta.link/abc', subject: 'My CORVANTA Profile!' }]);
+  });
+
+  it('INVITE_FRIENDS without a user fails with "User is null", logged and not shared', async () => {
+    const { ctx, share, closePopup } = adhocContext();
+    expect(() => AdhocNotificationButton.getAction(ButtonType.INVITE_FRIENDS, ctx)).toThrow('User is null');
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await AdhocNotificationButton.press(ButtonType.INVITE_FRIENDS, ctx);
+    expect(log).toHaveBeenCalled();
+    expect(share.shared).toEqual([]);
+    expect(closePopup).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+});
+
+describe('buttons', () => {
+  it('a flat button without an action is grey and ignores taps; a busy one shows only the spinner and still runs', () => {
+    const action = jest.fn();
+    renderWithSharedViews(
+      <>
+        <CorvantaFlatButton label="OFF" color={ACCENT_PURPLE} />
+        <CorvantaFlatButton label="BUSY" color={ACCENT_PURPLE} busy action={action} />
+      </>,
+    );
+    const off = screen.getByLabelText('OFF');
+    expect(off.props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByText('OFF').props.allowFontScaling).toBe(false);
+    expect(screen.queryByText('BUSY')).toBeNull();
+    expect(screen.getByTestId('progress-indicator')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('BUSY'));
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('colours the favourite ribbon and picks the wizard arrows', () => {
+    expect([favoriteRibbonColor(true, true), favoriteRibbonColor(true, false), favoriteRibbonColor(false, false)]).toEqual([0xfff2c029, 0xffd971ff, 0xffa1aaad]);
+    expect(onboardingArrowPicture(true, 0.125, false)).toBe('assets/ui/l_arrow_btn_disabled.png');
+    expect(onboardingArrowPicture(true, 0.25, false)).toBe('assets/ui/l_arrow_btn.png');
+    expect(onboardingArrowPicture(false, 0.125, true)).toBe('assets/ui/r_arrow_btn_disabled.png');
+  });
+});
+
+describe('the development gallery', () => {
+  it('is a route of the development build and shows every element', async () => {
+    expect(routeNames.has('/devGallery')).toBe(true);
+    // The spinners and shimmers turn without end: their timers stay under the test's control.
+    jest.useFakeTimers();
+    const store = configureStore({ reducer: (state: AppState = AppState.initial()) => state });
+    const { unmount } = renderWithSharedViews(
+      <Provider store={store}>
+        <SnackBarScope>
+          <DevGalleryPage />
+        </SnackBarScope>
+      </Provider>,
+    );
+    expect(screen.getByTestId('dev-gallery')).toBeTruthy();
+    expect(screen.getByText('Sign In')).toBeTruthy();
+    fireEvent.press(screen.getByText('Error'));
+    expect(await screen.findByText('Something went wrong.')).toBeTruthy();
+    unmount();
+    jest.useRealTimers();
+  });
+});

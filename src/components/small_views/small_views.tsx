@@ -1,0 +1,240 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Circle, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { SetCategory } from '../../features/validation_request/actions';
+import { ValidationCategories } from '../../features/validation_request/dtos';
+import { GoToFavoritesFeedView } from '../../features/feed/actions';
+import { ButtonType } from '../../features/popups/dtos';
+import type { ShareSheet } from '../../platform/share/types';
+import type { Navigator } from '../../services/navigator';
+import type { AppState } from '../../app/state';
+import { argb } from '../../styles/color';
+import { debugLog } from '../../lib/debug_log';
+import { BackArrowIcon } from '../media/icons';
+import type { Localizations } from '../../i18n/localizations';
+import { useIsRightToLeft, useNavigator, type ProfileLinkCreator } from '../navigation/navigator_context';
+
+const useNativeDriver = Platform.OS !== 'web';
+
+/** A turning circular progress indicator of the given size and stroke width. */
+export function CircularProgress({ size, strokeWidth, color = argb(0xffb069ff) }: { size: number; strokeWidth: number; color?: string }) {
+  const turn = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver }));
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const r = (size - strokeWidth) / 2;
+  const circumference = 2 * Math.PI * r;
+  return (
+    <Animated.View testID="progress-indicator" accessibilityRole="progressbar" style={{ width: size, height: size, transform: [{ rotate }] }}>
+      <Svg width={size} height={size}>
+        <Circle
+          cx={size / 2}
+          cy={size / 2}
+          r={r}
+          stroke={color}
+          strokeWidth={strokeWidth}
+          fill="none"
+          strokeLinecap="round"
+          strokeDasharray={`${circumference * 0.7} ${circumference}`}
+        />
+      </Svg>
+    </Animated.View>
+  );
+}
+
+const SHIMMER_BASE = 0x802f2d64;
+const SHIMMER_HIGHLIGHT = 0x80454556;
+
+/** A highlight band sweeping left to right over its parent every 1.5 s, without end. */
+export function ShimmerSweep({ width }: { width: number }) {
+  const sweep = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const loop = Animated.loop(Animated.timing(sweep, { toValue: 1, duration: 1500, easing: Easing.linear, useNativeDriver }));
+    loop.start();
+    return () => loop.stop();
+  }, [sweep]);
+  const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
+  return (
+    <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
+      <Svg width="100%" height="100%" preserveAspectRatio="none">
+          <LinearGradient id="shimmer" x1="0" y1="0" x2="1" y2="0">
+            <Stop offset="0" stopColor={argb(SHIMMER_HIGHLIGHT)} stopOpacity={0} />
+            <Stop offset="0.5" stopColor={argb(SHIMMER_HIGHLIGHT)} stopOpacity={1} />
+            <Stop offset="1" stopColor={argb(SHIMMER_HIGHLIGHT)} stopOpacity={0} />
+          </LinearGradient>
+        <Rect x="0" y="0" width="100%" height="100%" fill="url(#shimmer)" />
+      </Svg>
+    </Animated.View>
+  );
+}
+
+/** A loading placeholder box with corners of 5 and a shimmer. */
+export function ShimmerContainer({ width, height, radius = 5 }: { width: number; height: number; radius?: number }) {
+  return (
+    <View testID="shimmer" style={{ width, height, borderRadius: radius, overflow: 'hidden', backgroundColor: argb(SHIMMER_BASE) }}>
+      <ShimmerSweep width={width} />
+    </View>
+  );
+}
+
+/** The placeholder row of a request that is still loading. */
+export function LoadingRequestData() {
+  return (
+    <View style={styles.loadingRow}>
+      <ShimmerContainer width={50} height={50} />
+      <View style={{ width: 30 }} />
+      <View style={styles.loadingLines}>
+        <ShimmerContainer width={200} height={10} />
+        <ShimmerContainer width={100} height={10} />
+        <ShimmerContainer width={150} height={10} />
+      </View>
+    </View>
+  );
+}
+
+/** One dot of a page indicator; size and colour change over 280 ms. */
+export function CircleBar({ active }: { active: boolean }) {
+  const progress = useRef(new Animated.Value(active ? 1 : 0)).current;
+  useEffect(() => {
+    Animated.timing(progress, { toValue: active ? 1 : 0, duration: 280, useNativeDriver: false }).start();
+  }, [active, progress]);
+  const size = progress.interpolate({ inputRange: [0, 1], outputRange: [8, 10] });
+  return (
+    <Animated.View
+      testID={active ? 'circle-bar-active' : 'circle-bar'}
+      style={{
+        width: size,
+        height: size,
+        marginHorizontal: 4,
+        borderRadius: 12,
+        borderWidth: 1,
+        borderColor: progress.interpolate({ inputRange: [0, 1], outputRange: [argb(0xffa1aaad), argb(0xff524cff)] }),
+        backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [argb(0x00524cff), argb(0xff524cff)] }),
+      }}
+    />
+  );
+}
+
+/** The back arrow of the screens: pops the current route when it may be popped. */
+export function CorvantaBackArrow() {
+  const navigator = useNavigator();
+  const rtl = useIsRightToLeft();
+  return (
+    <Pressable accessibilityRole="button" testID="back-arrow" hitSlop={8} style={styles.iconButton} onPress={() => navigator.pop()}>
+      <View style={rtl ? styles.mirrored : null}>
+        <BackArrowIcon size={28} color={argb(0xffa1aaad)} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** What the button of an ad-hoc pop-up needs to run its action. */
+export interface AdhocButtonContext {
+  readonly texts: Localizations;
+  readonly store: { getState(): AppState; dispatch(action: unknown): unknown };
+  readonly navigator: Navigator;
+  readonly share: ShareSheet;
+  readonly createProfileLink?: ProfileLinkCreator;
+  /** Closes the pop-up the button belongs to. */
+  readonly closePopup: () => void;
+}
+
+/**
+ * The label and the action of an ad-hoc pop-up's button. Pages are pushed below the dialogs in
+ * this app, so a button that opens a page closes its pop-up first.
+ */
+export const AdhocNotificationButton = {
+  getLabel(texts: Localizations, type: ButtonType): string {
+    switch (type) {
+      case ButtonType.INVITE_FRIENDS:
+        return texts.feedInviteFriendsButton;
+      case ButtonType.NEXT:
+        return texts.nextButtonLabel;
+      case ButtonType.CLOSE:
+      case ButtonType.NONE:
+        return texts.closeButtonLabel;
+      case ButtonType.SEND_MY_FEEDBACK:
+        return texts.feedbackSendButtonLabel;
+      case ButtonType.VALIDATE_NOW:
+        return texts.editProfileValidateNowButtonLabel;
+      case ButtonType.COMPLETE_MY_PROFILE:
+        return texts.completeProfileButtonLabel;
+      case ButtonType.INITIATE_A_COFFEE:
+        return texts.initiateCoffeeButtonLabel;
+      case ButtonType.VALIDATE_MORE:
+        return texts.validateMoreButtonLabel;
+    }
+  },
+
+  /** The action of the button, made from the store's state at this moment; may throw "User is null". */
+  getAction(type: ButtonType, ctx: AdhocButtonContext): () => Promise<void> {
+    const { navigator, store, closePopup } = ctx;
+    const openPage = (name: string) => async () => {
+      closePopup();
+      navigator.push(name);
+    };
+    switch (type) {
+      case ButtonType.INVITE_FRIENDS:
+        return shareProfileAction(ctx);
+      case ButtonType.NEXT:
+        return openPage('/walkthroughPage');
+      case ButtonType.CLOSE:
+      case ButtonType.NONE:
+        return async () => closePopup();
+      case ButtonType.SEND_MY_FEEDBACK:
+        return openPage('/settingsFeedbackPage');
+      case ButtonType.VALIDATE_NOW:
+        return async () => {
+          store.dispatch(SetCategory({ validationCategory: ValidationCategories.id }));
+          await openPage('/documentTypeSelectionPage')();
+        };
+      case ButtonType.COMPLETE_MY_PROFILE:
+        return openPage('/editProfilePage');
+      case ButtonType.INITIATE_A_COFFEE:
+        return async () => {
+          store.dispatch(GoToFavoritesFeedView({ goToFavoritesFeedView: true }));
+          closePopup();
+          navigator.popUntil('/userfeedPage');
+        };
+      case ButtonType.VALIDATE_MORE:
+        return openPage('/ValidationRequestPage');
+    }
+  },
+
+  /** Asks for the button's action and runs it; a failure goes to the error log only. */
+  async press(type: ButtonType, ctx: AdhocButtonContext): Promise<void> {
+    try {
+      await AdhocNotificationButton.getAction(type, ctx)();
+    } catch (error) {
+      console.error('Ad-hoc button failed', error);
+    }
+  },
+};
+
+function shareProfileAction(ctx: AdhocButtonContext): () => Promise<void> {
+  const user = ctx.store.getState().login.user;
+  if (!user) throw new Error('User is null');
+  return async () => {
+    if (!ctx.createProfileLink) throw new Error('Profile links are not available');
+    const link = await ctx.createProfileLink(
+      user.avatar ?? '',
+      ctx.texts.sharedProfileDescriptionText,
+      user.id ?? '',
+      `${user.firstName ?? ''} ${user.lastName ?? ''}`,
+      user.referralCode ?? '',
+    );
+    debugLog(link);
+    await ctx.share.shareText(link, ctx.texts.sharedProfileEmailSubject);
+  };
+}
+
+const styles = StyleSheet.create({
+  loadingRow: { flexDirection: 'row', marginHorizontal: 20, marginBottom: 30 },
+  loadingLines: { height: 50, justifyContent: 'space-evenly', alignItems: 'flex-start' },
+  iconButton: { padding: 8, alignItems: 'center', justifyContent: 'center' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

@@ -1,0 +1,52 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { CorvantaSnackbar, SnackBarHost, SnackBarMessenger, SnackBarScope, multilineSnackBarLayout, useSnackBarMessenger } from './snackbar';
+import { renderWithSharedViews } from '../../testing/shared_views_harness';
+
+describe('the multiline snack bar layout', () => {
+  const action = { width: 60, height: 22 };
+  it('keeps a short message beside the action at the right end', () => {
+    expect(multilineSnackBarLayout(300, { width: 200, height: 30 }, action)).toEqual({ actionLeft: 240, actionTop: 0, messageHeight: 30, height: 30 });
+  });
+  it('moves the action 8 under a message that reaches under it', () => {
+    expect(multilineSnackBarLayout(300, { width: 241, height: 34 }, action)).toEqual({ actionLeft: 240, actionTop: 42, messageHeight: 34, height: 64 });
+  });
+  it('stretches a message shorter than the action', () => {
+    expect(multilineSnackBarLayout(300, { width: 100, height: 16 }, action).height).toBe(22);
+  });
+});
+
+describe('the snack-bar messenger', () => {
+  it('queues bars, hides the current one with its animation, removes it at once', () => {
+    jest.useFakeTimers();
+    let messenger!: SnackBarMessenger;
+    function Grab() {
+      messenger = useSnackBarMessenger();
+      return null;
+    }
+    renderWithSharedViews(
+      <SnackBarScope>
+        <Grab />
+        <SnackBarHost />
+      </SnackBarScope>,
+    );
+    act(() => {
+      messenger.showSnackBar(CorvantaSnackbar.snackbar('first'));
+      messenger.showSnackBar(CorvantaSnackbar.snackbar('second'));
+    });
+    expect(screen.getByText('first')).toBeTruthy();
+    expect(screen.queryByText('second')).toBeNull();
+    act(() => messenger.hideCurrentSnackBar());
+    expect(screen.getByText('first')).toBeTruthy(); // leaving
+    act(() => jest.advanceTimersByTime(400));
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByText('second')).toBeTruthy();
+    act(() => messenger.removeCurrentSnackBar());
+    expect(screen.queryByText('second')).toBeNull();
+    act(() => messenger.showSnackBar(CorvantaSnackbar.snackbar('third')));
+    act(() => jest.advanceTimersByTime(4000));
+    act(() => jest.advanceTimersByTime(400));
+    expect(screen.queryByText('third')).toBeNull(); // gone after its duration
+    jest.useRealTimers();
+  });
+});

@@ -1,0 +1,184 @@
+import { readFileSync } from 'fs';
+import { join } from 'path';
+import { createElement } from 'react';
+import { Text } from 'react-native';
+import { render, renderHook, screen } from '@testing-library/react-native';
+
+import type { AppLocale } from '../services/language_repository';
+import {
+  LocalizationsDelegate,
+  LocalizationsProvider,
+  SUPPORTED_LANGUAGES,
+  useLocalizations,
+  type LanguageCode,
+  type Localizations,
+} from './localizations';
+import { LocalizationsAr } from './localizations_ar';
+import { LocalizationsDe } from './localizations_de';
+import { LocalizationsEn } from './localizations_en';
+import { LocalizationsEs } from './localizations_es';
+import { LocalizationsFr } from './localizations_fr';
+import { LocalizationsId } from './localizations_id';
+import { LocalizationsPt } from './localizations_pt';
+import { LocalizationsRu } from './localizations_ru';
+import { LocalizationsVi } from './localizations_vi';
+import { LocalizationsZh } from './localizations_zh';
+
+type Key = keyof Localizations;
+
+const TABLES: Record<LanguageCode, Localizations> = {
+  en: LocalizationsEn,
+  ar: LocalizationsAr,
+  de: LocalizationsDe,
+  es: LocalizationsEs,
+  fr: LocalizationsFr,
+  id: LocalizationsId,
+  pt: LocalizationsPt,
+  ru: LocalizationsRu,
+  vi: LocalizationsVi,
+  zh: LocalizationsZh,
+};
+const TRANSLATIONS = SUPPORTED_LANGUAGES.filter((code) => code !== 'en');
+const KEYS = Object.keys(LocalizationsEn) as Key[];
+
+const NEWLINE = '[_NEWLINE_]';
+const KNOWN_TOKENS = [
+  NEWLINE,
+  '[_NAME_]',
+  '[_COST_]',
+  '[_TOKEN_]',
+  '[_REF_COUNT_]',
+  '[_RIBBON_]',
+  '[_TIMER_]',
+  '[_CHANCE_]',
+  '[_DOLLAR_]',
+  '[_CODE_]',
+  '[_VERIFIED_]',
+  '[_NUM_DAYS_]',
+];
+/** Placeholder tokens, plus the line-break markup that the profile view replaces itself. */
+const TOKEN = /\[_[A-Z_]+_\]|<br \/>/g;
+/** Translations that show on one line where the English text breaks it. */
+const ONE_LINE: Partial<Record<LanguageCode, readonly Key[]>> = {
+  pt: ['onboardSplashBody1', 'onboardSplashBody2', 'nftMarketingBody5'],
+  zh: ['onboardSplashBody4'],
+};
+
+const tokensOf = (text: string): string[] => (text.match(TOKEN) ?? []).sort();
+
+describe('text tables', () => {
+  test.each(SUPPORTED_LANGUAGES)('%s holds every key as a non-blank single-line text', (code) => {
+    const table = TABLES[code];
+    expect(Object.keys(table).sort()).toEqual([...KEYS].sort());
+    const bad = KEYS.filter((key) => typeof table[key] !== 'string' || table[key].trim() === '' || /[\r\n]/.test(table[key]));
+    expect(bad).toEqual([]);
+  });
+
+  test('English texts use only the known tokens, spelled exactly', () => {
+    const unknown = KEYS.flatMap((key) => tokensOf(LocalizationsEn[key]).filter((t) => t !== '<br />' && !KNOWN_TOKENS.includes(t)));
+    expect(unknown).toEqual([]);
+    const malformed = KEYS.filter((key) => /\[_|_\]/.test(LocalizationsEn[key].replace(TOKEN, '')));
+    expect(malformed).toEqual([]);
+  });
+
+  test.each(TRANSLATIONS)('%s carries the tokens of each English text', (code) => {
+    const oneLine = ONE_LINE[code] ?? [];
+    const mismatches = KEYS.flatMap((key) => {
+      const english = tokensOf(LocalizationsEn[key]);
+      const expected = oneLine.includes(key) ? english.filter((t) => t !== NEWLINE) : english;
+      const actual = tokensOf(TABLES[code][key]);
+      return actual.join() === expected.join() ? [] : [{ key, expected, actual }];
+    });
+    expect(mismatches).toEqual([]);
+  });
+
+  test('tokens are replaced as plain text', () => {
+    const lines = (text: string) => text.split(NEWLINE).join('\n');
+    expect(lines(LocalizationsEn.cieError).split('\n')).toHaveLength(3);
+    expect(lines(LocalizationsEn.limitedProfileAccessText)).toContain('profile.\n\nJoin');
+    expect(lines(LocalizationsEn.onboardingGoalsSelectionNotEnough)).toBe('Please select [3] networking goals');
+    expect(LocalizationsEn.bookOfSecretsExpiringText.split('[_NUM_DAYS_]').join('5')).toBe('[Expiring in 5 Days]');
+  });
+});
+
+describe('LocalizationsDelegate', () => {
+  test.each<[AppLocale, LanguageCode, boolean]>([
+    [{ languageCode: 'en' }, 'en', true],
+    [{ languageCode: 'ja' }, 'en', false],
+    [{ languageCode: 'constructor' }, 'en', false],
+    [{ languageCode: 'pt' }, 'pt', true],
+    [{ languageCode: 'pt', countryCode: 'BR' }, 'pt', true],
+    [{ languageCode: 'pt', countryCode: 'PT' }, 'pt', true],
+    [{ languageCode: 'in' }, 'id', true],
+    [{ languageCode: 'id', countryCode: 'ID' }, 'id', true],
+    [{ languageCode: 'zh' }, 'zh', true],
+    [{ languageCode: 'zh', countryCode: 'CN' }, 'zh', true],
+    [{ languageCode: 'zh', countryCode: 'TW' }, 'zh', true],
+    [{ languageCode: 'ar', countryCode: 'EG' }, 'ar', true],
+    [{ languageCode: 'vi', countryCode: 'VN' }, 'vi', true],
+  ])('%o loads the %s table (supported: %s)', (locale, code, supported) => {
+    expect(LocalizationsDelegate.load(locale)).toBe(TABLES[code]);
+    expect(LocalizationsDelegate.isSupported(locale)).toBe(supported);
+  });
+
+  test.each(SUPPORTED_LANGUAGES)('the %s app title', (code) => {
+    expect(LocalizationsDelegate.load({ languageCode: code }).appTitle).toBe(code === 'en' ? 'Corvanta' : 'CORVANTA');
+  });
+
+  test.each<[LanguageCode, Key, string]>([
+    ['pt', 'authCheckingFailedText', 'Não é possível conectar ao CORVANT. Por favor, verifique sua conexão à internet.'],
+    ['pt', 'onboardSplashBody1', 'Profissionais recém-formados'],
+    ['es', 'corvantaTeamText', 'Equipo CORVANT'],
+    ['zh', 'sharedProfileEmailSubject', '我的柯凡档案！'],
+    ['zh', 'zintWalletZintCoinText', '辛特代币'],
+    ['ru', 'transactFreeTokens', 'Бонус ЦИНТ.'],
+    ['de', 'verificationInvoicePayText', 'PAY'],
+    ['fr', 'messageContactUnlockText2', "'s [_NEWLINE_]contact"],
+  ])('%s %s reads exactly as given', (code, key, text) => {
+    expect(LocalizationsDelegate.load({ languageCode: code })[key]).toBe(text);
+  });
+});
+
+describe('useLocalizations', () => {
+  function Title() {
+    return createElement(Text, null, useLocalizations().appTitle);
+  }
+  const tree = (languageCode: string) => createElement(LocalizationsProvider, { locale: { languageCode } }, createElement(Title));
+
+  test('follows the provider when the language changes', () => {
+    const { rerender } = render(tree('en'));
+    expect(screen.getByText('Corvanta')).toBeTruthy();
+    rerender(tree('fr'));
+    expect(screen.getByText('CORVANTA')).toBeTruthy();
+  });
+
+  test('throws outside the provider', () => {
+    const silence = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      expect(() => renderHook(() => useLocalizations())).toThrow('Localization is null');
+    } finally {
+      silence.mockRestore();
+    }
+  });
+});
+
+describe('translation progress', () => {
+  const ENTRY = /^ {2}(\w+): '.*',(?: \/\/ (untranslated|kept in English))?$/;
+
+  test('markers are truthful and complete; reports what is left per language', () => {
+    const remaining: Record<string, number> = {};
+    for (const code of TRANSLATIONS) {
+      const source = readFileSync(join(__dirname, `localizations_${code}.ts`), 'utf8');
+      const entries = source.split('\n').flatMap((line) => {
+        const match = ENTRY.exec(line);
+        return match?.[1] === undefined ? [] : [{ key: match[1] as Key, marker: match[2] }];
+      });
+      // One key per line, so a marker always belongs to exactly one text.
+      expect(entries.map((e) => e.key).sort()).toEqual([...KEYS].sort());
+      const wrong = entries.filter(({ key, marker }) => (TABLES[code][key] === LocalizationsEn[key]) !== (marker !== undefined));
+      expect(wrong).toEqual([]);
+      remaining[code] = entries.filter((e) => e.marker === 'untranslated').length;
+    }
+    console.info(`Untranslated texts per language: ${JSON.stringify(remaining)}`);
+  });
+});

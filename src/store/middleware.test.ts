@@ -1,0 +1,80 @@
+import { ActionException } from '../exceptions/action_exception';
+import { AppException, failureText } from '../exceptions/app_exception';
+import { ResetState } from '../app/actions';
+import { AppState } from '../app/state';
+import { recordingStore } from '../testing/app_harness';
+import { defineAction, actionText } from './define_action';
+import { bind, bindWork, requireAccessToken, type AppMiddleware } from './middleware';
+
+const Fetch = defineAction('probe', 'Fetch');
+const FetchSucceeded = defineAction<{ data: string }>('probe', 'FetchSucceeded', ['data']);
+const FetchFailed = defineAction<{ exception: ActionException }>('probe', 'FetchFailed', ['exception']);
+
+function storeWith(middleware: AppMiddleware[]) {
+  const { store, seen } = recordingStore({ middleware, recordLast: true });
+  return { store, seen };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('actions', () => {
+  it('namespaces the type and shows the class name and fields', () => {
+    expect(Fetch.type).toBe('probe/Fetch');
+    expect(actionText(Fetch())).toBe('Fetch');
+    expect(actionText(FetchSucceeded({ data: 'x' }))).toBe('FetchSucceeded {data: x}');
+    expect(() => defineAction('probe', 'Fetch')).toThrow('declared twice');
+  });
+
+  it('shows an ActionException with the action first and no blank before the brace', () => {
+    const e = new ActionException(new AppException('boom'), ResetState());
+    expect(e.toString()).toBe('ActionException{action: ResetState, exception: Exception: boom}');
+    expect(actionText(FetchFailed({ exception: e }))).toBe(
+      'FetchFailed {exception: ActionException{action: ResetState, exception: Exception: boom}}',
+    );
+    expect(failureText(e.exception)).toBe('boom');
+  });
+});
+
+describe('backend handlers', () => {
+  it.each([
+    ['an exception', () => Promise.reject(new AppException('server said no')), 'Exception: server said no'],
+    ['another error', () => Promise.reject(new TypeError('bad field')), 'Exception: bad field'],
+    // eslint-disable-next-line @typescript-eslint/only-throw-error
+    ['a thrown text', () => Promise.reject(new Error('x')).catch(() => { throw 'odd'; }), 'Exception: odd'],
+    ['no access token', (state: AppState) => Promise.resolve(requireAccessToken(state)), 'Exception: Nobody is signed in.'],
+  ])('turns %s into exactly one failed action after the request', async (_, call, text) => {
+    const handler = bindWork(Fetch, FetchFailed, async (store) => {
+      const data = await call(store.getState());
+      store.dispatch(FetchSucceeded({ data: String(data) }));
+    });
+    const { store, seen } = storeWith([handler]);
+    const request = Fetch();
+    store.dispatch(request);
+    await flush();
+    expect(seen.map((a) => a.type)).toEqual(['probe/Fetch', 'probe/FetchFailed']);
+    const failure = (seen[1] as ReturnType<typeof FetchFailed>).payload.exception;
+    expect(failure.action).toBe(request);
+    expect(failure.exception.toString()).toBe(text);
+  });
+
+  it('reads the state from before its own action and passes it on at once', async () => {
+    const readTokens: (string | undefined)[] = [];
+    const handler = bindWork(Fetch, FetchFailed, async (store) => {
+      readTokens.push(store.getState().login.accessToken);
+      await Promise.resolve();
+      store.dispatch(FetchSucceeded({ data: 'ok' }));
+    });
+    const passed: string[] = [];
+    const other = bind(FetchSucceeded, (_s, action, next) => {
+      passed.push(action.payload.data);
+      next(action);
+    });
+    const { store, seen } = storeWith([handler, other]);
+    store.dispatch(Fetch());
+    expect(seen.map((a) => a.type)).toEqual(['probe/Fetch']);
+    await flush();
+    expect(seen.map((a) => a.type)).toEqual(['probe/Fetch', 'probe/FetchSucceeded']);
+    expect(passed).toEqual(['ok']);
+    expect(readTokens).toEqual([undefined]);
+  });
+});

@@ -1,0 +1,68 @@
+import type { Dispatch, Middleware, MiddlewareAPI, PayloadAction, UnknownAction } from '@reduxjs/toolkit';
+
+import { ActionException } from '../exceptions/action_exception';
+import { AppException } from '../exceptions/app_exception';
+import type { AppState } from '../app/state';
+import { debugLog } from '../lib/debug_log';
+
+export type AppStore = MiddlewareAPI<Dispatch<UnknownAction>, AppState>;
+export type Next = (action: unknown) => unknown;
+
+/** Something that recognises its own actions (every creator made by `defineAction`). */
+export interface ActionMatcher<P> {
+  match(action: unknown): action is PayloadAction<P>;
+}
+
+export type Handler<P> = (store: AppStore, action: PayloadAction<P>, next: Next) => void;
+
+/** One middleware entry: runs `handler` for the creator's actions and passes every other action on. */
+export function bind<P>(creator: ActionMatcher<P>, handler: Handler<P>): AppMiddleware {
+  return (store) => (next) => (action) => {
+    if (creator.match(action)) {
+      handler(store as AppStore, action, next);
+      return action;
+    }
+    return next(action);
+  };
+}
+
+/** A failed-action creator: takes the ActionException of the failure. */
+export type FailedCreator = (payload: { exception: ActionException }) => UnknownAction;
+
+/**
+ * The shape of every backend handler: starts `work` (which runs synchronously up to its first
+ * wait, so it sees the state from before this action), passes the action on, and when the work
+ * throws anything dispatches exactly one `failed` action with an ActionException; `afterFailure`
+ * then gets the failure's text form.
+ */
+export function bindWork<P>(
+  creator: ActionMatcher<P>,
+  failed: FailedCreator,
+  work: (store: AppStore, action: PayloadAction<P>) => Promise<void>,
+  afterFailure?: (store: AppStore, text: string) => void,
+): AppMiddleware {
+  return bind(creator, (store, action, next) => {
+    const running = work(store, action).catch((error: unknown) => {
+      const exception = AppException.from(error);
+      debugLog(`Error handling ${action.type}`, exception.toString());
+      try {
+        store.dispatch(failed({ exception: new ActionException(exception, action) }));
+        afterFailure?.(store, exception.toString());
+      } catch (fault) {
+        debugLog(`Error reporting the failure of ${action.type}`, String(fault));
+      }
+    });
+    next(action);
+    void running;
+  });
+}
+
+/** The signed-in user's access token; a failure when nobody is signed in. */
+export function requireAccessToken(state: AppState): string {
+  const token = state.login.accessToken;
+  if (token === undefined || token === '') throw new AppException('Nobody is signed in.');
+  return token;
+}
+
+/** One entry of the middleware chain. */
+export type AppMiddleware = Middleware<object, AppState>;

@@ -64,5 +64,56 @@ export function requireAccessToken(state: AppState): string {
   return token;
 }
 
+/**
+ * A backend handler that needs the signed-in user: reads the access token from the sign-in state
+ * once, before the work starts, and fails plainly (one failed action) when there is none.
+ */
+export function bindSignedIn<P>(
+  creator: ActionMatcher<P>,
+  failed: FailedCreator,
+  work: (store: AppStore, action: PayloadAction<P>, accessToken: string) => Promise<void>,
+  afterFailure?: (store: AppStore, text: string) => void,
+): AppMiddleware {
+  return bindWork(
+    creator,
+    failed,
+    async (store, action) => {
+      const token = requireAccessToken(store.getState());
+      await work(store, action, token);
+    },
+    afterFailure,
+  );
+}
+
+/** How a route entry moves the navigator: push (default), replace the top page, or clear the stack and push. */
+export type RouteMove = 'push' | 'replace' | 'clearAndPush';
+
+/** What a route entry needs of the navigator. */
+export interface RouteNavigator {
+  push(name: string, params?: object): unknown;
+  replace(name: string, params?: object): unknown;
+  clearAndPush(name: string, params?: object): unknown;
+}
+
+/**
+ * An action that moves the navigator to the page `name`, then passes on; `args` picks the page's
+ * arguments from the action.
+ */
+export function bindRoute<P>(
+  navigator: RouteNavigator,
+  creator: ActionMatcher<P>,
+  name: string,
+  move: RouteMove = 'push',
+  args?: (payload: P) => object,
+): AppMiddleware {
+  return bind(creator, (_store, action, next) => {
+    const pageArgs = args?.(action.payload);
+    if (move === 'clearAndPush') navigator.clearAndPush(name, pageArgs);
+    else if (move === 'replace') navigator.replace(name, pageArgs);
+    else navigator.push(name, pageArgs);
+    next(action);
+  });
+}
+
 /** One entry of the middleware chain. */
 export type AppMiddleware = Middleware<object, AppState>;

@@ -2,7 +2,7 @@ import { ResetState } from '../../app/actions';
 import { AppException } from '../../exceptions/app_exception';
 import type { Navigator } from '../../services/navigator';
 import { debugLog } from '../../lib/debug_log';
-import { bind, bindWork, type ActionMatcher, type AppMiddleware, type AppStore } from '../../store/middleware';
+import { bind, bindRoute, bindWork, type AppMiddleware, type AppStore } from '../../store/middleware';
 import {
   IdentifyUser,
   SendScreenEvents,
@@ -279,29 +279,15 @@ export class Routing {
 
   getMiddlewareBindings(): AppMiddleware[] {
     return [
-      this.route(LogoutSucceeded, '/loginPage', { replaceRoot: true }),
-      this.route(OpenHuaweiLoginPage, '/huaweiLoginPage'),
-      this.route(OpenLinkedinLoginPage, '/linkedInLoginPage'),
-      this.route(GoUserFeedPage, '/userfeedPage', { replaceRoot: true }),
-      this.route(GoNewOnboardSplashPage, '/newOnboardSplashPage', { replaceRoot: true }),
-      this.route(GoToCheckEmailPage, '/loginCheckEmailPage', { replaceRoot: true }),
-      this.route(GoToShortSplashScreenPage, '/pagerPage', { replaceRoot: true }),
-      this.route(GoToMaintenancePage, '/maintenancePage', { replaceRoot: true }),
+      bindRoute(this.navigator, LogoutSucceeded, '/loginPage', 'clearAndPush'),
+      bindRoute(this.navigator, OpenHuaweiLoginPage, '/huaweiLoginPage'),
+      bindRoute(this.navigator, OpenLinkedinLoginPage, '/linkedInLoginPage'),
+      bindRoute(this.navigator, GoUserFeedPage, '/userfeedPage', 'clearAndPush'),
+      bindRoute(this.navigator, GoNewOnboardSplashPage, '/newOnboardSplashPage', 'clearAndPush'),
+      bindRoute(this.navigator, GoToCheckEmailPage, '/loginCheckEmailPage', 'clearAndPush'),
+      bindRoute(this.navigator, GoToShortSplashScreenPage, '/pagerPage', 'clearAndPush'),
+      bindRoute(this.navigator, GoToMaintenancePage, '/maintenancePage', 'clearAndPush'),
     ];
-  }
-
-  private route(creator: ActionMatcher<unknown>, name: string, how: { replacePage?: boolean; replaceRoot?: boolean } = {}): AppMiddleware {
-    return bind(creator, (_store, action, next) => {
-      this.pushNamedPage(name, how);
-      next(action);
-    });
-  }
-
-  /** Makes the page the only one (`replaceRoot`), replaces the top page (`replacePage`), or pushes it. */
-  private pushNamedPage(name: string, { replacePage = false, replaceRoot = false }: { replacePage?: boolean; replaceRoot?: boolean }): void {
-    if (replaceRoot) this.navigator.clearAndPush(name);
-    else if (replacePage) this.navigator.replace(name);
-    else this.navigator.push(name);
   }
 }
 

@@ -57,3 +57,12 @@ export class FeedUsersDto extends BaseRecord {
 
   readonly feedUsers: readonly FeedUserDto[] | undefined = undefined;
 }
+
+/** The two colours of an initials avatar, drawn for a member without a usable photo. */
+export class InitialsColorsDto extends BaseRecord {
+  static override readonly recordName = 'InitialsColorsDto';
+
+  /** 0xAARRGGBB. */
+  readonly first: number | undefined = undefined;
+  readonly second: number | undefined = undefined;
+}

@@ -37,7 +37,7 @@ const config: ExpoConfig = {
   },
   android: { package: bundleId },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-localization', 'expo-font', 'expo-asset', 'expo-screen-orientation', 'expo-notifications'],
+  plugins: ['expo-secure-store', 'expo-localization', 'expo-font', 'expo-asset', 'expo-screen-orientation', 'expo-notifications', ['@stripe/stripe-react-native', { merchantIdentifier: process.env.CORVANTA_APPLE_MERCHANT_ID ?? '', enableGooglePay: false }], 'expo-iap'],
   extra: { apiBaseUrl, webOrigin: process.env.CORVANTA_WEB_ORIGIN, dynamicLinks },
 };
 

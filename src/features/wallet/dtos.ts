@@ -14,6 +14,14 @@ export class AppleInAppPurchaseDto extends BaseRecord {
   readonly charge: string | undefined = undefined;
 }
 
+/** The Zint price: the token's ticker and the dollar price of one Zint, as decimal text. */
+export class ZintCoinStatsDto extends BaseRecord {
+  static override readonly recordName = 'ZintCoinStatsDto';
+
+  readonly symbol: string | undefined = undefined;
+  readonly price: string | undefined = undefined;
+}
+
 /** The card-payment provider's invoice settings of the user. */
 export class InvoiceSettingsDto extends BaseRecord {
   static override readonly recordName = 'InvoiceSettingsDto';

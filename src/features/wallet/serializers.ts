@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { recordSchema } from '../../store/serialization';
-import { InvoiceSettingsDto, StripeCustomerDto } from './dtos';
+import { InvoiceSettingsDto, StripeCustomerDto, ZintCoinStatsDto } from './dtos';
 
 export const invoiceSettingsDtoSchema = recordSchema(InvoiceSettingsDto, {
   defaultPaymentMethod: ['default_payment_method', z.string()],
@@ -10,3 +10,11 @@ export const invoiceSettingsDtoSchema = recordSchema(InvoiceSettingsDto, {
 export const stripeCustomerDtoSchema = recordSchema(StripeCustomerDto, {
   invoiceSettings: ['invoice_settings', invoiceSettingsDtoSchema],
 });
+
+/** The wallet's own registry: the Zint price record. */
+export const zintCoinStatsDtoSchema = recordSchema(ZintCoinStatsDto, {
+  symbol: ['symbol', z.string()],
+  price: ['price', z.string()],
+});
+
+export const serializers = { zintCoinStatsDto: zintCoinStatsDtoSchema } as const;

@@ -6,6 +6,7 @@ import { startApp, type ApplicationInformation } from './app/composition';
 import { CorvantaApp } from './app/corvanta_app';
 import { analyticsService } from './platform/analytics';
 import type { PlatformBindings } from './platform/bindings';
+import { cardPayments } from './platform/card_payments';
 import { documents } from './platform/documents';
 import { dynamicLinks } from './platform/dynamic_links';
 import { localNotifications } from './platform/local_notifications';
@@ -18,9 +19,10 @@ import { pushMessaging } from './platform/push';
 import { secureStorage } from './platform/secure_storage';
 import { share } from './platform/share';
 import { signIn } from './platform/sign_in';
+import { storePurchases } from './platform/store_purchases';
 import { installTestHooks } from './dev/test_hooks';
 
-const platform: PlatformBindings = { preferences, orientation, share, secureStorage, analytics: analyticsService, location, pictureFiles, signIn, mailApp, dynamicLinks, push: pushMessaging, localNotifications, documents };
+const platform: PlatformBindings = { preferences, orientation, share, secureStorage, analytics: analyticsService, location, pictureFiles, signIn, mailApp, dynamicLinks, push: pushMessaging, localNotifications, documents, cardPayments, storePurchases };
 
 const started = startApp(platform);
 

@@ -1,4 +1,5 @@
 import type { AnalyticsService } from './analytics/types';
+import type { CardPayments } from './card_payments/types';
 import type { DocumentsStore } from './documents/types';
 import type { DynamicLinkService } from './dynamic_links/types';
 import type { LocalNotifications } from './local_notifications/types';
@@ -11,6 +12,7 @@ import type { PushMessaging } from './push/types';
 import type { SecureStore } from './secure_storage/types';
 import type { ShareSheet } from './share/types';
 import type { SignInFacilities } from './sign_in/types';
+import type { StorePurchases } from './store_purchases/types';
 
 /** Every device facility the app uses, handed by the entry point to the composition root. */
 export interface PlatformBindings {
@@ -27,4 +29,6 @@ export interface PlatformBindings {
   readonly push: PushMessaging;
   readonly localNotifications: LocalNotifications;
   readonly documents: DocumentsStore;
+  readonly cardPayments: CardPayments;
+  readonly storePurchases: StorePurchases;
 }

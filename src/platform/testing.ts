@@ -1,5 +1,6 @@
 import { RecordingAnalytics } from './analytics/testing';
 import type { PlatformBindings } from './bindings';
+import { FakeCardPayments } from './card_payments/testing';
 import { MemoryDocuments } from './documents/testing';
 import { FakeDynamicLinks } from './dynamic_links/testing';
 import { FakeLocalNotifications } from './local_notifications/testing';
@@ -12,6 +13,7 @@ import { FakePushMessaging } from './push/testing';
 import { MemorySecureStore } from './secure_storage/testing';
 import { FakeShare } from './share/testing';
 import { fakeSignIn } from './sign_in/testing';
+import { FakeStorePurchases } from './store_purchases/testing';
 
 /** In-memory bindings of every facility, for tests; `preferences` and `secureStorage` (tokens) may be seeded. */
 export function testBindings(seed: { [key: string]: string | number | readonly string[] } = {}, secureSeed: { [key: string]: string } = {}) {
@@ -29,5 +31,7 @@ export function testBindings(seed: { [key: string]: string | number | readonly s
     push: new FakePushMessaging(),
     localNotifications: new FakeLocalNotifications(),
     documents: new MemoryDocuments(),
+    cardPayments: new FakeCardPayments(),
+    storePurchases: new FakeStorePurchases(),
   } satisfies PlatformBindings;
 }

@@ -81,6 +81,17 @@ describe('store-purchase receipts', () => {
     expect(await users.getZintPurchases()).toEqual([]);
     expect(Object.fromEntries(preferences.values)).toEqual({ zint_purch: [] });
   });
+  it("offers each user only their own receipts and those kept while nobody was signed in", async () => {
+    const { users, preferences } = stores();
+    expect(await users.persistZintPurchases('a1', purchase('10', '0.5', '5'), 'A')).toBe(true);
+    expect(await users.persistZintPurchases('a1', purchase('10', '0.5', '5'), 'B')).toBe(false);
+    await users.persistZintPurchases('n1', purchase('20', '0.5', '10'));
+    const ids = async (owner?: string) => (await users.getZintPurchases(owner)).map((p) => p.receiptId);
+    expect([await ids('A'), await ids('B'), await ids()]).toEqual([['a1', 'n1'], ['n1'], ['n1']]);
+    expect([await users.zintPurchaseOwner('a1'), await users.zintPurchaseOwner('n1'), await users.zintPurchaseOwner('x')]).toEqual(['A', '', undefined]);
+    await users.deleteZintPurchase('a1');
+    expect([...preferences.values.keys()].filter((k) => k.startsWith('a1'))).toEqual([]);
+  });
 });
 
 describe('counters and schedules', () => {

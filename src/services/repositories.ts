@@ -80,12 +80,18 @@ export class UserRepository {
     return serialised(this.store, () => this.store.containsKey(RECEIPTS));
   }
 
-  /** One record per stored receipt id, in the order received. */
-  async getZintPurchases(): Promise<AppleInAppPurchaseDto[]> {
+  /**
+   * One record per stored receipt id, in the order received. With `owner`, only that user's
+   * records and those kept while nobody was signed in; without, the ownerless ones alone unless
+   * `everyone` is set.
+   */
+  async getZintPurchases(owner?: string, { everyone = false } = {}): Promise<AppleInAppPurchaseDto[]> {
     return serialised(this.store, async () => {
       const ids = (await this.store.getStringList(RECEIPTS)) ?? [];
       const purchases: AppleInAppPurchaseDto[] = [];
       for (const receiptId of ids) {
+        const keptFor = (await this.store.getString(`${receiptId}_owner`)) ?? '';
+        if (!everyone && keptFor !== '' && keptFor !== owner) continue;
         const charge = (await this.store.getString(`${receiptId}_charge`)) ?? '';
         const token = (await this.store.getString(`${receiptId}_token`)) ?? '';
         const price = (await this.store.getString(`${receiptId}_price`)) ?? '';
@@ -95,18 +101,32 @@ export class UserRepository {
     });
   }
 
-  /** Keeps a receipt until the backend has credited it; a receipt already kept is left as it is. */
-  async persistZintPurchases(receiptId: string, purchase: AppleInAppPurchaseDto): Promise<void> {
+  /**
+   * Keeps a receipt until the backend has credited it, for `owner` (the signed-in user's id, or
+   * none); a receipt already kept is left as it is. True when the receipt was new.
+   */
+  async persistZintPurchases(receiptId: string, purchase: AppleInAppPurchaseDto, owner?: string): Promise<boolean> {
     return serialised(this.store, async () => {
       const ids = (await this.store.getStringList(RECEIPTS)) ?? [];
       const known = ids.includes(receiptId);
-      debugLog(`Receipt ${receiptId} ${known ? 'is already stored' : 'is new'}`);
-      if (known) return;
-      await this.store.remove(RECEIPTS);
-      await this.store.setStringList(RECEIPTS, [...ids, receiptId]);
+      debugLog(`Already on list [${known}]`);
+      if (known) return false;
+      // The texts go first: a list entry never points at a receipt whose texts are missing.
       await this.store.setString(`${receiptId}_charge`, purchase.charge ?? '');
       await this.store.setString(`${receiptId}_token`, purchase.token ?? '');
       await this.store.setString(`${receiptId}_price`, purchase.price ?? '');
+      await this.store.setString(`${receiptId}_owner`, owner ?? '');
+      await this.store.setStringList(RECEIPTS, [...ids, receiptId]);
+      return true;
+    });
+  }
+
+  /** The id of the user a kept receipt belongs to; '' for one kept while nobody was signed in, undefined when not kept. */
+  async zintPurchaseOwner(receiptId: string): Promise<string | undefined> {
+    return serialised(this.store, async () => {
+      const ids = (await this.store.getStringList(RECEIPTS)) ?? [];
+      if (!ids.includes(receiptId)) return undefined;
+      return (await this.store.getString(`${receiptId}_owner`)) ?? '';
     });
   }
 
@@ -122,6 +142,7 @@ export class UserRepository {
       await this.store.remove(`${receiptId}_charge`);
       await this.store.remove(`${receiptId}_token`);
       await this.store.remove(`${receiptId}_price`);
+      await this.store.remove(`${receiptId}_owner`);
     });
   }
 }

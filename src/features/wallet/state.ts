@@ -10,6 +10,9 @@ export enum ClaimZintStatus {
   error = 'error',
 }
 
+// One shared empty list, so that start values compare equal although the list compares by identity.
+const NO_PURCHASES: readonly AppleInAppPurchaseDto[] = Object.freeze([]);
+
 /** State of the wallet feature: balance, price, saved card, and card and store purchases. */
 export class WalletState extends BaseRecord {
   static override readonly recordName = 'WalletState';
@@ -35,7 +38,7 @@ export class WalletState extends BaseRecord {
   readonly zintBalance: number = 0;
   readonly claimZintStatus: ClaimZintStatus = ClaimZintStatus.initial;
   /** Store purchases kept on the device and not yet credited; always replaced whole. */
-  readonly unclaimedPurchases: readonly AppleInAppPurchaseDto[] = [];
+  readonly unclaimedPurchases: readonly AppleInAppPurchaseDto[] = NO_PURCHASES;
   /** The store purchase under way or being claimed. */
   readonly appleInAppPurchaseDetails: AppleInAppPurchaseDto | undefined = undefined;
   /** The current Zint price; absent means no known price (read as 0). */

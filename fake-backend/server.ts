@@ -11,11 +11,12 @@ export interface FakeRequest {
   readonly userId: string | undefined;
 }
 
-/** A route's answer: a status and a JSON body. */
+/** A route's answer: a status and a JSON body, or raw bytes of their own type. */
 export interface FakeReply {
   readonly status: number;
   readonly body: unknown;
   readonly headers?: { readonly [name: string]: string };
+  readonly raw?: { readonly contentType: string; readonly bytes: Uint8Array };
 }
 
 export type RouteHandler = (request: FakeRequest, backend: FakeBackend) => FakeReply | Promise<FakeReply>;
@@ -89,8 +90,9 @@ const CORS_HEADERS = {
 };
 
 function send(res: ServerResponse, reply: FakeReply): void {
-  res.writeHead(reply.status, { 'Content-Type': 'application/json', ...CORS_HEADERS, ...reply.headers });
-  res.end(JSON.stringify(reply.body));
+  const type = reply.raw?.contentType ?? 'application/json';
+  res.writeHead(reply.status, { 'Content-Type': type, ...CORS_HEADERS, ...reply.headers });
+  res.end(reply.raw ? Buffer.from(reply.raw.bytes) : JSON.stringify(reply.body));
 }
 
 /** An HTTP server over the backend, with CORS for the web build. */

@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { debugLog } from '../../lib/debug_log';
@@ -32,10 +32,38 @@ export function prefetchNetworkImage(uri: string): void {
   Image.prefetch(uri, 'disk').catch((error: unknown) => debugLog(`Prefetching ${uri} failed`, error));
 }
 
+// How often each address was evicted; shown pictures of an address load again when it changes.
+const evictions = new Map<string, number>();
+const evictionListeners = new Set<() => void>();
+
+function subscribeToEvictions(listener: () => void): () => void {
+  evictionListeners.add(listener);
+  return () => evictionListeners.delete(listener);
+}
+
+/**
+ * Drops a picture from the caches so that its next showing fetches it again, and makes the
+ * pictures of that address on screen load again. The image library cannot drop one address, so
+ * both of its caches are cleared; a browser, where those calls do nothing, is made to fetch the
+ * address past its own cache.
+ */
+export async function evictNetworkImage(uri: string): Promise<void> {
+  const cleared = await Promise.all([Image.clearDiskCache(), Image.clearMemoryCache()]).catch((error: unknown) => {
+    debugLog('Clearing the picture caches failed', error);
+    return [false, false];
+  });
+  if (!cleared.some(Boolean) && typeof fetch === 'function') {
+    await fetch(uri, { cache: 'reload' }).catch((error: unknown) => debugLog('Reloading a picture failed', error));
+  }
+  evictions.set(uri, (evictions.get(uri) ?? 0) + 1);
+  for (const listener of [...evictionListeners]) listener();
+}
+
 /** A network picture with a disk cache, a loading stand-in, retries and an error view. */
 export function NetworkImage(props: NetworkImageProps) {
-  // A new address starts again with a fresh first try.
-  return <LoadingImage key={props.uri} {...props} />;
+  const evicted = useSyncExternalStore(subscribeToEvictions, () => evictions.get(props.uri) ?? 0);
+  // A new address, or an evicted one, starts again with a fresh first try.
+  return <LoadingImage key={`${evicted}:${props.uri}`} {...props} />;
 }
 
 function LoadingImage(props: NetworkImageProps) {

@@ -33,6 +33,7 @@ import {
 import type { UserDto } from './dtos';
 import { LoginState } from './state';
 import { ChangePhoneSucceeded } from '../settings/actions';
+import { VerifyEmailOtpSucceeded } from '../edit_profile/actions';
 
 type State = Draft<LoginState>;
 type Failed = PayloadAction<{ exception: ActionException }>;
@@ -214,5 +215,6 @@ export const loginStateReducer = createReducer(LoginState.initial(), (builder) =
     .addCase(AttemptToUseVerificationLink, attemptToUseVerificationLinkReducer)
     .addCase(AttemptToUseReferenceLink, attemptToUseReferenceLinkReducer)
     .addCase(AttemptToUseExportLink, attemptToUseExportLinkReducer)
-    .addCase(ChangePhoneSucceeded, freshUserReducer);
+    .addCase(ChangePhoneSucceeded, freshUserReducer)
+    .addCase(VerifyEmailOtpSucceeded, freshUserReducer);
 });

@@ -72,6 +72,7 @@ export class InProcessBackend {
       for (const [name, value] of request.headers) headers[name.toLowerCase()] = value;
       const message = { url: url.pathname + url.search, method: request.method, headers } as unknown as IncomingMessage;
       const reply = await this.backend.handle(message, Buffer.from(request.body ?? new Uint8Array()));
+      if (reply.raw) return { status: reply.status, headers: { 'content-type': reply.raw.contentType }, body: reply.raw.bytes };
       return json(reply.status, reply.body);
     },
     readFile: async () => new Uint8Array(),

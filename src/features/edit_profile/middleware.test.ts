@@ -271,6 +271,23 @@ describe('the profile saves and the e-mail code', () => {
     expect(h.store.getState().editProfile.isBusyVerifyingOtp).toBe(false);
   });
 
+  it('hands the sent code to end-to-end tests only when their endpoints are on', async () => {
+    const h = await harness();
+    h.store.dispatch(a.RequestEmailOtp());
+    await settle();
+    const ask = async () => {
+      const reply = await h.server.transport.send({ method: 'GET', url: 'http://backend.test/test/email_code?email=demo@corvanta.test', headers: [] });
+      return [reply.status, JSON.parse(new TextDecoder().decode(reply.body)).data] as const;
+    };
+    expect((await ask())[0]).toBe(404);
+    process.env.FAKE_BACKEND_TEST_ENDPOINTS = '1';
+    try {
+      expect(await ask()).toEqual([200, { code: h.codes[0] }]);
+    } finally {
+      delete process.env.FAKE_BACKEND_TEST_ENDPOINTS;
+    }
+  });
+
   it('locks the code after three wrong tries', async () => {
     const h = await harness();
     h.store.dispatch(a.RequestEmailOtp());

@@ -9,6 +9,8 @@ export interface FakeRequest {
   readonly body: Buffer;
   /** The user id of a valid bearer token, when one was sent. */
   readonly userId: string | undefined;
+  /** The values of the route's "{name}" segments, decoded. */
+  readonly params: { readonly [name: string]: string };
 }
 
 /** A route's answer: a status and a JSON body, or raw bytes of their own type. */
@@ -21,7 +23,10 @@ export interface FakeReply {
 
 export type RouteHandler = (request: FakeRequest, backend: FakeBackend) => FakeReply | Promise<FakeReply>;
 
-/** A route: method, exact path, whether it needs a signed-in user's bearer token. */
+/**
+ * A route: method, path, whether it needs a signed-in user's bearer token. A path segment
+ * "{name}" matches any one segment; an exact path wins over such a pattern.
+ */
 export interface FakeRoute {
   readonly method: 'GET' | 'POST' | 'DELETE';
   readonly path: string;
@@ -32,6 +37,30 @@ export interface FakeRoute {
 /** The backend's reply envelope. */
 export const ok = (data: unknown, status = 200): FakeReply => ({ status, body: { success: true, data, message: '' } });
 export const fail = (status: number, message: string): FakeReply => ({ status, body: { success: false, data: null, message } });
+
+/** The "{name}" values when `path` matches the route path `pattern` segment by segment. */
+export function matchPath(pattern: string, path: string): { [name: string]: string } | undefined {
+  const want = pattern.split('/');
+  const got = path.split('/');
+  if (want.length !== got.length) return undefined;
+  const params: { [name: string]: string } = {};
+  for (let i = 0; i < want.length; i++) {
+    const segment = want[i]!;
+    const value = got[i]!;
+    const name = /^\{(\w+)\}$/.exec(segment)?.[1];
+    if (name === undefined) {
+      if (segment !== value) return undefined;
+    } else {
+      if (value === '') return undefined;
+      try {
+        params[name] = decodeURIComponent(value);
+      } catch {
+        return undefined;
+      }
+    }
+  }
+  return params;
+}
 
 interface IssuedToken {
   readonly subject: string | undefined;
@@ -73,13 +102,16 @@ export class FakeBackend {
     const url = new URL(req.url ?? '/', 'http://fake.local');
     const path = url.pathname.replace(/^\/+/, '');
     const method = req.method ?? 'GET';
-    const route = this.routes.find((r) => r.method === method && r.path === path);
+    const route =
+      this.routes.find((r) => r.method === method && r.path === path) ??
+      this.routes.find((r) => r.method === method && r.path.includes('{') && matchPath(r.path, path) !== undefined);
     if (!route) return fail(404, `No route for ${method} ${path}`);
+    const params = matchPath(route.path, path) ?? {};
     const bearer = /^Bearer (.*)$/.exec(req.headers.authorization ?? '')?.[1];
     const holder = bearer ? this.tokenHolder(bearer) : undefined;
     if (route.auth !== 'none' && !holder) return fail(401, 'Unauthenticated.');
     if (route.auth === 'user' && !holder?.subject) return fail(401, 'Unauthenticated.');
-    return route.handle({ method, path, query: url.searchParams, headers: req.headers, body, userId: holder?.subject }, this);
+    return route.handle({ method, path, query: url.searchParams, headers: req.headers, body, userId: holder?.subject, params }, this);
   }
 }
 

@@ -23,6 +23,7 @@ import * as verificationLobby from '../features/verification_lobby/api';
 import * as wallet from '../features/wallet/api';
 import { getMiddleware } from './middleware';
 import type { PlatformBindings } from '../platform/bindings';
+import type { LocationAccess } from '../platform/location/types';
 import type { SignInFacilities } from '../platform/sign_in/types';
 import { appStateReducer } from './reducers';
 import { routeNames } from './routes';
@@ -70,6 +71,8 @@ export interface Services {
   readonly appUsage: AppUsage;
   /** The sign-in providers; without them the provider sign-ins fail plainly. */
   readonly signIn?: SignInFacilities;
+  /** The device's location, saved to the profile by the feed. */
+  readonly location?: LocationAccess;
 }
 
 /** Makes every feature API object once, in start-up order, and collects them in field order. */
@@ -79,7 +82,7 @@ export function buildApis(s: Services): Apis {
   const loginApi = new login.Connected(c, s.userRepository, s.clientRepository, s.emailRepository, s.appUsage, social);
   const analyticsApi = new analytics.Analytics(s.amplitude);
   const onboardingApi = new onboarding.Connected(c);
-  const feedApi = new feed.Connected(c);
+  const feedApi = new feed.Connected(c, s.location);
   const profileViewApi = new profileView.Connected(c);
   const cieApi = new cie.Connected(c);
   const validationApi = new validationLibrary.Connected(c);
@@ -165,7 +168,7 @@ export async function startApp(platform: PlatformBindings): Promise<ApplicationI
   const clientRepository = new ClientRepository(platform.preferences, platform.secureStorage);
   const emailRepository = new EmailRepository(platform.preferences);
   await analyticsReady;
-  const apis = getApis({ client, amplitude, userRepository, clientRepository, emailRepository, appUsage, signIn: platform.signIn });
+  const apis = getApis({ client, amplitude, userRepository, clientRepository, emailRepository, appUsage, signIn: platform.signIn, location: platform.location });
   const info = createApplicationInformation(apis, platform);
   PushNotificationsManager.instance.bind(
     { messaging: platform.push, localNotifications: platform.localNotifications, documents: platform.documents },

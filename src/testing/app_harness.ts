@@ -49,6 +49,7 @@ export function testApis(client: CorvantaApi, bindings: TestBindings, { withSign
     emailRepository: new EmailRepository(prefs),
     appUsage: new AppUsage(prefs, 'use_count'),
     signIn: withSignIn ? bindings.signIn : undefined,
+    location: bindings.location,
   });
 }
 

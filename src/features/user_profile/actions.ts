@@ -8,6 +8,14 @@ export enum InboxCategory {
   none = 'none',
 }
 
+/** Loads the next page of an inbox category (`none`: page 1 of all three). */
+export const GetMessages = defineAction<{ category: InboxCategory }>(
+  'user_profile',
+  'GetMessages',
+  ['category'],
+  (p) => `GetMessages {category: InboxCategory.${p.category}}`,
+);
+
 /** Opens the profile page above the feed. */
 export const GoToUserProfilePage = defineAction('user_profile', 'GoToUserProfilePage');
 

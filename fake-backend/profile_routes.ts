@@ -71,10 +71,17 @@ export const seededMembers: readonly { readonly [member: string]: unknown }[] = 
   },
 ];
 
+/** A card without the e-mail address and phone number, unless the member is a contact. */
+function shownCard(member: { readonly [member: string]: unknown }) {
+  if (member.cie_done === true) return member;
+  const { email: _email, phone: _phone, ...card } = member;
+  return card;
+}
+
 /** GET "api/v1/profile/{id}": one seeded member's card, for a signed-in user. */
 export const profileRoutes: readonly FakeRoute[] = seededMembers.map((member) => ({
   method: 'GET',
   path: `api/v1/profile/${String(member.id)}`,
   auth: 'user',
-  handle: () => ok(member),
+  handle: () => ok(shownCard(member)),
 }));

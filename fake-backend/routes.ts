@@ -1,9 +1,10 @@
 import { authRoutes } from './auth_routes';
 import { editProfileRoutes } from './edit_profile_routes';
+import { feedRoutes } from './feed_routes';
 import { firstRunRoutes } from './first_run_routes';
 import { profileRoutes } from './profile_routes';
 import { settingsRoutes } from './settings_routes';
 import type { FakeRoute } from './server';
 
 /** Every endpoint the fake backend speaks; each feature adds its own here. */
-export const allRoutes: readonly FakeRoute[] = [...authRoutes, ...profileRoutes, ...firstRunRoutes, ...settingsRoutes, ...editProfileRoutes];
+export const allRoutes: readonly FakeRoute[] = [...authRoutes, ...profileRoutes, ...firstRunRoutes, ...settingsRoutes, ...editProfileRoutes, ...feedRoutes];

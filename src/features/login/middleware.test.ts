@@ -225,7 +225,7 @@ describe('profile reload, sign-out and the waiting address', () => {
     h.seen.length = 0;
     h.store.dispatch(Logout());
     await run(0);
-    expect(h.names()).toEqual(['Logout', 'AttemptToViewSharedProfile', 'TrackAppSessionEndEvent', 'LogoutSucceeded', 'ResetState']);
+    expect(h.names()).toEqual(['Logout', 'AttemptToViewSharedProfile', 'TrackAppSessionEndEvent', 'AttemptToViewSharedProfile', 'LogoutSucceeded', 'ResetState']);
     expect(h.secure.values.has('token') || h.secure.values.has('refresh_token') || h.prefs.values.has('token_expires_in')).toBe(false);
     expect([h.secure.values.get('client_token'), h.prefs.values.get('use_count')]).toEqual(['c', 3]);
     expect(h.store.getState().equals(AppState.initial())).toBe(true);

@@ -111,7 +111,9 @@ describe('the first load', () => {
     h.bindings.location.permission = 'granted';
     h.store.dispatch(GetAllUserFeeds());
     await run();
-    const names = h.names().filter((n) => !n?.endsWith('Succeeded') || n === 'GetProfileSucceeded');
+    // What the feed dispatches, up to the profile editor's reload (whose own work follows).
+    const all = h.names();
+    const names = all.slice(0, all.indexOf('GetAllUserData') + 1).filter((n) => !n?.endsWith('Succeeded') || n === 'GetProfileSucceeded');
     expect(names).toEqual(['GetAllUserFeeds', ...(saved ? ['GetProfileSucceeded'] : []), ...lists, 'GetMessages', 'GetAllUserData']);
     expect(h.sent().includes(location)).toBe(saved);
     if (saved) {

@@ -1,6 +1,7 @@
+import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, screenshotPath, type Session } from './support';
+import { openApp, routeNames, screenshotPath, type Session } from './support';
 
 let session: Session;
 
@@ -12,7 +13,7 @@ after(async () => {
   await session.close();
 });
 
-void test('the gallery of shared elements, screen by screen', async () => {
+async function openGallery() {
   const { page, url } = session;
   await page.goto(`${url}devGallery`);
   const gallery = page.getByTestId('dev-gallery');
@@ -20,6 +21,12 @@ void test('the gallery of shared elements, screen by screen', async () => {
   // Start-up navigation settles, then the gallery is put back on top.
   await page.waitForTimeout(3_000);
   await gallery.waitFor({ state: 'visible', timeout: 15_000 });
+  return gallery;
+}
+
+void test('the gallery of shared elements, screen by screen', async () => {
+  const { page } = session;
+  const gallery = await openGallery();
   let previous = -1;
   for (let screen = 0; screen < 40; screen++) {
     const top = await gallery.evaluate((el) => el.scrollTop);
@@ -29,4 +36,23 @@ void test('the gallery of shared elements, screen by screen', async () => {
     await gallery.evaluate((el) => el.scrollBy(0, 760));
     await page.waitForTimeout(150);
   }
+});
+
+void test('a page opened from a dialog lies over it; once it is gone the dialog is back and returns its result', async () => {
+  const { page } = session;
+  await openGallery();
+  const pages = (await routeNames(page)).length;
+  await page.getByText('Base dialog', { exact: true }).click();
+  const content = page.getByText("A plain frame with the caller's content.");
+  await content.waitFor({ state: 'visible' });
+  await page.screenshot({ path: screenshotPath('dialog_over_gallery') });
+  await page.getByText('Open a page over it', { exact: true }).click();
+  await page.waitForFunction((n) => (window as unknown as { __corvanta: { routeNames(): string[] } }).__corvanta.routeNames().length === n + 1, pages);
+  await content.waitFor({ state: 'hidden' });
+  await page.evaluate(() => (window as unknown as { __corvanta: { info: { navigator: { pop(): void } } } }).__corvanta.info.navigator.pop());
+  await content.waitFor({ state: 'visible' });
+  assert.equal((await routeNames(page)).length, pages);
+  await page.getByText('Close', { exact: true }).click();
+  await content.waitFor({ state: 'hidden' });
+  assert.equal(await page.getByTestId('dialog-result').textContent(), 'closed with base');
 });

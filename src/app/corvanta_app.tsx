@@ -19,7 +19,7 @@ import { loadLanguage, type AppLocale } from '../services/language_repository';
 import { argb } from '../styles/color';
 import { CorvantaAppTheme } from '../styles/theme';
 import { openDevGalleryFromAddress } from '../dev/dev_gallery_link';
-import { DialogHost } from '../components/dialogs/dialog_host';
+import { dialogRoute } from '../components/dialogs/dialog_route';
 import {
   LocalizationsDelegate,
   LocalizationsProvider,
@@ -70,7 +70,7 @@ const createProfileLink = (imageUrl: string, description: string, id: string, ti
 const Stack = createNativeStackNavigator();
 const theme = CorvantaAppTheme.buildDarkTheme();
 
-/** The root view: store, locale, theme, the named pages and the dialogs above them. */
+/** The root view: store, locale, theme, and the named pages with the dialogs among them. */
 export function CorvantaApp({ info }: { info: ApplicationInformation }) {
   const [locale, setLocale] = useState<AppLocale | null>(null);
   useFonts({ OpenSans: OpenSans_400Regular, 'OpenSans-SemiBold': OpenSans_600SemiBold, 'OpenSans-Bold': OpenSans_700Bold });
@@ -120,10 +120,10 @@ export function CorvantaApp({ info }: { info: ApplicationInformation }) {
                 {[...routeTable, ...generatedRoutes].map((r) => (
                   <Stack.Screen key={r.name} name={r.name} component={r.component} options={r.options} />
                 ))}
+                <Stack.Screen name={dialogRoute.name} component={dialogRoute.component} options={dialogRoute.options} />
               </Stack.Navigator>
             </NavigationContainer>
             <SnackBarHost />
-            <DialogHost navigator={info.navigator} />
           </View>
           </PlatformProvider>
           </SnackBarScope>

@@ -192,6 +192,7 @@ export function DevGalleryPage() {
                 navigator.showDialog((close) => (
                   <CorvantaBaseDialog shape={{ borderRadius: 20 }} margin={{ marginHorizontal: 30 }}>
                     <Text style={styles.light}>A plain frame with the caller's content.</Text>
+                    <Launch label="Open a page over it" onPress={() => navigator.push('/devGallery')} />
                     <Launch label="Close" onPress={() => close('base')} />
                   </CorvantaBaseDialog>
                 )),

@@ -24,7 +24,7 @@ export function installTestHooks(info: ApplicationInformation): void {
       info.store.dispatch(action);
     },
     stateText: () => info.store.getState().toString(),
-    routeNames: () => (info.navigator.ref.isReady() ? (info.navigator.ref.getRootState()?.routes ?? []).map((r) => r.name) : []),
+    routeNames: () => info.navigator.pageNames(),
   };
   (window as unknown as { __corvanta?: TestHooks }).__corvanta = hooks;
 }

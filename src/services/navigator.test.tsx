@@ -1,15 +1,26 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
+import { BackHandler, Pressable, Text, View } from 'react-native';
 
-import { DialogHost } from '../components/dialogs/dialog_host';
+import { NavigatorProvider } from '../components/navigation/navigator_context';
+import { FakeShare } from '../platform/share/testing';
+import { TestStack } from '../testing/test_stack';
 import { Navigator, type RouteInfo } from './navigator';
 
-const Stack = createNativeStackNavigator();
 const page = (label: string) => () => <Text>{label}</Text>;
+const pages = { '/second': page('second'), '/third': page('third') };
 
-function renderNavigator() {
+/** Captures the back-key handlers and presses the key as the platform does: the newest handler first. */
+function backKey() {
+  const handlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
+  const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    handlers.push(handler);
+    return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+  });
+  const press = () => act(() => void [...handlers].reverse().some((h) => h({} as never) === true));
+  return { press, restore: () => spy.mockRestore() };
+}
+
+function renderNavigator({ early = true } = {}) {
   const navigator = new Navigator(new Set(['/', '/second', '/third']));
   const events: string[] = [];
   const name = (r: RouteInfo | undefined) => r?.name ?? '-';
@@ -19,20 +30,26 @@ function renderNavigator() {
     didReplace: (r, o) => events.push(`replace ${name(o)} by ${name(r)}`),
   });
   // Asked for before the container exists: carried out once it is ready.
-  navigator.push('/second');
+  if (early) navigator.push('/second');
   render(
-    <View style={{ flex: 1 }}>
-      <NavigationContainer ref={navigator.ref} onReady={() => navigator.onReady()} onStateChange={(s) => navigator.onStateChange(s)}>
-        <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/" component={page('home')} />
-          <Stack.Screen name="/second" component={page('second')} />
-          <Stack.Screen name="/third" component={page('third')} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <DialogHost navigator={navigator} />
-    </View>,
+    <NavigatorProvider navigator={navigator} share={new FakeShare()} rtl={false}>
+      <View style={{ flex: 1 }}>
+        <TestStack navigator={navigator} pages={pages}>
+          <Text>home</Text>
+        </TestStack>
+      </View>
+    </NavigatorProvider>,
   );
-  return { navigator, events };
+  const stack = () => (navigator.ref.getRootState()?.routes ?? []).map((r) => r.name);
+  return { navigator, events, stack };
+}
+
+function pickDialog(navigator: Navigator, label: string) {
+  return navigator.showDialog<string>((close) => (
+    <Pressable onPress={() => close(`${label} picked`)}>
+      <Text>{label}</Text>
+    </Pressable>
+  ));
 }
 
 describe('navigator', () => {
@@ -53,26 +70,134 @@ describe('navigator', () => {
     ]);
   });
 
-  it('stacks dialogs above the pages, returns their results and pops the top dialog first', async () => {
-    const { navigator, events } = renderNavigator();
+  it('stacks dialogs as routes above the pages, returns their results and pops the top dialog first', async () => {
+    const { navigator, events, stack } = renderNavigator();
     await screen.findByText('second');
     let first: Promise<string | undefined> | undefined;
     let second: Promise<boolean | undefined> | undefined;
     act(() => {
-      first = navigator.showDialog<string>((close) => (
-        <Pressable onPress={() => close('picked')}>
-          <Text>first dialog</Text>
-        </Pressable>
-      ));
+      first = pickDialog(navigator, 'first dialog');
       second = navigator.showDialog<boolean>(() => <Text>second dialog</Text>);
     });
+    expect(stack()).toEqual(['/', '/second', '/dialog', '/dialog']);
     expect(screen.getByText('second dialog')).toBeTruthy();
+    // The covered dialog is out of reach.
+    expect(screen.queryByText('first dialog')).toBeNull();
     act(() => navigator.pop(false));
     await expect(second).resolves.toBe(false);
     expect(screen.queryByText('second dialog')).toBeNull();
     fireEvent.press(screen.getByText('first dialog'));
-    await expect(first).resolves.toBe('picked');
+    await expect(first).resolves.toBe('first dialog picked');
     expect(navigator.currentRouteName()).toBe('/second');
+    expect(stack()).toEqual(['/', '/second']);
+    expect(navigator.openDialogs).toHaveLength(0);
     expect(events.filter((e) => e.includes('dialog'))).toEqual([]);
+  });
+
+  it('from an open dialog a page opens above it; once the page is popped the dialog is there again and returns its result', async () => {
+    const { navigator, events, stack } = renderNavigator({ early: false });
+    await screen.findByText('home');
+    let result: Promise<string | undefined> | undefined;
+    let closed = false;
+    act(() => {
+      result = pickDialog(navigator, 'a dialog');
+    });
+    act(() => {
+      void navigator.pushAndWait('/third').then(() => (closed = true));
+    });
+    expect(stack()).toEqual(['/', '/dialog', '/third']);
+    expect(screen.getByText('third')).toBeTruthy();
+    expect(screen.queryByText('a dialog')).toBeNull();
+    expect(navigator.currentRouteName()).toBe('/third');
+    act(() => navigator.pop('ignored'));
+    await act(async () => {});
+    expect(closed).toBe(true);
+    expect(stack()).toEqual(['/', '/dialog']);
+    fireEvent.press(screen.getByText('a dialog'));
+    await expect(result).resolves.toBe('a dialog picked');
+    // The page pushed over the dialog counts as pushed over the page beneath it.
+    expect(events).toEqual(['push / over -', 'push /third over /', 'pop /third to /']);
+  });
+
+  it('the back key closes the top route, dialog or page; a dialog refusing it stays', async () => {
+    const key = backKey();
+    const { navigator, stack } = renderNavigator();
+    await screen.findByText('second');
+    let dialog: Promise<string | undefined> | undefined;
+    act(() => {
+      dialog = pickDialog(navigator, 'a dialog');
+      navigator.push('/third');
+    });
+    key.press();
+    expect(stack()).toEqual(['/', '/second', '/dialog']);
+    key.press();
+    await expect(dialog).resolves.toBeUndefined();
+    act(() => void navigator.showDialog(() => <Text>busy</Text>, { refusesBack: true }));
+    key.press();
+    expect(screen.getByText('busy')).toBeTruthy();
+    act(() => navigator.pop());
+    key.press();
+    expect(stack()).toEqual(['/']);
+    key.restore();
+  });
+
+  it('closes exactly the dialog asked for, under another one, and settles every dialog a new stack removes', async () => {
+    const { navigator, stack } = renderNavigator();
+    await screen.findByText('second');
+    let lower: Promise<string | undefined> | undefined;
+    let upper: Promise<string | undefined> | undefined;
+    let lowerId = 0;
+    act(() => {
+      const opened = navigator.openDialog<string>(() => <Text>lower</Text>);
+      lowerId = opened.id;
+      lower = opened.closed;
+      upper = pickDialog(navigator, 'upper');
+    });
+    act(() => navigator.closeDialog(lowerId, 'done'));
+    await expect(lower).resolves.toBe('done');
+    expect(stack()).toEqual(['/', '/second', '/dialog']);
+    expect(screen.getByText('upper')).toBeTruthy();
+    act(() => navigator.clearAndPush('/third'));
+    await expect(upper).resolves.toBeUndefined();
+    expect(stack()).toEqual(['/third']);
+  });
+
+  it('popUntil and pushAbove remove the dialogs above the page they keep', async () => {
+    const { navigator, stack } = renderNavigator();
+    await screen.findByText('second');
+    let first: Promise<string | undefined> | undefined;
+    act(() => {
+      first = pickDialog(navigator, 'first');
+      navigator.push('/third');
+    });
+    act(() => navigator.popUntil('/second'));
+    await expect(first).resolves.toBeUndefined();
+    expect(stack()).toEqual(['/', '/second']);
+
+    let second: Promise<string | undefined> | undefined;
+    act(() => {
+      second = pickDialog(navigator, 'second');
+    });
+    act(() => navigator.pushAbove('/third', '/'));
+    await expect(second).resolves.toBeUndefined();
+    expect(stack()).toEqual(['/', '/third']);
+  });
+
+  it('before the container is ready, pop closes the newest dialog asked for, which then never shows', async () => {
+    const navigator = new Navigator(new Set(['/']));
+    const shown = navigator.showDialog(() => <Text>never</Text>);
+    expect(navigator.openDialogs).toHaveLength(1);
+    navigator.pop('early');
+    await expect(shown).resolves.toBe('early');
+    render(
+      <NavigatorProvider navigator={navigator} share={new FakeShare()} rtl={false}>
+        <TestStack navigator={navigator}>
+          <Text>home</Text>
+        </TestStack>
+      </NavigatorProvider>,
+    );
+    await screen.findByText('home');
+    expect(screen.queryByText('never')).toBeNull();
+    expect(navigator.ref.getRootState()?.routes.map((r) => r.name)).toEqual(['/']);
   });
 });

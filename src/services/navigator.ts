@@ -1,5 +1,15 @@
-import { CommonActions, StackActions, createNavigationContainerRef, type NavigationState, type ParamListBase, type PartialState } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+} from '@react-navigation/native';
 import type { ReactNode } from 'react';
+
+/** The route every dialog is shown on: a see-through modal whose barrier the dialog draws. */
+export const DIALOG_ROUTE = '/dialog';
 
 /** What observers learn of a page route. */
 export interface RouteInfo {
@@ -7,36 +17,72 @@ export interface RouteInfo {
   readonly key: string;
 }
 
-/** Told of every page change, whatever caused it (a call here, a back gesture, a hardware key). */
+/** Told of every page change, whatever caused it (a call here, a back gesture, a hardware key); dialogs are not pages. */
 export interface NavigatorObserver {
   didPush?(route: RouteInfo, previous: RouteInfo | undefined): void;
   didPop?(route: RouteInfo, previous: RouteInfo | undefined): void;
   didReplace?(route: RouteInfo, old: RouteInfo | undefined): void;
 }
 
+export interface DialogOptions {
+  /** A tap on the barrier closes the dialog without a result. */
+  readonly dismissible?: boolean;
+  /** The hardware back key leaves the dialog open (the loading dialog). */
+  readonly refusesBack?: boolean;
+}
+
 /** An open dialog: what it shows, given the function that closes it with a result. */
 export interface DialogEntry {
   readonly id: number;
   readonly render: (close: (result?: unknown) => void) => ReactNode;
-  readonly resolve: (result: unknown) => void;
+  readonly options: DialogOptions;
 }
 
-type Listener = () => void;
+/** A dialog just opened: its id, and the promise of the result it is closed with. */
+export interface OpenedDialog<T> {
+  readonly id: number;
+  readonly closed: Promise<T | undefined>;
+}
 
-function routesOf(state: NavigationState | PartialState<NavigationState> | undefined): RouteInfo[] {
-  return (state?.routes ?? []).map((r, i) => ({ name: r.name, key: r.key ?? `${r.name}-${i}` }));
+interface OpenDialog extends DialogEntry {
+  readonly resolve: (result: unknown) => void;
+  /** The key of its route, once the route is on the stack. */
+  key?: string;
+  /** Asked to close: the result it resolves with once its route is gone. */
+  closing?: { result: unknown };
+}
+
+type AnyState = NavigationState | PartialState<NavigationState> | undefined;
+
+/** The params of a dialog route. */
+export interface DialogRouteParams {
+  readonly dialogId: number;
+}
+
+function dialogIdOf(route: { name: string; params?: object }): number | undefined {
+  if (route.name !== DIALOG_ROUTE) return undefined;
+  const id = (route.params as Partial<DialogRouteParams> | undefined)?.dialogId;
+  return typeof id === 'number' ? id : undefined;
+}
+
+/** The page routes of a stack, dialogs left out. */
+function pagesOf(state: AnyState): RouteInfo[] {
+  return (state?.routes ?? [])
+    .map((r, i) => ({ name: r.name, key: r.key ?? `${r.name}-${i}` }))
+    .filter((r) => r.name !== DIALOG_ROUTE);
 }
 
 /**
- * The app's one navigator: pages by route name, and dialogs stacked above them. A navigation asked
- * for before the container is ready is kept and carried out once it is.
+ * The app's one navigator: pages by route name, and dialogs as routes of the same stack. A
+ * navigation asked for before the container is ready is kept and carried out once it is.
  */
 export class Navigator {
   readonly ref = createNavigationContainerRef<ParamListBase>();
   private readonly pending: (() => void)[] = [];
   private readonly observers: NavigatorObserver[] = [];
-  private readonly dialogListeners = new Set<Listener>();
-  private dialogs: readonly DialogEntry[] = [];
+  private dialogs: readonly OpenDialog[] = [];
+  /** Pages pushed by {@link pushAndWait}, by route key, with what to call when they are gone. */
+  private readonly awaited = new Map<string, () => void>();
   private lastRoutes: RouteInfo[] = [];
   private nextDialogId = 1;
   /** A new stack was asked for: its page counts as pushed over the old top. */
@@ -53,12 +99,25 @@ export class Navigator {
     this.whenReady(() => this.ref.dispatch(StackActions.push(name, params)), name);
   }
 
+  /** Pushes a named page; resolves once that page has left the stack, however it left. */
+  pushAndWait(name: string, params?: object): Promise<void> {
+    return new Promise<void>((resolve) => {
+      this.whenReady(() => {
+        this.ref.dispatch(StackActions.push(name, params));
+        const state = this.ref.getRootState();
+        const top = state?.routes[state.index];
+        if (top?.name === name) this.awaited.set(top.key, resolve);
+        else resolve();
+      }, name);
+    });
+  }
+
   /** Replaces the top page with a named one. */
   replace(name: string, params?: object): void {
     this.whenReady(() => this.ref.dispatch(StackActions.replace(name, params)), name);
   }
 
-  /** Clears the stack and shows only the named page. */
+  /** Clears the stack, dialogs included, and shows only the named page. */
   clearAndPush(name: string, params?: object): void {
     this.whenReady(() => {
       this.resetting = true;
@@ -66,19 +125,26 @@ export class Navigator {
     }, name);
   }
 
-  /** Closes the top dialog with `result` when one is open, else goes back one page. */
+  /** Closes the top route, page or dialog; a dialog resolves with `result`. */
   pop(result?: unknown): void {
-    const top = this.dialogs[this.dialogs.length - 1];
-    if (top) {
-      this.closeDialog(top.id, result);
-      return;
+    if (!this.ref.isReady()) {
+      // Dialogs asked for before the container is ready are the top routes to come.
+      const top = this.dialogs.filter((d) => d.key === undefined && !d.closing).at(-1);
+      if (top) {
+        this.closeDialog(top.id, result);
+        return;
+      }
     }
     this.whenReady(() => {
-      if (this.ref.canGoBack()) this.ref.goBack();
+      const state = this.ref.getRootState();
+      const top = state?.routes[state.index];
+      const id = top ? dialogIdOf(top) : undefined;
+      if (id !== undefined && this.dialogs.some((d) => d.id === id)) this.closeDialog(id, result);
+      else if (this.ref.canGoBack()) this.ref.goBack();
     });
   }
 
-  /** Pops pages until the named one is on top. */
+  /** Pops routes, dialogs included, until the named page is on top. */
   popUntil(name: string): void {
     this.whenReady(() => {
       const routes = this.ref.getRootState()?.routes ?? [];
@@ -89,8 +155,8 @@ export class Navigator {
   }
 
   /**
-   * Pushes a named page right above the nearest page named `below`, removing the pages between;
-   * without such a page the new one is left alone on the stack.
+   * Pushes a named page right above the nearest page named `below`, removing the routes between
+   * (dialogs too); without such a page the new one is left alone on the stack.
    */
   pushAbove(name: string, below: string): void {
     this.whenReady(() => {
@@ -103,55 +169,80 @@ export class Navigator {
     }, name);
   }
 
-  /** Opens a dialog above everything; resolves with the result it is closed with. */
-  showDialog<T>(render: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      const id = this.nextDialogId++;
-      const entry: DialogEntry = {
+  /** Opens a dialog on top of the stack; resolves with its result once its route is gone, however it went. */
+  showDialog<T>(render: (close: (result?: T) => void) => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+    return this.openDialog(render, options).closed;
+  }
+
+  /** {@link showDialog}, also giving the dialog's id, for closing exactly this dialog later. */
+  openDialog<T>(render: (close: (result?: T) => void) => ReactNode, options: DialogOptions = {}): OpenedDialog<T> {
+    const id = this.nextDialogId++;
+    const closed = new Promise<T | undefined>((resolve) => {
+      const entry: OpenDialog = {
         id,
         render: (close) => render(close),
+        options,
         resolve: (result) => resolve(result as T | undefined),
       };
       this.dialogs = [...this.dialogs, entry];
-      this.notifyDialogs();
     });
+    this.whenReady(() => {
+      // Closed before the container was ready: it never gets a route.
+      if (!this.dialogs.some((d) => d.id === id)) return;
+      this.ref.dispatch(StackActions.push(DIALOG_ROUTE, { dialogId: id } satisfies DialogRouteParams));
+      this.noteDialogRoutes(this.ref.getRootState());
+    });
+    return { id, closed };
   }
 
-  /** Closes one dialog, wherever it is in the stack. */
+  /** Closes one dialog, wherever it is in the stack, leaving the routes above it. */
   closeDialog(id: number, result?: unknown): void {
     const entry = this.dialogs.find((d) => d.id === id);
-    if (!entry) return;
-    this.dialogs = this.dialogs.filter((d) => d.id !== id);
-    this.notifyDialogs();
-    entry.resolve(result);
+    if (!entry || entry.closing) return;
+    entry.closing = { result };
+    const state = this.ref.isReady() ? this.ref.getRootState() : undefined;
+    if (entry.key === undefined || !state?.routes.some((r) => r.key === entry.key)) {
+      this.finishDialog(entry);
+      return;
+    }
+    this.ref.dispatch({ ...StackActions.pop(), source: entry.key, target: state.key });
   }
 
+  /** The dialog an open dialog route shows. */
+  dialog(id: number): DialogEntry | undefined {
+    return this.dialogs.find((d) => d.id === id);
+  }
+
+  /** The open dialogs, oldest first. */
   get openDialogs(): readonly DialogEntry[] {
     return this.dialogs;
   }
 
-  subscribeDialogs = (listener: Listener): (() => void) => {
-    this.dialogListeners.add(listener);
-    return () => this.dialogListeners.delete(listener);
-  };
+  /** The names of the pages on the stack, bottom first (dialogs left out); none before the container is ready. */
+  pageNames(): string[] {
+    return this.ref.isReady() ? pagesOf(this.ref.getRootState()).map((r) => r.name) : [];
+  }
 
-  /** The name of the page on top, once the container is ready. */
+  /** The name of the page on top (dialogs left out), once the container is ready. */
   currentRouteName(): string | undefined {
-    return this.ref.isReady() ? this.ref.getCurrentRoute()?.name : undefined;
+    return this.ref.isReady() ? pagesOf(this.ref.getRootState()).at(-1)?.name : undefined;
   }
 
   /** Called by the container when it is ready: carries out what was asked before. */
   onReady(): void {
-    this.lastRoutes = routesOf(this.ref.getRootState());
+    const state = this.ref.getRootState();
+    this.lastRoutes = pagesOf(state);
+    this.noteDialogRoutes(state);
     const first = this.lastRoutes[this.lastRoutes.length - 1];
     if (first) for (const o of this.observers) o.didPush?.(first, undefined);
     for (const run of this.pending.splice(0)) run();
   }
 
-  /** Called by the container on every state change: tells the observers what happened. */
+  /** Called by the container on every state change: settles removed routes and tells the observers what happened. */
   onStateChange(state: NavigationState | undefined): void {
+    this.settleRemovedRoutes(state);
     const before = this.lastRoutes;
-    const after = routesOf(state);
+    const after = pagesOf(state);
     this.lastRoutes = after;
     const oldTop = before[before.length - 1];
     const newTop = after[after.length - 1];
@@ -169,6 +260,35 @@ export class Navigator {
     }
   }
 
+  /** Gives each open dialog the key of its route, once the route is there. */
+  private noteDialogRoutes(state: AnyState): void {
+    for (const r of state?.routes ?? []) {
+      const id = dialogIdOf(r);
+      const entry = id === undefined ? undefined : this.dialogs.find((d) => d.id === id);
+      if (entry && entry.key === undefined && r.key !== undefined) entry.key = r.key;
+    }
+  }
+
+  /** Resolves the dialogs and awaited pages whose routes have left the stack (a pop, the back key, a reset). */
+  private settleRemovedRoutes(state: AnyState): void {
+    this.noteDialogRoutes(state);
+    const present = new Set((state?.routes ?? []).map((r) => r.key));
+    for (const entry of this.dialogs) {
+      if (entry.key !== undefined && !present.has(entry.key)) this.finishDialog(entry);
+    }
+    for (const [key, resolve] of [...this.awaited]) {
+      if (present.has(key)) continue;
+      this.awaited.delete(key);
+      resolve();
+    }
+  }
+
+  private finishDialog(entry: OpenDialog): void {
+    if (!this.dialogs.includes(entry)) return;
+    this.dialogs = this.dialogs.filter((d) => d !== entry);
+    entry.resolve(entry.closing?.result);
+  }
+
   private whenReady(run: () => void, name?: string): void {
     if (name !== undefined && !this.knownRoutes.has(name)) {
       if (__DEV__) console.warn(`No page is registered under ${name}`);
@@ -176,9 +296,5 @@ export class Navigator {
     }
     if (this.ref.isReady()) run();
     else this.pending.push(run);
-  }
-
-  private notifyDialogs(): void {
-    for (const l of this.dialogListeners) l();
   }
 }

@@ -8,7 +8,7 @@ import { testBindings } from '../platform/testing';
 import { Navigator } from '../services/navigator';
 import { AppState } from '../app/state';
 import { recordingStore } from './app_harness';
-import { DialogHost } from '../components/dialogs/dialog_host';
+import { TestStack } from './test_stack';
 import { LocalizationsProvider } from '../i18n/localizations';
 import { NavigatorProvider } from '../components/navigation/navigator_context';
 
@@ -24,8 +24,9 @@ export function renderMemberViews(children: ReactNode, { rtl = false, state }: {
       <LocalizationsProvider locale={locale}>
         <NavigatorProvider navigator={navigator} share={bindings.share} rtl={rtl}>
           <PlatformProvider bindings={bindings}>
-            <View style={{ direction: rtl ? 'rtl' : 'ltr' }}>{content}</View>
-            <DialogHost navigator={navigator} />
+            <TestStack navigator={navigator}>
+              <View style={{ direction: rtl ? 'rtl' : 'ltr' }}>{content}</View>
+            </TestStack>
           </PlatformProvider>
         </NavigatorProvider>
       </LocalizationsProvider>

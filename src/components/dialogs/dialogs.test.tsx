@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { BackHandler, StyleSheet } from 'react-native';
+import { BackHandler, StyleSheet, Text } from 'react-native';
 
 import { BasicCheckoutView, CorvantaQrDialog, showCreateAccountDialaog, showErrorDialog, showErrorDialogAlt, showLoadingDialog, showThumbsUpDialog } from './dialogs';
 import { renderWithSharedViews } from '../../testing/shared_views_harness';
@@ -103,9 +103,8 @@ describe('shared dialogs', () => {
     spy.mockRestore();
   });
 
-  it('the create-account dialog opens the onboarding wizard in its place', async () => {
-    const { navigator } = renderWithSharedViews(null);
-    const push = jest.spyOn(navigator, 'push').mockImplementation(() => undefined);
+  it('the create-account dialog opens the onboarding wizard over itself, and closes once the wizard is gone', async () => {
+    const { navigator } = renderWithSharedViews(null, { pages: { '/onboardingPage': () => <Text>wizard</Text> } });
     let shown!: ReturnType<typeof settled<void>>;
     await act(async () => {
       shown = settled(showCreateAccountDialaog(navigator));
@@ -113,8 +112,31 @@ describe('shared dialogs', () => {
     expect(screen.getByText('Tell Us About Yourself')).toBeTruthy();
     fireEvent.press(screen.getByText('Complete My Profile'));
     await flush();
-    expect(push).toHaveBeenCalledWith('/onboardingPage');
+    expect(screen.getByText('wizard')).toBeTruthy();
+    expect(screen.queryByText('Tell Us About Yourself')).toBeNull();
+    expect(shown.done).toBe(false);
+    act(() => navigator.pop());
+    await flush();
     expect(shown).toEqual({ done: true, value: undefined });
+    expect(screen.queryByText('Tell Us About Yourself')).toBeNull();
+    expect(navigator.pageNames()).toEqual(['/']);
+  });
+
+  it('the checkout\'s terms link opens the terms page over the dialog, which is there again afterwards', async () => {
+    const { navigator } = renderWithSharedViews(null, { pages: { '/settingsTermsPage': () => <Text>terms</Text> } });
+    let checkout!: ReturnType<typeof settled<unknown>>;
+    await act(async () => {
+      checkout = settled(navigator.showDialog(() => <BasicCheckoutView title="Referee Invite" message="m" price={1} onProceed={() => undefined} />));
+    });
+    fireEvent.press(screen.getByText('T&C Apply.'));
+    await flush();
+    expect(screen.getByText('terms')).toBeTruthy();
+    act(() => navigator.pop());
+    await flush();
+    expect(checkout.done).toBe(false);
+    fireEvent.press(screen.getByTestId('close-cross'));
+    await flush();
+    expect(checkout).toEqual({ done: true, value: false });
   });
 
   it('the QR dialog shares its link, stays open, and its cross resolves with true', async () => {

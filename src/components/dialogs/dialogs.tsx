@@ -2,13 +2,12 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import type { Navigator } from '../../services/navigator';
+import type { Navigator, OpenedDialog } from '../../services/navigator';
 import { argb } from '../../styles/color';
 import { CorvantaAppColors } from '../../styles/colors';
 import { ACCENT_PURPLE, CorvantaFlatButton, CorvantaOutlineButton } from '../buttons/buttons';
 import { debugLog } from '../../lib/debug_log';
 import { endOfLine, physicalLayout } from '../../lib/direction';
-import { refuseBack } from './dialog_host';
 import { CloseIcon } from '../media/icons';
 import { useLocalizations } from '../../i18n/localizations';
 import { useIsRightToLeft, useSharedViewServices } from '../navigation/navigator_context';
@@ -56,15 +55,14 @@ function LoadingDialog() {
   );
 }
 
-/** Shows the modal wait indicator; the opener closes it with `navigator.pop()`. */
+/** Opens the modal wait indicator, which the back key leaves open; the opener closes it by its id. */
+export function openLoadingDialog(navigator: Navigator): OpenedDialog<void> {
+  return navigator.openDialog<void>(() => <LoadingDialog />, { refusesBack: true });
+}
+
+/** Shows the modal wait indicator, which the back key leaves open; the opener closes it with `navigator.pop()`. */
 export function showLoadingDialog(navigator: Navigator): Promise<void> {
-  const shown = navigator.showDialog<void>(() => <LoadingDialog />);
-  // The dialog just opened is the top one; the back key must not close it.
-  const id = navigator.openDialogs[navigator.openDialogs.length - 1]?.id;
-  const release = id === undefined ? () => undefined : refuseBack(navigator, id);
-  return shown.then(() => {
-    release();
-  });
+  return openLoadingDialog(navigator).closed.then(() => undefined);
 }
 
 export interface ErrorDialogOptions {
@@ -180,9 +178,8 @@ function CreateAccountDialog({ close }: { close: CloseDialog }) {
           color={ACCENT_PURPLE}
           style={{ width: width * 0.6, height: 38 }}
           action={() => {
-            // Pages open below the dialogs here, so the dialog makes way for the wizard.
-            close();
-            navigator.push('/onboardingPage');
+            // The wizard opens over the dialog, which closes once the wizard is gone.
+            void navigator.pushAndWait('/onboardingPage').then(() => close());
           }}
         />
       </View>
@@ -317,11 +314,7 @@ export function BasicCheckoutView({ title, message, proceedLabel, price, onProce
       <View style={{ height: 10 }} />
       <Pressable
         accessibilityRole="link"
-        onPress={() => {
-          // Pages open below the dialogs here: the dialog closes (as a cancel) for the terms page.
-          navigator.pop();
-          navigator.push('/settingsTermsPage');
-        }}
+        onPress={() => navigator.push('/settingsTermsPage')}
       >
         <Text style={styles.terms}>{texts.referralDialogTCApplyText}</Text>
       </Pressable>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { UpdateLocationAndRefreshFeed } from '../../features/feed/actions';
 import type { Navigator } from '../../services/navigator';
@@ -10,14 +10,14 @@ export type PermissionLocationDialogBuilder = (close: (result?: boolean) => void
 
 /** Opens the location permission dialog; a tap outside closes it without a result. */
 export function showPermissionLocationDialog(navigator: Navigator, dialog: PermissionLocationDialogBuilder): Promise<boolean | undefined> {
-  return navigator.showDialog<boolean>((close) => (
-    <View style={StyleSheet.absoluteFill}>
-      <Pressable testID="dialog-outside" accessibilityLabel="close" style={StyleSheet.absoluteFill} onPress={() => close()} />
+  return navigator.showDialog<boolean>(
+    (close) => (
       <View style={styles.centred} pointerEvents="box-none">
         {dialog(close)}
       </View>
-    </View>
-  ));
+    ),
+    { dismissible: true },
+  );
 }
 
 /** Asks for location access and, once it is on, has the feed saved for the new position and refreshed. */

@@ -162,8 +162,7 @@ function DatePickerDialog(props: { firstDate: Date; initialDate: Date; lastDate:
   const rtl = useIsRightToLeft();
   const result = useRef(initialDate);
   return (
-    <View style={StyleSheet.absoluteFill}>
-      <Pressable testID="date-picker-barrier" accessibilityLabel="close" style={StyleSheet.absoluteFill} onPress={() => close()} />
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <View style={styles.centre} pointerEvents="box-none">
         <View style={[styles.card, physicalLayout]} testID="date-picker-dialog">
           <View style={endOfLine(rtl)}>
@@ -191,9 +190,10 @@ function DatePickerDialog(props: { firstDate: Date; initialDate: Date; lastDate:
 /** The date wheel dialog; resolves with the chosen date, or undefined when closed without one. */
 export const CustomDatePicker = {
   showSimpleDatePicker(navigator: Navigator, firstDate: Date, initialDate: Date, lastDate: Date): Promise<Date | undefined> {
-    return navigator.showDialog<Date>((close) => (
-      <DatePickerDialog firstDate={firstDate} initialDate={initialDate} lastDate={lastDate} close={close} />
-    ));
+    return navigator.showDialog<Date>(
+      (close) => <DatePickerDialog firstDate={firstDate} initialDate={initialDate} lastDate={lastDate} close={close} />,
+      { dismissible: true },
+    );
   },
 };
 

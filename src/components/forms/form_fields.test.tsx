@@ -114,7 +114,7 @@ describe('the date line', () => {
     await act(async () => {
       result = CustomDatePicker.showSimpleDatePicker(navigator, new Date(1900, 0, 1), initial, new Date(2026, 0, 1));
     });
-    fireEvent.press(screen.getByTestId('date-picker-barrier'));
+    fireEvent.press(screen.getByTestId('dialog-outside'));
     await expect(result).resolves.toBeUndefined();
     jest.useRealTimers();
   });

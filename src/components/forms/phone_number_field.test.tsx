@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { FakeShare } from '../../platform/share/testing';
 import { Navigator } from '../../services/navigator';
-import { DialogHost } from '../dialogs/dialog_host';
+import { TestStack } from '../../testing/test_stack';
 import { LocalizationsProvider } from '../../i18n/localizations';
 import { NavigatorProvider } from '../navigation/navigator_context';
 import {
@@ -79,8 +79,9 @@ function show(initial: string) {
   render(
     <LocalizationsProvider locale={{ languageCode: 'en', countryCode: 'US' }}>
       <NavigatorProvider navigator={navigator} share={new FakeShare()} rtl={false}>
-        <Harness initial={initial} changes={changes} verdicts={verdicts} />
-        <DialogHost navigator={navigator} />
+        <TestStack navigator={navigator}>
+          <Harness initial={initial} changes={changes} verdicts={verdicts} />
+        </TestStack>
       </NavigatorProvider>
     </LocalizationsProvider>,
   );

@@ -81,16 +81,16 @@ export type SourceDialogBuilder = (close: () => void) => ReactNode;
 /** Opens the picture-source dialog: corners of 20, no shadow; a tap outside closes it. */
 export function showPictureSourceDialog(navigator: Navigator, builder: SourceDialogBuilder): Promise<void> {
   return navigator
-    .showDialog<void>((close) => (
-      <View style={StyleSheet.absoluteFill}>
-        <Pressable testID="dialog-outside" accessibilityLabel="close" style={StyleSheet.absoluteFill} onPress={() => close()} />
+    .showDialog<void>(
+      (close) => (
         <View style={styles.centredDialog} pointerEvents="box-none">
           <View testID="picture-source-dialog" style={styles.sourceDialog}>
             {builder(() => close())}
           </View>
         </View>
-      </View>
-    ))
+      ),
+      { dismissible: true },
+    )
     .then(() => undefined);
 }
 

@@ -140,19 +140,14 @@ export interface SelectionDialogOptions {
 
 /** Opens the selection dialog; resolves with the chosen text, or undefined when closed otherwise. */
 export function showSkillsInterestsSelectionDialog(navigator: Navigator, options: SelectionDialogOptions): Promise<string | undefined> {
-  return navigator.showDialog<string>((close) => (
-    <View style={StyleSheet.absoluteFill}>
-      <Pressable
-        testID="dialog-outside"
-        accessibilityLabel="close"
-        style={StyleSheet.absoluteFill}
-        onPress={options.dismissible ? () => close() : undefined}
-      />
+  return navigator.showDialog<string>(
+    (close) => (
       <View style={styles.dialogInsets} pointerEvents="box-none">
         <SkillsInterestsSelectionDialog suggestions={options.suggestions} hint={options.hint} icon={options.icon} close={close} />
       </View>
-    </View>
-  ));
+    ),
+    { dismissible: options.dismissible },
+  );
 }
 
 export interface CorvantaSkillsInterestsPickerProps {

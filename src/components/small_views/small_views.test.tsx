@@ -53,11 +53,11 @@ describe('the ad-hoc pop-up button', () => {
     [ButtonType.SEND_MY_FEEDBACK, '/settingsFeedbackPage'],
     [ButtonType.COMPLETE_MY_PROFILE, '/editProfilePage'],
     [ButtonType.VALIDATE_MORE, '/ValidationRequestPage'],
-  ])('%p opens %p', async (type, route) => {
+  ])('%p opens %p over the pop-up, which stays open', async (type, route) => {
     const { ctx, push, closePopup } = adhocContext();
     await AdhocNotificationButton.getAction(type, ctx)();
     expect(push).toHaveBeenCalledWith(route);
-    expect(closePopup).toHaveBeenCalled();
+    expect(closePopup).not.toHaveBeenCalled();
   });
 
   it('CLOSE and NONE only close the pop-up', async () => {
@@ -70,18 +70,19 @@ describe('the ad-hoc pop-up button', () => {
     }
   });
 
-  it('VALIDATE_NOW picks the official identity before opening the document choice', async () => {
-    const { ctx, push, dispatched } = adhocContext();
+  it('VALIDATE_NOW picks the official identity before opening the document choice over the pop-up', async () => {
+    const { ctx, push, dispatched, closePopup } = adhocContext();
     await AdhocNotificationButton.getAction(ButtonType.VALIDATE_NOW, ctx)();
     expect(dispatched).toEqual([{ type: 'validation_request/SetCategory', payload: { validationCategory: 'official_id' } }]);
     expect(push).toHaveBeenCalledWith('/documentTypeSelectionPage');
+    expect(closePopup).not.toHaveBeenCalled();
   });
 
-  it('INITIATE_A_COFFEE asks for the favourites and goes back to the feed', async () => {
+  it('INITIATE_A_COFFEE asks for the favourites and goes back to the feed, the pop-up with the routes above it', async () => {
     const { ctx, popUntil, dispatched, closePopup } = adhocContext();
     await AdhocNotificationButton.getAction(ButtonType.INITIATE_A_COFFEE, ctx)();
     expect(dispatched).toEqual([{ type: 'feed/GoToFavoritesFeedView', payload: { goToFavoritesFeedView: true } }]);
-    expect(closePopup).toHaveBeenCalled();
+    expect(closePopup).not.toHaveBeenCalled();
     expect(popUntil).toHaveBeenCalledWith('/userfeedPage');
   });
 

@@ -144,8 +144,8 @@ export interface AdhocButtonContext {
 }
 
 /**
- * The label and the action of an ad-hoc pop-up's button. Pages are pushed below the dialogs in
- * this app, so a button that opens a page closes its pop-up first.
+ * The label and the action of an ad-hoc pop-up's button. A button that opens a page leaves the
+ * pop-up open under it.
  */
 export const AdhocNotificationButton = {
   getLabel(texts: Localizations, type: ButtonType): string {
@@ -174,7 +174,6 @@ export const AdhocNotificationButton = {
   getAction(type: ButtonType, ctx: AdhocButtonContext): () => Promise<void> {
     const { navigator, store, closePopup } = ctx;
     const openPage = (name: string) => async () => {
-      closePopup();
       navigator.push(name);
     };
     switch (type) {
@@ -197,7 +196,7 @@ export const AdhocNotificationButton = {
       case ButtonType.INITIATE_A_COFFEE:
         return async () => {
           store.dispatch(GoToFavoritesFeedView({ goToFavoritesFeedView: true }));
-          closePopup();
+          // The pop-up is one of the routes above the feed.
           navigator.popUntil('/userfeedPage');
         };
       case ButtonType.VALIDATE_MORE:

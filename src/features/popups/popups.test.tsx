@@ -14,7 +14,7 @@ import { DynamicLinksHelper } from '../../services/dynamic_links_helper';
 import { DEFAULT_LINK_SETTINGS } from '../../config/link_settings';
 import { PushNotificationsManager } from '../push_notification/push_notification_manager';
 import { reducedTypes, signedInState, testStore } from '../../testing/store_harness';
-import { DialogHost } from '../../components/dialogs/dialog_host';
+import { TestStack } from '../../testing/test_stack';
 import { LocalizationsProvider } from '../../i18n/localizations';
 import { LocalizationsEn as en } from '../../i18n/localizations_en';
 import { NavigatorProvider } from '../../components/navigation/navigator_context';
@@ -33,9 +33,10 @@ function renderPopups(feedback?: Pick<SettingsApi, 'sendFeedBack'>) {
       <LocalizationsProvider locale={{ languageCode: 'en', countryCode: 'US' }}>
         <NavigatorProvider navigator={navigator} share={share} rtl={false}>
           <SnackBarScope>
-            <View style={{ flex: 1 }} />
+            <TestStack navigator={navigator}>
+              <View style={{ flex: 1 }} />
+            </TestStack>
             <SnackBarHost />
-            <DialogHost navigator={navigator} />
           </SnackBarScope>
         </NavigatorProvider>
       </LocalizationsProvider>

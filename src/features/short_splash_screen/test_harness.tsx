@@ -8,7 +8,7 @@ import { PlatformProvider } from '../../platform/context';
 import { testBindings } from '../../platform/testing';
 import { routeNames } from '../../app/routes';
 import { RecordingNavigator, recordingAppStore, testApis } from '../../testing/app_harness';
-import { DialogHost } from '../../components/dialogs/dialog_host';
+import { TestStack } from '../../testing/test_stack';
 import { LocalizationsProvider } from '../../i18n/localizations';
 import { NavigatorProvider } from '../../components/navigation/navigator_context';
 import { SnackBarHost, SnackBarScope } from '../../components/snackbar/snackbar';
@@ -54,9 +54,10 @@ export function renderFirstRun(page: ReactElement, harness: FirstRunStore = firs
         <NavigatorProvider navigator={harness.navigator} share={harness.bindings.share} rtl={false}>
           <PlatformProvider bindings={harness.bindings}>
             <SnackBarScope>
-              <View style={{ flex: 1 }}>{page}</View>
+              <TestStack navigator={harness.navigator}>
+                <View style={{ flex: 1 }}>{page}</View>
+              </TestStack>
               <SnackBarHost />
-              <DialogHost navigator={harness.navigator} />
             </SnackBarScope>
           </PlatformProvider>
         </NavigatorProvider>

@@ -93,8 +93,10 @@ describe('the sign-in page', () => {
       before: (dispatch) => dispatch(AttemptToUseVerificationLink({ useVerificationLink: true, deepLink: 'https://corvanta.link/v1' })),
     });
     expect(await screen.findByText(LINK_NEEDS_SIGN_IN)).toBeTruthy();
-    typeEmail('nobody@corvanta.test');
-    pressSignIn();
+    // The page lies under the link's dialog, out of reach of assistive technology.
+    const hidden = { includeHiddenElements: true };
+    fireEvent.changeText(screen.getByLabelText('Email address', hidden), 'nobody@corvanta.test');
+    fireEvent.press(screen.getByLabelText('Email Sign In Link', hidden));
     await screen.findByText("We can't find a user with that e-mail address.");
     act(() => {
       page.store.dispatch(ClearSnackBar());

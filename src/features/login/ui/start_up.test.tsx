@@ -16,7 +16,7 @@ async function startApp({ signedIn = false, intercept }: { signedIn?: boolean; i
   server.intercept = intercept;
   const info = createApplicationInformation(apis, bindings);
   render(<CorvantaApp info={info} />);
-  const routes = () => (info.navigator.ref.isReady() ? (info.navigator.ref.getRootState()?.routes ?? []).map((r) => r.name) : []);
+  const routes = () => info.navigator.pageNames();
   return { server, info, routes };
 }
 

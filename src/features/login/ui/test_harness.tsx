@@ -8,7 +8,7 @@ import { PlatformProvider } from '../../../platform/context';
 import { testBindings } from '../../../platform/testing';
 import { routeNames } from '../../../app/routes';
 import { RecordingNavigator, recordingAppStore, testApis } from '../../../testing/app_harness';
-import { DialogHost } from '../../../components/dialogs/dialog_host';
+import { TestStack } from '../../../testing/test_stack';
 import { LocalizationsProvider } from '../../../i18n/localizations';
 import { NavigatorProvider } from '../../../components/navigation/navigator_context';
 import { SnackBarHost, SnackBarScope } from '../../../components/snackbar/snackbar';
@@ -28,9 +28,10 @@ export function renderPage(page: ReactElement, { before = (_: (a: UnknownAction)
         <NavigatorProvider navigator={navigator} share={bindings.share} rtl={false}>
           <SnackBarScope>
             <PlatformProvider bindings={bindings}>
-              <View style={{ flex: 1 }}>{page}</View>
+              <TestStack navigator={navigator}>
+                <View style={{ flex: 1 }}>{page}</View>
+              </TestStack>
               <SnackBarHost />
-              <DialogHost navigator={navigator} />
             </PlatformProvider>
           </SnackBarScope>
         </NavigatorProvider>

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { AppException } from '../../../exceptions/app_exception';
 import { FakeShare } from '../../../platform/share/testing';
 import { reducedTypes, signedInState, testStore } from '../../../testing/store_harness';
-import { DialogHost } from '../../../components/dialogs/dialog_host';
+import { TestStack } from '../../../testing/test_stack';
 import { LocalizationsProvider } from '../../../i18n/localizations';
 import { NavigatorProvider } from '../../../components/navigation/navigator_context';
 import { UserDto } from '../../login/dtos';
@@ -30,8 +30,9 @@ function showPage(languageCode = 'en') {
     <Provider store={store}>
       <LocalizationsProvider locale={{ languageCode }}>
         <NavigatorProvider navigator={navigator} share={new FakeShare()} rtl={false}>
-          <OnboardingDonePage />
-          <DialogHost navigator={navigator} />
+          <TestStack navigator={navigator}>
+            <OnboardingDonePage />
+          </TestStack>
         </NavigatorProvider>
       </LocalizationsProvider>
     </Provider>,

@@ -7,7 +7,6 @@ import type { Navigator } from '../../../services/navigator';
 import { argb } from '../../../styles/color';
 import { ACCENT_PURPLE, CorvantaFlatButton } from '../../../components/buttons/buttons';
 import { debugLog } from '../../../lib/debug_log';
-import { refuseBack } from '../../../components/dialogs/dialog_host';
 import { AssetPicture } from '../../../components/media/pictures';
 import {
   LocalizationsDelegate,
@@ -68,12 +67,8 @@ export function OnboardingDonePage() {
 
   const _showPhoneNumberDialog = async (nav: Navigator): Promise<void> => {
     const countryCode = _getIsoCode();
-    const shown = nav.showDialog<void>((close) => <PhoneNumberDialog countryCode={countryCode} close={() => close()} />);
     // The number has to be saved: the back key leaves the dialog open.
-    const id = nav.openDialogs[nav.openDialogs.length - 1]?.id;
-    const release = id === undefined ? () => undefined : refuseBack(nav, id);
-    await shown;
-    release();
+    await nav.showDialog<void>((close) => <PhoneNumberDialog countryCode={countryCode} close={() => close()} />, { refusesBack: true });
   };
 
   const finish = async () => {

@@ -1,0 +1,66 @@
+import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useIsFocused, type ParamListBase } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+
+import { DIALOG_ROUTE, type DialogRouteParams } from '../../services/navigator';
+import { argb } from '../../styles/color';
+import { useNavigator } from '../navigation/navigator_context';
+
+/** How a dialog route is presented: see-through, over the route below, without a back gesture. */
+export const dialogRouteOptions: NativeStackNavigationOptions = {
+  presentation: 'transparentModal',
+  animation: 'fade',
+  animationDuration: 150,
+  gestureEnabled: false,
+  contentStyle: { backgroundColor: 'transparent' },
+};
+
+/** The screen of every dialog: the barrier, then what the dialog's opener renders. */
+export function DialogRoute({ route, navigation }: NativeStackScreenProps<ParamListBase>) {
+  const navigator = useNavigator();
+  const focused = useIsFocused();
+  const id = (route.params as DialogRouteParams | undefined)?.dialogId;
+  const entry = id === undefined ? undefined : navigator.dialog(id);
+  const refusesBack = entry?.options.refusesBack === true;
+
+  // A route left without its dialog (closed before its route was there) takes itself away.
+  const orphan = entry === undefined;
+  useEffect(() => {
+    if (orphan && navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
+  }, [orphan, navigation]);
+
+  // Registered after the container's own handler, so asked first: the key does nothing while on top.
+  useEffect(() => {
+    if (!refusesBack) return undefined;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => navigation.isFocused());
+    return () => sub.remove();
+  }, [refusesBack, navigation]);
+
+  if (!entry) return null;
+  const close = (result?: unknown) => navigator.closeDialog(entry.id, result);
+  return (
+    // Only the top route is reachable; a dialog covered by another route is hidden from assistive technology.
+    <View
+      style={styles.barrier}
+      accessibilityViewIsModal={focused}
+      importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
+      testID="dialog-barrier"
+    >
+      {entry.options.dismissible ? (
+        <Pressable testID="dialog-outside" accessibilityLabel="close" style={StyleSheet.absoluteFill} onPress={() => close()} />
+      ) : null}
+      <View style={styles.content} pointerEvents="box-none">
+        {entry.render(close)}
+      </View>
+    </View>
+  );
+}
+
+/** The dialog route as the stack registers it. */
+export const dialogRoute = { name: DIALOG_ROUTE, component: DialogRoute, options: dialogRouteOptions } as const;
+
+const styles = StyleSheet.create({
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: argb(0x8a000000) },
+  content: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+});

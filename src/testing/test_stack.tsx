@@ -1,0 +1,41 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+
+import { dialogRoute } from '../components/dialogs/dialog_route';
+import type { Navigator } from '../services/navigator';
+
+const Stack = createNativeStackNavigator();
+const Content = createContext<ReactNode>(null);
+
+function ContentPage() {
+  return <>{useContext(Content)}</>;
+}
+
+/**
+ * A navigation stack over `navigator` whose first page, "/", shows `children` (re-rendered with
+ * them); dialogs open as routes above it, and `pages` are further routes a test can push.
+ */
+export function TestStack({
+  navigator,
+  pages = {},
+  children,
+}: {
+  navigator: Navigator;
+  pages?: Readonly<Record<string, ComponentType>>;
+  children?: ReactNode;
+}) {
+  return (
+    <Content.Provider value={children}>
+      <NavigationContainer ref={navigator.ref} onReady={() => navigator.onReady()} onStateChange={(s) => navigator.onStateChange(s)}>
+        <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="/" component={ContentPage} />
+          {Object.entries(pages).map(([name, component]) => (
+            <Stack.Screen key={name} name={name} component={component} />
+          ))}
+          <Stack.Screen name={dialogRoute.name} component={dialogRoute.component} options={dialogRoute.options} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Content.Provider>
+  );
+}

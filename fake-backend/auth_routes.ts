@@ -101,7 +101,7 @@ function demoUser(email: string): FakeProfile {
     app_goals: ['Networking'],
     referral_code: 'DANA2024',
     referred_by: 'CORVANTA',
-    balance: '100',
+    balance: '250.0',
     score: 100,
     email_verified: true,
   };

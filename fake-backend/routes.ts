@@ -5,6 +5,7 @@ import { firstRunRoutes } from './first_run_routes';
 import { profileRoutes } from './profile_routes';
 import { settingsRoutes } from './settings_routes';
 import type { FakeRoute } from './server';
+import { walletRoutes } from './wallet_routes';
 
 /** Every endpoint the fake backend speaks; each feature adds its own here. */
-export const allRoutes: readonly FakeRoute[] = [...authRoutes, ...profileRoutes, ...firstRunRoutes, ...settingsRoutes, ...editProfileRoutes, ...feedRoutes];
+export const allRoutes: readonly FakeRoute[] = [...authRoutes, ...profileRoutes, ...firstRunRoutes, ...settingsRoutes, ...editProfileRoutes, ...feedRoutes, ...walletRoutes];

@@ -25,6 +25,8 @@ import { getMiddleware } from './middleware';
 import type { PlatformBindings } from '../platform/bindings';
 import type { LocationAccess } from '../platform/location/types';
 import type { SignInFacilities } from '../platform/sign_in/types';
+import type { CardPayments } from '../platform/card_payments/types';
+import type { StorePurchases } from '../platform/store_purchases/types';
 import { appStateReducer } from './reducers';
 import { routeNames } from './routes';
 import { AnalyticsRouteObserver, CompositeNavigatorObserver } from '../features/analytics/route_observer';
@@ -73,6 +75,9 @@ export interface Services {
   readonly signIn?: SignInFacilities;
   /** The device's location, saved to the profile by the feed. */
   readonly location?: LocationAccess;
+  /** The card-payment service and the app store; without them payments and store purchases fail plainly. */
+  readonly cardPayments?: CardPayments;
+  readonly storePurchases?: StorePurchases;
 }
 
 /** Makes every feature API object once, in start-up order, and collects them in field order. */
@@ -93,7 +98,7 @@ export function buildApis(s: Services): Apis {
   const profileShareApi = new deepLink.Connected(c);
   const pushNotificationApi = new pushNotification.Connected();
   const shareLinkApi = new verificationLobby.Connected(c);
-  const walletApi = new wallet.Connected(c, s.userRepository);
+  const walletApi = new wallet.Connected(c, s.userRepository, s.cardPayments, s.storePurchases);
   const shortSplashApi = new shortSplash.Connected(c);
   const bookOfSecretsApi = new bookOfSecrets.Connected(c);
   const referenceRequestApi = new referenceRequest.Connected(c);
@@ -168,7 +173,7 @@ export async function startApp(platform: PlatformBindings): Promise<ApplicationI
   const clientRepository = new ClientRepository(platform.preferences, platform.secureStorage);
   const emailRepository = new EmailRepository(platform.preferences);
   await analyticsReady;
-  const apis = getApis({ client, amplitude, userRepository, clientRepository, emailRepository, appUsage, signIn: platform.signIn, location: platform.location });
+  const apis = getApis({ client, amplitude, userRepository, clientRepository, emailRepository, appUsage, signIn: platform.signIn, location: platform.location, cardPayments: platform.cardPayments, storePurchases: platform.storePurchases });
   const info = createApplicationInformation(apis, platform);
   PushNotificationsManager.instance.bind(
     { messaging: platform.push, localNotifications: platform.localNotifications, documents: platform.documents },

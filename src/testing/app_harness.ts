@@ -50,6 +50,8 @@ export function testApis(client: CorvantaApi, bindings: TestBindings, { withSign
     appUsage: new AppUsage(prefs, 'use_count'),
     signIn: withSignIn ? bindings.signIn : undefined,
     location: bindings.location,
+    cardPayments: bindings.cardPayments,
+    storePurchases: bindings.storePurchases,
   });
 }
 

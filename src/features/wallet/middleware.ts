@@ -1,8 +1,295 @@
-import type { Api } from './api';
-import type { AppMiddleware } from '../../store/middleware';
+import type { PayloadAction } from '@reduxjs/toolkit';
+
+import { ActionException } from '../../exceptions/action_exception';
+import { AppException } from '../../exceptions/app_exception';
+import { debugLog } from '../../lib/debug_log';
+import type { StorePurchase } from '../../platform/store_purchases/types';
 import type { Navigator } from '../../services/navigator';
+import { bind, bindSignedIn, bindWork, requireAccessToken, type AppMiddleware, type AppStore, type FailedCreator } from '../../store/middleware';
+import {
+  AppleBuyConsumableZint,
+  AppleBuyConsumableZintFailed,
+  AppleBuyConsumableZintSucceeded,
+  AppleCheckStoreAvailable,
+  AppleCheckStoreProductAvailable,
+  AppleSetStoreAvailable,
+  AppleSetStoreProductAvailable,
+  AppleStartPurchaseStream,
+  CheckUnclaimedZintPurchases,
+  ClaimInAppPurchasedZint,
+  ClaimInAppPurchasedZintFailed,
+  ClaimInAppPurchasedZintSucceeded,
+  GetStripeAccountDetails,
+  GetStripeAccountDetailsFailed,
+  GetStripeAccountDetailsSucceeded,
+  GetZintBalance,
+  GetZintBalanceFailed,
+  GetZintBalanceSucceeded,
+  GetZintCoinStats,
+  GetZintCoinStatsFailed,
+  GetZintCoinStatsSucceeded,
+  PurchaseZintUsingCard,
+  PurchaseZintUsingCardFailed,
+  PurchaseZintUsingCardSucceeded,
+  PurchaseZintUsingSavedCard,
+  PurchaseZintUsingSavedCardFailed,
+  PurchaseZintUsingSavedCardSucceeded,
+  SetUnclaimedZintPurchases,
+  type CardPurchaseAmounts,
+} from './actions';
+import { PURCHASE_ERROR, type Api } from './api';
+import { AppleInAppPurchaseDto } from './dtos';
+
+/** Some failures are reported half a second after they happened. */
+export const FAILURE_DELAY_MS = 500;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Runs `work`; a failure is raised again after the failure delay. */
+async function slowToFail<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    await delay(FAILURE_DELAY_MS);
+    throw error;
+  }
+}
+
+// The one subscription to the store's purchase updates in this process.
+let purchaseSubscription: (() => void) | undefined;
+
+const PURCHASE_CANCELED = 'Purchase canceled';
+
+/** The signed-in user's id, the owner of the store purchases kept while they are signed in. */
+const ownerOf = (store: AppStore) => store.getState().login.user?.id;
+
+/** The wallet's backend, card-payment and store handlers. */
+export class ApiIntegration {
+  // One card payment at a time: a second pay while one runs is dropped, so a double tap or a
+  // retry can never charge twice.
+  private cardPaymentRunning = false;
+  // Receipts being claimed now; a second claim of one of them sends nothing.
+  private readonly claimsInFlight = new Set<string>();
+  // Updates are handled one after another, each purchase kept and finished before the next.
+  private updates: Promise<void> = Promise.resolve();
+
+  constructor(
+    readonly navigator: Navigator,
+    readonly api: Api,
+  ) {}
+
+  getMiddlewareBindings(): AppMiddleware[] {
+    return [
+      bindSignedIn(GetZintCoinStats, GetZintCoinStatsFailed, (store, _action, token) =>
+        slowToFail(async () => {
+          const zintStats = await this.api.getZintStats(token);
+          store.dispatch(GetZintCoinStatsSucceeded({ zintStats }));
+        }),
+      ),
+      bindSignedIn(GetZintBalance, GetZintBalanceFailed, async (store, _action, token) => {
+        const balance = await this.api.getZintBalance(token);
+        store.dispatch(GetZintBalanceSucceeded({ balance }));
+      }),
+      this.cardPayment(PurchaseZintUsingCard, PurchaseZintUsingCardFailed, async (store, action, token) => {
+        const { coinQuantity, coinPrice, totalAmount } = action.payload;
+        await this.api.payUsingCardInfo(coinQuantity, coinPrice, totalAmount, token);
+        this.cardPaymentEnded(store, PurchaseZintUsingCardSucceeded({ coinQuantity, coinPrice, totalAmount }));
+      }),
+      this.cardPayment(PurchaseZintUsingSavedCard, PurchaseZintUsingSavedCardFailed, async (store, action, token) => {
+        const { paymentMethodId, coinQuantity, coinPrice, totalAmount } = action.payload;
+        await this.api.payUsingSavedCardInfo(coinQuantity, coinPrice, totalAmount, paymentMethodId, token);
+        this.cardPaymentEnded(store, PurchaseZintUsingSavedCardSucceeded({ coinQuantity, coinPrice, totalAmount }));
+      }),
+      bindSignedIn(GetStripeAccountDetails, GetStripeAccountDetailsFailed, async (store, _action, token) => {
+        const data = await this.api.getStripeAccountDetails(token);
+        store.dispatch(GetStripeAccountDetailsSucceeded({ data }));
+      }),
+      bind(AppleStartPurchaseStream, (store, action, next) => {
+        this.listenToPurchaseStatus(store);
+        next(action);
+        // The purchases kept for the user who has just signed in.
+        store.dispatch(CheckUnclaimedZintPurchases());
+      }),
+      bindWork(AppleBuyConsumableZint, AppleBuyConsumableZintFailed, () => slowToFail(() => this.api.iosInAppPurchase())),
+      bind(AppleCheckStoreAvailable, (store, action, next) => {
+        next(action);
+        void this.storeCheck(() => this.api.checkStoreAvailable(), 'Apple Store Available? ').then((available) =>
+          store.dispatch(AppleSetStoreAvailable({ available })),
+        );
+      }),
+      bind(AppleCheckStoreProductAvailable, (store, action, next) => {
+        next(action);
+        void this.storeCheck(() => this.api.checkStoreProductAvailable(), 'Apple Store Product Available? ').then((available) =>
+          store.dispatch(AppleSetStoreProductAvailable({ available })),
+        );
+      }),
+      this.claim(),
+      bindWork(CheckUnclaimedZintPurchases, () => SetUnclaimedZintPurchases({ purchaseData: [] }), (store) =>
+        slowToFail(async () => {
+          const purchaseData = await this.api.checkUnclaimedZintPurchases(ownerOf(store));
+          store.dispatch(SetUnclaimedZintPurchases({ purchaseData }));
+        }),
+      ),
+    ];
+  }
+
+  /** A card payment: passed on only when no other card payment runs. */
+  private cardPayment<P>(
+    creator: { match(action: unknown): action is PayloadAction<P> },
+    failed: FailedCreator,
+    work: (store: AppStore, action: PayloadAction<P>, token: string) => Promise<void>,
+  ): AppMiddleware {
+    const paying = bindWork(creator, failed, async (store, action) => {
+      try {
+        await work(store, action, requireAccessToken(store.getState()));
+      } finally {
+        this.cardPaymentRunning = false;
+      }
+    });
+    return (store) => (next) => {
+      const handle = paying(store)(next);
+      return (action) => {
+        if (!creator.match(action)) return next(action);
+        if (this.cardPaymentRunning) {
+          debugLog('A card payment is already running; this one is dropped');
+          return action;
+        }
+        this.cardPaymentRunning = true;
+        return handle(action);
+      };
+    };
+  }
+
+  /** The payment has gone through: its result, then the new balance and the saved card. */
+  private cardPaymentEnded(store: AppStore, succeeded: PayloadAction<CardPurchaseAmounts>) {
+    this.cardPaymentRunning = false;
+    store.dispatch(succeeded);
+    store.dispatch(GetZintBalance());
+    store.dispatch(GetStripeAccountDetails());
+  }
+
+  /** A store check's answer; a check that fails answers false. */
+  private async storeCheck(check: () => Promise<boolean>, line: string): Promise<boolean> {
+    let available = false;
+    try {
+      available = await check();
+    } catch (error) {
+      debugLog(`${line}failed`, error instanceof Error ? error.message : String(error));
+    }
+    debugLog(`${line}${available}`);
+    return available;
+  }
+
+  private claim(): AppMiddleware {
+    const claiming = bindSignedIn(ClaimInAppPurchasedZint, ClaimInAppPurchasedZintFailed, async (store, action, token) => {
+      const { receiptId, purchaseData } = action.payload;
+      try {
+        await slowToFail(() => this.api.claimZint(receiptId, purchaseData, token, ownerOf(store)));
+      } finally {
+        this.claimsInFlight.delete(receiptId);
+      }
+      store.dispatch(ClaimInAppPurchasedZintSucceeded());
+    });
+    return (store) => (next) => {
+      const handle = claiming(store)(next);
+      return (action) => {
+        if (!ClaimInAppPurchasedZint.match(action)) return next(action);
+        const { receiptId } = action.payload;
+        // The claim already under way settles the status; this one sends nothing.
+        if (this.claimsInFlight.has(receiptId)) return next(action);
+        if (store.getState().login.accessToken) this.claimsInFlight.add(receiptId);
+        return handle(action);
+      };
+    };
+  }
+
+  private listenToPurchaseStatus(store: AppStore) {
+    purchaseSubscription?.();
+    const slot: { unsubscribe?: () => void } = {};
+    const cancel = () => {
+      slot.unsubscribe?.();
+      if (purchaseSubscription === cancel) purchaseSubscription = undefined;
+    };
+    purchaseSubscription = cancel;
+    slot.unsubscribe = this.api.listenToPurchases({
+      onUpdate: (purchases) => {
+        if (purchaseSubscription !== cancel) return;
+        this.updates = this.updates.then(() => this.handlePurchaseUpdates(store, purchases));
+      },
+      onError: (error) => {
+        debugLog('inAppPurchaseStream error', error.message);
+        store.dispatch(AppleBuyConsumableZintFailed({ exception: new ActionException(AppException.from(error), AppleStartPurchaseStream()) }));
+      },
+      onDone: () => {
+        debugLog('inAppPurchaseStream done');
+        cancel();
+      },
+    });
+  }
+
+  private async handlePurchaseUpdates(store: AppStore, purchases: readonly StorePurchase[]): Promise<void> {
+    for (const purchase of purchases) {
+      try {
+        await this.handlePurchase(store, purchase);
+      } catch (error) {
+        // Not finished: the store delivers the purchase again, and nothing is lost.
+        debugLog('Error handling a store purchase', error instanceof Error ? error.message : String(error));
+      }
+    }
+  }
+
+  private storeFailure(store: AppStore, message: string) {
+    store.dispatch(AppleBuyConsumableZintFailed({ exception: new ActionException(new AppException(message), AppleStartPurchaseStream()) }));
+  }
+
+  private async handlePurchase(store: AppStore, purchase: StorePurchase): Promise<void> {
+    switch (purchase.status) {
+      case 'pending':
+        debugLog('Apple In-App Purchase Status : Pending');
+        return;
+      case 'error':
+        debugLog('Apple In-App Purchase Status : Error');
+        this.storeFailure(store, PURCHASE_ERROR);
+        break;
+      case 'canceled':
+        debugLog('Apple In-App Purchase Status : Canceled');
+        this.storeFailure(store, PURCHASE_CANCELED);
+        break;
+      case 'restored':
+        // Handed out again by the store: kept or credited when it was first delivered.
+        debugLog('Apple In-App Purchase Status : Restored');
+        break;
+      case 'purchased':
+        debugLog('Apple In-App Purchase Status : Complete');
+        debugLog('Give zint reward!');
+        store.dispatch(AppleBuyConsumableZintSucceeded());
+        await this.keepAndClaim(store, purchase);
+        return;
+    }
+    if (purchase.pendingCompletePurchase) await this.api.finishPurchase(purchase);
+  }
+
+  /** Keeps a paid purchase on the device, then finishes it, then claims it: a purchase is never lost. */
+  private async keepAndClaim(store: AppStore, purchase: StorePurchase): Promise<void> {
+    const receiptId = purchase.purchaseId;
+    if (receiptId === undefined) {
+      if (purchase.pendingCompletePurchase) await this.api.finishPurchase(purchase);
+      return;
+    }
+    const state = store.getState();
+    // The purchase as the wallet priced it, or the id alone for the backend to price.
+    const started = state.walletState.appleInAppPurchaseDetails;
+    const record = AppleInAppPurchaseDto.of({ receiptId, token: started?.token, price: started?.price, charge: started?.charge });
+    const kept = await this.api.keepZintPurchase(receiptId, record, ownerOf(store));
+    if (purchase.pendingCompletePurchase) await this.api.finishPurchase(purchase);
+    // A purchase kept before (delivered again, or after a restart) is claimed from the kept list;
+    // one that arrives while nobody is signed in waits there for its owner.
+    if (!kept || this.claimsInFlight.has(receiptId) || !store.getState().login.accessToken) return;
+    store.dispatch(ClaimInAppPurchasedZint({ receiptId, purchaseData: record }));
+  }
+}
 
 /** Middleware entries of the wallet feature, in chain order. */
-export function getMiddleware(_navigator: Navigator, _api: Api): AppMiddleware[] {
-  return [];
+export function getMiddleware(navigator: Navigator, api: Api): AppMiddleware[] {
+  return new ApiIntegration(navigator, api).getMiddlewareBindings();
 }

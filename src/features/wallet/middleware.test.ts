@@ -169,6 +169,20 @@ describe('card payments', () => {
     expect(h.wallet().exception?.message).toBe('Your card was declined.');
   });
 
+  it('still saves the card when the customer call is refused, then fails without charging', async () => {
+    const h = await harness();
+    h.bindings.cardPayments.method = 'pm_test_4242';
+    h.server.intercept = (r) =>
+      r.url.endsWith('stripe/customer') && r.method === 'POST'
+        ? json(200, { success: false, data: { customer: { invoice_settings: { default_payment_method: null } } }, message: 'no' })
+        : undefined;
+    h.store.dispatch(PurchaseZintUsingCard(AMOUNTS));
+    await run(0);
+    expect(h.server.requestsTo('api/v1/stripe/payments/default/set')).toHaveLength(1);
+    expect(h.server.requestsTo('api/v1/stripe/charge')).toHaveLength(0);
+    expect([h.names()[1], h.wallet().exception?.exception.message]).toEqual(['PurchaseZintUsingCardFailed', 'Payment error']);
+  });
+
   it.each([
     ['a charge that asks for authentication is confirmed with its client secret', 'pm_test_3155', 'succeeded', 'PurchaseZintUsingSavedCardSucceeded', 1],
     ['a confirmation that does not succeed fails the payment', 'pm_test_3155', 'requires_payment_method', 'PurchaseZintUsingSavedCardFailed', 1],

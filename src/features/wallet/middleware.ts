@@ -5,7 +5,7 @@ import { AppException } from '../../exceptions/app_exception';
 import { debugLog } from '../../lib/debug_log';
 import type { StorePurchase } from '../../platform/store_purchases/types';
 import type { Navigator } from '../../services/navigator';
-import { bind, bindSignedIn, bindWork, requireAccessToken, type AppMiddleware, type AppStore, type FailedCreator } from '../../store/middleware';
+import { bindSignedIn, bindWork, requireAccessToken, type AppMiddleware, type AppStore, type FailedCreator } from '../../store/middleware';
 import {
   AppleBuyConsumableZint,
   AppleBuyConsumableZintFailed,
@@ -104,25 +104,31 @@ export class ApiIntegration {
         const data = await this.api.getStripeAccountDetails(token);
         store.dispatch(GetStripeAccountDetailsSucceeded({ data }));
       }),
-      bind(AppleStartPurchaseStream, (store, action, next) => {
+      bindWork(AppleStartPurchaseStream, AppleBuyConsumableZintFailed, async (store) => {
         this.listenToPurchaseStatus(store);
-        next(action);
         // The purchases kept for the user who has just signed in.
+        await Promise.resolve();
         store.dispatch(CheckUnclaimedZintPurchases());
       }),
       bindWork(AppleBuyConsumableZint, AppleBuyConsumableZintFailed, () => slowToFail(() => this.api.iosInAppPurchase())),
-      bind(AppleCheckStoreAvailable, (store, action, next) => {
-        next(action);
-        void this.storeCheck(() => this.api.checkStoreAvailable(), 'Apple Store Available? ').then((available) =>
-          store.dispatch(AppleSetStoreAvailable({ available })),
-        );
-      }),
-      bind(AppleCheckStoreProductAvailable, (store, action, next) => {
-        next(action);
-        void this.storeCheck(() => this.api.checkStoreProductAvailable(), 'Apple Store Product Available? ').then((available) =>
-          store.dispatch(AppleSetStoreProductAvailable({ available })),
-        );
-      }),
+      bindWork(
+        AppleCheckStoreAvailable,
+        () => AppleSetStoreAvailable({ available: false }),
+        async (store) => {
+          const available = await this.api.checkStoreAvailable();
+          debugLog(`Apple Store Available? ${available}`);
+          store.dispatch(AppleSetStoreAvailable({ available }));
+        },
+      ),
+      bindWork(
+        AppleCheckStoreProductAvailable,
+        () => AppleSetStoreProductAvailable({ available: false }),
+        async (store) => {
+          const available = await this.api.checkStoreProductAvailable();
+          debugLog(`Apple Store Product Available? ${available}`);
+          store.dispatch(AppleSetStoreProductAvailable({ available }));
+        },
+      ),
       this.claim(),
       bindWork(CheckUnclaimedZintPurchases, () => SetUnclaimedZintPurchases({ purchaseData: [] }), (store) =>
         slowToFail(async () => {
@@ -166,18 +172,6 @@ export class ApiIntegration {
     store.dispatch(succeeded);
     store.dispatch(GetZintBalance());
     store.dispatch(GetStripeAccountDetails());
-  }
-
-  /** A store check's answer; a check that fails answers false. */
-  private async storeCheck(check: () => Promise<boolean>, line: string): Promise<boolean> {
-    let available = false;
-    try {
-      available = await check();
-    } catch (error) {
-      debugLog(`${line}failed`, error instanceof Error ? error.message : String(error));
-    }
-    debugLog(`${line}${available}`);
-    return available;
   }
 
   private claim(): AppMiddleware {

@@ -217,6 +217,6 @@ describe('without a signed-in user', () => {
     expect(h.names().slice(1)).toEqual([failed]);
     expect(h.sent()).toEqual([]);
     const feed = h.store.getState().feed;
-    expect([feed.isBusy, feed.closeToUserBusy, feed.cieDoneUserBusy]).toEqual([false, false, false]);
+    expect([feed.isBusy, feed.refreshing, feed.closeToUserBusy, feed.cieDoneUserBusy]).toEqual([false, false, false, false]);
   });
 });

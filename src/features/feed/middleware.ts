@@ -203,19 +203,24 @@ export class ApiIntegration {
     return bind(RefreshFeed, (store, action, next) => {
       const { feedEnum } = action.payload;
       const outcome = outcomes[feedEnum];
-      const work = async () => {
-        try {
-          const state = store.getState();
-          const token = requireAccessToken(state);
-          const data = await this.api.refreshFeed(feedEnum, state.login.user?.id ?? '', token);
-          debugLog('Feed cache refreshed!');
-          if (outcome) store.dispatch(outcome.succeeded({ data }));
-        } catch (error) {
-          const exception = AppException.from(error);
-          debugLog('Feed cache refreshing error!', exception.toString());
-          if (outcome) store.dispatch(outcome.failed({ exception: new ActionException(exception, action) }));
-        }
+      const refresh = async () => {
+        const state = store.getState();
+        const token = requireAccessToken(state);
+        return this.api.refreshFeed(feedEnum, state.login.user?.id ?? '', token);
       };
+      // The outcome is dispatched after this action has been reduced, even when it fails at once.
+      const work = () =>
+        refresh().then(
+          (data) => {
+            debugLog('Feed cache refreshed!');
+            if (outcome) store.dispatch(outcome.succeeded({ data }));
+          },
+          (error: unknown) => {
+            const exception = AppException.from(error);
+            debugLog('Feed cache refreshing error!', exception.toString());
+            if (outcome) store.dispatch(outcome.failed({ exception: new ActionException(exception, action) }));
+          },
+        );
       const running = work();
       next(action);
       void running;

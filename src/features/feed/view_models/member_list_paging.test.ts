@@ -1,0 +1,49 @@
+import { FeedUserDto } from '../dtos';
+import { countAtBuild, initialPaging, onRefresh, onScroll, onStoreChange, rowKeys, showsEndCard, type ListPaging } from './member_list_paging';
+
+// One card is 100 units high: the scroll extent of n cards is 100 n.
+const at = (p: ListPaging, count: number, cardsFromEnd: number) => onScroll(p, { maxScrollExtent: 100 * count, offset: 100 * (count - cardsFromEnd) });
+const settled = (count: number) => onStoreChange(countAtBuild(initialPaging, count), { refreshing: false, isBusy: false, count });
+
+describe('paging a member list', () => {
+  it('never pages a first page of 49 and shows the end card', () => {
+    const p = settled(49);
+    expect(at(p, 49, 0).fetchNext).toBe(false);
+    expect(showsEndCard(p)).toBe(true);
+  });
+
+  it('asks once within 15 cards of the end, then again after a page that added members, and stops after one that added nobody', () => {
+    let p = settled(50);
+    expect(at(p, 50, 16).fetchNext).toBe(false);
+    let step = at(p, 50, 14);
+    expect(step.fetchNext).toBe(true);
+    p = step.paging;
+    expect(at(p, 50, 1).fetchNext).toBe(false);
+    p = onStoreChange(p, { refreshing: false, isBusy: true, count: 50 });
+    p = onStoreChange(p, { refreshing: false, isBusy: false, count: 100 });
+    expect([p.lastCount, p.morePossible, showsEndCard(p)]).toEqual([100, true, false]);
+    // The threshold is kept from the first 50 members: 15 cards.
+    expect(at(p, 100, 16).fetchNext).toBe(false);
+    step = at(p, 100, 14);
+    expect(step.fetchNext).toBe(true);
+    p = onStoreChange(step.paging, { refreshing: false, isBusy: false, count: 100 });
+    expect([p.morePossible, showsEndCard(p), at(p, 100, 0).fetchNext]).toEqual([false, true, false]);
+  });
+
+  it('pages a list that a refresh has grown to a full page', () => {
+    let p = settled(20);
+    p = onRefresh(p);
+    p = onStoreChange(p, { refreshing: true, isBusy: false, count: 20 });
+    p = onStoreChange(p, { refreshing: false, isBusy: false, count: 50 });
+    expect(at(p, 50, 3).fetchNext).toBe(true);
+  });
+
+  it('keys rows by id and occurrence, stable as pages append', () => {
+    const cards = (...ids: string[]) => ids.map((id) => FeedUserDto.of({ id }));
+    const first = rowKeys(cards('A', 'B', 'A'));
+    const more = rowKeys(cards('A', 'B', 'A', 'C', 'A'));
+    expect(new Set(first).size).toBe(3);
+    expect(more.slice(0, 3)).toEqual(first);
+    expect(new Set(more).size).toBe(5);
+  });
+});

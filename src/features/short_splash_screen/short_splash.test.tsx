@@ -5,6 +5,7 @@ import { PagerPage } from './ui/pager_page';
 import { ReferralPage } from './ui/referral_page';
 import { firstRunStore, renderFirstRun, type FirstRunStore } from './test_harness';
 import { json } from '../login/test_support';
+import { showErrorDialog } from '../../components/dialogs/dialogs';
 
 const decoded = (h: FirstRunStore, path: string) => h.server.requestsTo(path).map((r) => new TextDecoder().decode(r.body));
 const parts = (body: string | undefined) => [...(body ?? '').matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)\r\n/g)].map((m) => [m[1], m[2]]);
@@ -149,6 +150,19 @@ describe('the referral page', () => {
     expect(h.seen).toContainEqual(SaveReferralCode({ code: '' }));
     await waitFor(() => expect(h.navigator.moves).toEqual(['replace /userfeedPage']));
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
+  });
+
+  it('closes its own loading dialog when the save ends, and leaves a dialog that opened above it', async () => {
+    const h = firstRunStore();
+    await h.signInNewcomer();
+    renderFirstRun(<ReferralPage />, h);
+    press('No Code');
+    expect(screen.getByTestId('loading-dialog')).toBeTruthy();
+    act(() => void showErrorDialog(h.navigator, 'Another dialog.'));
+    await waitFor(() => expect(h.navigator.moves).toEqual(['replace /userfeedPage']));
+    expect(screen.queryByTestId('loading-dialog', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('Another dialog.')).toBeTruthy();
+    expect(h.navigator.openDialogs).toHaveLength(1);
   });
 
   it('shows the fixed error text when the save fails, and stays', async () => {

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -14,7 +13,7 @@ import { CorvantaSnackbar, useSnackBarMessenger } from '../../../components/snac
 import { openSans } from '../../../styles/text_styles';
 import { DeleteEmailWaiting } from '../actions';
 import { LoginViewModel } from '../view_models/login_view_model';
-import { useOwnLoadingDialog } from './own_loading_dialog';
+import { useBusyDialog } from '../../../components/dialogs/use_busy_dialog';
 import { useViewModel } from '../../../store/view_model';
 
 const CYAN = 0xff00effe;
@@ -28,21 +27,8 @@ export function LoginCheckEmailPage() {
   const messenger = useSnackBarMessenger();
   const mailApp = useMailApp();
   const { width } = useWindowDimensions();
-  const linkDialog = useOwnLoadingDialog(navigator);
-  const linkDialogShown = useRef(false);
-
-  useEffect(() => {
-    const { loggingInUsingLink } = vm.login;
-    if (loggingInUsingLink && !linkDialogShown.current) {
-      linkDialog.open();
-      linkDialogShown.current = true;
-    }
-    if (!loggingInUsingLink && linkDialogShown.current) {
-      linkDialogShown.current = false;
-      // A failed link leaves the user here; a good one moves on, and the dialog must not stay.
-      linkDialog.close();
-    }
-  }, [vm, linkDialog]);
+  // A failed link leaves the user here; a good one moves on, and the dialog must not stay.
+  useBusyDialog(vm.login.loggingInUsingLink);
 
   const showInSnackBar = (text: string) => {
     messenger.hideCurrentSnackBar();

@@ -29,7 +29,7 @@ import { SocialProviderDto } from '../dtos';
 import type { LoginState } from '../state';
 import { LoginViewModel, validateEmail } from '../view_models/login_view_model';
 import { showLoginAgainErrorDialog, showWarningDialog } from './login_dialogs';
-import { useOwnLoadingDialog } from './own_loading_dialog';
+import { useBusyDialog } from '../../../components/dialogs/use_busy_dialog';
 import { useViewModel } from '../../../store/view_model';
 
 /** Shown, unlocalised, while a link that needs a signed-in user waits. */
@@ -58,10 +58,6 @@ export function NewLoginPage() {
   const shortestSide = useRef(Math.min(width, height));
   const email = useTextEditingController();
 
-  const busyDialog = useOwnLoadingDialog(navigator);
-  const linkDialog = useOwnLoadingDialog(navigator);
-  const busyDialogShown = useRef(false);
-  const linkDialogShown = useRef(false);
   const signInAttempted = useRef(false);
   // Which kind of sign-in this page started last: only an e-mail request goes on to the
   // check-e-mail page, whatever social attempt came before it.
@@ -113,6 +109,20 @@ export function NewLoginPage() {
     dispatch(CheckEmailWaiting());
   }, [dispatch, warnAboutLinks]);
 
+  // A sign-in at work, and a sign-in link being used, each have their loading dialog.
+  useBusyDialog(vm.login.isBusy, {
+    onDone: () => {
+      const emailRequestSent = started.current === 'email' && vm.login.exception === undefined;
+      started.current = undefined;
+      if (emailRequestSent) {
+        // An earlier input error is no longer news once the link is on its way.
+        messenger.hideCurrentSnackBar();
+        navigator.replace('/loginCheckEmailPage');
+      }
+    },
+  });
+  useBusyDialog(vm.login.loggingInUsingLink);
+
   // After every change of the sign-in state.
   useEffect(() => {
     const login = vm.login;
@@ -120,34 +130,10 @@ export function NewLoginPage() {
       dispatch(ClearLoginError());
       void showLoginAgainErrorDialog(navigator, texts);
     }
-    if (login.isBusy && !busyDialogShown.current) {
-      busyDialog.open();
-      busyDialogShown.current = true;
-      signInAttempted.current = true;
-    }
-    if (!login.isBusy && busyDialogShown.current) {
-      busyDialogShown.current = false;
-      busyDialog.close();
-      const emailRequestSent = started.current === 'email' && login.exception === undefined;
-      started.current = undefined;
-      if (emailRequestSent) {
-        // An earlier input error is no longer news once the link is on its way.
-        messenger.hideCurrentSnackBar();
-        navigator.replace('/loginCheckEmailPage');
-      }
-    }
-    if (login.loggingInUsingLink && !linkDialogShown.current) {
-      linkDialog.open();
-      linkDialogShown.current = true;
-      signInAttempted.current = true;
-    }
-    if (!login.loggingInUsingLink && linkDialogShown.current) {
-      linkDialogShown.current = false;
-      linkDialog.close();
-    }
+    if (login.isBusy || login.loggingInUsingLink) signInAttempted.current = true;
     warnAboutLinks(login, false);
     if (vm.showSnackBar) showInSnackBar(login.snackBarMessage);
-  }, [vm, dispatch, navigator, messenger, texts, busyDialog, linkDialog, warnAboutLinks, showInSnackBar]);
+  }, [vm, dispatch, navigator, texts, warnAboutLinks, showInSnackBar]);
 
   const signIn = () => {
     const text = email.text;

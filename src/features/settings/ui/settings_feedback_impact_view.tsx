@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -7,7 +7,7 @@ import { failureText } from '../../../exceptions/app_exception';
 import type { AppState } from '../../../app/state';
 import { argb } from '../../../styles/color';
 import { CorvantaFlatButton } from '../../../components/buttons/buttons';
-import { showLoadingDialog } from '../../../components/dialogs/dialogs';
+import { useBusyDialog } from '../../../components/dialogs/use_busy_dialog';
 import { useLocalizations } from '../../../i18n/localizations';
 import { useNavigator } from '../../../components/navigation/navigator_context';
 import { AssetPicture } from '../../../components/media/pictures';
@@ -31,25 +31,19 @@ export function SettingsFeedbackImpactView() {
   const sending = useSelector((s: AppState) => s.settings.sendingFeedback);
   const exception = useSelector((s: AppState) => s.settings.exception);
   const [feedback, setFeedback] = useState('');
-  const loading = useRef(false);
 
-  useEffect(() => {
-    const toast = (text: string) => messenger.showSnackBar({ ...CorvantaSnackbar.snackbar(text), duration: TOAST_MS });
-    if (!loading.current && sending) {
-      loading.current = true;
-      void showLoadingDialog(navigator);
-    } else if (loading.current && !sending) {
-      loading.current = false;
+  const toast = (text: string) => messenger.showSnackBar({ ...CorvantaSnackbar.snackbar(text), duration: TOAST_MS });
+  useBusyDialog(sending, {
+    onDone: () => {
       if (exception) {
-        navigator.pop();
         toast(failureText(exception.exception));
       } else {
-        navigator.pop();
+        // The route that holds the view, now on top again.
         navigator.pop();
         toast('Feedback sent!');
       }
-    }
-  }, [sending, exception, navigator, messenger]);
+    },
+  });
 
   const send = () => {
     Keyboard.dismiss();

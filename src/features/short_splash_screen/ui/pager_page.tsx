@@ -1,19 +1,19 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, PanResponder, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { argb } from '../../../styles/color';
-import type { AppState } from '../../../app/state';
 import { CorvantaOutlineButton } from '../../../components/buttons/buttons';
-import { showLoadingDialog } from '../../../components/dialogs/dialogs';
+import { useBusyDialog } from '../../../components/dialogs/use_busy_dialog';
 import { useLocalizations } from '../../../i18n/localizations';
 import { useNavigator } from '../../../components/navigation/navigator_context';
 import { AssetPicture } from '../../../components/media/pictures';
 import { useSnackBarMessenger } from '../../../components/snackbar/snackbar';
 import { openSans } from '../../../styles/text_styles';
 import { ShortSplashSurvey } from '../actions';
-import { ShortSplashViewModel, sameShortSplashViewModel } from '../view_models/short_splash_screen_view_model';
+import { ShortSplashViewModel } from '../view_models/short_splash_screen_view_model';
+import { useViewModel } from '../../../store/view_model';
 import { ShortSplashBackground, shortSplashButton } from './short_splash_background';
 import { showInSnackBar, withoutExceptionPrefix } from './short_splash_feedback';
 import { SurveyView, survey } from './survey_view';
@@ -22,8 +22,6 @@ const PAGE_MS = 300;
 // Flutter's ease-in-out quintic curve.
 const easeInOutQuint = Easing.bezier(0.83, 0, 0.17, 1);
 const useNativeDriver = Platform.OS !== 'web';
-const select = (state: AppState) => ShortSplashViewModel.fromStore(state);
-
 /** One presentation slide: the picture above its text. */
 export function SliderView({ picture, text, slide }: { picture: string; text: string; slide: number }) {
   const { width, height } = useWindowDimensions();
@@ -104,26 +102,18 @@ export function PagerPage() {
   const dispatch = useDispatch();
   const navigator = useNavigator();
   const messenger = useSnackBarMessenger();
-  const vm = useSelector(select, sameShortSplashViewModel);
+  const vm = useViewModel(ShortSplashViewModel.fromStore);
   const { width } = useWindowDimensions();
   // The tiles add and remove their positions here, in the order the user picks them.
   const [selected] = useState<number[]>(() => []);
   const [pageIndex, setPageIndex] = useState(0);
-  const dialogShown = useRef(false);
 
-  useEffect(() => {
-    if (!dialogShown.current && vm.busySendingSurvey) {
-      dialogShown.current = true;
-      void showLoadingDialog(navigator);
-      return;
-    }
-    if (dialogShown.current && !vm.busySendingSurvey) {
-      dialogShown.current = false;
-      navigator.pop();
+  useBusyDialog(vm.busySendingSurvey, {
+    onDone: () => {
       if (vm.exception === undefined) navigator.replace(vm.nextRoute);
       else showInSnackBar(messenger, withoutExceptionPrefix(vm.exception.exception.toString()));
-    }
-  }, [vm, navigator, messenger]);
+    },
+  });
 
   const last = 3;
   const press = () => {

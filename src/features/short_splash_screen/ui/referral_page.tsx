@@ -1,22 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { argb, withOpacity } from '../../../styles/color';
-import type { AppState } from '../../../app/state';
 import { CorvantaOutlineButton } from '../../../components/buttons/buttons';
 import { debugLog } from '../../../lib/debug_log';
-import { showLoadingDialog } from '../../../components/dialogs/dialogs';
+import { useBusyDialog } from '../../../components/dialogs/use_busy_dialog';
 import { useLocalizations } from '../../../i18n/localizations';
 import { useNavigator } from '../../../components/navigation/navigator_context';
 import { useSnackBarMessenger } from '../../../components/snackbar/snackbar';
 import { openSans } from '../../../styles/text_styles';
 import { SaveReferralCode } from '../actions';
-import { ShortSplashViewModel, sameShortSplashViewModel } from '../view_models/short_splash_screen_view_model';
+import { ShortSplashViewModel } from '../view_models/short_splash_screen_view_model';
+import { useViewModel } from '../../../store/view_model';
 import { ShortSplashBackground, shortSplashButton } from './short_splash_background';
 import { showInSnackBar } from './short_splash_feedback';
-
-const select = (state: AppState) => ShortSplashViewModel.fromStore(state);
 
 /** Asks for the referral code of the member who invited the user, or "No Code". */
 export function ReferralPage() {
@@ -24,11 +22,10 @@ export function ReferralPage() {
   const dispatch = useDispatch();
   const navigator = useNavigator();
   const messenger = useSnackBarMessenger();
-  const vm = useSelector(select, sameShortSplashViewModel);
+  const vm = useViewModel(ShortSplashViewModel.fromStore);
   const { height } = useWindowDimensions();
   const [code, setCode] = useState('');
   const [codeMissing, setCodeMissing] = useState(false);
-  const busy = useRef(false);
   const shownLinkCode = useRef<string | undefined>(undefined);
 
   // A code that came in a link fills the field when it arrives; a code the user typed since is
@@ -41,18 +38,15 @@ export function ReferralPage() {
     }
   }, [vm.code]);
 
-  useEffect(() => {
-    if (!busy.current || vm.busySavingReferral) return;
-    busy.current = false;
-    navigator.pop();
-    if (vm.exception === undefined) navigator.replace('/userfeedPage');
-    else showInSnackBar(messenger, texts.signupReferralErrorSaving);
-  }, [vm, navigator, messenger, texts]);
+  useBusyDialog(vm.busySavingReferral, {
+    onDone: () => {
+      if (vm.exception === undefined) navigator.replace('/userfeedPage');
+      else showInSnackBar(messenger, texts.signupReferralErrorSaving);
+    },
+  });
 
   const save = (value: string) => {
-    busy.current = true;
     setCodeMissing(false);
-    void showLoadingDialog(navigator);
     dispatch(SaveReferralCode({ code: value }));
   };
 

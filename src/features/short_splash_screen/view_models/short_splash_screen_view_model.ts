@@ -34,6 +34,3 @@ export class ShortSplashViewModel extends BaseRecord {
     return this.user?.referredBy === undefined ? '/referralPage' : '/userfeedPage';
   }
 }
-
-/** The store's view model for a page, rebuilt only when what it reads changes. */
-export const sameShortSplashViewModel = (a: ShortSplashViewModel, b: ShortSplashViewModel) => a.equals(b);

@@ -1,22 +1,20 @@
-import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
-
 import type { AppState } from '../../../app/state';
 import type { Localizations } from '../../../i18n/localizations';
-import type { LoginState } from '../state';
+import { BaseRecord } from '../../../store/record';
+import { LoginState } from '../state';
 
 // A local part of letters, digits and ! # % & $ . * + - / = ? ^ _ ’ { } ~, "@", a domain label,
 // further labels after dots, and a last label of at least two letters. Case-sensitive, untrimmed.
 const EMAIL = /^([A-Za-z0-9!#%&$.*+\-/=?^_\u2019{}~]+)@[A-Za-z0-9-]+(\.[A-Za-z0-9]+)*(\.[A-Za-z]{2,})$/;
 
-/** The sign-in pages' view of the store: the sign-in state and the dispatcher. */
-export class LoginViewModel {
-  private constructor(
-    readonly login: LoginState,
-    readonly dispatch: Dispatch<UnknownAction>,
-  ) {}
+/** The sign-in pages' view of the store: the sign-in state. */
+export class LoginViewModel extends BaseRecord {
+  static override readonly recordName = 'LoginViewModel';
 
-  static fromStore(state: AppState, dispatch: Dispatch<UnknownAction>): LoginViewModel {
-    return new LoginViewModel(state.login, dispatch);
+  readonly login: LoginState = LoginState.initial();
+
+  static fromStore(state: AppState): LoginViewModel {
+    return LoginViewModel.of({ login: state.login });
   }
 
   /** A failure text waits to be shown. */
@@ -32,10 +30,6 @@ export class LoginViewModel {
   /** True when the held failure says the server refused the connection. */
   get connectionRefused(): boolean {
     return this.exceptionText?.includes('Connection refused') ?? false;
-  }
-
-  equals(other: LoginViewModel): boolean {
-    return this.login === other.login || this.login.equals(other.login);
   }
 }
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
 
 import { argb } from '../../../styles/color';
 import { CorvantaFlatButton } from '../../../components/buttons/buttons';
@@ -27,6 +28,7 @@ export function OnboardingPhoneNumberView({ countryCode, close }: OnboardingPhon
   const texts = useLocalizations();
   const navigator = useNavigator();
   const vm = useViewModel(SettingsViewModel.fromStore);
+  const dispatch = useDispatch();
 
   const [phone, setPhone] = useState<PhoneNumberChange>({ text: '', isoCode: countryCode, dialCode: '', e164: undefined });
   const [valid, setValid] = useState(false);
@@ -53,7 +55,7 @@ export function OnboardingPhoneNumberView({ countryCode, close }: OnboardingPhon
     const number = phone.e164;
     if (number === undefined) return;
     debugLog('PhoneNumber: ', number);
-    vm.dispatch(ChangePhone({ newPhone: number }));
+    dispatch(ChangePhone({ newPhone: number }));
   };
 
   return (

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { SendFeedback } from '../actions';
 import { failureText } from '../../../exceptions/app_exception';
-import type { AppState } from '../../../app/state';
 import { argb } from '../../../styles/color';
 import { CorvantaFlatButton } from '../../../components/buttons/buttons';
 import { useBusyDialog } from '../../../components/dialogs/use_busy_dialog';
@@ -13,6 +12,8 @@ import { useNavigator } from '../../../components/navigation/navigator_context';
 import { AssetPicture } from '../../../components/media/pictures';
 import { CorvantaSnackbar, useSnackBarMessenger } from '../../../components/snackbar/snackbar';
 import { openSans } from '../../../styles/text_styles';
+import { useViewModel } from '../../../store/view_model';
+import { SettingsViewModel } from '../view_models/settings_view_model';
 
 const GOLD = 0xfff2c029;
 const MAX_LENGTH = 300;
@@ -28,8 +29,8 @@ export function SettingsFeedbackImpactView() {
   const dispatch = useDispatch();
   const navigator = useNavigator();
   const messenger = useSnackBarMessenger();
-  const sending = useSelector((s: AppState) => s.settings.sendingFeedback);
-  const exception = useSelector((s: AppState) => s.settings.exception);
+  const vm = useViewModel(SettingsViewModel.fromStore);
+  const { sendingFeedback: sending, exception } = vm.settings;
   const [feedback, setFeedback] = useState('');
 
   const toast = (text: string) => messenger.showSnackBar({ ...CorvantaSnackbar.snackbar(text), duration: TOAST_MS });

@@ -1,17 +1,15 @@
-import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
-
 import type { AppState } from '../../../app/state';
-import type { SettingsState } from '../state';
+import { BaseRecord } from '../../../store/record';
+import { SettingsState } from '../state';
 
-/** The settings screens' view of the store: the settings state and the dispatcher. */
-export class SettingsViewModel {
-  private constructor(
-    readonly settings: SettingsState,
-    readonly dispatch: Dispatch<UnknownAction>,
-  ) {}
+/** The settings screens' view of the store: the settings state. */
+export class SettingsViewModel extends BaseRecord {
+  static override readonly recordName = 'SettingsViewModel';
 
-  static fromStore(state: AppState, dispatch: Dispatch<UnknownAction>): SettingsViewModel {
-    return new SettingsViewModel(state.settings, dispatch);
+  readonly settings: SettingsState = SettingsState.initial();
+
+  static fromStore(state: AppState): SettingsViewModel {
+    return SettingsViewModel.of({ settings: state.settings });
   }
 
   get isBusySavingPhone(): boolean {
@@ -20,9 +18,5 @@ export class SettingsViewModel {
 
   get exception(): SettingsState['exception'] {
     return this.settings.exception;
-  }
-
-  equals(other: SettingsViewModel): boolean {
-    return this.settings === other.settings || this.settings.equals(other.settings);
   }
 }

@@ -3,7 +3,8 @@ import { AppException } from '../exceptions/app_exception';
 import { Secrets } from '../config/secrets';
 import { CorvantaApi, envelopeData } from './corvanta_api';
 import { FormBody, FormFile } from './form_data';
-import { TransportError, nativeTransportError, webTransportError, type HttpReply, type HttpRequest, type HttpTransport } from '../platform/http/http_transport';
+import { isNoReply } from '../exceptions/failure_kinds';
+import { REQUEST_TIMEOUT_MS, TransportError, fetchTransport, nativeTransportError, webTransportError, type HttpReply, type HttpRequest, type HttpTransport } from '../platform/http/http_transport';
 
 const BASE = 'https://api.corvanta.test/';
 const ORIGIN = 'https://app.corvanta.test';
@@ -345,5 +346,30 @@ describe('transport failures', () => {
       "Failed host lookup: 'api.corvanta.test' (Failed to fetch; the browser does not tell an unknown host from a refused connection)",
     );
     expect(webTransportError(new TypeError('Failed to fetch'), url, false).message).toBe("Failed host lookup: 'api.corvanta.test' (the device is offline)");
+  });
+
+  it('gives up on a reply that does not come within 30 s, as a transfer without a reply', async () => {
+    jest.useFakeTimers();
+    try {
+      let signal: AbortSignal | undefined;
+      const hung = (_url: string, init: { signal?: AbortSignal }) => {
+        signal = init.signal;
+        return new Promise<never>(() => undefined);
+      };
+      const sent = fetchTransport(hung, false).send({ method: 'GET', url, headers: [] });
+      const outcome = sent.then(
+        () => 'replied',
+        (e: unknown) => e,
+      );
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(signal?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      const failure = await outcome;
+      expect(failure).toBeInstanceOf(TransportError);
+      expect(isNoReply(failure)).toBe(true);
+      expect(signal?.aborted).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

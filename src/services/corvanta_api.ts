@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 
 import { AppException } from '../exceptions/app_exception';
+import { CANT_FIND_SERVER } from '../exceptions/failure_kinds';
 import { textOf } from '../store/record';
 import { Secrets } from '../config/secrets';
 import { FormBody, encodeMultipart, encodeUrlForm } from './form_data';
@@ -86,7 +87,6 @@ export function envelopeData(response: ApiResponse): unknown {
   throw new AppException(envelopeMessage(body) ?? statusFailure(response.status).message);
 }
 
-const CANT_FIND_SERVER = "Can't find server. Please check your connection.";
 const MAX_REDIRECTS = 5;
 
 interface Outgoing {

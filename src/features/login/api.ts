@@ -1,4 +1,5 @@
 import { AppException } from '../../exceptions/app_exception';
+import { CANT_FIND_SERVER, CONNECTION_REFUSED, isConnectionRefused, isNoReply, isUnknownHost } from '../../exceptions/failure_kinds';
 import type { CorvantaApi, JsonMap } from '../../services/corvanta_api';
 import type { AppUsage, ClientRepository, EmailRepository, UserRepository } from '../../services/repositories';
 import { debugLog } from '../../lib/debug_log';
@@ -12,8 +13,15 @@ export interface SignInResult {
   readonly accessToken: string | undefined;
 }
 
-const CANT_FIND_SERVER = "Can't find server. Please check your connection.";
-const CONNECTION_REFUSED = 'Connection refused';
+/**
+ * A failure of the start-up calls by what the user can do about it: retry when no reply came,
+ * wait for the maintenance when the server refused the connection; `otherwise` for the rest.
+ */
+function startUpFailure(error: unknown, otherwise: string): AppException {
+  if (isUnknownHost(error) || isNoReply(error)) return new AppException(CANT_FIND_SERVER, { cause: error });
+  if (isConnectionRefused(error)) return new AppException(CONNECTION_REFUSED, { cause: error });
+  return new AppException(otherwise, { cause: error });
+}
 
 /** Tokens, sign-in requests and the signed-in user's profile. */
 export interface Api extends SocialSignInApi {
@@ -144,11 +152,8 @@ export class Connected implements Api {
     try {
       data = await this.client.getProfile(accessToken);
     } catch (error) {
-      const text = textOfFailure(error);
-      debugLog(`Error getting profile: ${text}`);
-      if (text.includes('Failed host lookup')) throw new AppException(CANT_FIND_SERVER, { cause: error });
-      if (text.includes(CONNECTION_REFUSED)) throw new AppException(CONNECTION_REFUSED, { cause: error });
-      throw new AppException('Error getting profile.', { cause: error });
+      debugLog(`Error getting profile: ${textOfFailure(error)}`);
+      throw startUpFailure(error, 'Error getting profile.');
     }
     if (data === null || data === undefined) return undefined;
     debugLog('Success getting user profile');
@@ -219,7 +224,8 @@ export class Connected implements Api {
       await this.userRepository.persistToken(tokens.accessToken, tokens.expiresIn, tokens.refreshToken);
     } catch (error) {
       debugLog('Error refreshing token', textOfFailure(error));
-      throw new AppException('Cannot refresh access token', { cause: error });
+      // A refresh that got no reply leaves the stored tokens for the next try.
+      throw startUpFailure(error, 'Cannot refresh access token');
     }
   }
 }

@@ -1,5 +1,6 @@
 import { ResetState } from '../../app/actions';
 import { AppException } from '../../exceptions/app_exception';
+import { CANT_FIND_SERVER, isConnectionRefused } from '../../exceptions/failure_kinds';
 import type { Navigator } from '../../services/navigator';
 import { debugLog } from '../../lib/debug_log';
 import { bind, bindRoute, bindWork, type AppMiddleware, type AppStore } from '../../store/middleware';
@@ -54,9 +55,6 @@ import type { Api } from './api';
 import type { UserDto } from './dtos';
 import { signInWith } from './social_sign_in';
 
-const CANT_FIND_SERVER = "Can't find server. Please check your connection.";
-const CONNECTION_REFUSED = 'Connection refused';
-
 /** How long the splash stays before the intro carousel when nobody is signed in. */
 export const INTRO_DELAY_MS = 2000;
 /** How long after a sign-out the pending sign-in error is raised again. */
@@ -67,7 +65,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /** A failed sign-in request whose text names a refused connection sends the user to the maintenance page. */
 function maintenanceOnRefusal(store: AppStore, text: string): void {
-  if (text.includes(CONNECTION_REFUSED)) store.dispatch(GoToMaintenancePage());
+  if (isConnectionRefused(text)) store.dispatch(GoToMaintenancePage());
 }
 
 /** The first snapshot of a list, or an empty one when the profile sent none. */
@@ -169,7 +167,7 @@ export class ApiIntegration {
       },
       (store, text) => {
         if (text.includes(CANT_FIND_SERVER)) store.dispatch(ShowAuthErrorDialog());
-        else if (text.includes(CONNECTION_REFUSED)) store.dispatch(GoToMaintenancePage());
+        else if (isConnectionRefused(text)) store.dispatch(GoToMaintenancePage());
         else {
           store.dispatch(SetLoginError());
           store.dispatch(Logout());

@@ -1,4 +1,5 @@
 import { AppException } from '../../exceptions/app_exception';
+import { CONNECTION_REFUSED, isConnectionRefused } from '../../exceptions/failure_kinds';
 import type { AppleSignIn, FacebookLogin, GoogleSignIn, GoogleSignInClient } from '../../platform/sign_in/types';
 import { AppleSignInError } from '../../platform/sign_in/types';
 import type { CorvantaApi } from '../../services/corvanta_api';
@@ -26,19 +27,17 @@ export interface SocialProviders {
   readonly facebook: FacebookLogin;
 }
 
-const CONNECTION_REFUSED = 'Connection refused';
-
 /** A failure that is not one of the app's exceptions: it is reported with the provider's own text. */
 class UnexpectedReply extends Error {}
 
 /**
  * The one way the provider sign-ins report failures: the app's exceptions again with their
- * whole text ("Connection refused" alone when they name one), anything else with `fallback`.
+ * whole text (only the refusal's words when they name a refused connection), anything else with `fallback`.
  */
 function rethrow(error: unknown, fallback: string): never {
   if (error instanceof AppException) {
     const text = error.toString();
-    throw new AppException(text.includes(CONNECTION_REFUSED) ? CONNECTION_REFUSED : text, { cause: error });
+    throw new AppException(isConnectionRefused(text) ? CONNECTION_REFUSED : text, { cause: error });
   }
   throw new AppException(fallback, { cause: error });
 }

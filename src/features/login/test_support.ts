@@ -5,6 +5,7 @@ import { FakeBackend, type FakeRoute } from '../../../fake-backend/server';
 import { CorvantaApi } from '../../services/corvanta_api';
 import { TransportError, type HttpReply, type HttpRequest, type HttpTransport } from '../../platform/http/http_transport';
 import { Secrets } from '../../config/secrets';
+import { hostLookupMessage, refusedConnectionMessage } from '../../exceptions/failure_kinds';
 
 const BASE = 'http://backend.test/';
 
@@ -88,9 +89,9 @@ export function json(status: number, body: unknown): HttpReply {
 }
 
 /** What the transport raises when the server's name does not resolve. */
-export const hostLookupFailure = () => new TransportError("Failed host lookup: 'backend.test' (getaddrinfo ENOTFOUND)");
+export const hostLookupFailure = () => new TransportError(hostLookupMessage('backend.test', 'getaddrinfo ENOTFOUND'));
 /** What the transport raises when nothing listens on the server's port. */
-export const connectionRefused = () => new TransportError('Connection refused (ECONNREFUSED), address = backend.test, port = 80');
+export const connectionRefused = () => new TransportError(refusedConnectionMessage('ECONNREFUSED', 'backend.test', '80'));
 
 /** Lets promises and zero-delay timers run. */
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,6 +1,13 @@
 import { fetch as platformFetch } from 'expo/fetch';
 import { Platform } from 'react-native';
 
+import { TransportError, hostLookupMessage, refusedConnectionMessage } from '../../exceptions/failure_kinds';
+
+export { TransportError };
+
+/** How long a request may wait for its reply before it fails as a transfer without one. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
 export type HttpMethod = 'GET' | 'POST' | 'DELETE';
 
 /** Header names and values, in the order they are sent. */
@@ -28,14 +35,6 @@ export interface HttpTransport {
   send(request: HttpRequest): Promise<HttpReply>;
   /** The bytes of a local file (a path, or a file:, blob: or data: address). */
   readFile(path: string): Promise<Uint8Array>;
-}
-
-/** A transfer that ended without a reply; the message names the cause in the platform's words. */
-export class TransportError extends Error {
-  constructor(message: string, options?: { cause?: unknown }) {
-    super(message, options);
-    this.name = 'TransportError';
-  }
 }
 
 // Duck-typed: errors may come from another realm (a native bridge, a test runner's host).
@@ -76,10 +75,10 @@ export function nativeTransportError(error: unknown, url: string): TransportErro
   const original = texts[0] ?? 'Unknown error';
   const { host, port } = hostOf(url);
   if (texts.some((t) => HOST_LOOKUP.test(t))) {
-    return new TransportError(`Failed host lookup: '${host}' (${original})`, { cause: error });
+    return new TransportError(hostLookupMessage(host, original), { cause: error });
   }
   if (texts.some((t) => REFUSED.test(t))) {
-    return new TransportError(`Connection refused (${original}), address = ${host}, port = ${port}`, { cause: error });
+    return new TransportError(refusedConnectionMessage(original, host, port), { cause: error });
   }
   return new TransportError(original, { cause: error });
 }
@@ -92,9 +91,9 @@ export function nativeTransportError(error: unknown, url: string): TransportErro
 export function webTransportError(error: unknown, url: string, online: boolean): TransportError {
   const original = messagesOf(error)[0] ?? 'Failed to fetch';
   const { host } = hostOf(url);
-  if (!online) return new TransportError(`Failed host lookup: '${host}' (the device is offline)`, { cause: error });
+  if (!online) return new TransportError(hostLookupMessage(host, 'the device is offline'), { cause: error });
   if (error instanceof TypeError) {
-    return new TransportError(`Failed host lookup: '${host}' (${original}; the browser does not tell an unknown host from a refused connection)`, {
+    return new TransportError(hostLookupMessage(host, `${original}; the browser does not tell an unknown host from a refused connection`), {
       cause: error,
     });
   }
@@ -109,25 +108,52 @@ interface FetchedReply {
 
 type FetchLike = (
   url: string,
-  init: { method: string; headers: [string, string][]; body?: Uint8Array; redirect: 'manual' },
+  init: { method: string; headers: [string, string][]; body?: Uint8Array; redirect: 'manual'; signal?: AbortSignal },
 ) => Promise<FetchedReply>;
 
-/** A transport over a fetch function that honours `redirect: 'manual'`. */
-export function fetchTransport(fetchFn: FetchLike, onWeb: boolean): HttpTransport {
-  const failure = (error: unknown, url: string) =>
-    onWeb ? webTransportError(error, url, globalThis.navigator?.onLine !== false) : nativeTransportError(error, url);
+/** The failure of a request whose reply did not come in time. */
+export function timeOutError(timeoutMs: number): TransportError {
+  return new TransportError(`The request timed out (no reply within ${timeoutMs / 1000} s)`);
+}
+
+/** Runs `work` with a signal that aborts after `timeoutMs`; a late end fails as a time-out. */
+async function withTimeOut<T>(timeoutMs: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(timeOutError(timeoutMs));
+    }, timeoutMs);
+  });
+  try {
+    return await Promise.race([work(controller.signal), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** A transport over a fetch function that honours `redirect: 'manual'`; a request may wait `timeoutMs` for its reply. */
+export function fetchTransport(fetchFn: FetchLike, onWeb: boolean, timeoutMs: number = REQUEST_TIMEOUT_MS): HttpTransport {
+  const failure = (error: unknown, url: string) => {
+    if (error instanceof TransportError) return error;
+    return onWeb ? webTransportError(error, url, globalThis.navigator?.onLine !== false) : nativeTransportError(error, url);
+  };
   return {
     async send(request) {
       let reply: FetchedReply;
       let body: ArrayBuffer;
       try {
-        reply = await fetchFn(request.url, {
-          method: request.method,
-          headers: request.headers.map(([n, v]) => [n, v]),
-          body: request.body,
-          redirect: 'manual',
+        [reply, body] = await withTimeOut(timeoutMs, async (signal) => {
+          const fetched = await fetchFn(request.url, {
+            method: request.method,
+            headers: request.headers.map(([n, v]) => [n, v]),
+            body: request.body,
+            redirect: 'manual',
+            signal,
+          });
+          return [fetched, await fetched.arrayBuffer()] as const;
         });
-        body = await reply.arrayBuffer();
       } catch (error) {
         throw failure(error, request.url);
       }

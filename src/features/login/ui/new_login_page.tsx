@@ -5,6 +5,7 @@ import { useDispatch } from 'react-redux';
 import { argb } from '../../../styles/color';
 import { CorvantaSignInButton, SocialButton } from '../../../components/buttons/buttons';
 import { debugLog } from '../../../lib/debug_log';
+import { isConnectionRefused } from '../../../exceptions/failure_kinds';
 import { showErrorDialogAlt } from '../../../components/dialogs/dialogs';
 import { CorvantaIconTextField } from '../../../components/forms/form_fields';
 import { useLocalizations } from '../../../i18n/localizations';
@@ -69,7 +70,7 @@ export function NewLoginPage() {
   const showInSnackBar = useCallback(
     (message: string) => {
       debugLog(`SnackBar message: ${message}`);
-      if (message.includes('Connection refused')) return;
+      if (isConnectionRefused(message)) return;
       messenger.hideCurrentSnackBar();
       messenger.showSnackBar(CorvantaSnackbar.snackbar(message));
       dispatch(ClearSnackBar());

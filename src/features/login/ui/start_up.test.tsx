@@ -5,19 +5,21 @@ import { createApplicationInformation } from '../../../app/composition';
 import { CorvantaApp } from '../../../app/corvanta_app';
 import { testBindings } from '../../../platform/testing';
 import { storeTokens, testApis } from '../../../testing/app_harness';
+import { REQUEST_TIMEOUT_MS, nativeTransportError, timeOutError } from '../../../platform/http/http_transport';
 import { InProcessBackend, connectionRefused, hostLookupFailure, type Interceptor } from '../test_support';
 
 /** The whole app, as start-up builds it, over an in-process fake backend. */
-async function startApp({ signedIn = false, intercept }: { signedIn?: boolean; intercept?: Interceptor } = {}) {
+async function startApp({ signedIn = false, daysLeft, intercept }: { signedIn?: boolean; daysLeft?: number; intercept?: Interceptor } = {}) {
   const server = new InProcessBackend();
   const bindings = testBindings();
   if (signedIn) storeTokens(bindings, await server.signInDemoUser());
+  if (daysLeft !== undefined) bindings.preferences.values.set('token_expires_in', Math.floor(Date.now() / 1000) + daysLeft * 86_400);
   const apis = testApis(server.client(), bindings);
   server.intercept = intercept;
   const info = createApplicationInformation(apis, bindings);
   render(<CorvantaApp info={info} />);
   const routes = () => info.navigator.pageNames();
-  return { server, info, routes };
+  return { server, info, routes, bindings };
 }
 
 const carousel = () => screen.getByTestId('onboard-splash-carousel');
@@ -62,5 +64,27 @@ describe('a first start', () => {
       'Scheduled Maintenance.\nOur team is working hard to provide a better app experience for you. \nPlease take a break and come back later!',
     );
     expect(app.routes()).toEqual(['/maintenancePage']);
+  });
+});
+
+describe('a start that gets no reply from the server', () => {
+  const noReply = (phrase: string) => (path: string) => (r: { url: string }) =>
+    r.url.endsWith(path) ? nativeTransportError(new Error(phrase), r.url) : undefined;
+  it.each([
+    ['offline (iOS)', 30, 'api/v1/profile/me', noReply('The Internet connection appears to be offline.')],
+    ['a time-out (iOS)', 30, 'api/v1/profile/me', noReply('The request timed out.')],
+    ['an unreachable network', 30, 'api/v1/profile/me', noReply('Network is unreachable')],
+    ['a lost connection', 30, 'api/v1/profile/me', noReply('The network connection was lost.')],
+    ['our own time-out', 30, 'api/v1/profile/me', (path: string) => (r: { url: string }) => (r.url.endsWith(path) ? timeOutError(REQUEST_TIMEOUT_MS) : undefined)],
+    ['a refresh without reply', 1, 'api/v1/account/refresh', noReply('The Internet connection appears to be offline.')],
+  ])('%s: offers a retry on the splash and keeps the stored sign-in', async (_, daysLeft, path, failure) => {
+    const app = await startApp({ signedIn: true, daysLeft, intercept: failure(path) });
+    const tokens = [...app.bindings.secureStorage.values.entries()];
+    expect(await screen.findByText('Cannot connect to CORVANTA. Please check your internet connection.')).toBeTruthy();
+    expect(screen.getByText('Retry')).toBeTruthy();
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(app.routes()).toEqual(['/']);
+    expect([...app.bindings.secureStorage.values.entries()]).toEqual(tokens);
+    expect(app.bindings.secureStorage.values.get('token')).toBeDefined();
   });
 });

@@ -1,4 +1,5 @@
 import type { AppState } from '../../../app/state';
+import { isConnectionRefused } from '../../../exceptions/failure_kinds';
 import type { Localizations } from '../../../i18n/localizations';
 import { BaseRecord } from '../../../store/record';
 import { LoginState } from '../state';
@@ -29,7 +30,7 @@ export class LoginViewModel extends BaseRecord {
 
   /** True when the held failure says the server refused the connection. */
   get connectionRefused(): boolean {
-    return this.exceptionText?.includes('Connection refused') ?? false;
+    return this.exceptionText !== undefined && isConnectionRefused(this.exceptionText);
   }
 }
 

@@ -1,4 +1,5 @@
 import { ResetState } from '../../app/actions';
+import { ActionException } from '../../exceptions/action_exception';
 import { FakeDynamicLinks } from '../../platform/dynamic_links/testing';
 import { CorvantaApi } from '../../services/corvanta_api';
 import { DynamicLinksHelper } from '../../services/dynamic_links_helper';
@@ -6,6 +7,7 @@ import type { HttpRequest, HttpTransport } from '../../platform/http/http_transp
 import { DEFAULT_LINK_SETTINGS } from '../../config/link_settings';
 import { reducedActions, signedInState, testStore } from '../../testing/store_harness';
 import { FeedUserDto } from '../feed/dtos';
+import { CheckAuthenticationTokenFailed, CheckAuthenticationTokenSucceeded } from '../login/actions';
 import {
   DynamicLinkListener,
   GetSharedProfileDetails,
@@ -40,6 +42,8 @@ async function setUp(options: { signedIn?: boolean; api?: Api } = {}) {
   const pushAbove = jest.spyOn(navigator, 'pushAbove');
   const push = jest.spyOn(navigator, 'push');
   store.dispatch(DynamicLinkListener());
+  // The start-up check's word on a stored sign-in; a signed-in state holds the token already.
+  if (!options.signedIn) store.dispatch(CheckAuthenticationTokenSucceeded({ hasToken: false }));
   await flush();
   const seen = () =>
     reducedActions
@@ -190,6 +194,23 @@ describe('links that need a signed-in user', () => {
     links.deliver(`${SITE}?signature=S&expires=9&hash=H&id=7`);
     await flush();
     expect(seen()).toEqual([]);
+  });
+
+  it.each([
+    ['no sign-in is stored', CheckAuthenticationTokenSucceeded({ hasToken: false }), ['ConsumeLoginLink {"expires":"9","hash":"H","id":"7","signature":"S"}']],
+    ['a sign-in is stored', CheckAuthenticationTokenSucceeded({ hasToken: true }), []],
+    ['the check found a sign-in but could not load it', CheckAuthenticationTokenFailed({ exception: new ActionException(new Error('offline'), ResetState()) }), []],
+  ])('the link that starts the app waits for the start-up check: %s', async (_, outcome, expected) => {
+    const links = new FakeDynamicLinks(`${SITE}?signature=S&expires=9&hash=H&id=7`);
+    DynamicLinksHelper.instance.bind(links, DEFAULT_LINK_SETTINGS);
+    const { store } = testStore();
+    store.dispatch(DynamicLinkListener());
+    await flush();
+    const consumed = () => reducedActions.filter((a) => a.type === 'login/ConsumeLoginLink').map((a) => `ConsumeLoginLink ${JSON.stringify(a.payload)}`);
+    expect(consumed()).toEqual([]);
+    store.dispatch(outcome);
+    await flush();
+    expect(consumed()).toEqual(expected);
   });
 });
 

@@ -14,7 +14,7 @@ import {
 import type { Api } from './api';
 import { CV_EXPORT_LINK, REFERENCE_LINK, VERIFICATION_LINK, type RequestLinkKind } from './link_kinds';
 import { ResetState } from '../../app/actions';
-import { AttemptToViewSharedProfile, ConsumeLoginLink } from '../login/actions';
+import { AttemptToViewSharedProfile, CheckAuthenticationTokenFailed, CheckAuthenticationTokenSucceeded, ConsumeLoginLink } from '../login/actions';
 import { SaveOrigUserId, ViewUserProfile } from '../profile_view/actions';
 import { SetSignUpReferralCode } from '../short_splash_screen/actions';
 import { GoToUserProfilePage } from '../user_profile/actions';
@@ -31,21 +31,42 @@ export const REPLAY_DELAY_MS = 2000;
 export const USE_DELAY_MS = 500;
 
 /**
- * Tells whether the user who was signed in when some link work started is still signed in: a
- * sign-out (ResetState) or a vanished access token ends that session, and the work is dropped.
+ * Follows the session: tells whether the user who was signed in when some link work started is
+ * still signed in (a sign-out, ResetState, or a vanished access token ends that session, and the
+ * work is dropped), and whether a sign-in is stored at all, which the start-up check finds out.
  */
 class SessionWatch {
   private generation = 0;
+  /** A sign-in is stored on the device; undefined until the start-up check has told. */
+  private stored: boolean | undefined;
+  private readonly waiting: (() => void)[] = [];
 
-  /** A passive entry of the chain that only counts resets. */
+  /** A passive entry of the chain that watches resets and the start-up check's outcome. */
   readonly entry: AppMiddleware = () => (next) => (action) => {
-    if (ResetState.match(action)) this.generation++;
+    if (ResetState.match(action)) {
+      this.generation++;
+      this.settle(false);
+    } else if (CheckAuthenticationTokenSucceeded.match(action)) this.settle(action.payload.hasToken);
+    // A check that failed had found a stored sign-in; a sign-out after it resets the state.
+    else if (CheckAuthenticationTokenFailed.match(action)) this.settle(true);
     return next(action);
   };
 
   start(store: AppStore): () => boolean {
     const started = this.generation;
     return () => started === this.generation && !!store.getState().login.accessToken;
+  }
+
+  /** Whether someone is signed in or a sign-in is stored; waits for the start-up check when it has not told yet. */
+  async hasSession(store: AppStore): Promise<boolean> {
+    if (signedIn(store)) return true;
+    if (this.stored === undefined) await new Promise<void>((resolve) => this.waiting.push(resolve));
+    return signedIn(store) || this.stored === true;
+  }
+
+  private settle(stored: boolean): void {
+    this.stored = stored;
+    for (const resolve of this.waiting.splice(0)) resolve();
   }
 }
 
@@ -132,8 +153,7 @@ class ApiIntegration {
     }
     if (q.has('signature')) {
       debugLog('Sign-in link found!');
-      this.loginUsingEmailLink(store, q);
-      return;
+      return this.loginUsingEmailLink(store, q);
     }
     const code = q.get('code');
     if (code !== undefined) {
@@ -179,11 +199,15 @@ class ApiIntegration {
     if (stillSignedIn()) store.dispatch(use);
   }
 
-  /** A sign-in link: all four values present, and only while nobody is signed in. */
-  private loginUsingEmailLink(store: AppStore, q: Query): void {
+  /**
+   * A sign-in link: all four values present, and only while no sign-in is stored. The link that
+   * starts the app arrives before the start-up check has loaded the stored sign-in, so the
+   * decision waits for that check; a link for a device with a sign-in is dropped.
+   */
+  private async loginUsingEmailLink(store: AppStore, q: Query): Promise<void> {
     const [expires, hash, id, signature] = ['expires', 'hash', 'id', 'signature'].map((k) => q.get(k));
     if (expires === undefined || hash === undefined || id === undefined || signature === undefined) return;
-    if (signedIn(store)) {
+    if (await this.session.hasSession(store)) {
       debugLog('A sign-in link was ignored: someone is signed in');
       return;
     }

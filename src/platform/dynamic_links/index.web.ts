@@ -4,10 +4,24 @@ import type { DynamicLinkService } from './types';
 // The page's own address when the app started: the link that opened the web app.
 const startAddress: string | undefined = typeof window !== 'undefined' ? window.location?.href : undefined;
 
+/**
+ * Takes a link's query out of the address bar and the history entry once the link has been read,
+ * so that a reload or a step forward does not hand the same link (a sign-in link is good once)
+ * to the app again.
+ */
+export function forgetAddressQuery(w: Pick<Window, 'location' | 'history'> | undefined = typeof window !== 'undefined' ? window : undefined): void {
+  if (!w?.location || w.location.search === '') return;
+  const { pathname, hash } = w.location;
+  w.history.replaceState(w.history.state, '', `${pathname}${hash}`);
+}
+
 export const dynamicLinks = {
   init: async () => undefined,
   buildShortLink: async (parameters) => deterministicShortLink(parameters),
-  getInitialLink: async () => startAddress,
+  getInitialLink: async () => {
+    forgetAddressQuery();
+    return startAddress;
+  },
   // A web page receives no further links while it runs.
   onLink: () => () => undefined,
   ownOrigins: () => (typeof window !== 'undefined' && window.location ? [window.location.origin.toLowerCase()] : []),

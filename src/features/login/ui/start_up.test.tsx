@@ -4,22 +4,40 @@ import { Dimensions } from 'react-native';
 import { createApplicationInformation } from '../../../app/composition';
 import { CorvantaApp } from '../../../app/corvanta_app';
 import { testBindings } from '../../../platform/testing';
+import { DEFAULT_LINK_SETTINGS } from '../../../config/link_settings';
+import { DynamicLinksHelper } from '../../../services/dynamic_links_helper';
 import { storeTokens, testApis } from '../../../testing/app_harness';
 import { REQUEST_TIMEOUT_MS, nativeTransportError, timeOutError } from '../../../platform/http/http_transport';
 import { InProcessBackend, connectionRefused, hostLookupFailure, type Interceptor } from '../test_support';
 
 /** The whole app, as start-up builds it, over an in-process fake backend. */
-async function startApp({ signedIn = false, daysLeft, intercept }: { signedIn?: boolean; daysLeft?: number; intercept?: Interceptor } = {}) {
+async function startApp({
+  signedIn = false,
+  daysLeft,
+  intercept,
+  withSignInLink = false,
+}: { signedIn?: boolean; daysLeft?: number; intercept?: Interceptor; withSignInLink?: boolean } = {}) {
   const server = new InProcessBackend();
   const bindings = testBindings();
   if (signedIn) storeTokens(bindings, await server.signInDemoUser());
+  if (withSignInLink) {
+    // Another e-mailed link, which starts the app.
+    const client = server.client();
+    await client.loginUsingEmail(String((await client.getClientMachineGrantToken()).access_token), 'demo@corvanta.test');
+    const query = new URLSearchParams({ ...server.lastLink() });
+    server.sent.length = 0;
+    bindings.dynamicLinks.initialLink = `https://www.corvanta.com/?${query.toString()}`;
+  }
+  DynamicLinksHelper.instance.bind(bindings.dynamicLinks, DEFAULT_LINK_SETTINGS);
   if (daysLeft !== undefined) bindings.preferences.values.set('token_expires_in', Math.floor(Date.now() / 1000) + daysLeft * 86_400);
   const apis = testApis(server.client(), bindings);
   server.intercept = intercept;
   const info = createApplicationInformation(apis, bindings);
+  const onlyPages = jest.spyOn(info.navigator, 'clearAndPush');
   render(<CorvantaApp info={info} />);
   const routes = () => info.navigator.pageNames();
-  return { server, info, routes, bindings };
+  const moves = () => onlyPages.mock.calls.map(([name]) => name);
+  return { server, info, routes, bindings, moves };
 }
 
 const carousel = () => screen.getByTestId('onboard-splash-carousel');
@@ -86,5 +104,29 @@ describe('a start that gets no reply from the server', () => {
     expect(app.routes()).toEqual(['/']);
     expect([...app.bindings.secureStorage.values.entries()]).toEqual(tokens);
     expect(app.bindings.secureStorage.values.get('token')).toBeDefined();
+  });
+});
+
+describe('a start by an e-mailed sign-in link', () => {
+  const passwordlessGrants = (server: InProcessBackend) =>
+    server.requestsTo('oauth/token').filter((r) => new TextDecoder().decode(r.body).includes('passwordless'));
+
+  it('with a sign-in stored: drops the link, keeps the stored tokens and goes on with the stored user', async () => {
+    const app = await startApp({ signedIn: true, withSignInLink: true });
+    const tokens = [...app.bindings.secureStorage.values.entries()];
+    await waitFor(() => expect(app.moves()).toEqual(['/userfeedPage']));
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(passwordlessGrants(app.server)).toEqual([]);
+    expect([...app.bindings.secureStorage.values.entries()]).toEqual(tokens);
+    expect(app.info.store.getState().login.loggingInUsingLink).toBe(false);
+  });
+
+  it('without one: signs in by the link, and the intro carousel never shows', async () => {
+    const app = await startApp({ withSignInLink: true });
+    await waitFor(() => expect(app.moves()).toEqual(['/userfeedPage']));
+    expect(passwordlessGrants(app.server)).toHaveLength(1);
+    expect(app.bindings.secureStorage.values.get('token')).toMatch(/^u_/);
+    await act(() => new Promise((r) => setTimeout(r, 2500)));
+    expect(app.moves()).toEqual(['/userfeedPage']);
   });
 });

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { createApplicationInformation } from '../../../app/composition';
 import { CorvantaApp } from '../../../app/corvanta_app';
 import { testBindings } from '../../../platform/testing';
+import { LocalizationsAr } from '../../../i18n/localizations_ar';
 import { DEFAULT_LINK_SETTINGS } from '../../../config/link_settings';
 import { DynamicLinksHelper } from '../../../services/dynamic_links_helper';
 import { storeTokens, testApis } from '../../../testing/app_harness';
@@ -16,9 +17,10 @@ async function startApp({
   daysLeft,
   intercept,
   withSignInLink = false,
-}: { signedIn?: boolean; daysLeft?: number; intercept?: Interceptor; withSignInLink?: boolean } = {}) {
+  language,
+}: { signedIn?: boolean; daysLeft?: number; intercept?: Interceptor; withSignInLink?: boolean; language?: string } = {}) {
   const server = new InProcessBackend();
-  const bindings = testBindings();
+  const bindings = testBindings(language === undefined ? {} : { language });
   if (signedIn) storeTokens(bindings, await server.signInDemoUser());
   if (withSignInLink) {
     // Another e-mailed link, which starts the app.
@@ -63,6 +65,23 @@ describe('a first start', () => {
     fireEvent.press(screen.getByText('START'));
     await waitFor(() => expect(app.routes()).toEqual(['/newOnboardSplashPage', '/loginPage']));
     expect(await screen.findByText('SIGN IN WITH')).toBeTruthy();
+  });
+
+  it('in Arabic: the first page stands at the right end, a swipe in the reading direction moves on, and the fifth page shows START', async () => {
+    const app = await startApp({ language: 'ar' });
+    await waitFor(() => expect(app.routes()).toEqual(['/newOnboardSplashPage']), { timeout: 4000 });
+    const width = Dimensions.get('window').width;
+    const slides = screen.getAllByTestId('onboard-splash-view');
+    expect(within(slides[4]!).getByText(LocalizationsAr.onboardSplashTitle1)).toBeTruthy();
+    expect(within(slides[0]!).getByText(LocalizationsAr.onboardSplashTitle5)).toBeTruthy();
+    const scrollTo = (x: number) => fireEvent.scroll(carousel(), { nativeEvent: { contentOffset: { x, y: 0 } } });
+    scrollTo(4 * width);
+    expect(screen.getAllByTestId('dot')).toHaveLength(4);
+    scrollTo(1 * width);
+    expect(screen.queryByText(LocalizationsAr.onboardSplashStartButtonLabel)).toBeNull();
+    scrollTo(0);
+    fireEvent.press(screen.getByText(LocalizationsAr.onboardSplashStartButtonLabel));
+    await waitFor(() => expect(app.routes()).toEqual(['/newOnboardSplashPage', '/loginPage']));
   });
 
   it('offers a retry when the server name does not resolve, and the retry checks again', async () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { argb } from '../../../styles/color';
@@ -6,7 +6,8 @@ import { GradientBox } from '../../../components/media/gradient_box';
 import { CorvantaOutlineButton } from '../../../components/buttons/buttons';
 import type { Localizations } from '../../../i18n/localizations';
 import { useLocalizations } from '../../../i18n/localizations';
-import { useNavigator } from '../../../components/navigation/navigator_context';
+import { useIsRightToLeft, useNavigator } from '../../../components/navigation/navigator_context';
+import { physicalLayout } from '../../../lib/direction';
 import { AssetPicture } from '../../../components/media/pictures';
 import { StringUtils } from '../../../lib/string_utils';
 import { openSans } from '../../../styles/text_styles';
@@ -23,10 +24,25 @@ export function onboardSplashContents(texts: Localizations): OnboardSplashConten
   ].map(([title = '', body = ''], i) => OnboardSplashContent.of({ title, body, image: `assets/img/onboard_splash_img_${i + 1}.png` }));
 }
 
+/**
+ * The carousel is laid out left to right in every language, so that its scroll offset means the
+ * same on every platform; in a right-to-left language the pages stand in reverse, the first one
+ * at the right end. The slot is a page's place from the left.
+ */
+export function slotOfPage(page: number, count: number, rtl: boolean): number {
+  return rtl ? count - 1 - page : page;
+}
+
+/** The page shown at a horizontal scroll offset, within the pages. */
+export function pageAtOffset(offsetX: number, width: number, count: number, rtl: boolean): number {
+  const slot = Math.max(0, Math.min(count - 1, Math.round(offsetX / width)));
+  return slotOfPage(slot, count, rtl);
+}
+
 /** One page: the picture, its title and its text, centred. */
-export function OnboardSplashView({ content, width }: { content: OnboardSplashContent; width: number }) {
+export function OnboardSplashView({ content, width, rtl = false }: { content: OnboardSplashContent; width: number; rtl?: boolean }) {
   return (
-    <View style={[styles.slide, { width }]} testID="onboard-splash-view">
+    <View style={[styles.slide, { width, direction: rtl ? 'rtl' : 'ltr' }]} testID="onboard-splash-view">
       <AssetPicture path={content.image} width={width / 3} height={width / 3} resizeMode="contain" />
       <Text style={styles.title}>{content.title}</Text>
       <Text style={styles.body}>{StringUtils.parseNewLine(content.body)}</Text>
@@ -43,29 +59,39 @@ function Dot({ filled }: { filled: boolean }) {
 export function NewOnboardSplashPage() {
   const texts = useLocalizations();
   const navigator = useNavigator();
+  const rtl = useIsRightToLeft();
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
+  const scroller = useRef<ScrollView>(null);
   const contents = onboardSplashContents(texts);
+  const count = contents.length;
+  const slides = rtl ? [...contents].reverse() : contents;
 
   const onChanged = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = Math.round(event.nativeEvent.contentOffset.x / width);
-    const bounded = Math.max(0, Math.min(contents.length - 1, page));
-    if (bounded !== index) setIndex(bounded);
+    const page = pageAtOffset(event.nativeEvent.contentOffset.x, width, count, rtl);
+    if (page !== index) setIndex(page);
   };
+
+  // Keeps the page shown in place when the pages are laid out (the first page of a right-to-left
+  // carousel stands at the right end) or change width.
+  const keepPage = () => scroller.current?.scrollTo({ x: slotOfPage(index, count, rtl) * width, y: 0, animated: false });
 
   return (
     <GradientBox style={styles.page} testID="onboard-splash-page" direction="diagonal" stops={[[0, 0xff5b2bd6], [1, 0xff7fd3ff]]}>
       <ScrollView
+        ref={scroller}
         testID="onboard-splash-carousel"
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onScroll={onChanged}
+        onContentSizeChange={keepPage}
         scrollEventThrottle={16}
-        style={styles.fill}
+        style={[styles.fill, physicalLayout]}
+        contentContainerStyle={physicalLayout}
       >
-        {contents.map((content) => (
-          <OnboardSplashView key={content.image} content={content} width={width} />
+        {slides.map((content) => (
+          <OnboardSplashView key={content.image} content={content} width={width} rtl={rtl} />
         ))}
       </ScrollView>
       <View style={styles.bottom} pointerEvents="box-none">

@@ -129,6 +129,7 @@ const webView = {
     // WebKit's store on iOS; Android's web views share the one cookie manager.
     await CookieManager.clearAll(true);
   },
+  checkAvailable: async () => undefined,
 } satisfies SignInWebView;
 
 export const signIn = { apple, google, facebook, webView, http: defaultTransport() } satisfies SignInFacilities;

@@ -179,6 +179,14 @@ export interface ShownPage {
  */
 export class FakeSignInWebView implements SignInWebView {
   cookiesCleared = 0;
+
+  /** Without `unanswered` set to wait, there are no provider pages to show: the stand-in is not available. */
+  constructor(private readonly unanswered: Unanswered = 'wait') {}
+
+  async checkAvailable(): Promise<void> {
+    if (this.unanswered !== 'wait') throw this.unanswered();
+  }
+
   /** Every address the stand-in has shown, in order. */
   readonly loaded: string[] = [];
   private page: ShownPage | undefined;
@@ -205,6 +213,25 @@ export class FakeSignInWebView implements SignInWebView {
     const allowed = page.onNavigationRequest(url);
     if (allowed) this.show({ url, onNavigationRequest: page.onNavigationRequest });
     return allowed;
+  }
+
+  /**
+   * Plays the provider's authorization page on screen answering with a code or an error: the web
+   * view goes to the redirect the provider sends for that request, by its "response_mode": the
+   * query (the default), the fragment, or a form post, whose body the app's navigation handler
+   * never sees. Returns whether the app let the navigation happen.
+   */
+  authorize(answer: { readonly code: string } | { readonly error: string }): boolean {
+    const page = this.page;
+    if (!page) throw new Error('No web view is on screen');
+    const request = new URL(page.url).searchParams;
+    const redirect = request.get('redirect_uri') ?? '';
+    const parameters = new URLSearchParams('code' in answer ? { code: answer.code } : { error: answer.error });
+    const state = request.get('state');
+    if (state !== null) parameters.set('state', state);
+    const mode = request.get('response_mode') ?? 'query';
+    const target = mode === 'form_post' ? redirect : `${redirect}${mode === 'fragment' ? '#' : '?'}${parameters.toString()}`;
+    return this.navigate(target);
   }
 
   /** Called by the stand-in while it is on screen. */
@@ -293,7 +320,7 @@ export function fakeSignIn(unanswered: Unanswered = 'wait') {
     apple: new FakeAppleSignIn(unanswered),
     google: new FakeGoogleSignIn(unanswered),
     facebook: new FakeFacebookLogin(unanswered),
-    webView: new FakeSignInWebView(),
+    webView: new FakeSignInWebView(unanswered),
     http: new FakeProviderHttp(),
   } satisfies SignInFacilities;
 }

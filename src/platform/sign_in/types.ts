@@ -92,6 +92,8 @@ export interface SignInWebView {
   readonly View: ComponentType<SignInWebViewProps>;
   /** Removes every cookie the web views keep, so that no provider session outlives a sign-in. */
   clearCookies(): Promise<void>;
+  /** Resolves when this device can show a provider's pages; rejects with the reason when it cannot. */
+  checkAvailable(): Promise<void>;
 }
 
 /** Everything the sign-in pages and the sign-in API need of the device. */

@@ -23,8 +23,8 @@ export type HuaweiClient = ProviderClient;
 export function huaweiAuthorizationUrl(client: HuaweiClient, state: string): string {
   return withQuery(`https://${HUAWEI_OAUTH_HOST}/oauth2/v3/authorize`, [
     ['scope', SCOPE],
+    // The code comes back in the redirect's query, where the web view's navigation handler reads it.
     ['response_type', 'code'],
-    ['response_mode', 'form_post'],
     ['client_id', client.clientId],
     ['redirect_uri', client.redirectUrl],
     ['state', state],

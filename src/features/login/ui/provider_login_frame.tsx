@@ -7,6 +7,7 @@ import { argb } from '../../../styles/color';
 import { showErrorDialog } from '../../../components/dialogs/dialogs';
 import { useNavigator } from '../../../components/navigation/navigator_context';
 import { Secrets } from '../../../config/secrets';
+import { useSignInFacilities } from '../../../platform/context';
 import { CircularProgress } from '../../../components/small_views/small_views';
 
 /** A sign-in provider's client settings, read from the app's secrets. */
@@ -26,15 +27,19 @@ export interface ProviderLoginFrameProps {
 
 /**
  * The page of a provider sign-in: a spinner while the client settings load, then the provider's
- * view. Settings that cannot be read show the failure and go back.
+ * view. A device that cannot show the provider's pages, or settings that cannot be read, show the
+ * failure and go back.
  */
 export function ProviderLoginFrame({ testID, clientOf, children }: ProviderLoginFrameProps) {
   const navigator = useNavigator();
+  const { webView } = useSignInFacilities();
   const [client, setClient] = useState<ProviderClient | undefined>();
 
   useEffect(() => {
     let alive = true;
-    Secrets.load()
+    webView
+      .checkAvailable()
+      .then(() => Secrets.load())
       .then((s) => {
         if (alive) setClient(clientOf(s));
       })
@@ -45,7 +50,7 @@ export function ProviderLoginFrame({ testID, clientOf, children }: ProviderLogin
     return () => {
       alive = false;
     };
-  }, [navigator, clientOf]);
+  }, [navigator, clientOf, webView]);
 
   return (
     <SafeAreaView style={styles.page} testID={testID}>

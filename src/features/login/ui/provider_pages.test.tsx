@@ -1,12 +1,13 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { formOf, jsonReply } from '../../../platform/sign_in/testing';
+import { AppException } from '../../../exceptions/app_exception';
+import { FakeSignInWebView, formOf, jsonReply } from '../../../platform/sign_in/testing';
 import { Secrets } from '../../../config/secrets';
 import { LoginWithSocialProvider } from '../actions';
 import { SocialProviderDto } from '../dtos';
 import { HuaweiLoginPage } from './huawei_login_page';
 import { LinkedinLoginPage } from './linkedin_login_page';
-import { renderFirstRun } from '../../short_splash_screen/test_harness';
+import { firstRunStore, renderFirstRun } from '../../short_splash_screen/test_harness';
 
 const HUAWEI_REDIRECT = 'https://app.corvanta.test/huawei/callback';
 const LINKEDIN_REDIRECT = 'https://app.corvanta.test/linkedin/callback';
@@ -42,7 +43,6 @@ describe('the Huawei sign-in page', () => {
     expect([...sent.searchParams]).toEqual([
       ['scope', 'openid profile email'],
       ['response_type', 'code'],
-      ['response_mode', 'form_post'],
       ['client_id', 'hw-client'],
       ['redirect_uri', HUAWEI_REDIRECT],
       ['state', state],
@@ -53,10 +53,11 @@ describe('the Huawei sign-in page', () => {
   });
 
   it('exchanges a percent-encoded code, decoded, and signs in with the ID token', async () => {
-    const { h, state } = await open(<HuaweiLoginPage />);
+    const { h } = await open(<HuaweiLoginPage />);
     let allowed = true;
+    // Huawei's own redirect for the request on screen: ?code=AB%2FCD&state=…
     act(() => {
-      allowed = h.signIn.webView.navigate(`${HUAWEI_REDIRECT}?code=AB%2FCD&state=${state}`);
+      allowed = h.signIn.webView.authorize({ code: 'AB/CD' });
     });
     expect(allowed).toBe(false);
     // The page closes, and the sign-in it started carries a newcomer on to the pager.
@@ -159,5 +160,23 @@ describe('the LinkedIn sign-in page', () => {
     expect(socialSignIns(h)).toHaveLength(0);
     expect(h.signIn.http.requests).toHaveLength(0);
     expect(h.signIn.webView.cookiesCleared).toBe(1);
+  });
+});
+
+describe('a device that cannot show the providers\' pages', () => {
+  it.each([
+    ['Huawei', <HuaweiLoginPage key="huawei" />],
+    ['LinkedIn', <LinkedinLoginPage key="linkedin" />],
+  ])('the %s page shows the reason in an error dialog and closes, with no web view and no address', async (_name, page) => {
+    const harness = firstRunStore();
+    const unavailable = 'Sign-in with this provider is not available in a browser.';
+    harness.bindings.signIn.webView = new FakeSignInWebView(() => new AppException(unavailable));
+    const h = renderFirstRun(page, harness);
+    expect(await screen.findByText(unavailable)).toBeTruthy();
+    expect(h.signIn.webView.loaded).toEqual([]);
+    expect(h.navigator.moves).toEqual([]);
+    fireEvent.press(screen.getByText('CLOSE'));
+    await waitFor(() => expect(h.navigator.moves).toEqual(['pop']));
+    expect(socialSignIns(h)).toHaveLength(0);
   });
 });

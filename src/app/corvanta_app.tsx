@@ -23,6 +23,7 @@ import { dialogRoute } from '../components/dialogs/dialog_route';
 import {
   LocalizationsDelegate,
   LocalizationsProvider,
+  canonicalLanguageCode,
   isRightToLeft,
   setCurrentLocalizations,
 } from '../i18n/localizations';
@@ -46,9 +47,11 @@ export const supportedLocales: readonly AppLocale[] = [
 /** The device's preferred locale resolved against the supported ones; en_US when none fits. */
 export function resolveDeviceLocale(preferred: readonly AppLocale[]): AppLocale {
   for (const p of preferred) {
-    const exact = supportedLocales.find((s) => s.languageCode === p.languageCode && s.countryCode === p.countryCode);
+    // Android still reports Indonesian by its old code "in".
+    const code = canonicalLanguageCode(p.languageCode);
+    const exact = supportedLocales.find((s) => s.languageCode === code && s.countryCode === p.countryCode);
     if (exact) return exact;
-    const language = supportedLocales.find((s) => s.languageCode === p.languageCode);
+    const language = supportedLocales.find((s) => s.languageCode === code);
     if (language) return language;
   }
   return supportedLocales[0]!;

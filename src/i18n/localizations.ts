@@ -776,10 +776,14 @@ const TABLES: { readonly [K in LanguageCode]: Localizations } = {
 /** The supported language codes, in the delegate's order. */
 export const SUPPORTED_LANGUAGES = Object.keys(TABLES) as LanguageCode[];
 
-/** The canonical language code: "in" is the old code of Indonesian. */
-function canonicalLanguage(locale: AppLocale): string {
-  const code = locale.languageCode.toLowerCase();
+/** The canonical form of a language code: "in" is the old code of Indonesian. */
+export function canonicalLanguageCode(languageCode: string): string {
+  const code = languageCode.toLowerCase();
   return code === 'in' ? 'id' : code;
+}
+
+function canonicalLanguage(locale: AppLocale): string {
+  return canonicalLanguageCode(locale.languageCode);
 }
 
 function isLanguageCode(code: string): code is LanguageCode {

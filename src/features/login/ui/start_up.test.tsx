@@ -7,9 +7,13 @@ import { testBindings } from '../../../platform/testing';
 import { LocalizationsAr } from '../../../i18n/localizations_ar';
 import { DEFAULT_LINK_SETTINGS } from '../../../config/link_settings';
 import { DynamicLinksHelper } from '../../../services/dynamic_links_helper';
+import { getLocales } from 'expo-localization';
 import { storeTokens, testApis } from '../../../testing/app_harness';
 import { REQUEST_TIMEOUT_MS, nativeTransportError, timeOutError } from '../../../platform/http/http_transport';
 import { InProcessBackend, connectionRefused, hostLookupFailure, type Interceptor } from '../test_support';
+
+// The device's languages, as the operating system reports them; none unless a test says so.
+jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => []) }));
 
 /** The whole app, as start-up builds it, over an in-process fake backend. */
 async function startApp({
@@ -82,6 +86,14 @@ describe('a first start', () => {
     scrollTo(0);
     fireEvent.press(screen.getByText(LocalizationsAr.onboardSplashStartButtonLabel));
     await waitFor(() => expect(app.routes()).toEqual(['/newOnboardSplashPage', '/loginPage']));
+  });
+
+  it('speaks Indonesian on a phone that reports the language by its old code "in"', async () => {
+    jest.mocked(getLocales).mockReturnValueOnce([{ languageCode: 'in', regionCode: 'ID' } as ReturnType<typeof getLocales>[number]]);
+    await startApp();
+    await waitFor(() => expect(screen.getByText('Karier Melesat!')).toBeTruthy(), { timeout: 4000 });
+    swipeTo(4);
+    expect(screen.getByText('MULAI')).toBeTruthy();
   });
 
   it('offers a retry when the server name does not resolve, and the retry checks again', async () => {

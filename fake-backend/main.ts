@@ -1,6 +1,11 @@
 import { allRoutes } from './routes';
-import { FakeBackend, createFakeServer } from './server';
+import { FakeBackend, fakeServerSettings, startFakeServer } from './server';
 
 const port = Number(process.env.FAKE_BACKEND_PORT ?? 4000);
-const server = createFakeServer(new FakeBackend(allRoutes));
-server.listen(port, () => console.log(`Fake backend listening on http://localhost:${port}/`));
+const settings = fakeServerSettings();
+startFakeServer(new FakeBackend(allRoutes), port, settings)
+  .then(() => console.log(`Fake backend listening on http://${settings.host}:${port}/ for the web app at ${settings.webOrigin}`))
+  .catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { request as httpRequest } from 'node:http';
 
-import { FakeBackend, createFakeServer, ok } from './server';
+import { FakeBackend, createFakeServer, ok, startFakeServer } from './server';
 
 // The app's test set-up replaces fetch, so the server is called through node's own client.
 function call(url: string, init: { method?: string; headers?: { [k: string]: string } } = {}) {
@@ -24,7 +24,7 @@ describe('fake backend', () => {
   const backend = new FakeBackend([
     { method: 'GET', path: 'api/v1/probe', auth: 'user', handle: (req) => ok({ user: req.userId }) },
   ]);
-  const server = createFakeServer(backend);
+  const server = createFakeServer(backend, 'http://app.test:8081');
   let base = '';
   beforeAll(async () => {
     await new Promise<void>((resolve) => server.listen(0, resolve));
@@ -47,9 +47,24 @@ describe('fake backend', () => {
     if (status === 200) expect(body.data).toEqual({ user: '7' });
   });
 
-  it('allows the web build to call it from another origin', async () => {
-    const res = await call(`${base}api/v1/probe`, { method: 'OPTIONS' });
-    expect(res.status).toBe(204);
-    expect(res.headers['access-control-allow-origin']).toBe('*');
+  it.each([
+    ['the web app\'s origin', 'http://app.test:8081', 'http://app.test:8081'],
+    ['another origin', 'http://evil.test', undefined],
+    ['no origin', undefined, undefined],
+  ])('answers across origins only the web app: %s', async (_, origin, allowed) => {
+    for (const method of ['OPTIONS', 'GET']) {
+      const res = await call(`${base}api/v1/probe`, { method, headers: origin ? { Origin: origin } : {} });
+      expect(res.headers['access-control-allow-origin']).toBe(allowed);
+      expect(res.headers.vary).toBe('Origin');
+    }
+  });
+
+  it('listens on the loopback interface unless told otherwise', async () => {
+    const started = await startFakeServer(new FakeBackend(), 0);
+    try {
+      expect((started.address() as AddressInfo).address).toBe('127.0.0.1');
+    } finally {
+      await new Promise<void>((resolve) => started.close(() => resolve()));
+    }
   });
 });

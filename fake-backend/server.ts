@@ -1,4 +1,4 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
 
 /** What a route handler is given. */
 export interface FakeRequest {
@@ -115,33 +115,65 @@ export class FakeBackend {
   }
 }
 
-const CORS_HEADERS = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept',
-};
-
-function send(res: ServerResponse, reply: FakeReply): void {
-  const type = reply.raw?.contentType ?? 'application/json';
-  res.writeHead(reply.status, { 'Content-Type': type, ...CORS_HEADERS, ...reply.headers });
-  res.end(reply.raw ? Buffer.from(reply.raw.bytes) : JSON.stringify(reply.body));
+/** Where the fake backend listens and whom it answers across origins; each from the environment. */
+export interface FakeServerSettings {
+  /** The interface to listen on: the loopback one unless FAKE_BACKEND_HOST says otherwise. */
+  readonly host: string;
+  /** The one web-app origin allowed to call across origins (FAKE_BACKEND_WEB_ORIGIN). */
+  readonly webOrigin: string;
 }
 
-/** An HTTP server over the backend, with CORS for the web build. */
-export function createFakeServer(backend: FakeBackend): Server {
+export function fakeServerSettings(env: { readonly [name: string]: string | undefined } = process.env): FakeServerSettings {
+  return { host: env.FAKE_BACKEND_HOST ?? '127.0.0.1', webOrigin: env.FAKE_BACKEND_WEB_ORIGIN ?? 'http://localhost:8081' };
+}
+
+/** The CORS headers for a request from `origin`: none unless it is the web app's own. */
+function corsHeaders(origin: string | undefined, webOrigin: string): { [name: string]: string } {
+  const vary = { Vary: 'Origin' };
+  if (origin === undefined || origin !== webOrigin) return vary;
+  return {
+    ...vary,
+    'Access-Control-Allow-Origin': webOrigin,
+    'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
+    'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept',
+  };
+}
+
+/** An HTTP server over the backend, with CORS for the web build's origin only. */
+export function createFakeServer(backend: FakeBackend, webOrigin: string = fakeServerSettings().webOrigin): Server {
   return createServer((req, res) => {
+    const cors = corsHeaders(req.headers.origin, webOrigin);
     if (req.method === 'OPTIONS') {
-      res.writeHead(204, CORS_HEADERS);
+      res.writeHead(204, cors);
       res.end();
       return;
     }
+    const send = (reply: FakeReply) => {
+      const type = reply.raw?.contentType ?? 'application/json';
+      res.writeHead(reply.status, { 'Content-Type': type, ...cors, ...reply.headers });
+      res.end(reply.raw ? Buffer.from(reply.raw.bytes) : JSON.stringify(reply.body));
+    };
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
       backend
         .handle(req, Buffer.concat(chunks))
-        .then((reply) => send(res, reply))
-        .catch((error: unknown) => send(res, fail(500, error instanceof Error ? error.message : 'Server error')));
+        .then(send)
+        .catch((error: unknown) => send(fail(500, error instanceof Error ? error.message : 'Server error')));
     });
   });
+}
+
+/** Starts a fake backend server on `port`; resolves once it listens. */
+export async function startFakeServer(
+  backend: FakeBackend,
+  port: number,
+  settings: FakeServerSettings = fakeServerSettings(),
+): Promise<Server> {
+  const server = createFakeServer(backend, settings.webOrigin);
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, settings.host, resolve);
+  });
+  return server;
 }

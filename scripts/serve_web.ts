@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
 import { allRoutes } from '../fake-backend/routes';
-import { FakeBackend, createFakeServer } from '../fake-backend/server';
+import { FakeBackend, fakeServerSettings, startFakeServer } from '../fake-backend/server';
 
 const TYPES: { readonly [ext: string]: string } = {
   '.html': 'text/html; charset=utf-8',
@@ -28,13 +28,17 @@ export function createStaticServer(root: string): Server {
   });
 }
 
-/** Starts the fake backend and the web export; resolves with both servers listening. */
+/**
+ * Starts the fake backend and the web export on the loopback interface (unless FAKE_BACKEND_HOST
+ * says otherwise); the backend answers across origins only the web app served here.
+ */
 export async function serveWeb(options: { webPort: number; backendPort: number; root: string }) {
-  const backend = createFakeServer(new FakeBackend(allRoutes));
+  const { host } = fakeServerSettings();
+  const webOrigin = `http://localhost:${options.webPort}`;
   const web = createStaticServer(options.root);
-  await Promise.all([
-    new Promise<void>((r) => backend.listen(options.backendPort, r)),
-    new Promise<void>((r) => web.listen(options.webPort, r)),
+  const [backend] = await Promise.all([
+    startFakeServer(new FakeBackend(allRoutes), options.backendPort, { host, webOrigin }),
+    new Promise<void>((r) => web.listen(options.webPort, host, r)),
   ]);
   return { backend, web };
 }

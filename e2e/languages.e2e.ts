@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, screenshotPath, type Session } from './support';
+import { openApp, routeNames, screenshotPath, waitForRoutes, type Session } from './support';
 
 let session: Session;
 
@@ -46,3 +46,39 @@ for (const { language, rtl } of cases) {
     await page.screenshot({ path: screenshotPath(`connection_popup_${language}`) });
   });
 }
+
+void test('the intro carousel in Arabic starts at its right end, moves on in the reading direction and reaches START', async () => {
+  const { page, url } = session;
+  await page.goto(url);
+  await page.evaluate(() => {
+    localStorage.clear();
+    localStorage.setItem('language', JSON.stringify('ar'));
+  });
+  await page.goto(url);
+  const { LocalizationsAr: ar } = await import('../src/i18n/localizations_ar');
+  await page.getByText(ar.onboardSplashTitle1).waitFor({ state: 'visible', timeout: 30_000 });
+  const carousel = page.getByTestId('onboard-splash-carousel');
+  const offset = () => carousel.evaluate((el) => ({ left: el.scrollLeft, width: el.clientWidth, total: el.scrollWidth }));
+  await page.waitForFunction(() => {
+    const el = document.querySelector('[data-testid="onboard-splash-carousel"]');
+    return el !== null && el.scrollLeft > 0 && Math.abs(el.scrollLeft + el.clientWidth - el.scrollWidth) < 2;
+  });
+  const start = await offset();
+  // Forward in Arabic is towards the left.
+  await carousel.evaluate((el) => {
+    el.scrollLeft = el.scrollLeft - el.clientWidth;
+  });
+  await page.getByText(ar.onboardSplashTitle2).waitFor({ state: 'visible' });
+  assert.equal(await page.getByText(ar.onboardSplashStartButtonLabel, { exact: true }).count(), 0);
+  await carousel.evaluate((el) => {
+    el.scrollLeft = 0;
+  });
+  const startButton = page.getByText(ar.onboardSplashStartButtonLabel, { exact: true });
+  await startButton.waitFor({ state: 'visible' });
+  await page.getByText(ar.onboardSplashTitle5).waitFor({ state: 'visible' });
+  assert.equal(start.total, start.width * 5);
+  await page.screenshot({ path: screenshotPath('carousel_ar_last_page') });
+  await startButton.click();
+  await waitForRoutes(page, ['/newOnboardSplashPage', '/loginPage']);
+  assert.deepEqual(await routeNames(page), ['/newOnboardSplashPage', '/loginPage']);
+});

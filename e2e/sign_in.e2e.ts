@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { BACKEND_PORT, hooksReady, openApp, openFresh, recordMoves, recordedMoves, routeNames, screenshotPath, type Session } from './support';
+import { BACKEND_PORT, hooksReady, openApp, openFresh, recordMoves, recordedMoves, routeNames, screenshotPath, waitForRoutes, type Session } from './support';
 
 // The fake backend hands the e-mailed sign-in link to tests through its test-only endpoint.
 process.env.FAKE_BACKEND_TEST_ENDPOINTS = '1';
@@ -68,10 +68,30 @@ void test('a first start shows the intro carousel, then the sign-in page, then t
   await button.click();
   await page.getByText('Please Check Your Email Inbox').waitFor({ state: 'visible' });
   await page.getByText('Use Different Email').waitFor({ state: 'visible' });
-  assert.deepEqual(await routeNames(page), ['/newOnboardSplashPage', '/loginCheckEmailPage']);
+  // In a browser the sign-in page stays below the check-e-mail page, for the browser's back.
+  assert.deepEqual(await routeNames(page), ['/newOnboardSplashPage', '/loginPage', '/loginCheckEmailPage']);
   assert.equal(await page.getByTestId('loading-dialog').count(), 0, 'the wait is over');
   await page.getByTestId('snack-bar').waitFor({ state: 'detached' });
   await page.screenshot({ path: screenshotPath('check_email_page') });
+  assert.equal(new URL(page.url()).pathname, '/loginCheckEmailPage');
+
+  // The browser's back and forward move between the app's pages, without loading the app again.
+  await page.evaluate(() => {
+    (window as unknown as { __sameDocument?: boolean }).__sameDocument = true;
+  });
+  await page.goBack();
+  await page.getByText('SIGN IN WITH').waitFor({ state: 'visible' });
+  assert.deepEqual(await routeNames(page), ['/newOnboardSplashPage', '/loginPage']);
+  assert.equal(new URL(page.url()).pathname, '/loginPage');
+  await page.screenshot({ path: screenshotPath('sign_in_page_after_browser_back') });
+  await page.goBack();
+  await waitForRoutes(page, ['/newOnboardSplashPage']);
+  await page.getByText('START', { exact: true }).waitFor({ state: 'visible' });
+  // Forward opens the sign-in page again, which finds the request waiting and moves on to the
+  // check-e-mail page, as it does whenever it opens with one.
+  await page.goForward();
+  await waitForRoutes(page, ['/loginCheckEmailPage']);
+  assert.equal(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument), true, 'the app was not loaded again');
 });
 
 void test('opening the app with the e-mailed link signs in; the next start skips sign-in', async () => {
@@ -86,6 +106,7 @@ void test('opening the app with the e-mailed link signs in; the next start skips
   });
   const state = await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.stateText());
   assert.match(state, /accessToken=u_/);
+  assert.equal(new URL(page.url()).search, '', 'the used link is out of the address bar');
   assert.match(state, /email=demo@corvanta\.test/);
   await page.waitForTimeout(2500);
   assert.deepEqual(await recordedMoves(page), ['clearAndPush /userfeedPage'], 'no intro carousel after a sign-in by link');

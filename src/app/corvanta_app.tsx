@@ -14,6 +14,7 @@ import { Provider } from 'react-redux';
 import type { ApplicationInformation } from './composition';
 import { PlatformProvider } from '../platform/context';
 import { generatedRoutes, routeTable } from './routes';
+import { webLinking } from './web_linking';
 import { DynamicLinksHelper, LinkType } from '../services/dynamic_links_helper';
 import { loadLanguage, type AppLocale } from '../services/language_repository';
 import { argb } from '../styles/color';
@@ -71,6 +72,7 @@ const createProfileLink = (imageUrl: string, description: string, id: string, ti
   DynamicLinksHelper.instance.createDynamicLink(imageUrl, description, id, title, code, LinkType.profile);
 
 const Stack = createNativeStackNavigator();
+const linking = webLinking();
 const theme = CorvantaAppTheme.buildDarkTheme();
 
 /** The root view: store, locale, theme, and the named pages with the dialogs among them. */
@@ -110,6 +112,7 @@ export function CorvantaApp({ info }: { info: ApplicationInformation }) {
             <StatusBar style="light" />
             <NavigationContainer
               ref={info.navigator.ref}
+              linking={linking}
               theme={theme.navigation}
               direction={rtl ? 'rtl' : 'ltr'}
               documentTitle={{ formatter: () => title }}

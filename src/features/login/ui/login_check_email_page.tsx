@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { useMailApp } from '../../../platform/context';
@@ -48,7 +48,10 @@ export function LoginCheckEmailPage() {
   };
 
   const useDifferentEmail = () => {
-    navigator.replace('/loginPage');
+    // In a browser the sign-in page this one came from is still below: go back to it.
+    const routes = navigator.ref.isReady() ? (navigator.ref.getRootState()?.routes ?? []) : [];
+    if (Platform.OS === 'web' && routes[routes.length - 2]?.name === '/loginPage') navigator.pop();
+    else navigator.replace('/loginPage');
     dispatch(DeleteEmailWaiting());
   };
 

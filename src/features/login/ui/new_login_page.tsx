@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { argb } from '../../../styles/color';
@@ -118,7 +118,9 @@ export function NewLoginPage() {
       if (emailRequestSent) {
         // An earlier input error is no longer news once the link is on its way.
         messenger.hideCurrentSnackBar();
-        navigator.replace('/loginCheckEmailPage');
+        // In a browser the sign-in page stays below, so that the browser's back comes back to it.
+        if (Platform.OS === 'web') navigator.push('/loginCheckEmailPage');
+        else navigator.replace('/loginCheckEmailPage');
       }
     },
   });

@@ -1,3 +1,4 @@
+import { DIALOG_ROUTE } from '../services/navigator';
 import { pathOfState, startStateOf, webLinking } from './web_linking';
 
 describe('the page stack in the browser\'s history', () => {
@@ -6,6 +7,7 @@ describe('the page stack in the browser\'s history', () => {
       '/loginPage',
     );
     expect(pathOfState({ routes: [{ name: '/' }] })).toBe('/');
+    expect(pathOfState({ routes: [{ name: '/loginPage' }, { name: DIALOG_ROUTE, params: { dialogId: 1 } }] })).toBe('/loginPage');
     expect(startStateOf('/loginCheckEmailPage?expires=9&signature=S')).toEqual({ routes: [{ name: '/', path: '/loginCheckEmailPage' }] });
     expect(startStateOf('/?id=7')).toEqual({ routes: [{ name: '/', path: '/' }] });
   });

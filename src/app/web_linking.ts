@@ -1,16 +1,26 @@
 import type { LinkingOptions, NavigationState, ParamListBase, PartialState } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-type AnyState = NavigationState | PartialState<NavigationState>;
+import { DIALOG_ROUTE } from '../services/navigator';
 
-/** A stack's address in the browser: the route name of its top page ("/loginPage"). */
+type AnyState = NavigationState | PartialState<NavigationState>;
+type AnyRoute = AnyState['routes'][number];
+
+/**
+ * A stack's address in the browser: the route name of its top page ("/loginPage"); a dialog open
+ * above the page keeps the page's address (its entry lets the browser's back close the dialog).
+ */
 export function pathOfState(state: AnyState): string {
-  let route = state.routes[state.index ?? state.routes.length - 1];
-  while (route?.state) {
-    const inner: AnyState = route.state;
-    route = inner.routes[inner.index ?? inner.routes.length - 1];
+  let current: AnyState | undefined = state;
+  let name = '/';
+  while (current) {
+    const upToFocus: readonly AnyRoute[] = current.routes.slice(0, (current.index ?? current.routes.length - 1) + 1);
+    const pages = upToFocus.filter((r) => r.name !== DIALOG_ROUTE);
+    const top: AnyRoute | undefined = pages[pages.length - 1];
+    if (!top) break;
+    name = top.name;
+    current = top === upToFocus[upToFocus.length - 1] ? top.state : undefined;
   }
-  const name = route?.name ?? '/';
   return name.startsWith('/') ? name : `/${name}`;
 }
 

@@ -49,8 +49,8 @@ export function LoginCheckEmailPage() {
 
   const useDifferentEmail = () => {
     // In a browser the sign-in page this one came from is still below: go back to it.
-    const routes = navigator.ref.isReady() ? (navigator.ref.getRootState()?.routes ?? []) : [];
-    if (Platform.OS === 'web' && routes[routes.length - 2]?.name === '/loginPage') navigator.pop();
+    const pages = navigator.pageNames();
+    if (Platform.OS === 'web' && pages[pages.length - 2] === '/loginPage') navigator.pop();
     else navigator.replace('/loginPage');
     dispatch(DeleteEmailWaiting());
   };

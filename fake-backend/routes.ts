@@ -2,10 +2,11 @@ import { authRoutes } from './auth_routes';
 import { editProfileRoutes } from './edit_profile_routes';
 import { feedRoutes } from './feed_routes';
 import { firstRunRoutes } from './first_run_routes';
+import { inboxRoutes } from './inbox_routes';
 import { profileRoutes } from './profile_routes';
 import { settingsRoutes } from './settings_routes';
 import type { FakeRoute } from './server';
 import { walletRoutes } from './wallet_routes';
 
 /** Every endpoint the fake backend speaks; each feature adds its own here. */
-export const allRoutes: readonly FakeRoute[] = [...authRoutes, ...profileRoutes, ...firstRunRoutes, ...settingsRoutes, ...editProfileRoutes, ...feedRoutes, ...walletRoutes];
+export const allRoutes: readonly FakeRoute[] = [...authRoutes, ...profileRoutes, ...firstRunRoutes, ...settingsRoutes, ...editProfileRoutes, ...feedRoutes, ...walletRoutes, ...inboxRoutes];

@@ -1,0 +1,52 @@
+import type { AppState } from '../../../app/state';
+import type { ActionException } from '../../../exceptions/action_exception';
+import { InboxCategory, MessageDto, type MessagesDto } from '../dtos';
+
+/** The profile home's view of the store; every part of the page reads the whole state through it. */
+export class UserProfileViewModel {
+  private constructor(readonly state: AppState) {}
+
+  static fromStore(state: AppState): UserProfileViewModel {
+    return new UserProfileViewModel(state);
+  }
+
+  /** The page of a tab as loaded so far; none for `none`. */
+  pageOf(category: InboxCategory): MessagesDto | undefined {
+    const s = this.state.userProfileState;
+    switch (category) {
+      case InboxCategory.announcement:
+        return s.announcementMessagesDto?.announcements;
+      case InboxCategory.verification:
+        return s.verificationMessagesDto?.verifications;
+      case InboxCategory.invite:
+        return s.inviteMessagesDto?.invites;
+      default:
+        return undefined;
+    }
+  }
+
+  /** The open message in the tab; an empty message when the tab holds no message of that id. */
+  getOpenMesage(category: InboxCategory): MessageDto | undefined {
+    const messages = this.pageOf(category)?.messages;
+    if (messages === undefined) return undefined;
+    const id = this.state.userProfileState.openMessageId;
+    return (id === undefined ? undefined : messages.find((m) => m.msgId === id)) ?? MessageDto.of();
+  }
+
+  /** The last failure of using a verification or CV-export link. */
+  get useLinkException(): ActionException | undefined {
+    return this.state.verificationLobbyState.exception ?? this.state.cvExportState.exception;
+  }
+
+  /** Some identity, education, job or salary item waits to be submitted again. */
+  get withResubmitValidation(): boolean {
+    const r = this.state.validationLibrary.validationResubmit;
+    if (r === undefined) return false;
+    return [r.education, r.id, r.job, r.salary].some((list) => (list?.length ?? 0) > 0);
+  }
+
+  // The dialogs redraw on every store change, so any new state counts as a change.
+  equals(other: UserProfileViewModel): boolean {
+    return this.state === other.state;
+  }
+}

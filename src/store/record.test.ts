@@ -46,4 +46,14 @@ describe('records', () => {
     expect(Point.of({ x: 3, tags: ['a', 'b'] }).toString()).toBe('Point {x=3,tags=[a, b]}');
     expect(Point.of({ x: 3, y: 4 }).toString()).toBe('Point {x=3,y=4,tags=[]}');
   });
+
+  it('makes records in field order with start values, frozen through nested values', () => {
+    const given = { tags: ['b'], x: 5 };
+    const p = Point.of(given);
+    expect(Object.keys(p)).toEqual(['x', 'y', 'tags']);
+    expect(p.equals(Point.of({ x: 5, tags: ['b'] }))).toBe(true);
+    expect(Object.isFrozen(p) && Object.isFrozen(p.tags)).toBe(true);
+    expect(Point.of({ y: 1 }).tags).toEqual([]);
+    expect(p.rebuild((d) => void (d.x = 6)).x).toBe(6);
+  });
 });

@@ -96,11 +96,51 @@ export function textOf(value: unknown): string {
   return String(value);
 }
 
-/** A frozen record of `cls` from its start values and the given fields. */
+interface Template {
+  readonly proto: object;
+  readonly keys: readonly string[];
+  readonly starts: readonly unknown[];
+}
+
+const templates = new WeakMap<object, Template>();
+
+/** A record class's field names in order and their start values, read once from one instance. */
+function templateOf(cls: RecordClass<BaseRecord>): Template {
+  let template = templates.get(cls);
+  if (!template) {
+    const sample = new cls() as unknown as { [key: string]: unknown };
+    const keys = Object.keys(sample);
+    template = { proto: cls.prototype as object, keys, starts: keys.map((k) => sample[k]) };
+    templates.set(cls, template);
+  }
+  return template;
+}
+
+/**
+ * A frozen record of `cls` from its start values and the given fields. Made without running the
+ * class's field initialisers (slow once classes are compiled down), in the same field order.
+ */
 export function makeRecord<T extends BaseRecord>(cls: RecordClass<T>, fields: Partial<Fields<T>>): T {
-  const record = new cls();
-  Object.assign(record, fields);
-  return freeze(record, true);
+  const { proto, keys, starts } = templateOf(cls);
+  const given = fields as { [key: string]: unknown };
+  const record = Object.create(proto) as { [key: string]: unknown };
+  let matched = 0;
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i] as string;
+    let value: unknown;
+    if (key in given) {
+      value = given[key];
+      matched++;
+    } else {
+      value = starts[i];
+    }
+    record[key] = value;
+    if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) freeze(value, true);
+  }
+  if (matched !== Object.keys(given).length) {
+    for (const key of Object.keys(given)) if (!Object.hasOwn(record, key)) record[key] = freeze(given[key], true);
+  }
+  return Object.freeze(record) as unknown as T;
 }
 
 /**

@@ -1,4 +1,3 @@
-import { fakeUsers } from './auth_routes';
 import { readMultipart } from './first_run_routes';
 import { fail, ok, type FakeBackend, type FakeReply, type FakeRequest, type FakeRoute } from './server';
 
@@ -219,9 +218,7 @@ function answer(accept: boolean): FakeRoute['handle'] {
   };
 }
 
-const COORDINATE = /^-?\d{1,3}(\.\d+)?$/;
-
-/** The inbox, read marks, coffee-invitation answers and the typed-in location. */
+/** The inbox, read marks and coffee-invitation answers (the location save is with the feed's routes). */
 export const inboxRoutes: readonly FakeRoute[] = [
   { method: 'GET', path: 'api/v2/profile/inbox', auth: 'user', handle: readInbox },
   {
@@ -239,22 +236,4 @@ export const inboxRoutes: readonly FakeRoute[] = [
   },
   { method: 'POST', path: 'api/v1/invite/accept', auth: 'user', handle: answer(true) },
   { method: 'POST', path: 'api/v1/invite/decline', auth: 'user', handle: answer(false) },
-  {
-    method: 'POST',
-    path: 'api/v1/profile/save/location',
-    auth: 'user',
-    handle: async (req, backend) => {
-      const user = fakeUsers(backend).get(req.userId ?? '');
-      if (!user) return fail(404, 'User not found.');
-      const form = await readMultipart(req);
-      const latitude = form.get('latitude') ?? '';
-      const longitude = form.get('longitude') ?? '';
-      if (!COORDINATE.test(latitude) || !COORDINATE.test(longitude) || Math.abs(Number(latitude)) > 90 || Math.abs(Number(longitude)) > 180) {
-        return refuse('The coordinates are invalid.');
-      }
-      user.latitude = Number(latitude);
-      user.longitude = Number(longitude);
-      return ok(user);
-    },
-  },
 ];

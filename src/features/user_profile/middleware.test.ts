@@ -1,3 +1,4 @@
+import { feedRoutes } from '../../../fake-backend/feed_routes';
 import { deliverInboxMessage, inboxRoutes, inboxTab } from '../../../fake-backend/inbox_routes';
 import { getMiddleware } from '../../app/middleware';
 import { routeNames } from '../../app/routes';
@@ -20,11 +21,11 @@ import {
 import type { Connected } from './api';
 import { InboxCategory } from './dtos';
 
-const WATCHED = /^(user_profile|feed|analytics\/TrackCie|wallet\/GetZintBalance$|login\/GetProfileSucceeded)/;
+const WATCHED = /^(user_profile|feed\/(RefreshFeed|UpdateCieDoneUser)$|analytics\/TrackCie|wallet\/GetZintBalance$|login\/GetProfileSucceeded)/;
 
 /** The whole chain and the real reducers over the fake backend, recording what reaches the reducers. */
 async function harness() {
-  const server = new InProcessBackend(inboxRoutes);
+  const server = new InProcessBackend([...inboxRoutes, ...feedRoutes]);
   const { accessToken } = await server.signInDemoUser();
   const apis = testApis(server.client(), testBindings());
   const { store, seen } = recordingStore({

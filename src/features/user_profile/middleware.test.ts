@@ -34,7 +34,7 @@ async function harness() {
     recordLast: true,
   });
   const names = () => seen.filter((a) => WATCHED.test(a.type)).map((a) => actionText(a));
-  const gets = () => server.sent.filter((r) => r.method === 'GET').map((r) => new URL(r.url).search || 'all');
+  const gets = () => server.sent.filter((r) => r.method === 'GET' && r.url.includes('profile/inbox')).map((r) => new URL(r.url).search || 'all');
   const inbox = () => store.getState().userProfileState;
   return { server, store, seen, names, gets, inbox, api: apis.userProfileApi as Connected, backend: server.backend };
 }

@@ -1,13 +1,16 @@
-import type { AppState } from '../../../app/state';
+import { AppState } from '../../../app/state';
 import type { ActionException } from '../../../exceptions/action_exception';
+import { BaseRecord } from '../../../store/record';
 import { InboxCategory, MessageDto, type MessagesDto } from '../dtos';
 
 /** The profile home's view of the store; every part of the page reads the whole state through it. */
-export class UserProfileViewModel {
-  private constructor(readonly state: AppState) {}
+export class UserProfileViewModel extends BaseRecord {
+  static override readonly recordName = 'UserProfileViewModel';
+
+  readonly state: AppState = AppState.initial();
 
   static fromStore(state: AppState): UserProfileViewModel {
-    return new UserProfileViewModel(state);
+    return UserProfileViewModel.of({ state });
   }
 
   /** The page of a tab as loaded so far; none for `none`. */
@@ -46,7 +49,7 @@ export class UserProfileViewModel {
   }
 
   // The dialogs redraw on every store change, so any new state counts as a change.
-  equals(other: UserProfileViewModel): boolean {
-    return this.state === other.state;
+  override equals(other: unknown): boolean {
+    return other instanceof UserProfileViewModel && this.state === other.state;
   }
 }

@@ -3,9 +3,10 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { startApp, type ApplicationInformation } from './app/composition';
-import { CorvantaApp } from './app/corvanta_app';
+import { CorvantaApp, prepareLocale } from './app/corvanta_app';
 import { analyticsService } from './platform/analytics';
 import type { PlatformBindings } from './platform/bindings';
+import type { LoadedLocale } from './i18n/localizations';
 import { cardPayments } from './platform/card_payments';
 import { documents } from './platform/documents';
 import { dynamicLinks } from './platform/dynamic_links';
@@ -24,20 +25,21 @@ import { installTestHooks } from './dev/test_hooks';
 
 const platform: PlatformBindings = { preferences, orientation, share, secureStorage, analytics: analyticsService, location, pictureFiles, signIn, mailApp, dynamicLinks, push: pushMessaging, localNotifications, documents, cardPayments, storePurchases };
 
-const started = startApp(platform);
+// The app and the text table of its language are made side by side.
+const started = Promise.all([startApp(platform), prepareLocale(platform.preferences)]);
 
 // The root component is registered at once; it shows black until start-up has built the app.
 function Main() {
-  const [info, setInfo] = useState<ApplicationInformation | undefined>();
+  const [app, setApp] = useState<{ info: ApplicationInformation; locale: LoadedLocale } | undefined>();
   useEffect(() => {
     started
-      .then((app) => {
-        installTestHooks(app);
-        setInfo(app);
+      .then(([info, locale]) => {
+        installTestHooks(info);
+        setApp({ info, locale });
       })
       .catch((error: unknown) => console.error('Start-up failed', error));
   }, []);
-  return info ? <CorvantaApp info={info} /> : <View style={{ flex: 1, backgroundColor: '#000' }} />;
+  return app ? <CorvantaApp info={app.info} locale={app.locale} /> : <View style={{ flex: 1, backgroundColor: '#000' }} />;
 }
 
 registerRootComponent(Main);

@@ -6,7 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { getLocales } from 'expo-localization';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useState } from 'react';
+import { Suspense, useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -17,16 +17,19 @@ import { generatedRoutes, routeTable } from './routes';
 import { webLinking } from './web_linking';
 import { DynamicLinksHelper, LinkType } from '../services/dynamic_links_helper';
 import { loadLanguage, type AppLocale } from '../services/language_repository';
+import type { KeyValueStore } from '../platform/preferences/types';
 import { argb } from '../styles/color';
 import { CorvantaAppTheme } from '../styles/theme';
 import { openDevGalleryFromAddress } from '../dev/dev_gallery_link';
 import { dialogRoute } from '../components/dialogs/dialog_route';
 import {
-  LocalizationsDelegate,
-  LocalizationsProvider,
+  LocaleProvider,
   canonicalLanguageCode,
   isRightToLeft,
-  setCurrentLocalizations,
+  loadLocale,
+  useLocale,
+  useLocalizations,
+  type LoadedLocale,
 } from '../i18n/localizations';
 import { NavigatorProvider } from '../components/navigation/navigator_context';
 import { SnackBarHost, SnackBarScope } from '../components/snackbar/snackbar';
@@ -66,7 +69,14 @@ function deviceLocales(): AppLocale[] {
   }
 }
 
-let changeLanguage: ((locale: AppLocale) => void) | undefined;
+/**
+ * The language the app starts in, with its text table loaded: the saved language, else the
+ * device's. Start-up waits for it, so the first frame is already in that language.
+ */
+export async function prepareLocale(preferences: KeyValueStore): Promise<LoadedLocale> {
+  const saved = await loadLanguage(preferences).catch(() => undefined);
+  return loadLocale(saved ?? resolveDeviceLocale(deviceLocales()));
+}
 
 const createProfileLink = (imageUrl: string, description: string, id: string, title: string, code: string) =>
   DynamicLinksHelper.instance.createDynamicLink(imageUrl, description, id, title, code, LinkType.profile);
@@ -76,38 +86,37 @@ const linking = webLinking();
 const theme = CorvantaAppTheme.buildDarkTheme();
 
 /** The root view: store, locale, theme, and the named pages with the dialogs among them. */
-export function CorvantaApp({ info }: { info: ApplicationInformation }) {
-  const [locale, setLocale] = useState<AppLocale | null>(null);
+export function CorvantaApp({ info, locale }: { info: ApplicationInformation; locale: LoadedLocale }) {
   useFonts({ OpenSans: OpenSans_400Regular, 'OpenSans-SemiBold': OpenSans_600SemiBold, 'OpenSans-Bold': OpenSans_700Bold });
-
-  useEffect(() => {
-    changeLanguage = setLocale;
-    let alive = true;
-    loadLanguage(info.platform.preferences)
-      .then((saved) => {
-        if (alive && saved) setLocale(saved);
-      })
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-      if (changeLanguage === setLocale) changeLanguage = undefined;
-    };
-  }, [info.platform.preferences]);
-
   useEffect(() => openDevGalleryFromAddress(info.navigator), [info.navigator]);
-
-  const effective = useMemo(() => locale ?? resolveDeviceLocale(deviceLocales()), [locale]);
-  setCurrentLocalizations(effective);
-  const rtl = isRightToLeft(effective);
-  const title = LocalizationsDelegate.load(effective).appTitle;
 
   return (
     <Provider store={info.store}>
       <SafeAreaProvider>
-        <LocalizationsProvider locale={effective}>
-          <NavigatorProvider navigator={info.navigator} share={info.platform.share} rtl={rtl} createProfileLink={createProfileLink}>
-          <SnackBarScope>
-          <PlatformProvider bindings={info.platform}>
+        <LocaleProvider initial={locale}>
+          <LocalizedRoot info={info} />
+        </LocaleProvider>
+      </SafeAreaProvider>
+    </Provider>
+  );
+}
+
+/** A page whose code is still arriving: the page background, under which the previous page stays. */
+function PageLoading() {
+  return <View style={styles.loading} />;
+}
+
+// The one boundary for pages whose code has not arrived yet. The navigator fetches a page's code
+// before it moves to it, so this shows only for a page opened some other way.
+const screenLayout = ({ children }: { children: ReactNode }) => <Suspense fallback={<PageLoading />}>{children}</Suspense>;
+
+function LocalizedRoot({ info }: { info: ApplicationInformation }) {
+  const rtl = isRightToLeft(useLocale());
+  const title = useLocalizations().appTitle;
+  return (
+    <NavigatorProvider navigator={info.navigator} share={info.platform.share} rtl={rtl} createProfileLink={createProfileLink}>
+      <SnackBarScope>
+        <PlatformProvider bindings={info.platform}>
           <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]}>
             <StatusBar style="light" />
             <NavigationContainer
@@ -121,6 +130,7 @@ export function CorvantaApp({ info }: { info: ApplicationInformation }) {
             >
               <Stack.Navigator
                 initialRouteName="/"
+                screenLayout={screenLayout}
                 screenOptions={{ headerShown: false, contentStyle: { backgroundColor: argb(theme.scaffoldBackgroundColor) } }}
               >
                 {[...routeTable, ...generatedRoutes].map((r) => (
@@ -131,18 +141,10 @@ export function CorvantaApp({ info }: { info: ApplicationInformation }) {
             </NavigationContainer>
             <SnackBarHost />
           </View>
-          </PlatformProvider>
-          </SnackBarScope>
-          </NavigatorProvider>
-        </LocalizationsProvider>
-      </SafeAreaProvider>
-    </Provider>
+        </PlatformProvider>
+      </SnackBarScope>
+    </NavigatorProvider>
   );
 }
 
-/** Switches the app to `locale` at once; storing the choice is the caller's job. */
-CorvantaApp.setLocale = async (locale: AppLocale): Promise<void> => {
-  changeLanguage?.(locale);
-};
-
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: argb(0xff000000) } });
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: argb(0xff000000) }, loading: { flex: 1 } });

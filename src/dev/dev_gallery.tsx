@@ -45,7 +45,7 @@ import {
   CorvantaTextFieldPopupDialog,
   type FormHandle,
 } from '../components/forms/form_fields';
-import { useLocalizations } from '../i18n/localizations';
+import { useLocalizations, useSetLocale } from '../i18n/localizations';
 import { MessageDateTimeUtil } from '../lib/message_date_time_util';
 import { useIsRightToLeft, useSharedViewServices } from '../components/navigation/navigator_context';
 import { AssetPicture } from '../components/media/pictures';
@@ -91,6 +91,7 @@ export function DevGalleryPage() {
   const store = useStore<AppState>();
   const messenger = useSnackBarMessenger();
   const rtl = useIsRightToLeft();
+  const setLocale = useSetLocale();
   const [selected, setSelected] = useState(0);
   const [page, setPage] = useState(2);
   const [result, setResult] = useState('');
@@ -110,9 +111,7 @@ export function DevGalleryPage() {
   };
   const switchLanguage = () => {
     const locale: AppLocale = rtl ? { languageCode: 'en', countryCode: 'US' } : { languageCode: 'ar', countryCode: 'AE' };
-    // Loaded on demand: the root view imports the route table, which holds this page.
-    const root = require('../app/corvanta_app') as typeof import('../app/corvanta_app');
-    void root.CorvantaApp.setLocale(locale);
+    void setLocale(locale);
   };
 
   return (

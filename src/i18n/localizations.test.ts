@@ -1,14 +1,18 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 import { createElement } from 'react';
-import { Text } from 'react-native';
-import { render, renderHook, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 
 import type { AppLocale } from '../services/language_repository';
 import {
+  LocaleProvider,
   LocalizationsDelegate,
   LocalizationsProvider,
   SUPPORTED_LANGUAGES,
+  currentLocalizations,
+  loadLocale,
+  useSetLocale,
   useLocalizations,
   type LanguageCode,
   type Localizations,
@@ -116,13 +120,13 @@ describe('LocalizationsDelegate', () => {
     [{ languageCode: 'zh', countryCode: 'TW' }, 'zh', true],
     [{ languageCode: 'ar', countryCode: 'EG' }, 'ar', true],
     [{ languageCode: 'vi', countryCode: 'VN' }, 'vi', true],
-  ])('%o loads the %s table (supported: %s)', (locale, code, supported) => {
-    expect(LocalizationsDelegate.load(locale)).toBe(TABLES[code]);
+  ])('%o loads the %s table (supported: %s)', async (locale, code, supported) => {
+    expect(await LocalizationsDelegate.load(locale)).toBe(TABLES[code]);
     expect(LocalizationsDelegate.isSupported(locale)).toBe(supported);
   });
 
-  test.each(SUPPORTED_LANGUAGES)('the %s app title', (code) => {
-    expect(LocalizationsDelegate.load({ languageCode: code }).appTitle).toBe(code === 'en' ? 'Corvanta' : 'CORVANTA');
+  test.each(SUPPORTED_LANGUAGES)('the %s app title', async (code) => {
+    expect((await LocalizationsDelegate.load({ languageCode: code })).appTitle).toBe(code === 'en' ? 'Corvanta' : 'CORVANTA');
   });
 
   test.each<[LanguageCode, Key, string]>([
@@ -134,8 +138,70 @@ describe('LocalizationsDelegate', () => {
     ['ru', 'transactFreeTokens', 'Бонус ЦИНТ.'],
     ['de', 'verificationInvoicePayText', 'PAY'],
     ['fr', 'messageContactUnlockText2', "'s [_NEWLINE_]contact"],
-  ])('%s %s reads exactly as given', (code, key, text) => {
-    expect(LocalizationsDelegate.load({ languageCode: code })[key]).toBe(text);
+  ])('%s %s reads exactly as given', async (code, key, text) => {
+    expect((await LocalizationsDelegate.load({ languageCode: code }))[key]).toBe(text);
+  });
+
+  test('fetches a table only when its language is asked for, once, and again after a failed fetch', async () => {
+    let fresh!: typeof import('./localizations');
+    jest.isolateModules(() => {
+      fresh = require('./localizations') as typeof import('./localizations');
+    });
+    const de = { languageCode: 'de', countryCode: 'DE' };
+    expect(fresh.LocalizationsDelegate.loaded(de)).toBeUndefined();
+    const [a, b] = await Promise.all([fresh.LocalizationsDelegate.load(de), fresh.LocalizationsDelegate.load({ languageCode: 'de' })]);
+    expect(a).toBe(b);
+    expect(a.splashScreenTextV2).toBe(LocalizationsDe.splashScreenTextV2);
+    expect(fresh.LocalizationsDelegate.loaded(de)).toBe(a);
+    expect(fresh.LocalizationsDelegate.loaded({ languageCode: 'fr' })).toBeUndefined();
+  });
+});
+
+describe('LocaleProvider', () => {
+  function Motto() {
+    const setLocale = useSetLocale();
+    return createElement(
+      Pressable,
+      { onPress: () => void setLocale({ languageCode: 'de', countryCode: 'DE' }) },
+      createElement(Text, null, useLocalizations().splashScreenTextV2),
+    );
+  }
+
+  test('a language change loads the new table, then re-renders in it without a restart', async () => {
+    const load = jest.spyOn(LocalizationsDelegate, 'load');
+    const initial = await loadLocale({ languageCode: 'en', countryCode: 'US' });
+    render(createElement(LocaleProvider, { initial }, createElement(Motto)));
+    fireEvent.press(screen.getByText(LocalizationsEn.splashScreenTextV2));
+    expect(load).toHaveBeenLastCalledWith({ languageCode: 'de', countryCode: 'DE' });
+    expect(await screen.findByText(LocalizationsDe.splashScreenTextV2)).toBeTruthy();
+    expect(currentLocalizations()).toBe(LocalizationsDe);
+    load.mockRestore();
+  });
+
+  test('of two quick changes the later one wins', async () => {
+    let release!: () => void;
+    const slow = new Promise<void>((r) => (release = r));
+    const load = jest.spyOn(LocalizationsDelegate, 'load').mockImplementation(async (locale) => {
+      if (locale.languageCode === 'ru') await slow;
+      return TABLES[locale.languageCode as LanguageCode];
+    });
+    let set!: (l: AppLocale) => Promise<void>;
+    function Title() {
+      set = useSetLocale();
+      return createElement(Text, null, useLocalizations().splashScreenTextV2);
+    }
+    render(createElement(LocaleProvider, { initial: { locale: { languageCode: 'en' }, table: LocalizationsEn } }, createElement(Title)));
+    const toRussian = set({ languageCode: 'ru' });
+    await act(() => set({ languageCode: 'fr' }));
+    release();
+    await act(() => toRussian);
+    expect(screen.getByText(LocalizationsFr.splashScreenTextV2)).toBeTruthy();
+    load.mockRestore();
+  });
+
+  test('without a provider, a language change does nothing', async () => {
+    const { result } = renderHook(() => useSetLocale());
+    await expect(result.current({ languageCode: 'de' })).resolves.toBeUndefined();
   });
 });
 

@@ -1,16 +1,6 @@
-import { createContext, createElement, useContext, type ReactNode } from 'react';
+import { createContext, createElement, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import type { AppLocale } from '../services/language_repository';
-import { LocalizationsAr } from './localizations_ar';
-import { LocalizationsDe } from './localizations_de';
-import { LocalizationsEn } from './localizations_en';
-import { LocalizationsEs } from './localizations_es';
-import { LocalizationsFr } from './localizations_fr';
-import { LocalizationsId } from './localizations_id';
-import { LocalizationsPt } from './localizations_pt';
-import { LocalizationsRu } from './localizations_ru';
-import { LocalizationsVi } from './localizations_vi';
-import { LocalizationsZh } from './localizations_zh';
 
 /** Every text the screens show, by key. */
 export interface Localizations {
@@ -760,21 +750,22 @@ export interface Localizations {
 
 export type LanguageCode = 'en' | 'zh' | 'fr' | 'ru' | 'ar' | 'pt' | 'id' | 'de' | 'es' | 'vi';
 
-const TABLES: { readonly [K in LanguageCode]: Localizations } = {
-  en: LocalizationsEn,
-  zh: LocalizationsZh,
-  fr: LocalizationsFr,
-  ru: LocalizationsRu,
-  ar: LocalizationsAr,
-  pt: LocalizationsPt,
-  id: LocalizationsId,
-  de: LocalizationsDe,
-  es: LocalizationsEs,
-  vi: LocalizationsVi,
+// Each table is a chunk of its own, fetched the first time its language is asked for.
+const TABLE_LOADERS: { readonly [K in LanguageCode]: () => Promise<Localizations> } = {
+  en: () => import('./localizations_en').then((m) => m.LocalizationsEn),
+  zh: () => import('./localizations_zh').then((m) => m.LocalizationsZh),
+  fr: () => import('./localizations_fr').then((m) => m.LocalizationsFr),
+  ru: () => import('./localizations_ru').then((m) => m.LocalizationsRu),
+  ar: () => import('./localizations_ar').then((m) => m.LocalizationsAr),
+  pt: () => import('./localizations_pt').then((m) => m.LocalizationsPt),
+  id: () => import('./localizations_id').then((m) => m.LocalizationsId),
+  de: () => import('./localizations_de').then((m) => m.LocalizationsDe),
+  es: () => import('./localizations_es').then((m) => m.LocalizationsEs),
+  vi: () => import('./localizations_vi').then((m) => m.LocalizationsVi),
 };
 
 /** The supported language codes, in the delegate's order. */
-export const SUPPORTED_LANGUAGES = Object.keys(TABLES) as LanguageCode[];
+export const SUPPORTED_LANGUAGES = Object.keys(TABLE_LOADERS) as LanguageCode[];
 
 /** The canonical form of a language code: "in" is the old code of Indonesian. */
 export function canonicalLanguageCode(languageCode: string): string {
@@ -790,16 +781,47 @@ function isLanguageCode(code: string): code is LanguageCode {
   return (SUPPORTED_LANGUAGES as readonly string[]).includes(code);
 }
 
+/** The language whose table serves `locale`: its own when supported, else English. */
+export function tableLanguage(locale: AppLocale): LanguageCode {
+  const code = canonicalLanguage(locale);
+  // Checked against the list, so codes like "constructor" never reach Object.prototype.
+  return isLanguageCode(code) ? code : 'en';
+}
+
+const loadedTables = new Map<LanguageCode, Localizations>();
+const loadingTables = new Map<LanguageCode, Promise<Localizations>>();
+
 /** Chooses the text table of a locale; the country is not looked at. */
 export const LocalizationsDelegate = {
   isSupported(locale: AppLocale): boolean {
     return isLanguageCode(canonicalLanguage(locale));
   },
-  /** The table of the locale's language; English for any other language. */
-  load(locale: AppLocale): Localizations {
-    const code = canonicalLanguage(locale);
-    // Checked against the list, so codes like "constructor" never reach Object.prototype.
-    return isLanguageCode(code) ? TABLES[code] : LocalizationsEn;
+  /** The table of the locale's language (English for any other language), fetched once per run. */
+  load(locale: AppLocale): Promise<Localizations> {
+    const code = tableLanguage(locale);
+    const table = loadedTables.get(code);
+    if (table) return Promise.resolve(table);
+    let loading = loadingTables.get(code);
+    if (!loading) {
+      loading = TABLE_LOADERS[code]().then(
+        (t) => {
+          loadedTables.set(code, t);
+          loadingTables.delete(code);
+          return t;
+        },
+        (error: unknown) => {
+          // A failed fetch is tried again on the next load.
+          loadingTables.delete(code);
+          throw error;
+        },
+      );
+      loadingTables.set(code, loading);
+    }
+    return loading;
+  },
+  /** The table of the locale's language when it has been loaded already. */
+  loaded(locale: AppLocale): Localizations | undefined {
+    return loadedTables.get(tableLanguage(locale));
   },
   shouldReload(): boolean {
     return false;
@@ -811,28 +833,87 @@ export function isRightToLeft(locale: AppLocale): boolean {
   return canonicalLanguage(locale) === 'ar';
 }
 
-const LocalizationsContext = createContext<Localizations | null>(null);
+/** A locale with its loaded text table. */
+export interface LoadedLocale {
+  readonly locale: AppLocale;
+  readonly table: Localizations;
+}
 
-/** Makes the table of `locale` the current one for everything below. */
+/** Loads the table of `locale`. */
+export async function loadLocale(locale: AppLocale): Promise<LoadedLocale> {
+  return { locale, table: await LocalizationsDelegate.load(locale) };
+}
+
+const LocalizationsContext = createContext<LoadedLocale | null>(null);
+const SetLocaleContext = createContext<((locale: AppLocale) => Promise<void>) | null>(null);
+
+let currentTable: Localizations | undefined;
+
+/** Keeps the table the views show for {@link currentLocalizations}. */
+function rememberCurrent(table: Localizations): Localizations {
+  currentTable = table;
+  return table;
+}
+
+function tableOrThrow(locale: AppLocale): Localizations {
+  const table = LocalizationsDelegate.loaded(locale);
+  if (!table) throw new Error(`The ${tableLanguage(locale)} texts are not loaded`);
+  return table;
+}
+
+/** Makes the already-loaded table of a fixed `locale` the current one for everything below. */
 export function LocalizationsProvider(props: { locale: AppLocale; children?: ReactNode }) {
-  return createElement(LocalizationsContext.Provider, { value: LocalizationsDelegate.load(props.locale) }, props.children);
+  const value = useMemo(() => ({ locale: props.locale, table: rememberCurrent(tableOrThrow(props.locale)) }), [props.locale]);
+  return createElement(LocalizationsContext.Provider, { value }, props.children);
+}
+
+/**
+ * The app's language: starts with `initial`, already loaded; `useSetLocale` below it loads the
+ * table of another locale, then switches everything below to it.
+ */
+export function LocaleProvider(props: { initial: LoadedLocale; children?: ReactNode }) {
+  const [current, setCurrent] = useState(props.initial);
+  rememberCurrent(current.table);
+  const latest = useRef(0);
+  const setLocale = useCallback(async (locale: AppLocale) => {
+    const ask = ++latest.current;
+    const next = await loadLocale(locale);
+    // Of two quick changes the later one wins, whichever table arrives first.
+    if (ask === latest.current) setCurrent(next);
+  }, []);
+  return createElement(
+    SetLocaleContext.Provider,
+    { value: setLocale },
+    createElement(LocalizationsContext.Provider, { value: current }, props.children),
+  );
 }
 
 /** The current text table; throws "Localization is null" outside the provider. */
 export function useLocalizations(): Localizations {
-  const table = useContext(LocalizationsContext);
-  if (table === null) throw new Error('Localization is null');
-  return table;
+  const value = useContext(LocalizationsContext);
+  if (value === null) throw new Error('Localization is null');
+  return value.table;
 }
 
-let currentTable: Localizations = LocalizationsEn;
+/** The current locale; throws "Localization is null" outside the provider. */
+export function useLocale(): AppLocale {
+  const value = useContext(LocalizationsContext);
+  if (value === null) throw new Error('Localization is null');
+  return value.locale;
+}
+
+const ignoreLocale = (): Promise<void> => Promise.resolve();
+
+/**
+ * Switches the app's language: loads the locale's table, then re-renders everything in it, with
+ * no restart. Storing the choice is the caller's job. Outside a `LocaleProvider` it does nothing.
+ */
+export function useSetLocale(): (locale: AppLocale) => Promise<void> {
+  return useContext(SetLocaleContext) ?? ignoreLocale;
+}
 
 /** For callers outside the view tree (middleware, notifications): the table of the app's language. */
 export function currentLocalizations(): Localizations {
+  if (!currentTable) throw new Error('Localization is null');
   return currentTable;
-}
-
-/** Called by the root view whenever its language changes. */
-export function setCurrentLocalizations(locale: AppLocale): void {
-  currentTable = LocalizationsDelegate.load(locale);
 }

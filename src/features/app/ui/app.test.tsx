@@ -3,7 +3,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { startApp } from '../../../app/composition';
-import { CorvantaApp } from '../../../app/corvanta_app';
+import { CorvantaApp, prepareLocale } from '../../../app/corvanta_app';
 import { testBindings } from '../../../platform/testing';
 import { LocalizationsDe } from '../../../i18n/localizations_de';
 import { LocalizationsEn } from '../../../i18n/localizations_en';
@@ -17,7 +17,8 @@ async function renderApp(seed: { [key: string]: string } = {}) {
     seen.push(action.type);
     return dispatch(action);
   }) as typeof dispatch;
-  render(<CorvantaApp info={info} />);
+  const locale = await prepareLocale(bindings.preferences);
+  render(<CorvantaApp info={info} locale={locale} />);
   return { info, seen, bindings };
 }
 
@@ -37,12 +38,11 @@ describe('the splash', () => {
     expect(info.store.getState().feed.gadgetMode).toBe(side < 600 ? 'phone' : 'ipadOrTablet');
   });
 
-  it('switches to the saved language once preferences are read', async () => {
+  it('shows the saved language from the first frame on', async () => {
     await renderApp({ language: 'de' });
     const german = LocalizationsDe.splashScreenTextV2.split('[_NEWLINE_]').join('\n');
-    expect(await screen.findByText(german)).toBeTruthy();
-    if (german !== LocalizationsEn.splashScreenTextV2.split('[_NEWLINE_]').join('\n')) {
-      expect(screen.queryByText('CORVANTA\nYour Career Coach')).toBeNull();
-    }
+    expect(german).not.toBe(LocalizationsEn.splashScreenTextV2.split('[_NEWLINE_]').join('\n'));
+    expect(screen.getByText(german)).toBeTruthy();
+    expect(screen.queryByText('CORVANTA\nYour Career Coach')).toBeNull();
   });
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Dimensions } from 'react-native';
 
 import { createApplicationInformation } from '../../../app/composition';
-import { CorvantaApp } from '../../../app/corvanta_app';
+import { CorvantaApp, prepareLocale } from '../../../app/corvanta_app';
 import { testBindings } from '../../../platform/testing';
 import { LocalizationsAr } from '../../../i18n/localizations_ar';
 import { DEFAULT_LINK_SETTINGS } from '../../../config/link_settings';
@@ -40,7 +40,7 @@ async function startApp({
   server.intercept = intercept;
   const info = createApplicationInformation(apis, bindings);
   const onlyPages = jest.spyOn(info.navigator, 'clearAndPush');
-  render(<CorvantaApp info={info} />);
+  render(<CorvantaApp info={info} locale={await prepareLocale(bindings.preferences)} />);
   const routes = () => info.navigator.pageNames();
   const moves = () => onlyPages.mock.calls.map(([name]) => name);
   return { server, info, routes, bindings, moves };

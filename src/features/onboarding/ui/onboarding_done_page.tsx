@@ -8,13 +8,8 @@ import { argb } from '../../../styles/color';
 import { ACCENT_PURPLE, CorvantaFlatButton } from '../../../components/buttons/buttons';
 import { debugLog } from '../../../lib/debug_log';
 import { AssetPicture } from '../../../components/media/pictures';
-import {
-  LocalizationsDelegate,
-  SUPPORTED_LANGUAGES,
-  useLocalizations,
-  type LanguageCode,
-  type Localizations,
-} from '../../../i18n/localizations';
+import { tableLanguage, useLocale, useLocalizations, type LanguageCode } from '../../../i18n/localizations';
+import type { AppLocale } from '../../../services/language_repository';
 import { useNavigator } from '../../../components/navigation/navigator_context';
 import { openSans } from '../../../styles/text_styles';
 import { OnboardingComplete } from '../actions';
@@ -34,10 +29,9 @@ const LOCALE_COUNTRIES: { readonly [K in LanguageCode]: string } = {
   vi: 'VN',
 };
 
-/** The country of the locale whose text table is shown; "" when none matches. */
-export function localeCountryCode(texts: Localizations): string {
-  const language = SUPPORTED_LANGUAGES.find((code) => LocalizationsDelegate.load({ languageCode: code }) === texts);
-  return language ? LOCALE_COUNTRIES[language] : '';
+/** The country of the supported locale whose text table `locale` shows. */
+export function localeCountryCode(locale: AppLocale): string {
+  return LOCALE_COUNTRIES[tableLanguage(locale)];
 }
 
 function PhoneNumberDialog({ countryCode, close }: { countryCode: string; close: () => void }) {
@@ -54,12 +48,13 @@ function PhoneNumberDialog({ countryCode, close }: { countryCode: string; close:
 /** The end of onboarding: a congratulations card, then the phone number, then the feed. */
 export function OnboardingDonePage() {
   const texts = useLocalizations();
+  const locale = useLocale();
   const navigator = useNavigator();
   const dispatch = useDispatch();
   const [, setIsoCode] = useState<string | undefined>(undefined);
 
   const _getIsoCode = (): string => {
-    const code = localeCountryCode(texts);
+    const code = localeCountryCode(locale);
     debugLog('IsoCode : ', code);
     setIsoCode(code);
     return code;

@@ -1,0 +1,6 @@
+// The app loads a language's texts before it shows them; tests render screens at once, so every
+// table is loaded before the tests of a file run.
+beforeAll(async () => {
+  const { LocalizationsDelegate, SUPPORTED_LANGUAGES } = require('./src/i18n/localizations');
+  await Promise.all(SUPPORTED_LANGUAGES.map((languageCode) => LocalizationsDelegate.load({ languageCode })));
+});

@@ -28,7 +28,7 @@ import type { SignInFacilities } from '../platform/sign_in/types';
 import type { CardPayments } from '../platform/card_payments/types';
 import type { StorePurchases } from '../platform/store_purchases/types';
 import { appStateReducer } from './reducers';
-import { routeNames } from './routes';
+import { loadPageCode, prefetchNextPages, routeNames } from './routes';
 import { AnalyticsRouteObserver, CompositeNavigatorObserver } from '../features/analytics/route_observer';
 import { AmplitudeApi } from '../services/amplitude_api';
 import { CorvantaApi } from '../services/corvanta_api';
@@ -151,8 +151,10 @@ export interface ApplicationInformation {
 
 /** The composition root: the navigator and the store, made once. */
 export function createApplicationInformation(apis: Apis, platform: PlatformBindings): ApplicationInformation {
-  const navigator = new Navigator(routeNames);
+  const navigator = new Navigator(routeNames, loadPageCode);
   navigator.addObserver(new CompositeNavigatorObserver([new AnalyticsRouteObserver(apis.analytics)]));
+  // Whatever page shows, the code of the pages it may open is fetched in idle time.
+  navigator.addObserver({ didPush: (route) => prefetchNextPages(route.name), didReplace: (route) => prefetchNextPages(route.name) });
   const store = createAppStore(apis, navigator);
   return { store, navigator, platform };
 }

@@ -2,23 +2,17 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { App } from '../features/app/ui/app';
-import { HuaweiLoginPage } from '../features/login/ui/huawei_login_page';
-import { LinkedinLoginPage } from '../features/login/ui/linkedin_login_page';
-import { LoginCheckEmailPage } from '../features/login/ui/login_check_email_page';
-import { NewLoginPage } from '../features/login/ui/new_login_page';
-import { MaintenancePage } from '../features/maintenance/ui/maintenance_page';
-import { OnboardingDonePage } from '../features/onboarding/ui/onboarding_done_page';
-import { NewOnboardSplashPage } from '../features/onboard_splash/ui/new_onboard_splash_page';
-import { PagerPage } from '../features/short_splash_screen/ui/pager_page';
-import { ReferralPage } from '../features/short_splash_screen/ui/referral_page';
-import { WalkthroughPage } from '../features/walkthrough/ui/walkthrough_page';
-import { TEST_HOOKS_ENABLED } from '../dev/test_hooks';
+import { lazyPage, whenIdle, type LazyPage } from './lazy_page';
 
 /** One named page of the app. */
 export interface RouteEntry {
   readonly name: string;
-  readonly component: ComponentType;
+  readonly component: ComponentType<object>;
   readonly options?: NativeStackNavigationOptions;
+  /** The pages this one may open: their code is fetched in idle time once this one shows. */
+  readonly next?: readonly string[];
+  /** The page's code on demand; absent for the splash, which comes with the app core. */
+  readonly page?: LazyPage;
 }
 
 /** A see-through route that slides up over the page below and lets it show, 200 ms each way. */
@@ -29,28 +23,67 @@ export const transparentPageRoute: NativeStackNavigationOptions = {
   contentStyle: { backgroundColor: 'transparent' },
 };
 
+/*
+ * Adding a page: one entry below,
+ *   route('/xPage', lazyPage(() => import('../features/x/ui/x_page'), 'XPage'), { next: ['/yPage'] }),
+ * and never a static import of the page module here or in the app core. The page, its dialogs and
+ * the libraries only it uses then load as one chunk, the first time the page is opened: the
+ * navigator fetches it before it moves, so the page below stays on screen meanwhile. `next` names
+ * the pages it opens, whose chunks are fetched in idle time once it shows.
+ */
+function route(name: string, page: LazyPage, extra: { options?: NativeStackNavigationOptions; next?: readonly string[] } = {}): RouteEntry {
+  return { name, component: page.component, page, ...extra };
+}
+
 /** The named pages, in the order they are registered. Names match exactly, case included. */
 export const routeTable: readonly RouteEntry[] = [
-  { name: '/', component: App },
-  { name: '/loginPage', component: NewLoginPage },
-  { name: '/onboardingDonePage', component: OnboardingDonePage },
-  { name: '/huaweiLoginPage', component: HuaweiLoginPage },
-  { name: '/linkedInLoginPage', component: LinkedinLoginPage },
+  { name: '/', component: App, next: ['/newOnboardSplashPage', '/pagerPage', '/maintenancePage', '/loginPage'] },
+  route('/loginPage', lazyPage(() => import('../features/login/ui/new_login_page'), 'NewLoginPage'), {
+    next: ['/loginCheckEmailPage', '/huaweiLoginPage', '/linkedInLoginPage', '/pagerPage'],
+  }),
+  route('/onboardingDonePage', lazyPage(() => import('../features/onboarding/ui/onboarding_done_page'), 'OnboardingDonePage')),
+  route('/huaweiLoginPage', lazyPage(() => import('../features/login/ui/huawei_login_page'), 'HuaweiLoginPage'), { next: ['/pagerPage'] }),
+  route('/linkedInLoginPage', lazyPage(() => import('../features/login/ui/linkedin_login_page'), 'LinkedinLoginPage'), { next: ['/pagerPage'] }),
   // The tour's back gesture moves it on instead of closing it.
-  { name: '/walkthroughPage', component: WalkthroughPage, options: { gestureEnabled: false } },
-  { name: '/newOnboardSplashPage', component: NewOnboardSplashPage },
-  { name: '/pagerPage', component: PagerPage },
-  { name: '/loginCheckEmailPage', component: LoginCheckEmailPage },
-  { name: '/referralPage', component: ReferralPage },
-  { name: '/maintenancePage', component: MaintenancePage },
+  route('/walkthroughPage', lazyPage(() => import('../features/walkthrough/ui/walkthrough_page'), 'WalkthroughPage'), {
+    options: { gestureEnabled: false },
+    next: ['/onboardingDonePage'],
+  }),
+  route('/newOnboardSplashPage', lazyPage(() => import('../features/onboard_splash/ui/new_onboard_splash_page'), 'NewOnboardSplashPage'), {
+    next: ['/loginPage'],
+  }),
+  route('/pagerPage', lazyPage(() => import('../features/short_splash_screen/ui/pager_page'), 'PagerPage'), {
+    next: ['/referralPage', '/walkthroughPage'],
+  }),
+  route('/loginCheckEmailPage', lazyPage(() => import('../features/login/ui/login_check_email_page'), 'LoginCheckEmailPage'), {
+    next: ['/pagerPage'],
+  }),
+  route('/referralPage', lazyPage(() => import('../features/short_splash_screen/ui/referral_page'), 'ReferralPage'), { next: ['/walkthroughPage'] }),
+  route('/maintenancePage', lazyPage(() => import('../features/maintenance/ui/maintenance_page'), 'MaintenancePage')),
 ];
 
 /** Pages opened by name but made by the route generator (they bear no route name of their own). */
 export const generatedRoutes: readonly RouteEntry[] = [
-  // The gallery of shared elements exists only in development and end-to-end test builds.
-  ...(__DEV__ || TEST_HOOKS_ENABLED
-    ? [{ name: '/devGallery', component: (require('../dev/dev_gallery') as typeof import('../dev/dev_gallery')).DevGalleryPage }]
-    : []),
+  // The gallery of shared elements exists only in development and end-to-end test builds. The test
+  // stays spelled out here, so that a production build folds it away with the gallery's chunk.
+  ...(__DEV__ || process.env.EXPO_PUBLIC_CORVANTA_TEST_HOOKS === '1' ? [route('/devGallery', lazyPage(() => import('../dev/dev_gallery'), 'DevGalleryPage'))] : []),
 ];
 
-export const routeNames: ReadonlySet<string> = new Set([...routeTable, ...generatedRoutes].map((r) => r.name));
+const byName = new Map([...routeTable, ...generatedRoutes].map((r) => [r.name, r]));
+
+export const routeNames: ReadonlySet<string> = new Set(byName.keys());
+
+/** Fetches the code of the named page; undefined when it is there already (or unknown). */
+export function loadPageCode(name: string): Promise<void> | undefined {
+  const page = byName.get(name)?.page;
+  return page && !page.isLoaded() ? page.load() : undefined;
+}
+
+/** Once the named page shows: fetches, in idle time, the code of the pages it may open. */
+export function prefetchNextPages(name: string): void {
+  const next = byName.get(name)?.next ?? [];
+  if (next.length === 0) return;
+  whenIdle(() => {
+    for (const n of next) loadPageCode(n)?.catch(() => undefined);
+  });
+}

@@ -72,9 +72,14 @@ function pagesOf(state: AnyState): RouteInfo[] {
     .filter((r) => r.name !== DIALOG_ROUTE);
 }
 
+/** Fetches the code of a named page; undefined when it is there already. */
+export type PageCodeLoader = (name: string) => Promise<void> | undefined;
+
 /**
  * The app's one navigator: pages by route name, and dialogs as routes of the same stack. A
- * navigation asked for before the container is ready is kept and carried out once it is.
+ * navigation asked for before the container is ready is kept and carried out once it is; one to
+ * a page whose code has not arrived waits for it, with the page below left on screen, and so do
+ * the moves asked for after it, in order.
  */
 export class Navigator {
   readonly ref = createNavigationContainerRef<ParamListBase>();
@@ -87,8 +92,13 @@ export class Navigator {
   private nextDialogId = 1;
   /** A new stack was asked for: its page counts as pushed over the old top. */
   private resetting = false;
+  /** The last of the moves waiting for a page's code. */
+  private waiting: Promise<void> | undefined;
 
-  constructor(private readonly knownRoutes: ReadonlySet<string>) {}
+  constructor(
+    private readonly knownRoutes: ReadonlySet<string>,
+    private readonly loadPageCode: PageCodeLoader = () => undefined,
+  ) {}
 
   addObserver(observer: NavigatorObserver): void {
     this.observers.push(observer);
@@ -294,6 +304,20 @@ export class Navigator {
       if (__DEV__) console.warn(`No page is registered under ${name}`);
       return;
     }
+    const code = name === undefined ? undefined : this.loadPageCode(name);
+    if (!code && !this.waiting) {
+      this.runWhenReady(run);
+      return;
+    }
+    // A page whose code fails to arrive is still opened: it shows the loading frame and retries.
+    const after = Promise.all([this.waiting, code?.catch(() => undefined)]).then(() => this.runWhenReady(run));
+    this.waiting = after;
+    void after.finally(() => {
+      if (this.waiting === after) this.waiting = undefined;
+    });
+  }
+
+  private runWhenReady(run: () => void): void {
     if (this.ref.isReady()) run();
     else this.pending.push(run);
   }

@@ -1,6 +1,5 @@
-import type { ReactNode } from 'react';
+import { Suspense, lazy, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import type { Navigator, OpenedDialog } from '../../services/navigator';
 import { argb } from '../../styles/color';
@@ -226,6 +225,9 @@ export interface CorvantaQrDialogProps {
   readonly explanation?: ReactNode;
 }
 
+// The QR code drawing arrives with the first QR dialog, not with the app's start.
+const QRCode = lazy(() => import('react-native-qrcode-svg'));
+
 /** A share link as a QR code, with a button that shares it; the cross closes with true. */
 export function CorvantaQrDialog({ link, subject, explanation }: CorvantaQrDialogProps) {
   const texts = useLocalizations();
@@ -251,7 +253,9 @@ export function CorvantaQrDialog({ link, subject, explanation }: CorvantaQrDialo
         <View style={{ height: 40 }} />
       </View>
       <View style={styles.qrSquare} testID="qr-code">
-        <QRCode value={link} size={196} quietZone={10} ecl="L" color="black" backgroundColor="transparent" />
+        <Suspense fallback={<View style={styles.qrPending} />}>
+          <QRCode value={link} size={196} quietZone={10} ecl="L" color="black" backgroundColor="transparent" />
+        </Suspense>
       </View>
     </View>
   );
@@ -353,6 +357,8 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
   baseDialog: { backgroundColor: argb(CorvantaAppColors.background), overflow: 'hidden', maxHeight: '100%' },
   qrCard: { backgroundColor: argb(0xffffffff), borderRadius: 20 },
+  // The QR code's size, with its quiet zone.
+  qrPending: { width: 216, height: 216 },
   qrSquare: {
     position: 'absolute',
     top: 0,

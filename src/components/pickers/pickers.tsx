@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+// React Native's own animation: enough for one tile, and keeps Reanimated off the pages that show tiles.
+import { Animated, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { GadgetMode } from '../../features/feed/dtos';
@@ -266,15 +266,16 @@ export interface NetworkingButtonProps {
 /** A selectable goal tile that grows to 110% while selected. */
 export function NetworkingButton({ position, maximum, title, icon, selection, startsSelected }: NetworkingButtonProps) {
   const [selected, setSelected] = useState(startsSelected);
-  const progress = useSharedValue(startsSelected ? 1 : 0);
-  const grow = useAnimatedStyle(() => ({ transform: [{ scale: 1 + 0.1 * progress.value }] }));
+  const [progress] = useState(() => new Animated.Value(startsSelected ? 1 : 0));
+  const grow = { transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 1.1] }) }] };
+  const animateTo = (toValue: number) => Animated.timing(progress, { toValue, duration: 200, useNativeDriver: false }).start();
   const tap = () => {
     if (!selected && selection.length < maximum) {
-      progress.value = withTiming(1, { duration: 200 });
+      animateTo(1);
       selection.push(position);
       setSelected(true);
     } else {
-      progress.value = withTiming(0, { duration: 200 });
+      animateTo(0);
       const at = selection.indexOf(position);
       if (at >= 0) selection.splice(at, 1);
       setSelected(false);

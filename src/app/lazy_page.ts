@@ -1,0 +1,58 @@
+import { createElement, lazy, useState, type ComponentType } from 'react';
+
+/** A page whose code is fetched the first time it is needed, as a chunk of its own. */
+export interface LazyPage {
+  /** The page as the navigator shows it; it suspends while its code is still arriving. */
+  readonly component: ComponentType<object>;
+  /** Starts fetching the page's code (once); resolves when it has arrived. */
+  load(): Promise<void>;
+  /** Whether the page's code has arrived. */
+  isLoaded(): boolean;
+}
+
+type PageModule<K extends string> = { readonly [name in K]: ComponentType<never> };
+
+/**
+ * `lazyPage(() => import('../features/x/ui/x_page'), 'XPage')`: the page named `XPage` of that
+ * module, loaded on demand. The import must stay a literal `import()` so that the bundler makes
+ * the module, and what only it uses, a chunk of its own.
+ */
+export function lazyPage<K extends string>(importer: () => Promise<PageModule<K>>, name: K): LazyPage {
+  let page: ComponentType<object> | undefined;
+  let loading: Promise<ComponentType<object>> | undefined;
+  const fetchPage = (): Promise<ComponentType<object>> => {
+    loading ??= importer().then(
+      (module) => {
+        page = module[name] as ComponentType<object>;
+        return page;
+      },
+      (error: unknown) => {
+        // A failed fetch (a lost connection) is tried again the next time.
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Suspending = lazy(async () => ({ default: await fetchPage() }));
+
+  function Page(props: object) {
+    // Decided once per showing, so a page that arrives while shown keeps its state.
+    const [arrived] = useState(() => page);
+    return arrived ? createElement(arrived, props) : createElement(Suspending, props);
+  }
+  Page.displayName = `Lazy(${name})`;
+
+  return {
+    component: Page,
+    load: () => fetchPage().then(() => undefined),
+    isLoaded: () => page !== undefined,
+  };
+}
+
+/** Runs `work` when the app is idle, after the frames in flight have painted. */
+export function whenIdle(work: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => unknown }).requestIdleCallback;
+  if (idle) idle(work, { timeout: 2000 });
+  else setTimeout(work, 200);
+}

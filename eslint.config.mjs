@@ -2,7 +2,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', '.expo/', 'e2e-output/', '*.config.js', 'jest.setup.js', 'eslint.config.mjs'] },
+  { ignores: ['node_modules/', 'dist/', '.expo/', 'e2e-output/', '*.config.js', 'bench/**/*.config.js', 'bench/.out/', 'jest.setup.js', 'eslint.config.mjs'] },
   ...tseslint.configs.recommendedTypeChecked,
   {
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },

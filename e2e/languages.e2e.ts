@@ -82,3 +82,29 @@ void test('the intro carousel in Arabic starts at its right end, moves on in the
   await waitForRoutes(page, ['/newOnboardSplashPage', '/loginPage']);
   assert.deepEqual(await routeNames(page), ['/newOnboardSplashPage', '/loginPage']);
 });
+
+void test('with Arabic saved, the first splash frame is already Arabic and right to left, never English', async () => {
+  const { page, url } = session;
+  await page.goto(url);
+  await page.evaluate(() => {
+    localStorage.clear();
+    localStorage.setItem('language', JSON.stringify('ar'));
+  });
+  // Notes the motto and the direction of the first splash that enters the page.
+  await page.addInitScript(`
+    window.__firstSplash = undefined;
+    new MutationObserver((_, observer) => {
+      const splash = document.querySelector('[data-testid="splash"]');
+      if (!splash) return;
+      observer.disconnect();
+      window.__firstSplash = { text: splash.innerText, direction: getComputedStyle(splash).direction };
+    }).observe(document, { childList: true, subtree: true });
+  `);
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as { __firstSplash?: unknown }).__firstSplash !== undefined, undefined, { timeout: 30_000 });
+  const first = await page.evaluate(() => (window as unknown as { __firstSplash: { text: string; direction: string } }).__firstSplash);
+  const { LocalizationsAr } = await import('../src/i18n/localizations_ar');
+  assert.equal(first.text.trim(), LocalizationsAr.splashScreenTextV2.split('[_NEWLINE_]').join('\n').trim());
+  assert.equal(first.direction, 'rtl');
+  assert.ok(!first.text.includes('Your Career Coach'));
+});

@@ -914,6 +914,8 @@ export function useSetLocale(): (locale: AppLocale) => Promise<void> {
 
 /** For callers outside the view tree (middleware, notifications): the table of the app's language. */
 export function currentLocalizations(): Localizations {
-  if (!currentTable) throw new Error('Localization is null');
-  return currentTable;
+  // Before any view has shown, the English table where it has been loaded.
+  const table = currentTable ?? LocalizationsDelegate.loaded({ languageCode: 'en' });
+  if (!table) throw new Error('Localization is null');
+  return table;
 }

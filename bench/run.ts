@@ -1,0 +1,130 @@
+import { spawn } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { basename, join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { chromiumPath } from '../e2e/support';
+import { createStaticServer } from '../scripts/serve_web';
+
+// The app and a reference app of the same stack, exported side by side from the same node_modules,
+// each opened RUNS times, alternately, in headless Chromium at 375 by 812. Figures are ratios.
+const ROOT = resolve(__dirname, '..');
+const OUT = join(__dirname, '.out');
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+
+function run(command: string, args: readonly string[], cwd: string): Promise<void> {
+  return new Promise((done, fail) => {
+    const child = spawn(command, args, {
+      cwd,
+      stdio: ['ignore', 'ignore', 'pipe'],
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', EXPO_PUBLIC_CORVANTA_TEST_HOOKS: '' },
+    });
+    let errors = '';
+    child.stderr.on('data', (d: Buffer) => (errors += d.toString()));
+    child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`${command} ${args.join(' ')} in ${cwd} failed:\n${errors}`))));
+  });
+}
+
+/** A production web export of the app whose project folder is `cwd`. */
+function exportWeb(cwd: string, outDir: string): Promise<void> {
+  rmSync(outDir, { recursive: true, force: true });
+  return run('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', outDir], cwd);
+}
+
+// Notes the first frame painted after the splash entered the page.
+const SPLASH_PAINT = `
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector('[data-testid="splash"]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => { window.__splashPainted = performance.now(); }, 0));
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+interface Run {
+  readonly paintMs: number;
+  /** Gzipped bytes of the JavaScript files requested before the splash painted. */
+  readonly jsGzipped: number;
+  readonly jsFiles: readonly string[];
+}
+
+async function openOnce(browser: Browser, url: string, dir: string): Promise<Run> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(SPLASH_PAINT);
+    await page.goto(url);
+    await page.waitForFunction(() => (window as unknown as { __splashPainted?: number }).__splashPainted !== undefined, undefined, {
+      timeout: 30_000,
+    });
+    const { paintMs, scripts } = await page.evaluate(() => {
+      const painted = (window as unknown as { __splashPainted: number }).__splashPainted;
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      return { paintMs: painted, scripts: entries.filter((e) => e.name.endsWith('.js') && e.startTime < painted).map((e) => new URL(e.name).pathname) };
+    });
+    const jsGzipped = scripts.reduce((sum, path) => sum + gzipSync(readFileSync(join(dir, path))).length, 0);
+    return { paintMs, jsGzipped, jsFiles: scripts.map((p) => basename(p)) };
+  } finally {
+    await context.close();
+  }
+}
+
+async function listen(dir: string) {
+  const server = createStaticServer(dir);
+  await new Promise<void>((r) => server.listen(0, r));
+  return { server, url: `http://localhost:${(server.address() as AddressInfo).port}/` };
+}
+
+const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
+
+async function main() {
+  mkdirSync(OUT, { recursive: true });
+  const started = Date.now();
+  const appDir = join(OUT, 'app');
+  const referenceDir = join(OUT, 'reference');
+  await Promise.all([
+    exportWeb(ROOT, appDir),
+    exportWeb(join(__dirname, 'reference'), referenceDir),
+    // The dispatch figures come from the app's own Jest set-up, which builds the real store.
+    run('npx', ['jest', '--config', 'bench/jest.config.js', '--silent'], ROOT),
+  ]);
+  const dispatch = JSON.parse(readFileSync(join(OUT, 'dispatch.json'), 'utf8')) as { appNs: number; bareNs: number };
+
+  const app = await listen(appDir);
+  const reference = await listen(referenceDir);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-component-update', '--disable-sync', '--disable-quic'],
+  });
+  const runs: { app: Run[]; reference: Run[] } = { app: [], reference: [] };
+  try {
+    // One cold start of each first, not counted: the machine and the browser warm up.
+    await openOnce(browser, app.url, appDir);
+    await openOnce(browser, reference.url, referenceDir);
+    for (let i = 0; i < RUNS; i++) {
+      runs.app.push(await openOnce(browser, app.url, appDir));
+      runs.reference.push(await openOnce(browser, reference.url, referenceDir));
+    }
+  } finally {
+    await browser.close();
+    app.server.close();
+    reference.server.close();
+  }
+
+  const paint = { app: median(runs.app.map((r) => r.paintMs)), reference: median(runs.reference.map((r) => r.paintMs)) };
+  const js = { app: median(runs.app.map((r) => r.jsGzipped)), reference: median(runs.reference.map((r) => r.jsGzipped)) };
+  console.log(`bench: ${RUNS} starts each, alternately, Chromium 375x812 (${((Date.now() - started) / 1000).toFixed(0)} s)`);
+  console.log(`  splash painted      ${ratio(paint.app, paint.reference)}  (app ${paint.app.toFixed(0)} ms, reference ${paint.reference.toFixed(0)} ms; median)`);
+  console.log(`  JS before splash    ${ratio(js.app, js.reference)}  (app ${kib(js.app)}, reference ${kib(js.reference)} gzipped)`);
+  console.log(`  one dispatch        ${ratio(dispatch.appNs, dispatch.bareNs)}  (app ${(dispatch.appNs / 1000).toFixed(2)} µs, bare Redux Toolkit ${(dispatch.bareNs / 1000).toFixed(2)} µs)`);
+  console.log(`  app files before the splash: ${runs.app[0]?.jsFiles.join(', ')}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

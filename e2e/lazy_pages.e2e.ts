@@ -1,0 +1,59 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { openApp, openFresh, type Session } from './support';
+
+let session: Session;
+
+before(async () => {
+  session = await openApp();
+});
+
+after(async () => {
+  await session.close();
+});
+
+// On every frame: whether the page shows anything of the app (a screen with some content).
+const FRAME_WATCH = `
+  window.__blankFrames = 0;
+  window.__longestBlank = 0;
+  let run = 0;
+  const frame = () => {
+    const root = document.getElementById('root');
+    const shown = root && root.innerText.trim() !== '';
+    run = shown ? 0 : run + 1;
+    if (shown) window.__seenContent = true;
+    if (window.__seenContent && !shown) window.__blankFrames++;
+    window.__longestBlank = Math.max(window.__longestBlank, window.__seenContent ? run : 0);
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+`;
+
+void test('the intro carousel and the sign-in page come as chunks of their own, with no blank frame on the way', async () => {
+  const { page } = session;
+  const chunks: string[] = [];
+  page.on('request', (r) => {
+    const name = new URL(r.url()).pathname.split('/').pop() ?? '';
+    if (name.endsWith('.js')) chunks.push(name);
+  });
+  await page.addInitScript(FRAME_WATCH);
+  await openFresh(session);
+  const html = await page.content();
+  await page.getByText('Career Takeoff !').waitFor({ state: 'visible', timeout: 15_000 });
+  assert.ok(chunks.some((c) => c.startsWith('new_onboard_splash_page')), 'the carousel chunk is fetched');
+  assert.ok(!html.includes('new_onboard_splash_page'), 'the carousel is not in the first files');
+  assert.ok(!html.includes('new_login_page'), 'the sign-in page is not in the first files');
+  const start = page.getByText('START', { exact: true });
+  for (let i = 0; i < 20 && !(await start.isVisible()); i++) {
+    await page.getByTestId('onboard-splash-carousel').evaluate((el) => {
+      el.scrollLeft = el.clientWidth * 4;
+    });
+    await page.waitForTimeout(250);
+  }
+  await start.click();
+  await page.getByText('SIGN IN WITH').waitFor({ state: 'visible' });
+  assert.ok(chunks.some((c) => c.startsWith('new_login_page')), 'the sign-in chunk is fetched');
+  const longestBlank = await page.evaluate(() => (window as unknown as { __longestBlank: number }).__longestBlank);
+  assert.equal(longestBlank, 0, 'from the splash on, every frame shows a page');
+});

@@ -1,0 +1,18 @@
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// zod's entry points re-export its error messages in every language as `locales`; the app uses
+// only the English ones, which zod sets itself, so that namespace resolves to English alone.
+const zodRoot = path.dirname(require.resolve('zod/package.json'));
+const englishOnly = path.join(zodRoot, 'v4', 'locales', 'en.js');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '../locales/index.js' && context.originModulePath.startsWith(path.join(zodRoot, 'v4') + path.sep)) {
+    return { type: 'sourceFile', filePath: englishOnly };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;

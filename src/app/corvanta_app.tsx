@@ -7,7 +7,7 @@ import { useFonts } from 'expo-font';
 import { getLocales } from 'expo-localization';
 import { StatusBar } from 'expo-status-bar';
 import { Suspense, useEffect, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -61,8 +61,21 @@ export function resolveDeviceLocale(preferred: readonly AppLocale[]): AppLocale 
   return supportedLocales[0]!;
 }
 
+/** The language and region of BCP 47 language tags ("zh-Hant-TW": zh, TW). */
+export function localesOfTags(tags: readonly string[]): AppLocale[] {
+  return tags.flatMap((tag) => {
+    const [language, ...rest] = tag.split(/[-_]/);
+    if (!language) return [];
+    const region = rest.find((part) => /^([A-Za-z]{2}|\d{3})$/.test(part));
+    return [region ? { languageCode: language.toLowerCase(), countryCode: region.toUpperCase() } : { languageCode: language.toLowerCase() }];
+  });
+}
+
 function deviceLocales(): AppLocale[] {
   try {
+    // A browser names its languages itself; asking expo-localization there formats numbers in
+    // each language first, which costs the start about a tenth of a second.
+    if (Platform.OS === 'web') return localesOfTags(globalThis.navigator?.languages ?? []);
     return getLocales().map((l) => ({ languageCode: l.languageCode ?? 'en', countryCode: l.regionCode ?? undefined }));
   } catch {
     return [];

@@ -29,7 +29,9 @@ export const transparentPageRoute: NativeStackNavigationOptions = {
  * and never a static import of the page module here or in the app core. The page, its dialogs and
  * the libraries only it uses then load as one chunk, the first time the page is opened: the
  * navigator fetches it before it moves, so the page below stays on screen meanwhile. `next` names
- * the pages it opens, whose chunks are fetched in idle time once it shows.
+ * the pages it opens, whose chunks are fetched in idle time once it shows. Mind the web export's
+ * shared chunk: whatever two page chunks both import goes into one chunk loaded at start, so a
+ * heavy library should reach the pages through one chunk only (check with bench/bundle_listing.ts).
  */
 function route(name: string, page: LazyPage, extra: { options?: NativeStackNavigationOptions; next?: readonly string[] } = {}): RouteEntry {
   return { name, component: page.component, page, ...extra };

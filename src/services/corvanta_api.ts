@@ -4,8 +4,16 @@ import { AppException } from '../exceptions/app_exception';
 import { CANT_FIND_SERVER } from '../exceptions/failure_kinds';
 import { textOf } from '../store/record';
 import { Secrets } from '../config/secrets';
-import { FormBody, encodeMultipart, encodeUrlForm } from './form_data';
-import { TransportError, defaultTransport, type HeaderList, type HttpMethod, type HttpReply, type HttpTransport } from '../platform/http/http_transport';
+import { FormBody, FormFile, encodeMultipart, encodeUrlForm } from './form_data';
+import {
+  TransportError,
+  defaultTransport,
+  type FormPart,
+  type HeaderList,
+  type HttpMethod,
+  type HttpReply,
+  type HttpTransport,
+} from '../platform/http/http_transport';
 
 interface BuildSettings {
   readonly apiBaseUrl?: string;
@@ -127,8 +135,12 @@ export class CorvantaApi {
     return this.verb({ method: 'GET', path, headers });
   }
 
-  /** POST base URL + path with a multipart form (or no body) and the bearer token. */
+  /**
+   * POST base URL + path with a multipart form (or no body) and the bearer token. A form with
+   * files goes out streamed where the transport can stream it.
+   */
   async postData(body: FormBody | undefined, path: string, token: string): Promise<ApiResponse> {
+    if (body?.hasFiles && this.transport.sendForm) return this.postStreamed(body, path, token);
     const encoded = body ? await this.multipart(body) : undefined;
     return this.verb({ method: 'POST', path, headers: this.plainHeaders(token), body: encoded });
   }
@@ -258,7 +270,29 @@ export class CorvantaApi {
     throw new AppException(typeof message === 'string' ? message : (envelopeMessage(body) ?? 'Unable to refresh access token'));
   }
 
+  /** The length in bytes of a local file; fails when it no longer exists. */
+  async fileSize(path: string): Promise<number> {
+    if (this.transport.fileSize) return this.transport.fileSize(path);
+    return (await this.transport.readFile(path)).length;
+  }
+
   // ---- Plumbing ----------------------------------------------------------------------------
+
+  /** A form whose files the transport reads while sending; failures as for every verb. */
+  private async postStreamed(body: FormBody, path: string, token: string): Promise<ApiResponse> {
+    const parts: FormPart[] = body.fields.map(([name, value]) =>
+      value instanceof FormFile ? { name, file: { uri: value.path, filename: value.filename, contentType: value.contentType } } : { name, value },
+    );
+    let reply: HttpReply;
+    try {
+      reply = await this.transport.sendForm!({ method: 'POST', url: this.baseUrl + path, headers: this.plainHeaders(token) }, parts);
+    } catch (error) {
+      if (error instanceof TransportError) throw new AppException(error.message, { cause: error });
+      throw error;
+    }
+    if (!inRange(reply.status)) throw statusFailure(reply.status);
+    return decodeReply(reply);
+  }
 
   private plainHeaders(token: string): HeaderList {
     return [

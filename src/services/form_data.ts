@@ -52,14 +52,20 @@ function flatten(name: string, value: FormValue, listFormat: ListFormat, out: Fo
   }
 }
 
-/** A multipart form body built from a map, its fields in map order. */
+/** A multipart form body built from a map: its text fields in map order, then its file parts in map order. */
 export class FormBody {
   private constructor(readonly fields: readonly FormField[]) {}
 
   static fromMap(map: { readonly [name: string]: FormValue }, listFormat: ListFormat = 'plain'): FormBody {
     const fields: FormField[] = [];
     for (const [name, value] of Object.entries(map)) flatten(name, value, listFormat, fields);
-    return new FormBody(fields);
+    const texts = fields.filter(([, value]) => !(value instanceof FormFile));
+    return new FormBody([...texts, ...fields.filter(([, value]) => value instanceof FormFile)]);
+  }
+
+  /** Whether any part is a file. */
+  get hasFiles(): boolean {
+    return this.fields.some(([, value]) => value instanceof FormFile);
   }
 }
 

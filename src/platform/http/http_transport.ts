@@ -2,6 +2,8 @@ import { fetch as platformFetch } from 'expo/fetch';
 import { Platform } from 'react-native';
 
 import { TransportError, hostLookupMessage, refusedConnectionMessage } from '../../exceptions/failure_kinds';
+import { localFileSize } from './file_size';
+import { nativeFormSending, webFormSending, type NativeRequest } from './form_sending';
 
 export { TransportError };
 
@@ -35,7 +37,28 @@ export interface HttpTransport {
   send(request: HttpRequest): Promise<HttpReply>;
   /** The bytes of a local file (a path, or a file:, blob: or data: address). */
   readFile(path: string): Promise<Uint8Array>;
+  /**
+   * Sends a multipart form whose file parts are read from their local files while the request
+   * goes out, never held whole in memory; the transport writes the content type with its boundary.
+   */
+  sendForm?(request: FormRequest, parts: readonly FormPart[]): Promise<HttpReply>;
+  /** The length in bytes of a local file; fails when there is no such file. */
+  fileSize?(path: string): Promise<number>;
 }
+
+/** A request whose body is a streamed multipart form. */
+export type FormRequest = Omit<HttpRequest, 'body'>;
+
+/** A local file sent as a form part. */
+export interface FormFilePart {
+  /** What the part is read from: a path, or a file:, content: or blob: address. */
+  readonly uri: string;
+  readonly filename: string;
+  readonly contentType: string;
+}
+
+/** One part of a streamed multipart form, in the order sent: a text field or a file. */
+export type FormPart = { readonly name: string; readonly value: string } | { readonly name: string; readonly file: FormFilePart };
 
 // Duck-typed: errors may come from another realm (a native bridge, a test runner's host).
 function messagesOf(error: unknown): string[] {
@@ -175,5 +198,14 @@ export function fetchTransport(fetchFn: FetchLike, onWeb: boolean, timeoutMs: nu
 
 /** The platform's fetch: expo's native client on a phone, the browser's own on the web. */
 export function defaultTransport(): HttpTransport {
-  return fetchTransport(platformFetch as unknown as FetchLike, Platform.OS === 'web');
+  const onWeb = Platform.OS === 'web';
+  const transport = fetchTransport(platformFetch as unknown as FetchLike, onWeb);
+  // Forms with files go out streamed: the platform reads each file while the body is sent.
+  const forms = onWeb
+    ? webFormSending((url, init) => globalThis.fetch(url, init))
+    : nativeFormSending(
+        () => new XMLHttpRequest() as unknown as NativeRequest,
+        () => new FormData(),
+      );
+  return { ...transport, ...forms, fileSize: localFileSize };
 }

@@ -1,15 +1,23 @@
 import { fakeUsers } from './auth_routes';
 import { fail, ok, type FakeReply, type FakeRequest, type FakeRoute } from './server';
 
+/** A file part of a multipart body: the name the sender gave it and its bytes. */
+export interface UploadedFile {
+  readonly filename: string;
+  readonly bytes: Uint8Array;
+}
+
 interface Form {
   get(name: string): string | undefined;
   getAll(name: string): string[];
+  /** Every file part of that name, in the order sent. */
+  files(name: string): Promise<UploadedFile[]>;
 }
 
-/** The text fields of a multipart body; an empty form for any other body. */
+/** The text fields and files of a multipart body; an empty form for any other body. */
 export async function readMultipart(req: FakeRequest): Promise<Form> {
   const type = req.headers['content-type'] ?? '';
-  if (!/^multipart\/form-data/i.test(type)) return { get: () => undefined, getAll: () => [] };
+  if (!/^multipart\/form-data/i.test(type)) return { get: () => undefined, getAll: () => [], files: async () => [] };
   const parsed = (await new Response(new Uint8Array(req.body), { headers: { 'content-type': type } }).formData()) as unknown as {
     get(name: string): unknown;
     getAll(name: string): unknown[];
@@ -20,6 +28,10 @@ export async function readMultipart(req: FakeRequest): Promise<Form> {
       return typeof value === 'string' ? value : undefined;
     },
     getAll: (name) => parsed.getAll(name).filter((v): v is string => typeof v === 'string'),
+    files: async (name) => {
+      const files = parsed.getAll(name).filter((v): v is File => v !== null && typeof v === 'object' && 'arrayBuffer' in v);
+      return Promise.all(files.map(async (f) => ({ filename: f.name, bytes: new Uint8Array(await f.arrayBuffer()) })));
+    },
   };
 }
 

@@ -1,9 +1,12 @@
 import { allRoutes } from './routes';
 import { FakeBackend, fakeServerSettings, startFakeServer } from './server';
+import { seedValidationDemo } from './validation_routes';
 
 const port = Number(process.env.FAKE_BACKEND_PORT ?? 4000);
 const settings = fakeServerSettings();
-startFakeServer(new FakeBackend(allRoutes), port, settings)
+const backend = new FakeBackend(allRoutes);
+seedValidationDemo(backend);
+startFakeServer(backend, port, settings)
   .then(() => console.log(`Fake backend listening on http://${settings.host}:${port}/ for the web app at ${settings.webOrigin}`))
   .catch((error: unknown) => {
     console.error(error);

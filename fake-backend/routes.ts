@@ -6,7 +6,18 @@ import { inboxRoutes } from './inbox_routes';
 import { profileRoutes } from './profile_routes';
 import { settingsRoutes } from './settings_routes';
 import type { FakeRoute } from './server';
+import { validationRoutes } from './validation_routes';
 import { walletRoutes } from './wallet_routes';
 
 /** Every endpoint the fake backend speaks; each feature adds its own here. */
-export const allRoutes: readonly FakeRoute[] = [...authRoutes, ...profileRoutes, ...firstRunRoutes, ...settingsRoutes, ...editProfileRoutes, ...feedRoutes, ...walletRoutes, ...inboxRoutes];
+export const allRoutes: readonly FakeRoute[] = [
+  ...authRoutes,
+  ...profileRoutes,
+  ...firstRunRoutes,
+  ...settingsRoutes,
+  ...editProfileRoutes,
+  ...feedRoutes,
+  ...walletRoutes,
+  ...inboxRoutes,
+  ...validationRoutes,
+];

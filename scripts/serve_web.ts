@@ -4,6 +4,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 
 import { allRoutes } from '../fake-backend/routes';
 import { FakeBackend, fakeServerSettings, startFakeServer } from '../fake-backend/server';
+import { seedValidationDemo } from '../fake-backend/validation_routes';
 
 const TYPES: { readonly [ext: string]: string } = {
   '.html': 'text/html; charset=utf-8',
@@ -35,9 +36,11 @@ export function createStaticServer(root: string): Server {
 export async function serveWeb(options: { webPort: number; backendPort: number; root: string }) {
   const { host } = fakeServerSettings();
   const webOrigin = `http://localhost:${options.webPort}`;
+  const fake = new FakeBackend(allRoutes);
+  seedValidationDemo(fake);
   const web = createStaticServer(options.root);
   const [backend] = await Promise.all([
-    startFakeServer(new FakeBackend(allRoutes), options.backendPort, { host, webOrigin }),
+    startFakeServer(fake, options.backendPort, { host, webOrigin }),
     new Promise<void>((r) => web.listen(options.webPort, host, r)),
   ]);
   return { backend, web };

@@ -205,8 +205,11 @@ describe('profile reload, sign-out and the waiting address', () => {
       'GetProfileSucceeded',
       'GetAllValidationDataSucceeded',
       'GetAllCategoriesDetails',
+      // The validation request details are prefilled from the seeded library.
+      ...['User', 'Job', 'Salary', 'Education', 'Age', 'Medical'].map((c) => `Get${c}Details`),
       'GetZintBalanceSucceeded',
       'GetStripeAccountDetailsSucceeded',
+      ...['User', 'Job', 'Salary', 'Education', 'Age', 'Medical'].map((c) => `Get${c}DetailsSucceeded`),
     ]);
     h.seen.length = 0;
     h.server.intercept = (r) => (r.url.endsWith('profile/me') ? json(200, { success: true, data: null }) : undefined);

@@ -88,6 +88,7 @@ export class Connected implements Api {
     this.upload('job', '/job', d.files, token, requestId, () => ({
       company_name: d.companyName,
       job_title: d.position,
+      start_date: d.startDate,
       ...(d.currentStatus === false ? { end_date: d.endDate } : {}),
       still_working: this.flag(d.currentStatus, 'still working'),
       document_type: parseSubmittedDocument(document),

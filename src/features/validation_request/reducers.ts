@@ -76,7 +76,7 @@ const rowOfCategory = (category: ValidationCategories): Row | undefined => rows.
 
 /** The files a row's record held before this action, outside the draft (so files keep their identity). */
 function filesBefore(state: State, row: Row): readonly ValidationFilesDto[] | undefined {
-  return (original(state) ?? (state))[row.key].files;
+  return (original(state) ?? state)[row.key].files;
 }
 
 /** The draft of a row's stored record, its fields writable. */

@@ -124,26 +124,26 @@ describe('the validation pages view model', () => {
     });
 
   it('reads the cost as a number, 0 without a price', () => {
-    expect(new ValidationFeedViewModel(state({})).validationCost).toBe(0);
-    expect(new ValidationFeedViewModel(state({ paymentDetails: ValidationPaymentDetailsDto.of({ price: '2.5' }) })).validationCost).toBe(2.5);
+    expect(ValidationFeedViewModel.fromStore(state({})).validationCost).toBe(0);
+    expect(ValidationFeedViewModel.fromStore(state({ paymentDetails: ValidationPaymentDetailsDto.of({ price: '2.5' }) })).validationCost).toBe(2.5);
   });
 
   it('follows the current category to its resubmit list; never for CV references', () => {
     const all = ValidationLibraryDto.of({ id: [OfficialIdDto.of({})], age: [AgeDto.of({})] });
-    const vm = (category: ValidationCategories) => new ValidationFeedViewModel(state({ validationCategory: category }, all)).isCurrentValidationForResubmission;
+    const vm = (category: ValidationCategories) => ValidationFeedViewModel.fromStore(state({ validationCategory: category }, all)).isCurrentValidationForResubmission;
     expect([vm(ValidationCategories.id), vm(ValidationCategories.ageVerification), vm(ValidationCategories.job), vm(ValidationCategories.cvReferences)]).toEqual([
       true,
       true,
       false,
       false,
     ]);
-    expect(new ValidationFeedViewModel(state({})).cvReferences).toEqual([]);
+    expect(ValidationFeedViewModel.fromStore(state({})).cvReferences).toEqual([]);
   });
 
   it('stays equal while the records it reads stay the same', () => {
     const s = AppState.initial();
     const next = appStateReducer(s, { type: 'unrelated' });
-    expect(new ValidationFeedViewModel(s).equals(new ValidationFeedViewModel(next))).toBe(true);
-    expect(new ValidationFeedViewModel(s).equals(new ValidationFeedViewModel(appStateReducer(s, a.SetRequestId({ requestId: 1 }))))).toBe(false);
+    expect(ValidationFeedViewModel.fromStore(s).equals(ValidationFeedViewModel.fromStore(next))).toBe(true);
+    expect(ValidationFeedViewModel.fromStore(s).equals(ValidationFeedViewModel.fromStore(appStateReducer(s, a.SetRequestId({ requestId: 1 }))))).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
-import type { AppState } from '../../../app/state';
+import { AppState } from '../../../app/state';
+import { BaseRecord } from '../../../store/record';
 import type { CvReferenceDto, ValidationLibraryDto } from '../../validation_library/dtos';
 import { ValidationCategories } from '../dtos';
 
@@ -10,11 +11,14 @@ type Lists = keyof Pick<ValidationLibraryDto, 'id' | 'job' | 'salary' | 'educati
  * The validation pages' view of the store: validated and resubmit flags per category, the cost,
  * the CV referees and the user's name. Pages read further figures through `state`.
  */
-export class ValidationFeedViewModel {
-  constructor(readonly state: AppState) {}
+export class ValidationFeedViewModel extends BaseRecord {
+  static override readonly recordName = 'ValidationFeedViewModel';
+
+  /** The store's state when the view model was made. */
+  readonly state: AppState = AppState.initial();
 
   static fromStore(state: AppState): ValidationFeedViewModel {
-    return new ValidationFeedViewModel(state);
+    return ValidationFeedViewModel.of({ state });
   }
 
   private success(list: Lists): boolean {
@@ -99,7 +103,8 @@ export class ValidationFeedViewModel {
   }
 
   /** Equal while every record the pages read is the same. */
-  equals(other: ValidationFeedViewModel): boolean {
+  override equals(other: unknown): boolean {
+    if (!(other instanceof ValidationFeedViewModel)) return false;
     const a = this.state;
     const b = other.state;
     return (

@@ -1,6 +1,7 @@
 import { fakeUsers, type FakeProfile } from './auth_routes';
 import { readMultipart, type UploadedFile } from './first_run_routes';
 import { fail, ok, type FakeBackend, type FakeReply, type FakeRequest, type FakeRoute } from './server';
+import { walletBook } from './wallet_routes';
 
 /** The most files, and the largest file, one request may carry. */
 export const MAX_FILES = 6;
@@ -17,8 +18,6 @@ export interface VerificationRequest {
 }
 
 export interface ValidationSettings {
-  /** The price of one Zint, in the currency of the service prices. */
-  readonly zintPrice: number;
   /** Verification requests by id. */
   readonly requests: ReadonlyMap<number, VerificationRequest>;
   /** Where notes go that do not refuse a request (a differing "tokens"). */
@@ -26,7 +25,6 @@ export interface ValidationSettings {
 }
 
 export const defaultValidationSettings: ValidationSettings = {
-  zintPrice: 0.5,
   requests: new Map([
     [501, { userId: '1', price: '10', paymentStatus: 'unpaid' }],
     [502, { userId: '1', price: '10', paymentStatus: 'free' }],
@@ -105,10 +103,10 @@ function requestFor(settings: ValidationSettings, userId: string | undefined, id
   return request;
 }
 
-/** What the backend charges, in Zint, for a validation that answers `request` (nothing without one). */
-function chargeFor(settings: ValidationSettings, request: VerificationRequest | undefined): number {
+/** What the backend charges, in Zint at the wallet's Zint price, for a validation that answers `request` (nothing without one). */
+function chargeFor(backend: FakeBackend, request: VerificationRequest | undefined): number {
   if (!request || request.paymentStatus === 'free' || request.paymentStatus === 'sponsored') return 0;
-  return Number(request.price) / settings.zintPrice;
+  return Number(request.price) / Number(walletBook(backend).price);
 }
 
 function balanceOf(user: FakeProfile): number {
@@ -204,11 +202,12 @@ function uploadRoute(settings: ValidationSettings, segment: string): FakeRoute {
         request = found;
       }
       // The backend charges by its own prices; what the app says it pays is only compared.
-      const charged = chargeFor(settings, request);
+      const charged = chargeFor(backend, request);
       if (Number(fields.tokens ?? 'NaN') !== charged) settings.log(`Validation ${segment}: the app states ${fields.tokens ?? 'no'} tokens, charged ${charged}`);
       const balance = balanceOf(user);
       if (balance < charged) return refuse('insufficient balance');
-      user.balance = String(balance - charged);
+      const left = Math.round((balance - charged) * 1e8) / 1e8;
+      user.balance = Number.isInteger(left) ? `${left}.0` : String(left);
       const state = stateOf(backend);
       const stored = files.map((file) => {
         const contentType = proofType(file.bytes)!;

@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { makeValidationRoutes, defaultValidationSettings, receivedValidations } from '../../../fake-backend/validation_routes';
+import { walletRoutes } from '../../../fake-backend/wallet_routes';
 import { getMiddleware } from '../../app/middleware';
 import { routeNames } from '../../app/routes';
 import { AppState } from '../../app/state';
@@ -44,7 +45,7 @@ function bytes(head: readonly number[], size = 64): Uint8Array {
 /** The store's whole chain over the in-process backend with the validation routes; the demo user signed in unless `signedIn` is false. */
 async function harness({ signedIn = true, balance = '100' } = {}) {
   const notes: string[] = [];
-  const server = new InProcessBackend(makeValidationRoutes({ ...defaultValidationSettings, log: (line) => notes.push(line) }));
+  const server = new InProcessBackend([...makeValidationRoutes({ ...defaultValidationSettings, log: (line) => notes.push(line) }), ...walletRoutes]);
   server.demoUser.balance = balance;
   const { accessToken } = await server.signInDemoUser();
   const files = new Map<string, Uint8Array>();
@@ -341,7 +342,7 @@ describe('sending a validation request', () => {
     h.prepare(ValidationCategories.job, SubmittedDocument.companyBadge, job(h, true));
     h.store.dispatch(a.RequestValidation({ tokens: 0, price: 4 }));
     await run(250);
-    expect(h.names()).toEqual(['TrackItemValidationEvent', 'RequestValidation', 'RequestValidationSucceeded', 'GetAllValidationData', 'GetZintBalance']);
+    expect(h.names()).toEqual(['TrackItemValidationEvent', 'RequestValidation', 'RequestValidationSucceeded', 'GetAllValidationData', 'GetZintBalance', 'GetZintBalanceSucceeded']);
     expect(h.seen[0]?.payload).toEqual({ item: 'Job', tokens: 30 });
     const at = Object.fromEntries(h.timed);
     expect((at.GetAllValidationData ?? 0) - (at.RequestValidationSucceeded ?? 0)).toBeGreaterThanOrEqual(95);

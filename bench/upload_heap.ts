@@ -90,7 +90,10 @@ async function main() {
       await sampler;
     }
     const seconds = (Date.now() - started) / 1000;
-    const failure = await page.evaluate(() => String((window as unknown as Hooks).__corvanta!.info.store.getState().validationFeed.exception ?? ''));
+    const failure = await page.evaluate(() => {
+      const exception = (window as unknown as Hooks).__corvanta!.info.store.getState().validationFeed.exception;
+      return exception instanceof Error ? exception.message : '';
+    });
     if (failure !== '') throw new Error(`The upload failed: ${failure}`);
     await cdp.send('HeapProfiler.collectGarbage');
     const after = await heap();

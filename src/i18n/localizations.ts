@@ -746,6 +746,8 @@ export interface Localizations {
   readonly zintWalletNote: string;
   readonly zintWalletWarning: string;
   readonly zintWalletZintCoinText: string;
+  /** Screen-reader label of the wallet's information button. */
+  readonly zintWalletInfoButtonLabel: string;
 }
 
 export type LanguageCode = 'en' | 'zh' | 'fr' | 'ru' | 'ar' | 'pt' | 'id' | 'de' | 'es' | 'vi';

@@ -744,4 +744,5 @@ export const LocalizationsAr: Localizations = {
   zintWalletNote: 'استفد من مزيد من الميزات على CORVANTA باستخدام ZINT',
   zintWalletWarning: 'لا يمكن تحويلها حاليًا إلى أي منصة لتداول العملات المشفّرة.',
   zintWalletZintCoinText: 'عملات ZINT',
+  zintWalletInfoButtonLabel: 'حول ZINT',
 };

@@ -744,4 +744,5 @@ export const LocalizationsDe: Localizations = {
   zintWalletNote: 'Mehr Funktionen auf CORVANTA mit ZINT',
   zintWalletWarning: 'Kann derzeit nicht an Kryptobörsen übertragen werden.',
   zintWalletZintCoinText: 'ZINT-TOKENS',
+  zintWalletInfoButtonLabel: 'Über ZINT',
 };

@@ -743,4 +743,5 @@ export const LocalizationsEn: Localizations = {
   zintWalletNote: 'Access more features on CORVANTA with ZINT',
   zintWalletWarning: 'Cannot currently be transfered to any crypto exchanges.',
   zintWalletZintCoinText: 'ZINT TOKENS',
+  zintWalletInfoButtonLabel: 'About ZINT',
 };

@@ -744,4 +744,5 @@ export const LocalizationsEs: Localizations = {
   zintWalletNote: 'Accede a más funciones de CORVANTA con ZINT',
   zintWalletWarning: 'Por ahora no se puede transferir a ningún exchange de criptomonedas.',
   zintWalletZintCoinText: 'TOKENS ZINT',
+  zintWalletInfoButtonLabel: 'Acerca de ZINT',
 };

@@ -744,4 +744,5 @@ export const LocalizationsFr: Localizations = {
   zintWalletNote: 'Accédez à plus de fonctionnalités sur CORVANTA avec le ZINT',
   zintWalletWarning: 'Actuellement non transférable vers les plateformes d\'échange de cryptomonnaies.',
   zintWalletZintCoinText: 'JETONS ZINT',
+  zintWalletInfoButtonLabel: 'À propos de ZINT',
 };

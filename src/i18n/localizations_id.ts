@@ -744,4 +744,5 @@ export const LocalizationsId: Localizations = {
   zintWalletNote: 'Akses lebih banyak fitur di CORVANTA dengan ZINT',
   zintWalletWarning: 'Saat ini belum dapat ditransfer ke bursa kripto mana pun.',
   zintWalletZintCoinText: 'TOKEN ZINT',
+  zintWalletInfoButtonLabel: 'Tentang ZINT',
 };

@@ -744,4 +744,5 @@ export const LocalizationsPt: Localizations = {
   zintWalletNote: 'Acesse mais recursos no CORVANT com ZINT',
   zintWalletWarning: 'No momento, não pode ser transferido para corretoras de criptomoedas.',
   zintWalletZintCoinText: 'ZINT TOKENS', // kept in English
+  zintWalletInfoButtonLabel: 'Sobre o ZINT',
 };

@@ -744,4 +744,5 @@ export const LocalizationsRu: Localizations = {
   zintWalletNote: 'С ЗИНТ вам доступно больше функций CORVANTA',
   zintWalletWarning: 'Пока нельзя перевести на криптобиржи.',
   zintWalletZintCoinText: 'ТОКЕНЫ ЗИНТ',
+  zintWalletInfoButtonLabel: 'О ZINT',
 };

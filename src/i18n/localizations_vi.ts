@@ -744,4 +744,5 @@ export const LocalizationsVi: Localizations = {
   zintWalletNote: 'Truy cập thêm nhiều tính năng trên CORVANTA với ZINT',
   zintWalletWarning: 'Hiện chưa thể chuyển sang bất kỳ sàn tiền mã hóa nào.',
   zintWalletZintCoinText: 'ZINT TOKENS', // kept in English
+  zintWalletInfoButtonLabel: 'Giới thiệu về ZINT',
 };

@@ -744,4 +744,5 @@ export const LocalizationsZh: Localizations = {
   zintWalletNote: '使用辛特，在 CORVANTA 上解锁更多功能',
   zintWalletWarning: '目前无法转移到任何加密货币交易所。',
   zintWalletZintCoinText: '辛特代币',
+  zintWalletInfoButtonLabel: '关于 ZINT',
 };

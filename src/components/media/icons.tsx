@@ -52,3 +52,14 @@ export function EnvelopeIcon({ size, color }: IconProps) {
     </Svg>
   );
 }
+
+/** A circled "i": more information. */
+export function InfoOutlineIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Circle cx={12} cy={12} r={9.5} stroke={color} strokeWidth={1.8} fill="none" />
+      <Rect x={11} y={10.5} width={2} height={6.5} rx={1} fill={color} />
+      <Circle cx={12} cy={7.6} r={1.2} fill={color} />
+    </Svg>
+  );
+}

@@ -18,7 +18,7 @@ describe('the test-mode card entry', () => {
     fireEvent.changeText(view.getByTestId('card-number'), number);
     fireEvent.changeText(view.getByTestId('card-expiry'), expiry);
     fireEvent.changeText(view.getByTestId('card-cvc'), cvc);
-    expect(states[states.length - 1]).toEqual(expected);
+    expect(states[states.length - 1]).toMatchObject(expected);
   });
 
   it('makes a method from the mounted card, declines the test card, and refuses before set-up or without a card', async () => {

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import creditCardType from 'credit-card-type';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import {
@@ -10,7 +11,7 @@ import {
   lengthLimitingInputFormatter,
   type TextInputFormatter,
 } from '../../lib/card_utils';
-import type { CardEntryProps, CardEntryState, CardInputState, CardPayments } from './types';
+import type { CardEntryProps, CardEntryState, CardInput, CardInputState, CardPayments } from './types';
 
 /** The card number that the test mode declines, as the provider's test cards do. */
 export const DECLINED_TEST_CARD = '4000000000000002';
@@ -44,7 +45,18 @@ function entryState(card: TypedCard, now: Date): CardEntryState {
   const number = inputState(card.number, (t) => CardUtils.validateCardNum(t, TAGS), (t) => digits(t).length >= 16);
   const expiry = inputState(card.expiry, (t) => CardUtils.validateDate(t, TAGS, now), (t) => t.length >= 5);
   const cvc = inputState(card.cvc, (t) => CardUtils.validateCVV(t, TAGS), (t) => t.length >= 3);
-  return { number, expiry, cvc, complete: number === 'complete' && expiry === 'complete' && cvc === 'complete' };
+  const complete = number === 'complete' && expiry === 'complete' && cvc === 'complete';
+  const brand = digits(card.number) === '' ? undefined : creditCardType(digits(card.number))[0]?.type;
+  const [month, year] = card.expiry.split('/');
+  const typed = month !== undefined && year !== undefined && /^\d{2}$/.test(month) && /^\d{2}$/.test(year);
+  return {
+    number,
+    expiry,
+    cvc,
+    complete,
+    ...(brand !== undefined ? { brand } : {}),
+    ...(typed ? { expiryMonth: Number(month), expiryYear: Number(year) } : {}),
+  };
 }
 
 const NUMBER: readonly TextInputFormatter[] = [DigitsOnlyInputFormatter, lengthLimitingInputFormatter(16), CardNumberInputFormatter];
@@ -97,7 +109,8 @@ export class TestModeCardPayments implements CardPayments {
   }
 }
 
-function TestModeCardEntry({ onChange, disabled, style, testID, payments, clock }: CardEntryProps & { payments: TestModeCardPayments; clock: () => Date }) {
+function TestModeCardEntry(props: CardEntryProps & { payments: TestModeCardPayments; clock: () => Date }) {
+  const { onChange, disabled, style, testID, payments, clock, texts, renderInput } = props;
   const [card, setCard] = useState<TypedCard>({ number: '', expiry: '', cvc: '' });
   const current = useRef(card);
   const onChangeRef = useRef(onChange);
@@ -111,9 +124,11 @@ function TestModeCardEntry({ onChange, disabled, style, testID, payments, clock 
     setCard(next);
     onChangeRef.current?.(entryState(next, clock()));
   };
-  const field = (key: keyof TypedCard, formatters: readonly TextInputFormatter[], placeholder: string, length: number) => (
+  const field = (key: CardInput, formatters: readonly TextInputFormatter[], fallbackHint: string, length: number) => {
+    const placeholder = texts?.[key]?.hint ?? fallbackHint;
+    const input = (
     <TextInput
-      style={[styles.input, key === 'number' ? styles.wide : styles.narrow]}
+      style={[styles.input, renderInput ? null : key === 'number' ? styles.wide : styles.narrow]}
       value={card[key]}
       editable={!disabled}
       placeholder={placeholder}
@@ -122,13 +137,15 @@ function TestModeCardEntry({ onChange, disabled, style, testID, payments, clock 
       maxLength={length}
       secureTextEntry={key === 'cvc'}
       autoComplete={key === 'number' ? 'cc-number' : key === 'expiry' ? 'cc-exp' : 'cc-csc'}
-      accessibilityLabel={placeholder}
+      accessibilityLabel={texts?.[key]?.label ?? placeholder}
       testID={testID ? `${testID}-${key}` : undefined}
       onChangeText={(typed) => update({ ...current.current, [key]: formatted(formatters, current.current[key], typed) })}
     />
-  );
+    );
+    return renderInput ? <Fragment key={key}>{renderInput(key, input)}</Fragment> : input;
+  };
   return (
-    <View style={[styles.row, style]} testID={testID}>
+    <View style={[renderInput ? null : styles.row, style]} testID={testID}>
       {field('number', NUMBER, '1234 1234 1234 1234', 19)}
       {field('expiry', EXPIRY, 'MM/YY', 5)}
       {field('cvc', CVC, 'CVC', 4)}

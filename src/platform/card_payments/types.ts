@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** How far one input of the card entry is: nothing typed, partly typed, wrong, or complete. */
@@ -11,6 +11,20 @@ export interface CardEntryState {
   readonly cvc: CardInputState;
   /** Every input is complete. */
   readonly complete: boolean;
+  /** The card's brand as far as the number shows it ("visa", "mastercard", "american-express", …). */
+  readonly brand?: string;
+  /** The expiry as typed, once month and year are there (a two-digit year as typed). */
+  readonly expiryMonth?: number;
+  readonly expiryYear?: number;
+}
+
+/** The three inputs of the card entry. */
+export type CardInput = 'number' | 'expiry' | 'cvc';
+
+/** The label and the hint of one input, in the page's language. */
+export interface CardInputTexts {
+  readonly label: string;
+  readonly hint: string;
 }
 
 export const EMPTY_CARD_ENTRY: CardEntryState = { number: 'empty', expiry: 'empty', cvc: 'empty', complete: false };
@@ -18,6 +32,13 @@ export const EMPTY_CARD_ENTRY: CardEntryState = { number: 'empty', expiry: 'empt
 export interface CardEntryProps {
   readonly onChange?: (state: CardEntryState) => void;
   readonly disabled?: boolean;
+  /** Labels and hints of the inputs. */
+  readonly texts?: { readonly [input in CardInput]?: CardInputTexts };
+  /**
+   * Wraps each input with what the page shows around it (label, pictures, error text). An entry
+   * drawn as one field passes it as the number and `null` for the other two.
+   */
+  readonly renderInput?: (input: CardInput, field: ReactNode) => ReactNode;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
 }

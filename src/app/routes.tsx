@@ -62,6 +62,9 @@ export const routeTable: readonly RouteEntry[] = [
   }),
   route('/referralPage', lazyPage(() => import('../features/short_splash_screen/ui/referral_page'), 'ReferralPage'), { next: ['/walkthroughPage'] }),
   route('/maintenancePage', lazyPage(() => import('../features/maintenance/ui/maintenance_page'), 'MaintenancePage')),
+  route('/walletPage', lazyPage(() => import('../features/wallet/ui/wallet_page'), 'WalletPage'), { next: ['/zintEducationalPage'] }),
+  route('/zintEducationalPage', lazyPage(() => import('../features/wallet_zint_educational/ui/zint_educational_page'), 'ZintEducationalPage')),
+  route('/nftMarketingPage', lazyPage(() => import('../features/nft_marketing/ui/nft_marketing_page'), 'NftMarketingPage')),
 ];
 
 /** Pages opened by name but made by the route generator (they bear no route name of their own). */

@@ -93,6 +93,10 @@ export const CardUtils = {
     return text.length === 3 || text.length === 4 ? undefined : texts.coffeeTokenPurchaseInvalidCvvText;
   },
 
+  /** The picture of a brand as the card entry names it; the error picture for any other. */
+  getBrandImage(brand: string | undefined): string {
+    return (brand !== undefined ? brandPictures[brand] : undefined) ?? CARD_ERROR_PICTURE;
+  },
   /** The brand picture of a card number; the error picture when no brand is recognised. */
   getCardTypeImage(text: string): string {
     const number = cleaned(text);

@@ -155,7 +155,7 @@ function TestModeCardEntry(props: CardEntryProps & { payments: TestModeCardPayme
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8 },
-  input: { height: 48, borderWidth: 1, borderColor: '#5a5a5a', borderRadius: 8, paddingHorizontal: 10, color: '#ffffff' },
+  input: { height: 42, borderWidth: 1, borderColor: '#d0d0d0', borderRadius: 8, paddingHorizontal: 10, color: '#000000', backgroundColor: '#ffffff' },
   wide: { flex: 3 },
   narrow: { flex: 1 },
 });

@@ -1,0 +1,103 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useDispatch, useStore } from 'react-redux';
+
+import type { AppState } from '../../../app/state';
+import { ACCENT_PURPLE, CorvantaFlatButton } from '../../../components/buttons/buttons';
+import { DialogCloseCross, openLoadingDialog, showErrorDialogAlt, type CloseDialog } from '../../../components/dialogs/dialogs';
+import { AssetPicture } from '../../../components/media/pictures';
+import { useNavigator } from '../../../components/navigation/navigator_context';
+import { useLocalizations } from '../../../i18n/localizations';
+import { useViewModel } from '../../../store/view_model';
+import { argb } from '../../../styles/color';
+import { openSans } from '../../../styles/text_styles';
+import { CheckUnclaimedZintPurchases, ClaimInAppPurchasedZint } from '../actions';
+import type { AppleInAppPurchaseDto } from '../dtos';
+import { ClaimZintStatus } from '../state';
+import { WalletViewModel } from '../view_models/wallet_view_model';
+import { showPaymentSuccess } from './wallet_payment_details_view';
+
+/** A failure as the wallet shows it: every "Exception:" removed, trimmed. */
+export function shownFailure(error: Error): string {
+  return error.toString().split('Exception:').join('').trim();
+}
+
+/**
+ * Offers to claim the first store purchase kept on the device. Closes with true from its close
+ * icon (the wallet then closes too), and without a result after a successful claim.
+ */
+export function UnclaimedPurchaseView({ close }: { close: CloseDialog }) {
+  const texts = useLocalizations();
+  const navigator = useNavigator();
+  const dispatch = useDispatch();
+  const store = useStore<AppState>();
+  const { width } = useWindowDimensions();
+  const wallet = useViewModel(WalletViewModel.fromStore).wallet;
+  const claimLoading = useRef(false);
+  // The entry this dialog is claiming: it follows that claim only.
+  const claiming = useRef<AppleInAppPurchaseDto | undefined>(undefined);
+  const loadingId = useRef<number | undefined>(undefined);
+
+  const claimFirst = () => {
+    const first = store.getState().walletState.unclaimedPurchases[0];
+    if (first?.receiptId === undefined) return;
+    claiming.current = first;
+    dispatch(ClaimInAppPurchasedZint({ receiptId: first.receiptId, purchaseData: first }));
+  };
+
+  useEffect(() => {
+    const own = claiming.current;
+    if (own === undefined || wallet.appleInAppPurchaseDetails?.receiptId !== own.receiptId) return;
+    const status = wallet.claimZintStatus;
+    if (!claimLoading.current && status === ClaimZintStatus.loading) {
+      claimLoading.current = true;
+      loadingId.current = openLoadingDialog(navigator).id;
+      return;
+    }
+    if (claimLoading.current && (status === ClaimZintStatus.done || status === ClaimZintStatus.error)) {
+      claimLoading.current = false;
+      claiming.current = undefined;
+      dispatch(CheckUnclaimedZintPurchases());
+      if (loadingId.current !== undefined) navigator.closeDialog(loadingId.current);
+      loadingId.current = undefined;
+      const exception = wallet.exception;
+      if (exception === undefined) {
+        const amount = Number(own.token ?? '0');
+        void showPaymentSuccess(navigator, Number.isFinite(amount) ? amount : 0).then(() => close());
+      } else {
+        void showErrorDialogAlt(navigator, [shownFailure(exception.exception)], {
+          buttonLabel: texts.retryButtonLabel,
+          onButtonPressed: (closeError) => {
+            claimFirst();
+            closeError();
+          },
+        });
+      }
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [wallet]);
+
+  return (
+    <View style={[styles.box, { marginHorizontal: width * 0.1 }]} testID="unclaimed-purchase-dialog">
+      <DialogCloseCross onPress={() => close(true)} />
+      <AssetPicture path="assets/img/zint_ios_package_icon.png" width={100} height={100} tintColor={argb(0x80ff0000)} style={styles.picture} />
+      <Text style={styles.message}>{texts.walletUnclaimedZintMessage}</Text>
+      <CorvantaFlatButton
+        label={texts.walletUnclaimedZintButtonLabel}
+        color={ACCENT_PURPLE}
+        style={styles.button}
+        action={() => {
+          if (store.getState().walletState.unclaimedPurchases.length === 0) close();
+          else claimFirst();
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { marginVertical: 24, backgroundColor: argb(0xffffffff), borderRadius: 16, padding: 16, alignItems: 'center' },
+  picture: { marginTop: 4 },
+  message: { ...openSans(600), color: argb(0xff000000), fontSize: 15, textAlign: 'center', marginVertical: 16 },
+  button: { height: 44, alignSelf: 'stretch' },
+});

@@ -1,0 +1,153 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, test } from 'node:test';
+
+import { BACKEND_PORT, hooksReady, openApp, openFresh, recordMoves, routeNames, screenshotPath, waitForRoutes, type Session } from './support';
+
+// The fake backend hands the e-mailed sign-in link to tests through its test-only endpoint.
+process.env.FAKE_BACKEND_TEST_ENDPOINTS = '1';
+
+const EMAIL = 'demo@corvanta.test';
+
+interface PageHooks {
+  __corvanta?: {
+    info: { navigator: { push(name: string): void } };
+    stateText(): string;
+  };
+  __moves?: string[];
+}
+
+let session: Session;
+
+before(async () => {
+  session = await openApp();
+  await recordMoves(session.page);
+});
+
+after(async () => {
+  await session.close();
+});
+
+/** Has the backend e-mail the demo user a sign-in link, as the sign-in page does, and keeps the address waiting. */
+async function requestSignInLink(): Promise<void> {
+  const secrets = JSON.parse(readFileSync('resources/secrets.json', 'utf8')) as { [key: string]: string };
+  const backend = `http://localhost:${BACKEND_PORT}/`;
+  const token = await fetch(`${backend}oauth/token`, {
+    method: 'POST',
+    body: new URLSearchParams({
+      grant_type: 'client_credentials',
+      client_id: secrets.corvanta_api_client_id ?? '',
+      client_secret: secrets.corvanta_api_client_secret ?? '',
+    }),
+  });
+  const { access_token: clientToken } = (await token.json()) as { access_token: string };
+  const sent = await fetch(`${backend}api/v1/account/email_sign_in`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${clientToken}` },
+    body: new URLSearchParams({ email: EMAIL }),
+  });
+  assert.equal(sent.status, 200, 'the backend sent a sign-in link');
+  await session.page.evaluate((email) => localStorage.setItem('email_waiting', JSON.stringify(email)), EMAIL);
+}
+
+async function signIn(): Promise<void> {
+  const { page, url } = session;
+  await openFresh(session);
+  await requestSignInLink();
+  const reply = await fetch(`http://localhost:${BACKEND_PORT}/test/sign_in_link?email=${encodeURIComponent(EMAIL)}`);
+  assert.equal(reply.status, 200, 'the backend issued a sign-in link');
+  const link = ((await reply.json()) as { data: { [key: string]: string } }).data;
+  const query = new URLSearchParams({ expires: link.expires ?? '', hash: link.hash ?? '', id: link.id ?? '', signature: link.signature ?? '' });
+  await page.goto(`${url}?${query.toString()}`);
+  await hooksReady(page);
+  await page
+    .waitForFunction(() => ((window as unknown as PageHooks).__moves ?? []).some((m) => m.endsWith('/userfeedPage')), undefined, { timeout: 15_000 })
+    .catch(async (e: unknown) => {
+      console.log(await page.evaluate(() => JSON.stringify((window as unknown as PageHooks).__moves)), page.url());
+      await page.screenshot({ path: screenshotPath('wallet_sign_in_failed') });
+      throw e;
+    });
+}
+
+function push(name: string): Promise<void> {
+  return session.page.evaluate((route) => (window as unknown as PageHooks).__corvanta!.info.navigator.push(route), name);
+}
+
+void test('the wallet shows balance and price, sells by test card and shows the new balance', async () => {
+  const { page } = session;
+  await signIn();
+  // The feed's wallet button opens the wallet by this route.
+  await push('/walletPage');
+  await page.getByTestId('wallet-page').waitFor({ state: 'visible' });
+  await page.getByText('250.0', { exact: false }).waitFor({ state: 'visible' });
+  const amount = page.getByTestId('wallet-amount');
+  await page.waitForFunction(() => document.querySelector<HTMLInputElement>('[data-testid="wallet-amount"]')?.value === '29.9800');
+  assert.equal(await amount.inputValue(), '29.9800');
+  const buy = page.getByRole('button', { name: '$14.99' });
+  await buy.waitFor({ state: 'visible' });
+  assert.equal(await page.getByTestId('loading-dialog').count(), 0, 'the price has loaded');
+  await page.screenshot({ path: screenshotPath('wallet_page') });
+
+  await amount.fill('10');
+  await page.getByText('Minimum $14.99 worth of ZINT.').waitFor({ state: 'visible' });
+  assert.equal(await page.getByRole('button', { name: '$5.00' }).isDisabled(), true);
+  await page.screenshot({ path: screenshotPath('wallet_page_minimum') });
+  await amount.fill('29.98');
+  await buy.click();
+
+  const dialog = page.getByTestId('wallet-payment-dialog');
+  await dialog.waitFor({ state: 'visible' });
+  assert.equal(await dialog.getByText('This field is required').count(), 4, 'every field is required');
+  await page.screenshot({ path: screenshotPath('wallet_payment_dialog_empty') });
+  await page.getByTestId('card-name').fill('Dana Demo');
+  await page.getByTestId('card-number').pressSequentially('4242424242424242');
+  assert.equal(await page.getByTestId('card-number').inputValue(), '4242 4242 4242 4242');
+  await page.getByTestId('card-expiry').pressSequentially('1230');
+  assert.equal(await page.getByTestId('card-expiry').inputValue(), '12/30');
+  await page.getByTestId('card-cvc').pressSequentially('12');
+  await dialog.getByText('CVC is invalid').waitFor({ state: 'visible' });
+  await page.getByTestId('card-cvc').pressSequentially('3');
+  await page.getByTestId('card-picture:assets/ui/visa.png').waitFor({ state: 'visible' });
+  assert.equal(await dialog.getByText('This field is required').count(), 0);
+  await page.screenshot({ path: screenshotPath('wallet_payment_dialog_filled') });
+
+  await dialog.getByRole('button', { name: 'Purchase' }).click();
+  await page.getByText('Purchase Successful!').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByText("You've just topped up 29.98 tokens in your account.").waitFor({ state: 'visible' });
+  assert.equal(await page.getByText('Purchase Successful!').count(), 1, 'one result per payment');
+  await page.screenshot({ path: screenshotPath('wallet_payment_success') });
+  await page.getByRole('button', { name: 'OK' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  await waitForRoutes(page, ['/', '/walletPage']);
+
+  // The purchase has reloaded the balance; a pull asks for it again.
+  await page.getByText('279.98', { exact: false }).waitFor({ state: 'visible' });
+  await page.screenshot({ path: screenshotPath('wallet_page_new_balance') });
+});
+
+void test('the Zint introduction shows the price on its third page; the NFT page closes from its last', async () => {
+  const { page } = session;
+  await page.getByTestId('wallet-info').click();
+  await page.getByTestId('zint-educational-page').waitFor({ state: 'visible' });
+  await page.getByTestId('zint-educational-pager').evaluate((el) => {
+    el.scrollLeft = el.clientWidth * 2;
+  });
+  await page.getByText('$0.5', { exact: true }).waitFor({ state: 'visible' });
+  await page.getByText('Get Yours Today').waitFor({ state: 'visible' });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: screenshotPath('zint_educational_page_3') });
+  await page.getByText('Get Yours Today').click();
+  await waitForRoutes(page, ['/', '/walletPage']);
+
+  await push('/nftMarketingPage');
+  await page.getByTestId('nft-marketing-page').waitFor({ state: 'visible' });
+  await page.getByText('The Quarns', { exact: true }).waitFor({ state: 'visible' });
+  assert.equal(await page.getByRole('button', { name: 'close' }).count(), 1, 'only the last page has the close button');
+  await page.screenshot({ path: screenshotPath('nft_marketing_page_1') });
+  await page.getByTestId('nft-marketing-pager').evaluate((el) => {
+    el.scrollLeft = el.clientWidth * 4;
+  });
+  await page.getByRole('button', { name: 'close' }).click();
+  await waitForRoutes(page, ['/', '/walletPage']);
+  assert.deepEqual(await routeNames(page), ['/', '/walletPage']);
+});

@@ -41,7 +41,7 @@ export async function openWallet({
   store.dispatch(GetProfileSucceeded({ user: decodeUser(user) }));
   // What the sign-in hands the wallet from the profile.
   const customer = user?.stripe_customer as { invoice_settings?: { default_payment_method?: string } } | undefined;
-  store.dispatch(GetZintBalanceSucceeded({ balance: String(user?.balance ?? '0') }));
+  store.dispatch(GetZintBalanceSucceeded({ balance: typeof user?.balance === 'string' ? user.balance : '0' }));
   store.dispatch(GetStripeAccountDetailsSucceeded({ data: customer?.invoice_settings?.default_payment_method ?? '' }));
   const view = render(
     <Provider store={store}>

@@ -149,7 +149,7 @@ describe('the store package', () => {
     ['an unavailable store', (s: { available: boolean }) => void (s.available = false), ['Store not available. Please try again later']],
     ['no product', (s: { products: string[] }) => void (s.products = []), ['ZINT is unavailable for purchase.\nPlease try again later.']],
   ])('shows %s', async (_, arrange, texts) => {
-    const h = await openWallet({ sellsStorePackage: true, prepare: ({ bindings }) => arrange(bindings.storePurchases as never) });
+    const h = await openWallet({ sellsStorePackage: true, prepare: ({ bindings }) => arrange(bindings.storePurchases) });
     await h.run(0);
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
     if (texts.length === 1) expect(screen.queryByRole('button', { name: '$14.99' })).toBeNull();

@@ -1,0 +1,74 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+
+import { NavigatorProvider } from '../../../components/navigation/navigator_context';
+import { LocalizationsProvider } from '../../../i18n/localizations';
+import { testBindings } from '../../../platform/testing';
+import { Navigator } from '../../../services/navigator';
+import { testStore } from '../../../testing/store_harness';
+import { TestStack } from '../../../testing/test_stack';
+import { NftMarketingPage, openWebSite } from '../../nft_marketing/ui/nft_marketing_page';
+import { GetZintCoinStatsSucceeded } from '../../wallet/actions';
+import { ZintCoinStatsDto } from '../../wallet/dtos';
+import { ZintEducationalPage } from './zint_educational_page';
+
+jest.mock('expo-linking', () => ({ openURL: jest.fn() }));
+
+async function open(name: string, page: () => ReactElement) {
+  const { store } = testStore();
+  const navigator = new Navigator(new Set(['/', name]));
+  render(
+    <Provider store={store}>
+      <LocalizationsProvider locale={{ languageCode: 'en', countryCode: 'US' }}>
+        <NavigatorProvider navigator={navigator} share={testBindings().share} rtl={false}>
+          <TestStack navigator={navigator} pages={{ [name]: page }} />
+        </NavigatorProvider>
+      </LocalizationsProvider>
+    </Provider>,
+  );
+  await act(async () => {
+    navigator.push(name);
+    await new Promise((r) => setTimeout(r, 0));
+  });
+  return { store, navigator };
+}
+
+describe('the Zint introduction', () => {
+  it('shows the price on page 3 as a plain number, "$0.0" without one, and every button closes it', async () => {
+    const { store, navigator } = await open('/zintEducationalPage', ZintEducationalPage);
+    expect(screen.getByText('$0.0')).toBeTruthy();
+    act(() => {
+      store.dispatch(GetZintCoinStatsSucceeded({ zintStats: ZintCoinStatsDto.of({ price: '0.05' }) }));
+    });
+    expect(screen.getByText('$0.05')).toBeTruthy();
+    for (const label of ['Learn More', 'Get ZINT', 'Get Yours Today', '$0.05']) {
+      await act(async () => {
+        navigator.push('/zintEducationalPage');
+        await new Promise((r) => setTimeout(r, 0));
+      });
+      fireEvent.press(screen.getAllByRole('button', { name: label }).at(-1)!);
+      await act(() => new Promise((r) => setTimeout(r, 0)));
+      expect(navigator.pageNames()).toEqual(['/', '/zintEducationalPage']);
+    }
+  });
+});
+
+describe('the NFT page', () => {
+  it('has one close button, on page 5, breaks the bodies into lines, and closes from it', async () => {
+    const { navigator } = await open('/nftMarketingPage', NftMarketingPage);
+    expect(screen.getAllByRole('button', { name: 'close' })).toHaveLength(1);
+    expect(screen.getAllByTestId('nft-marketing-view')[4]).toContainElement(screen.getByRole('button', { name: 'close' }));
+    expect(screen.getByText('Save Your\nEducational History')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'close' }));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(navigator.pageNames()).toEqual(['/']);
+  });
+
+  it('opens the web site, and a failure to open it changes nothing', async () => {
+    const opened: string[] = [];
+    await openWebSite(async (url) => void opened.push(url));
+    expect(opened).toEqual(['https://www.corvanta.com']);
+    await expect(openWebSite(() => Promise.reject(new Error('no handler')))).resolves.toBeUndefined();
+  });
+});

@@ -1,16 +1,19 @@
 import type { AppState } from '../../../app/state';
 import { doubleText } from '../../../lib/number_text';
-import { zintPrice, type WalletState } from '../state';
+import { BaseRecord } from '../../../store/record';
+import { WalletState, zintPrice } from '../state';
 
 /** The minimum card purchase and the price of the store package, in dollars. */
 export const MINIMUM_PURCHASE_DOLLARS = 14.99;
 
 /** The wallet pages' view of the store: the wallet state and the figures drawn from it. */
-export class WalletViewModel {
-  private constructor(readonly wallet: WalletState) {}
+export class WalletViewModel extends BaseRecord {
+  static override readonly recordName = 'WalletViewModel';
+
+  readonly wallet: WalletState = WalletState.initial();
 
   static fromStore(state: AppState): WalletViewModel {
-    return new WalletViewModel(state.walletState);
+    return WalletViewModel.of({ wallet: state.walletState });
   }
 
   /** Dollars per Zint; 0 when no price is known. */
@@ -40,9 +43,5 @@ export class WalletViewModel {
   /** The dollars charged for the chosen amount, as the payment dialog shows them. */
   get totalAmount(): number {
     return Number(this.computeCost(doubleText(this.wallet.zintAmountToPurchase)));
-  }
-
-  equals(other: WalletViewModel): boolean {
-    return this.wallet === other.wallet || this.wallet.equals(other.wallet);
   }
 }

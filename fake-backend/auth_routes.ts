@@ -107,10 +107,32 @@ function demoUser(email: string): FakeProfile {
   };
 }
 
+/** The e-mail of the seeded member who has not built a profile yet. */
+export const NEW_MEMBER_EMAIL = 'newbie@corvanta.test';
+
+/** A member past the goals survey and the referral code, with no profile yet. */
+function newMember(): FakeProfile {
+  return {
+    id: '2',
+    sys_id: 2,
+    email: NEW_MEMBER_EMAIL,
+    last_step_completed: 1,
+    app_goals: ['Networking'],
+    referral_code: 'NEWBIE01',
+    referred_by: 'CORVANTA',
+    balance: '0.0',
+    email_verified: false,
+  };
+}
+
 function stateOf(backend: FakeBackend, settings: AuthSettings): AuthState {
   let state = states.get(backend);
   if (!state) {
-    state = { users: new Map([['1', demoUser(settings.demoEmail)]]), refreshTokens: new Map(), links: new Map(), linkKey: randomBytes(32) };
+    const users = new Map([
+      ['1', demoUser(settings.demoEmail)],
+      ['2', newMember()],
+    ]);
+    state = { users, refreshTokens: new Map(), links: new Map(), linkKey: randomBytes(32) };
     states.set(backend, state);
   }
   return state;

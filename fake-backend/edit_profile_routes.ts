@@ -15,7 +15,7 @@ export const defaultEditProfileSettings: EditProfileSettings = {
   deliverEmailCode: (email, code) => console.log(`E-mail verification code for ${email}: ${code}`),
 };
 
-interface UploadedPhoto {
+export interface UploadedPhoto {
   readonly contentType: string;
   readonly bytes: Uint8Array;
 }
@@ -44,7 +44,7 @@ export function lastEmailCode(backend: FakeBackend, email: string): string | und
   return user ? states.get(backend)?.codes.get(String(user.id)) : undefined;
 }
 
-interface Form {
+export interface Form {
   get(name: string): string | undefined;
   getAll(name: string): string[];
   file(name: string): Promise<UploadedPhoto | undefined>;
@@ -56,7 +56,7 @@ interface ParsedForm {
 }
 
 /** The fields and files of a multipart body; an empty form for any other body. */
-async function readForm(req: FakeRequest): Promise<Form> {
+export async function readForm(req: FakeRequest): Promise<Form> {
   const type = req.headers['content-type'] ?? '';
   const parsed: ParsedForm = /^multipart\/form-data/i.test(type)
     ? ((await new Response(new Uint8Array(req.body), { headers: { 'content-type': type } }).formData()) as unknown as ParsedForm)
@@ -84,12 +84,12 @@ function pictureType(bytes: Uint8Array): string {
 }
 
 // Refusals the app shows as the server's text, inside the reply envelope.
-const refuse = (message: string): FakeReply => ({ status: 200, body: { success: false, data: null, message: { message } } });
+export const refuse = (message: string): FakeReply => ({ status: 200, body: { success: false, data: null, message: { message } } });
 
-type Save = (user: FakeProfile, form: Form, req: FakeRequest, backend: FakeBackend) => FakeReply | undefined | Promise<FakeReply | undefined>;
+export type Save = (user: FakeProfile, form: Form, req: FakeRequest, backend: FakeBackend) => FakeReply | undefined | Promise<FakeReply | undefined>;
 
 /** A save of the signed-in user: `save` changes the user or refuses; the reply is the updated user. */
-function saveRoute(path: string, save: Save): FakeRoute {
+export function saveRoute(path: string, save: Save): FakeRoute {
   return {
     method: 'POST',
     path,
@@ -109,7 +109,7 @@ function origin(req: FakeRequest): string {
   return `http://${host}`;
 }
 
-function readSalary(text: string | undefined): FakeProfile | undefined {
+export function readSalary(text: string | undefined): FakeProfile | undefined {
   if (text === undefined) return undefined;
   let parsed: unknown;
   try {
@@ -126,6 +126,28 @@ function readSalary(text: string | undefined): FakeProfile | undefined {
     salary[key] = value;
   }
   return salary;
+}
+
+/** Keeps an uploaded photo and serves it at the user's avatar address. */
+export function storePhoto(user: FakeProfile, photo: UploadedPhoto, req: FakeRequest, backend: FakeBackend): void {
+  const path = `media/avatars/${String(user.id)}`;
+  const photos = stateOf(backend).photos;
+  if (!photos.has(path)) {
+    backend.addRoutes([
+      {
+        method: 'GET',
+        path,
+        auth: 'none',
+        handle: () => {
+          const held = photos.get(path);
+          if (!held) return fail(404, 'No photo.');
+          return { status: 200, body: null, raw: held, headers: { 'Cache-Control': 'no-cache' } };
+        },
+      },
+    ]);
+  }
+  photos.set(path, photo);
+  user.avatar = `${origin(req)}/${path}`;
 }
 
 /** The saves of each profile part and the e-mail verification code. */
@@ -182,24 +204,7 @@ export function makeEditProfileRoutes(settings: EditProfileSettings = defaultEdi
     saveRoute('api/v1/profile/save/profile_photo', async (user, form, req, backend) => {
       const photo = await form.file('avatar');
       if (!photo || photo.bytes.length === 0) return refuse('Please choose a photo.');
-      const path = `media/avatars/${String(user.id)}`;
-      const photos = stateOf(backend).photos;
-      if (!photos.has(path)) {
-        backend.addRoutes([
-          {
-            method: 'GET',
-            path,
-            auth: 'none',
-            handle: () => {
-              const held = photos.get(path);
-              if (!held) return fail(404, 'No photo.');
-              return { status: 200, body: null, raw: held, headers: { 'Cache-Control': 'no-cache' } };
-            },
-          },
-        ]);
-      }
-      photos.set(path, photo);
-      user.avatar = `${origin(req)}/${path}`;
+      storePhoto(user, photo, req, backend);
       return undefined;
     }),
     saveRoute('api/v1/verify/send/email', (user, _form, _req, backend) => {

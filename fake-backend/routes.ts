@@ -3,6 +3,7 @@ import { editProfileRoutes } from './edit_profile_routes';
 import { feedRoutes } from './feed_routes';
 import { firstRunRoutes } from './first_run_routes';
 import { inboxRoutes } from './inbox_routes';
+import { onboardingRoutes } from './onboarding_routes';
 import { profileRoutes } from './profile_routes';
 import { settingsRoutes } from './settings_routes';
 import type { FakeRoute } from './server';
@@ -16,6 +17,7 @@ export const allRoutes: readonly FakeRoute[] = [
   ...firstRunRoutes,
   ...settingsRoutes,
   ...editProfileRoutes,
+  ...onboardingRoutes,
   ...feedRoutes,
   ...walletRoutes,
   ...inboxRoutes,

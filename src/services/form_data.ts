@@ -82,14 +82,16 @@ function randomBoundary(): string {
   return `corvanta-boundary-${digits}`;
 }
 
-/** The multipart/form-data encoding of a form; file contents come from `readFile`. */
+/** The multipart/form-data encoding of a form, file parts after every text field; file contents come from `readFile`. */
 export async function encodeMultipart(
   form: FormBody,
   readFile: (path: string) => Promise<Uint8Array>,
   boundary: string = randomBoundary(),
 ): Promise<{ contentType: string; body: Uint8Array }> {
   const chunks: Uint8Array[] = [];
-  for (const [name, value] of form.fields) {
+  // Text fields first, in form order, then the files.
+  const ordered = [...form.fields.filter(([, v]) => !(v instanceof FormFile)), ...form.fields.filter(([, v]) => v instanceof FormFile)];
+  for (const [name, value] of ordered) {
     let head = `--${boundary}\r\ncontent-disposition: form-data; name="${quoted(name)}"`;
     if (value instanceof FormFile) {
       head += `; filename="${quoted(value.filename)}"\r\ncontent-type: ${value.contentType}`;

@@ -34,6 +34,7 @@ import type { UserDto } from './dtos';
 import { LoginState } from './state';
 import { ChangePhoneSucceeded } from '../settings/actions';
 import { VerifyEmailOtpSucceeded } from '../edit_profile/actions';
+import { UpdateOnboardingDataFailed, UpdateOnboardingDataSucceeded } from '../onboarding/actions';
 
 type State = Draft<LoginState>;
 type Failed = PayloadAction<{ exception: ActionException }>;
@@ -144,6 +145,14 @@ function saveAccessTokenReducer(state: State, action: PayloadAction<{ token: str
   state.accessToken = action.payload.token;
 }
 
+function _updateOnboardDataSucceededReducer(state: State, action: WithUser) {
+  state.user = castDraft(action.payload.user);
+}
+
+function _updateOnboardDataFailedReducer(state: State, action: Failed) {
+  fail(state, action.payload.exception);
+}
+
 function getProfileSucceededReducer(state: State, action: WithUser) {
   state.user = castDraft(action.payload.user);
 }
@@ -207,6 +216,8 @@ export const loginStateReducer = createReducer(LoginState.initial(), (builder) =
     .addCase(LogoutFailed, busyFailedReducer)
     .addCase(ClearSnackBar, clearSnackBarReducer)
     .addCase(SaveAccessToken, saveAccessTokenReducer)
+    .addCase(UpdateOnboardingDataSucceeded, _updateOnboardDataSucceededReducer)
+    .addCase(UpdateOnboardingDataFailed, _updateOnboardDataFailedReducer)
     .addCase(GetProfileSucceeded, getProfileSucceededReducer)
     .addCase(UpdateAppUseCount, updateAppUseCountReducer)
     .addCase(SetLoginError, setLoginErrorReducer)

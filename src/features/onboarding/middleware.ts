@@ -1,7 +1,24 @@
+import { TrackOnboardingEvent } from '../analytics/actions';
+import { bindSignedIn, type AppMiddleware } from '../../store/middleware';
+import { UpdateOnboardingData, UpdateOnboardingDataFailed, UpdateOnboardingDataSucceeded } from './actions';
 import type { Api } from './api';
-import type { AppMiddleware } from '../../store/middleware';
+
+/** The save of the wizard's answers. */
+export class ApiIntegration {
+  constructor(readonly api: Api) {}
+
+  getMiddlewareBindings(): AppMiddleware[] {
+    return [
+      bindSignedIn(UpdateOnboardingData, UpdateOnboardingDataFailed, async (store, action, token) => {
+        const user = await this.api.updateOnboardingData(action.payload.onBoardData, store.getState().login.user, token);
+        store.dispatch(UpdateOnboardingDataSucceeded({ user }));
+        store.dispatch(TrackOnboardingEvent({ step: 9 }));
+      }),
+    ];
+  }
+}
 
 /** Middleware entries of the onboarding feature, in chain order. */
-export function getMiddleware(_api: Api): AppMiddleware[] {
-  return [];
+export function getMiddleware(api: Api): AppMiddleware[] {
+  return new ApiIntegration(api).getMiddlewareBindings();
 }

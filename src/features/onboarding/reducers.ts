@@ -1,7 +1,34 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { createReducer, type PayloadAction } from '@reduxjs/toolkit';
+import { castDraft } from 'immer';
 
-import { OnboardingComplete } from './actions';
+import type { ActionException } from '../../exceptions/action_exception';
+import { ClearOnboardSnackBar, OnboardingComplete, UpdateOnboardingData, UpdateOnboardingDataFailed, UpdateOnboardingDataSucceeded } from './actions';
 import { OnboardingState } from './state';
+
+const _updateOnboardDataReducer = (state: OnboardingState): OnboardingState =>
+  state.rebuild((b) => {
+    b.isBusy = true;
+    b.exception = undefined;
+  });
+
+const _updateOnboardDataSucceededReducer = (state: OnboardingState): OnboardingState =>
+  state.rebuild((b) => {
+    b.isBusy = false;
+    b.exception = undefined;
+  });
+
+const _updateOnboardDataFailedReducer = (state: OnboardingState, action: PayloadAction<{ exception: ActionException }>): OnboardingState =>
+  state.rebuild((b) => {
+    b.isBusy = false;
+    b.exception = castDraft(action.payload.exception);
+    b.snackBarMessage = action.payload.exception.exception.toString().split('Exception: ').join('');
+  });
+
+const _clearOnboardSnackBarReducer = (state: OnboardingState): OnboardingState =>
+  state.rebuild((b) => {
+    b.isBusy = false;
+    b.snackBarMessage = '';
+  });
 
 const _onboardingCompleteReducer = (state: OnboardingState): OnboardingState =>
   state.rebuild((b) => {
@@ -10,5 +37,10 @@ const _onboardingCompleteReducer = (state: OnboardingState): OnboardingState =>
 
 /** Reducer of the onboarding feature's state. */
 export const onboardingStateReducer = createReducer(OnboardingState.initial(), (builder) => {
-  builder.addCase(OnboardingComplete, _onboardingCompleteReducer);
+  builder
+    .addCase(UpdateOnboardingData, _updateOnboardDataReducer)
+    .addCase(UpdateOnboardingDataSucceeded, _updateOnboardDataSucceededReducer)
+    .addCase(UpdateOnboardingDataFailed, _updateOnboardDataFailedReducer)
+    .addCase(ClearOnboardSnackBar, _clearOnboardSnackBarReducer)
+    .addCase(OnboardingComplete, _onboardingCompleteReducer);
 });

@@ -1,0 +1,173 @@
+import { makeEditProfileRoutes } from '../../../fake-backend/edit_profile_routes';
+import { makeOnboardingRoutes } from '../../../fake-backend/onboarding_routes';
+import { getMiddleware } from '../../app/middleware';
+import { routeNames } from '../../app/routes';
+import { AppState } from '../../app/state';
+import type { HttpRequest } from '../../platform/http/http_transport';
+import { testBindings } from '../../platform/testing';
+import { CorvantaApi } from '../../services/corvanta_api';
+import { RecordingNavigator, recordingStore, storeTokens, testApis } from '../../testing/app_harness';
+import { SalaryItemDto } from '../edit_profile/dtos';
+import { decodeUser } from '../login/serializers';
+import { LoginState } from '../login/state';
+import { InProcessBackend, json, testSecrets } from '../login/test_support';
+import { ClearOnboardSnackBar, UpdateOnboardingData, type OnboardData } from './actions';
+import { Connected } from './api';
+
+const PHOTO = '/docs/cropped.png';
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+
+async function harness() {
+  const server = new InProcessBackend([...makeEditProfileRoutes(), ...makeOnboardingRoutes()]);
+  // A member without a profile yet.
+  Object.assign(server.demoUser, { last_step_completed: 1, avatar: undefined });
+  const tokens = await server.signInDemoUser();
+  const bindings = testBindings();
+  storeTokens(bindings, tokens);
+  const readFile = async (path: string) => {
+    if (path !== PHOTO) throw new Error(`No such file: ${path}`);
+    return PNG;
+  };
+  const client = new CorvantaApi('http://backend.test/', { send: server.transport.send, readFile }, async () => testSecrets, 'http://app.test');
+  const evicted: string[] = [];
+  const onboardingApi = new Connected(client, async (address) => {
+    evicted.push(address);
+  }, true);
+  const apis = { ...testApis(client, bindings), onboardingApi };
+  const login = LoginState.of({ accessToken: tokens.accessToken, user: decodeUser(server.demoUser) });
+  const { store, seen } = recordingStore({
+    middleware: getMiddleware(apis, new RecordingNavigator(routeNames)),
+    state: AppState.initial().copyWith({ login }),
+    recordLast: true,
+  });
+  const names = () => seen.map((action) => action.type.split('/')[1] ?? '');
+  return { server, store, seen, names, evicted };
+}
+
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+/** The parts of a multipart body, in order; a file part as "file:" its name and content type. */
+function formParts(request: HttpRequest | undefined): [string, string][] {
+  const type = request?.headers.find(([n]) => n.toLowerCase() === 'content-type')?.[1] ?? '';
+  const boundary = /boundary=(.*)$/.exec(type)?.[1];
+  if (!request?.body || !boundary) return [];
+  return new TextDecoder()
+    .decode(request.body)
+    .split(`--${boundary}`)
+    .slice(1, -1)
+    .map((part) => {
+      const [head = '', ...rest] = part.replace(/^\r\n/, '').split('\r\n\r\n');
+      const name = /name="([^"]*)"/.exec(head)?.[1] ?? '';
+      const file = /filename="([^"]*)"/.exec(head)?.[1];
+      const fileType = /content-type: (.*)/i.exec(head)?.[1];
+      return [name, file === undefined ? rest.join('\r\n\r\n').replace(/\r\n$/, '') : `file:${file} ${fileType ?? ''}`];
+    });
+}
+
+const SALARY = SalaryItemDto.of({ title: '> USD 20,000 - 50,000', value: '> $20,000 - $50,000', range: 'S2' });
+const GOALS = ['New Opportunities', 'Career Growth', 'Knowledge Growth'];
+
+const answers = (extra: Partial<OnboardData>): OnboardData => ({
+  first_name: 'Ana',
+  last_name: 'Lima',
+  dob: '1990-01-31',
+  job_title: '',
+  company: '',
+  industry: '',
+  educational_title: '',
+  institute: '',
+  course_name: '',
+  networking_goals: GOALS,
+  salary: SALARY,
+  hide_salary: true,
+  photo: PHOTO,
+  ...extra,
+});
+
+const tail: [string, string][] = [
+  ['interests', ''],
+  ['skills', ''],
+  ...GOALS.map((g): [string, string] => ['networking_goals[]', g]),
+  ['annual_salary', '{"title":"> USD 20,000 - 50,000","value":"> $20,000 - $50,000","range":"S2"}'],
+  ['hide_salary', 'true'],
+  ['ios', 'true'],
+  ['avatar', 'file:cropped.png application/octet-stream'],
+];
+
+describe('saving the onboarding answers', () => {
+  it.each<[string, Partial<OnboardData>, [string, string][]]>([
+    [
+      'a working member',
+      { email: 'ana@lima.test', still_in_school: false, job_title: 'Nurse', company: 'Clinic', industry: 'Healthcare' },
+      [
+        ['email', 'ana@lima.test'],
+        ['verified', ''],
+        ['first_name', 'Ana'],
+        ['last_name', 'Lima'],
+        ['dob', '1990-01-31'],
+        ['company_name', 'Clinic'],
+        ['job_title', 'Nurse'],
+        ['industry', 'Healthcare'],
+        ['still_in_school', 'false'],
+        ...tail,
+      ],
+    ],
+    [
+      'a member in school who skipped the e-mail page',
+      { still_in_school: true, institute: 'Uni', course_name: 'Law', educational_title: 'University' },
+      [
+        ['email', ''],
+        ['verified', ''],
+        ['first_name', 'Ana'],
+        ['last_name', 'Lima'],
+        ['dob', '1990-01-31'],
+        ['still_in_school', 'true'],
+        ['institute_name', 'Uni'],
+        ['course_name', 'Law'],
+        ['educational_title', 'University'],
+        ...tail,
+      ],
+    ],
+  ])('sends one request for %s, replaces the user and tracks step 9', async (_case, extra, fields) => {
+    const h = await harness();
+    h.store.dispatch(UpdateOnboardingData({ onBoardData: answers(extra) }));
+    expect(h.store.getState().onboardingState.isBusy).toBe(true);
+    await settle();
+
+    const posts = h.server.sent.filter((r) => r.url.endsWith('api/v1/boarding/save/all'));
+    expect(posts).toHaveLength(1);
+    expect(formParts(posts[0])).toEqual(fields);
+    expect(h.names().slice(0, 3)).toEqual(['UpdateOnboardingData', 'UpdateOnboardingDataSucceeded', 'TrackOnboardingEvent']);
+    const state = h.store.getState();
+    expect(state.onboardingState.isBusy).toBe(false);
+    expect(state.login.user?.lastStepCompleted).toBe(9);
+    expect(state.login.user?.firstName).toBe('Ana');
+    expect(h.evicted).toEqual([state.login.user?.avatar]);
+  });
+
+  it.each<[string, (r: HttpRequest) => ReturnType<typeof json> | undefined, Partial<OnboardData>, string]>([
+    ['the backend refuses two goals', () => undefined, { networking_goals: GOALS.slice(0, 2) }, 'Please choose three networking goals.'],
+    ['a refusal with a nested message', () => json(200, { success: false, message: { message: 'R' } }), {}, 'R'],
+    ['a success without data', () => json(200, { success: true, data: {}, message: { message: 'Nothing saved' } }), {}, 'Nothing saved'],
+  ])('when %s the text reaches the snack bar and the failure stays', async (_case, reply, extra, text) => {
+    const h = await harness();
+    h.server.intercept = (r) => (r.url.endsWith('boarding/save/all') ? reply(r) : undefined);
+    h.store.dispatch(UpdateOnboardingData({ onBoardData: answers(extra) }));
+    await settle();
+
+    let state = h.store.getState();
+    expect(state.onboardingState.isBusy).toBe(false);
+    expect(state.onboardingState.snackBarMessage).toBe(text);
+    expect(state.onboardingState.exception).toBeDefined();
+    expect(state.login.exception).toBe(state.onboardingState.exception);
+    expect(state.login.user?.lastStepCompleted).toBe(1);
+    expect(h.names()).not.toContain('TrackOnboardingEvent');
+
+    h.store.dispatch(ClearOnboardSnackBar());
+    state = h.store.getState();
+    expect(state.onboardingState.snackBarMessage).toBe('');
+    expect(state.onboardingState.exception).toBeDefined();
+  });
+});

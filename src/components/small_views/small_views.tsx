@@ -12,7 +12,7 @@ import type { AppState } from '../../app/state';
 import { argb } from '../../styles/color';
 import { debugLog } from '../../lib/debug_log';
 import { BackArrowIcon } from '../media/icons';
-import type { Localizations } from '../../i18n/localizations';
+import { useLocalizations, type Localizations } from '../../i18n/localizations';
 import { useIsRightToLeft, useNavigator, type ProfileLinkCreator } from '../navigation/navigator_context';
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -123,8 +123,9 @@ export function CircleBar({ active }: { active: boolean }) {
 export function CorvantaBackArrow() {
   const navigator = useNavigator();
   const rtl = useIsRightToLeft();
+  const texts = useLocalizations();
   return (
-    <Pressable accessibilityRole="button" testID="back-arrow" hitSlop={8} style={styles.iconButton} onPress={() => navigator.pop()}>
+    <Pressable accessibilityRole="button" accessibilityLabel={texts.securityBackButtonLabel} testID="back-arrow" hitSlop={8} style={styles.iconButton} onPress={() => navigator.pop()}>
       <View style={rtl ? styles.mirrored : null}>
         <BackArrowIcon size={28} color={argb(0xffa1aaad)} />
       </View>

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { walletBook } from '../../../../fake-backend/wallet_routes';
 import { AppleInAppPurchaseDto } from '../dtos';
@@ -49,6 +49,17 @@ describe('the card purchase view', () => {
     fireEvent.press(within(screen.getByTestId('wallet-payment-dialog')).getByRole('button', { name: 'Purchase' }));
     await h.run(93_000);
     expect(h.priceRequests()).toBe(2);
+  });
+
+  it('reloads the balance on a pull and opens the Zint introduction from the information icon', async () => {
+    const h = await openWallet();
+    await h.run(0);
+    const pull = (screen.getByTestId('wallet-scroll').props as { refreshControl: { props: { onRefresh: () => void } } }).refreshControl.props.onRefresh;
+    act(() => pull());
+    expect(h.types()).toContain('GetZintBalance');
+    fireEvent.press(screen.getByRole('button', { name: 'About ZINT' }));
+    await h.run(0);
+    expect(h.navigator.pageNames()).toEqual(['/', '/walletPage', '/zintEducationalPage']);
   });
 
   it('treats a price of 0 as no price: nothing to buy', async () => {

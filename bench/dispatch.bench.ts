@@ -7,7 +7,7 @@ import { appStateReducer } from '../src/app/reducers';
 import { AppState } from '../src/app/state';
 import { SetTabletOrPhoneMode } from '../src/features/feed/actions';
 import { GadgetMode } from '../src/features/feed/dtos';
-import { InProcessBackend } from '../src/features/login/test_support';
+import { InProcessBackend } from '../src/testing/in_process_backend';
 import { testBindings } from '../src/platform/testing';
 import { testApis } from '../src/testing/app_harness';
 

@@ -1,4 +1,4 @@
-import { InProcessBackend } from '../src/features/login/test_support';
+import { InProcessBackend } from '../src/testing/in_process_backend';
 
 describe('the test-only sign-in link endpoint', () => {
   const path = 'test/sign_in_link?email=Demo%40corvanta.test';

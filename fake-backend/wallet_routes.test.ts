@@ -1,5 +1,5 @@
-import { InProcessBackend } from '../src/features/login/test_support';
-import { FormBody } from '../src/services/form_data';
+import { InProcessBackend } from '../src/testing/in_process_backend';
+import { FormBody } from '../src/platform/http/form_data';
 import { fakeUsers } from './auth_routes';
 import { walletRoutes } from './wallet_routes';
 

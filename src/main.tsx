@@ -21,12 +21,24 @@ import { secureStorage } from './platform/secure_storage';
 import { share } from './platform/share';
 import { signIn } from './platform/sign_in';
 import { storePurchases } from './platform/store_purchases';
-import { installTestHooks } from './dev/test_hooks';
 
 const platform: PlatformBindings = { preferences, orientation, share, secureStorage, analytics: analyticsService, location, pictureFiles, signIn, mailApp, dynamicLinks, push: pushMessaging, localNotifications, documents, cardPayments, storePurchases };
 
+// The gallery of shared elements and the test hook exist only in development and end-to-end test
+// builds. The condition is written out here, where the bundler sees its value and leaves the module
+// out of a production build (a flag read from another module would keep it in).
+const dev =
+  __DEV__ || process.env.EXPO_PUBLIC_CORVANTA_TEST_HOOKS === '1' ? (require('./dev/dev_entry') as typeof import('./dev/dev_entry')) : undefined;
+const extraRoutes = dev?.devRoutes ?? [];
+
 // The app and the text table of its language are made side by side.
-const started = Promise.all([startApp(platform), prepareLocale(platform.preferences)]);
+const started = Promise.all([
+  startApp(
+    platform,
+    extraRoutes.map((r) => r.name),
+  ),
+  prepareLocale(platform.preferences),
+]);
 
 // The root component is registered at once; it shows black until start-up has built the app.
 function Main() {
@@ -34,12 +46,13 @@ function Main() {
   useEffect(() => {
     started
       .then(([info, locale]) => {
-        installTestHooks(info);
+        dev?.installTestHooks(info);
+        dev?.openDevGalleryFromAddress(info.navigator);
         setApp({ info, locale });
       })
       .catch((error: unknown) => console.error('Start-up failed', error));
   }, []);
-  return app ? <CorvantaApp info={app.info} locale={app.locale} /> : <View style={{ flex: 1, backgroundColor: '#000' }} />;
+  return app ? <CorvantaApp info={app.info} locale={app.locale} extraRoutes={extraRoutes} /> : <View style={{ flex: 1, backgroundColor: '#000' }} />;
 }
 
 registerRootComponent(Main);

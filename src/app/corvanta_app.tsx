@@ -6,33 +6,21 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { getLocales } from 'expo-localization';
 import { StatusBar } from 'expo-status-bar';
-import { Suspense, useEffect, type ReactNode } from 'react';
+import { Suspense, useCallback, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import type { ApplicationInformation } from './composition';
-import { PlatformProvider } from '../platform/context';
-import { generatedRoutes, routeTable } from './routes';
+import { AppProviders } from './providers';
+import { routeTable, type RouteEntry } from './routes';
 import { webLinking } from './web_linking';
-import { DynamicLinksHelper, LinkType } from '../services/dynamic_links_helper';
+import { LinkType } from '../services/dynamic_links_helper';
 import { loadLanguage, type AppLocale } from '../services/language_repository';
 import type { KeyValueStore } from '../platform/preferences/types';
 import { argb } from '../styles/color';
 import { CorvantaAppTheme } from '../styles/theme';
-import { openDevGalleryFromAddress } from '../dev/dev_gallery_link';
 import { dialogRoute } from '../components/dialogs/dialog_route';
-import {
-  LocaleProvider,
-  canonicalLanguageCode,
-  isRightToLeft,
-  loadLocale,
-  useLocale,
-  useLocalizations,
-  type LoadedLocale,
-} from '../i18n/localizations';
-import { NavigatorProvider } from '../components/navigation/navigator_context';
-import { SnackBarHost, SnackBarScope } from '../components/snackbar/snackbar';
+import { canonicalLanguageCode, isRightToLeft, loadLocale, useLocale, useLocalizations, type LoadedLocale } from '../i18n/localizations';
+import { SnackBarHost } from '../components/snackbar/snackbar';
 
 /** The ten locales, in order; the first is the fallback. */
 export const supportedLocales: readonly AppLocale[] = [
@@ -91,26 +79,33 @@ export async function prepareLocale(preferences: KeyValueStore): Promise<LoadedL
   return loadLocale(saved ?? resolveDeviceLocale(deviceLocales()));
 }
 
-const createProfileLink = (imageUrl: string, description: string, id: string, title: string, code: string) =>
-  DynamicLinksHelper.instance.createDynamicLink(imageUrl, description, id, title, code, LinkType.profile);
-
 const Stack = createNativeStackNavigator();
 const linking = webLinking();
 const theme = CorvantaAppTheme.buildDarkTheme();
 
 /** The root view: store, locale, theme, and the named pages with the dialogs among them. */
-export function CorvantaApp({ info, locale }: { info: ApplicationInformation; locale: LoadedLocale }) {
+export function CorvantaApp({
+  info,
+  locale,
+  extraRoutes = [],
+}: {
+  info: ApplicationInformation;
+  locale: LoadedLocale;
+  /** Pages beyond the app's own (the development pages). */
+  extraRoutes?: readonly RouteEntry[];
+}) {
   useFonts({ OpenSans: OpenSans_400Regular, 'OpenSans-SemiBold': OpenSans_600SemiBold, 'OpenSans-Bold': OpenSans_700Bold });
-  useEffect(() => openDevGalleryFromAddress(info.navigator), [info.navigator]);
+  const { links } = info;
+  const createProfileLink = useCallback(
+    (imageUrl: string, description: string, id: string, title: string, code: string) =>
+      links.createDynamicLink(imageUrl, description, id, title, code, LinkType.profile),
+    [links],
+  );
 
   return (
-    <Provider store={info.store}>
-      <SafeAreaProvider>
-        <LocaleProvider initial={locale}>
-          <LocalizedRoot info={info} />
-        </LocaleProvider>
-      </SafeAreaProvider>
-    </Provider>
+    <AppProviders store={info.store} locale={locale} navigator={info.navigator} platform={info.platform} createProfileLink={createProfileLink}>
+      <LocalizedRoot info={info} extraRoutes={extraRoutes} />
+    </AppProviders>
   );
 }
 
@@ -123,40 +118,34 @@ function PageLoading() {
 // before it moves to it, so this shows only for a page opened some other way.
 const screenLayout = ({ children }: { children: ReactNode }) => <Suspense fallback={<PageLoading />}>{children}</Suspense>;
 
-function LocalizedRoot({ info }: { info: ApplicationInformation }) {
+function LocalizedRoot({ info, extraRoutes }: { info: ApplicationInformation; extraRoutes: readonly RouteEntry[] }) {
   const rtl = isRightToLeft(useLocale());
   const title = useLocalizations().appTitle;
   return (
-    <NavigatorProvider navigator={info.navigator} share={info.platform.share} rtl={rtl} createProfileLink={createProfileLink}>
-      <SnackBarScope>
-        <PlatformProvider bindings={info.platform}>
-          <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]}>
-            <StatusBar style="light" />
-            <NavigationContainer
-              ref={info.navigator.ref}
-              linking={linking}
-              theme={theme.navigation}
-              direction={rtl ? 'rtl' : 'ltr'}
-              documentTitle={{ formatter: () => title }}
-              onReady={() => info.navigator.onReady()}
-              onStateChange={(state) => info.navigator.onStateChange(state)}
-            >
-              <Stack.Navigator
-                initialRouteName="/"
-                screenLayout={screenLayout}
-                screenOptions={{ headerShown: false, contentStyle: { backgroundColor: argb(theme.scaffoldBackgroundColor) } }}
-              >
-                {[...routeTable, ...generatedRoutes].map((r) => (
-                  <Stack.Screen key={r.name} name={r.name} component={r.component} options={r.options} />
-                ))}
-                <Stack.Screen name={dialogRoute.name} component={dialogRoute.component} options={dialogRoute.options} />
-              </Stack.Navigator>
-            </NavigationContainer>
-            <SnackBarHost />
-          </View>
-        </PlatformProvider>
-      </SnackBarScope>
-    </NavigatorProvider>
+    <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]}>
+      <StatusBar style="light" />
+      <NavigationContainer
+        ref={info.navigator.ref}
+        linking={linking}
+        theme={theme.navigation}
+        direction={rtl ? 'rtl' : 'ltr'}
+        documentTitle={{ formatter: () => title }}
+        onReady={() => info.navigator.onReady()}
+        onStateChange={(state) => info.navigator.onStateChange(state)}
+      >
+        <Stack.Navigator
+          initialRouteName="/"
+          screenLayout={screenLayout}
+          screenOptions={{ headerShown: false, contentStyle: { backgroundColor: argb(theme.scaffoldBackgroundColor) } }}
+        >
+          {[...routeTable, ...extraRoutes].map((r) => (
+            <Stack.Screen key={r.name} name={r.name} component={r.component} options={r.options} />
+          ))}
+          <Stack.Screen name={dialogRoute.name} component={dialogRoute.component} options={dialogRoute.options} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <SnackBarHost />
+    </View>
   );
 }
 

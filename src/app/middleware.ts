@@ -1,4 +1,4 @@
-import type { Apis } from './composition';
+import type { Apis } from './apis';
 import { getMiddleware as analyticsMiddleware } from '../features/analytics/middleware';
 import { getMiddleware as bookOfSecretsMiddleware } from '../features/book_of_secrets/middleware';
 import { getMiddleware as cieMiddleware } from '../features/cie/middleware';
@@ -22,13 +22,20 @@ import { getMiddleware as validationRequestMiddleware } from '../features/valida
 import { getMiddleware as verificationLobbyMiddleware } from '../features/verification_lobby/middleware';
 import { getMiddleware as walletMiddleware } from '../features/wallet/middleware';
 import type { Navigator } from '../services/navigator';
-import { PushNotificationsManager } from '../features/push_notification/push_notification_manager';
+import type { DynamicLinksHelper } from '../services/dynamic_links_helper';
 import type { AppMiddleware } from '../store/middleware';
 
+/** What the chain needs besides the API objects and the navigator. */
+export interface ChainServices {
+  readonly links: DynamicLinksHelper;
+  /** Runs once the stored tokens are gone after a sign-out. */
+  readonly onLogout: () => void;
+}
+
 /** The whole middleware chain, in the fixed order of features. */
-export function getMiddleware(apis: Apis, navigator: Navigator): AppMiddleware[] {
+export function getMiddleware(apis: Apis, navigator: Navigator, services: ChainServices): AppMiddleware[] {
   return [
-    ...loginMiddleware(navigator, apis.loginApi, () => PushNotificationsManager.instance.onLogout()),
+    ...loginMiddleware(navigator, apis.loginApi, services.onLogout),
     ...analyticsMiddleware(apis.analytics),
     ...feedMiddleware(apis.feedApi),
     ...cieMiddleware(apis.cieApi),
@@ -41,7 +48,7 @@ export function getMiddleware(apis: Apis, navigator: Navigator): AppMiddleware[]
     ...userProfileMiddleware(apis.userProfileApi),
     ...validationRequestMiddleware(apis.validationFeedApi),
     ...settingsMiddleware(navigator, apis.settingsApi),
-    ...deepLinkMiddleware(navigator, apis.profileShareApi),
+    ...deepLinkMiddleware(navigator, apis.profileShareApi, services.links),
     ...educationMarketingPopupsMiddleware(navigator),
     ...verificationLobbyMiddleware(apis.shareLinkApi),
     ...walletMiddleware(navigator, apis.walletApi),

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { App } from '../features/app/ui/app';
 import { lazyPage, whenIdle, type LazyPage } from './lazy_page';
+import type { RouteName } from './route_names';
 
 /** One named page of the app. */
 export interface RouteEntry {
@@ -33,13 +34,13 @@ export const transparentPageRoute: NativeStackNavigationOptions = {
  * shared chunk: whatever two page chunks both import goes into one chunk loaded at start, so a
  * heavy library should reach the pages through one chunk only (check with bench/bundle_listing.ts).
  */
-function route(name: string, page: LazyPage, extra: { options?: NativeStackNavigationOptions; next?: readonly string[] } = {}): RouteEntry {
+function route(name: RouteName, page: LazyPage, extra: { options?: NativeStackNavigationOptions; next?: readonly string[] } = {}): RouteEntry {
   return { name, component: page.component, page, ...extra };
 }
 
-/** The named pages, in the order they are registered. Names match exactly, case included. */
+/** The named pages, in the order they are registered (the names of route_names.ts, which a test holds them to). */
 export const routeTable: readonly RouteEntry[] = [
-  { name: '/', component: App, next: ['/newOnboardSplashPage', '/pagerPage', '/maintenancePage', '/loginPage'] },
+  { name: '/' satisfies RouteName, component: App, next: ['/newOnboardSplashPage', '/pagerPage', '/maintenancePage', '/loginPage'] },
   route('/loginPage', lazyPage(() => import('../features/login/ui/new_login_page'), 'NewLoginPage'), {
     next: ['/loginCheckEmailPage', '/huaweiLoginPage', '/linkedInLoginPage', '/pagerPage'],
   }),
@@ -67,16 +68,7 @@ export const routeTable: readonly RouteEntry[] = [
   route('/nftMarketingPage', lazyPage(() => import('../features/nft_marketing/ui/nft_marketing_page'), 'NftMarketingPage')),
 ];
 
-/** Pages opened by name but made by the route generator (they bear no route name of their own). */
-export const generatedRoutes: readonly RouteEntry[] = [
-  // The gallery of shared elements exists only in development and end-to-end test builds. The test
-  // stays spelled out here, so that a production build folds it away with the gallery's chunk.
-  ...(__DEV__ || process.env.EXPO_PUBLIC_CORVANTA_TEST_HOOKS === '1' ? [route('/devGallery', lazyPage(() => import('../dev/dev_gallery'), 'DevGalleryPage'))] : []),
-];
-
-const byName = new Map([...routeTable, ...generatedRoutes].map((r) => [r.name, r]));
-
-export const routeNames: ReadonlySet<string> = new Set(byName.keys());
+const byName = new Map(routeTable.map((r) => [r.name, r]));
 
 /** Fetches the code of the named page; undefined when it is there already (or unknown). */
 export function loadPageCode(name: string): Promise<void> | undefined {

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import type { Navigator, RouteInfo } from '../services/navigator';
-import { TEST_HOOKS_ENABLED } from './test_hooks';
+import { TEST_HOOKS_ENABLED } from '../config/build_flags';
 
 const GALLERY = '/devGallery';
 // Start-up navigates on its own (sign-in check, first run); the gallery comes back on top.

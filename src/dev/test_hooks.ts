@@ -1,9 +1,8 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { ApplicationInformation } from '../app/composition';
+import { TEST_HOOKS_ENABLED } from '../config/build_flags';
 
-/** On only in builds made for the end-to-end tests; production builds leave the hook out. */
-export const TEST_HOOKS_ENABLED = process.env.EXPO_PUBLIC_CORVANTA_TEST_HOOKS === '1';
 
 /** What the end-to-end tests may reach in the page, as `window.__corvanta`. */
 export interface TestHooks {

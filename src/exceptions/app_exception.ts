@@ -20,8 +20,15 @@ export class AppException extends Error {
   }
 }
 
-/** The text a screen shows for a failure: its text form without the leading "Exception:". */
+const PREFIX = 'Exception:';
+
+/**
+ * The text a screen shows for a failure: its text form without the leading "Exception:" (every
+ * one, where a failure was wrapped in another). The word inside a message ("SocketException: …")
+ * stays.
+ */
 export function failureText(error: unknown): string {
-  const text = error instanceof Error ? error.toString() : String(error);
-  return text.replace(/^Exception:/, '').trim();
+  let text = (error instanceof Error ? error.toString() : String(error)).trim();
+  while (text.startsWith(PREFIX)) text = text.slice(PREFIX.length).trimStart();
+  return text;
 }

@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 
-import type { AppLocale } from '../services/language_repository';
+import type { AppLocale } from './localizations_type';
 import {
   LocaleProvider,
   LocalizationsDelegate,

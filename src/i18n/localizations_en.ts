@@ -1,4 +1,4 @@
-import type { Localizations } from './localizations';
+import type { Localizations } from './localizations_type';
 
 export const LocalizationsEn: Localizations = {
   acceptReferenceText: 'Accept to be [_NAME_]\'s Reference person.',

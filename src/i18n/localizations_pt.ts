@@ -1,4 +1,4 @@
-import type { Localizations } from './localizations';
+import type { Localizations } from './localizations_type';
 
 // A line marked `untranslated` still holds the English text; one marked `kept in English` is final.
 export const LocalizationsPt: Localizations = {

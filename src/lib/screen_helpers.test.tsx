@@ -5,7 +5,7 @@ import { HuaweiAuthorizationResponse, getAuthorizationCode } from './huawei_help
 import { requestLocationPermission } from '../components/dialogs/location_access_helper';
 import { SizeConfig } from './scale';
 import { IpadTabletPhoneScreenHelper as Helper } from './screen_helpers';
-import { renderMemberViews } from '../testing/member_views_harness';
+import { renderMemberViews } from '../testing/render_with_app';
 
 describe('screen sizes', () => {
   it('keeps one hundredth of the screen', () => {

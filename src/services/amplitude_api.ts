@@ -7,20 +7,12 @@ type UserProperties = { readonly [name: string]: Exclude<AnalyticsValue, null> }
 
 /** Wrapper of the analytics service: started with the key from the configuration file. */
 export class AmplitudeApi {
-  private static _instance: AmplitudeApi | undefined;
-
   /** The analytics key; undefined until read, or when the configuration has none. */
   private key: string | undefined;
   /** The service client; undefined until started, and for good when there is no key. */
   private client: AnalyticsService | undefined;
 
   constructor(private readonly loadSecrets: () => Promise<Secrets> = () => Secrets.load()) {}
-
-  /** The one instance, created at its first use. */
-  static instance(): AmplitudeApi {
-    AmplitudeApi._instance ??= new AmplitudeApi();
-    return AmplitudeApi._instance;
-  }
 
   /**
    * Reads the analytics key and starts `service` with children's privacy on and tracking off

@@ -2,7 +2,7 @@
 import { AppException } from '../exceptions/app_exception';
 import { Secrets } from '../config/secrets';
 import { CorvantaApi, envelopeData } from './corvanta_api';
-import { FormBody, FormFile } from './form_data';
+import { FormBody, FormFile } from '../platform/http/form_data';
 import { isNoReply } from '../exceptions/failure_kinds';
 import { REQUEST_TIMEOUT_MS, TransportError, fetchTransport, nativeTransportError, webTransportError, type HttpReply, type HttpRequest, type HttpTransport } from '../platform/http/http_transport';
 

@@ -1,39 +1,18 @@
-import Constants from 'expo-constants';
-
 import { AppException } from '../exceptions/app_exception';
 import { CANT_FIND_SERVER } from '../exceptions/failure_kinds';
 import { textOf } from '../store/record';
 import { Secrets } from '../config/secrets';
-import { FormBody, FormFile, encodeMultipart, encodeUrlForm } from './form_data';
+import { webOrigin } from '../config/build_flags';
+import { FormBody, FormFile, encodeMultipart, encodeUrlForm } from '../platform/http/form_data';
 import {
   TransportError,
-  defaultTransport,
   type FormPart,
   type HeaderList,
   type HttpMethod,
   type HttpReply,
   type HttpTransport,
 } from '../platform/http/http_transport';
-
-interface BuildSettings {
-  readonly apiBaseUrl?: string;
-  readonly webOrigin?: string;
-}
-
-function buildSettings(): BuildSettings {
-  return (Constants.expoConfig?.extra as BuildSettings | undefined) ?? {};
-}
-
-/** The backend's base URL, a build setting that defaults to the local fake backend. */
-export function apiBaseUrl(): string {
-  const url = buildSettings().apiBaseUrl ?? 'http://localhost:4000/';
-  return url.endsWith('/') ? url : `${url}/`;
-}
-
-/** The product's web-app origin sent with GET requests: a build setting, else the backend's own origin. */
-export function webOrigin(baseUrl: string = apiBaseUrl()): string {
-  return buildSettings().webOrigin ?? new URL(baseUrl).origin;
-}
+import { defaultTransport } from '../platform/http/default_transport';
 
 /** What every verb completes with: the status, the decoded body and the reply headers. */
 export interface ApiResponse {
@@ -106,20 +85,12 @@ interface Outgoing {
 
 /** The single backend client; every feature's requests go through it. */
 export class CorvantaApi {
-  private static _instance: CorvantaApi | undefined;
-
   constructor(
     readonly baseUrl: string,
     private readonly transport: HttpTransport = defaultTransport(),
     private readonly loadSecrets: () => Promise<Secrets> = () => Secrets.load(),
     readonly origin: string = webOrigin(baseUrl),
   ) {}
-
-  /** The one instance, created at its first use. */
-  static instance(): CorvantaApi {
-    CorvantaApi._instance ??= new CorvantaApi(apiBaseUrl());
-    return CorvantaApi._instance;
-  }
 
   // ---- The four verbs --------------------------------------------------------------------
 

@@ -5,8 +5,7 @@ import { DEFAULT_LINK_SETTINGS } from '../config/link_settings';
 
 function bound() {
   const links = new FakeDynamicLinks();
-  const helper = new DynamicLinksHelper();
-  helper.bind(links, DEFAULT_LINK_SETTINGS);
+  const helper = new DynamicLinksHelper(links, DEFAULT_LINK_SETTINGS);
   return { links, helper };
 }
 

@@ -15,30 +15,15 @@ export enum LinkType {
  * links from others.
  */
 export class DynamicLinksHelper {
-  private static _instance: DynamicLinksHelper | undefined;
-
-  private service: DynamicLinkService | undefined;
-  private settings: LinkSettings = linkSettings();
   private ready: Promise<void> | undefined;
 
-  /** The one instance, created at its first use. */
-  static get instance(): DynamicLinksHelper {
-    DynamicLinksHelper._instance ??= new DynamicLinksHelper();
-    return DynamicLinksHelper._instance;
-  }
+  /** Made once by the composition root over the platform's link service; without one every link fails plainly. */
+  constructor(
+    private readonly service?: DynamicLinkService,
+    private readonly settings: LinkSettings = linkSettings(),
+  ) {}
 
   /** Starts the platform's app services once; later calls share the first start. */
-  static init(): Promise<void> {
-    return DynamicLinksHelper.instance.init();
-  }
-
-  /** Hands the helper its platform binding (at start-up, or anew in a test). */
-  bind(service: DynamicLinkService, settings: LinkSettings = linkSettings()): void {
-    this.service = service;
-    this.settings = settings;
-    this.ready = undefined;
-  }
-
   init(): Promise<void> {
     const service = this.service;
     if (!service) return Promise.resolve();

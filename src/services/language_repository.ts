@@ -1,10 +1,7 @@
+import type { AppLocale } from '../i18n/localizations_type';
 import type { KeyValueStore } from '../platform/preferences/types';
 
-/** A language code with an optional country code. */
-export interface AppLocale {
-  readonly languageCode: string;
-  readonly countryCode?: string;
-}
+export type { AppLocale };
 
 /** Stores the chosen language, then its country. */
 export async function saveLanguage(store: KeyValueStore, languageCode: string, countryCode: string): Promise<void> {

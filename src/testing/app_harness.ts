@@ -1,11 +1,12 @@
 import { Tuple, configureStore, type UnknownAction } from '@reduxjs/toolkit';
 
-import { buildApis, type Apis } from '../app/composition';
-import { getMiddleware } from '../app/middleware';
+import { buildApis, type Apis } from '../app/apis';
+import { getMiddleware, type ChainServices } from '../app/middleware';
 import type { testBindings } from '../platform/testing';
 import { appStateReducer } from '../app/reducers';
 import { AmplitudeApi } from '../services/amplitude_api';
 import type { CorvantaApi } from '../services/corvanta_api';
+import { DynamicLinksHelper } from '../services/dynamic_links_helper';
 import { Navigator } from '../services/navigator';
 import { AppUsage, ClientRepository, EmailRepository, UserRepository } from '../services/repositories';
 import { AppState } from '../app/state';
@@ -81,7 +82,12 @@ export function recordingStore({
   return { store, seen, types };
 }
 
+/** The chain's services of a test: a link helper without a link service, and no push manager to tell. */
+export function testChainServices(overrides: Partial<ChainServices> = {}): ChainServices {
+  return { links: new DynamicLinksHelper(), onLogout: () => undefined, ...overrides };
+}
+
 /** The real store and the app's whole chain over `apis`, recording every dispatched action. */
 export function recordingAppStore(apis: Apis, navigator: Navigator, state: AppState = AppState.initial()) {
-  return recordingStore({ middleware: getMiddleware(apis, navigator), state });
+  return recordingStore({ middleware: getMiddleware(apis, navigator, testChainServices()), state });
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, StyleSheet, Text } from 'react-native';
 
 import { BasicCheckoutView, CorvantaQrDialog, showCreateAccountDialaog, showErrorDialog, showErrorDialogAlt, showLoadingDialog, showThumbsUpDialog } from './dialogs';
-import { renderWithSharedViews } from '../../testing/shared_views_harness';
+import { renderWithSharedViews } from '../../testing/render_with_app';
 
 function settled<T>(promise: Promise<T>) {
   const seen: { done: boolean; value?: T } = { done: false };

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { renderWithSharedViews } from '../../testing/shared_views_harness';
+import { renderWithSharedViews } from '../../testing/render_with_app';
 import { showErrorDialog } from './dialogs';
 import { useBusyDialog } from './use_busy_dialog';
 

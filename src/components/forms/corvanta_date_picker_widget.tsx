@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { ButtonWidget } from '../../features/validation_request/ui/widgets/button_widget';
+import { ButtonWidget } from '../buttons/button_widget';
 import {
   formatParts,
   initialWheelState,

@@ -9,26 +9,15 @@ import {
   CorvantaForm,
   CorvantaTextField,
   CorvantaTextFieldPopupDialog,
-  corvantaTextFieldValidator,
   type FormHandle,
-  type Validator,
 } from './form_fields';
-import { LocalizationsEn as en } from '../../i18n/localizations_en';
+import type { Validator } from './validators';
 import { FocusNode, TextEditingController } from './text_controllers';
-import { renderWithSharedViews } from '../../testing/shared_views_harness';
+import { renderWithSharedViews } from '../../testing/render_with_app';
 
 const flush = () => act(async () => {});
 
 describe('the wizard line check', () => {
-  it.each([
-    [' a ', 'Must be at least 2 characters.'],
-    ['ab', undefined],
-    ['   ', 'Field required.'],
-    ['', 'Field required.'],
-  ])('%p gives %p', (text, message) => {
-    expect(corvantaTextFieldValidator(en)(text)).toBe(message);
-  });
-
   it('shows its message when the form validates, and moves on to the next field', () => {
     const form = createRef<FormHandle>();
     const first = new FocusNode();

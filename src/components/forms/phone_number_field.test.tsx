@@ -1,11 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { FakeShare } from '../../platform/share/testing';
-import { Navigator } from '../../services/navigator';
-import { TestStack } from '../../testing/test_stack';
-import { LocalizationsProvider } from '../../i18n/localizations';
-import { NavigatorProvider } from '../navigation/navigator_context';
+import { renderWithApp } from '../../testing/render_with_app';
 import {
   PhoneNumberField,
   dialCodeOf,
@@ -73,18 +69,9 @@ function Harness({ initial, changes, verdicts }: { initial: string; changes: Pho
 }
 
 function show(initial: string) {
-  const navigator = new Navigator(new Set(['/']));
   const changes: PhoneNumberChange[] = [];
   const verdicts: boolean[] = [];
-  render(
-    <LocalizationsProvider locale={{ languageCode: 'en', countryCode: 'US' }}>
-      <NavigatorProvider navigator={navigator} share={new FakeShare()} rtl={false}>
-        <TestStack navigator={navigator}>
-          <Harness initial={initial} changes={changes} verdicts={verdicts} />
-        </TestStack>
-      </NavigatorProvider>
-    </LocalizationsProvider>,
-  );
+  renderWithApp(<Harness initial={initial} changes={changes} verdicts={verdicts} />);
   return { changes, verdicts };
 }
 

@@ -6,7 +6,7 @@ import { sourceSquareOf, squareInside } from '../../platform/picture_files/geome
 import { FAKE_DOCUMENTS } from '../../platform/picture_files/testing';
 import { CorvantaPainter, initialCropPosition, moveCropPosition, zoomCropPosition, type DecodedPicture } from './photo_cropper';
 import { BotIconPainter, CorvantaPhotoSelectionView, CorvantaTeardropFrame, gaugePercent, teardropRadii } from './photo_frame';
-import { renderMemberViews } from '../../testing/member_views_harness';
+import { renderMemberViews } from '../../testing/render_with_app';
 
 /** Width, height and RGBA pixels of a PNG that the fake wrote. */
 function readPng(bytes: Uint8Array) {

@@ -5,7 +5,7 @@ import Svg, { LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { GadgetMode } from '../../features/feed/dtos';
 import type { Navigator } from '../../services/navigator';
-import type { AppState } from '../../app/state';
+import type { FeedState } from '../../features/feed/state';
 import { argb } from '../../styles/color';
 import { ACCENT_PURPLE, CorvantaFlatButton, CorvantaOutlineButton } from '../buttons/buttons';
 import { useLocalizations } from '../../i18n/localizations';
@@ -38,7 +38,7 @@ export interface CorvantaTeardropFrameProps {
 
 /** Gives a photo its teardrop shape: one sharp corner at the top reading start, the others round. */
 export function CorvantaTeardropFrame({ children, yellowBorder = false, redBorder = false }: CorvantaTeardropFrameProps) {
-  const gadgetMode = useSelector((state: AppState) => state.feed.gadgetMode);
+  const gadgetMode = useSelector((state: { readonly feed: FeedState }) => state.feed.gadgetMode);
   const { width } = useWindowDimensions();
   const rtl = useIsRightToLeft();
   const shape = teardropRadii(IpadTabletPhoneScreenHelper.getScreenBodyWidth(width, gadgetMode === GadgetMode.phone), rtl);

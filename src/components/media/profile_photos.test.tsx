@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { CorvantaPhoto, CorvantaSelfiePhoto, RelatedProfile, type RelatedMember } from './profile_photos';
 import { RefereeAvatarsWidget, UserInfoTile } from '../member_card/referee_avatars';
-import { renderMemberViews } from '../../testing/member_views_harness';
+import { renderMemberViews } from '../../testing/render_with_app';
 
 describe('the similar-member tile', () => {
   it.each([

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { argb } from '../../styles/color';
-import { HIDDEN_PROFILE_STOPS, wholeKilometres } from '../member_card/feed_profile_item';
+import { HIDDEN_PROFILE_STOPS } from '../member_card/feed_profile_item';
+import { wholeKilometres } from '../member_card/member_card_rules';
 import { GradientBox } from './gradient_box';
 import { WarningRoundedIcon } from './icons';
 import { NetworkImage } from './network_image';

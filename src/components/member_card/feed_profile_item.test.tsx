@@ -3,8 +3,8 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { GadgetMode } from '../../features/feed/dtos';
-import { FeedProfileItem, distanceLabel, showsDistanceWarning, type FeedProfileItemProps } from './feed_profile_item';
-import { renderMemberViews } from '../../testing/member_views_harness';
+import { FeedProfileItem, type FeedProfileItemProps } from './feed_profile_item';
+import { renderMemberViews } from '../../testing/render_with_app';
 
 const MEMBER: FeedProfileItemProps = {
   avatar: 'https://photos.example/ada.jpg',
@@ -40,22 +40,6 @@ function renderCard(overrides: Partial<FeedProfileItemProps> = {}, options: { rt
 
 // The badge column holds the distance indicator that shows; the info row holds an invisible copy.
 const badges = () => within(screen.getByTestId('badge-column'));
-
-describe('the distance line', () => {
-  it.each([
-    [0, true, false, 'number', false],
-    [0, false, false, 'dashes', false],
-    [250, false, false, 'number', false],
-    [500, true, false, 'dashes', false],
-    [501, true, false, 'dashes', true],
-    [501, false, false, 'dashes', false],
-    [800, true, true, 'number', false],
-    [0, false, true, 'none', false],
-  ])('%p km (location known %p, exact %p) reads %p, warning %p', (d, known, exact, label, warning) => {
-    expect(distanceLabel(d, known, exact)).toBe(label);
-    expect(showsDistanceWarning(d, false, known, exact, false)).toBe(warning);
-  });
-});
 
 describe('the feed profile card', () => {
   it.each([

@@ -4,7 +4,8 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useDispatch } from 'react-redux';
 
 import { AddToFavorites, RemoveFromFavorites } from '../../features/feed/actions';
-import { GadgetMode, type FeedUserDto } from '../../features/feed/dtos';
+import { GadgetMode } from '../../features/feed/dtos';
+import { distanceLabel, isLeftSwipe, isOutOfRange, showsDistanceWarning, starsFilled, wholeKilometres, type MemberCardFields } from './member_card_rules';
 import { argb } from '../../styles/color';
 import { FavoriteButton } from '../buttons/buttons';
 import { GestureRoot } from '../media/gesture_root';
@@ -32,39 +33,6 @@ const BADGE_FONT = { fontWeight: '700' } as const;
 export interface InitialsColors {
   readonly first?: number;
   readonly second?: number;
-}
-
-/** A distance in whole kilometres, truncated toward zero; an absent one is 0. */
-export function wholeKilometres(distance: number | undefined): number {
-  if (distance === undefined || Number.isNaN(distance)) return 0;
-  return Math.trunc(distance);
-}
-
-/** Whether the card hides a member who is too far away (501 km or more) and not a contact. */
-export function isOutOfRange(m: {
-  readonly bot: boolean;
-  readonly distance: number | undefined;
-  readonly viewerProfileIncomplete: boolean;
-  readonly viewerLocationKnown: boolean;
-  readonly coffeeDone: boolean;
-}): boolean {
-  return !m.bot && wholeKilometres(m.distance) >= 501 && !m.viewerProfileIncomplete && m.viewerLocationKnown && !m.coffeeDone;
-}
-
-/** What the distance line shows before " km": the number, the dashes picture, or nothing. */
-export function distanceLabel(d: number, locationKnown: boolean, exactDistance: boolean): 'number' | 'dashes' | 'none' {
-  // A distance beyond any number (the backend's "INF") reads as dashes.
-  if (!Number.isFinite(d)) return exactDistance && !locationKnown ? 'none' : 'dashes';
-  if (d === 0 && locationKnown) return 'number';
-  if (d > 0 && d < 500) return 'number';
-  if (((d === 0 && !locationKnown) || d >= 500) && !exactDistance) return 'dashes';
-  if (d >= 500 && exactDistance) return 'number';
-  return 'none';
-}
-
-/** Whether the distance line shows the warning triangle. */
-export function showsDistanceWarning(d: number, forceWarning: boolean, locationKnown: boolean, exactDistance: boolean, bot: boolean): boolean {
-  return (d > 500 || forceWarning) && locationKnown && !exactDistance && !bot;
 }
 
 export interface FeedDistanceIndicatorProps {
@@ -184,7 +152,8 @@ export interface CorvantaStarIconProps {
 
 /** Three stars for identity, job, and education or reference; nothing without a verified identity. */
 export function CorvantaStarIcon({ idVerified, jobVerified, educationVerified, referenceVerified }: CorvantaStarIconProps) {
-  if (!idVerified) return null;
+  const stars = starsFilled({ idVerified, jobVerified, educationVerified, referenceVerified });
+  if (stars.length === 0) return null;
   const star = (filled: boolean, i: number) => (
     <AssetPicture
       key={i}
@@ -196,7 +165,7 @@ export function CorvantaStarIcon({ idVerified, jobVerified, educationVerified, r
   );
   return (
     <View testID="star-icon" style={styles.stars}>
-      {[idVerified, jobVerified, educationVerified || referenceVerified].map(star)}
+      {stars.map(star)}
     </View>
   );
 }
@@ -422,54 +391,6 @@ export function FeedProfileBody(props: FeedProfileBodyProps) {
   );
 }
 
-/** The card fields that the feed takes from a member's record. */
-export interface MemberCardFields {
-  readonly avatar: string;
-  readonly firstName: string;
-  readonly lastName: string;
-  readonly title: string;
-  readonly organisation: string;
-  readonly location: string;
-  readonly salaryRange: string;
-  readonly distance: number;
-  readonly userId: string;
-  readonly idVerified: boolean;
-  readonly jobVerified: boolean;
-  readonly educationVerified: boolean;
-  readonly referenceVerified: boolean;
-  readonly salaryVerified: boolean;
-  readonly favorite: boolean;
-  readonly coffeeDone: boolean;
-  readonly hideSalary: boolean;
-  readonly bot: boolean;
-  readonly photoViolation: boolean;
-}
-
-/** The card fields of a member: absent texts empty, absent flags false. */
-export function memberCardFields(user: FeedUserDto): MemberCardFields {
-  return {
-    avatar: user.avatar ?? '',
-    firstName: user.firstName ?? '',
-    lastName: user.lastName ?? '',
-    title: user.jobTitle ?? user.courseName ?? '',
-    organisation: user.company ?? user.institute ?? '',
-    location: user.location ?? '',
-    salaryRange: user.salary?.range ?? '',
-    distance: user.distance ?? 0,
-    userId: user.id ?? '',
-    idVerified: user.idVerified ?? false,
-    jobVerified: user.jobVerified ?? false,
-    educationVerified: user.educationVerified ?? false,
-    referenceVerified: user.referenceVerified ?? false,
-    salaryVerified: user.salaryVerified ?? false,
-    favorite: user.favorite ?? false,
-    coffeeDone: user.cieDOne ?? false,
-    hideSalary: user.hideSalary ?? false,
-    bot: user.bot ?? false,
-    photoViolation: user.violations?.includes('photo') ?? false,
-  };
-}
-
 /** The badge column of a member card: the validated tick, the stars and the salary pill. */
 export function memberCardBadges(m: MemberCardFields): Pick<FeedProfileBodyProps, 'validatedIcon' | 'starIcon' | 'salaryIcon'> {
   return {
@@ -490,11 +411,6 @@ export interface FeedProfileItemProps extends MemberCardFields {
   readonly onSwipe: () => void;
   readonly initialsColors?: InitialsColors;
   readonly gadgetMode: GadgetMode;
-}
-
-/** A swipe is to the left when the drag ends moving left. */
-export function isLeftSwipe(velocityX: number | undefined): boolean {
-  return velocityX !== undefined && velocityX < 0;
 }
 
 /** The member card of the feed lists. */

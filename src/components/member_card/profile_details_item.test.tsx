@@ -7,8 +7,8 @@ import { AppException } from '../../exceptions/app_exception';
 import { AddToFavorites, AddToFavoritesFailed, RemoveFromFavorites, RemoveFromFavoritesFailed } from '../../features/feed/actions';
 import { GadgetMode } from '../../features/feed/dtos';
 import { favoriteRibbonColor } from '../buttons/buttons';
-import { ProfileDetailsItem, pageAfterSwipe, type ProfileDetailsItemProps } from './profile_details_item';
-import { renderMemberViews } from '../../testing/member_views_harness';
+import { ProfileDetailsItem, type ProfileDetailsItemProps } from './profile_details_item';
+import { renderMemberViews } from '../../testing/render_with_app';
 import { argb } from '../../styles/color';
 
 const MEMBER: ProfileDetailsItemProps = {
@@ -60,20 +60,6 @@ const ribbon = () => screen.getByTestId('favorite-ribbon');
 const ribbonColor = () => ribbon().findAll((n) => typeof n.props.color === 'string')[0]?.props.color as string | undefined;
 
 describe('the profile details card', () => {
-  it.each([
-    [false, 0, 2, 2],
-    [false, -1, 2, 3],
-    [false, -1, 4, 4],
-    [false, 1, 2, 1],
-    [false, 1, 0, 0],
-    [true, 1, 2, 3],
-    [true, 1, 4, 4],
-    [true, -1, 2, 1],
-    [true, -1, 0, 0],
-  ])('in rtl %p a swipe of velocity %p turns page %p into %p', (rtl, v, from, to) => {
-    expect(pageAfterSwipe(from, v, rtl)).toBe(to);
-  });
-
   it.each([
     [false, -700],
     [true, 700],

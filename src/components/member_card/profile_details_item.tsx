@@ -7,7 +7,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { AddToFavorites, RemoveFromFavorites } from '../../features/feed/actions';
 import { GadgetMode } from '../../features/feed/dtos';
 import { UpdateFavoriteStatus } from '../../features/profile_view/actions';
-import type { AppState } from '../../app/state';
+import type { FeedState } from '../../features/feed/state';
 import { argb, withOpacity } from '../../styles/color';
 import { ProfileButton } from '../buttons/buttons';
 import {
@@ -18,10 +18,9 @@ import {
   FeedProfileInfo,
   FeedProfilePhoto,
   memberCardBadges,
-  wholeKilometres,
   type InitialsColors,
-  type MemberCardFields,
 } from './feed_profile_item';
+import { LAST_PAGE, pageAfterSwipe, wholeKilometres, type MemberCardFields } from './member_card_rules';
 import { GestureRoot } from '../media/gesture_root';
 import { useLocalizations } from '../../i18n/localizations';
 import { AssetPicture } from '../media/pictures';
@@ -30,16 +29,7 @@ import { useSizeConfig } from '../../lib/scale';
 import { IpadTabletPhoneScreenHelper } from '../../lib/screen_helpers';
 import { openSans } from '../../styles/text_styles';
 
-const LAST_PAGE = 4;
 const noop = () => undefined;
-
-/** The page after a horizontal swipe with velocity `v` (0 when the drag reports none). */
-export function pageAfterSwipe(page: number, v: number, rtl: boolean): number {
-  if (v === 0) return page;
-  const forward = rtl ? v > 0 : v < 0;
-  if (forward) return page < LAST_PAGE ? page + 1 : page;
-  return page > 0 ? page - 1 : page;
-}
 
 /** A white pill holding one text. */
 export function ProfileTag({ text }: { text: string }) {
@@ -88,7 +78,7 @@ export function ProfileDetailsItem(props: ProfileDetailsItemProps) {
   const { page, favorite } = current;
 
   // A favourite change that the backend refused puts the mark back.
-  const failure = useSelector((state: AppState) => state.feed.favoriteFailure);
+  const failure = useSelector((state: { readonly feed: FeedState }) => state.feed.favoriteFailure);
   const seenFailure = useRef(failure);
   const shownUser = current.userId;
   const shownFavorite = current.favorite;

@@ -10,7 +10,7 @@ import {
   networkingGoalTitle,
   splitAtMatch,
 } from './pickers';
-import { renderMemberViews } from '../../testing/member_views_harness';
+import { renderMemberViews } from '../../testing/render_with_app';
 
 const SUGGESTIONS = ['Art', 'Martial Arts', 'Painting', 'Guitar'];
 

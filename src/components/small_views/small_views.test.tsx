@@ -1,19 +1,14 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 
 import { UserDto } from '../../features/login/dtos';
 import { ButtonType } from '../../features/popups/dtos';
 import { FakeShare } from '../../platform/share/testing';
-import { routeNames } from '../../app/routes';
 import { Navigator } from '../../services/navigator';
 import { AppState } from '../../app/state';
-import { DevGalleryPage } from '../../dev/dev_gallery';
 import { ACCENT_PURPLE, CorvantaFlatButton, favoriteRibbonColor, onboardingArrowPicture } from '../buttons/buttons';
 import { LocalizationsEn as en } from '../../i18n/localizations_en';
 import { AdhocNotificationButton, type AdhocButtonContext } from './small_views';
-import { SnackBarScope } from '../snackbar/snackbar';
-import { renderWithSharedViews } from '../../testing/shared_views_harness';
+import { renderWithSharedViews } from '../../testing/render_with_app';
 
 function adhocContext(state: AppState = AppState.initial(), createProfileLink?: AdhocButtonContext['createProfileLink']) {
   const dispatched: unknown[] = [];
@@ -132,27 +127,5 @@ describe('buttons', () => {
     expect(onboardingArrowPicture(true, 0.125, false)).toBe('assets/ui/l_arrow_btn_disabled.png');
     expect(onboardingArrowPicture(true, 0.25, false)).toBe('assets/ui/l_arrow_btn.png');
     expect(onboardingArrowPicture(false, 0.125, true)).toBe('assets/ui/r_arrow_btn_disabled.png');
-  });
-});
-
-describe('the development gallery', () => {
-  it('is a route of the development build and shows every element', async () => {
-    expect(routeNames.has('/devGallery')).toBe(true);
-    // The spinners and shimmers turn without end: their timers stay under the test's control.
-    jest.useFakeTimers();
-    const store = configureStore({ reducer: (state: AppState = AppState.initial()) => state });
-    const { unmount } = renderWithSharedViews(
-      <Provider store={store}>
-        <SnackBarScope>
-          <DevGalleryPage />
-        </SnackBarScope>
-      </Provider>,
-    );
-    expect(screen.getByTestId('dev-gallery')).toBeTruthy();
-    expect(screen.getByText('Sign In')).toBeTruthy();
-    fireEvent.press(screen.getByText('Error'));
-    expect(await screen.findByText('Something went wrong.')).toBeTruthy();
-    unmount();
-    jest.useRealTimers();
   });
 });

@@ -8,7 +8,7 @@ import { GoToFavoritesFeedView } from '../../features/feed/actions';
 import { ButtonType } from '../../features/popups/dtos';
 import type { ShareSheet } from '../../platform/share/types';
 import type { Navigator } from '../../services/navigator';
-import type { AppState } from '../../app/state';
+import type { LoginState } from '../../features/login/state';
 import { argb } from '../../styles/color';
 import { debugLog } from '../../lib/debug_log';
 import { BackArrowIcon } from '../media/icons';
@@ -136,7 +136,8 @@ export function CorvantaBackArrow() {
 /** What the button of an ad-hoc pop-up needs to run its action. */
 export interface AdhocButtonContext {
   readonly texts: Localizations;
-  readonly store: { getState(): AppState; dispatch(action: unknown): unknown };
+  /** The kit reads only the sign-in state of the app's store. */
+  readonly store: { getState(): { readonly login: LoginState }; dispatch(action: unknown): unknown };
   readonly navigator: Navigator;
   readonly share: ShareSheet;
   readonly createProfileLink?: ProfileLinkCreator;

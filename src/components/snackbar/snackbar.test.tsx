@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { CorvantaSnackbar, SnackBarHost, SnackBarMessenger, SnackBarScope, multilineSnackBarLayout, useSnackBarMessenger } from './snackbar';
-import { renderWithSharedViews } from '../../testing/shared_views_harness';
+import { renderWithSharedViews } from '../../testing/render_with_app';
 
 describe('the multiline snack bar layout', () => {
   const action = { width: 60, height: 22 };

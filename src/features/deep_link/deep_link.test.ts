@@ -30,7 +30,6 @@ async function flush() {
 /** What a test sees: the link service, the store, and the actions of interest in the order reduced. */
 async function setUp(options: { signedIn?: boolean; api?: Api } = {}) {
   const links = new FakeDynamicLinks();
-  DynamicLinksHelper.instance.bind(links, DEFAULT_LINK_SETTINGS);
   const profiles: string[] = [];
   const api: Api = options.api ?? {
     getSharedProfile: async (id) => {
@@ -38,7 +37,11 @@ async function setUp(options: { signedIn?: boolean; api?: Api } = {}) {
       return FeedUserDto.of({ id, firstName: 'Maya' });
     },
   };
-  const { store, navigator } = testStore({ apis: { profileShareApi: api }, state: options.signedIn ? signedInState() : undefined });
+  const { store, navigator } = testStore({
+    apis: { profileShareApi: api },
+    state: options.signedIn ? signedInState() : undefined,
+    links: new DynamicLinksHelper(links, DEFAULT_LINK_SETTINGS),
+  });
   const pushAbove = jest.spyOn(navigator, 'pushAbove');
   const push = jest.spyOn(navigator, 'push');
   store.dispatch(DynamicLinkListener());
@@ -102,8 +105,7 @@ describe('recognising a link by its query keys', () => {
 
   it('takes the link that started the app once the stream is subscribed, and keeps listening after a stream error', async () => {
     const links = new FakeDynamicLinks(`${SITE}?code=START`);
-    DynamicLinksHelper.instance.bind(links, DEFAULT_LINK_SETTINGS);
-    const { store } = testStore();
+    const { store } = testStore({ links: new DynamicLinksHelper(links, DEFAULT_LINK_SETTINGS) });
     store.dispatch(DynamicLinkListener());
     store.dispatch(DynamicLinkListener());
     await flush();
@@ -202,8 +204,7 @@ describe('links that need a signed-in user', () => {
     ['the check found a sign-in but could not load it', CheckAuthenticationTokenFailed({ exception: new ActionException(new Error('offline'), ResetState()) }), []],
   ])('the link that starts the app waits for the start-up check: %s', async (_, outcome, expected) => {
     const links = new FakeDynamicLinks(`${SITE}?signature=S&expires=9&hash=H&id=7`);
-    DynamicLinksHelper.instance.bind(links, DEFAULT_LINK_SETTINGS);
-    const { store } = testStore();
+    const { store } = testStore({ links: new DynamicLinksHelper(links, DEFAULT_LINK_SETTINGS) });
     store.dispatch(DynamicLinkListener());
     await flush();
     const consumed = () => reducedActions.filter((a) => a.type === 'login/ConsumeLoginLink').map((a) => `ConsumeLoginLink ${JSON.stringify(a.payload)}`);

@@ -22,7 +22,7 @@ import { DynamicLinksHelper } from '../../services/dynamic_links_helper';
 import { isSafeId } from '../../services/link_address';
 import type { Navigator } from '../../services/navigator';
 import { debugLog } from '../../lib/debug_log';
-import { bind, bindWork, requireAccessToken, type AppMiddleware, type AppStore } from '../../store/middleware';
+import { bind, bindSignedIn, requireAccessToken, type AppMiddleware, type AppStore } from '../../store/middleware';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -102,8 +102,8 @@ class ApiIntegration {
         void running;
       };
     return [
-      bindWork(GetSharedProfileDetails, GetSharedProfileDetailsFailed, async (store, action) => {
-        const user = await this.api.getSharedProfile(action.payload.userId, requireAccessToken(store.getState()));
+      bindSignedIn(GetSharedProfileDetails, GetSharedProfileDetailsFailed, async (store, action, token) => {
+        const user = await this.api.getSharedProfile(action.payload.userId, token);
         store.dispatch(GetSharedProfileDetailsSucceeded({ user }));
       }),
       bind(DynamicLinkListener, start((store) => this.dynamicLinkListener(store))),
@@ -266,11 +266,11 @@ class Routing {
 }
 
 /** Middleware entries of the incoming link feature, in chain order. */
-export function getMiddleware(navigator: Navigator, api: Api): AppMiddleware[] {
+export function getMiddleware(navigator: Navigator, api: Api, links: DynamicLinksHelper): AppMiddleware[] {
   const session = new SessionWatch();
   return [
     session.entry,
-    ...new ApiIntegration(api, DynamicLinksHelper.instance, session).getMiddlewareBindings(),
+    ...new ApiIntegration(api, links, session).getMiddlewareBindings(),
     ...new Routing(navigator).getMiddlewareBindings(),
   ];
 }

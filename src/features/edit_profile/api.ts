@@ -2,7 +2,7 @@ import { evictNetworkImage } from '../../components/media/network_image';
 import { AppException } from '../../exceptions/app_exception';
 import { debugLog } from '../../lib/debug_log';
 import { envelopeMessage, type CorvantaApi } from '../../services/corvanta_api';
-import { FormBody, FormFile, type FormValue } from '../../services/form_data';
+import { FormBody, FormFile, type FormValue } from '../../platform/http/form_data';
 import type { UserDto } from '../login/dtos';
 import { decodeUser } from '../login/serializers';
 import { interestsList, networkingGoalsList, salaryList, skillsList } from './data/built_in_lists';

@@ -1,17 +1,17 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { makeEditProfileRoutes } from '../../../fake-backend/edit_profile_routes';
-import { routeNames } from '../../app/routes';
+import { routeNames } from '../../app/route_names';
 import { AppState } from '../../app/state';
 import type { ActionException } from '../../exceptions/action_exception';
 import { testBindings } from '../../platform/testing';
 import type { HttpRequest } from '../../platform/http/http_transport';
 import { CorvantaApi } from '../../services/corvanta_api';
-import { RecordingNavigator, recordingStore, storeTokens, testApis } from '../../testing/app_harness';
+import { RecordingNavigator, recordingStore, storeTokens, testApis, testChainServices } from '../../testing/app_harness';
 import { getMiddleware } from '../../app/middleware';
 import { LoginState } from '../login/state';
 import { decodeUser } from '../login/serializers';
-import { InProcessBackend, json, testSecrets } from '../login/test_support';
+import { InProcessBackend, json, testSecrets } from '../../testing/in_process_backend';
 import * as a from './actions';
 import { Connected } from './api';
 import { SalaryItemDto } from './dtos';
@@ -45,7 +45,7 @@ async function harness({ signedIn = true, profile = (_: Demo) => {}, files = new
   const apis = { ...testApis(client, bindings), editProfileApi };
   const login = signedIn ? LoginState.of({ accessToken, user: decodeUser(server.demoUser) }) : LoginState.initial();
   const { store, seen } = recordingStore({
-    middleware: getMiddleware(apis, new RecordingNavigator(routeNames)),
+    middleware: getMiddleware(apis, new RecordingNavigator(routeNames), testChainServices()),
     state: AppState.initial().copyWith({ login }),
     recordLast: true,
   });

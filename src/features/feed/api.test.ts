@@ -1,6 +1,6 @@
 import { FeedEnum } from '../../lib/feed_enum';
 import { FakeLocation } from '../../platform/location/testing';
-import { InProcessBackend, json } from '../login/test_support';
+import { InProcessBackend, json } from '../../testing/in_process_backend';
 import { Connected } from './api';
 import { FeedUserDto, FeedUsersDto } from './dtos';
 

@@ -3,7 +3,7 @@ import { debugLog } from '../../lib/debug_log';
 import { FeedEnum } from '../../lib/feed_enum';
 import type { LocationAccess } from '../../platform/location/types';
 import { envelopeMessage, type ApiResponse, type CorvantaApi } from '../../services/corvanta_api';
-import { FormBody } from '../../services/form_data';
+import { FormBody } from '../../platform/http/form_data';
 import { isSafeId } from '../../services/link_address';
 import { decode } from '../../store/serialization';
 import type { UserDto } from '../login/dtos';

@@ -2,7 +2,7 @@ import { castDraft } from 'immer';
 
 import { makeFeedRoutes } from '../../../fake-backend/feed_routes';
 import { profileRoutes, seededMembers } from '../../../fake-backend/profile_routes';
-import { routeNames } from '../../app/routes';
+import { routeNames } from '../../app/route_names';
 import { AppState } from '../../app/state';
 import { FeedEnum } from '../../lib/feed_enum';
 import { testBindings } from '../../platform/testing';
@@ -10,7 +10,7 @@ import type { HttpRequest } from '../../platform/http/http_transport';
 import { RecordingNavigator, recordingAppStore, testApis } from '../../testing/app_harness';
 import { GetProfileSucceeded, Logout, SaveAccessToken } from '../login/actions';
 import { decodeUser } from '../login/serializers';
-import { InProcessBackend, json } from '../login/test_support';
+import { InProcessBackend, json } from '../../testing/in_process_backend';
 import {
   AddToFavorites,
   FetchCieDoneProfiles,

@@ -2,7 +2,7 @@ import { MemoryKeyValueStore } from '../../platform/preferences/testing';
 import { MemorySecureStore } from '../../platform/secure_storage/testing';
 import { AppUsage, ClientRepository, EmailRepository, UserRepository } from '../../services/repositories';
 import { Connected } from './api';
-import { InProcessBackend, connectionRefused, hostLookupFailure, json } from './test_support';
+import { InProcessBackend, connectionRefused, hostLookupFailure, json } from '../../testing/in_process_backend';
 
 const NOW_MS = 1_900_000_000_000;
 const NOW = NOW_MS / 1000;

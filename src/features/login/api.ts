@@ -3,15 +3,9 @@ import { CANT_FIND_SERVER, CONNECTION_REFUSED, isConnectionRefused, isNoReply, i
 import type { CorvantaApi, JsonMap } from '../../services/corvanta_api';
 import type { AppUsage, ClientRepository, EmailRepository, UserRepository } from '../../services/repositories';
 import { debugLog } from '../../lib/debug_log';
-import type { UserDto } from './dtos';
+import type { SignInResult, UserDto } from './dtos';
 import { decodeUser } from './serializers';
 import { unavailableSocialSignIn, type SocialSignIn, type SocialSignInApi } from './social_sign_in';
-
-/** What a successful sign-in gives: the user's profile and the new access token. */
-export interface SignInResult {
-  readonly user: UserDto;
-  readonly accessToken: string | undefined;
-}
 
 /**
  * A failure of the start-up calls by what the user can do about it: retry when no reply came,

@@ -92,3 +92,9 @@ export enum SocialProviderDto {
   huawei = 'huawei',
   twitter = 'twitter',
 }
+
+/** What a successful sign-in gives: the user's profile and the new access token. */
+export interface SignInResult {
+  readonly user: UserDto;
+  readonly accessToken: string | undefined;
+}

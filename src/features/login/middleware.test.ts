@@ -1,5 +1,5 @@
 import { testBindings } from '../../platform/testing';
-import { routeNames } from '../../app/routes';
+import { routeNames } from '../../app/route_names';
 import { AppState } from '../../app/state';
 import { RecordingNavigator, recordingAppStore, storeTokens, testApis } from '../../testing/app_harness';
 import { actionText } from '../../store/define_action';
@@ -21,7 +21,7 @@ import {
   OpenHuaweiLoginPage,
   OpenLinkedinLoginPage,
 } from './actions';
-import { InProcessBackend, connectionRefused, hostLookupFailure, json } from './test_support';
+import { InProcessBackend, connectionRefused, hostLookupFailure, json } from '../../testing/in_process_backend';
 
 type Demo = { [member: string]: unknown };
 

@@ -2,6 +2,7 @@ import { createReducer, type PayloadAction } from '@reduxjs/toolkit';
 import { castDraft, type Draft } from 'immer';
 
 import type { ActionException } from '../../exceptions/action_exception';
+import { failureText } from '../../exceptions/app_exception';
 import {
   AttemptToUseExportLink,
   AttemptToUseReferenceLink,
@@ -40,11 +41,6 @@ type State = Draft<LoginState>;
 type Failed = PayloadAction<{ exception: ActionException }>;
 type WithUser = PayloadAction<{ user: UserDto }>;
 
-/** The text a failed sign-in shows: the failure's text form without any "Exception: ". */
-export function failureMessage(failure: ActionException): string {
-  return failure.exception.toString().split('Exception: ').join('');
-}
-
 function fail(state: State, exception: ActionException) {
   state.exception = castDraft(exception);
 }
@@ -52,7 +48,7 @@ function fail(state: State, exception: ActionException) {
 /** A failure the user is told about in the snack bar. */
 function failAloud(state: State, exception: ActionException) {
   fail(state, exception);
-  state.snackBarMessage = failureMessage(exception);
+  state.snackBarMessage = failureText(exception.exception);
 }
 
 /** The start-up check and the e-mail sign-in: busy, with no failure left from before. */

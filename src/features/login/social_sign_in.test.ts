@@ -1,7 +1,7 @@
 import { LoginWithSocialProvider } from './actions';
 import { SocialProviderDto } from './dtos';
-import { connectionRefused, json } from './test_support';
-import { firstRunStore, type FirstRunStore } from '../short_splash_screen/test_harness';
+import { connectionRefused, json } from '../../testing/in_process_backend';
+import { firstRunStore, type FirstRunStore } from '../../testing/first_run_harness';
 
 const signInWith = (h: FirstRunStore, provider: SocialProviderDto, token?: string) =>
   h.store.dispatch(LoginWithSocialProvider({ provider, token }));

@@ -6,8 +6,7 @@ import type { CorvantaApi } from '../../services/corvanta_api';
 import type { UserRepository } from '../../services/repositories';
 import { debugLog } from '../../lib/debug_log';
 import { Secrets } from '../../config/secrets';
-import type { SignInResult } from './api';
-import { SocialProviderDto } from './dtos';
+import { SocialProviderDto, type SignInResult } from './dtos';
 import { decodeUser } from './serializers';
 
 /** The sign-ins through a provider; each stores the user tokens and returns the signed-in user. */

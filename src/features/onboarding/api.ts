@@ -4,7 +4,7 @@ import { evictNetworkImage } from '../../components/media/network_image';
 import { AppException } from '../../exceptions/app_exception';
 import { debugLog } from '../../lib/debug_log';
 import { envelopeMessage, type CorvantaApi } from '../../services/corvanta_api';
-import { FormBody, FormFile, type FormValue } from '../../services/form_data';
+import { FormBody, FormFile, type FormValue } from '../../platform/http/form_data';
 import { salaryItemJson } from '../edit_profile/serializers';
 import type { UserDto } from '../login/dtos';
 import { decodeUser } from '../login/serializers';

@@ -1,16 +1,16 @@
 import { makeEditProfileRoutes } from '../../../fake-backend/edit_profile_routes';
 import { makeOnboardingRoutes } from '../../../fake-backend/onboarding_routes';
 import { getMiddleware } from '../../app/middleware';
-import { routeNames } from '../../app/routes';
+import { routeNames } from '../../app/route_names';
 import { AppState } from '../../app/state';
 import type { HttpRequest } from '../../platform/http/http_transport';
 import { testBindings } from '../../platform/testing';
 import { CorvantaApi } from '../../services/corvanta_api';
-import { RecordingNavigator, recordingStore, storeTokens, testApis } from '../../testing/app_harness';
+import { RecordingNavigator, recordingStore, storeTokens, testApis, testChainServices } from '../../testing/app_harness';
 import { SalaryItemDto } from '../edit_profile/dtos';
 import { decodeUser } from '../login/serializers';
 import { LoginState } from '../login/state';
-import { InProcessBackend, json, testSecrets } from '../login/test_support';
+import { InProcessBackend, json, testSecrets } from '../../testing/in_process_backend';
 import { ClearOnboardSnackBar, UpdateOnboardingData, type OnboardData } from './actions';
 import { Connected } from './api';
 
@@ -36,7 +36,7 @@ async function harness() {
   const apis = { ...testApis(client, bindings), onboardingApi };
   const login = LoginState.of({ accessToken: tokens.accessToken, user: decodeUser(server.demoUser) });
   const { store, seen } = recordingStore({
-    middleware: getMiddleware(apis, new RecordingNavigator(routeNames)),
+    middleware: getMiddleware(apis, new RecordingNavigator(routeNames), testChainServices()),
     state: AppState.initial().copyWith({ login }),
     recordLast: true,
   });

@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { ShowAuthErrorDialog, ShowDialog } from './actions';
 import { ButtonType, DialogModel, DialogType, NotificationType } from './dtos';
@@ -9,40 +8,24 @@ import { FakeDynamicLinks } from '../../platform/dynamic_links/testing';
 import { MemoryDocuments } from '../../platform/documents/testing';
 import { FakeLocalNotifications } from '../../platform/local_notifications/testing';
 import { FakePushMessaging } from '../../platform/push/testing';
-import { FakeShare } from '../../platform/share/testing';
-import { DynamicLinksHelper } from '../../services/dynamic_links_helper';
+import { DynamicLinksHelper, LinkType } from '../../services/dynamic_links_helper';
 import { DEFAULT_LINK_SETTINGS } from '../../config/link_settings';
 import { PushNotificationsManager } from '../push_notification/push_notification_manager';
 import { reducedTypes, signedInState, testStore } from '../../testing/store_harness';
-import { TestStack } from '../../testing/test_stack';
-import { LocalizationsProvider } from '../../i18n/localizations';
+import { renderWithApp } from '../../testing/render_with_app';
 import { LocalizationsEn as en } from '../../i18n/localizations_en';
-import { NavigatorProvider } from '../../components/navigation/navigator_context';
-import { SnackBarHost, SnackBarScope } from '../../components/snackbar/snackbar';
 import { Disconnected as DisconnectedSettingsApi, type Api as SettingsApi } from '../settings/api';
 
 jest.mock('../../app/reducers', () => jest.requireActual<typeof import('../../testing/store_harness')>('../../testing/store_harness').recordingReducers());
 
 /** The store over stub APIs, with the dialog host and the providers the pop-ups need. */
-function renderPopups(feedback?: Pick<SettingsApi, 'sendFeedBack'>) {
+function renderPopups(feedback?: Pick<SettingsApi, 'sendFeedBack'>, links = new DynamicLinksHelper()) {
+  const createProfileLink = (imageUrl: string, description: string, id: string, title: string, code: string) =>
+    links.createDynamicLink(imageUrl, description, id, title, code, LinkType.profile);
   const settingsApi = feedback ? Object.assign(new DisconnectedSettingsApi(), feedback) : undefined;
   const { store, navigator } = testStore({ state: signedInState(), apis: settingsApi ? { settingsApi } : {} });
-  const share = new FakeShare();
-  render(
-    <Provider store={store}>
-      <LocalizationsProvider locale={{ languageCode: 'en', countryCode: 'US' }}>
-        <NavigatorProvider navigator={navigator} share={share} rtl={false}>
-          <SnackBarScope>
-            <TestStack navigator={navigator}>
-              <View style={{ flex: 1 }} />
-            </TestStack>
-            <SnackBarHost />
-          </SnackBarScope>
-        </NavigatorProvider>
-      </LocalizationsProvider>
-    </Provider>,
-  );
-  return { store, navigator, share };
+  const { bindings } = renderWithApp(<View style={{ flex: 1 }} />, { store, navigator, createProfileLink });
+  return { store, navigator, share: bindings.share };
 }
 
 const model = (fields: Partial<Record<keyof DialogModel, unknown>>) =>
@@ -72,8 +55,7 @@ describe('ad-hoc pop-ups', () => {
 
   it('the invite-friends button shares the signed-in user\'s short profile link', async () => {
     const links = new FakeDynamicLinks();
-    DynamicLinksHelper.instance.bind(links, DEFAULT_LINK_SETTINGS);
-    const { store, share } = renderPopups();
+    const { store, share } = renderPopups(undefined, new DynamicLinksHelper(links, DEFAULT_LINK_SETTINGS));
     act(() => {
       store.dispatch(ShowDialog({ dialogModel: model({ buttonType: ButtonType.INVITE_FRIENDS }) }));
     });

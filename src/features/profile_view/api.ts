@@ -1,7 +1,7 @@
 import { AppException } from '../../exceptions/app_exception';
 import { debugLog } from '../../lib/debug_log';
 import type { CorvantaApi } from '../../services/corvanta_api';
-import { FormBody } from '../../services/form_data';
+import { FormBody } from '../../platform/http/form_data';
 import { isSafeId } from '../../services/link_address';
 import { decode } from '../../store/serialization';
 import type { FeedUserDto, FeedUsersDto } from '../feed/dtos';

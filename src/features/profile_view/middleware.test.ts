@@ -4,7 +4,7 @@ import { AppException } from '../../exceptions/app_exception';
 import { recordingStore } from '../../testing/app_harness';
 import { FeedUserDto, FeedUsersDto } from '../feed/dtos';
 import { UpdateInvitedUser } from '../feed/actions';
-import { InProcessBackend } from '../login/test_support';
+import { InProcessBackend } from '../../testing/in_process_backend';
 import {
   SaveOrigUserId,
   ShareProfileToNotValidatedInvitee,

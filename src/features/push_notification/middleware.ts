@@ -1,6 +1,6 @@
 import { DeleteFcmToken, DeleteFcmTokenFailed, DeleteFcmTokenSucceeded, UpdateFcmToken, UpdateFcmTokenFailed, UpdateFcmTokenSucceeded } from './actions';
 import type { Api } from './api';
-import { bindWork, requireAccessToken, type AppMiddleware } from '../../store/middleware';
+import { bindSignedIn, type AppMiddleware } from '../../store/middleware';
 
 /** Backend work of the push notification feature. */
 class ApiIntegration {
@@ -8,12 +8,12 @@ class ApiIntegration {
 
   getMiddlewareBindings(): AppMiddleware[] {
     return [
-      bindWork(UpdateFcmToken, UpdateFcmTokenFailed, async (store, action) => {
-        await this.api.updateFcmToken(action.payload.token, requireAccessToken(store.getState()));
+      bindSignedIn(UpdateFcmToken, UpdateFcmTokenFailed, async (store, action, token) => {
+        await this.api.updateFcmToken(action.payload.token, token);
         store.dispatch(UpdateFcmTokenSucceeded());
       }),
-      bindWork(DeleteFcmToken, DeleteFcmTokenFailed, async (store) => {
-        await this.api.deleteFcmToken(requireAccessToken(store.getState()));
+      bindSignedIn(DeleteFcmToken, DeleteFcmTokenFailed, async (store, _action, token) => {
+        await this.api.deleteFcmToken(token);
         store.dispatch(DeleteFcmTokenSucceeded());
       }),
     ];

@@ -12,7 +12,7 @@ import type { DocumentsStore } from '../../platform/documents/types';
 import type { LocalNotification, LocalNotifications } from '../../platform/local_notifications/types';
 import type { PushMessage, PushMessaging } from '../../platform/push/types';
 import type { AppState } from '../../app/state';
-import { DynamicLinksHelper } from '../../services/dynamic_links_helper';
+import type { DynamicLinksHelper } from '../../services/dynamic_links_helper';
 import { debugLog } from '../../lib/debug_log';
 
 /** What the manager reaches of the store. */
@@ -65,19 +65,14 @@ function decimal(text: string): number {
  * messages that arrive in the foreground as local notifications.
  */
 export class PushNotificationsManager {
-  private static _instance: PushNotificationsManager | undefined;
-
   private bindings: PushBindings | undefined;
   private initialized = false;
   private subscribed = false;
   private store: PushStore | undefined;
   private unwatch: (() => void) | undefined;
 
-  /** The one instance, created at its first use. */
-  static get instance(): PushNotificationsManager {
-    PushNotificationsManager._instance ??= new PushNotificationsManager();
-    return PushNotificationsManager._instance;
-  }
+  /** Made once by the composition root; push messaging rests on the app services that `links` starts. */
+  constructor(private readonly links?: Pick<DynamicLinksHelper, 'init'>) {}
 
   /**
    * Hands the manager its platform bindings (at start-up, or anew in a test) and the app's store,
@@ -103,7 +98,7 @@ export class PushNotificationsManager {
     if (this.initialized) return undefined;
     const { messaging } = this.platform;
     // Push messaging rests on the platform's app services, started without waiting at start-up.
-    await DynamicLinksHelper.init().catch(() => undefined);
+    await this.links?.init().catch(() => undefined);
     await this.initLocalNotification().catch((error: unknown) => debugLog('Local notifications not set up', String(error)));
     await messaging.requestPermission().catch(() => false);
     const token = await messaging.getToken().catch(() => undefined);

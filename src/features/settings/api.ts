@@ -1,6 +1,6 @@
 import { AppException } from '../../exceptions/app_exception';
 import { envelopeData, type CorvantaApi } from '../../services/corvanta_api';
-import { FormBody } from '../../services/form_data';
+import { FormBody } from '../../platform/http/form_data';
 import { debugLog } from '../../lib/debug_log';
 import type { UserDto } from '../login/dtos';
 import { decodeUser } from '../login/serializers';

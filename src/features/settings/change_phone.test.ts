@@ -1,7 +1,7 @@
 import { fakeUsers } from '../../../fake-backend/auth_routes';
 import { settingsRoutes } from '../../../fake-backend/settings_routes';
 import { reducedActions, signedInState, testStore } from '../../testing/store_harness';
-import { InProcessBackend, settle } from '../login/test_support';
+import { InProcessBackend, settle } from '../../testing/in_process_backend';
 import { ChangePhone } from './actions';
 import { Connected } from './api';
 

@@ -2,7 +2,7 @@ import { ChangePhone, ChangePhoneFailed, ChangePhoneSucceeded, SendFeedback, Sen
 import type { Api } from './api';
 import type { Navigator } from '../../services/navigator';
 import { PhoneNumberUpdated } from '../edit_profile/actions';
-import { bindWork, requireAccessToken, type AppMiddleware } from '../../store/middleware';
+import { bindSignedIn, type AppMiddleware } from '../../store/middleware';
 
 /** Backend work of the settings feature. */
 class ApiIntegration {
@@ -13,13 +13,13 @@ class ApiIntegration {
 
   getMiddlewareBindings(): AppMiddleware[] {
     return [
-      bindWork(ChangePhone, ChangePhoneFailed, async (store, action) => {
-        const user = await this.api.changePhone(action.payload.newPhone, requireAccessToken(store.getState()));
+      bindSignedIn(ChangePhone, ChangePhoneFailed, async (store, action, token) => {
+        const user = await this.api.changePhone(action.payload.newPhone, token);
         store.dispatch(ChangePhoneSucceeded({ user }));
         store.dispatch(PhoneNumberUpdated({ updated: true }));
       }),
-      bindWork(SendFeedback, SendFeedbackFailed, async (store, action) => {
-        await this.api.sendFeedBack(action.payload.feedback, requireAccessToken(store.getState()));
+      bindSignedIn(SendFeedback, SendFeedbackFailed, async (store, action, token) => {
+        await this.api.sendFeedBack(action.payload.feedback, token);
         store.dispatch(SendFeedbackSucceeded());
       }),
     ];

@@ -1,6 +1,6 @@
 import { AppException } from '../../exceptions/app_exception';
 import type { ApiResponse, CorvantaApi } from '../../services/corvanta_api';
-import { FormBody } from '../../services/form_data';
+import { FormBody } from '../../platform/http/form_data';
 import { debugLog } from '../../lib/debug_log';
 
 /** Backend calls of the post-sign-in survey and referral. */

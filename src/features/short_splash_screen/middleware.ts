@@ -7,7 +7,7 @@ import {
   ShortSplashSurveyFailed,
   ShortSplashSurveySucceeded,
 } from './actions';
-import { bindWork, requireAccessToken, type AppMiddleware } from '../../store/middleware';
+import { bindSignedIn, type AppMiddleware } from '../../store/middleware';
 
 /** Saves the survey and the referral code through the feature's API object. */
 class ApiIntegration {
@@ -18,15 +18,15 @@ class ApiIntegration {
   }
 
   private _handleShortSplashSurvey(): AppMiddleware {
-    return bindWork(ShortSplashSurvey, ShortSplashSurveyFailed, async (store, action) => {
-      await this.api.saveSurvey(action.payload.choices, requireAccessToken(store.getState()));
+    return bindSignedIn(ShortSplashSurvey, ShortSplashSurveyFailed, async (store, action, token) => {
+      await this.api.saveSurvey(action.payload.choices, token);
       store.dispatch(ShortSplashSurveySucceeded());
     });
   }
 
   private _handleSaveReferralCode(): AppMiddleware {
-    return bindWork(SaveReferralCode, SaveReferralCodeFailed, async (store, action) => {
-      await this.api.saveReferral(action.payload.code, requireAccessToken(store.getState()));
+    return bindSignedIn(SaveReferralCode, SaveReferralCodeFailed, async (store, action, token) => {
+      await this.api.saveReferral(action.payload.code, token);
       store.dispatch(SaveReferralCodeSucceeded());
     });
   }

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SaveReferralCode, SetSignUpReferralCode, ShortSplashSurvey } from './actions';
 import { PagerPage } from './ui/pager_page';
 import { ReferralPage } from './ui/referral_page';
-import { firstRunStore, renderFirstRun, type FirstRunStore } from './test_harness';
-import { json } from '../login/test_support';
+import { firstRunStore, renderFirstRun, type FirstRunStore } from '../../testing/first_run_harness';
+import { json } from '../../testing/in_process_backend';
 import { showErrorDialog } from '../../components/dialogs/dialogs';
 
 const decoded = (h: FirstRunStore, path: string) => h.server.requestsTo(path).map((r) => new TextDecoder().decode(r.body));

@@ -1,4 +1,4 @@
-import { testSecrets, json } from '../login/test_support';
+import { testSecrets, json } from '../../testing/in_process_backend';
 import { CorvantaApi } from '../../services/corvanta_api';
 import type { HttpReply, HttpRequest, HttpTransport } from '../../platform/http/http_transport';
 import { ANSWER_NOT_SHOWN, Connected, LOOKUP_NOT_ARRIVED } from './api';

@@ -1,5 +1,5 @@
 import { AppException } from '../../exceptions/app_exception';
-import { FormBody } from '../../services/form_data';
+import { FormBody } from '../../platform/http/form_data';
 import { envelopeData, type ApiResponse, type CorvantaApi } from '../../services/corvanta_api';
 import { debugLog } from '../../lib/debug_log';
 import type { UserDto } from '../login/dtos';

@@ -1,13 +1,13 @@
 import { feedRoutes } from '../../../fake-backend/feed_routes';
 import { deliverInboxMessage, inboxRoutes, inboxTab } from '../../../fake-backend/inbox_routes';
 import { getMiddleware } from '../../app/middleware';
-import { routeNames } from '../../app/routes';
+import { routeNames } from '../../app/route_names';
 import { testBindings } from '../../platform/testing';
 import { actionText } from '../../store/define_action';
-import { RecordingNavigator, recordingStore, testApis } from '../../testing/app_harness';
+import { RecordingNavigator, recordingStore, testApis, testChainServices } from '../../testing/app_harness';
 import { signedInState } from '../../testing/store_harness';
 import { Logout } from '../login/actions';
-import { InProcessBackend, json } from '../login/test_support';
+import { InProcessBackend, json } from '../../testing/in_process_backend';
 import {
   ChangeLocation,
   FetchCvExportRequestMessage,
@@ -29,7 +29,7 @@ async function harness() {
   const { accessToken } = await server.signInDemoUser();
   const apis = testApis(server.client(), testBindings());
   const { store, seen } = recordingStore({
-    middleware: getMiddleware(apis, new RecordingNavigator(routeNames)),
+    middleware: getMiddleware(apis, new RecordingNavigator(routeNames), testChainServices()),
     state: signedInState(accessToken),
     recordLast: true,
   });

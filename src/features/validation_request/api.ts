@@ -2,7 +2,7 @@ import { AppException } from '../../exceptions/app_exception';
 import { debugLog } from '../../lib/debug_log';
 import { doubleText } from '../../lib/number_text';
 import { envelopeMessage, type CorvantaApi } from '../../services/corvanta_api';
-import { FormBody, FormFile, type FormValue } from '../../services/form_data';
+import { FormBody, FormFile, type FormValue } from '../../platform/http/form_data';
 import { decode } from '../../store/serialization';
 import { textOf } from '../../store/record';
 import type { UserDto } from '../login/dtos';

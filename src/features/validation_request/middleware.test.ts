@@ -3,16 +3,16 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { makeValidationRoutes, defaultValidationSettings, receivedValidations } from '../../../fake-backend/validation_routes';
 import { walletRoutes } from '../../../fake-backend/wallet_routes';
 import { getMiddleware } from '../../app/middleware';
-import { routeNames } from '../../app/routes';
+import { routeNames } from '../../app/route_names';
 import { AppState } from '../../app/state';
 import type { ActionException } from '../../exceptions/action_exception';
 import type { HttpRequest } from '../../platform/http/http_transport';
 import { testBindings } from '../../platform/testing';
 import { CorvantaApi } from '../../services/corvanta_api';
-import { RecordingNavigator, recordingStore, testApis } from '../../testing/app_harness';
+import { RecordingNavigator, recordingStore, testApis, testChainServices } from '../../testing/app_harness';
 import { decodeUser } from '../login/serializers';
 import { LoginState } from '../login/state';
-import { InProcessBackend, testSecrets } from '../login/test_support';
+import { InProcessBackend, testSecrets } from '../../testing/in_process_backend';
 import { GetAllValidationDataSucceeded } from '../validation_library/actions';
 import { JobDto, ValidationLibraryDto } from '../validation_library/dtos';
 import * as a from './actions';
@@ -59,7 +59,7 @@ async function harness({ signedIn = true, balance = '100' } = {}) {
   const apis = { ...testApis(client, testBindings()), validationFeedApi: new Connected(client) };
   const login = signedIn ? LoginState.of({ accessToken, user: decodeUser(server.demoUser) }) : LoginState.initial();
   const { store, seen } = recordingStore({
-    middleware: getMiddleware(apis, new RecordingNavigator(routeNames)),
+    middleware: getMiddleware(apis, new RecordingNavigator(routeNames), testChainServices()),
     state: AppState.initial().copyWith({ login }),
     recordLast: true,
   });

@@ -5,7 +5,7 @@ import { Secrets } from '../../config/secrets';
 import type { CardPayments } from '../../platform/card_payments/types';
 import type { StorePurchase, StorePurchaseListener, StorePurchases } from '../../platform/store_purchases/types';
 import { envelopeMessage, type ApiResponse, type CorvantaApi, type JsonMap } from '../../services/corvanta_api';
-import { FormBody } from '../../services/form_data';
+import { FormBody } from '../../platform/http/form_data';
 import type { UserRepository } from '../../services/repositories';
 import { decode } from '../../store/serialization';
 import type { AppleInAppPurchaseDto, ZintCoinStatsDto } from './dtos';

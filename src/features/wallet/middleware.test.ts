@@ -3,14 +3,14 @@ import { createElement } from 'react';
 
 import { fakeUsers } from '../../../fake-backend/auth_routes';
 import { walletBook, walletRoutes } from '../../../fake-backend/wallet_routes';
-import { routeNames } from '../../app/routes';
+import { routeNames } from '../../app/route_names';
 import { ResetState } from '../../app/actions';
 import * as log from '../../lib/debug_log';
 import { testBindings } from '../../platform/testing';
 import type { HttpRequest } from '../../platform/http/http_transport';
 import { actionText } from '../../store/define_action';
 import { RecordingNavigator, recordingAppStore, testApis } from '../../testing/app_harness';
-import { InProcessBackend, json } from '../login/test_support';
+import { InProcessBackend, json } from '../../testing/in_process_backend';
 import { GetProfileSucceeded, SaveAccessToken } from '../login/actions';
 import { decodeUser } from '../login/serializers';
 import {

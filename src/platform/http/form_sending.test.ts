@@ -1,5 +1,5 @@
 import { CorvantaApi } from '../../services/corvanta_api';
-import { FormBody, FormFile } from '../../services/form_data';
+import { FormBody, FormFile } from './form_data';
 import { nativeFormSending, webFormSending, type NativeFormData, type NativeRequest } from './form_sending';
 import type { HttpReply, HttpRequest, HttpTransport } from './http_transport';
 

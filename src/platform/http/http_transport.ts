@@ -1,9 +1,4 @@
-import { fetch as platformFetch } from 'expo/fetch';
-import { Platform } from 'react-native';
-
 import { TransportError, hostLookupMessage, refusedConnectionMessage } from '../../exceptions/failure_kinds';
-import { localFileSize } from './file_size';
-import { nativeFormSending, webFormSending, type NativeRequest } from './form_sending';
 
 export { TransportError };
 
@@ -129,7 +124,7 @@ interface FetchedReply {
   arrayBuffer(): Promise<ArrayBuffer>;
 }
 
-type FetchLike = (
+export type FetchLike = (
   url: string,
   init: { method: string; headers: [string, string][]; body?: Uint8Array; redirect: 'manual'; signal?: AbortSignal },
 ) => Promise<FetchedReply>;
@@ -194,18 +189,4 @@ export function fetchTransport(fetchFn: FetchLike, onWeb: boolean, timeoutMs: nu
       return new Uint8Array(await reply.arrayBuffer());
     },
   };
-}
-
-/** The platform's fetch: expo's native client on a phone, the browser's own on the web. */
-export function defaultTransport(): HttpTransport {
-  const onWeb = Platform.OS === 'web';
-  const transport = fetchTransport(platformFetch as unknown as FetchLike, onWeb);
-  // Forms with files go out streamed: the platform reads each file while the body is sent.
-  const forms = onWeb
-    ? webFormSending((url, init) => globalThis.fetch(url, init))
-    : nativeFormSending(
-        () => new XMLHttpRequest() as unknown as NativeRequest,
-        () => new FormData(),
-      );
-  return { ...transport, ...forms, fileSize: localFileSize };
 }

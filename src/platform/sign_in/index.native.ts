@@ -6,7 +6,7 @@ import { Platform } from 'react-native';
 import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 import { WebView } from 'react-native-webview';
 
-import { defaultTransport } from '../http/http_transport';
+import { defaultTransport } from '../http/default_transport';
 import {
   AppleSignInError,
   type AppleSignIn,

@@ -1,5 +1,5 @@
 import { AppException } from '../../exceptions/app_exception';
-import { TEST_HOOKS_ENABLED } from '../../dev/test_hooks';
+import { TEST_HOOKS_ENABLED } from '../../config/build_flags';
 import { fakeSignIn } from './testing';
 import type { SignInFacilities } from './types';
 

@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import type { HttpReply } from '../http/http_transport';
-import { encodeUrlForm } from '../../services/form_data';
+import { encodeUrlForm } from '../http/form_data';
 import { isRedirectTo, newAuthorizationState, readAuthorizationRedirect, withQuery } from './oauth_redirect';
 import type { SignInFacilities } from './types';
 

@@ -3,7 +3,7 @@ import { useDispatch } from 'react-redux';
 
 import { useSignInFacilities } from '../../../platform/context';
 import { isRedirectTo, newAuthorizationState, readAuthorizationRedirect, withQuery } from '../../../platform/sign_in/oauth_redirect';
-import { encodeUrlForm } from '../../../services/form_data';
+import { encodeUrlForm } from '../../../platform/http/form_data';
 import type { HttpTransport } from '../../../platform/http/http_transport';
 import { debugLog } from '../../../lib/debug_log';
 import { HuaweiAuthorizationResponse, HuaweiError, HuaweiToken } from '../../../lib/huawei_helper';

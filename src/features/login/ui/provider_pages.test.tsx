@@ -7,7 +7,7 @@ import { LoginWithSocialProvider } from '../actions';
 import { SocialProviderDto } from '../dtos';
 import { HuaweiLoginPage } from './huawei_login_page';
 import { LinkedinLoginPage } from './linkedin_login_page';
-import { firstRunStore, renderFirstRun } from '../../short_splash_screen/test_harness';
+import { firstRunStore, renderFirstRun } from '../../../testing/first_run_harness';
 
 const HUAWEI_REDIRECT = 'https://app.corvanta.test/huawei/callback';
 const LINKEDIN_REDIRECT = 'https://app.corvanta.test/linkedin/callback';

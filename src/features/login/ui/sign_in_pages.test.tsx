@@ -5,7 +5,7 @@ import { AppException } from '../../../exceptions/app_exception';
 import { AttemptToUseVerificationLink, AttemptToViewSharedProfile, ClearSnackBar, LoginUsingEmail, LoginUsingEmailFailed, SetLoginError } from '../actions';
 import { LINK_NEEDS_SIGN_IN, NewLoginPage } from './new_login_page';
 import { LoginCheckEmailPage } from './login_check_email_page';
-import { renderPage } from './test_harness';
+import { renderPage } from '../../../testing/page_harness';
 
 const typeEmail = (text: string) => fireEvent.changeText(screen.getByLabelText('Email address'), text);
 const pressSignIn = () => fireEvent.press(screen.getByLabelText('Email Sign In Link'));

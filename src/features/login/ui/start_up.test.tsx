@@ -7,10 +7,11 @@ import { testBindings } from '../../../platform/testing';
 import { LocalizationsAr } from '../../../i18n/localizations_ar';
 import { DEFAULT_LINK_SETTINGS } from '../../../config/link_settings';
 import { DynamicLinksHelper } from '../../../services/dynamic_links_helper';
+import { PushNotificationsManager } from '../../push_notification/push_notification_manager';
 import { getLocales } from 'expo-localization';
 import { storeTokens, testApis } from '../../../testing/app_harness';
 import { REQUEST_TIMEOUT_MS, nativeTransportError, timeOutError } from '../../../platform/http/http_transport';
-import { InProcessBackend, connectionRefused, hostLookupFailure, type Interceptor } from '../test_support';
+import { InProcessBackend, connectionRefused, hostLookupFailure, type Interceptor } from '../../../testing/in_process_backend';
 
 // The device's languages, as the operating system reports them; none unless a test says so.
 jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => []) }));
@@ -34,11 +35,11 @@ async function startApp({
     server.sent.length = 0;
     bindings.dynamicLinks.initialLink = `https://www.corvanta.com/?${query.toString()}`;
   }
-  DynamicLinksHelper.instance.bind(bindings.dynamicLinks, DEFAULT_LINK_SETTINGS);
   if (daysLeft !== undefined) bindings.preferences.values.set('token_expires_in', Math.floor(Date.now() / 1000) + daysLeft * 86_400);
   const apis = testApis(server.client(), bindings);
   server.intercept = intercept;
-  const info = createApplicationInformation(apis, bindings);
+  const links = new DynamicLinksHelper(bindings.dynamicLinks, DEFAULT_LINK_SETTINGS);
+  const info = createApplicationInformation(apis, bindings, { links, push: new PushNotificationsManager(links) });
   const onlyPages = jest.spyOn(info.navigator, 'clearAndPush');
   render(<CorvantaApp info={info} locale={await prepareLocale(bindings.preferences)} />);
   const routes = () => info.navigator.pageNames();

@@ -1,12 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppException } from '../../../exceptions/app_exception';
-import { FakeShare } from '../../../platform/share/testing';
 import { reducedTypes, signedInState, testStore } from '../../../testing/store_harness';
-import { TestStack } from '../../../testing/test_stack';
-import { LocalizationsProvider } from '../../../i18n/localizations';
-import { NavigatorProvider } from '../../../components/navigation/navigator_context';
+import { renderWithApp } from '../../../testing/render_with_app';
 import { UserDto } from '../../login/dtos';
 import { Disconnected } from '../../settings/api';
 import { OnboardingDonePage } from './onboarding_done_page';
@@ -26,17 +22,7 @@ function showPage(languageCode = 'en') {
   });
   const { store, navigator } = testStore({ state: signedInState(), apis: { settingsApi } });
   const replace = jest.spyOn(navigator, 'replace').mockImplementation(() => undefined);
-  render(
-    <Provider store={store}>
-      <LocalizationsProvider locale={{ languageCode }}>
-        <NavigatorProvider navigator={navigator} share={new FakeShare()} rtl={false}>
-          <TestStack navigator={navigator}>
-            <OnboardingDonePage />
-          </TestStack>
-        </NavigatorProvider>
-      </LocalizationsProvider>
-    </Provider>,
-  );
+  renderWithApp(<OnboardingDonePage />, { store, navigator, locale: { languageCode } });
   return { store, navigator, replace, answers, sent };
 }
 

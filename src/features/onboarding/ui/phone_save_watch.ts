@@ -1,4 +1,5 @@
 import type { ActionException } from '../../../exceptions/action_exception';
+import { failureText } from '../../../exceptions/app_exception';
 
 /** What the phone view has seen of the settings feature's phone save. */
 export interface PhoneSaveWatch {
@@ -29,7 +30,7 @@ export function watchPhoneSave(
     return [{ ...next, saving: false, busySeen: false }, { kind: 'close' }];
   }
   if (settings.exception !== undefined && settings.exception !== next.shownFailure) {
-    const text = settings.exception.exception.toString().split('Exception: ').join('');
+    const text = failureText(settings.exception.exception);
     return [{ saving: false, busySeen: false, shownFailure: settings.exception }, { kind: 'error', text }];
   }
   return [next, { kind: 'none' }];

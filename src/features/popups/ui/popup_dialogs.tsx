@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import { ButtonType, type DialogModel } from '../dtos';
-import { DynamicLinksHelper, LinkType } from '../../../services/dynamic_links_helper';
 import type { Navigator } from '../../../services/navigator';
 import { argb } from '../../../styles/color';
 import { CorvantaAppColors } from '../../../styles/colors';
@@ -22,9 +21,6 @@ export function popupMessageText(message: string): string {
   return message.split('\\n').join('\n');
 }
 
-const profileLink = (imageUrl: string, description: string, id: string, title: string, code: string) =>
-  DynamicLinksHelper.instance.createDynamicLink(imageUrl, description, id, title, code, LinkType.profile);
-
 /** The wide violet button at the bottom of both frames; its action comes from the button type. */
 function PopupButton({ type, store, close }: { type: ButtonType; store: PopupStore; close: CloseDialog }) {
   const texts = useLocalizations();
@@ -35,7 +31,7 @@ function PopupButton({ type, store, close }: { type: ButtonType; store: PopupSto
       store,
       navigator,
       share,
-      createProfileLink: createProfileLink ?? profileLink,
+      createProfileLink,
       closePopup: () => close(),
     });
   };

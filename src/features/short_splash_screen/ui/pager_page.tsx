@@ -15,7 +15,8 @@ import { ShortSplashSurvey } from '../actions';
 import { ShortSplashViewModel } from '../view_models/short_splash_screen_view_model';
 import { useViewModel } from '../../../store/view_model';
 import { ShortSplashBackground, shortSplashButton } from './short_splash_background';
-import { showInSnackBar, withoutExceptionPrefix } from './short_splash_feedback';
+import { showInSnackBar } from './short_splash_feedback';
+import { failureText } from '../../../exceptions/app_exception';
 import { SurveyView, survey } from './survey_view';
 
 const PAGE_MS = 300;
@@ -111,7 +112,7 @@ export function PagerPage() {
   useBusyDialog(vm.busySendingSurvey, {
     onDone: () => {
       if (vm.exception === undefined) navigator.replace(vm.nextRoute);
-      else showInSnackBar(messenger, withoutExceptionPrefix(vm.exception.exception.toString()));
+      else showInSnackBar(messenger, failureText(vm.exception.exception));
     },
   });
 

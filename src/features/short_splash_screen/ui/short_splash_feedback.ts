@@ -5,8 +5,3 @@ export function showInSnackBar(messenger: SnackBarMessenger, message: string): v
   messenger.hideCurrentSnackBar();
   messenger.showSnackBar(CorvantaSnackbar.snackbar(message));
 }
-
-/** A failure's text form with every "Exception: " taken out. */
-export function withoutExceptionPrefix(text: string): string {
-  return text.split('Exception: ').join('');
-}

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { WalkthroughPage } from './walkthrough_page';
 import { showWelcomeOnboardDialog } from '../../onboarding/ui/onboarding_dialogs';
 import { GadgetMode } from '../../feed/dtos';
-import { renderFirstRun } from '../../short_splash_screen/test_harness';
+import { renderFirstRun } from '../../../testing/first_run_harness';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -13,7 +13,7 @@ import { recordingAppStore, testApis } from '../../../testing/app_harness';
 import { TestStack } from '../../../testing/test_stack';
 import { GetProfileSucceeded, SaveAccessToken } from '../../login/actions';
 import { decodeUser } from '../../login/serializers';
-import { InProcessBackend } from '../../login/test_support';
+import { InProcessBackend } from '../../../testing/in_process_backend';
 import { GetStripeAccountDetailsSucceeded, GetZintBalanceSucceeded } from '../actions';
 import { ZintEducationalPage } from '../../wallet_zint_educational/ui/zint_educational_page';
 import { WalletPage } from './wallet_page';

@@ -1,20 +1,14 @@
-import { render, waitFor } from '@testing-library/react-native';
+import { waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { View } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { firstRunRoutes } from '../../../fake-backend/first_run_routes';
-import { PlatformProvider } from '../../platform/context';
-import { testBindings } from '../../platform/testing';
-import { routeNames } from '../../app/routes';
-import { RecordingNavigator, recordingAppStore, testApis } from '../../testing/app_harness';
-import { TestStack } from '../../testing/test_stack';
-import { LocalizationsProvider } from '../../i18n/localizations';
-import { NavigatorProvider } from '../../components/navigation/navigator_context';
-import { SnackBarHost, SnackBarScope } from '../../components/snackbar/snackbar';
-import { LoginWithSocialProvider } from '../login/actions';
-import { SocialProviderDto } from '../login/dtos';
-import { InProcessBackend } from '../login/test_support';
+import { firstRunRoutes } from '../../fake-backend/first_run_routes';
+import { routeNames } from '../app/route_names';
+import { LoginWithSocialProvider } from '../features/login/actions';
+import { SocialProviderDto } from '../features/login/dtos';
+import { testBindings } from '../platform/testing';
+import { RecordingNavigator, recordingAppStore, testApis } from './app_harness';
+import { InProcessBackend } from './in_process_backend';
+import { renderWithApp } from './render_with_app';
 
 /** Records page moves, going back included; dialogs open and close as usual. */
 export class MoveRecorder extends RecordingNavigator {
@@ -48,21 +42,6 @@ export type FirstRunStore = ReturnType<typeof firstRunStore>;
 
 /** Renders `page` over a {@link firstRunStore}, with texts, dialogs and snack bars. */
 export function renderFirstRun(page: ReactElement, harness: FirstRunStore = firstRunStore()) {
-  const utils = render(
-    <Provider store={harness.store}>
-      <LocalizationsProvider locale={{ languageCode: 'en', countryCode: 'US' }}>
-        <NavigatorProvider navigator={harness.navigator} share={harness.bindings.share} rtl={false}>
-          <PlatformProvider bindings={harness.bindings}>
-            <SnackBarScope>
-              <TestStack navigator={harness.navigator}>
-                <View style={{ flex: 1 }}>{page}</View>
-              </TestStack>
-              <SnackBarHost />
-            </SnackBarScope>
-          </PlatformProvider>
-        </NavigatorProvider>
-      </LocalizationsProvider>
-    </Provider>,
-  );
+  const utils = renderWithApp(page, { store: harness.store, navigator: harness.navigator, bindings: harness.bindings });
   return { ...utils, ...harness };
 }

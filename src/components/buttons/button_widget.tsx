@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { argb } from '../../../../styles/color';
-import { openSans } from '../../../../styles/text_styles';
+import { argb } from '../../styles/color';
+import { openSans } from '../../styles/text_styles';
 
 export interface ButtonWidgetProps {
   readonly label: string;

@@ -1,11 +1,11 @@
 import type { IncomingMessage } from 'node:http';
 
-import { authSettings, fakeUsers, makeAuthRoutes, type FakeProfile, type SignInLink } from '../../../fake-backend/auth_routes';
-import { FakeBackend, type FakeRoute } from '../../../fake-backend/server';
-import { CorvantaApi } from '../../services/corvanta_api';
-import { TransportError, type HttpReply, type HttpRequest, type HttpTransport } from '../../platform/http/http_transport';
-import { Secrets } from '../../config/secrets';
-import { hostLookupMessage, refusedConnectionMessage } from '../../exceptions/failure_kinds';
+import { authSettings, fakeUsers, makeAuthRoutes, type FakeProfile, type SignInLink } from '../../fake-backend/auth_routes';
+import { FakeBackend, type FakeRoute } from '../../fake-backend/server';
+import { CorvantaApi } from '../services/corvanta_api';
+import { TransportError, type HttpReply, type HttpRequest, type HttpTransport } from '../platform/http/http_transport';
+import { Secrets } from '../config/secrets';
+import { hostLookupMessage, refusedConnectionMessage } from '../exceptions/failure_kinds';
 
 const BASE = 'http://backend.test/';
 

@@ -1,0 +1,22 @@
+/** The names of the app's pages, in the order they are registered. Names match exactly, case included. */
+export const appRouteNames = [
+  '/',
+  '/loginPage',
+  '/onboardingDonePage',
+  '/huaweiLoginPage',
+  '/linkedInLoginPage',
+  '/walkthroughPage',
+  '/newOnboardSplashPage',
+  '/pagerPage',
+  '/loginCheckEmailPage',
+  '/referralPage',
+  '/maintenancePage',
+  '/walletPage',
+  '/zintEducationalPage',
+  '/nftMarketingPage',
+] as const;
+
+export type RouteName = (typeof appRouteNames)[number];
+
+/** Every page name the navigator accepts. */
+export const routeNames: ReadonlySet<string> = new Set<string>(appRouteNames);

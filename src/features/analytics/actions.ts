@@ -44,8 +44,8 @@ export interface TrackCieInviteRequestEventFields {
   topInterests: readonly string[];
   topSkills: readonly string[];
   topNetworkingGoals: readonly string[];
-  category: number;
-  subCategory: number;
+  category: string;
+  subCategory: string;
 }
 
 export const TrackCieInviteRequestEvent = defineAction<TrackCieInviteRequestEventFields>(F, 'TrackCieInviteRequestEvent', [

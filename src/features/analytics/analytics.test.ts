@@ -107,12 +107,12 @@ describe('the analytics client', () => {
 
   it('sends the coffee invitation request with its properties in order and sets the first invite once', async () => {
     const { service, analytics } = await started();
-    await analytics.sendTrackedCieRequestedInvite(30, ['Design'], ['Figma'], ['Mentor'], 2, 5);
+    await analytics.sendTrackedCieRequestedInvite(30, ['Design'], ['Figma'], ['Mentor'], 'Networking Goals', 'Find a mentor');
     const [event, identify] = service.calls.slice(2);
     expect(event).toEqual({
       call: 'logEvent',
       name: 'CIE Request',
-      properties: { 'Token Used': 30, time: TIME, 'Top Skills': ['Figma'], 'Top Interests': ['Design'], 'Top Networking Goals': ['Mentor'], Category: 2, 'Sub Category': 5 },
+      properties: { 'Token Used': 30, time: TIME, 'Top Skills': ['Figma'], 'Top Interests': ['Design'], 'Top Networking Goals': ['Mentor'], Category: 'Networking Goals', 'Sub Category': 'Find a mentor' },
     });
     expect(event?.call === 'logEvent' && Object.keys(event.properties)).toEqual(['Token Used', 'time', 'Top Skills', 'Top Interests', 'Top Networking Goals', 'Category', 'Sub Category']);
     expect(identify).toEqual({ call: 'identify', operations: [{ op: 'setOnce', name: 'First Invite Sent', value: TIME }] });
@@ -246,8 +246,8 @@ describe('the analytics middleware', () => {
     ).toBe(
       'TrackProfileViewEvent {idVerified: true, jobOrCourse: Designer, jobOrCourseVerified: false, companyOrSchool: Acme, companyOrSchoolVerified: true, distance: 3, city: Lisbon}',
     );
-    expect(actionText(TrackCieInviteRequestEvent({ tokens: 30, topInterests: ['a'], topSkills: [], topNetworkingGoals: ['g'], category: 1, subCategory: 2 }))).toBe(
-      'TrackCieInviteRequestEvent {tokens: 30, topInterests: [a], topSkills: [], topNetworkingGoals: [g], category: 1, subCategory: 2}',
+    expect(actionText(TrackCieInviteRequestEvent({ tokens: 30, topInterests: ['a'], topSkills: [], topNetworkingGoals: ['g'], category: 'Skills', subCategory: 'SQL' }))).toBe(
+      'TrackCieInviteRequestEvent {tokens: 30, topInterests: [a], topSkills: [], topNetworkingGoals: [g], category: Skills, subCategory: SQL}',
     );
     expect(actionText(IdentifyUser({ userId: '' }))).toBe('IdentifyUser {userId: }');
   });

@@ -96,8 +96,8 @@ export class Analytics {
     topInterests: readonly string[],
     topSkills: readonly string[],
     topNetworkingGoals: readonly string[],
-    category: number,
-    subCategory: number,
+    category: string,
+    subCategory: string,
   ): Promise<void> {
     const time = this._getTimeNow();
     await this._trackEvent('CIE Request', {

@@ -36,6 +36,7 @@ import { LoginState } from './state';
 import { ChangePhoneSucceeded } from '../settings/actions';
 import { VerifyEmailOtpSucceeded } from '../edit_profile/actions';
 import { UpdateOnboardingDataFailed, UpdateOnboardingDataSucceeded } from '../onboarding/actions';
+import { IncreasePhoneRetryCount, PhoneNumberVerifiedSucceeded, ResetPhoneRetryCount, VerifyOtpSucceeded } from '../cie/actions';
 
 type State = Draft<LoginState>;
 type Failed = PayloadAction<{ exception: ActionException }>;
@@ -159,6 +160,12 @@ function freshUserReducer(state: State, action: WithUser) {
   state.exception = undefined;
 }
 
+/** The count of wrong last-four-digits entries, kept at once, before the backend has stored it. */
+function phoneRetryCountReducer(state: State, count: number) {
+  if (state.user) state.user.phoneRetryCount = count;
+  state.exception = undefined;
+}
+
 function updateAppUseCountReducer(state: State, action: PayloadAction<{ useCount: number }>) {
   state.appUseCount = action.payload.useCount;
 }
@@ -223,5 +230,9 @@ export const loginStateReducer = createReducer(LoginState.initial(), (builder) =
     .addCase(AttemptToUseReferenceLink, attemptToUseReferenceLinkReducer)
     .addCase(AttemptToUseExportLink, attemptToUseExportLinkReducer)
     .addCase(ChangePhoneSucceeded, freshUserReducer)
-    .addCase(VerifyEmailOtpSucceeded, freshUserReducer);
+    .addCase(VerifyEmailOtpSucceeded, freshUserReducer)
+    .addCase(VerifyOtpSucceeded, freshUserReducer)
+    .addCase(PhoneNumberVerifiedSucceeded, freshUserReducer)
+    .addCase(IncreasePhoneRetryCount, (state, action) => phoneRetryCountReducer(state, action.payload.count))
+    .addCase(ResetPhoneRetryCount, (state) => phoneRetryCountReducer(state, 0));
 });

@@ -1,4 +1,5 @@
 import { authRoutes } from './auth_routes';
+import { cieRoutes } from './cie_routes';
 import { editProfileRoutes } from './edit_profile_routes';
 import { feedRoutes } from './feed_routes';
 import { firstRunRoutes } from './first_run_routes';
@@ -22,4 +23,5 @@ export const allRoutes: readonly FakeRoute[] = [
   ...walletRoutes,
   ...inboxRoutes,
   ...validationRoutes,
+  ...cieRoutes,
 ];

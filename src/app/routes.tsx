@@ -66,6 +66,12 @@ export const routeTable: readonly RouteEntry[] = [
   route('/walletPage', lazyPage(() => import('../features/wallet/ui/wallet_page'), 'WalletPage'), { next: ['/zintEducationalPage'] }),
   route('/zintEducationalPage', lazyPage(() => import('../features/wallet_zint_educational/ui/zint_educational_page'), 'ZintEducationalPage')),
   route('/nftMarketingPage', lazyPage(() => import('../features/nft_marketing/ui/nft_marketing_page'), 'NftMarketingPage')),
+  route('/ciePage', lazyPage(() => import('../features/cie/ui/cie_page'), 'CiePage'), { next: ['/walletPage'] }),
+  route('/ciePhoneVerificationPage', lazyPage(() => import('../features/cie/ui/cie_phone_verification_page'), 'CiePhoneVerificationPage'), {
+    next: ['/ciePage', '/ciePhoneFailedPage'],
+  }),
+  route('/ciePhoneFailedPage', lazyPage(() => import('../features/cie/ui/cie_phone_failed_page'), 'CiePhoneFailedPage'), { next: ['/ciePhoneOtpPage'] }),
+  route('/ciePhoneOtpPage', lazyPage(() => import('../features/cie/ui/cie_phone_otp_page'), 'CiePhoneOtpPage')),
 ];
 
 const byName = new Map(routeTable.map((r) => [r.name, r]));

@@ -1,0 +1,184 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { showErrorDialog } from '../../../components/dialogs/dialogs';
+import { useBusyDialog } from '../../../components/dialogs/use_busy_dialog';
+import { useNavigator } from '../../../components/navigation/navigator_context';
+import { useLocalizations } from '../../../i18n/localizations';
+import { debugLog } from '../../../lib/debug_log';
+import { useViewModel } from '../../../store/view_model';
+import { argb } from '../../../styles/color';
+import { openSans } from '../../../styles/text_styles';
+import { RequestOtp, ResetOtpSent, VerifyOtp } from '../actions';
+import { CieViewModel } from '../view_models/cie_view_model';
+import { GREY, NextBackButtons, PAGE_BACKGROUND, PageTitle, RED, WHITE, capitalized } from './cie_widgets';
+import { minutesAndSeconds, shownFailure } from './phone_texts';
+
+/** Seconds before a new code may be asked for. */
+export const RESEND_SECONDS = 120;
+const CODE_LENGTH = 6;
+
+/** Six boxes over one hidden field: digits only, typed one by one; pasted text is refused. */
+export function OtpCodeField({ value, onChange, label }: { value: string; onChange: (code: string) => void; label: string }) {
+  const input = useRef<TextInput>(null);
+  const [touched, setTouched] = useState(false);
+  const change = (text: string) => {
+    const digits = text.replace(/\D/g, '').slice(0, CODE_LENGTH);
+    // More than one new character at once is a paste (or a keyboard's suggestion): refused.
+    if (digits.length > value.length + 1) {
+      debugLog('Pasting into the code field refused');
+      return;
+    }
+    setTouched(true);
+    onChange(digits);
+  };
+  return (
+    <View>
+      <Pressable accessible={false} onPress={() => input.current?.focus()} style={styles.boxes}>
+        {Array.from({ length: CODE_LENGTH }, (_, i) => (
+          <View key={i} style={[styles.box, i === value.length ? styles.boxActive : null]}>
+            <Text style={styles.boxDigit}>{value[i] ?? ''}</Text>
+          </View>
+        ))}
+      </Pressable>
+      <TextInput
+        ref={input}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={change}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        textContentType="oneTimeCode"
+        autoComplete="sms-otp"
+        contextMenuHidden
+        maxLength={CODE_LENGTH}
+        caretHidden
+        style={styles.hiddenInput}
+        testID="otp-input"
+      />
+      <Text style={styles.fieldError}>{touched && value.length < CODE_LENGTH ? 'Invalid OTP' : ''}</Text>
+    </View>
+  );
+}
+
+/** Checks the phone number with a code sent by SMS. */
+export function CiePhoneOtpPage() {
+  const texts = useLocalizations();
+  const navigator = useNavigator();
+  const dispatch = useDispatch();
+  const vm = useViewModel(CieViewModel.fromStore);
+  const { height } = useWindowDimensions();
+  const [code, setCode] = useState('');
+  const [secondsLeft, setSecondsLeft] = useState(RESEND_SECONDS);
+  const [codeValid, setCodeValid] = useState(true);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+
+  const stopTimer = useCallback(() => {
+    if (timer.current !== undefined) clearInterval(timer.current);
+    timer.current = undefined;
+  }, []);
+
+  const startTimer = useCallback(() => {
+    stopTimer();
+    setSecondsLeft(RESEND_SECONDS);
+    timer.current = setInterval(() => {
+      setSecondsLeft((left) => {
+        if (left > 0) return left - 1;
+        stopTimer();
+        return 0;
+      });
+    }, 1000);
+  }, [stopTimer]);
+
+  useEffect(() => {
+    startTimer();
+    dispatch(RequestOtp());
+    return stopTimer;
+  }, [startTimer, stopTimer, dispatch]);
+
+  useBusyDialog(vm.cie.isBusyVerifyingOtp, {
+    onDone: () => {
+      if (!vm.cie.otpSent) return;
+      dispatch(ResetOtpSent());
+      setCodeValid(true);
+      if (vm.cie.exception) {
+        void showErrorDialog(navigator, shownFailure(vm.cie.exception.exception));
+      } else if (vm.cie.otpVerified) {
+        stopTimer();
+        setCode('');
+        navigator.pop(true);
+      } else {
+        setCodeValid(false);
+      }
+    },
+  });
+
+  const changeCode = (next: string) => {
+    setCode(next);
+    if (next.length === CODE_LENGTH && code.length < CODE_LENGTH) {
+      debugLog('Code completed');
+      dispatch(VerifyOtp({ otp: next }));
+    }
+  };
+
+  const verify = () => {
+    Keyboard.dismiss();
+    dispatch(VerifyOtp({ otp: code }));
+  };
+
+  const resend = () => {
+    debugLog('tap resend OTP');
+    dispatch(RequestOtp());
+    startTimer();
+  };
+
+  return (
+    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="cie-phone-otp-page">
+      <Pressable accessible={false} onPress={Keyboard.dismiss} style={[styles.column, { minHeight: height - 56 }]}>
+        <View style={styles.body}>
+          <PageTitle>{texts.cieOtpMainTitle}</PageTitle>
+          <Text style={styles.text}>{texts.cieOtpTitle}</Text>
+          <OtpCodeField value={code} onChange={changeCode} label={texts.cieOtpTitle} />
+          <Text style={styles.resend}>
+            {texts.cieOtpDidNotReceiveMessageText}{' '}
+            {secondsLeft > 0 ? (
+              <>
+                <Text style={styles.resendInactive}>{texts.cieOtpResendOtpInactive1}</Text> {texts.cieOtpResendOtpInactive2.replace('[_TIMER_]', minutesAndSeconds(secondsLeft))}
+              </>
+            ) : (
+              <Text accessibilityRole="link" onPress={resend} style={styles.resendActive}>
+                {texts.cieOtpResendOtpActive}
+              </Text>
+            )}
+          </Text>
+          {codeValid ? null : <Text style={styles.invalid}>{texts.cieOtpInvalid}</Text>}
+        </View>
+        <NextBackButtons
+          next={code.length === CODE_LENGTH ? verify : undefined}
+          nextLabel={capitalized(texts.nextButtonLabel)}
+          back={() => navigator.pop()}
+          backLabel={texts.securityBackButtonLabel}
+        />
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  column: { justifyContent: 'space-between' },
+  body: { paddingHorizontal: 24 },
+  text: { ...openSans(400), color: WHITE, fontSize: 15, textAlign: 'center', marginBottom: 20 },
+  boxes: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
+  box: { width: 44, height: 52, borderRadius: 8, borderWidth: 1, borderColor: GREY, alignItems: 'center', justifyContent: 'center' },
+  boxActive: { borderColor: argb(0xffb069ff), borderWidth: 2 },
+  boxDigit: { ...openSans(600), color: WHITE, fontSize: 22 },
+  // Over the boxes, so that a tap on them focuses it.
+  hiddenInput: { position: 'absolute', top: 0, left: 0, right: 0, height: 52, opacity: 0, color: 'transparent' },
+  fieldError: { ...openSans(400), color: RED, fontSize: 12, textAlign: 'center', minHeight: 16, marginTop: 6 },
+  resend: { ...openSans(400), color: WHITE, fontSize: 14, textAlign: 'center', marginTop: 16 },
+  resendInactive: { color: GREY, textDecorationLine: 'underline' },
+  resendActive: { color: argb(0xffb069ff), textDecorationLine: 'underline' },
+  invalid: { ...openSans(400), color: RED, fontSize: 14, textAlign: 'center', marginTop: 12 },
+});

@@ -54,6 +54,8 @@ export function OtpCodeField({ value, onChange, label }: { value: string; onChan
         contextMenuHidden
         maxLength={CODE_LENGTH}
         caretHidden
+        // The caret stays at the end, so that a delete takes the last digit.
+        selection={{ start: value.length, end: value.length }}
         style={styles.hiddenInput}
         testID="otp-input"
       />

@@ -1,0 +1,100 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { AppState } from '../../../app/state';
+import { renderMemberViews } from '../../../testing/member_views_harness';
+import { FeedUserDto } from '../../feed/dtos';
+import { GetZintCoinStatsFailed, GetZintCoinStatsSucceeded } from '../../wallet/actions';
+import { ZintCoinStatsDto } from '../../wallet/dtos';
+import { ActionException } from '../../../exceptions/action_exception';
+import { AppException } from '../../../exceptions/app_exception';
+import { CieCostView } from './cie_page';
+import { CiePhoneOtpPage } from './cie_phone_otp_page';
+
+const invitee = FeedUserDto.of({ id: '7', topNetworkingGoals: ['Find a mentor', 'Hiring'] });
+const withCost = AppState.initial().rebuild((d) => {
+  d.login.accessToken = 'T';
+  d.cie.cieCost = 5;
+  d.cie.invitee = invitee as never;
+  d.cie.selectedCategoryIndex = 2;
+  d.cie.selectedSubCategoryIndex = 1;
+});
+const stats = (price: string) => GetZintCoinStatsSucceeded({ zintStats: ZintCoinStatsDto.of({ symbol: 'ZINT', price }) });
+const types = (seen: readonly { type: string }[]) => seen.map((a) => a.type.split('/')[1]);
+
+describe('the cost confirmation', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the cost at a fresh price, refreshes it every 31 s while open and never after, and sends what it shows', async () => {
+    const close = jest.fn();
+    const h = renderMemberViews(<CieCostView labels={['Interest', 'Skills', 'Networking Goals']} close={close} />, { state: withCost });
+    expect(types(h.dispatched)).toEqual(['ClearZintStats']);
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(types(h.dispatched)).toEqual(['ClearZintStats', 'GetZintCoinStats']);
+    act(() => void h.store.dispatch(stats('0.3')));
+    expect(screen.getByTestId('cie-cost')).toHaveTextContent('16.66666667');
+    const fetches = () => types(h.dispatched).filter((t) => t === 'GetZintCoinStats').length;
+    await act(() => jest.advanceTimersByTimeAsync(30_000));
+    expect(fetches()).toBe(1);
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
+    expect(fetches()).toBe(2);
+    act(() => void h.store.dispatch(stats('0.25')));
+    expect(screen.getByTestId('cie-cost')).toHaveTextContent('20');
+    fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
+    const sent = h.dispatched.at(-1) as { type: string; payload: { category: string; reason: string; tokens: number; price: number } };
+    expect([sent.type, sent.payload.category, sent.payload.reason, sent.payload.tokens, sent.payload.price]).toEqual(['cie/SendCieRequest', 'Networking Goals', 'Hiring', 20, 0.25]);
+    expect(close).toHaveBeenCalledWith(true);
+    h.unmount();
+    await act(() => jest.advanceTimersByTimeAsync(62_000));
+    expect(fetches()).toBe(2);
+  });
+
+  it.each([
+    ['a failed first fetch', () => GetZintCoinStatsFailed({ exception: new ActionException(new AppException('down'), stats('1')) })],
+    ['a first price of 0', () => stats('0')],
+  ])('shows the connection error after %s and sends nothing', async (_name, result) => {
+    const close = jest.fn();
+    const h = renderMemberViews(<CieCostView labels={['Interest', 'Skills', 'Networking Goals']} close={close} />, { state: withCost });
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    act(() => void h.store.dispatch(result()));
+    await screen.findByText('There seems to be a problem. Please check your internet connection and please try again.');
+    expect(screen.queryByTestId('cie-cost')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'CLOSE' }));
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    expect(close).toHaveBeenCalled();
+    expect(types(h.dispatched)).not.toContain('SendCieRequest');
+  });
+});
+
+describe('the SMS code page', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('asks for a code once, counts down 120 s, then offers a new code and starts again', async () => {
+    const h = renderMemberViews(<CiePhoneOtpPage />, { state: withCost });
+    expect(types(h.dispatched)).toEqual(['RequestOtp']);
+    expect(screen.getByText('in 02:00 min', { exact: false })).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
+    expect(screen.getByText('in 01:59 min', { exact: false })).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(119_000));
+    fireEvent.press(screen.getByText('Resend OTP Now.'));
+    expect(types(h.dispatched)).toEqual(['RequestOtp', 'RequestOtp']);
+    expect(screen.getByText('in 02:00 min', { exact: false })).toBeTruthy();
+  });
+
+  it('verifies at the sixth typed digit and refuses pasted text', () => {
+    const h = renderMemberViews(<CiePhoneOtpPage />, { state: withCost });
+    const field = screen.getByLabelText('Key in your OTP Number:');
+    fireEvent.changeText(field, '123456');
+    expect(types(h.dispatched)).toEqual(['RequestOtp']);
+    let typed = '';
+    for (const digit of '12345') {
+      typed += digit;
+      fireEvent.changeText(field, typed);
+    }
+    expect(types(h.dispatched)).toEqual(['RequestOtp']);
+    fireEvent.changeText(field, '123456');
+    const verify = h.dispatched.at(-1) as { type: string; payload: { otp: string } };
+    expect([verify.type, verify.payload.otp]).toEqual(['cie/VerifyOtp', '123456']);
+  });
+});

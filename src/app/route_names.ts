@@ -14,6 +14,10 @@ export const appRouteNames = [
   '/walletPage',
   '/zintEducationalPage',
   '/nftMarketingPage',
+  '/ciePage',
+  '/ciePhoneVerificationPage',
+  '/ciePhoneFailedPage',
+  '/ciePhoneOtpPage',
 ] as const;
 
 export type RouteName = (typeof appRouteNames)[number];

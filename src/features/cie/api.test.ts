@@ -1,4 +1,4 @@
-import { json, testSecrets } from '../login/test_support';
+import { json, testSecrets } from '../../testing/in_process_backend';
 import { CorvantaApi } from '../../services/corvanta_api';
 import type { HttpReply, HttpRequest, HttpTransport } from '../../platform/http/http_transport';
 import { FeedUserDto } from '../feed/dtos';

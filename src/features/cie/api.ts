@@ -5,7 +5,7 @@ import { AppException } from '../../exceptions/app_exception';
 import { debugLog } from '../../lib/debug_log';
 import { doubleText } from '../../lib/number_text';
 import { envelopeData, type ApiResponse, type CorvantaApi } from '../../services/corvanta_api';
-import { FormBody } from '../../services/form_data';
+import { FormBody } from '../../platform/http/form_data';
 import { decode } from '../../store/serialization';
 import { FeedUsersDto, type FeedUserDto } from '../feed/dtos';
 import type { UserDto } from '../login/dtos';

@@ -5,7 +5,7 @@ import { AppException } from '../../exceptions/app_exception';
 import { recordingStore } from '../../testing/app_harness';
 import { actionText } from '../../store/define_action';
 import { FeedUserDto, FeedUsersDto } from '../feed/dtos';
-import { InProcessBackend } from '../login/test_support';
+import { InProcessBackend } from '../../testing/in_process_backend';
 import { UserDto } from '../login/dtos';
 import * as a from './actions';
 import { Connected, type Api } from './api';

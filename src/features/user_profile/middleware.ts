@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { FeedEnum } from '../../lib/feed_enum';
-import { bind, bindWork, requireAccessToken, type AppMiddleware, type AppStore } from '../../store/middleware';
+import { bind, bindSignedIn, bindWork, requireAccessToken, type AppMiddleware, type AppStore } from '../../store/middleware';
 import { TrackCieInviteAcceptEvent, TrackCieInviteRejectEvent } from '../analytics/actions';
 import { RefreshFeed, UpdateCieDoneUser } from '../feed/actions';
 import { GetProfileSucceeded, Logout } from '../login/actions';
@@ -84,8 +84,7 @@ export class ApiIntegration {
   getMiddlewareBindings(): AppMiddleware[] {
     const api = this.api;
     return [
-      bindWork(GetMessages, GetMessagesFailed, async (store, { payload: { category } }) => {
-        const token = requireAccessToken(store.getState());
+      bindSignedIn(GetMessages, GetMessagesFailed, async (store, { payload: { category } }, token) => {
         if (category === InboxCategory.none) {
           const [announcements, verifications, invites] = await api.getMessages(token);
           store.dispatch(GetMessagesSucceeded());
@@ -112,8 +111,7 @@ export class ApiIntegration {
         store.dispatch(GetMessagesSucceeded());
         store.dispatch(updateOf(record));
       }),
-      bindWork(MessageRead, MessageReadFailed, async (store, { payload: { msgs, category, index } }) => {
-        const token = requireAccessToken(store.getState());
+      bindSignedIn(MessageRead, MessageReadFailed, async (store, { payload: { msgs, category, index } }, token) => {
         const record = await api.messageRead(msgs, category as TabCategory, index, token);
         store.dispatch(MessageReadSucceeded());
         store.dispatch(updateOf(record));
@@ -130,8 +128,7 @@ export class ApiIntegration {
           if (sameSession(store, token)) store.dispatch(UpdateCieDoneUser({ userId: invitorId }));
         }),
       ),
-      bindWork(ChangeLocation, ChangeLocationFailed, async (store, { payload: { lat, long } }) => {
-        const token = requireAccessToken(store.getState());
+      bindSignedIn(ChangeLocation, ChangeLocationFailed, async (store, { payload: { lat, long } }, token) => {
         const user = await api.storeCurrentLocation(lat, long, token);
         store.dispatch(ChangeLocationSucceeded());
         store.dispatch(GetProfileSucceeded({ user }));

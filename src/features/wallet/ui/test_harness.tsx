@@ -1,19 +1,15 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { act, render } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act } from '@testing-library/react-native';
 
 import { fakeUsers } from '../../../../fake-backend/auth_routes';
 import { walletRoutes } from '../../../../fake-backend/wallet_routes';
-import { NavigatorProvider } from '../../../components/navigation/navigator_context';
-import { LocalizationsProvider } from '../../../i18n/localizations';
-import { PlatformProvider } from '../../../platform/context';
 import { testBindings } from '../../../platform/testing';
 import { Navigator } from '../../../services/navigator';
 import { recordingAppStore, testApis } from '../../../testing/app_harness';
-import { TestStack } from '../../../testing/test_stack';
 import { GetProfileSucceeded, SaveAccessToken } from '../../login/actions';
 import { decodeUser } from '../../login/serializers';
 import { InProcessBackend } from '../../../testing/in_process_backend';
+import { renderWithApp } from '../../../testing/render_with_app';
 import { GetStripeAccountDetailsSucceeded, GetZintBalanceSucceeded } from '../actions';
 import { ZintEducationalPage } from '../../wallet_zint_educational/ui/zint_educational_page';
 import { WalletPage } from './wallet_page';
@@ -43,17 +39,7 @@ export async function openWallet({
   const customer = user?.stripe_customer as { invoice_settings?: { default_payment_method?: string } } | undefined;
   store.dispatch(GetZintBalanceSucceeded({ balance: typeof user?.balance === 'string' ? user.balance : '0' }));
   store.dispatch(GetStripeAccountDetailsSucceeded({ data: customer?.invoice_settings?.default_payment_method ?? '' }));
-  const view = render(
-    <Provider store={store}>
-      <LocalizationsProvider locale={{ languageCode: 'en', countryCode: 'US' }}>
-        <NavigatorProvider navigator={navigator} share={bindings.share} rtl={false}>
-          <PlatformProvider bindings={bindings}>
-            <TestStack navigator={navigator} pages={PAGES} />
-          </PlatformProvider>
-        </NavigatorProvider>
-      </LocalizationsProvider>
-    </Provider>,
-  );
+  const view = renderWithApp(null, { store, navigator, bindings, pages: PAGES });
   server.sent.length = 0;
   seen.length = 0;
   await act(async () => {

@@ -62,6 +62,12 @@ export const routeTable: readonly RouteEntry[] = [
     next: ['/pagerPage'],
   }),
   route('/referralPage', lazyPage(() => import('../features/short_splash_screen/ui/referral_page'), 'ReferralPage'), { next: ['/walkthroughPage'] }),
+  route('/ValidationRequestPage', lazyPage(() => import('../features/validation_request/ui/validation_request_page'), 'ValidationRequestPage'), {
+    next: ['/documentTypeSelectionPage'],
+  }),
+  route('/documentTypeSelectionPage', lazyPage(() => import('../features/validation_request/ui/document_type_selection_page'), 'DocumentTypeSelectionPage'), {
+    next: ['/documentTypeSelectionPage'],
+  }),
   route('/maintenancePage', lazyPage(() => import('../features/maintenance/ui/maintenance_page'), 'MaintenancePage')),
   route('/walletPage', lazyPage(() => import('../features/wallet/ui/wallet_page'), 'WalletPage'), { next: ['/zintEducationalPage'] }),
   route('/zintEducationalPage', lazyPage(() => import('../features/wallet_zint_educational/ui/zint_educational_page'), 'ZintEducationalPage')),

@@ -4,6 +4,7 @@ import { SvgXml } from 'react-native-svg';
 import { debugLog } from '../../lib/debug_log';
 import { firstRunPictures } from './first_run_drawings';
 import { memberPictures } from './member_drawings';
+import { validationPictures } from './validation_drawings';
 import { walletPictures } from './wallet_drawings';
 
 // The shared pictures, drawn as SVG and looked up by their asset path. Pictures meant to be
@@ -60,7 +61,7 @@ const sharedPictures: { readonly [path: string]: string } = {
 };
 
 // Every drawing of the app, whichever view it was drawn for, so that any view finds any picture.
-const svgPictures: { readonly [path: string]: string } = { ...sharedPictures, ...memberPictures, ...firstRunPictures, ...walletPictures };
+const svgPictures: { readonly [path: string]: string } = { ...sharedPictures, ...memberPictures, ...firstRunPictures, ...walletPictures, ...validationPictures };
 
 /** True when the picture of `path` comes from the app's assets rather than the network. */
 export function isAssetPath(path: string): boolean {

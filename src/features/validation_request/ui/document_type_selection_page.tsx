@@ -156,7 +156,7 @@ export function DocumentTypeSelectionPage() {
 const WHITE = argb(0xffffffff);
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(CorvantaAppColors.background), paddingBottom: 24 },
-  appBar: { height: 56, justifyContent: 'center', paddingHorizontal: 8 },
+  appBar: { height: 56, justifyContent: 'center', alignItems: 'flex-start', paddingHorizontal: 8 },
   title: { ...openSans(600), color: WHITE, fontSize: 24, textAlign: 'center' },
   subtitle: { ...openSans(400), color: argb(0xffa1aaad), fontSize: 14, textAlign: 'center', marginTop: 4 },
   tiles: { flex: 1, marginVertical: 12 },

@@ -114,7 +114,7 @@ export function ValidationRequestPage() {
 const WHITE = argb(0xffffffff);
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(CorvantaAppColors.background) },
-  appBar: { height: 56, justifyContent: 'center', paddingHorizontal: 8 },
+  appBar: { height: 56, justifyContent: 'center', alignItems: 'flex-start', paddingHorizontal: 8 },
   content: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 24 },
   title: { ...openSans(600), color: WHITE, fontSize: 24, marginBottom: 16 },
   card: { flexDirection: 'row', alignItems: 'center' },

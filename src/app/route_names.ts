@@ -10,6 +10,8 @@ export const appRouteNames = [
   '/pagerPage',
   '/loginCheckEmailPage',
   '/referralPage',
+  '/ValidationRequestPage',
+  '/documentTypeSelectionPage',
   '/maintenancePage',
   '/walletPage',
   '/zintEducationalPage',

@@ -2,6 +2,7 @@ import { createReducer, type PayloadAction } from '@reduxjs/toolkit';
 import { castDraft } from 'immer';
 
 import type { ActionException } from '../../exceptions/action_exception';
+import { failureText } from '../../exceptions/app_exception';
 import { ClearOnboardSnackBar, OnboardingComplete, UpdateOnboardingData, UpdateOnboardingDataFailed, UpdateOnboardingDataSucceeded } from './actions';
 import { OnboardingState } from './state';
 
@@ -21,7 +22,7 @@ const _updateOnboardDataFailedReducer = (state: OnboardingState, action: Payload
   state.rebuild((b) => {
     b.isBusy = false;
     b.exception = castDraft(action.payload.exception);
-    b.snackBarMessage = action.payload.exception.exception.toString().split('Exception: ').join('');
+    b.snackBarMessage = failureText(action.payload.exception.exception);
   });
 
 const _clearOnboardSnackBarReducer = (state: OnboardingState): OnboardingState =>

@@ -1,6 +1,8 @@
-/** A failure's text as the phone pages show it: every "Exception:" removed, trimmed. */
+import { failureText } from '../../../exceptions/app_exception';
+
+/** A failure's text as the phone pages show it: the app's one failure text. */
 export function shownFailure(error: unknown): string {
-  return String(error).split('Exception:').join('').trim();
+  return failureText(error);
 }
 
 /** Seconds as "mm:ss". */

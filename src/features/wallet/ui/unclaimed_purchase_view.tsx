@@ -16,10 +16,11 @@ import type { AppleInAppPurchaseDto } from '../dtos';
 import { ClaimZintStatus } from '../state';
 import { WalletViewModel } from '../view_models/wallet_view_model';
 import { showPaymentSuccess } from './wallet_payment_details_view';
+import { failureText } from '../../../exceptions/app_exception';
 
-/** A failure as the wallet shows it: every "Exception:" removed, trimmed. */
+/** A failure as the wallet shows it: the app's one failure text. */
 export function shownFailure(error: Error): string {
-  return error.toString().split('Exception:').join('').trim();
+  return failureText(error);
 }
 
 /**

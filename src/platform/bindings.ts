@@ -1,5 +1,6 @@
 import type { AnalyticsService } from './analytics/types';
 import type { CardPayments } from './card_payments/types';
+import type { ContactsAccess } from './contacts/types';
 import type { DocumentsStore } from './documents/types';
 import type { DynamicLinkService } from './dynamic_links/types';
 import type { LocalNotifications } from './local_notifications/types';
@@ -31,4 +32,5 @@ export interface PlatformBindings {
   readonly documents: DocumentsStore;
   readonly cardPayments: CardPayments;
   readonly storePurchases: StorePurchases;
+  readonly contacts: ContactsAccess;
 }

@@ -1,6 +1,7 @@
 import { RecordingAnalytics } from './analytics/testing';
 import type { PlatformBindings } from './bindings';
 import { FakeCardPayments } from './card_payments/testing';
+import { FakeContacts } from './contacts/testing';
 import { MemoryDocuments } from './documents/testing';
 import { FakeDynamicLinks } from './dynamic_links/testing';
 import { FakeLocalNotifications } from './local_notifications/testing';
@@ -33,5 +34,6 @@ export function testBindings(seed: { [key: string]: string | number | readonly s
     documents: new MemoryDocuments(),
     cardPayments: new FakeCardPayments(),
     storePurchases: new FakeStorePurchases(),
+    contacts: new FakeContacts(),
   } satisfies PlatformBindings;
 }

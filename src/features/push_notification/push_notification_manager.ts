@@ -14,6 +14,9 @@ import type { PushMessage, PushMessaging } from '../../platform/push/types';
 import type { AppState } from '../../app/state';
 import type { DynamicLinksHelper } from '../../services/dynamic_links_helper';
 import { debugLog } from '../../lib/debug_log';
+import { downloadPicture, type PictureFetch } from '../../lib/picture_download';
+
+export { MAX_PICTURE_BYTES, type PictureFetch } from '../../lib/picture_download';
 
 /** What the manager reaches of the store. */
 export interface PushStore {
@@ -26,15 +29,6 @@ export interface WatchedStore extends PushStore {
   subscribe(listener: () => void): () => void;
 }
 
-/** A plain GET without headers, as the picture download needs it. */
-export type PictureFetch = (url: string) => Promise<{
-  readonly status: number;
-  /** The address the reply came from, after any redirect. */
-  readonly url?: string;
-  readonly headers: { get(name: string): string | null };
-  arrayBuffer(): Promise<ArrayBuffer>;
-}>;
-
 export interface PushBindings {
   readonly messaging: PushMessaging;
   readonly localNotifications: LocalNotifications;
@@ -45,10 +39,6 @@ export interface PushBindings {
 /** The Android channel every local notification is shown on. */
 export const ALERT_CHANNEL = { id: 'Alert', name: 'Alert', description: 'Foreground Notifications' } as const;
 export const PICTURE_FILE = 'bigpicture';
-/** The largest notification picture that is downloaded. */
-export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
-
-const plainFetch: PictureFetch = (url) => fetch(url, { method: 'GET', redirect: 'manual' });
 
 /** The data value as routing reads it: its text, or "null" when absent. */
 function textOf(data: PushMessage['data'], key: string): string {
@@ -228,21 +218,10 @@ export class PushNotificationsManager {
 
   /**
    * Downloads a notification picture into the documents file "bigpicture", replacing the last one,
-   * and gives its path. Only an https address, a 200 reply of an image type and at most 5 MB.
+   * and gives its path. Only the checked download of `downloadPicture`.
    */
   async _downloadAndSaveFile(url: string): Promise<string> {
-    if (!/^https:\/\/[^\s/?#]+/i.test(url)) throw new AppException('The picture address is not a secure web address.');
-    const reply = await (this.platform.fetchPicture ?? plainFetch)(url);
-    if (reply.status !== 200) throw new AppException(`The picture download answered ${reply.status}.`);
-    if (reply.url !== undefined && reply.url !== '' && !/^https:\/\//i.test(reply.url)) {
-      throw new AppException('The picture download left the secure web.');
-    }
-    const contentType = (reply.headers.get('content-type') ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
-    if (!contentType.startsWith('image/')) throw new AppException('The picture download sent no image.');
-    const declared = Number(reply.headers.get('content-length') ?? '0');
-    if (declared > MAX_PICTURE_BYTES) throw new AppException('The picture is too large.');
-    const bytes = new Uint8Array(await reply.arrayBuffer());
-    if (bytes.length > MAX_PICTURE_BYTES) throw new AppException('The picture is too large.');
+    const { bytes, contentType } = await downloadPicture(url, this.platform.fetchPicture);
     return this.platform.documents.writeFile(PICTURE_FILE, bytes, contentType);
   }
 }

@@ -48,6 +48,16 @@ export class UserProfileViewModel extends BaseRecord {
     return [r.education, r.id, r.job, r.salary].some((list) => (list?.length ?? 0) > 0);
   }
 
+  /** The signed-in user's phone number. */
+  get phoneNumber(): string | undefined {
+    return this.state.login.user?.phone;
+  }
+
+  /** Whether the signed-in user's phone is verified; nothing when the profile does not say. */
+  get phoneVerified(): boolean | undefined {
+    return this.state.login.user?.phoneVerified;
+  }
+
   // The dialogs redraw on every store change, so any new state counts as a change.
   override equals(other: unknown): boolean {
     return other instanceof UserProfileViewModel && this.state === other.state;

@@ -77,6 +77,7 @@ function demoUser(email: string): FakeProfile {
     sys_id: 1,
     email,
     phone: '+14155550100',
+    phone_verified: true,
     first_name: 'Dana',
     last_name: 'Demo',
     dob: '1990-04-12',

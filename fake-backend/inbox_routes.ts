@@ -1,3 +1,4 @@
+import { fakeUsers } from './auth_routes';
 import { readMultipart } from './first_run_routes';
 import { fail, ok, type FakeBackend, type FakeReply, type FakeRequest, type FakeRoute } from './server';
 
@@ -213,6 +214,8 @@ function answer(accept: boolean): FakeRoute['handle'] {
     const message = inbox.tabs['3'].find((m) => m.invite_id === id);
     if (!Number.isInteger(id) || !message) return refuse('Invitation not found.');
     if (message.type !== 0 || inbox.answers.has(id)) return refuse('This invitation has already been answered.');
+    const user = fakeUsers(backend).get(req.userId ?? '');
+    if (accept && (!user?.phone || user.phone_verified !== true)) return refuse('A verified phone number is needed to accept an invitation.');
     inbox.answers.set(id, { accept, readsLeft: 1 });
     return ok(null);
   };

@@ -11,7 +11,7 @@ import { useNavigator } from '../../../../components/navigation/navigator_contex
 import { useSnackBarMessenger } from '../../../../components/snackbar/snackbar';
 import { useLocalizations, type Localizations } from '../../../../i18n/localizations';
 import { debugLog } from '../../../../lib/debug_log';
-import { downloadPicture } from '../../../../lib/picture_download';
+import { downloadPicture, type PictureFetch } from '../../../../lib/picture_download';
 import { StringUtils } from '../../../../lib/string_utils';
 import { usePlatform } from '../../../../platform/context';
 import type { Navigator } from '../../../../services/navigator';
@@ -147,7 +147,15 @@ function Filled({ label, action }: { label: string; action: () => void }) {
 }
 
 /** A coffee-invitation message of the inbox tab `category`: the open message, redrawn on every store change. */
-export function CieMessageDialog({ category, close }: { category: InboxCategory; close: () => void }) {
+export interface CieMessageDialogProps {
+  readonly category: InboxCategory;
+  readonly close: () => void;
+  /** The plain download of the contact's picture; the platform's by default. */
+  readonly fetchPicture?: PictureFetch;
+}
+
+/** A coffee-invitation message of the inbox tab `category`: the open message, redrawn on every store change. */
+export function CieMessageDialog({ category, close, fetchPicture }: CieMessageDialogProps) {
   const vm = useViewModel(UserProfileViewModel.fromStore);
   const texts = useLocalizations();
   const navigator = useNavigator();
@@ -197,7 +205,7 @@ export function CieMessageDialog({ category, close }: { category: InboxCategory;
       return;
     }
     // The picture is the member's own address: checked, and left out when it cannot be had.
-    const picture = message.photo ? await downloadPicture(message.photo).catch((e: unknown) => debugLog('Contact picture left out', String(e))) : undefined;
+    const picture = message.photo ? await downloadPicture(message.photo, fetchPicture).catch((e: unknown) => debugLog('Contact picture left out', String(e))) : undefined;
     await contacts.addContact({
       givenName: message.name ?? '',
       phones: [{ label: texts.contactLabel, number: message.contact ?? '' }],
@@ -253,8 +261,10 @@ export function CieMessageDialog({ category, close }: { category: InboxCategory;
 }
 
 /** Opens the invitation dialog of the open message in `category`; a tap outside closes it. */
-export function showCieMessageDialog(navigator: Navigator, category: InboxCategory): Promise<unknown> {
-  return navigator.showDialog((close) => <CieMessageDialog category={category} close={() => close()} />, { dismissible: true });
+export function showCieMessageDialog(navigator: Navigator, category: InboxCategory, fetchPicture?: PictureFetch): Promise<unknown> {
+  return navigator.showDialog((close) => <CieMessageDialog category={category} close={() => close()} fetchPicture={fetchPicture} />, {
+    dismissible: true,
+  });
 }
 
 const black = argb(0xff000000);

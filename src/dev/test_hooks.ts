@@ -2,6 +2,9 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { ApplicationInformation } from '../app/composition';
 import { TEST_HOOKS_ENABLED } from '../config/build_flags';
+import { OpenMessageId } from '../features/user_profile/actions';
+import type { InboxCategory } from '../features/user_profile/dtos';
+import { showCieMessageDialog } from '../features/user_profile/ui/widgets/cie_message_dialog';
 
 
 /** What the end-to-end tests may reach in the page, as `window.__corvanta`. */
@@ -12,6 +15,8 @@ export interface TestHooks {
   stateText(): string;
   /** The names of the pages on the stack, bottom first. */
   routeNames(): string[];
+  /** Makes `messageId` the open message and shows it in the coffee-invitation dialog of `category`. */
+  openCieMessageDialog(messageId: number, category: string): void;
 }
 
 /** Exposes the app to the end-to-end tests, in test builds only. */
@@ -24,6 +29,10 @@ export function installTestHooks(info: ApplicationInformation): void {
     },
     stateText: () => info.store.getState().toString(),
     routeNames: () => info.navigator.pageNames(),
+    openCieMessageDialog: (messageId, category) => {
+      info.store.dispatch(OpenMessageId({ messageId }));
+      void showCieMessageDialog(info.navigator, category as InboxCategory);
+    },
   };
   (window as unknown as { __corvanta?: TestHooks }).__corvanta = hooks;
 }

@@ -19,6 +19,8 @@ import { TestStack } from '../../../../testing/test_stack';
 import { UserDto } from '../../../login/dtos';
 import { LoginState } from '../../../login/state';
 import { InProcessBackend } from '../../../login/test_support';
+import { SetCategory } from '../../../validation_request/actions';
+import { ValidationCategories } from '../../../validation_request/dtos';
 import { GetMessages, OpenMessageId } from '../../actions';
 import { InboxCategory } from '../../dtos';
 import type { PictureFetch } from '../../../../lib/picture_download';
@@ -123,7 +125,7 @@ describe('the coffee-invitation dialog', () => {
   it('Verify Now picks the identity category and opens the document choice above the dialog', async () => {
     const h = await openDialog({ ...ana, type: 9 });
     await press('Verify Now');
-    expect(h.seen.map((a) => actionText(a))).toContain('SetCategory {validationCategory: ValidationCategories.id}');
+    expect(h.seen.filter((a) => SetCategory.match(a)).map((a) => a.payload)).toEqual([{ validationCategory: ValidationCategories.id }]);
     expect(h.navigator.pageNames().at(-1)).toBe('/documentTypeSelectionPage');
     expect(h.navigator.openDialogs).toHaveLength(1);
   });

@@ -1,24 +1,19 @@
-import { act, fireEvent, getDefaultNormalizer, render, screen, within } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { feedRoutes } from '../../../../../fake-backend/feed_routes';
 import { deliverInboxMessage, inboxRoutes, type WireMessage } from '../../../../../fake-backend/inbox_routes';
 import { walletRoutes } from '../../../../../fake-backend/wallet_routes';
-import { routeNames } from '../../../../app/routes';
-import { NavigatorProvider } from '../../../../components/navigation/navigator_context';
-import { SnackBarHost, SnackBarScope } from '../../../../components/snackbar/snackbar';
-import { LocalizationsProvider } from '../../../../i18n/localizations';
-import { PlatformProvider } from '../../../../platform/context';
+import { routeNames } from '../../../../app/route_names';
 import { testBindings } from '../../../../platform/testing';
 import { Navigator } from '../../../../services/navigator';
 import { actionText } from '../../../../store/define_action';
 import { recordingAppStore, testApis } from '../../../../testing/app_harness';
 import { signedInState } from '../../../../testing/store_harness';
-import { TestStack } from '../../../../testing/test_stack';
 import { UserDto } from '../../../login/dtos';
 import { LoginState } from '../../../login/state';
-import { InProcessBackend } from '../../../login/test_support';
+import { InProcessBackend } from '../../../../testing/in_process_backend';
+import { renderWithApp } from '../../../../testing/render_with_app';
 import { SetCategory } from '../../../validation_request/actions';
 import { ValidationCategories } from '../../../validation_request/dtos';
 import { GetMessages, OpenMessageId } from '../../actions';
@@ -48,22 +43,7 @@ async function openDialog(
   const signedIn = signedInState(accessToken);
   const state = signedIn.copyWith({ login: LoginState.initial().copyWith({ accessToken, user: UserDto.of({ id: '1', ...user }) }) });
   const { store, seen } = recordingAppStore(testApis(server.client(), bindings), navigator, state);
-  render(
-    <Provider store={store}>
-      <LocalizationsProvider locale={{ languageCode: 'en', countryCode: 'US' }}>
-        <NavigatorProvider navigator={navigator} share={bindings.share} rtl={false}>
-          <SnackBarScope>
-            <PlatformProvider bindings={bindings}>
-              <TestStack navigator={navigator} pages={pages}>
-                <View />
-              </TestStack>
-              <SnackBarHost />
-            </PlatformProvider>
-          </SnackBarScope>
-        </NavigatorProvider>
-      </LocalizationsProvider>
-    </Provider>,
-  );
+  renderWithApp(null, { store, navigator, bindings, pages });
   store.dispatch(GetMessages({ category: InboxCategory.none }));
   await run();
   store.dispatch(OpenMessageId({ messageId: delivered.msg_id as number }));

@@ -78,6 +78,12 @@ export const routeTable: readonly RouteEntry[] = [
   }),
   route('/ciePhoneFailedPage', lazyPage(() => import('../features/cie/ui/cie_phone_failed_page'), 'CiePhoneFailedPage'), { next: ['/ciePhoneOtpPage'] }),
   route('/ciePhoneOtpPage', lazyPage(() => import('../features/cie/ui/cie_phone_otp_page'), 'CiePhoneOtpPage')),
+  route('/userfeedPage', lazyPage(() => import('../features/feed/ui/user_feed_page'), 'UserFeedPage'), {
+    next: ['/profileViewPage', '/walkthroughPage', '/walletPage', '/nftMarketingPage'],
+  }),
+  route('/profileViewPage', lazyPage(() => import('../features/profile_view/ui/profile_view_page'), 'ProfileViewPage'), {
+    next: ['/ciePage', '/ciePhoneFailedPage', '/ciePhoneOtpPage'],
+  }),
 ];
 
 const byName = new Map(routeTable.map((r) => [r.name, r]));

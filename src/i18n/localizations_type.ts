@@ -218,6 +218,10 @@ export interface Localizations {
   readonly failedGettingZintPriceErrorText3: string;
   readonly feedAppBarConfirmLabel: string;
   readonly feedAppBarSearchLabel: string;
+  readonly backButtonLabel: string;
+  readonly feedFavoritesButtonLabel: string;
+  readonly feedWalletButtonLabel: string;
+  readonly feedNotificationsLabel: string;
   readonly feedbackDataMainTitle: string;
   readonly feedbackDataTitle1: string;
   readonly feedbackDataTitle2: string;

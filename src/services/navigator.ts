@@ -112,6 +112,8 @@ export class Navigator {
   /** Pushes a named page; resolves once that page has left the stack, however it left. */
   pushAndWait(name: string, params?: object): Promise<void> {
     return new Promise<void>((resolve) => {
+      // A page that is not registered never opens, so nothing waits for it to close.
+      if (!this.knownRoutes.has(name)) resolve();
       this.whenReady(() => {
         this.ref.dispatch(StackActions.push(name, params));
         const state = this.ref.getRootState();

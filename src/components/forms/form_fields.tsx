@@ -411,6 +411,10 @@ export function CorvantaSearchField({ hint, readOnly, controller, onTap, onChang
         onBlur={() => setFocused(false)}
         style={styles.searchText}
       />
+      {readOnly ? (
+        // A read-only input takes no press on the web: a cover over it takes the tap instead.
+        <Pressable testID="search-field-cover" accessibilityRole="button" accessibilityLabel={hint} onPress={onTap} style={StyleSheet.absoluteFill} />
+      ) : null}
       {text === '' && width > 0 ? (
         <View pointerEvents="none" style={StyleSheet.absoluteFill}>
           <Svg width={width} height={36}>

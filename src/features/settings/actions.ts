@@ -11,3 +11,6 @@ export const SendFeedbackFailed = defineAction<{ exception: ActionException }>('
 export const ChangePhone = defineAction<{ newPhone: string }>('settings', 'ChangePhone', ['newPhone']);
 export const ChangePhoneSucceeded = defineAction<{ user: UserDto }>('settings', 'ChangePhoneSucceeded', ['user']);
 export const ChangePhoneFailed = defineAction<{ exception: ActionException }>('settings', 'ChangePhoneFailed', ['exception']);
+
+/** Starts push messaging and sends the push token and the chosen language to the backend. */
+export const UpdateLanguageCodeAndFCMToken = defineAction('settings', 'UpdateLanguageCodeAndFCMToken');

@@ -10,3 +10,7 @@ export const GetAllValidationDataSucceeded = defineAction<{
   validationPending: ValidationLibraryDto;
   validationResubmit: ValidationLibraryDto;
 }>('validation_library', 'GetAllValidationDataSucceeded', ['validationSuccess', 'validationPending', 'validationResubmit']);
+
+/** The library tab to show (0 pending, 1 resubmit, 2 success) and the tab to come back to. */
+export const UpdateSelectedView = defineAction<{ selectedView: number }>('validation_library', 'UpdateSelectedView', ['selectedView']);
+export const UpdateLastSelectedView = defineAction<{ selectedView: number }>('validation_library', 'UpdateLastSelectedView', ['selectedView']);

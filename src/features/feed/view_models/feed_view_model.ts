@@ -3,6 +3,7 @@ import { FeedEnum } from '../../../lib/feed_enum';
 import type { ValidationLibraryDto } from '../../validation_library/dtos';
 import type { FeedUserDto, FeedUsersDto, GadgetMode } from '../dtos';
 import { FeedState } from '../state';
+import type { UserDto } from '../../login/dtos';
 import { LoginState } from '../../login/state';
 import { BaseRecord } from '../../../store/record';
 
@@ -69,6 +70,15 @@ export class FeedViewModel extends BaseRecord {
     return this.withRevalidation || this.withUnreadInbox;
   }
 
+  /** The signed-in user, once the profile has loaded. */
+  get user(): UserDto | undefined {
+    return this.login.user;
+  }
+
+  get profileComplete(): boolean {
+    return isProfileComplete(this.login.user);
+  }
+
   get gadgetMode(): GadgetMode {
     return this.feed.gadgetMode;
   }
@@ -77,4 +87,22 @@ export class FeedViewModel extends BaseRecord {
   profiles(feedEnum: FeedEnum): readonly FeedUserDto[] | undefined {
     return listOf(this.feed, feedEnum)?.feedUsers;
   }
+}
+
+/** Above this step the signed-in user's profile is complete. */
+const LAST_INCOMPLETE_STEP = 8;
+
+/** True when the user's profile is complete (a missing user or step counts as 0). */
+export function isProfileComplete(user: { lastStepCompleted?: number } | undefined): boolean {
+  return (user?.lastStepCompleted ?? 0) > LAST_INCOMPLETE_STEP;
+}
+
+/** True when the user has a stored position: latitude and longitude not both 0 (missing counts as 0). */
+export function hasPosition(user: { latitude?: number; longitude?: number } | undefined): boolean {
+  return (user?.latitude ?? 0) !== 0 || (user?.longitude ?? 0) !== 0;
+}
+
+/** The members of one list in the feed state; undefined when that list was never loaded. */
+export function profilesOf(feed: FeedState, feedEnum: FeedEnum): readonly FeedUserDto[] | undefined {
+  return listOf(feed, feedEnum)?.feedUsers;
 }

@@ -13,6 +13,8 @@ import { useNavigator } from '../../../components/navigation/navigator_context';
 import { AssetPicture } from '../../../components/media/pictures';
 import { useSizeConfig } from '../../../lib/scale';
 import { openSans } from '../../../styles/text_styles';
+import { useTextEditingController } from '../../../components/forms/text_controllers';
+import { DefaultAppBar } from '../../feed/ui/default_app_bar';
 import { showWalkthroughCompleteDialog } from '../../onboarding/ui/onboarding_dialogs';
 
 export const WALKTHROUGH_STEPS = 7;
@@ -160,6 +162,7 @@ export function WalkthroughPage() {
   const fading = useRef(false);
   const closing = useRef(false);
   const stepRef = useRef(1);
+  const searchController = useTextEditingController();
 
   const fadeIn = useCallback(() => {
     Animated.timing(opacity, { toValue: 1, duration: FADE_MS, easing: easeIn, useNativeDriver: false }).start();
@@ -212,7 +215,9 @@ export function WalkthroughPage() {
   return (
     <SafeAreaView style={styles.page} testID="walkthrough-page">
       <View style={styles.sample} pointerEvents="none">
-        <View style={styles.appBar} testID="walkthrough-app-bar" />
+        <View style={styles.appBar} testID="walkthrough-app-bar">
+          <DefaultAppBar favoritesSelected={false} returnViewIndex={0} searchController={searchController} />
+        </View>
         <View style={[styles.list, { paddingTop: insets.top }]} testID="walkthrough-sample-card">
           <FeedProfileItem
             {...sampleMember}

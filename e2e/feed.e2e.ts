@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { BACKEND_PORT, hooksReady, openApp, routeNames, screenshotPath, waitForRoutes, type Session } from './support';
+import { BACKEND_PORT, hooksReady, openApp, openFresh, routeNames, screenshotPath, waitForRoutes, type Session } from './support';
 
 process.env.FAKE_BACKEND_TEST_ENDPOINTS = '1';
 
@@ -25,8 +25,19 @@ after(async () => {
 
 async function signIn(): Promise<void> {
   const { page, url } = session;
-  await page.goto(url);
-  await page.evaluate(() => localStorage.clear());
+  await openFresh(session);
+  await page.getByTestId('onboard-splash-carousel').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('onboard-splash-carousel').evaluate((el) => {
+    el.scrollLeft = el.clientWidth * 4;
+  });
+  const start = page.getByText('START', { exact: true });
+  await start.waitFor({ state: 'visible' });
+  await page.getByText('Crypto & Fun').waitFor({ state: 'visible' });
+  await start.click();
+  await page.getByText('SIGN IN WITH').waitFor({ state: 'visible' });
+  await page.getByLabel('Email address').fill(EMAIL);
+  await page.getByRole('button', { name: 'Email Sign In Link' }).click();
+  await page.getByText('Please Check Your Email Inbox').waitFor({ state: 'visible' });
   const reply = await fetch(`http://localhost:${BACKEND_PORT}/test/sign_in_link?email=${encodeURIComponent(EMAIL)}`);
   const link = ((await reply.json()) as { data: { [key: string]: string } }).data;
   const query = new URLSearchParams({ expires: link.expires ?? '', hash: link.hash ?? '', id: link.id ?? '', signature: link.signature ?? '' });
@@ -43,7 +54,7 @@ void test('the signed-in feed: nearby members, the next page, favourites, search
   const shown = page.getByTestId('feed-list-shown');
   await shown.getByTestId('member-row').first().waitFor({ state: 'visible', timeout: 15_000 });
   for (const label of ['Discover', 'Similar', 'Verify', 'Contacts', 'Profile']) {
-    assert.ok((await page.getByRole('button', { name: label, exact: true }).count()) >= 1, `the bottom bar has ${label}`);
+    assert.ok((await page.getByRole('button', { name: new RegExp(`^${label}`) }).count()) >= 1, `the bottom bar has ${label}`);
   }
   await page.getByLabel('Search').first().waitFor();
   for (const list of ['closetouser', 'similar/', 'ciedone', 'favorites']) {

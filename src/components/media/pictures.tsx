@@ -2,6 +2,7 @@ import { Image, View, type ImageResizeMode, type ImageStyle, type StyleProp } fr
 import { SvgXml } from 'react-native-svg';
 
 import { debugLog } from '../../lib/debug_log';
+import { feedPictures } from './feed_drawings';
 import { firstRunPictures } from './first_run_drawings';
 import { memberPictures } from './member_drawings';
 import { validationPictures } from './validation_drawings';
@@ -61,7 +62,14 @@ const sharedPictures: { readonly [path: string]: string } = {
 };
 
 // Every drawing of the app, whichever view it was drawn for, so that any view finds any picture.
-const svgPictures: { readonly [path: string]: string } = { ...sharedPictures, ...memberPictures, ...firstRunPictures, ...walletPictures, ...validationPictures };
+const svgPictures: { readonly [path: string]: string } = {
+  ...sharedPictures,
+  ...memberPictures,
+  ...firstRunPictures,
+  ...walletPictures,
+  ...validationPictures,
+  ...feedPictures,
+};
 
 /** True when the picture of `path` comes from the app's assets rather than the network. */
 export function isAssetPath(path: string): boolean {

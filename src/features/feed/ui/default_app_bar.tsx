@@ -83,7 +83,7 @@ export function DefaultAppBar({ onSwitchView, favoritesSelected, returnViewIndex
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={texts.feedFavoritesButtonLabel}
-        accessibilityState={{ selected: favoritesSelected }}
+        aria-selected={favoritesSelected}
         testID="favorites-button"
         onPress={favourites}
         style={[styles.favourites, favoritesSelected ? styles.favouritesOn : null]}

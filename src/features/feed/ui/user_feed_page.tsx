@@ -194,14 +194,15 @@ export function UserFeedPage() {
     else void showCreateAccountDialaog(navigator);
   };
   const navButton = (index: number, label: string, icon: string, onPress: () => void, plain = false) => (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ selected: !plain && selection.selected === index }} onPress={onPress} style={styles.navItem}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} aria-selected={!plain && selection.selected === index} onPress={onPress} style={styles.navItem}>
       <BottomNavButton selectedIndex={plain ? -1 : selection.selected} index={index} icon={icon} plain={plain} label={label} />
     </Pressable>
   );
 
   return (
-    <Pressable style={styles.page} onPress={() => Keyboard.dismiss()} accessible={false} testID="feed">
-      <View style={styles.lists}>
+    <View style={styles.page} testID="feed">
+      {/* A touch on the lists takes the focus from the search field. */}
+      <View style={styles.lists} onTouchStart={() => Keyboard.dismiss()}>
         {LISTS.map((feedEnum, index) => {
           const shown = index === selection.selected;
           return (
@@ -251,7 +252,7 @@ export function UserFeedPage() {
           />
         </Pressable>
       </View>
-    </Pressable>
+    </View>
   );
 }
 

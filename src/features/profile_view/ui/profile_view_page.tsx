@@ -204,7 +204,7 @@ export function ProfileViewView() {
       </View>
       <InviteStrip member={member} onSlide={onSlide} />
       {tablet ? <View style={{ flex: 1 }} /> : null}
-      <View style={[styles.similarRow, { marginBottom: 20 }]} testID="similar-profiles">
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ marginBottom: 20 }} contentContainerStyle={styles.similarScroll} testID="similar-profiles">
         {similar.map((m, i) => (
           <View key={`${m.id ?? ''}#${i}`} testID={`similar-profile-${i}`}>
             <RelatedProfile
@@ -217,7 +217,7 @@ export function ProfileViewView() {
             />
           </View>
         ))}
-      </View>
+      </ScrollView>
     </View>
   );
 }
@@ -265,6 +265,7 @@ const styles = StyleSheet.create({
   card: { paddingHorizontal: 15 },
   strip: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20, paddingVertical: 10 },
   stripText: { ...openSans(600), color: argb(0xffffffff), fontSize: 14, textAlign: 'center', flex: 1 },
+  similarScroll: { flexGrow: 1, justifyContent: 'space-evenly', gap: 8, paddingHorizontal: 8 },
   similarRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   dialog: { alignItems: 'center', padding: 24, gap: 14 },
   dialogTitle: { ...openSans(700), fontSize: 20, color: argb(0xff000000), textAlign: 'center' },

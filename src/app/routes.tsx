@@ -40,7 +40,7 @@ function route(name: RouteName, page: LazyPage, extra: { options?: NativeStackNa
 
 /** The named pages, in the order they are registered (the names of route_names.ts, which a test holds them to). */
 export const routeTable: readonly RouteEntry[] = [
-  { name: '/' satisfies RouteName, component: App, next: ['/newOnboardSplashPage', '/pagerPage', '/maintenancePage', '/loginPage'] },
+  { name: '/' satisfies RouteName, component: App, next: ['/newOnboardSplashPage', '/pagerPage', '/maintenancePage', '/loginPage', '/userfeedPage'] },
   route('/loginPage', lazyPage(() => import('../features/login/ui/new_login_page'), 'NewLoginPage'), {
     next: ['/loginCheckEmailPage', '/huaweiLoginPage', '/linkedInLoginPage', '/pagerPage'],
   }),

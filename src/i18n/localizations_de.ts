@@ -214,7 +214,7 @@ export const LocalizationsDe: Localizations = {
   feedAppBarSearchLabel: 'Suchen',
   backButtonLabel: 'Zurück',
   feedFavoritesButtonLabel: 'Favoriten',
-  feedWalletButtonLabel: 'Wallet',
+  feedWalletButtonLabel: 'Wallet', // kept in English
   feedNotificationsLabel: 'Benachrichtigungen',
   feedbackDataMainTitle: 'Sag uns, warum du gehst',
   feedbackDataTitle1: 'Ich verbringe zu viel Zeit auf CORVANTA',

@@ -215,7 +215,7 @@ export const LocalizationsFr: Localizations = {
   backButtonLabel: 'Retour',
   feedFavoritesButtonLabel: 'Favoris',
   feedWalletButtonLabel: 'Portefeuille',
-  feedNotificationsLabel: 'Notifications',
+  feedNotificationsLabel: 'Notifications', // kept in English
   feedbackDataMainTitle: 'Dites-nous pourquoi vous partez',
   feedbackDataTitle1: 'Je passe trop de temps sur CORVANTA',
   feedbackDataTitle2: 'J\'ai une inquiétude liée à ma vie privée',

@@ -43,6 +43,9 @@ async function signIn(): Promise<void> {
   const query = new URLSearchParams({ expires: link.expires ?? '', hash: link.hash ?? '', id: link.id ?? '', signature: link.signature ?? '' });
   await page.goto(`${url}?${query.toString()}`);
   await hooksReady(page);
+  // The first start of the feed shows the NFT page once; its close sends the user on to the feed.
+  await waitForRoutes(page, ['/userfeedPage', '/nftMarketingPage']);
+  await page.evaluate(() => (window as unknown as { __corvanta: { info: { navigator: { pop(): void } } } }).__corvanta.info.navigator.pop());
   await waitForRoutes(page, ['/userfeedPage']);
 }
 

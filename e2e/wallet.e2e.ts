@@ -11,7 +11,7 @@ const EMAIL = 'demo@corvanta.test';
 
 interface PageHooks {
   __corvanta?: {
-    info: { navigator: { push(name: string): void } };
+    info: { navigator: { push(name: string): void; pop(): void } };
     stateText(): string;
   };
   __moves?: string[];
@@ -67,6 +67,10 @@ async function signIn(): Promise<void> {
       await page.screenshot({ path: screenshotPath('wallet_sign_in_failed') });
       throw e;
     });
+  // The feed's first start shows the NFT page; the wallet is opened from the feed.
+  await waitForRoutes(page, ['/userfeedPage', '/nftMarketingPage']);
+  await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.navigator.pop());
+  await waitForRoutes(page, ['/userfeedPage']);
 }
 
 function push(name: string): Promise<void> {
@@ -118,7 +122,7 @@ void test('the wallet shows balance and price, sells by test card and shows the 
   await page.screenshot({ path: screenshotPath('wallet_payment_success') });
   await page.getByRole('button', { name: 'OK' }).click();
   await dialog.waitFor({ state: 'detached' });
-  await waitForRoutes(page, ['/', '/walletPage']);
+  await waitForRoutes(page, ['/userfeedPage', '/walletPage']);
 
   // The purchase has reloaded the balance; a pull asks for it again.
   await page.getByText('279.98', { exact: false }).waitFor({ state: 'visible' });
@@ -137,7 +141,7 @@ void test('the Zint introduction shows the price on its third page; the NFT page
   await page.waitForTimeout(300);
   await page.screenshot({ path: screenshotPath('zint_educational_page_3') });
   await page.getByText('Get Yours Today').click();
-  await waitForRoutes(page, ['/', '/walletPage']);
+  await waitForRoutes(page, ['/userfeedPage', '/walletPage']);
 
   await push('/nftMarketingPage');
   await page.getByTestId('nft-marketing-page').waitFor({ state: 'visible' });
@@ -148,6 +152,6 @@ void test('the Zint introduction shows the price on its third page; the NFT page
     el.scrollLeft = el.clientWidth * 4;
   });
   await page.getByRole('button', { name: 'close' }).click();
-  await waitForRoutes(page, ['/', '/walletPage']);
-  assert.deepEqual(await routeNames(page), ['/', '/walletPage']);
+  await waitForRoutes(page, ['/userfeedPage', '/walletPage']);
+  assert.deepEqual(await routeNames(page), ['/userfeedPage', '/walletPage']);
 });

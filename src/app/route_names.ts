@@ -20,6 +20,8 @@ export const appRouteNames = [
   '/ciePhoneVerificationPage',
   '/ciePhoneFailedPage',
   '/ciePhoneOtpPage',
+  '/userfeedPage',
+  '/profileViewPage',
 ] as const;
 
 export type RouteName = (typeof appRouteNames)[number];

@@ -10,7 +10,7 @@ import { ACCENT_PURPLE, CorvantaFlatButton } from '../../../components/buttons/b
 import { GestureRoot } from '../../../components/media/gesture_root';
 import { AssetPicture } from '../../../components/media/pictures';
 import { RelatedProfile, RelatedProfileEmpty } from '../../../components/media/profile_photos';
-import { memberCardFields } from '../../../components/member_card/feed_profile_item';
+import { memberCardFields } from '../../../components/member_card/member_card_rules';
 import { ProfileDetailsItem } from '../../../components/member_card/profile_details_item';
 import { BackArrowIcon } from '../../../components/media/icons';
 import { useNavigator } from '../../../components/navigation/navigator_context';

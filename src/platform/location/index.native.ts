@@ -23,4 +23,8 @@ export const location = {
     return { latitude: coords.latitude, longitude: coords.longitude };
   },
   openAppSettings: () => Linking.openSettings(),
+  countryCodeAt: async (position) => {
+    const [place] = await Location.reverseGeocodeAsync(position);
+    return place?.isoCountryCode ?? undefined;
+  },
 } satisfies LocationAccess;

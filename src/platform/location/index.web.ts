@@ -55,4 +55,6 @@ export const location = {
     }
   },
   openAppSettings: async () => undefined,
+  // Browsers have no reverse geocoding.
+  countryCodeAt: async (_position: Position): Promise<string | undefined> => undefined,
 } satisfies LocationAccess;

@@ -10,6 +10,8 @@ export class FakeLocation implements LocationAccess {
   serviceAnswer = true;
   position: Position | undefined = { latitude: 1.3521, longitude: 103.8198 };
   readonly calls: string[] = [];
+  /** What a place lookup finds; a failure when it is an Error. */
+  countryCode: string | Error | undefined = 'SG';
 
   async permissionStatus() {
     return this.permission;
@@ -33,6 +35,11 @@ export class FakeLocation implements LocationAccess {
   async currentPosition() {
     if (!this.serviceEnabled || this.permission !== 'granted' || !this.position) throw new Error('The position could not be found.');
     return this.position;
+  }
+
+  async countryCodeAt(_position: Position) {
+    if (this.countryCode instanceof Error) throw this.countryCode;
+    return this.countryCode;
   }
 
   async openAppSettings() {

@@ -21,4 +21,6 @@ export interface LocationAccess {
   currentPosition(): Promise<Position>;
   /** Opens the app's page in the system settings, where a refused permission can be granted. */
   openAppSettings(): Promise<void>;
+  /** The ISO country code of the first place found at the position; undefined when none is found. */
+  countryCodeAt(position: Position): Promise<string | undefined>;
 }

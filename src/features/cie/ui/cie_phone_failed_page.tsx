@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -7,6 +7,7 @@ import { useBusyDialog } from '../../../components/dialogs/use_busy_dialog';
 import { PhoneNumberField, type PhoneNumberChange } from '../../../components/forms/phone_number_field';
 import { useNavigator } from '../../../components/navigation/navigator_context';
 import { useLocalizations } from '../../../i18n/localizations';
+import { useDeviceServices } from '../../../platform/context';
 import { debugLog } from '../../../lib/debug_log';
 import { useViewModel } from '../../../store/view_model';
 import { openSans } from '../../../styles/text_styles';
@@ -26,6 +27,15 @@ export function CiePhoneFailedPage() {
   const [phone, setPhone] = useState<PhoneNumberChange>({ text: '', isoCode: '', dialCode: '', e164: undefined });
   const [valid, setValid] = useState(false);
   const [typed, setTyped] = useState(false);
+  const { location } = useDeviceServices();
+  const [isoLookup] = useState(() => vm.isoCode(location));
+
+  useEffect(() => {
+    isoLookup.then(
+      (code) => debugLog('ISO CODE : ', code),
+      (error: unknown) => debugLog('ISO CODE lookup failed', String(error)),
+    );
+  }, [isoLookup]);
 
   useBusyDialog(vm.cie.isBusySavingNewPhone, {
     onDone: () => {

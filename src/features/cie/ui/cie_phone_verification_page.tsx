@@ -6,6 +6,7 @@ import { showErrorDialog } from '../../../components/dialogs/dialogs';
 import { useBusyDialog } from '../../../components/dialogs/use_busy_dialog';
 import { useNavigator } from '../../../components/navigation/navigator_context';
 import { useLocalizations } from '../../../i18n/localizations';
+import { useDeviceServices } from '../../../platform/context';
 import { useViewModel } from '../../../store/view_model';
 import { openSans } from '../../../styles/text_styles';
 import { IncreasePhoneRetryCount, PhoneNumberVerified } from '../actions';
@@ -28,6 +29,24 @@ export function CiePhoneVerificationPage() {
   const movedOn = useRef(false);
   const phone = vm.user?.phone;
   const count = vm.user?.phoneRetryCount ?? 0;
+  const { location } = useDeviceServices();
+  // The number shows once the place lookup is done; a failed lookup leaves it blank.
+  const [shown, setShown] = useState<string | undefined>(undefined);
+  const [firstModel] = useState(vm);
+
+  useEffect(() => {
+    let live = true;
+    firstModel.isoCode(location).then(
+      () => {
+        const phoneNow = firstModel.user?.phone;
+        if (live) setShown(`+${dialCode(phoneNow)} ${obscuredNumber(phoneNow)}`);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [firstModel, location]);
 
   useEffect(() => {
     if (count >= PHONE_TRIES && !movedOn.current) {
@@ -58,7 +77,9 @@ export function CiePhoneVerificationPage() {
           <Text style={styles.text}>{texts.ciePhoneVerificationTitle}</Text>
           <Text style={styles.text}>{texts.ciePhoneVerificationText}</Text>
           <View style={styles.numberRow}>
-            <Text style={styles.number} testID="phone-text-obscured">{`+${dialCode(phone)} ${obscuredNumber(phone)}`}</Text>
+            <Text style={styles.number} testID="phone-text-obscured">
+              {shown ?? ''}
+            </Text>
             <TextInput
               accessibilityLabel={texts.ciePhoneVerificationText}
               value={digits}

@@ -1,4 +1,5 @@
 import type { AppState } from '../../../app/state';
+import type { LocationAccess } from '../../../platform/location/types';
 import { BaseRecord } from '../../../store/record';
 import type { UserDto } from '../../login/dtos';
 import { WalletState } from '../../wallet/state';
@@ -23,6 +24,14 @@ export class CieViewModel extends BaseRecord {
     if (category === 1) return invitee?.topSkills ?? [];
     if (category === 2) return invitee?.topNetworkingGoals ?? [];
     return [];
+  }
+
+  /** The ISO country code where the user is; "" without a stored position or a place found there. */
+  async isoCode(location: Pick<LocationAccess, 'countryCodeAt'>): Promise<string> {
+    const latitude = this.user?.latitude ?? 0;
+    const longitude = this.user?.longitude ?? 0;
+    if (latitude === 0 || longitude === 0) return '';
+    return (await location.countryCodeAt({ latitude, longitude })) ?? '';
   }
 
   get bot(): boolean {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { BACKEND_PORT, hooksReady, openApp, openFresh, screenshotPath, type Session } from './support';
+import { BACKEND_PORT, hooksReady, openApp, openFresh, screenshotPath, waitForRoutes, type Session } from './support';
 
 // The fake backend hands the e-mailed sign-in link to tests through its test-only endpoint.
 process.env.FAKE_BACKEND_TEST_ENDPOINTS = '1';
@@ -46,6 +46,10 @@ async function signIn(): Promise<void> {
   await page.goto(`${url}?${query.toString()}`);
   await hooksReady(page);
   await page.waitForFunction(() => /accessToken=u_/.test((window as unknown as PageHooks).__corvanta!.stateText()), undefined, { timeout: 15_000 });
+  // The feed's first start shows the NFT page once; close it so only the dialogs are on screen.
+  await waitForRoutes(page, ['/userfeedPage', '/nftMarketingPage']);
+  await page.evaluate(() => (window as unknown as { __corvanta: { info: { navigator: { pop(): void } } } }).__corvanta.info.navigator.pop());
+  await waitForRoutes(page, ['/userfeedPage']);
   await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.dispatch({ type: 'user_profile/GetMessages', payload: { category: 'none' } }));
   await page.waitForFunction(() => /msgId=301/.test((window as unknown as PageHooks).__corvanta!.stateText()), undefined, { timeout: 15_000 });
 }

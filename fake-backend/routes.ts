@@ -8,6 +8,7 @@ import { onboardingRoutes } from './onboarding_routes';
 import { profileRoutes } from './profile_routes';
 import { settingsRoutes } from './settings_routes';
 import type { FakeRoute } from './server';
+import { validationLibraryRoutes } from './validation_library_routes';
 import { validationRoutes } from './validation_routes';
 import { walletRoutes } from './wallet_routes';
 
@@ -24,4 +25,5 @@ export const allRoutes: readonly FakeRoute[] = [
   ...inboxRoutes,
   ...validationRoutes,
   ...cieRoutes,
+  ...validationLibraryRoutes,
 ];

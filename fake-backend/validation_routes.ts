@@ -256,9 +256,38 @@ export function seedValidationDemo(backend: FakeBackend): void {
           document_type: 'employmentContract',
         },
       ],
+      education: [
+        { request_id: 3, institute_name: 'University of Lisbon', course_name: 'BSc Design', graduation_date: '2019-07-15', document_type: 'degree' },
+      ],
+      cv_references: [{ id: 1, user_id: '2', name: 'Ana Referee', since: '2023-05-02' }],
+      cv_references_count: 3,
     },
   ];
-  user.validation_pending = [{}];
+  user.validation_pending = [
+    {
+      job: [
+        {
+          request_id: 4,
+          job_title: 'Design Lead',
+          company_name: 'Northwind',
+          start_date: '2019-01-07',
+          end_date: '2021-02-26',
+          still_working: 0,
+          document_type: 'companyBadge',
+        },
+        {
+          request_id: 5,
+          job_title: 'Junior Designer',
+          company_name: 'Acme Studio',
+          start_date: '2017-09-01',
+          end_date: '2018-12-21',
+          still_working: 0,
+          document_type: 'employmentContract',
+        },
+      ],
+      salary: [{ request_id: 6, salary: '1234567', currency: 'USD', payslip_date: '2024-03-31', document_type: 'salarySlip' }],
+    },
+  ];
   user.validation_resubmit = [
     { id: [{ request_id: 2, first_name: 'Dana', last_name: 'Demo', nationality: 'Portuguese', document_type: 'passport', document_expiry: '2030-01-31' }] },
   ];

@@ -13,3 +13,10 @@ export class ReferencesPreviewDto extends BaseRecord {
   /** A date, as the backend writes it. */
   readonly since: string | undefined = undefined;
 }
+
+/** The whole book of secrets: the people whose items the user may see. */
+export class SecretsDto extends BaseRecord {
+  static override readonly recordName = 'SecretsDto';
+
+  readonly secrets: readonly unknown[] | undefined = undefined;
+}

@@ -113,3 +113,14 @@ export class ValidationLibraryDto extends BaseRecord {
   readonly cvReferences: readonly CvReferenceDto[] | undefined = undefined;
   readonly cvReferencesCount: number | undefined = undefined;
 }
+
+/** The user's level figures; built locally, never read from the wire. */
+export class UserLevelDto extends BaseRecord {
+  static override readonly recordName = 'UserLevelDto';
+
+  readonly userLevel: number | undefined = undefined;
+  /** Experience needed for the next level. */
+  readonly neededExp: number | undefined = undefined;
+  /** Experience so far. */
+  readonly currentExp: number | undefined = undefined;
+}

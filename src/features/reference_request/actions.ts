@@ -6,3 +6,6 @@ export const UseReferenceRequestLink = defineAction<{ referenceId: string; reque
   'UseReferenceRequestLink',
   ['referenceId', 'requestId'],
 );
+
+/** Marks the next reference request as a request for CV referees. */
+export const SetToRecruiterReferenceRequest = defineAction('reference_request', 'SetToRecruiterReferenceRequest');

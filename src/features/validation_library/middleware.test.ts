@@ -1,11 +1,11 @@
 import { validationLibraryRoutes } from '../../../fake-backend/validation_library_routes';
-import { routeNames } from '../../app/routes';
+import { routeNames } from '../../app/route_names';
 import { testBindings } from '../../platform/testing';
 import { RecordingNavigator, recordingAppStore, testApis } from '../../testing/app_harness';
 import { GetBookOfSecrets } from '../book_of_secrets/actions';
 import { GetProfileSucceeded, SaveAccessToken } from '../login/actions';
 import { decodeUser } from '../login/serializers';
-import { InProcessBackend, json } from '../login/test_support';
+import { InProcessBackend, json } from '../../testing/in_process_backend';
 import { GetAllCategoriesDetails } from '../validation_request/actions';
 import { GetAllValidationData, GetAllValidationDataFailed, GetAllValidationDataSucceeded, GetUserLevel, UpdatePendingCount, UpdateSelectedView } from './actions';
 import { JobDto, ValidationLibraryDto } from './dtos';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppState } from '../../../app/state';
-import { renderMemberViews } from '../../../testing/member_views_harness';
+import { renderMemberViews } from '../../../testing/render_with_app';
 import { ReferencesPreviewDto } from '../../book_of_secrets/dtos';
 import { UserDto } from '../../login/dtos';
 import { LoginState } from '../../login/state';

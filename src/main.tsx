@@ -10,6 +10,7 @@ import type { LoadedLocale } from './i18n/localizations';
 import { cardPayments } from './platform/card_payments';
 import { documents } from './platform/documents';
 import { dynamicLinks } from './platform/dynamic_links';
+import { imagePicker } from './platform/image_picker';
 import { localNotifications } from './platform/local_notifications';
 import { location } from './platform/location';
 import { mailApp } from './platform/mail_app';
@@ -23,7 +24,7 @@ import { signIn } from './platform/sign_in';
 import { storePurchases } from './platform/store_purchases';
 import { contacts } from './platform/contacts';
 
-const platform: PlatformBindings = { preferences, orientation, share, secureStorage, analytics: analyticsService, location, pictureFiles, signIn, mailApp, dynamicLinks, push: pushMessaging, localNotifications, documents, cardPayments, storePurchases, contacts };
+const platform: PlatformBindings = { preferences, orientation, share, secureStorage, analytics: analyticsService, location, pictureFiles, signIn, mailApp, dynamicLinks, push: pushMessaging, localNotifications, documents, cardPayments, storePurchases, contacts, imagePicker };
 
 // The gallery of shared elements and the test hook exist only in development and end-to-end test
 // builds. The condition is written out here, where the bundler sees its value and leaves the module

@@ -44,6 +44,7 @@ export const routeTable: readonly RouteEntry[] = [
   route('/loginPage', lazyPage(() => import('../features/login/ui/new_login_page'), 'NewLoginPage'), {
     next: ['/loginCheckEmailPage', '/huaweiLoginPage', '/linkedInLoginPage', '/pagerPage'],
   }),
+  route('/onboardingPage', lazyPage(() => import('../features/onboarding/ui/onboarding_page'), 'OnboardingPage')),
   route('/onboardingDonePage', lazyPage(() => import('../features/onboarding/ui/onboarding_done_page'), 'OnboardingDonePage')),
   route('/huaweiLoginPage', lazyPage(() => import('../features/login/ui/huawei_login_page'), 'HuaweiLoginPage'), { next: ['/pagerPage'] }),
   route('/linkedInLoginPage', lazyPage(() => import('../features/login/ui/linkedin_login_page'), 'LinkedinLoginPage'), { next: ['/pagerPage'] }),

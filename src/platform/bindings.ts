@@ -2,6 +2,7 @@ import type { AnalyticsService } from './analytics/types';
 import type { CardPayments } from './card_payments/types';
 import type { ContactsAccess } from './contacts/types';
 import type { DocumentsStore } from './documents/types';
+import type { ImagePicker } from './image_picker/types';
 import type { DynamicLinkService } from './dynamic_links/types';
 import type { LocalNotifications } from './local_notifications/types';
 import type { LocationAccess } from './location/types';
@@ -33,4 +34,5 @@ export interface PlatformBindings {
   readonly cardPayments: CardPayments;
   readonly storePurchases: StorePurchases;
   readonly contacts: ContactsAccess;
+  readonly imagePicker: ImagePicker;
 }

@@ -3,6 +3,7 @@ import type { PlatformBindings } from './bindings';
 import { FakeCardPayments } from './card_payments/testing';
 import { FakeContacts } from './contacts/testing';
 import { MemoryDocuments } from './documents/testing';
+import { ScriptedImagePicker } from './image_picker/testing';
 import { FakeDynamicLinks } from './dynamic_links/testing';
 import { FakeLocalNotifications } from './local_notifications/testing';
 import { FakeLocation } from './location/testing';
@@ -35,5 +36,6 @@ export function testBindings(seed: { [key: string]: string | number | readonly s
     cardPayments: new FakeCardPayments(),
     storePurchases: new FakeStorePurchases(),
     contacts: new FakeContacts(),
+    imagePicker: new ScriptedImagePicker(),
   } satisfies PlatformBindings;
 }

@@ -1,12 +1,10 @@
 import type { AppState } from '../../../app/state';
 import { isConnectionRefused } from '../../../exceptions/failure_kinds';
 import type { Localizations } from '../../../i18n/localizations';
+import { isEmailSyntaxValid } from '../../../lib/email';
 import { BaseRecord } from '../../../store/record';
 import { LoginState } from '../state';
 
-// A local part of letters, digits and ! # % & $ . * + - / = ? ^ _ ’ { } ~, "@", a domain label,
-// further labels after dots, and a last label of at least two letters. Case-sensitive, untrimmed.
-const EMAIL = /^([A-Za-z0-9!#%&$.*+\-/=?^_\u2019{}~]+)@[A-Za-z0-9-]+(\.[A-Za-z0-9]+)*(\.[A-Za-z]{2,})$/;
 
 /** The sign-in pages' view of the store: the sign-in state. */
 export class LoginViewModel extends BaseRecord {
@@ -37,6 +35,6 @@ export class LoginViewModel extends BaseRecord {
 /** An error text for an address that cannot be sent, or undefined for a valid one. */
 export function validateEmail(text: string, texts: Localizations): string | undefined {
   if (text === '') return texts.signUpEmailEmptyError;
-  if (!EMAIL.test(text)) return texts.signUpEmailInvalidError;
+  if (!isEmailSyntaxValid(text)) return texts.signUpEmailInvalidError;
   return undefined;
 }

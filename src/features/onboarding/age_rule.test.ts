@@ -1,7 +1,7 @@
 import { ageOn } from './age_rule';
 
 describe('the age rule on local dates', () => {
-  // Noon, local time; the birth date is read by its parts, never as UTC midnight.
+  // Just after local midnight; the birth date is read by its parts, never as UTC midnight.
   const today = new Date(2026, 4, 1, 0, 30);
   it.each<[string, number | undefined]>([
     ['2008-05-01', 18],

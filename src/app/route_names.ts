@@ -2,6 +2,7 @@
 export const appRouteNames = [
   '/',
   '/loginPage',
+  '/onboardingPage',
   '/onboardingDonePage',
   '/huaweiLoginPage',
   '/linkedInLoginPage',

@@ -68,7 +68,7 @@ void test('a new member builds the profile in the six pages of the wizard and is
   await page.getByTestId('wheel-y').hover();
   await page.mouse.wheel(0, -36 * 35);
   await page.waitForTimeout(800);
-  await page.getByText('OK', { exact: true }).click();
+  await page.getByText('OK', { exact: true }).last().click();
   await page.screenshot({ path: screenshotPath('onboarding_2_profile') });
   await next.click();
 

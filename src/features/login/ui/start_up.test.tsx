@@ -40,11 +40,17 @@ async function startApp({
   server.intercept = intercept;
   const links = new DynamicLinksHelper(bindings.dynamicLinks, DEFAULT_LINK_SETTINGS);
   const info = createApplicationInformation(apis, bindings, { links, push: new PushNotificationsManager(links) });
-  const onlyPages = jest.spyOn(info.navigator, 'clearAndPush');
+  // When each page was moved to: the timing checks hold however long a loaded machine takes to render.
+  const movedAt = new Map<string, number>();
+  const clearAndPush = info.navigator.clearAndPush.bind(info.navigator);
+  const onlyPages = jest.spyOn(info.navigator, 'clearAndPush').mockImplementation((name, params) => {
+    movedAt.set(name, Date.now());
+    clearAndPush(name, params);
+  });
   render(<CorvantaApp info={info} locale={await prepareLocale(bindings.preferences)} />);
   const routes = () => info.navigator.pageNames();
   const moves = () => onlyPages.mock.calls.map(([name]) => name);
-  return { server, info, routes, bindings, moves };
+  return { server, info, routes, bindings, moves, movedAt };
 }
 
 const carousel = () => screen.getByTestId('onboard-splash-carousel');
@@ -53,11 +59,12 @@ const swipeTo = (page: number) =>
 
 describe('a first start', () => {
   it('shows the intro carousel alone 2 seconds after the start; START opens the sign-in page above it', async () => {
+    const started = Date.now();
     const app = await startApp();
     expect(await screen.findByText('CORVANTA\nYour Career Coach')).toBeTruthy();
-    await act(() => new Promise((r) => setTimeout(r, 1500)));
-    expect(app.routes()).toEqual(['/']);
-    await waitFor(() => expect(app.routes()).toEqual(['/newOnboardSplashPage']), { timeout: 2000 });
+    await waitFor(() => expect(app.routes()).toEqual(['/newOnboardSplashPage']), { timeout: 5000 });
+    // The splash stays for its full 2 seconds before the carousel replaces it.
+    expect((app.movedAt.get('/newOnboardSplashPage') ?? 0) - started).toBeGreaterThanOrEqual(2000);
 
     expect(screen.getAllByTestId('dot-filled')).toHaveLength(1);
     expect(screen.getAllByTestId('dot')).toHaveLength(4);

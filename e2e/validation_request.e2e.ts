@@ -43,7 +43,10 @@ async function signInAsDemoUser() {
   await page.goto(`${url}?${query.toString()}`);
   await hooksReady(page);
   await page.waitForFunction(() => /accessToken=u_/.test((window as unknown as PageHooks).__corvanta!.stateText()), undefined, { timeout: 15_000 });
-  await page.waitForFunction(() => (window as unknown as PageHooks).__corvanta!.routeNames().length > 0);
+  // The feed's first start shows the NFT page once; close it so the pages below are the feed alone.
+  await waitForRoutes(page, ['/userfeedPage', '/nftMarketingPage']);
+  await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.navigator.pop());
+  await waitForRoutes(page, ['/userfeedPage']);
 }
 
 void test('the category page leads to the document type page; health records refuse a lab result and stack the age page', async () => {

@@ -9,5 +9,5 @@ module.exports = {
   // Screen tests render the whole kit; a loaded machine can take seconds for the first render.
   testTimeout: 30000,
   // CI has the machine to itself; on a shared development machine several suites run at once.
-  maxWorkers: process.env.CI ? '100%' : '25%',
+  maxWorkers: process.env.CI ? '50%' : '25%',
 };

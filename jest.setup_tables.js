@@ -4,3 +4,6 @@ beforeAll(async () => {
   const { LocalizationsDelegate, SUPPORTED_LANGUAGES } = require('./src/i18n/localizations');
   await Promise.all(SUPPORTED_LANGUAGES.map((languageCode) => LocalizationsDelegate.load({ languageCode })));
 });
+
+// A loaded machine can take seconds to render a screen; waiting for it fails only after this long.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 10000 });

@@ -62,7 +62,7 @@ describe('a first start', () => {
     const started = Date.now();
     const app = await startApp();
     expect(await screen.findByText('CORVANTA\nYour Career Coach')).toBeTruthy();
-    await waitFor(() => expect(app.routes()).toEqual(['/newOnboardSplashPage']), { timeout: 5000 });
+    await waitFor(() => expect(app.routes()).toEqual(['/newOnboardSplashPage']), { timeout: 20000 });
     // The splash stays for its full 2 seconds before the carousel replaces it.
     expect((app.movedAt.get('/newOnboardSplashPage') ?? 0) - started).toBeGreaterThanOrEqual(2000);
 
@@ -81,7 +81,7 @@ describe('a first start', () => {
 
   it('in Arabic: the first page stands at the right end, a swipe in the reading direction moves on, and the fifth page shows START', async () => {
     const app = await startApp({ language: 'ar' });
-    await waitFor(() => expect(app.routes()).toEqual(['/newOnboardSplashPage']), { timeout: 4000 });
+    await waitFor(() => expect(app.routes()).toEqual(['/newOnboardSplashPage']), { timeout: 20000 });
     const width = Dimensions.get('window').width;
     const slides = screen.getAllByTestId('onboard-splash-view');
     expect(within(slides[4]!).getByText(LocalizationsAr.onboardSplashTitle1)).toBeTruthy();
@@ -99,7 +99,7 @@ describe('a first start', () => {
   it('speaks Indonesian on a phone that reports the language by its old code "in"', async () => {
     jest.mocked(getLocales).mockReturnValueOnce([{ languageCode: 'in', regionCode: 'ID' } as ReturnType<typeof getLocales>[number]]);
     await startApp();
-    await waitFor(() => expect(screen.getByText('Karier Melesat!')).toBeTruthy(), { timeout: 4000 });
+    await waitFor(() => expect(screen.getByText('Karier Melesat!')).toBeTruthy(), { timeout: 20000 });
     swipeTo(4);
     expect(screen.getByText('MULAI')).toBeTruthy();
   });

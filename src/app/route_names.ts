@@ -13,6 +13,7 @@ export const appRouteNames = [
   '/referralPage',
   '/ValidationRequestPage',
   '/documentTypeSelectionPage',
+  '/validationLibraryPage',
   '/maintenancePage',
   '/walletPage',
   '/zintEducationalPage',

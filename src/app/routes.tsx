@@ -69,6 +69,9 @@ export const routeTable: readonly RouteEntry[] = [
   route('/documentTypeSelectionPage', lazyPage(() => import('../features/validation_request/ui/document_type_selection_page'), 'DocumentTypeSelectionPage'), {
     next: ['/documentTypeSelectionPage'],
   }),
+  route('/validationLibraryPage', lazyPage(() => import('../features/validation_library/ui/validation_library_page'), 'ValidationLibraryPage'), {
+    next: ['/bookOfSecretsPage', '/ValidationRequestPage', '/documentTypeSelectionPage', '/endorsementListsPage', 'referenceRequestPage'],
+  }),
   route('/maintenancePage', lazyPage(() => import('../features/maintenance/ui/maintenance_page'), 'MaintenancePage')),
   route('/walletPage', lazyPage(() => import('../features/wallet/ui/wallet_page'), 'WalletPage'), { next: ['/zintEducationalPage'] }),
   route('/zintEducationalPage', lazyPage(() => import('../features/wallet_zint_educational/ui/zint_educational_page'), 'ZintEducationalPage')),

@@ -24,6 +24,7 @@ export const appRouteNames = [
   '/ciePhoneOtpPage',
   '/userfeedPage',
   '/profileViewPage',
+  '/userProfilePage',
 ] as const;
 
 export type RouteName = (typeof appRouteNames)[number];

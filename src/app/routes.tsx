@@ -83,10 +83,13 @@ export const routeTable: readonly RouteEntry[] = [
   route('/ciePhoneFailedPage', lazyPage(() => import('../features/cie/ui/cie_phone_failed_page'), 'CiePhoneFailedPage'), { next: ['/ciePhoneOtpPage'] }),
   route('/ciePhoneOtpPage', lazyPage(() => import('../features/cie/ui/cie_phone_otp_page'), 'CiePhoneOtpPage')),
   route('/userfeedPage', lazyPage(() => import('../features/feed/ui/user_feed_page'), 'UserFeedPage'), {
-    next: ['/profileViewPage', '/walkthroughPage', '/walletPage', '/nftMarketingPage'],
+    next: ['/profileViewPage', '/walkthroughPage', '/walletPage', '/nftMarketingPage', '/userProfilePage'],
   }),
   route('/profileViewPage', lazyPage(() => import('../features/profile_view/ui/profile_view_page'), 'ProfileViewPage'), {
     next: ['/ciePage', '/ciePhoneFailedPage', '/ciePhoneOtpPage'],
+  }),
+  route('/userProfilePage', lazyPage(() => import('../features/user_profile/ui/user_profile_page'), 'UserProfilePage'), {
+    next: ['/walletPage', '/ValidationRequestPage'],
   }),
 ];
 

@@ -8,9 +8,18 @@ const config = getDefaultConfig(__dirname);
 const zodRoot = path.dirname(require.resolve('zod/package.json'));
 const englishOnly = path.join(zodRoot, 'v4', 'locales', 'en.js');
 const resolveRequest = config.resolver.resolveRequest;
+
+// Modules that exist for the browser only: the app's own code must not import them in a phone bundle.
+const webOnly = ['react-dom', 'react-native-web'];
+const appSource = path.join(__dirname, 'src') + path.sep;
+const isWebOnly = (moduleName) => webOnly.some((name) => moduleName === name || moduleName.startsWith(`${name}/`));
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '../locales/index.js' && context.originModulePath.startsWith(path.join(zodRoot, 'v4') + path.sep)) {
     return { type: 'sourceFile', filePath: englishOnly };
+  }
+  if (platform !== 'web' && platform !== null && isWebOnly(moduleName) && context.originModulePath.startsWith(appSource)) {
+    throw new Error(`${path.relative(__dirname, context.originModulePath)} imports ${moduleName}, which is for the web only, in the ${platform} bundle.`);
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -17,7 +17,7 @@ export function envName(key: string): string {
   return `CORVANTA_${key.replace(/^corvanta_/, '').toUpperCase()}`;
 }
 
-function readTexts(path: string, label: string): { [key: string]: string } {
+export function readTexts(path: string, label: string): { [key: string]: string } {
   let json: unknown;
   try {
     json = JSON.parse(readFileSync(path, 'utf8'));

@@ -1,61 +1,65 @@
-import * as Notifications from 'expo-notifications';
+import notifee, { AndroidImportance, AndroidStyle } from '@notifee/react-native';
 import { Platform } from 'react-native';
 
 import type { LocalNotifications, NotificationChannel } from './types';
 
 let channelReady: Promise<unknown> | undefined;
+let defaultIcon = 'app_icon';
 
 // Made before the permission is asked for: Android asks only once the app has a channel.
 function ensureChannel(channel: NotificationChannel): Promise<unknown> {
   if (Platform.OS !== 'android') return Promise.resolve();
-  channelReady ??= Notifications.setNotificationChannelAsync(channel.id, {
+  channelReady ??= notifee.createChannel({
+    id: channel.id,
     name: channel.name,
     description: channel.description,
-    importance: Notifications.AndroidImportance.MAX,
-    showBadge: true,
-    enableVibrate: true,
-    enableLights: false,
+    importance: AndroidImportance.HIGH,
+    badge: true,
+    sound: 'default',
+    vibration: true,
+    lights: false,
   });
   return channelReady;
 }
 
 export const localNotifications = {
-  initialize: async (_icon, channel) => {
+  initialize: async (icon, channel) => {
+    defaultIcon = icon;
     await ensureChannel(channel);
-    // The app's own notifications show in the foreground; a push message is shown by the app
-    // itself as a local notification, so the service does not show it a second time.
-    Notifications.setNotificationHandler({
-      handleNotification: async (notification) => {
-        const own = (notification.request.trigger as { type?: string } | null)?.type !== 'push';
-        return { shouldShowBanner: own, shouldShowList: own, shouldPlaySound: own, shouldSetBadge: own };
-      },
-    });
     if (Platform.OS === 'ios') {
-      await Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowSound: true, allowBadge: true } });
+      // Alert, sound and badge, not critical alerts; shown as well while the app is in the foreground.
+      await notifee.requestPermission({ alert: true, sound: true, badge: true, criticalAlert: false });
     }
   },
   show: async (n) => {
     await ensureChannel(n.channel);
-    await Notifications.scheduleNotificationAsync({
-      identifier: String(n.id),
-      content: {
-        title: n.title,
-        body: n.body,
-        data: n.payload === undefined ? {} : { payload: n.payload },
-        sound: 'default',
-        priority: Notifications.AndroidNotificationPriority.HIGH,
-        autoDismiss: true,
-        sticky: false,
-        // iOS shows the picture as an attachment; Android's big-picture style is not offered by the service.
-        ...(n.bigPicture ? { attachments: [{ identifier: 'bigpicture', url: n.bigPicture.path, type: 'image' }] } : {}),
+    await notifee.displayNotification({
+      id: String(n.id),
+      title: n.title,
+      body: n.body,
+      data: n.payload === undefined ? {} : { payload: n.payload },
+      android: {
+        channelId: n.channel.id,
+        smallIcon: n.smallIcon || defaultIcon,
+        importance: AndroidImportance.HIGH,
+        showTimestamp: false,
+        autoCancel: true,
+        ongoing: false,
+        pressAction: { id: 'default' },
+        // The expanded picture with its own title and summary (both may hold HTML), the large icon hidden.
+        ...(n.bigPicture
+          ? { style: { type: AndroidStyle.BIGPICTURE, picture: n.bigPicture.path, title: n.bigPicture.contentTitle, summary: n.bigPicture.summary, largeIcon: null } }
+          : {}),
       },
-      trigger: Platform.OS === 'android' ? { channelId: n.channel.id } : null,
+      ios: {
+        foregroundPresentationOptions: { banner: true, list: true, sound: true, badge: true },
+        ...(n.bigPicture ? { attachments: [{ id: 'bigpicture', url: n.bigPicture.path }] } : {}),
+      },
     });
   },
   clearAll: async () => {
-    await Notifications.dismissAllNotificationsAsync();
+    await notifee.cancelAllNotifications();
   },
-  // The notification's own sound: the "Alert" channel on Android and the foreground presentation
-  // on iOS play the platform's sound with every notification shown.
+  // Every notification on the "Alert" channel, and on iOS in the foreground, plays the platform's sound.
   playNotificationSound: async () => undefined,
 } satisfies LocalNotifications;

@@ -1,39 +1,43 @@
-import * as Notifications from 'expo-notifications';
+import {
+  AuthorizationStatus,
+  getMessaging,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  requestPermission,
+  setBackgroundMessageHandler,
+  type RemoteMessage,
+} from '@react-native-firebase/messaging';
 
 import { textData, type PushMessage, type PushMessaging } from './types';
 
-/** Only messages sent through the push service; the app's own local notifications are left out. */
-function pushMessageOf(notification: Notifications.Notification): PushMessage | undefined {
-  const { trigger, content } = notification.request;
-  if (!trigger || (trigger as { type?: string }).type !== 'push') return undefined;
+function pushMessageOf(message: RemoteMessage): PushMessage {
+  const { notification } = message;
   return {
-    data: textData(content.data),
-    notification: { title: content.title ?? undefined, body: content.body ?? undefined },
+    data: textData(message.data),
+    notification: notification ? { title: notification.title ?? undefined, body: notification.body ?? undefined } : undefined,
   };
 }
 
+// A message that arrives while the app is in the background: the system shows its notification
+// part, and the app reads the message only when the user taps it. The handler must exist, or the
+// service warns and keeps the message waiting.
+setBackgroundMessageHandler(getMessaging(), async () => undefined);
+
+/** The push service's own registration token on both platforms (not the APNs token on iOS). */
 export const pushMessaging = {
-  requestPermission: async () => (await Notifications.requestPermissionsAsync()).granted,
+  requestPermission: async () => {
+    const status = await requestPermission(getMessaging());
+    return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
+  },
   getToken: async () => {
     try {
-      const token = await Notifications.getDevicePushTokenAsync();
-      return typeof token.data === 'string' && token.data !== '' ? token.data : undefined;
+      const token = await getToken(getMessaging());
+      return token !== '' ? token : undefined;
     } catch {
       return undefined;
     }
   },
-  onForegroundMessage: (listener) => {
-    const subscription = Notifications.addNotificationReceivedListener((notification) => {
-      const message = pushMessageOf(notification);
-      if (message) listener(message);
-    });
-    return () => subscription.remove();
-  },
-  onMessageOpenedApp: (listener) => {
-    const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
-      const message = pushMessageOf(response.notification);
-      if (message) listener(message);
-    });
-    return () => subscription.remove();
-  },
+  onForegroundMessage: (listener) => onMessage(getMessaging(), (message) => listener(pushMessageOf(message))),
+  onMessageOpenedApp: (listener) => onNotificationOpenedApp(getMessaging(), (message) => listener(pushMessageOf(message))),
 } satisfies PushMessaging;

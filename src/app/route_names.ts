@@ -25,6 +25,8 @@ export const appRouteNames = [
   '/userfeedPage',
   '/profileViewPage',
   '/userProfilePage',
+  '/editProfilePage',
+  '/editProfilePhotoPage',
 ] as const;
 
 export type RouteName = (typeof appRouteNames)[number];

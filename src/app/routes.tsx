@@ -91,6 +91,12 @@ export const routeTable: readonly RouteEntry[] = [
   route('/userProfilePage', lazyPage(() => import('../features/user_profile/ui/user_profile_page'), 'UserProfilePage'), {
     next: ['/walletPage', '/ValidationRequestPage'],
   }),
+  route('/editProfilePage', lazyPage(() => import('../features/edit_profile/ui/edit_profile_page'), 'EditProfilePage'), {
+    next: ['/editProfilePhotoPage', '/ValidationRequestPage'],
+  }),
+  route('/editProfilePhotoPage', lazyPage(() => import('../features/edit_profile/ui/edit_profile_photo_page'), 'EditProfilePhotoPage'), {
+    next: ['/ValidationRequestPage'],
+  }),
 ];
 
 const byName = new Map(routeTable.map((r) => [r.name, r]));

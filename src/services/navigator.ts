@@ -87,7 +87,9 @@ export class Navigator {
   private readonly observers: NavigatorObserver[] = [];
   private dialogs: readonly OpenDialog[] = [];
   /** Pages pushed by {@link pushAndWait}, by route key, with what to call when they are gone. */
-  private readonly awaited = new Map<string, () => void>();
+  private readonly awaited = new Map<string, (result: unknown) => void>();
+  /** The results that awaited pages leave with, by route key. */
+  private readonly pageResults = new Map<string, unknown>();
   private lastRoutes: RouteInfo[] = [];
   private nextDialogId = 1;
   /** A new stack was asked for: its page counts as pushed over the old top. */
@@ -109,17 +111,20 @@ export class Navigator {
     this.whenReady(() => this.ref.dispatch(StackActions.push(name, params)), name);
   }
 
-  /** Pushes a named page; resolves once that page has left the stack, however it left. */
-  pushAndWait(name: string, params?: object): Promise<void> {
-    return new Promise<void>((resolve) => {
+  /**
+   * Pushes a named page; resolves once that page has left the stack, however it left, with the
+   * result it was popped with or last set ({@link setPageResult}).
+   */
+  pushAndWait<T = unknown>(name: string, params?: object): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
       // A page that is not registered never opens, so nothing waits for it to close.
-      if (!this.knownRoutes.has(name)) resolve();
+      if (!this.knownRoutes.has(name)) resolve(undefined);
       this.whenReady(() => {
         this.ref.dispatch(StackActions.push(name, params));
         const state = this.ref.getRootState();
         const top = state?.routes[state.index];
-        if (top?.name === name) this.awaited.set(top.key, resolve);
-        else resolve();
+        if (top?.name === name) this.awaited.set(top.key, (result) => resolve(result as T | undefined));
+        else resolve(undefined);
       }, name);
     });
   }
@@ -152,8 +157,16 @@ export class Navigator {
       const top = state?.routes[state.index];
       const id = top ? dialogIdOf(top) : undefined;
       if (id !== undefined && this.dialogs.some((d) => d.id === id)) this.closeDialog(id, result);
-      else if (this.ref.canGoBack()) this.ref.goBack();
+      else if (this.ref.canGoBack()) {
+        if (top && result !== undefined) this.setPageResult(top.key, result);
+        this.ref.goBack();
+      }
     });
+  }
+
+  /** What the page of route `key` gives the code that awaits it, however it leaves. */
+  setPageResult(key: string, result: unknown): void {
+    if (this.awaited.has(key)) this.pageResults.set(key, result);
   }
 
   /** Pops routes, dialogs included, until the named page is on top. */
@@ -291,7 +304,9 @@ export class Navigator {
     for (const [key, resolve] of [...this.awaited]) {
       if (present.has(key)) continue;
       this.awaited.delete(key);
-      resolve();
+      const result = this.pageResults.get(key);
+      this.pageResults.delete(key);
+      resolve(result);
     }
   }
 

@@ -5,6 +5,7 @@ import { debugLog } from '../../lib/debug_log';
 import { feedPictures } from './feed_drawings';
 import { firstRunPictures } from './first_run_drawings';
 import { memberPictures } from './member_drawings';
+import { profileEditorPictures } from './profile_editor_drawings';
 import { validationPictures } from './validation_drawings';
 import { walletPictures } from './wallet_drawings';
 
@@ -69,6 +70,7 @@ const svgPictures: { readonly [path: string]: string } = {
   ...walletPictures,
   ...validationPictures,
   ...feedPictures,
+  ...profileEditorPictures,
 };
 
 /** True when the picture of `path` comes from the app's assets rather than the network. */

@@ -33,7 +33,7 @@ import {
 } from './actions';
 import type { UserDto } from './dtos';
 import { LoginState } from './state';
-import { ChangePhoneSucceeded } from '../settings/actions';
+import { ChangeEmailSucceeded, ChangePhoneSucceeded } from '../settings/actions';
 import { VerifyEmailOtpSucceeded } from '../edit_profile/actions';
 import { UpdateOnboardingDataFailed, UpdateOnboardingDataSucceeded } from '../onboarding/actions';
 import { IncreasePhoneRetryCount, PhoneNumberVerifiedSucceeded, ResetPhoneRetryCount, VerifyOtpSucceeded } from '../cie/actions';
@@ -230,6 +230,7 @@ export const loginStateReducer = createReducer(LoginState.initial(), (builder) =
     .addCase(AttemptToUseReferenceLink, attemptToUseReferenceLinkReducer)
     .addCase(AttemptToUseExportLink, attemptToUseExportLinkReducer)
     .addCase(ChangePhoneSucceeded, freshUserReducer)
+    .addCase(ChangeEmailSucceeded, freshUserReducer)
     .addCase(VerifyEmailOtpSucceeded, freshUserReducer)
     .addCase(VerifyOtpSucceeded, freshUserReducer)
     .addCase(PhoneNumberVerifiedSucceeded, freshUserReducer)

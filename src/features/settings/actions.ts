@@ -12,5 +12,10 @@ export const ChangePhone = defineAction<{ newPhone: string }>('settings', 'Chang
 export const ChangePhoneSucceeded = defineAction<{ user: UserDto }>('settings', 'ChangePhoneSucceeded', ['user']);
 export const ChangePhoneFailed = defineAction<{ exception: ActionException }>('settings', 'ChangePhoneFailed', ['exception']);
 
+/** Saves a new e-mail address, as typed. */
+export const ChangeEmail = defineAction<{ newEmail: string }>('settings', 'ChangeEmail', ['newEmail']);
+export const ChangeEmailSucceeded = defineAction<{ user: UserDto }>('settings', 'ChangeEmailSucceeded', ['user']);
+export const ChangeEmailFailed = defineAction<{ exception: ActionException }>('settings', 'ChangeEmailFailed', ['exception']);
+
 /** Starts push messaging and sends the push token and the chosen language to the backend. */
 export const UpdateLanguageCodeAndFCMToken = defineAction('settings', 'UpdateLanguageCodeAndFCMToken');

@@ -11,6 +11,8 @@ export interface Api {
   sendFeedBack(feedback: string, accessToken: string): Promise<void>;
   /** Saves a new phone number ("+", the dialling code and the digits); resolves with the updated user. */
   changePhone(phone: string, accessToken: string): Promise<UserDto>;
+  /** Saves a new e-mail address; resolves with the updated user. */
+  changeEmail(email: string, accessToken: string): Promise<UserDto>;
 }
 
 export class Connected implements Api {
@@ -39,6 +41,18 @@ export class Connected implements Api {
       throw new AppException(String(error), { cause: error });
     }
   }
+
+  async changeEmail(email: string, accessToken: string): Promise<UserDto> {
+    try {
+      const response = await this.client.postData(FormBody.fromMap({ email }), 'api/v1/profile/save/email', accessToken);
+      const user = decodeUser(envelopeData(response));
+      debugLog('Success saving email');
+      return user;
+    } catch (error) {
+      debugLog('Error saving email', String(error));
+      throw new AppException(String(error), { cause: error });
+    }
+  }
 }
 
 /** Every call fails as not implemented. */
@@ -48,6 +62,10 @@ export class Disconnected implements Api {
   }
 
   async changePhone(): Promise<UserDto> {
+    throw new AppException('Not implemented');
+  }
+
+  async changeEmail(): Promise<UserDto> {
     throw new AppException('Not implemented');
   }
 }

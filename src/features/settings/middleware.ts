@@ -1,7 +1,7 @@
-import { ChangePhone, ChangePhoneFailed, ChangePhoneSucceeded, SendFeedback, SendFeedbackFailed, SendFeedbackSucceeded } from './actions';
+import { ChangeEmail, ChangeEmailFailed, ChangeEmailSucceeded, ChangePhone, ChangePhoneFailed, ChangePhoneSucceeded, SendFeedback, SendFeedbackFailed, SendFeedbackSucceeded } from './actions';
 import type { Api } from './api';
 import type { Navigator } from '../../services/navigator';
-import { PhoneNumberUpdated } from '../edit_profile/actions';
+import { EmailUpdated, PhoneNumberUpdated } from '../edit_profile/actions';
 import { bindSignedIn, type AppMiddleware } from '../../store/middleware';
 
 /** Backend work of the settings feature. */
@@ -17,6 +17,11 @@ class ApiIntegration {
         const user = await this.api.changePhone(action.payload.newPhone, token);
         store.dispatch(ChangePhoneSucceeded({ user }));
         store.dispatch(PhoneNumberUpdated({ updated: true }));
+      }),
+      bindSignedIn(ChangeEmail, ChangeEmailFailed, async (store, action, token) => {
+        const user = await this.api.changeEmail(action.payload.newEmail, token);
+        store.dispatch(ChangeEmailSucceeded({ user }));
+        store.dispatch(EmailUpdated({ updated: true }));
       }),
       bindSignedIn(SendFeedback, SendFeedbackFailed, async (store, action, token) => {
         await this.api.sendFeedBack(action.payload.feedback, token);

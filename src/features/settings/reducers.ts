@@ -1,6 +1,15 @@
 import { createReducer, type PayloadAction } from '@reduxjs/toolkit';
 
-import { ChangePhone, ChangePhoneFailed, ChangePhoneSucceeded, SendFeedback, SendFeedbackFailed, SendFeedbackSucceeded } from './actions';
+import {
+  ChangeEmail,
+  ChangeEmailFailed,
+  ChangeEmailSucceeded,
+  ChangePhone,
+  ChangePhoneFailed,
+  ChangePhoneSucceeded,
+  SendFeedback, SendFeedbackFailed,
+  SendFeedbackSucceeded,
+} from './actions';
 import { SettingsState } from './state';
 import type { ActionException } from '../../exceptions/action_exception';
 
@@ -18,6 +27,13 @@ const _changePhoneSucceededReducer = (state: SettingsState): SettingsState => st
 const _changePhoneFailedReducer = (state: SettingsState, action: PayloadAction<{ exception: ActionException }>): SettingsState =>
   state.copyWith({ isBusySavingPhone: false, exception: action.payload.exception });
 
+const _changeEmailReducer = (state: SettingsState): SettingsState => state.copyWith({ isBusySavingEmail: true, exception: undefined });
+
+const _changeEmailSucceededReducer = (state: SettingsState): SettingsState => state.copyWith({ isBusySavingEmail: false, exception: undefined });
+
+const _changeEmailFailedReducer = (state: SettingsState, action: PayloadAction<{ exception: ActionException }>): SettingsState =>
+  state.copyWith({ isBusySavingEmail: false, exception: action.payload.exception });
+
 /** Reducer of the settings feature's state. */
 export const settingsStateReducer = createReducer(SettingsState.initial(), (builder) => {
   builder
@@ -26,5 +42,8 @@ export const settingsStateReducer = createReducer(SettingsState.initial(), (buil
     .addCase(SendFeedbackFailed, _sendFeedbackFailedReducer)
     .addCase(ChangePhone, _changePhoneReducer)
     .addCase(ChangePhoneSucceeded, _changePhoneSucceededReducer)
-    .addCase(ChangePhoneFailed, _changePhoneFailedReducer);
+    .addCase(ChangePhoneFailed, _changePhoneFailedReducer)
+    .addCase(ChangeEmail, _changeEmailReducer)
+    .addCase(ChangeEmailSucceeded, _changeEmailSucceededReducer)
+    .addCase(ChangeEmailFailed, _changeEmailFailedReducer);
 });

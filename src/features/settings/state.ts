@@ -7,6 +7,8 @@ export class SettingsState extends BaseRecord {
 
   /** A free-text feedback is being sent. */
   readonly sendingFeedback: boolean = false;
+  /** A new e-mail address is being saved. */
+  readonly isBusySavingEmail: boolean = false;
   /** A new phone number is being saved. */
   readonly isBusySavingPhone: boolean = false;
   /** The failure of the last failed settings operation. */

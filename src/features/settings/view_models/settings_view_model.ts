@@ -1,4 +1,6 @@
 import type { AppState } from '../../../app/state';
+import type { UserDto } from '../../login/dtos';
+import { phoneNumberOnlyOf } from '../../edit_profile/view_models/phone_getters';
 import { BaseRecord } from '../../../store/record';
 import { SettingsState } from '../state';
 
@@ -7,9 +9,19 @@ export class SettingsViewModel extends BaseRecord {
   static override readonly recordName = 'SettingsViewModel';
 
   readonly settings: SettingsState = SettingsState.initial();
+  readonly user: UserDto | undefined = undefined;
 
   static fromStore(state: AppState): SettingsViewModel {
-    return SettingsViewModel.of({ settings: state.settings });
+    return SettingsViewModel.of({ settings: state.settings, user: state.login.user });
+  }
+
+  get isBusySavingEmail(): boolean {
+    return this.settings.isBusySavingEmail;
+  }
+
+  /** The stored phone number without its calling code and blanks. */
+  get phoneNumberOnly(): Promise<string> {
+    return Promise.resolve(phoneNumberOnlyOf(this.user?.phone));
   }
 
   get isBusySavingPhone(): boolean {

@@ -203,6 +203,7 @@ export function EditProfilePage() {
       const update = await showErrorDialogAlt(navigator, [`${texts.oopsText}.`, texts.issueWithPhotoText], {
         buttonLabel: texts.updatePhotoText,
         onButtonPressed: (close) => close(true),
+        showClose: true,
       });
       if (update !== true) return;
     }

@@ -1,0 +1,114 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { renderEditorPage } from '../../../testing/profile_editor_harness';
+import { EditProfilePage } from './edit_profile_page';
+
+const withoutParts = (u: Record<string, unknown>) => {
+  Object.assign(u, { email: 'jonathan@example.com', job_title: undefined, company: undefined, institute: undefined, course_name: undefined, salary: undefined });
+  Object.assign(u, { topInterest: undefined, topSkills: undefined, topNetworkingGoals: undefined, phone: undefined });
+};
+
+const edit = (label: string) => fireEvent.press(screen.getByRole('button', { name: `Edit Profile: ${label}` }));
+const noLoading = () => waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
+
+describe('the profile editor page', () => {
+  it('loads the parts twice and each list once, shows placeholders for empty parts and the obscured address', async () => {
+    const h = await renderEditorPage(<EditProfilePage />, { profile: withoutParts });
+    await waitFor(() => expect(h.types().filter((t) => t === 'GetAllUserData')).toHaveLength(2));
+    await noLoading();
+    const types = h.types();
+    for (const list of ['GetSalaryList', 'GetInterestsList', 'GetSkillsList', 'GetNetworkingGoalsList']) expect(types.filter((t) => t === list)).toHaveLength(1);
+    expect(types.indexOf('GetAllUserData')).toBeLessThan(types.indexOf('GetSalaryList'));
+    for (const placeholder of ['Add Your Job', 'Add Your Company', 'Add Your Salary', 'Add Your Education', 'Add Your Interests', 'Add Your Skills', 'Add Your Networking Goals', 'Add Your Phone']) {
+      expect(screen.getByText(placeholder)).toBeTruthy();
+    }
+    expect(screen.getByText('jona****@example.com')).toBeTruthy();
+  });
+
+  it('shows the stored parts: lists in stored order, the phone masked with its code, the course line', async () => {
+    await renderEditorPage(<EditProfilePage />);
+    await noLoading();
+    expect(within(screen.getByTestId('row-interests')).getAllByText(/Photography|Traveling|Yoga/).map((n) => n.props.children)).toEqual(['Photography', 'Traveling', 'Yoga']);
+    await screen.findByText('+1 415555****');
+    expect(screen.getByText('Interaction Design')).toBeTruthy();
+    expect(screen.getByText('> $20,000 - $50,000')).toBeTruthy();
+  });
+
+  it('a job save: Close turns to Save and back, the save posts the job, prompts for revalidation and reloads the user', async () => {
+    const h = await renderEditorPage(<EditProfilePage />);
+    await noLoading();
+    edit('Job');
+    const dialog = await screen.findByTestId('edit-job-dialog');
+    const field = within(dialog).getByLabelText('Job title');
+    expect(within(dialog).getByRole('button', { name: 'CLOSE' })).toBeTruthy();
+    fireEvent.changeText(field, 'Lead');
+    expect(within(dialog).getByRole('button', { name: 'Save' })).toBeTruthy();
+    fireEvent.changeText(field, 'Product Designer');
+    expect(within(dialog).getByRole('button', { name: 'CLOSE' })).toBeTruthy();
+    fireEvent.changeText(field, 'Lead');
+    const before = h.server.requestsTo('api/v1/profile/me').length;
+    fireEvent.press(within(dialog).getByRole('button', { name: 'Save' }));
+    await screen.findByText('Your changes have been saved.');
+    expect(screen.getByText("It's important to validate your latest changes!")).toBeTruthy();
+    expect(screen.getByText('Revalidate now?')).toBeTruthy();
+    const [save] = h.server.requestsTo('api/v1/profile/save/job');
+    expect(new TextDecoder().decode(save?.body)).toMatch(/name="job_title"\r\n\r\nLead\r\n/);
+    await waitFor(() => expect(h.server.requestsTo('api/v1/profile/me').length).toBeGreaterThan(before));
+    expect(screen.getByText('Lead', { includeHiddenElements: true })).toBeTruthy();
+    // The marks are cleared once the save has ended.
+    expect(h.store.getState().editProfile.didChangeJob).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
+    await waitFor(() => expect(h.navigator.moves).toEqual(['replace /ValidationRequestPage']));
+  });
+
+  it.each([
+    ['a refused name save shows the server text and no prompt', 'name'],
+    ['a salary save shows no prompt', 'salary'],
+  ])('%s', async (_title, part) => {
+    const h = await renderEditorPage(<EditProfilePage />);
+    await noLoading();
+    if (part === 'name') {
+      // The backend refuses a name of blanks.
+      fireEvent.press(screen.getByTestId('edit-name'));
+      const dialog = await screen.findByTestId('edit-name-dialog');
+      fireEvent.changeText(within(dialog).getByLabelText('Last name'), '  ');
+      fireEvent.press(within(dialog).getByRole('button', { name: 'Save' }));
+      await screen.findByText('Please enter your first and last name.');
+    } else {
+      edit('Annual salary');
+      const dialog = await screen.findByTestId('edit-salary-dialog');
+      fireEvent.press(within(dialog).getByTestId('salary-button-0'));
+      fireEvent.press(within(dialog).getByRole('button', { name: 'Save' }));
+      await waitFor(() => expect(h.server.requestsTo('api/v1/profile/save/annual_salary')).toHaveLength(1));
+      await noLoading();
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+    }
+    expect(screen.queryByTestId('revalidate-dialog')).toBeNull();
+  });
+
+  it('the salary dialog with the stored range not in the list selects nothing and closes without saving', async () => {
+    const h = await renderEditorPage(<EditProfilePage />, { profile: (u) => void (u.salary = { range: 'S9' }) });
+    await noLoading();
+    expect(screen.getByText('Add Your Salary')).toBeTruthy();
+    edit('Annual salary');
+    const dialog = await screen.findByTestId('edit-salary-dialog');
+    expect(within(dialog).queryByRole('button', { selected: true })).toBeNull();
+    fireEvent.press(within(dialog).getByTestId('hide-salary'));
+    fireEvent.press(within(dialog).getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(screen.queryByTestId('edit-salary-dialog')).toBeNull());
+    expect(h.types()).not.toContain('SaveSalaryChange');
+  });
+
+  it('a flagged photo asks first; only the dialog button opens the photo page', async () => {
+    const h = await renderEditorPage(<EditProfilePage />, { profile: (u) => Object.assign(u, { avatar: 'http://x/a.png', violations: ['photo'] }) });
+    await noLoading();
+    fireEvent.press(screen.getByTestId('edit-photo'));
+    await screen.findByText('Looks like there is an issue with your profile photo.');
+    fireEvent.press(screen.getByTestId('close-cross'));
+    await waitFor(() => expect(screen.queryByText('Update My Photo')).toBeNull());
+    expect(h.navigator.moves).toEqual([]);
+    fireEvent.press(screen.getByTestId('edit-photo'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Update My Photo' }));
+    await waitFor(() => expect(h.navigator.moves).toEqual(['push /editProfilePhotoPage']));
+  });
+});

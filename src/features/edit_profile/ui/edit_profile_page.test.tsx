@@ -28,7 +28,7 @@ describe('the profile editor page', () => {
   it('shows the stored parts: lists in stored order, the phone masked with its code, the course line', async () => {
     await renderEditorPage(<EditProfilePage />);
     await noLoading();
-    expect(within(screen.getByTestId('row-interests')).getAllByText(/Photography|Traveling|Yoga/).map((n) => n.props.children)).toEqual(['Photography', 'Traveling', 'Yoga']);
+    expect(within(screen.getByTestId('row-interests')).getAllByText(/Photography|Traveling|Yoga/).map((n) => n.props.children as unknown)).toEqual(['Photography', 'Traveling', 'Yoga']);
     await screen.findByText('+1 415555****');
     expect(screen.getByText('Interaction Design')).toBeTruthy();
     expect(screen.getByText('> $20,000 - $50,000')).toBeTruthy();

@@ -6,6 +6,7 @@ import { firstRunRoutes } from './first_run_routes';
 import { inboxRoutes } from './inbox_routes';
 import { onboardingRoutes } from './onboarding_routes';
 import { profileRoutes } from './profile_routes';
+import { referenceRoutes } from './reference_routes';
 import { settingsRoutes } from './settings_routes';
 import type { FakeRoute } from './server';
 import { validationLibraryRoutes } from './validation_library_routes';
@@ -26,4 +27,5 @@ export const allRoutes: readonly FakeRoute[] = [
   ...validationRoutes,
   ...cieRoutes,
   ...validationLibraryRoutes,
+  ...referenceRoutes,
 ];

@@ -4,6 +4,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 
 import { allRoutes } from '../fake-backend/routes';
 import { FakeBackend, fakeServerSettings, startFakeServer } from '../fake-backend/server';
+import { seedReferenceDemo } from '../fake-backend/reference_routes';
 import { seedValidationDemo } from '../fake-backend/validation_routes';
 
 const TYPES: { readonly [ext: string]: string } = {
@@ -38,6 +39,7 @@ export async function serveWeb(options: { webPort: number; backendPort: number; 
   const webOrigin = `http://localhost:${options.webPort}`;
   const fake = new FakeBackend(allRoutes);
   seedValidationDemo(fake);
+  seedReferenceDemo(fake);
   const web = createStaticServer(options.root);
   const [backend] = await Promise.all([
     startFakeServer(fake, options.backendPort, { host, webOrigin }),

@@ -27,6 +27,9 @@ export const appRouteNames = [
   '/userProfilePage',
   '/editProfilePage',
   '/editProfilePhotoPage',
+  'referenceRequestPage',
+  '/moreInformationPage',
+  '/endorsementPage',
 ] as const;
 
 export type RouteName = (typeof appRouteNames)[number];

@@ -97,6 +97,11 @@ export const routeTable: readonly RouteEntry[] = [
   route('/editProfilePhotoPage', lazyPage(() => import('../features/edit_profile/ui/edit_profile_photo_page'), 'EditProfilePhotoPage'), {
     next: ['/ValidationRequestPage'],
   }),
+  route('referenceRequestPage', lazyPage(() => import('../features/reference_request/ui/reference_request_page'), 'ReferenceRequestPage'), {
+    next: ['/moreInformationPage', '/endorsementPage', '/walletPage', '/ValidationRequestPage'],
+  }),
+  route('/moreInformationPage', lazyPage(() => import('../features/reference_request/ui/more_information_page'), 'MoreInformationPage')),
+  route('/endorsementPage', lazyPage(() => import('../features/reference_request/ui/endorsement_page'), 'EndorsementPage'), { next: ['/walletPage'] }),
 ];
 
 const byName = new Map(routeTable.map((r) => [r.name, r]));

@@ -267,11 +267,13 @@ export interface BasicCheckoutViewProps {
   readonly proceedLabel?: string;
   /** The price in Zint; absent while it is being fetched. */
   readonly price?: number;
+  /** Keeps the pay control disabled even with a price. */
+  readonly payDisabled?: boolean;
   readonly onProceed: () => void;
 }
 
 /** Asks the user to confirm a payment in Zint. The cross closes with false, cancel without a result. */
-export function BasicCheckoutView({ title, message, proceedLabel, price, onProceed }: BasicCheckoutViewProps) {
+export function BasicCheckoutView({ title, message, proceedLabel, price, payDisabled = false, onProceed }: BasicCheckoutViewProps) {
   const texts = useLocalizations();
   const { navigator } = useSharedViewServices();
   const { width } = useWindowDimensions();
@@ -303,7 +305,7 @@ export function BasicCheckoutView({ title, message, proceedLabel, price, onProce
       <View style={{ marginHorizontal: side }}>
         <CorvantaFlatButton
           label={proceedLabel ?? texts.proceedButtonLabel}
-          action={price === undefined ? undefined : onProceed}
+          action={price === undefined || payDisabled ? undefined : onProceed}
           color={ACCENT_PURPLE}
           style={styles.stretchedButton}
         />

@@ -1,68 +1,125 @@
 import { createReducer, type PayloadAction } from '@reduxjs/toolkit';
 import { castDraft, type Draft } from 'immer';
 
-import type { ActionException } from '../../exceptions/action_exception';
 import {
+  ClearRecruiterReferenceRequest,
+  ClearReferenceRequest,
+  GetReferenceRequestCost,
+  GetReferenceRequestCostFailed,
+  GetReferenceRequestCostSucceeded,
   GetReferenceRequestStatus,
   GetReferenceRequestStatusFailed,
   GetReferenceRequestStatusSucceeded,
+  RequestForReference,
+  RequestForReferenceFailed,
+  RequestForReferenceSucceeded,
   SetRequestData,
+  SetToAgree,
+  SetToRecruiterReferenceRequest,
+  SetValidationId,
+  SetVerifiedItemCategory,
   UpdateReference,
   UpdateReferenceFailed,
   UpdateReferenceSucceeded,
+  UseReferenceRequestLink,
+  UseReferenceRequestLinkFailed,
+  UseReferenceRequestLinkSucceeded,
 } from './actions';
 import { ReferenceRequestState } from './state';
+import type { ActionException } from '../../exceptions/action_exception';
 
 type S = Draft<ReferenceRequestState>;
 type Failed = PayloadAction<{ exception: ActionException }>;
 
-function _updateReferenceReducer(state: S, action: ReturnType<typeof UpdateReference>) {
-  state.busyUpdatingReference = true;
-  state.agreedToBeReference = action.payload.response === 'agreed';
-  state.exception = undefined;
-}
-
-function _updateReferenceSucceededReducer(state: S) {
-  state.busyUpdatingReference = false;
-}
-
-function _updateReferenceFailedReducer(state: S, action: Failed) {
-  state.busyUpdatingReference = false;
+const failed = (state: S, action: Failed) => {
   state.exception = castDraft(action.payload.exception);
-}
-
-function _getReferenceRequestStatusReducer(state: S) {
-  state.busyGettingStatus = true;
-  state.exception = undefined;
-}
-
-function _getReferenceRequestStatusSucceededReducer(state: S, action: ReturnType<typeof GetReferenceRequestStatusSucceeded>) {
-  state.busyGettingStatus = false;
-  state.respondedToReferenceRequest = true;
-  state.agreedToBeReference = action.payload.agreed;
-}
-
-function _getReferenceRequestStatusFailedReducer(state: S, action: Failed) {
-  state.busyGettingStatus = false;
-  state.respondedToReferenceRequest = false;
-  state.exception = castDraft(action.payload.exception);
-}
-
-function _setRequestDataReducer(state: S, action: ReturnType<typeof SetRequestData>) {
-  state.validationData = castDraft(action.payload.data);
-  state.referenceId = action.payload.referenceId;
-  state.requesterAvatar = action.payload.avatar;
-  state.requesterName = action.payload.name;
-}
+};
 
 /** Reducer of the reference request feature's state. */
-export const referenceRequestStateReducer = createReducer(ReferenceRequestState.initial(), (b) =>
-  b
-    .addCase(UpdateReference, _updateReferenceReducer)
-    .addCase(UpdateReferenceSucceeded, _updateReferenceSucceededReducer)
-    .addCase(UpdateReferenceFailed, _updateReferenceFailedReducer)
-    .addCase(GetReferenceRequestStatus, _getReferenceRequestStatusReducer)
-    .addCase(GetReferenceRequestStatusSucceeded, _getReferenceRequestStatusSucceededReducer)
-    .addCase(GetReferenceRequestStatusFailed, _getReferenceRequestStatusFailedReducer)
-    .addCase(SetRequestData, _setRequestDataReducer),
+export const referenceRequestStateReducer = createReducer(ReferenceRequestState.initial(), (builder) =>
+  builder
+    .addCase(ClearReferenceRequest, () => ReferenceRequestState.initial())
+    .addCase(SetVerifiedItemCategory, (state, { payload }) => {
+      state.selectedCategory = payload.category;
+    })
+    .addCase(SetValidationId, (state, { payload }) => {
+      state.selectedValidationId = payload.validationId;
+    })
+    // The price fetch leaves an earlier failure in place.
+    .addCase(GetReferenceRequestCost, (state) => {
+      state.busyGettingReferenceRequestCost = true;
+      state.referenceRequestCost = undefined;
+    })
+    .addCase(GetReferenceRequestCostSucceeded, (state, { payload }) => {
+      state.busyGettingReferenceRequestCost = false;
+      state.referenceRequestCost = payload.cost;
+    })
+    .addCase(GetReferenceRequestCostFailed, (state, action) => {
+      state.busyGettingReferenceRequestCost = false;
+      failed(state, action);
+    })
+    .addCase(RequestForReference, (state) => {
+      state.busySendingReferenceRequest = true;
+      state.exception = undefined;
+    })
+    .addCase(RequestForReferenceSucceeded, (state, { payload }) => {
+      state.busySendingReferenceRequest = false;
+      state.link = payload.link;
+    })
+    .addCase(RequestForReferenceFailed, (state, action) => {
+      state.busySendingReferenceRequest = false;
+      failed(state, action);
+    })
+    .addCase(UpdateReference, (state, { payload }) => {
+      state.busyUpdatingReference = true;
+      state.agreedToBeReference = payload.response === 'agreed';
+      state.exception = undefined;
+    })
+    .addCase(UpdateReferenceSucceeded, (state) => {
+      state.busyUpdatingReference = false;
+    })
+    .addCase(UpdateReferenceFailed, (state, action) => {
+      state.busyUpdatingReference = false;
+      failed(state, action);
+    })
+    .addCase(UseReferenceRequestLink, (state) => {
+      state.busyConsumingLink = true;
+      state.exception = undefined;
+    })
+    .addCase(UseReferenceRequestLinkSucceeded, (state) => {
+      state.busyConsumingLink = false;
+    })
+    .addCase(UseReferenceRequestLinkFailed, (state, action) => {
+      state.busyConsumingLink = false;
+      failed(state, action);
+    })
+    .addCase(GetReferenceRequestStatus, (state) => {
+      state.busyGettingStatus = true;
+      state.exception = undefined;
+    })
+    .addCase(GetReferenceRequestStatusSucceeded, (state, { payload }) => {
+      state.busyGettingStatus = false;
+      state.respondedToReferenceRequest = true;
+      state.agreedToBeReference = payload.agreed;
+    })
+    .addCase(GetReferenceRequestStatusFailed, (state, action) => {
+      state.busyGettingStatus = false;
+      state.respondedToReferenceRequest = false;
+      failed(state, action);
+    })
+    .addCase(SetRequestData, (state, { payload }) => {
+      state.validationData = castDraft(payload.data);
+      state.referenceId = payload.referenceId;
+      state.requesterAvatar = payload.avatar;
+      state.requesterName = payload.name;
+    })
+    .addCase(SetToAgree, (state) => {
+      state.respondedToReferenceRequest = true;
+    })
+    .addCase(SetToRecruiterReferenceRequest, (state) => {
+      state.recruiterReferenceRequest = true;
+    })
+    .addCase(ClearRecruiterReferenceRequest, (state) => {
+      state.recruiterReferenceRequest = false;
+    }),
 );

@@ -124,3 +124,11 @@ export class UserLevelDto extends BaseRecord {
   /** Experience so far. */
   readonly currentExp: number | undefined = undefined;
 }
+
+/** How far the validation of an item has got. */
+export enum ValidationStatusDto {
+  success = 'success',
+  pending = 'pending',
+  resubmit = 'resubmit',
+  none = 'none',
+}

@@ -1,0 +1,190 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { AssetPicture } from '../../../../components/media/pictures';
+import { ShimmerContainer } from '../../../../components/small_views/small_views';
+import type { Localizations } from '../../../../i18n/localizations';
+import { argb } from '../../../../styles/color';
+import { openSans } from '../../../../styles/text_styles';
+
+const GREY = 0xffa1aaad;
+const CYAN = 0xff00effe;
+const TILE_MS = 150;
+const CAROUSEL_HEIGHT = 200;
+/** Each page is this share of the width, so the neighbours of the centre tile show. */
+const VIEWPORT_FRACTION = 0.3;
+/** The CV-references tile is centred at the start. */
+export const FIRST_PAGE = 1;
+
+/** One tile of the carousel and the category it stands for. */
+export interface CarouselVerifiedItem {
+  readonly picture: string;
+  readonly label: string;
+  readonly category: string;
+}
+
+/** The four tiles, in carousel order. */
+export function carouselItems(texts: Localizations): CarouselVerifiedItem[] {
+  return [
+    { picture: 'assets/svg/job.svg', label: texts.jobText, category: 'job' },
+    { picture: 'assets/svg/recommendation_icon.svg', label: texts.verificationLobbyRefereeLabel, category: 'cv_references' },
+    { picture: 'assets/svg/salary_document.svg', label: texts.annualSalaryText, category: 'salary' },
+    { picture: 'assets/svg/educational_certificate.svg', label: texts.educationText, category: 'education' },
+  ];
+}
+
+/** The colour `t` of the way from grey to cyan. */
+function blend(t: number): number {
+  const channel = (shift: number) => {
+    const from = (GREY >>> shift) & 0xff;
+    const to = (CYAN >>> shift) & 0xff;
+    return Math.round(from + (to - from) * t) << shift;
+  };
+  return (0xff000000 | channel(16) | channel(8) | channel(0)) >>> 0;
+}
+
+/** A value that moves to `target` (0 or 1) over `ms`, one step per frame. */
+function useTween(target: number, ms: number): number {
+  const [value, setValue] = useState(target);
+  const current = useRef(target);
+  useEffect(() => {
+    const from = current.current;
+    if (from === target) return undefined;
+    const start = Date.now();
+    let frame: ReturnType<typeof requestAnimationFrame> | undefined;
+    const step = () => {
+      const k = Math.min(1, (Date.now() - start) / ms);
+      current.current = from + (target - from) * k;
+      setValue(current.current);
+      if (k < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
+  }, [target, ms]);
+  return value;
+}
+
+interface VerifiedItemProps {
+  readonly item: CarouselVerifiedItem;
+  readonly index: number;
+  readonly currentIndex: number;
+  readonly width: number;
+  readonly onTap: () => void;
+}
+
+/** A tile: grey at 60% size, or cyan at full size while it is the current one. */
+export function VerifiedItem({ item, index, currentIndex, width, onTap }: VerifiedItemProps) {
+  const selected = index === currentIndex;
+  const t = useTween(selected ? 1 : 0, TILE_MS);
+  const color = argb(blend(t));
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.label}
+      accessibilityState={{ selected }}
+      testID={`verified-item-${item.category}`}
+      onPress={onTap}
+      style={[styles.tile, { width }]}
+    >
+      <View style={{ transform: [{ scale: 0.6 + 0.4 * t }], alignItems: 'center' }}>
+        <AssetPicture path={item.picture} width={100} height={100} tintColor={color} />
+        <Text style={[styles.label, { color }]}>{item.label}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+interface CarouselProps {
+  readonly items: readonly CarouselVerifiedItem[];
+  /** The library is loading: placeholders, and no touch reaches the carousel. */
+  readonly loading: boolean;
+  readonly onPageChanged: (index: number) => void;
+}
+
+/** The category carousel: snapping pages a third of the width wide, starting on the CV tile. */
+export function VerifiedItemCarouselView({ items, loading, onPageChanged }: CarouselProps) {
+  const { width } = useWindowDimensions();
+  const page = width * VIEWPORT_FRACTION;
+  const side = (width - page) / 2;
+  const scroller = useRef<ScrollView>(null);
+  const [currentIndex, setCurrentIndex] = useState(FIRST_PAGE);
+  const current = useRef(FIRST_PAGE);
+  /** The tile a tap is sliding to: the pages passed on the way do not count. */
+  const sliding = useRef<number | undefined>(undefined);
+  const placed = useRef(false);
+
+  const changeTo = (index: number) => {
+    if (index === current.current || index < 0 || index >= items.length) return;
+    current.current = index;
+    setCurrentIndex(index);
+    onPageChanged(index);
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const index = Math.round(event.nativeEvent.contentOffset.x / page);
+    if (sliding.current !== undefined) {
+      if (index !== sliding.current) return;
+      sliding.current = undefined;
+    }
+    changeTo(index);
+  };
+
+  const tap = (index: number) => {
+    if (index === current.current) return;
+    sliding.current = index;
+    scroller.current?.scrollTo({ x: index * page, y: 0, animated: true });
+    changeTo(index);
+  };
+
+  if (loading) {
+    return (
+      <View style={[styles.carousel, styles.placeholders]} pointerEvents="none" testID="verified-item-carousel-loading">
+        {[0, 1, 2].map((i) => (
+          <ShimmerContainer key={i} width={page * 0.8} height={CAROUSEL_HEIGHT * 0.7} />
+        ))}
+      </View>
+    );
+  }
+  return (
+    <ScrollView
+      ref={scroller}
+      horizontal
+      style={styles.carousel}
+      contentContainerStyle={{ paddingHorizontal: side }}
+      showsHorizontalScrollIndicator={false}
+      snapToInterval={page}
+      decelerationRate="fast"
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      onContentSizeChange={() => {
+        // Opens on the current tile once the pages are laid out.
+        if (placed.current) return;
+        placed.current = true;
+        scroller.current?.scrollTo({ x: current.current * page, y: 0, animated: false });
+      }}
+      testID="verified-item-carousel"
+    >
+      {items.map((item, i) => (
+        <VerifiedItem key={item.category} item={item} index={i} currentIndex={currentIndex} width={page} onTap={() => tap(i)} />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  carousel: { height: CAROUSEL_HEIGHT, flexGrow: 0 },
+  placeholders: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  tile: { height: CAROUSEL_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  label: { ...openSans(600), fontSize: 16, marginTop: 6, textAlign: 'center' },
+});

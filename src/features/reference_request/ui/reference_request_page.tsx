@@ -49,7 +49,7 @@ export function ReferenceRequestPage() {
       timer = setTimeout(() => {
         timer = undefined;
         dispatch(SetValidationId({ validationId: 0 }));
-        void showPaymentDetailsPage(navigator).then(() => navigator.pop());
+        void showPaymentDetailsPage(navigator).then(() => navigator.pop(true));
       }, RECRUITER_PAYMENT_DELAY_MS);
     }
     return () => {
@@ -66,11 +66,9 @@ export function ReferenceRequestPage() {
       if (category === 'cv_references') {
         debugLog('CV References selected. Redirecting to payment page.');
         dispatch(SetValidationId({ validationId: 0 }));
-        if ((await showPaymentDetailsPage(navigator)) === true) navigator.pop();
+        if ((await showPaymentDetailsPage(navigator)) === true) navigator.pop(true);
       } else if (latest.current.verifiedItems.includes(category)) {
-        await navigator.pushAndWait('/endorsementPage');
-        // The selector's payment went through: its link is in the store.
-        if (latest.current.referenceRequest.link !== undefined) navigator.pop();
+        if ((await navigator.pushAndWait<boolean>('/endorsementPage')) === true) navigator.pop();
       } else {
         debugLog(`No Verified items for category[${category}]`);
         await showErrorDialogAlt(navigator, [texts.referenceRequestNoVerificationErrorText1, texts.referenceRequestNoVerificationErrorText2], {

@@ -30,6 +30,7 @@ export const appRouteNames = [
   'referenceRequestPage',
   '/moreInformationPage',
   '/endorsementPage',
+  '/settingsPage',
 ] as const;
 
 export type RouteName = (typeof appRouteNames)[number];

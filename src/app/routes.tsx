@@ -102,6 +102,7 @@ export const routeTable: readonly RouteEntry[] = [
   }),
   route('/moreInformationPage', lazyPage(() => import('../features/reference_request/ui/more_information_page'), 'MoreInformationPage')),
   route('/endorsementPage', lazyPage(() => import('../features/reference_request/ui/endorsement_page'), 'EndorsementPage'), { next: ['/walletPage'] }),
+  route('/settingsPage', lazyPage(() => import('../features/settings/ui/settings_page'), 'SettingsPage')),
 ];
 
 const byName = new Map(routeTable.map((r) => [r.name, r]));

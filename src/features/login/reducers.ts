@@ -33,7 +33,7 @@ import {
 } from './actions';
 import type { UserDto } from './dtos';
 import { LoginState } from './state';
-import { ChangeEmailSucceeded, ChangePhoneSucceeded } from '../settings/actions';
+import { ChangeEmailSucceeded, ChangePhoneSucceeded, UpdateLanguageCodeAndFCMTokenSucceeded, UpdateLanguageCodeSucceeded } from '../settings/actions';
 import { VerifyEmailOtpSucceeded } from '../edit_profile/actions';
 import { UpdateOnboardingDataFailed, UpdateOnboardingDataSucceeded } from '../onboarding/actions';
 import { IncreasePhoneRetryCount, PhoneNumberVerifiedSucceeded, ResetPhoneRetryCount, VerifyOtpSucceeded } from '../cie/actions';
@@ -229,8 +229,10 @@ export const loginStateReducer = createReducer(LoginState.initial(), (builder) =
     .addCase(AttemptToUseVerificationLink, attemptToUseVerificationLinkReducer)
     .addCase(AttemptToUseReferenceLink, attemptToUseReferenceLinkReducer)
     .addCase(AttemptToUseExportLink, attemptToUseExportLinkReducer)
-    .addCase(ChangePhoneSucceeded, freshUserReducer)
     .addCase(ChangeEmailSucceeded, freshUserReducer)
+    .addCase(ChangePhoneSucceeded, freshUserReducer)
+    .addCase(UpdateLanguageCodeSucceeded, freshUserReducer)
+    .addCase(UpdateLanguageCodeAndFCMTokenSucceeded, freshUserReducer)
     .addCase(VerifyEmailOtpSucceeded, freshUserReducer)
     .addCase(VerifyOtpSucceeded, freshUserReducer)
     .addCase(PhoneNumberVerifiedSucceeded, freshUserReducer)

@@ -1,0 +1,68 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { AppState } from '../../../app/state';
+import type { ProfileLinkCreator } from '../../../components/navigation/navigator_context';
+import type { ShareSheet } from '../../../platform/share/types';
+import { testBindings } from '../../../platform/testing';
+import { recordingStore } from '../../../testing/app_harness';
+import { settle } from '../../../testing/in_process_backend';
+import { renderWithApp } from '../../../testing/render_with_app';
+import { UserDto } from '../../login/dtos';
+import { LoginState } from '../../login/state';
+import { SettingsPage } from './settings_page';
+
+const TILES = ['Language', 'Transaction History', 'Security', 'Privacy Policy', 'Terms & Conditions', 'Sponsors', 'Acknowledgements', 'Feedback', 'Invite Friends', 'Report Post'];
+
+function renderSettings({ user, share, link }: { user?: UserDto; share?: ShareSheet; link?: ProfileLinkCreator } = {}) {
+  const state = AppState.initial().copyWith({ login: LoginState.of({ accessToken: 'T', user }) });
+  const { store, seen } = recordingStore({ state });
+  const links: unknown[][] = [];
+  const createProfileLink: ProfileLinkCreator =
+    link ??
+    (async (...args) => {
+      links.push(args);
+      return 'https://corvanta.page.link/abc';
+    });
+  const bindings = share ? { ...testBindings(), share } : testBindings();
+  const rendered = renderWithApp(<SettingsPage />, { store, bindings, createProfileLink });
+  const tracked = () => seen.filter((a) => a.type === 'analytics/TrackProfileShareEvent').map((a) => (a as { payload: { platform: string } }).payload.platform);
+  return { ...rendered, links, tracked };
+}
+
+describe('the settings menu', () => {
+  it('shows the ten tiles in order', () => {
+    renderSettings();
+    const anyTile = new RegExp(`^(${TILES.join('|')})$`);
+    expect(screen.getAllByText(anyTile).map((n) => n.props.children as string)).toEqual(TILES);
+  });
+
+  it('shares a profile link with the subject, then reports the share as "Unknown"', async () => {
+    const user = UserDto.of({ id: '7', firstName: 'Dana', lastName: 'Demo', avatar: 'https://cdn.test/a.png', referralCode: 'R1' });
+    const { links, bindings, tracked } = renderSettings({ user });
+    fireEvent.press(screen.getByText('Invite Friends'));
+    await act(settle);
+    expect(links).toEqual([['https://cdn.test/a.png', 'Click the link to view my CORVANTA profile!', '7', 'Dana Demo', 'R1']]);
+    expect(bindings.share.shared).toEqual([{ text: 'https://corvanta.page.link/abc', subject: 'My CORVANTA Profile!' }]);
+    expect(tracked()).toEqual(['Unknown']);
+  });
+
+  it('without a user still builds a link, with an empty id and a title of one blank; a dismissed sheet still reports', async () => {
+    const share: ShareSheet = { shareText: async () => 'dismissed' };
+    const { links, tracked } = renderSettings({ share });
+    fireEvent.press(screen.getByText('Invite Friends'));
+    await act(settle);
+    expect(links).toEqual([['', 'Click the link to view my CORVANTA profile!', '', ' ', '']]);
+    expect(tracked()).toEqual(['Unknown']);
+  });
+
+  it.each([
+    ['the link cannot be made', undefined, async () => Promise.reject(new Error('no link'))],
+    ['the share sheet fails', { shareText: () => Promise.reject(new Error('no sheet')) }, undefined],
+  ])('reports nothing when %s', async (_, share, link) => {
+    const { tracked } = renderSettings({ share, link });
+    fireEvent.press(screen.getByText('Invite Friends'));
+    await act(settle);
+    expect(tracked()).toEqual([]);
+    expect(screen.getByText('Settings')).toBeTruthy();
+  });
+});

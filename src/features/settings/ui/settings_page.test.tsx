@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppState } from '../../../app/state';
 import type { ProfileLinkCreator } from '../../../components/navigation/navigator_context';
-import type { ShareSheet } from '../../../platform/share/types';
+import type { ShareOutcome } from '../../../platform/share/types';
+import { FakeShare } from '../../../platform/share/testing';
 import { testBindings } from '../../../platform/testing';
 import { recordingStore } from '../../../testing/app_harness';
 import { settle } from '../../../testing/in_process_backend';
@@ -13,7 +14,7 @@ import { SettingsPage } from './settings_page';
 
 const TILES = ['Language', 'Transaction History', 'Security', 'Privacy Policy', 'Terms & Conditions', 'Sponsors', 'Acknowledgements', 'Feedback', 'Invite Friends', 'Report Post'];
 
-function renderSettings({ user, share, link }: { user?: UserDto; share?: ShareSheet; link?: ProfileLinkCreator } = {}) {
+function renderSettings({ user, share, link }: { user?: UserDto; share?: FakeShare; link?: ProfileLinkCreator } = {}) {
   const state = AppState.initial().copyWith({ login: LoginState.of({ accessToken: 'T', user }) });
   const { store, seen } = recordingStore({ state });
   const links: unknown[][] = [];
@@ -25,7 +26,7 @@ function renderSettings({ user, share, link }: { user?: UserDto; share?: ShareSh
     });
   const bindings = share ? { ...testBindings(), share } : testBindings();
   const rendered = renderWithApp(<SettingsPage />, { store, bindings, createProfileLink });
-  const tracked = () => seen.filter((a) => a.type === 'analytics/TrackProfileShareEvent').map((a) => (a as { payload: { platform: string } }).payload.platform);
+  const tracked = () => seen.filter((a) => a.type === 'analytics/TrackProfileShareEvent').map((a) => (a.payload as { platform: string }).platform);
   return { ...rendered, links, tracked };
 }
 
@@ -47,7 +48,11 @@ describe('the settings menu', () => {
   });
 
   it('without a user still builds a link, with an empty id and a title of one blank; a dismissed sheet still reports', async () => {
-    const share: ShareSheet = { shareText: async () => 'dismissed' };
+    const share = new (class extends FakeShare {
+      override async shareText(): Promise<ShareOutcome> {
+        return 'dismissed';
+      }
+    })();
     const { links, tracked } = renderSettings({ share });
     fireEvent.press(screen.getByText('Invite Friends'));
     await act(settle);
@@ -57,7 +62,7 @@ describe('the settings menu', () => {
 
   it.each([
     ['the link cannot be made', undefined, async () => Promise.reject(new Error('no link'))],
-    ['the share sheet fails', { shareText: () => Promise.reject(new Error('no sheet')) }, undefined],
+    ['the share sheet fails', Object.assign(new FakeShare(), { failWith: new Error('no sheet') }), undefined],
   ])('reports nothing when %s', async (_, share, link) => {
     const { tracked } = renderSettings({ share, link });
     fireEvent.press(screen.getByText('Invite Friends'));

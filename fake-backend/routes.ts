@@ -1,4 +1,5 @@
 import { authRoutes } from './auth_routes';
+import { bookOfSecretsRoutes } from './book_of_secrets_routes';
 import { cieRoutes } from './cie_routes';
 import { editProfileRoutes } from './edit_profile_routes';
 import { feedRoutes } from './feed_routes';
@@ -28,4 +29,5 @@ export const allRoutes: readonly FakeRoute[] = [
   ...cieRoutes,
   ...validationLibraryRoutes,
   ...referenceRoutes,
+  ...bookOfSecretsRoutes,
 ];

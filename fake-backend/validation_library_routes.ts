@@ -9,7 +9,7 @@ function libraryOf(user: FakeProfile | undefined, key: string): unknown {
   return Array.isArray(lists) && lists.length > 0 ? lists[0] : {};
 }
 
-/** The validation library's three lists, and the book of secrets (nobody in it yet). */
+/** The validation library's three lists. */
 export const validationLibraryRoutes: readonly FakeRoute[] = [
   ...Object.entries(STATUSES).map(
     ([status, key]): FakeRoute => ({
@@ -19,5 +19,4 @@ export const validationLibraryRoutes: readonly FakeRoute[] = [
       handle: (req, backend) => ok(libraryOf(fakeUsers(backend).get(req.userId ?? ''), key)),
     }),
   ),
-  { method: 'POST', path: 'api/v1/bookofsecrets', auth: 'user', handle: () => ok([]) },
 ];

@@ -31,6 +31,8 @@ export const appRouteNames = [
   '/moreInformationPage',
   '/endorsementPage',
   '/settingsPage',
+  '/bookOfSecretsPage',
+  '/secretPage',
 ] as const;
 
 export type RouteName = (typeof appRouteNames)[number];

@@ -103,6 +103,8 @@ export const routeTable: readonly RouteEntry[] = [
   route('/moreInformationPage', lazyPage(() => import('../features/reference_request/ui/more_information_page'), 'MoreInformationPage')),
   route('/endorsementPage', lazyPage(() => import('../features/reference_request/ui/endorsement_page'), 'EndorsementPage'), { next: ['/walletPage'] }),
   route('/settingsPage', lazyPage(() => import('../features/settings/ui/settings_page'), 'SettingsPage')),
+  route('/bookOfSecretsPage', lazyPage(() => import('../features/book_of_secrets/ui/book_of_secrets_page'), 'BookOfSecretsPage'), { next: ['/secretPage'] }),
+  route('/secretPage', lazyPage(() => import('../features/book_of_secrets/ui/secret_page'), 'SecretPage')),
 ];
 
 const byName = new Map(routeTable.map((r) => [r.name, r]));

@@ -33,6 +33,9 @@ export interface Localizations {
   readonly bookOfSecretsExtendAccessTitle2: string;
   readonly bookOfSecretsGetLatestButtonText: string;
   readonly bookOfSecretsGetLatestNoSelectionError: string;
+  readonly bookOfSecretsHiddenDataLabel: string;
+  readonly bookOfSecretsNextLabel: string;
+  readonly bookOfSecretsPreviousLabel: string;
   readonly bookOfSecretsTitle: string;
   readonly bookOfSecretsUpdatedItemNoteText: string;
   readonly bookOfSecretsViewAgainButtonText: string;

@@ -31,4 +31,7 @@ export const validationPictures: { readonly [path: string]: string } = {
   'assets/svg/company_letter_icon.svg': ICON(`<rect x="6" y="14" width="52" height="36" rx="4" ${LINE}/><path d="M6 16 L32 36 L58 16" ${LINE}/>`),
   'assets/svg/company_registration_icon.svg': ICON(`<path d="M10 56 H54 M14 56 V18 L32 8 L50 18 V56" ${LINE}/><path d="M22 26 H28 M36 26 H42 M22 36 H28 M36 36 H42 M28 56 V46 H36 V56" ${LINE}/>`),
   'assets/svg/birth_certificate_icon.svg': ICON(`<rect x="10" y="8" width="44" height="48" rx="4" ${LINE}/><path d="M18 20 H46 M18 28 H40" ${LINE}/><circle cx="40" cy="42" r="6" ${LINE}/><path d="M37 47 L35 54 L40 51 L45 54 L43 47" ${LINE}/>`),
+  // The book of secrets: a closed book with a keyhole, small for the library's badge and large for its page
+  'assets/ui/book_of_secrets_icon.png': ICON(`<path d="M14 8 H48 A4 4 0 0 1 52 12 V56 H18 A4 4 0 0 1 14 52 Z" fill="#b069ff"/><path d="M18 48 H52" stroke="#ffffff" stroke-width="3"/><circle cx="33" cy="26" r="5" fill="#ffffff"/><path d="M31 29 H35 L36 38 H30 Z" fill="#ffffff"/>`),
+  'assets/icons/secrets_large_icon.png': ICON(`<ellipse cx="32" cy="58" rx="22" ry="3" fill="#000000" fill-opacity="0.35"/><path d="M12 6 H48 A5 5 0 0 1 53 11 V54 H17 A5 5 0 0 1 12 49 Z" fill="#7b4dff"/><path d="M12 6 H20 V54 H17 A5 5 0 0 1 12 49 Z" fill="#5b2bd6"/><path d="M17 46 H53 V54 H17 A4 4 0 0 1 17 46 Z" fill="#f3eaff"/><rect x="26" y="14" width="20" height="22" rx="3" fill="#f2c029"/><circle cx="36" cy="23" r="3.5" fill="#5b2bd6"/><path d="M34.5 25 H37.5 L38.5 31 H33.5 Z" fill="#5b2bd6"/>`),
 };

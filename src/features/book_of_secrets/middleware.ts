@@ -1,12 +1,49 @@
 import { bindSignedIn, type AppMiddleware } from '../../store/middleware';
-import { GetBookOfSecrets, GetBookOfSecretsFailed, GetBookOfSecretsSucceeded } from './actions';
+import { GetZintCoinStats } from '../wallet/actions';
+import {
+  ExtendAccess,
+  ExtendAccessFailed,
+  ExtendAccessSucceeded,
+  GetAvailableUpdates,
+  GetAvailableUpdatesFailed,
+  GetAvailableUpdatesSucceeded,
+  GetBookOfSecrets,
+  GetBookOfSecretsFailed,
+  GetBookOfSecretsSucceeded,
+  GetExtendAccessPrice,
+  GetExtendAccessPriceFailed,
+  GetExtendAccessPriceSucceeded,
+} from './actions';
 import type { Api } from './api';
+
+/** The book of secrets' backend calls, each ending in its succeeded or failed action. */
+class ApiIntegration {
+  constructor(private readonly api: Api) {}
+
+  getMiddlewareBindings(): AppMiddleware[] {
+    const { api } = this;
+    return [
+      bindSignedIn(GetBookOfSecrets, GetBookOfSecretsFailed, async (store, _action, token) => {
+        store.dispatch(GetBookOfSecretsSucceeded({ data: await api.getSecretsList(token) }));
+      }),
+      bindSignedIn(ExtendAccess, ExtendAccessFailed, async (store, { payload }, token) => {
+        await api.extendAccess(payload.secretId, payload.document, token);
+        store.dispatch(ExtendAccessSucceeded());
+      }),
+      bindSignedIn(GetExtendAccessPrice, GetExtendAccessPriceFailed, async (store, _action, token) => {
+        const priceDto = await api.getExtendAccessPrice(token);
+        // The token price is fetched again, so the price in tokens is current.
+        store.dispatch(GetZintCoinStats());
+        store.dispatch(GetExtendAccessPriceSucceeded({ priceDto }));
+      }),
+      bindSignedIn(GetAvailableUpdates, GetAvailableUpdatesFailed, async (store, { payload }, token) => {
+        store.dispatch(GetAvailableUpdatesSucceeded({ availableUpdates: await api.getAvailableUpdates(payload.userId, token) }));
+      }),
+    ];
+  }
+}
 
 /** Middleware entries of the book of secrets feature, in chain order. */
 export function getMiddleware(api: Api): AppMiddleware[] {
-  return [
-    bindSignedIn(GetBookOfSecrets, GetBookOfSecretsFailed, async (store, _action, token) => {
-      store.dispatch(GetBookOfSecretsSucceeded({ data: await api.getSecretsList(token) }));
-    }),
-  ];
+  return new ApiIntegration(api).getMiddlewareBindings();
 }

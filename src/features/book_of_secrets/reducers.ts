@@ -1,7 +1,23 @@
 import { createReducer } from '@reduxjs/toolkit';
 import { castDraft } from 'immer';
 
-import { GetBookOfSecrets, GetBookOfSecretsFailed, GetBookOfSecretsSucceeded } from './actions';
+import {
+  CancelExtendAccess,
+  ExtendAccess,
+  ExtendAccessFailed,
+  ExtendAccessSucceeded,
+  GetAvailableUpdates,
+  GetAvailableUpdatesFailed,
+  GetAvailableUpdatesSucceeded,
+  GetBookOfSecrets,
+  GetBookOfSecretsFailed,
+  GetBookOfSecretsSucceeded,
+  GetExtendAccessPrice,
+  GetExtendAccessPriceFailed,
+  GetExtendAccessPriceSucceeded,
+  InitExtendAccess,
+  UpdateSecretIndex,
+} from './actions';
 import { BookOfSecretsState } from './state';
 
 /** Reducer of the book of secrets feature's state. */
@@ -14,9 +30,63 @@ export const bookOfSecretsState = createReducer(BookOfSecretsState.initial(), (b
     .addCase(GetBookOfSecretsSucceeded, (state, { payload }) => {
       state.isBusyGettingSecret = false;
       state.secrets = castDraft(payload.data);
+      // The chosen person may stand elsewhere in the new list.
+      if (state.secretUserId !== undefined) {
+        const position = (payload.data.secrets ?? []).findIndex((s) => s.userId === state.secretUserId);
+        if (position >= 0) state.secretIndex = position;
+      }
     })
     .addCase(GetBookOfSecretsFailed, (state, { payload }) => {
       state.isBusyGettingSecret = false;
       state.exception = castDraft(payload.exception);
+    })
+    .addCase(InitExtendAccess, (state, { payload }) => {
+      state.secretId = payload.secretId;
+      state.document = payload.document;
+    })
+    .addCase(CancelExtendAccess, (state) => {
+      state.secretId = undefined;
+      state.document = undefined;
+    })
+    .addCase(ExtendAccess, (state) => {
+      state.isBusyExtendingAccess = true;
+      state.exception = undefined;
+    })
+    .addCase(ExtendAccessSucceeded, (state) => {
+      state.isBusyExtendingAccess = false;
+    })
+    .addCase(ExtendAccessFailed, (state, { payload }) => {
+      state.isBusyExtendingAccess = false;
+      state.exception = castDraft(payload.exception);
+    })
+    .addCase(GetExtendAccessPrice, (state) => {
+      state.isBusyGettingExtendAccessPrice = true;
+      state.exception = undefined;
+    })
+    .addCase(GetExtendAccessPriceSucceeded, (state, { payload }) => {
+      state.isBusyGettingExtendAccessPrice = false;
+      state.extendAccessPriceDto = castDraft(payload.priceDto);
+    })
+    .addCase(GetExtendAccessPriceFailed, (state, { payload }) => {
+      state.isBusyGettingExtendAccessPrice = false;
+      state.exception = castDraft(payload.exception);
+    })
+    .addCase(GetAvailableUpdates, (state) => {
+      state.isBusyGettingUpdates = true;
+      state.exception = undefined;
+      state.availableUpdates = undefined;
+    })
+    .addCase(GetAvailableUpdatesSucceeded, (state, { payload }) => {
+      state.isBusyGettingUpdates = false;
+      state.availableUpdates = castDraft(payload.availableUpdates);
+    })
+    .addCase(GetAvailableUpdatesFailed, (state, { payload }) => {
+      state.isBusyGettingUpdates = false;
+      state.exception = castDraft(payload.exception);
+      state.availableUpdates = undefined;
+    })
+    .addCase(UpdateSecretIndex, (state, { payload }) => {
+      state.secretIndex = payload.index;
+      state.secretUserId = state.secrets?.secrets?.[payload.index]?.userId;
     });
 });

@@ -1,6 +1,7 @@
 import type { ActionException } from '../../exceptions/action_exception';
 import { BaseRecord } from '../../store/record';
-import type { SecretsDto } from './dtos';
+import type { ValidationPaymentDetailsDto } from '../validation_request/dtos';
+import type { AvailableUpdatesDto, SecretsDto } from './dtos';
 
 /** State of the book of secrets feature. */
 export class BookOfSecretsState extends BaseRecord {
@@ -8,6 +9,28 @@ export class BookOfSecretsState extends BaseRecord {
 
   /** The book of secrets is being loaded. */
   readonly isBusyGettingSecret: boolean = false;
+  readonly isBusyExtendingAccess: boolean = false;
+  readonly isBusyGettingExtendAccessPrice: boolean = false;
+  /** One person's available updates are being loaded. */
+  readonly isBusyGettingUpdates: boolean = false;
+  /** Nothing sets it. */
+  readonly isBusyGettingReferences: boolean = false;
+  /** Position, in the list of secrets, of the person the secret page shows. */
+  readonly secretIndex: number = 0;
+  /**
+   * The user id of that person, kept when the person is chosen, so that a reload of the list
+   * follows the person to a new position (or finds the person gone) instead of showing whoever
+   * now stands at the old one.
+   */
+  readonly secretUserId: number | undefined = undefined;
+  /** The available updates of the person last asked for. */
+  readonly availableUpdates: AvailableUpdatesDto | undefined = undefined;
+  /** The last book of secrets received. */
   readonly secrets: SecretsDto | undefined = undefined;
+  readonly extendAccessPriceDto: ValidationPaymentDetailsDto | undefined = undefined;
+  /** The item whose access the user is about to extend: its secret id and validation type. */
+  readonly secretId: number | undefined = undefined;
+  readonly document: string | undefined = undefined;
+  /** The failure of the last request that failed. */
   readonly exception: ActionException | undefined = undefined;
 }

@@ -1,3 +1,4 @@
+import { bookOfSecretsRoutes } from '../../../fake-backend/book_of_secrets_routes';
 import { validationLibraryRoutes } from '../../../fake-backend/validation_library_routes';
 import { routeNames } from '../../app/route_names';
 import { testBindings } from '../../platform/testing';
@@ -14,7 +15,7 @@ const LIB = 'api/v2/validation/library/';
 const JOB = { request_id: 7, job_title: 'Engineer', company_name: 'Acme', start_date: '2020-01-15', end_date: '', still_working: 1, document_type: 'companyBadge' };
 
 async function harness(lists: { success?: unknown; pending?: unknown; resubmit?: unknown } = {}) {
-  const server = new InProcessBackend(validationLibraryRoutes);
+  const server = new InProcessBackend([...validationLibraryRoutes, ...bookOfSecretsRoutes]);
   const user = server.demoUser;
   const profile = decodeUser(user);
   user.validation_success = [lists.success ?? { job: [JOB] }];
@@ -115,7 +116,7 @@ describe('book of secrets', () => {
     expect(h.store.getState().bookOfSecretsState.isBusyGettingSecret).toBe(true);
     await settle();
     expect(h.server.requestsTo('api/v1/bookofsecrets').map((r) => r.method)).toEqual(['POST']);
-    expect(h.store.getState().bookOfSecretsState.secrets?.secrets).toEqual([]);
+    expect(h.store.getState().bookOfSecretsState.secrets?.secrets).toHaveLength(3);
     h.server.intercept = () => json(500, {});
     h.store.dispatch(GetBookOfSecrets());
     await settle();

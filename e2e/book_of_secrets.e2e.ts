@@ -1,0 +1,86 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { BACKEND_PORT, hooksReady, openApp, openFresh, routeNames, screenshotPath, waitForRoutes, type Session } from './support';
+
+// The fake backend hands the e-mailed sign-in link to tests through its test-only endpoint.
+process.env.FAKE_BACKEND_TEST_ENDPOINTS = '1';
+
+const EMAIL = 'demo@corvanta.test';
+
+interface PageHooks {
+  __corvanta?: {
+    routeNames(): string[];
+    stateText(): string;
+    dispatch(action: { type: string; payload?: unknown }): void;
+    info: { navigator: { push(name: string): void; pop(): void } };
+  };
+}
+
+let session: Session;
+
+before(async () => {
+  session = await openApp();
+});
+
+after(async () => {
+  await session.close();
+});
+
+/** Signs the demo user in with the link the fake backend e-mails, and closes the feed's first-start page. */
+async function signInAsDemoUser() {
+  const { page, url } = session;
+  await openFresh(session);
+  await page.evaluate((email) => (window as unknown as PageHooks).__corvanta!.dispatch({ type: 'login/LoginUsingEmail', payload: { email } }), EMAIL);
+  let link: { [key: string]: string } | undefined;
+  for (let i = 0; i < 50 && link === undefined; i++) {
+    const reply = await fetch(`http://localhost:${BACKEND_PORT}/test/sign_in_link?email=${encodeURIComponent(EMAIL)}`);
+    if (reply.status === 200) link = ((await reply.json()) as { data: { [key: string]: string } }).data;
+    else await page.waitForTimeout(200);
+  }
+  assert.ok(link, 'the backend issued a sign-in link');
+  const query = new URLSearchParams({ expires: link.expires ?? '', hash: link.hash ?? '', id: link.id ?? '', signature: link.signature ?? '' });
+  await page.goto(`${url}?${query.toString()}`);
+  await hooksReady(page);
+  await page.waitForFunction(() => /accessToken=u_/.test((window as unknown as PageHooks).__corvanta!.stateText()), undefined, { timeout: 15_000 });
+  await waitForRoutes(page, ['/userfeedPage', '/nftMarketingPage']);
+  await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.navigator.pop());
+  await waitForRoutes(page, ['/userfeedPage']);
+}
+
+void test('the book lists its people; one person shows active items and hides expired ones', async () => {
+  const { page } = session;
+  await signInAsDemoUser();
+  const below = await routeNames(page);
+  await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.navigator.push('/bookOfSecretsPage'));
+  await page.getByText('3 Active Collections').waitFor({ state: 'visible', timeout: 15_000 });
+  for (const line of ['Beginner Collector', 'Ann Lee Smith', 'Ravi Patel', 'Mia Jones', 'State University']) {
+    await page.getByText(line, { exact: true }).first().waitFor({ state: 'visible' });
+  }
+  await page.screenshot({ path: screenshotPath('book_of_secrets_list') });
+
+  await page.getByText('Ann Lee Smith', { exact: true }).click();
+  await waitForRoutes(page, [...below, '/bookOfSecretsPage', '/secretPage']);
+  await page.getByText('Active (6)').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByText('Expired (6)').waitFor({ state: 'visible' });
+  await page.getByText('2020-01-01 - Present').waitFor({ state: 'visible' });
+  await page.getByText('Get Latest Data').waitFor({ state: 'visible' });
+  await page.getByText(/This item was updated by the user/).waitFor({ state: 'visible' });
+  await page.screenshot({ path: screenshotPath('book_of_secrets_active') });
+
+  await page.getByText('Expired (6)').click();
+  await page.getByRole('button', { name: 'Extend Access' }).first().waitFor({ state: 'visible' });
+  assert.equal(await page.getByRole('button', { name: 'Extend Access' }).count(), 6);
+  // The expired salary's figure never reaches the page.
+  assert.equal(await page.getByText(/85000/).count(), 0);
+  await page.screenshot({ path: screenshotPath('book_of_secrets_expired') });
+
+  await page.getByRole('button', { name: 'Next person' }).click();
+  await page.waitForFunction(() => /Ravi\s+Patel/.test(document.querySelector('[data-testid="secret-name"]')?.textContent ?? ''), undefined, { timeout: 15_000 });
+  await page.getByRole('button', { name: 'Extend Access' }).first().waitFor({ state: 'visible', timeout: 15_000 });
+  await page.waitForFunction(() => /secretIndex=1/.test((window as unknown as PageHooks).__corvanta!.stateText()));
+
+  await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.navigator.pop());
+  await waitForRoutes(page, [...below, '/bookOfSecretsPage']);
+  await page.getByText('Mia Jones', { exact: true }).waitFor({ state: 'visible' });
+});

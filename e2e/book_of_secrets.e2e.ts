@@ -48,11 +48,16 @@ async function signInAsDemoUser() {
   await waitForRoutes(page, ['/userfeedPage']);
 }
 
-void test('the book lists its people; one person shows active items and hides expired ones', async () => {
+void test('the library\'s badge opens the book; its people; one person shows active items and hides expired ones', async () => {
   const { page } = session;
   await signInAsDemoUser();
   const below = await routeNames(page);
-  await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.navigator.push('/bookOfSecretsPage'));
+  await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.navigator.push('/validationLibraryPage'));
+  // The library's badge counts the people of the book, and opens it.
+  const badge = page.getByTestId('book-of-secrets-button');
+  await badge.getByText('3', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+  await badge.click();
+  await waitForRoutes(page, [...below, '/validationLibraryPage', '/bookOfSecretsPage']);
   await page.getByText('3 Active Collections').waitFor({ state: 'visible', timeout: 15_000 });
   for (const line of ['Beginner Collector', 'Ann Lee Smith', 'Ravi Patel', 'Mia Jones', 'State University']) {
     await page.getByText(line, { exact: true }).first().waitFor({ state: 'visible' });
@@ -60,7 +65,7 @@ void test('the book lists its people; one person shows active items and hides ex
   await page.screenshot({ path: screenshotPath('book_of_secrets_list') });
 
   await page.getByText('Ann Lee Smith', { exact: true }).click();
-  await waitForRoutes(page, [...below, '/bookOfSecretsPage', '/secretPage']);
+  await waitForRoutes(page, [...below, '/validationLibraryPage', '/bookOfSecretsPage', '/secretPage']);
   await page.getByText('Active (6)').waitFor({ state: 'visible', timeout: 15_000 });
   await page.getByText('Expired (6)').waitFor({ state: 'visible' });
   await page.getByText('2020-01-01 - Present').waitFor({ state: 'visible' });
@@ -81,6 +86,6 @@ void test('the book lists its people; one person shows active items and hides ex
   await page.waitForFunction(() => /secretIndex=1/.test((window as unknown as PageHooks).__corvanta!.stateText()));
 
   await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.navigator.pop());
-  await waitForRoutes(page, [...below, '/bookOfSecretsPage']);
+  await waitForRoutes(page, [...below, '/validationLibraryPage', '/bookOfSecretsPage']);
   await page.getByText('Mia Jones', { exact: true }).waitFor({ state: 'visible' });
 });

@@ -8,6 +8,7 @@ import { analyticsService } from './platform/analytics';
 import type { PlatformBindings } from './platform/bindings';
 import type { LoadedLocale } from './i18n/localizations';
 import { cardPayments } from './platform/card_payments';
+import { clipboard } from './platform/clipboard';
 import { documents } from './platform/documents';
 import { dynamicLinks } from './platform/dynamic_links';
 import { imagePicker } from './platform/image_picker';
@@ -24,7 +25,7 @@ import { signIn } from './platform/sign_in';
 import { storePurchases } from './platform/store_purchases';
 import { contacts } from './platform/contacts';
 
-const platform: PlatformBindings = { preferences, orientation, share, secureStorage, analytics: analyticsService, location, pictureFiles, signIn, mailApp, dynamicLinks, push: pushMessaging, localNotifications, documents, cardPayments, storePurchases, contacts, imagePicker };
+const platform: PlatformBindings = { preferences, orientation, share, secureStorage, analytics: analyticsService, location, pictureFiles, signIn, mailApp, dynamicLinks, push: pushMessaging, localNotifications, documents, cardPayments, storePurchases, contacts, imagePicker, clipboard };
 
 // The gallery of shared elements and the test hook exist only in development and end-to-end test
 // builds. The condition is written out here, where the bundler sees its value and leaves the module

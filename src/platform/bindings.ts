@@ -1,5 +1,6 @@
 import type { AnalyticsService } from './analytics/types';
 import type { CardPayments } from './card_payments/types';
+import type { ClipboardAccess } from './clipboard/types';
 import type { ContactsAccess } from './contacts/types';
 import type { DocumentsStore } from './documents/types';
 import type { ImagePicker } from './image_picker/types';
@@ -35,4 +36,5 @@ export interface PlatformBindings {
   readonly storePurchases: StorePurchases;
   readonly contacts: ContactsAccess;
   readonly imagePicker: ImagePicker;
+  readonly clipboard: ClipboardAccess;
 }

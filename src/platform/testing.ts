@@ -1,6 +1,7 @@
 import { RecordingAnalytics } from './analytics/testing';
 import type { PlatformBindings } from './bindings';
 import { FakeCardPayments } from './card_payments/testing';
+import { MemoryClipboard } from './clipboard/testing';
 import { FakeContacts } from './contacts/testing';
 import { MemoryDocuments } from './documents/testing';
 import { ScriptedImagePicker } from './image_picker/testing';
@@ -37,5 +38,6 @@ export function testBindings(seed: { [key: string]: string | number | readonly s
     storePurchases: new FakeStorePurchases(),
     contacts: new FakeContacts(),
     imagePicker: new ScriptedImagePicker(),
+    clipboard: new MemoryClipboard(),
   } satisfies PlatformBindings;
 }

@@ -63,3 +63,35 @@ export function InfoOutlineIcon({ size, color }: IconProps) {
     </Svg>
   );
 }
+
+/** A globe with its meridian and parallels. */
+export function GlobeIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Circle cx={12} cy={12} r={9} stroke={color} strokeWidth={1.8} fill="none" />
+      <Path d="M3 12 H21 M12 3 C8 7 8 17 12 21 M12 3 C16 7 16 17 12 21 M5 7.5 H19 M5 16.5 H19" stroke={color} strokeWidth={1.5} fill="none" />
+    </Svg>
+  );
+}
+
+/** The share symbol: three dots joined by two lines. */
+export function ShareIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M8.6 10.8 L15.4 7.2 M8.6 13.2 L15.4 16.8" stroke={color} strokeWidth={1.8} />
+      <Circle cx={18} cy={5.5} r={3} fill={color} />
+      <Circle cx={6} cy={12} r={3} fill={color} />
+      <Circle cx={18} cy={18.5} r={3} fill={color} />
+    </Svg>
+  );
+}
+
+/** Two overlapping sheets: copy. */
+export function CopyIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Rect x={8} y={8} width={12} height={13} rx={2} stroke={color} strokeWidth={1.8} fill="none" />
+      <Path d="M16 5 V4.5 C16 3.7 15.3 3 14.5 3 H5.5 C4.7 3 4 3.7 4 4.5 V15.5 C4 16.3 4.7 17 5.5 17 H6" stroke={color} strokeWidth={1.8} fill="none" />
+    </Svg>
+  );
+}

@@ -6,6 +6,7 @@ import { feedPictures } from './feed_drawings';
 import { firstRunPictures } from './first_run_drawings';
 import { memberPictures } from './member_drawings';
 import { profileEditorPictures } from './profile_editor_drawings';
+import { profilePictures } from './profile_drawings';
 import { validationPictures } from './validation_drawings';
 import { walletPictures } from './wallet_drawings';
 
@@ -72,6 +73,7 @@ const svgPictures: { readonly [path: string]: string } = {
   ...validationPictures,
   ...feedPictures,
   ...profileEditorPictures,
+  ...profilePictures,
 };
 
 /** True when the picture of `path` comes from the app's assets rather than the network. */

@@ -36,6 +36,30 @@ export class UserProfileViewModel extends BaseRecord {
     return (id === undefined ? undefined : messages.find((m) => m.msgId === id)) ?? MessageDto.of();
   }
 
+  /** The first message of the tab's list from member `userId`; an empty message when none is; nothing without a list. */
+  getMessageToRespond(userId: string, category: InboxCategory): MessageDto | undefined {
+    const messages = this.pageOf(category)?.messages;
+    if (messages === undefined) return undefined;
+    return messages.find((m) => m.userId === userId) ?? MessageDto.of();
+  }
+
+  /** A link the user opened is being used, or its request message is being fetched. */
+  get linkFlowBusy(): boolean {
+    const s = this.state;
+    return (
+      s.userProfileState.fetchingVerificationMessage ||
+      s.verificationLobbyState.isUsingLink ||
+      s.cvExportState.usingLink ||
+      s.userProfileState.fetchingReferenceRequestMessage ||
+      s.referenceRequestState.busyConsumingLink
+    );
+  }
+
+  /** The failure a link flow ends with: the inbox's, else the lobby's or CV export's, else the reference requests'. */
+  get linkFlowException(): ActionException | undefined {
+    return this.state.userProfileState.exception ?? this.useLinkException ?? this.state.referenceRequestState.exception;
+  }
+
   /** The last failure of using a verification or CV-export link. */
   get useLinkException(): ActionException | undefined {
     return this.state.verificationLobbyState.exception ?? this.state.cvExportState.exception;

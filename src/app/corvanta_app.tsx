@@ -97,8 +97,8 @@ export function CorvantaApp({
   useFonts({ OpenSans: OpenSans_400Regular, 'OpenSans-SemiBold': OpenSans_600SemiBold, 'OpenSans-Bold': OpenSans_700Bold });
   const { links } = info;
   const createProfileLink = useCallback(
-    (imageUrl: string, description: string, id: string, title: string, code: string) =>
-      links.createDynamicLink(imageUrl, description, id, title, code, LinkType.profile),
+    (imageUrl: string, description: string, id: string, title: string, code: string, referral = false) =>
+      links.createDynamicLink(imageUrl, description, id, title, code, referral ? LinkType.referral : LinkType.profile),
     [links],
   );
 

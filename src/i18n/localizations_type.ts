@@ -395,6 +395,8 @@ export interface Localizations {
   readonly privacyPolicyTitle: string;
   readonly proceedButtonLabel: string;
   readonly profileHealthTextlabel: string;
+  readonly profileHomeChangeLocationButtonLabel: string;
+  readonly profileHomeShareButtonLabel: string;
   readonly profileInterestsText: string;
   readonly profileTitle: string;
   readonly profileViewInvitePending: string;
@@ -455,6 +457,7 @@ export interface Localizations {
   readonly referencesInfoText2: string;
   readonly referencesInfoText3: string;
   readonly referralDialogCopiedText: string;
+  readonly referralDialogCopyButtonLabel: string;
   readonly referralDialogMyReferralCodeText: string;
   readonly referralDialogNote: string;
   readonly referralDialogShareProfileLinkText: string;

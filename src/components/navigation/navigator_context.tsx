@@ -3,13 +3,14 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import type { ShareSheet } from '../../platform/share/types';
 import type { Navigator } from '../../services/navigator';
 
-/** Makes a short profile link: picture address, description, user id, title, referral code. */
+/** Makes a short profile link (a referral link, carrying the code, when `referral` is set): picture address, description, user id, title, referral code. */
 export type ProfileLinkCreator = (
   imageUrl: string,
   description: string,
   id: string,
   title: string,
   code: string,
+  referral?: boolean,
 ) => Promise<string>;
 
 /** What shared views reach besides the store: the navigator, the share sheet and the direction. */

@@ -102,6 +102,8 @@ function demoUser(email: string): FakeProfile {
     app_goals: ['Networking'],
     referral_code: 'DANA2024',
     referred_by: 'CORVANTA',
+    // The demo account may set its own position by coordinates.
+    abilities: { teleport: true },
     balance: '250.0',
     score: 100,
     email_verified: true,

@@ -279,6 +279,7 @@ export function InboxView({ category, listRef, openRequestDialog = noRequestDial
     >
       <FlatList
         ref={listRef}
+        testID={`inbox-list-${category}`}
         data={messages}
         renderItem={renderItem}
         keyExtractor={keyOf}

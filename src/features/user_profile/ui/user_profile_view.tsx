@@ -148,11 +148,10 @@ export function UserProfileView({ openRequestDialog }: { openRequestDialog?: Req
             onLayout={category === InboxCategory.verification ? noteSize('header') : undefined}
           />
         </Pressable>
-        {headerOnly ? null : (
-          <View style={styles.list}>
-            <InboxView category={category} listRef={lists.current[i]} openRequestDialog={openRequestDialog} />
-          </View>
-        )}
+        {/* Mounted even while collapsed: a list opens the request dialog of its own tab. */}
+        <View style={headerOnly ? styles.collapsed : styles.list}>
+          <InboxView category={category} listRef={lists.current[i]} openRequestDialog={openRequestDialog} />
+        </View>
       </Animated.View>
     );
   };
@@ -176,4 +175,5 @@ const styles = StyleSheet.create({
   selectedTitle: { ...openSans(700), color: argb(0xffffffff), fontSize: 14, letterSpacing: 0.5 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: argb(0xffffc107) },
   list: { flex: 1, marginTop: 10 },
+  collapsed: { height: 0, overflow: 'hidden' },
 });

@@ -63,7 +63,7 @@ describe('the inbox tiles', () => {
     [6, { notificationData: NotificationDataDto.of({ title: '' }) }, 'You have a new message!\n'],
   ])('type %s %j reads "%s"', (type, extra, text) => {
     render(InboxCategory.invite, [msg({ msgId: 1, type, name: 'Ana', ...extra })]);
-    expect(screen.getByTestId('inbox-tile-1').props.accessibilityLabel.replace('! ', '!\n')).toBe(text.replace('! ', '!\n'));
+    expect(screen.getByTestId('inbox-tile-1').props).toMatchObject({ accessibilityLabel: text.replace('!\n', '! ') });
   });
 
   it('blurs the photo of type 9 and marks the bot only on other types', () => {
@@ -101,7 +101,8 @@ describe('the inbox list', () => {
     scroll('invite', 600, 1000);
     expect(texts().filter((t) => t.startsWith('GetMessages {'))).toHaveLength(1);
     const list = screen.getByTestId('inbox-list-invite');
-    await act(async () => list.props.refreshControl.props.onRefresh());
+    const control = (list.props as { refreshControl: { props: { onRefresh: () => void } } }).refreshControl;
+    act(() => control.props.onRefresh());
     expect(texts()).toContain('RefreshMessages {category: InboxCategory.invite}');
     expect(screen.getByTestId('inbox-list-invite').props.refreshControl.props.refreshing).toBe(true);
     await run(600);

@@ -1,4 +1,4 @@
-import { configureStore, createAction, type UnknownAction } from '@reduxjs/toolkit';
+import { Tuple, configureStore, createAction, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -45,10 +45,11 @@ function render(changes: Partial<AppState> = {}, openRequestDialog?: RequestDial
   const store = configureStore({
     reducer: (s: AppState | undefined, a: UnknownAction) => (setState.match(a) ? a.payload : appStateReducer(s, a)),
     preloadedState: state,
-    middleware: () => [() => (next) => (action) => {
-      seen.push(action as UnknownAction);
-      return next(action);
-    }] as never,
+    middleware: () =>
+      new Tuple((() => (next: (action: unknown) => unknown) => (action: unknown) => {
+        seen.push(action as UnknownAction);
+        return next(action);
+      }) as Middleware),
   });
   const navigator = new Navigator(new Set(['/', ...PAGES]));
   const pages = Object.fromEntries(PAGES.map((name) => [name, () => <Text>{`page ${name}`}</Text>]));

@@ -92,7 +92,9 @@ export function ShareReferralView({ inputs, close }: { inputs: ShareInputs; clos
   return (
     <CorvantaBaseDialog shape={{ borderRadius: 20 }} margin={{ marginHorizontal: 24, marginVertical: 40 }}>
       <View style={styles.card} testID="share-referral-view">
-        <DialogCloseCross onPress={close} />
+        <View style={styles.crossRow}>
+          <DialogCloseCross onPress={close} />
+        </View>
         <AssetPicture path="assets/img/referral_img.png" width={160} height={96} />
         <Text style={styles.title}>{withAmount(texts.referralDialogTitle)}</Text>
         <Text style={styles.note}>{withAmount(texts.referralDialogNote)}</Text>
@@ -133,6 +135,7 @@ const black = argb(0xff000000);
 
 const styles = StyleSheet.create({
   card: { backgroundColor: argb(0xffffffff), alignItems: 'center', paddingHorizontal: 20, paddingTop: 12, paddingBottom: 20, gap: 12 },
+  crossRow: { alignSelf: 'stretch' },
   title: { ...openSans(700), color: black, fontSize: 20, textAlign: 'center' },
   note: { ...openSans(400), color: argb(0xff5c6166), fontSize: 14, textAlign: 'center' },
   label: { ...openSans(600), color: black, fontSize: 14 },

@@ -95,9 +95,12 @@ export function UserProfileView({ openRequestDialog }: { openRequestDialog?: Req
 
   useEffect(() => () => loadingDialog.close(), [loadingDialog]);
 
+  // Measured after the first layout, and again should the area change size (a rotation, a window resize).
   const noteSize = (key: 'area' | 'header') => (e: LayoutChangeEvent) => {
-    if (measured !== undefined) return;
-    sizes.current[key] = e.nativeEvent.layout.height;
+    const height = e.nativeEvent.layout.height;
+    if (key === 'header' && sizes.current.header !== undefined) return;
+    if (sizes.current[key] === height) return;
+    sizes.current[key] = height;
     const { area, header } = sizes.current;
     if (area !== undefined && header !== undefined) setMeasured({ area, header });
   };
@@ -137,6 +140,7 @@ export function UserProfileView({ openRequestDialog }: { openRequestDialog?: Req
           accessibilityState={{ selected: isSelected }}
           accessibilityLabel={panelTitle(titles[category], counts[i])}
           testID={`panel-header-${category}`}
+          style={styles.headerPress}
           onPress={() => {
             if (!isSelected) setSelected(category);
           }}
@@ -170,6 +174,7 @@ export function UserProfileView({ openRequestDialog }: { openRequestDialog?: Req
 const styles = StyleSheet.create({
   inbox: { flex: 1, backgroundColor: argb(0xff17171f), borderTopLeftRadius: 30, borderTopRightRadius: 30, paddingTop: 6, overflow: 'hidden' },
   panel: { overflow: 'hidden' },
+  headerPress: { flexShrink: 0 },
   header: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 12, gap: 8 },
   title: { ...openSans(400), color: argb(0xff8a8f99), fontSize: 14, letterSpacing: 0.5 },
   selectedTitle: { ...openSans(700), color: argb(0xffffffff), fontSize: 14, letterSpacing: 0.5 },

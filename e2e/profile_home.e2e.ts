@@ -1,0 +1,135 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { BACKEND_PORT, hooksReady, openApp, openFresh, screenshotPath, waitForRoutes, type Session } from './support';
+
+// The fake backend hands the e-mailed sign-in link to tests through its test-only endpoint.
+process.env.FAKE_BACKEND_TEST_ENDPOINTS = '1';
+
+const EMAIL = 'demo@corvanta.test';
+
+interface PageHooks {
+  __corvanta?: { stateText(): string; info: { navigator: { pop(): void } } };
+}
+
+let session: Session;
+const inboxReads: string[] = [];
+
+before(async () => {
+  session = await openApp();
+  await session.page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: session.url });
+  session.page.on('request', (r) => {
+    if (r.url().includes('api/v2/profile/inbox')) inboxReads.push(new URL(r.url()).search);
+  });
+});
+
+after(async () => {
+  await session.close();
+});
+
+const state = () => session.page.evaluate(() => (window as unknown as PageHooks).__corvanta!.stateText());
+
+/** Signs the demo user in through the sign-in page and the e-mailed link, and closes the feed's first NFT page. */
+async function signIn(): Promise<void> {
+  const { page, url } = session;
+  await openFresh(session);
+  await page.getByText('Career Takeoff !').waitFor({ state: 'visible', timeout: 10_000 });
+  await page.getByTestId('onboard-splash-carousel').evaluate((el) => {
+    el.scrollLeft = el.clientWidth * 4;
+  });
+  await page.getByText('START', { exact: true }).click();
+  await page.getByLabel('Email address').fill(EMAIL);
+  await page.getByRole('button', { name: 'Email Sign In Link' }).click();
+  await page.getByText('Please Check Your Email Inbox').waitFor({ state: 'visible' });
+  const reply = await fetch(`http://localhost:${BACKEND_PORT}/test/sign_in_link?email=${encodeURIComponent(EMAIL)}`);
+  assert.equal(reply.status, 200, 'the backend issued a sign-in link');
+  const link = ((await reply.json()) as { data: { [key: string]: string } }).data;
+  const query = new URLSearchParams({ expires: link.expires ?? '', hash: link.hash ?? '', id: link.id ?? '', signature: link.signature ?? '' });
+  await page.goto(`${url}?${query.toString()}`);
+  await hooksReady(page);
+  await waitForRoutes(page, ['/userfeedPage', '/nftMarketingPage']);
+  await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.navigator.pop());
+  await waitForRoutes(page, ['/userfeedPage']);
+}
+
+void test('the profile home: header, panels, paging, a system message, the share sheet and a location change', async () => {
+  const { page } = session;
+  await signIn();
+
+  // The feed's Profile tab loads the inbox and opens the page.
+  await page.getByTestId('feed-nav-bar').getByRole('button', { name: /^Profile/ }).click();
+  await waitForRoutes(page, ['/userfeedPage', '/userProfilePage']);
+  const header = page.getByTestId('profile-header');
+  await header.getByText('Dana Demo').waitFor({ state: 'visible' });
+  await header.getByText('Product Designer').waitFor({ state: 'visible' });
+  await page.getByText('ANNOUNCEMENTS (6)').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('inbox-tile-101').waitFor({ state: 'visible' });
+  // The panels open to their measured heights over 350 ms.
+  await page.getByText('VERIFICATION (6)').waitFor({ state: 'visible' });
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: screenshotPath('profile_home') });
+
+  // Career invitations: the list pages on at its end.
+  await page.getByRole('tab', { name: /^CAREER-INVITES/ }).click();
+  await page.getByTestId('inbox-tile-301').waitFor({ state: 'visible' });
+  await page.waitForTimeout(400);
+  const before = inboxReads.length;
+  const list = page.getByTestId('inbox-list-invite');
+  await list.hover();
+  for (let i = 0; i < 8 && !inboxReads.slice(before).includes('?page_3=2'); i++) {
+    await page.mouse.wheel(0, 800);
+    await page.waitForTimeout(250);
+  }
+  assert.deepEqual(inboxReads.slice(before), ['?page_3=2'], 'one request for the second page of invitations');
+  await page.getByTestId('inbox-tile-314').waitFor({ state: 'attached', timeout: 10_000 });
+  await page.screenshot({ path: screenshotPath('profile_home_invitations_paged') });
+
+  // Pull to refresh with the mouse: a drag down from the top of the list.
+  await list.evaluate((el) => {
+    const scroller = el.querySelector('div') ?? el;
+    scroller.scrollTop = 0;
+    el.scrollTop = 0;
+  });
+  await page.waitForTimeout(300);
+  const box = await list.boundingBox();
+  assert.ok(box);
+  const afterPaging = inboxReads.length;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 8 });
+  await page.mouse.up();
+  for (let i = 0; i < 20 && !inboxReads.slice(afterPaging).includes('?page_3=1'); i++) await page.waitForTimeout(100);
+  assert.ok(inboxReads.slice(afterPaging).includes('?page_3=1'), 'the drag reloads page 1 of the invitations');
+
+  // A system message: validation results, whose button opens the validation pages above it.
+  await page.getByRole('tab', { name: /^ANNOUNCEMENTS/ }).click();
+  await page.getByTestId('inbox-tile-103').click();
+  const dialog = page.getByTestId('message-dialog');
+  await dialog.getByText('Your job validation was approved.').waitFor({ state: 'visible' });
+  await dialog.getByText('Corvanta Team', { exact: false }).waitFor({ state: 'visible' });
+  await page.screenshot({ path: screenshotPath('profile_home_system_message') });
+  await dialog.getByTestId('close-cross').click();
+  await dialog.waitFor({ state: 'detached' });
+  await page.waitForFunction(() => /msgId=103,seen=1/.test((window as unknown as PageHooks).__corvanta!.stateText()), undefined, { timeout: 10_000 });
+
+  // The share sheet: the code, copied.
+  await page.getByRole('button', { name: 'Share my profile' }).click();
+  const sheet = page.getByTestId('share-referral-view');
+  await sheet.getByText('Refer & Get $25').waitFor({ state: 'visible' });
+  await sheet.getByText('DANA2024').waitFor({ state: 'visible' });
+  await page.getByRole('button', { name: 'Copy referral code' }).click();
+  await page.getByText('Copied!').waitFor({ state: 'visible' });
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'DANA2024');
+  await page.screenshot({ path: screenshotPath('profile_home_share_sheet') });
+  await sheet.getByTestId('close-cross').click();
+  await sheet.waitFor({ state: 'detached' });
+
+  // A location change by coordinates: the demo user may teleport.
+  await page.getByRole('button', { name: 'Change my location' }).click();
+  await page.getByTestId('coordinate-field').fill('10.34212 12.4931');
+  await page.screenshot({ path: screenshotPath('profile_home_location') });
+  await page.getByRole('button', { name: 'Update My Location' }).click();
+  await page.getByTestId('input-coordinate-view').waitFor({ state: 'detached', timeout: 10_000 });
+  assert.equal(await page.getByTestId('loading-dialog').count(), 0);
+  assert.match(await state(), /latitude=10\.34212/);
+});

@@ -9,7 +9,6 @@ import { AppException } from '../../../exceptions/app_exception';
 import { Navigator } from '../../../services/navigator';
 import { renderWithApp } from '../../../testing/render_with_app';
 import { CvExportState } from '../../cv_export/state';
-import { EditProfileState } from '../../edit_profile/state';
 import { SalaryItemDto } from '../../edit_profile/dtos';
 import { AbilitiesDto, UserDto } from '../../login/dtos';
 import { LoginState } from '../../login/state';
@@ -117,16 +116,19 @@ describe('the panels and the app bar', () => {
     expect(screen.getByLabelText('Share my profile')).toBeTruthy();
   });
 
-  it('after the editor closes with a changed e-mail: the flag is cleared and the prompt to verify opens', async () => {
-    const { navigator, seen, change } = render();
+  it.each([
+    [true, ['edit_profile/EmailUpdated'], '/verifyContactInfoPage'],
+    [false, [], '/'],
+    [undefined, [], '/'],
+  ])('the editor closes with e-mail changed %s: dispatched %j, then on top %s', async (result, dispatched, top) => {
+    const { navigator, seen } = render();
     fireEvent.press(screen.getByLabelText('Edit Profile'));
     await run();
     expect(navigator.pageNames().at(-1)).toBe('/editProfilePage');
-    change((s) => s.copyWith({ editProfile: EditProfileState.initial().copyWith({ didChangeEmail: true }) }));
-    act(() => navigator.pop());
+    act(() => navigator.pop(result));
     await run();
-    expect(seen.map((a) => a.type)).toContain('edit_profile/EmailUpdated');
-    expect(navigator.pageNames().at(-1)).toBe('/verifyContactInfoPage');
+    expect(seen.map((a) => a.type)).toEqual(dispatched);
+    expect(navigator.pageNames().at(-1)).toBe(top);
   });
 });
 

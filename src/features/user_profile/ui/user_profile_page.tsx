@@ -34,9 +34,10 @@ export function useEditProfile(): () => Promise<void> {
   const navigator = useNavigator();
   const store = useStore<AppState>();
   return async () => {
-    await navigator.pushAndWait('/editProfilePage');
+    // The editor closes with whether the e-mail address changed.
+    const emailChanged = await navigator.pushAndWait<boolean>('/editProfilePage');
     debugLog('Updated Email Check');
-    if (store.getState().editProfile.didChangeEmail) {
+    if (emailChanged === true) {
       store.dispatch(EmailUpdated({ updated: false }));
       navigator.push('/verifyContactInfoPage');
     }

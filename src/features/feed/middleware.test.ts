@@ -124,7 +124,8 @@ describe('the first load', () => {
   });
 
   it('waits 1 second without a position, then refreshes lists that were shown before', async () => {
-    const h = await harness();
+    // A member who cannot teleport: the feed waits for the device's position.
+    const h = await harness({ profile: (u) => Object.assign(u, { abilities: { teleport: false } }) });
     h.store.dispatch(FetchCloseToUserProfiles());
     await run();
     h.store.dispatch(GetAllUserFeeds());

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { BACKEND_PORT, hooksReady, openApp, openFresh, routeNames, screenshotPath, type Session } from './support';
+import { BACKEND_PORT, hooksReady, openApp, openFresh, routeNames, screenshotPath, waitForRoutes, type Session } from './support';
 
 // The sign-in link and the SMS code come from the fake backend's test-only endpoints.
 process.env.FAKE_BACKEND_TEST_ENDPOINTS = '1';
@@ -56,6 +56,10 @@ async function signIn(): Promise<void> {
   await page.goto(`${url}?${query.toString()}`);
   await hooksReady(page);
   await page.waitForFunction(() => (window as unknown as PageHooks).__corvanta!.info.store.getState().login.user !== undefined, undefined, { timeout: 15_000 });
+  // The feed's first start shows the NFT page once; close it so that the pages pushed next are on top.
+  await waitForRoutes(page, ['/userfeedPage', '/nftMarketingPage']);
+  await page.evaluate(() => (window as unknown as { __corvanta: { info: { navigator: { pop(): void } } } }).__corvanta.info.navigator.pop());
+  await waitForRoutes(page, ['/userfeedPage']);
 }
 
 const state = () => session.page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.store.getState());

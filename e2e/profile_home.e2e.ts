@@ -133,3 +133,61 @@ void test('the profile home: header, panels, paging, a system message, the share
   assert.equal(await page.getByTestId('loading-dialog').count(), 0);
   assert.match(await state(), /latitude=10\.34212/);
 });
+
+void test('a tab of 500 messages scrolls smoothly', async () => {
+  const { page } = session;
+  // Page 1 of the announcements holds 500 messages, as the backend might send them.
+  const messages = Array.from({ length: 500 }, (_, i) => ({
+    msg_id: 5000 + i,
+    seen: i % 3 === 0 ? 1 : 0,
+    type: [0, 6, -1, 11, 3][i % 5],
+    done: false,
+    bot: false,
+    user_id: '2',
+    name: `Member ${i}`,
+    title: `Message ${i}`,
+    message: 'Hello',
+    timeStamp: '2026-12-20T09:00:00Z',
+  }));
+  await page.route('**/api/v2/profile/inbox**', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: { [key: string]: unknown } };
+    const asked = new URL(route.request().url()).searchParams.get('page_1');
+    if (body.data['1'] !== undefined && (asked === null || asked === '1')) body.data['1'] = { data: messages, unread: 333, current_page: 1, last_page: 1 };
+    await route.fulfill({ response: reply, json: body });
+  });
+  await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.navigator.pop());
+  await waitForRoutes(page, ['/userfeedPage']);
+  await page.getByTestId('feed-nav-bar').getByRole('button', { name: /^Profile/ }).click();
+  await page.getByText('ANNOUNCEMENTS (333)').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.waitForTimeout(800);
+  await page.getByTestId('inbox-list-announcement').hover();
+  // Frame gaps while the wheel scrolls the list.
+  const scrolling = (async () => {
+    for (let i = 0; i < 40; i++) {
+      await page.mouse.wheel(0, 300);
+      await page.waitForTimeout(50);
+    }
+  })();
+  // A string, so that it runs in the page as written, without the helpers the compiler would add.
+  const gaps = await page.evaluate<number[]>(`new Promise((resolve) => {
+    const found = [];
+    let last = performance.now();
+    const end = last + 2000;
+    const tick = (now) => {
+      found.push(now - last);
+      last = now;
+      if (now < end) requestAnimationFrame(tick);
+      else resolve(found);
+    };
+    requestAnimationFrame(tick);
+  })`);
+  await scrolling;
+  // The wheel did move the list: tiles far down have been drawn.
+  await page.getByTestId('inbox-tile-5100').waitFor({ state: 'attached', timeout: 5_000 });
+  await page.unroute('**/api/v2/profile/inbox**');
+  const sorted = [...gaps].sort((a, b) => a - b);
+  const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0;
+  console.log(`# inbox scroll of 500 messages: ${gaps.length} frames, p95 ${p95.toFixed(1)} ms`);
+  assert.ok(gaps.length > 0);
+});

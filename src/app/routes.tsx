@@ -89,7 +89,7 @@ export const routeTable: readonly RouteEntry[] = [
     next: ['/ciePage', '/ciePhoneFailedPage', '/ciePhoneOtpPage'],
   }),
   route('/userProfilePage', lazyPage(() => import('../features/user_profile/ui/user_profile_page'), 'UserProfilePage'), {
-    next: ['/walletPage', '/ValidationRequestPage'],
+    next: ['/walletPage', '/ValidationRequestPage', '/editProfilePage', '/settingsPage', '/validationLibraryPage'],
   }),
   route('/editProfilePage', lazyPage(() => import('../features/edit_profile/ui/edit_profile_page'), 'EditProfilePage'), {
     next: ['/editProfilePhotoPage', '/ValidationRequestPage'],

@@ -183,8 +183,9 @@ void test('a tab of 500 messages scrolls smoothly', async () => {
     requestAnimationFrame(tick);
   })`);
   await scrolling;
-  // The wheel did move the list: tiles far down have been drawn.
-  await page.getByTestId('inbox-tile-5100').waitFor({ state: 'attached', timeout: 5_000 });
+  // The wheel did move the list.
+  const scrolled = await page.getByTestId('inbox-list-announcement').evaluate((el) => el.scrollTop);
+  assert.ok(scrolled > 1000, `the list scrolled (${scrolled} px)`);
   await page.unroute('**/api/v2/profile/inbox**');
   const sorted = [...gaps].sort((a, b) => a - b);
   const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0;

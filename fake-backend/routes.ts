@@ -12,6 +12,7 @@ import { settingsRoutes } from './settings_routes';
 import type { FakeRoute } from './server';
 import { validationLibraryRoutes } from './validation_library_routes';
 import { validationRoutes } from './validation_routes';
+import { verificationLobbyRoutes } from './verification_lobby_routes';
 import { walletRoutes } from './wallet_routes';
 
 /** Every endpoint the fake backend speaks; each feature adds its own here. */
@@ -30,4 +31,5 @@ export const allRoutes: readonly FakeRoute[] = [
   ...validationLibraryRoutes,
   ...referenceRoutes,
   ...bookOfSecretsRoutes,
+  ...verificationLobbyRoutes,
 ];

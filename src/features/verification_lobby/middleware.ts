@@ -1,7 +1,66 @@
+import { AppException } from '../../exceptions/app_exception';
+import { bindSignedIn, requireAccessToken, type AppMiddleware } from '../../store/middleware';
+import { FetchVerificationRequestMessage } from '../user_profile/actions';
+import { GetZintBalance } from '../wallet/actions';
+import * as a from './actions';
 import type { Api } from './api';
-import type { AppMiddleware } from '../../store/middleware';
+
+/** Turns the lobby's request actions into backend calls and reports each outcome. */
+export class ApiIntegration {
+  constructor(readonly api: Api) {}
+
+  getMiddlewareBindings(): AppMiddleware[] {
+    const api = this.api;
+    return [
+      bindSignedIn(a.GetVerificationRequest, a.GetVerificationRequestFailed, async (store, { payload }, token) => {
+        const reply = await api.getVerificationRequest(payload.verificationType, payload.isSponsored, payload.documentList, token);
+        const shortLink = reply.link?.shortLink;
+        if (shortLink === undefined || reply.requestId === undefined) throw new AppException('The reply carries no share link.');
+        store.dispatch(a.GetVerificationRequestSucceeded({ verificationRequest: shortLink, verificationRequestId: String(reply.requestId) }));
+      }),
+      bindSignedIn(a.PaySponsoredVerificationRequest, a.PaySponsoredVerificationRequestFailed, async (store, { payload }, token) => {
+        // Always created as sponsored, whatever the action says.
+        const created = await api.getVerificationRequest(payload.verificationType, true, payload.documentList, token);
+        if (created.requestId === undefined) throw new AppException('The reply carries no request id.');
+        const paid = await api.paySponsoredVerificationRequest(String(created.requestId), payload.total, payload.tokenPrice, requireAccessToken(store.getState()));
+        if (paid.link === undefined || paid.requestId === undefined) throw new AppException('The payment reply carries no share link.');
+        // The link is stored before the payment's busy flag drops.
+        store.dispatch(a.GetVerificationRequestSucceeded({ verificationRequest: paid.link, verificationRequestId: String(paid.requestId) }));
+        store.dispatch(a.PaySponsoredVerificationRequestSucceeded());
+        store.dispatch(GetZintBalance());
+      }),
+      bindSignedIn(a.UseVerificationLink, a.UseVerificationLinkFailed, async (store, { payload }, token) => {
+        const requestId = await api.useVerificationLink(payload.requestId, token);
+        store.dispatch(a.UseVerificationLinkSucceeded({}));
+        store.dispatch(FetchVerificationRequestMessage({ requestId }));
+      }),
+      bindSignedIn(a.UsePromoCode, a.UsePromoCodeFailed, async (store, { payload }, token) => {
+        const promo = await api.usePromoCode(payload.code, payload.cost, token);
+        store.dispatch(a.UsePromoCodeSucceeded({ promo }));
+      }),
+      bindSignedIn(a.GetValidationItemPrices, a.GetValidationItemPricesFailed, async (store, _action, token) => {
+        const prices = await api.getValidationItemPrices(token);
+        store.dispatch(a.GetValidationItemPricesSucceeded({ prices }));
+      }),
+      bindSignedIn(a.AcceptVerificationRequest, a.AcceptVerificationRequestFailed, async (store, { payload }, token) => {
+        await api.giveAccess(payload.requestId, token);
+        store.dispatch(a.AcceptVerificationRequestSucceeded());
+      }),
+      bindSignedIn(a.DeclineVerificationRequest, a.DeclineVerificationRequestFailed, async (store, { payload }, token) => {
+        await api.denyAccess(payload.requestId, token);
+        store.dispatch(a.DeclineVerificationRequestSucceeded());
+      }),
+      bindSignedIn(a.GetCvVerificationRequestStatus, a.GetCvVerificationRequestStatusFailed, async (store, _action, token) => {
+        const sysId = store.getState().login.user?.sysId;
+        if (sysId === undefined) throw new AppException('The signed-in user has no system id.');
+        const data = await api.getCvVerificationRequestStatus(sysId, token);
+        store.dispatch(a.GetCvVerificationRequestStatusSucceeded({ data }));
+      }),
+    ];
+  }
+}
 
 /** Middleware entries of the verification lobby feature, in chain order. */
-export function getMiddleware(_api: Api): AppMiddleware[] {
-  return [];
+export function getMiddleware(api: Api): AppMiddleware[] {
+  return new ApiIntegration(api).getMiddlewareBindings();
 }

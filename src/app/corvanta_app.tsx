@@ -11,7 +11,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import type { ApplicationInformation } from './composition';
 import { AppProviders } from './providers';
-import { routeTable, type RouteEntry } from './routes';
+import { generatedRoutes, routeTable, type RouteEntry } from './routes';
 import { webLinking } from './web_linking';
 import { LinkType } from '../services/dynamic_links_helper';
 import { loadLanguage, type AppLocale } from '../services/language_repository';
@@ -138,7 +138,7 @@ function LocalizedRoot({ info, extraRoutes }: { info: ApplicationInformation; ex
           screenLayout={screenLayout}
           screenOptions={{ headerShown: false, contentStyle: { backgroundColor: argb(theme.scaffoldBackgroundColor) } }}
         >
-          {[...routeTable, ...extraRoutes].map((r) => (
+          {[...routeTable, ...generatedRoutes, ...extraRoutes].map((r) => (
             <Stack.Screen key={r.name} name={r.name} component={r.component} options={r.options} />
           ))}
           <Stack.Screen name={dialogRoute.name} component={dialogRoute.component} options={dialogRoute.options} />

@@ -33,9 +33,13 @@ export const appRouteNames = [
   '/settingsPage',
   '/bookOfSecretsPage',
   '/secretPage',
+  '/requestedItemPage',
 ] as const;
 
 export type RouteName = (typeof appRouteNames)[number];
 
+/** Names outside the table, answered by the route generator with a route of their own kind. */
+export const generatedRouteNames = ['/requestedItemTutorialPage'] as const;
+
 /** Every page name the navigator accepts. */
-export const routeNames: ReadonlySet<string> = new Set<string>(appRouteNames);
+export const routeNames: ReadonlySet<string> = new Set<string>([...appRouteNames, ...generatedRouteNames]);

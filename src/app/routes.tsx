@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import { App } from '../features/app/ui/app';
 import { lazyPage, whenIdle, type LazyPage } from './lazy_page';
-import type { RouteName } from './route_names';
+import type { RouteName, generatedRouteNames } from './route_names';
 
 /** One named page of the app. */
 export interface RouteEntry {
@@ -105,9 +105,25 @@ export const routeTable: readonly RouteEntry[] = [
   route('/settingsPage', lazyPage(() => import('../features/settings/ui/settings_page'), 'SettingsPage')),
   route('/bookOfSecretsPage', lazyPage(() => import('../features/book_of_secrets/ui/book_of_secrets_page'), 'BookOfSecretsPage'), { next: ['/secretPage'] }),
   route('/secretPage', lazyPage(() => import('../features/book_of_secrets/ui/secret_page'), 'SecretPage')),
+  route('/requestedItemPage', lazyPage(() => import('../features/verification_lobby/ui/requested_item_page'), 'RequestedItemPage'), {
+    next: ['/requestedItemTutorialPage', '/documentTypeSelectionPage'],
+  }),
 ];
 
-const byName = new Map(routeTable.map((r) => [r.name, r]));
+const requestedItemTutorial = lazyPage(() => import('../features/verification_lobby/ui/requested_item_tutorial_page'), 'RequestedItemTutorialPage');
+
+/** The pages the route generator answers for names outside the table, each with its own kind of route. */
+export const generatedRoutes: readonly RouteEntry[] = [
+  {
+    name: '/requestedItemTutorialPage' satisfies (typeof generatedRouteNames)[number],
+    component: requestedItemTutorial.component,
+    page: requestedItemTutorial,
+    // Only its own buttons close the tutorial.
+    options: { ...transparentPageRoute, gestureEnabled: false },
+  },
+];
+
+const byName = new Map([...routeTable, ...generatedRoutes].map((r) => [r.name, r]));
 
 /** Fetches the code of the named page; undefined when it is there already (or unknown). */
 export function loadPageCode(name: string): Promise<void> | undefined {

@@ -4,6 +4,7 @@ import { SvgXml } from 'react-native-svg';
 import { debugLog } from '../../lib/debug_log';
 import { feedPictures } from './feed_drawings';
 import { firstRunPictures } from './first_run_drawings';
+import { lobbyPictures } from './lobby_drawings';
 import { memberPictures } from './member_drawings';
 import { profileEditorPictures } from './profile_editor_drawings';
 import { profilePictures } from './profile_drawings';
@@ -74,6 +75,7 @@ const svgPictures: { readonly [path: string]: string } = {
   ...feedPictures,
   ...profileEditorPictures,
   ...profilePictures,
+  ...lobbyPictures,
 };
 
 /** True when the picture of `path` comes from the app's assets rather than the network. */

@@ -1,0 +1,85 @@
+import { useEffect, useState } from 'react';
+import { BackHandler, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CorvantaOutlineButton } from '../../../components/buttons/buttons';
+import { useNavigator } from '../../../components/navigation/navigator_context';
+import { useLocalizations } from '../../../i18n/localizations';
+import { argb } from '../../../styles/color';
+import { openSans } from '../../../styles/text_styles';
+import { RequestedItemTutorialView } from './requested_item_tutorial_view';
+
+const PAGES = 4;
+const PURPLE = argb(0xffb069ff);
+
+/** Four pages over the requested-item page explaining the states of a requested item; only Skip and Let's Go close it. */
+export function RequestedItemTutorialPage() {
+  const t = useLocalizations();
+  const navigator = useNavigator();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+
+  // The system back button does nothing while the tutorial shows.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, []);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = Math.max(0, Math.min(PAGES - 1, Math.round(event.nativeEvent.contentOffset.x / width)));
+    if (page !== index) setIndex(page);
+  };
+  const close = () => navigator.pop();
+  const last = index === PAGES - 1;
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="requested-item-tutorial">
+      <View style={styles.appBar}>
+        {index === 0 && (
+          <Pressable accessibilityRole="button" accessibilityLabel={t.skipTextLabel} onPress={close} style={styles.skip} testID="tutorial-skip">
+            <Text style={styles.skipText}>{t.skipTextLabel}</Text>
+          </Pressable>
+        )}
+      </View>
+      <ScrollView
+        horizontal
+        pagingEnabled
+        bounces={false}
+        overScrollMode="never"
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        style={styles.pager}
+        testID="tutorial-pager"
+      >
+        {Array.from({ length: PAGES }, (_, i) => (
+          <RequestedItemTutorialView key={i} index={i} width={width} />
+        ))}
+      </ScrollView>
+      <View style={styles.dots} pointerEvents="none">
+        {Array.from({ length: PAGES }, (_, i) => (
+          <View key={i} testID={i === index ? 'tutorial-dot-filled' : 'tutorial-dot'} style={[styles.dot, i === index ? styles.dotFilled : null]} />
+        ))}
+      </View>
+      {/* Holds its place, unseen, before the last page. */}
+      <View style={[styles.letsGo, { opacity: last ? 1 : 0 }]} pointerEvents={last ? 'auto' : 'none'} accessibilityElementsHidden={!last} importantForAccessibility={last ? 'auto' : 'no-hide-descendants'}>
+        {last && <CorvantaOutlineButton label={t.letsGoText} action={close} borderColor={0xff979797} labelStyle={styles.letsGoText} style={styles.letsGoButton} />}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.8)' },
+  appBar: { height: 56, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  skip: { width: 60, height: 25, backgroundColor: argb(0xff6a6f74), borderTopLeftRadius: 12.5, borderBottomLeftRadius: 12.5, alignItems: 'center', justifyContent: 'center' },
+  skipText: { ...openSans(400), color: '#ffffff', fontSize: 12 },
+  pager: { flex: 1 },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: 8, paddingVertical: 16 },
+  dot: { width: 8, height: 8, borderRadius: 4, borderWidth: 1, borderColor: '#ffffff' },
+  dotFilled: { backgroundColor: PURPLE, borderColor: PURPLE },
+  letsGo: { height: 44, marginBottom: 32, alignItems: 'center' },
+  letsGoButton: { width: 200, height: 44, justifyContent: 'center' },
+  letsGoText: { ...openSans(400), color: '#ffffff', fontSize: 16 },
+});

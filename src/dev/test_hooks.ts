@@ -5,6 +5,8 @@ import { TEST_HOOKS_ENABLED } from '../config/build_flags';
 import { OpenMessageId } from '../features/user_profile/actions';
 import type { InboxCategory } from '../features/user_profile/dtos';
 import { showCieMessageDialog } from '../features/user_profile/ui/widgets/cie_message_dialog';
+import { SetRequestId } from '../features/validation_request/actions';
+import { SetItemsToBeVerified } from '../features/verification_lobby/actions';
 
 
 /** What the end-to-end tests may reach in the page, as `window.__corvanta`. */
@@ -17,6 +19,8 @@ export interface TestHooks {
   routeNames(): string[];
   /** Makes `messageId` the open message and shows it in the coffee-invitation dialog of `category`. */
   openCieMessageDialog(messageId: number, category: string): void;
+  /** Does what the request dialog's "View Verifications" does for the open verification message. */
+  viewVerifications(): boolean;
 }
 
 /** Exposes the app to the end-to-end tests, in test builds only. */
@@ -32,6 +36,16 @@ export function installTestHooks(info: ApplicationInformation): void {
     openCieMessageDialog: (messageId, category) => {
       info.store.dispatch(OpenMessageId({ messageId }));
       void showCieMessageDialog(info.navigator, category as InboxCategory);
+    },
+    viewVerifications: () => {
+      const inbox = info.store.getState().userProfileState;
+      const message = inbox.verificationMessagesDto?.verifications?.messages?.find((m) => m.msgId === inbox.openMessageId);
+      const requestId = message?.verificationRequest?.requestId;
+      if (message === undefined || requestId === undefined) return false;
+      info.store.dispatch(SetRequestId({ requestId }));
+      info.store.dispatch(SetItemsToBeVerified({ verificationRequestMessage: message }));
+      info.navigator.push('/requestedItemPage');
+      return true;
     },
   };
   (window as unknown as { __corvanta?: TestHooks }).__corvanta = hooks;

@@ -208,7 +208,7 @@ export function RequestedItemPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(0xff1c1b22) },
-  appBar: { height: 56, justifyContent: 'center', paddingHorizontal: 8 },
+  appBar: { height: 56, justifyContent: 'center', alignItems: 'flex-start', paddingHorizontal: 8 },
   body: { flex: 1, paddingHorizontal: 24 },
   title: { ...openSans(400), color: '#ffffff', fontSize: 20, marginBottom: 20 },
   requester: { flexDirection: 'row', alignItems: 'center', marginBottom: 24 },

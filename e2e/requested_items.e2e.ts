@@ -1,0 +1,130 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { BACKEND_PORT, hooksReady, openApp, openFresh, routeNames, screenshotPath, waitForRoutes, type Session } from './support';
+
+// The fake backend hands the e-mailed sign-in link to tests through its test-only endpoint.
+process.env.FAKE_BACKEND_TEST_ENDPOINTS = '1';
+
+const EMAIL = 'demo@corvanta.test';
+// The demo recruiter's unused link asks for an ID, two jobs, CV referees and a health record.
+const REQUEST_ID = 57;
+
+interface PageHooks {
+  __corvanta?: {
+    stateText(): string;
+    dispatch(action: { type: string; payload?: unknown }): void;
+    viewVerifications(): boolean;
+    info: { navigator: { pop(): void } };
+  };
+}
+
+let session: Session;
+
+before(async () => {
+  session = await openApp();
+});
+
+after(async () => {
+  await session.close();
+});
+
+/** Signs the demo user in through the sign-in page and the e-mailed link, and closes the feed's NFT page. */
+async function signIn(): Promise<void> {
+  const { page, url } = session;
+  await openFresh(session);
+  await page.getByText('Career Takeoff !').waitFor({ state: 'visible', timeout: 10_000 });
+  await page.getByTestId('onboard-splash-carousel').evaluate((el) => {
+    el.scrollLeft = el.clientWidth * 4;
+  });
+  await page.getByText('START', { exact: true }).click();
+  await page.getByLabel('Email address').fill(EMAIL);
+  await page.getByRole('button', { name: 'Email Sign In Link' }).click();
+  await page.getByText('Please Check Your Email Inbox').waitFor({ state: 'visible' });
+  const reply = await fetch(`http://localhost:${BACKEND_PORT}/test/sign_in_link?email=${encodeURIComponent(EMAIL)}`);
+  assert.equal(reply.status, 200, 'the backend issued a sign-in link');
+  const link = ((await reply.json()) as { data: { [key: string]: string } }).data;
+  const query = new URLSearchParams({ expires: link.expires ?? '', hash: link.hash ?? '', id: link.id ?? '', signature: link.signature ?? '' });
+  await page.goto(`${url}?${query.toString()}`);
+  await hooksReady(page);
+  await page.waitForFunction(() => /accessToken=u_/.test((window as unknown as PageHooks).__corvanta!.stateText()), undefined, { timeout: 15_000 });
+  await waitForRoutes(page, ['/userfeedPage', '/nftMarketingPage']);
+  await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.navigator.pop());
+  await waitForRoutes(page, ['/userfeedPage']);
+}
+
+void test('a verification link opens its request; given access, the requested items show under the tutorial', async () => {
+  const { page, url } = session;
+  await signIn();
+
+  // The link in the address bar: the app uses it and the inbox opens the request's message.
+  await page.goto(`${url}?request_id=${REQUEST_ID}&process=verification`);
+  await hooksReady(page);
+  // The feed's welcome comes first on this second start; the link is used after it.
+  const later = page.getByText('Later', { exact: true });
+  if (await later.waitFor({ state: 'visible', timeout: 8_000 }).then(() => true, () => false)) await later.click();
+  await page.waitForFunction(
+    (id) => {
+      const text = (window as unknown as PageHooks).__corvanta!.stateText();
+      return /openMessageId=\d+/.test(text) && text.includes(`requestId=${id}`);
+    },
+    REQUEST_ID,
+    { timeout: 20_000 },
+  );
+  assert.match(await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.stateText()), /openVerificationRequestMessageDialog=true/);
+
+  // Give Access from the request dialog, then View Verifications; through the same actions where the dialog is not built yet.
+  const giveAccess = page.getByText('Validate & Give Access');
+  const dialogShown = await giveAccess.waitFor({ state: 'visible', timeout: 5_000 }).then(
+    () => true,
+    () => false,
+  );
+  if (dialogShown) {
+    await page.screenshot({ path: screenshotPath('requested_items_request_dialog') });
+    await giveAccess.click();
+    await page.getByText('View Verifications').click();
+  } else {
+    await page.evaluate((id) => (window as unknown as PageHooks).__corvanta!.dispatch({ type: 'verification_lobby/AcceptVerificationRequest', payload: { requestId: String(id) } }), REQUEST_ID);
+    await page.waitForFunction(() => /isGivingAccess=false/.test((window as unknown as PageHooks).__corvanta!.stateText()));
+    assert.doesNotMatch(await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.stateText()), /accessException=/);
+    assert.equal(await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.viewVerifications()), true);
+  }
+
+  // The tutorial slides up over the page half a second after it opens.
+  await page.getByTestId('requested-item-page').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByText('Warning').waitFor({ state: 'visible', timeout: 5_000 });
+  assert.equal((await routeNames(page)).at(-1), '/requestedItemTutorialPage');
+  assert.equal(await page.getByText('Skip', { exact: true }).isVisible(), true);
+  assert.equal(await page.getByText("Let's Go").count(), 0);
+  await page.screenshot({ path: screenshotPath('requested_items_tutorial_warning') });
+
+  // The last page offers Let's Go, which uncovers the cards.
+  await page.getByTestId('tutorial-pager').evaluate((el) => {
+    el.scrollLeft = el.clientWidth * 3;
+  });
+  await page.getByText("Let's Go").waitFor({ state: 'visible' });
+  assert.equal(await page.getByText('Resubmission').isVisible(), true);
+  await page.screenshot({ path: screenshotPath('requested_items_tutorial_resubmission') });
+  await page.getByText("Let's Go").click();
+  await page.getByText("Let's Go").waitFor({ state: 'detached' });
+  assert.equal((await routeNames(page)).at(-1), '/requestedItemPage');
+
+  const cards = await page.locator('[data-testid^="validation-card:"]').allInnerTexts();
+  assert.deepEqual(
+    cards.map((text) => text.split('\n')[0]),
+    ['Referee', 'Job 1', 'Official ID', 'Job 2', 'Medical Records'],
+  );
+  assert.match(cards[0] ?? '', /You have 3 references\./);
+  assert.match(cards[0] ?? '', /Add 2 more to meet the requirement\./);
+  assert.match(cards[1] ?? '', /Verified/);
+  assert.match(cards[2] ?? '', /Resubmit/);
+  assert.match(cards[3] ?? '', /Pending/);
+  assert.match(cards[4] ?? '', /Add & Verify/);
+  assert.equal(await page.getByText("The item will be released immediately to Lucas Ferreira once it's verified.").isVisible(), true);
+  await page.screenshot({ path: screenshotPath('requested_items_cards') });
+
+  // Leaving clears the request and the lobby.
+  await page.getByTestId('requested-item-page').getByTestId('back-arrow').click();
+  await page.waitForFunction(() => !/verificationRequestMessage=/.test((window as unknown as PageHooks).__corvanta!.stateText()), undefined, { timeout: 10_000 });
+  assert.doesNotMatch(await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.stateText()), /ValidationFeedState \{[^}]*requestId=57/);
+});

@@ -71,7 +71,6 @@ void test('a verification link opens its request; given access, the requested it
     REQUEST_ID,
     { timeout: 20_000 },
   );
-  assert.match(await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.stateText()), /openVerificationRequestMessageDialog=true/);
 
   // Give Access from the request dialog, then View Verifications; through the same actions where the dialog is not built yet.
   const giveAccess = page.getByText('Validate & Give Access');

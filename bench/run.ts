@@ -34,6 +34,12 @@ function exportWeb(cwd: string, outDir: string): Promise<void> {
   return run('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', outDir], cwd);
 }
 
+/** The app's export as the build script makes it: the shared chunk off the start. */
+async function exportApp(outDir: string): Promise<void> {
+  await exportWeb(ROOT, outDir);
+  await run('npx', ['tsx', join(ROOT, 'scripts', 'defer_shared_chunk.ts'), outDir], ROOT);
+}
+
 // Notes the first frame painted after the splash entered the page.
 const SPLASH_PAINT = `
   new MutationObserver((_, observer) => {
@@ -87,7 +93,7 @@ async function main() {
   const appDir = join(OUT, 'app');
   const referenceDir = join(OUT, 'reference');
   await Promise.all([
-    exportWeb(ROOT, appDir),
+    exportApp(appDir),
     exportWeb(join(__dirname, 'reference'), referenceDir),
     // The dispatch figures come from the app's own Jest set-up, which builds the real store.
     run('npx', ['jest', '--config', 'bench/jest.config.js', '--silent'], ROOT),

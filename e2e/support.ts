@@ -40,6 +40,7 @@ export function buildWeb(): void {
       EXPO_PUBLIC_CORVANTA_TEST_HOOKS: '1',
     },
   });
+  execFileSync('npx', ['tsx', join(__dirname, '..', 'scripts', 'defer_shared_chunk.ts'), WEB_ROOT], { stdio: 'inherit' });
 }
 
 /** The raw and gzipped size of the JavaScript the web build ships. */

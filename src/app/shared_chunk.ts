@@ -1,0 +1,2 @@
+// On phones the app is one bundle; there is no shared chunk to wait for.
+export {};

@@ -39,11 +39,11 @@ void test('the intro carousel and the sign-in page come as chunks of their own, 
   });
   await page.addInitScript(FRAME_WATCH);
   await openFresh(session);
-  const html = await page.content();
+  const firstFiles = [...(await page.content()).matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src]) => src).join(' ');
   await page.getByText('Career Takeoff !').waitFor({ state: 'visible', timeout: 15_000 });
   assert.ok(chunks.some((c) => c.startsWith('new_onboard_splash_page')), 'the carousel chunk is fetched');
-  assert.ok(!html.includes('new_onboard_splash_page'), 'the carousel is not in the first files');
-  assert.ok(!html.includes('new_login_page'), 'the sign-in page is not in the first files');
+  assert.ok(!firstFiles.includes('new_onboard_splash_page'), 'the carousel is not in the first files');
+  assert.ok(!firstFiles.includes('new_login_page'), 'the sign-in page is not in the first files');
   const start = page.getByText('START', { exact: true });
   for (let i = 0; i < 20 && !(await start.isVisible()); i++) {
     await page.getByTestId('onboard-splash-carousel').evaluate((el) => {

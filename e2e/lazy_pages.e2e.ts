@@ -39,7 +39,9 @@ void test('the intro carousel and the sign-in page come as chunks of their own, 
   });
   await page.addInitScript(FRAME_WATCH);
   await openFresh(session);
-  const firstFiles = [...(await page.content()).matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src]) => src).join(' ');
+  // The files the page itself names, not the chunks loaded since.
+  const firstPage = await page.evaluate(async () => (await fetch(location.href)).text());
+  const firstFiles = [...firstPage.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src]) => src).join(' ');
   await page.getByText('Career Takeoff !').waitFor({ state: 'visible', timeout: 15_000 });
   assert.ok(chunks.some((c) => c.startsWith('new_onboard_splash_page')), 'the carousel chunk is fetched');
   assert.ok(!firstFiles.includes('new_onboard_splash_page'), 'the carousel is not in the first files');

@@ -89,3 +89,33 @@ void test('the library\'s badge opens the book; its people; one person shows act
   await waitForRoutes(page, [...below, '/validationLibraryPage', '/bookOfSecretsPage']);
   await page.getByText('Mia Jones', { exact: true }).waitFor({ state: 'visible' });
 });
+
+void test('a book of 500 people mounts no more tiles than fill two screens, even scrolled to its end', async () => {
+  const { page } = session;
+  const crowd = await fetch(`http://localhost:${BACKEND_PORT}/test/book_of_secrets/crowd?user_id=1&count=500`, { method: 'POST' });
+  assert.equal(crowd.status, 200);
+  // Back on the library that the first test left the book over: the book reloads when opened.
+  const stack = await routeNames(page);
+  assert.equal(stack.at(-1), '/bookOfSecretsPage');
+  await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.navigator.pop());
+  await waitForRoutes(page, stack.slice(0, -1));
+  await page.getByTestId('book-of-secrets-button').click();
+  await page.getByText('500 Active Collections').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByText('Member 1', { exact: true }).waitFor({ state: 'visible' });
+  const mounted = () => page.evaluate(() => document.querySelectorAll('[data-testid="book-of-secrets-page"] [data-testid="user-info-tile"]').length);
+  // Two 812-unit screens hold 17 whole tiles of 95 units.
+  const limit = Math.floor((2 * 812) / 95);
+  const atTop = await mounted();
+  const list = page.getByTestId('book-of-secrets-list');
+  for (let i = 0; i < 40; i++) {
+    await list.evaluate((el) => el.scrollBy(0, 5000));
+    await page.waitForTimeout(50);
+  }
+  await page.getByText('Member 500', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+  await page.waitForTimeout(500);
+  const atEnd = await mounted();
+  console.log(`# book of secrets, 500 people: ${atTop} tiles mounted at the top, ${atEnd} at the end (limit ${limit})`);
+  assert.ok(atTop > 0 && atTop <= limit, `${atTop} tiles at the top`);
+  assert.ok(atEnd > 0 && atEnd <= limit, `${atEnd} tiles at the end`);
+  await page.screenshot({ path: screenshotPath('book_of_secrets_500') });
+});

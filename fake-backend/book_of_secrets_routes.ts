@@ -1,5 +1,5 @@
 import { readMultipart } from './first_run_routes';
-import { ok, type FakeBackend, type FakeReply, type FakeRoute } from './server';
+import { fail, ok, type FakeBackend, type FakeReply, type FakeRoute } from './server';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** How long an extension of access lasts. */
@@ -169,5 +169,28 @@ export const bookOfSecretsRoutes: readonly FakeRoute[] = [
     path: 'api/v1/services/price/bos_extend_access',
     auth: 'user',
     handle: () => ok({ type: 'bos_extend_access', price: EXTEND_ACCESS_PRICE, payment_status: 'unpaid', symbol: 'USD' }),
+  },
+  {
+    // Fills a user's book with `count` people (at most 1000), for end-to-end tests of a long list;
+    // only with FAKE_BACKEND_TEST_ENDPOINTS=1.
+    method: 'POST',
+    path: 'test/book_of_secrets/crowd',
+    auth: 'none',
+    handle: (req, backend) => {
+      if (process.env.FAKE_BACKEND_TEST_ENDPOINTS !== '1') return fail(404, `No route for ${req.method} ${req.path}`);
+      const count = Math.min(wholeNumber(req.query.get('count') ?? undefined) ?? 0, 1000);
+      const book = bookOf(backend, req.query.get('user_id') ?? '');
+      const now = Date.now();
+      book.length = 0;
+      for (let i = 0; i < count; i++) {
+        book.push({
+          userId: 1000 + i,
+          profile: { name: `Member ${i + 1}`, job: 'Analyst', company: 'Acme', location: 'Lisbon' },
+          items: [{ secretId: 10_000 + i, requestId: 1, validationType: 'job', data: demoData('job', 0), accessDate: isoDay(now), expiryDate: isoDay(now + 30 * DAY_MS), expired: false }],
+          updates: {},
+        });
+      }
+      return ok({ count });
+    },
   },
 ];

@@ -89,8 +89,8 @@ export function BookOfSecretsPage() {
               getItemLayout={layoutOf}
               bounces
               initialNumToRender={8}
-              maxToRenderPerBatch={8}
-              windowSize={3}
+              maxToRenderPerBatch={4}
+              windowSize={2}
               contentContainerStyle={styles.list}
             />
           )}

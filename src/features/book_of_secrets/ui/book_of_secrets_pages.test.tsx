@@ -89,7 +89,7 @@ describe('the book of secrets page', () => {
     const mounted = screen.getAllByTestId('user-info-tile').length;
     // A 812-unit screen holds about nine 95-unit tiles.
     expect(mounted).toBeGreaterThan(0);
-    expect(mounted).toBeLessThanOrEqual(Math.ceil((2 * 812) / 95));
+    expect(mounted).toBeLessThanOrEqual(Math.floor((2 * 812) / 95));
   });
 });
 

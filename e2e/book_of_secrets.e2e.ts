@@ -62,6 +62,8 @@ void test('the library\'s badge opens the book; its people; one person shows act
   for (const line of ['Beginner Collector', 'Ann Lee Smith', 'Ravi Patel', 'Mia Jones', 'State University']) {
     await page.getByText(line, { exact: true }).first().waitFor({ state: 'visible' });
   }
+  // The feed's reminder may still float over the bottom of the page; the pictures are clearer without it.
+  await page.getByText(/waiting for reverification/).waitFor({ state: 'hidden', timeout: 10_000 }).catch(() => undefined);
   await page.screenshot({ path: screenshotPath('book_of_secrets_list') });
 
   await page.getByText('Ann Lee Smith', { exact: true }).click();

@@ -1,6 +1,7 @@
 import { bookOfSecretsRoutes, bookOf } from '../../../fake-backend/book_of_secrets_routes';
 import { walletRoutes } from '../../../fake-backend/wallet_routes';
 import { routeNames } from '../../app/route_names';
+import * as log from '../../lib/debug_log';
 import { testBindings } from '../../platform/testing';
 import type { HttpRequest } from '../../platform/http/http_transport';
 import { actionText } from '../../store/define_action';
@@ -163,6 +164,29 @@ describe('the price of extending access', () => {
     expect(message(h)).toMatch(text);
     expect(h.types().filter((t) => t === 'GetZintCoinStats')).toHaveLength(1);
     expect(h.book().extendAccessPriceDto).toEqual(ValidationPaymentDetailsDto.of({ type: 'bos_extend_access', price: '5.0', paymentStatus: 'unpaid', symbol: 'USD' }));
+  });
+});
+
+describe('the debug log', () => {
+  it('names the call and its outcome, never another person\'s data or a refused extension\'s reply', async () => {
+    const lines: string[] = [];
+    const spy = jest.spyOn(log, 'debugLog').mockImplementation((...parts) => void lines.push(parts.join(' ')));
+    try {
+      const h = harness();
+      h.server.intercept = (request) =>
+        request.url.endsWith('available/updates')
+          ? json(200, { success: true, data: { update: { salary: [{ id: 1, 'salary ': 'SECRET-90000' }] } } })
+          : json(200, { success: false, data: { owner: 'SECRET-OWNER' }, message: 'no' });
+      h.store.dispatch(GetAvailableUpdates({ userId: 101 }));
+      h.store.dispatch(ExtendAccess({ secretId: 1, document: 'job' }));
+      await settle();
+      expect(h.book().availableUpdates?.updates?.salary?.[0]?.salary).toBe('SECRET-90000');
+      expect(lines).toContain('successful getting available updates');
+      expect(lines.some((l) => l.startsWith('Error extending access'))).toBe(true);
+      expect(lines.filter((l) => l.includes('SECRET'))).toEqual([]);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
 

@@ -67,11 +67,20 @@ export const routeTable: readonly RouteEntry[] = [
     next: ['/documentTypeSelectionPage'],
   }),
   route('/documentTypeSelectionPage', lazyPage(() => import('../features/validation_request/ui/document_type_selection_page'), 'DocumentTypeSelectionPage'), {
-    next: ['/documentTypeSelectionPage'],
+    next: ['/documentTypeSelectionPage', '/IdDetailsPage', '/JobDetailsPage', '/SalaryDetailsPage', '/EducationDetailsPage', '/vaccinationDetailsPage', '/AgeDetailsPage'],
   }),
   route('/validationLibraryPage', lazyPage(() => import('../features/validation_library/ui/validation_library_page'), 'ValidationLibraryPage'), {
     next: ['/bookOfSecretsPage', '/ValidationRequestPage', '/documentTypeSelectionPage', '/endorsementListsPage', 'referenceRequestPage'],
   }),
+  route('/IdDetailsPage', lazyPage(() => import('../features/validation_request/ui/id_details_page'), 'IdDetailsPage'), { next: ['/ImagePreviewPage'] }),
+  route('/JobDetailsPage', lazyPage(() => import('../features/validation_request/ui/job_details_page'), 'JobDetailsPage'), { next: ['/ImagePreviewPage'] }),
+  route('/SalaryDetailsPage', lazyPage(() => import('../features/validation_request/ui/salary_details_page'), 'SalaryDetailsPage'), { next: ['/ImagePreviewPage'] }),
+  route('/EducationDetailsPage', lazyPage(() => import('../features/validation_request/ui/education_details_page'), 'EducationDetailsPage'), { next: ['/ImagePreviewPage'] }),
+  route('/vaccinationDetailsPage', lazyPage(() => import('../features/validation_request/ui/vaccination_details_page'), 'VaccinationDetailsPage'), {
+    next: ['/ImagePreviewPage'],
+  }),
+  route('/AgeDetailsPage', lazyPage(() => import('../features/validation_request/ui/age_details_page'), 'AgeDetailsPage'), { next: ['/ImagePreviewPage'] }),
+  route('/ImagePreviewPage', lazyPage(() => import('../features/validation_request/ui/image_preview_page'), 'ImagePreviewPage'), { next: ['/walletPage'] }),
   route('/maintenancePage', lazyPage(() => import('../features/maintenance/ui/maintenance_page'), 'MaintenancePage')),
   route('/walletPage', lazyPage(() => import('../features/wallet/ui/wallet_page'), 'WalletPage'), { next: ['/zintEducationalPage'] }),
   route('/zintEducationalPage', lazyPage(() => import('../features/wallet_zint_educational/ui/zint_educational_page'), 'ZintEducationalPage')),

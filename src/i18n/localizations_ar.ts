@@ -132,6 +132,7 @@ export const LocalizationsAr: Localizations = {
   cvReferenceText: 'مرجع السيرة الذاتية',
   degreeLabel: 'البكالوريوس',
   deleteAccountTitle: 'حذف حسابي',
+  deleteFileButtonLabel: 'حذف [_FILE_]',
   dentalLabel: 'الأسنان',
   discoverTitle: 'استكشف',
   dobHint: 'تاريخ الميلاد',

@@ -132,6 +132,7 @@ export const LocalizationsEs: Localizations = {
   cvReferenceText: 'Referencia del CV',
   degreeLabel: 'Licenciatura',
   deleteAccountTitle: 'Eliminar mi cuenta',
+  deleteFileButtonLabel: 'Eliminar [_FILE_]',
   dentalLabel: 'Dental', // kept in English
   discoverTitle: 'Descubrir',
   dobHint: 'Fecha de nacimiento',

@@ -132,6 +132,7 @@ export const LocalizationsFr: Localizations = {
   cvReferenceText: 'Référence CV',
   degreeLabel: 'Licence',
   deleteAccountTitle: 'Supprimer mon compte',
+  deleteFileButtonLabel: 'Supprimer [_FILE_]',
   dentalLabel: 'Dentaire',
   discoverTitle: 'Découvrir',
   dobHint: 'Date de naissance',

@@ -132,6 +132,7 @@ export const LocalizationsId: Localizations = {
   cvReferenceText: 'Referensi CV',
   degreeLabel: 'Sarjana',
   deleteAccountTitle: 'Hapus Akun Saya',
+  deleteFileButtonLabel: 'Hapus [_FILE_]',
   dentalLabel: 'Gigi',
   discoverTitle: 'Jelajahi',
   dobHint: 'Tanggal Lahir',

@@ -132,6 +132,7 @@ export const LocalizationsRu: Localizations = {
   cvReferenceText: 'Рекомендация из резюме',
   degreeLabel: 'Бакалавриат',
   deleteAccountTitle: 'Удалить аккаунт',
+  deleteFileButtonLabel: 'Удалить [_FILE_]',
   dentalLabel: 'Стоматология',
   discoverTitle: 'Обзор',
   dobHint: 'Дата рождения',

@@ -74,6 +74,15 @@ export function GlobeIcon({ size, color }: IconProps) {
   );
 }
 
+/** A waste bin: delete. */
+export function DeleteIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M6 7 H18 L17 20 C17 20.6 16.6 21 16 21 H8 C7.4 21 7 20.6 7 20 Z M4.5 5 H19.5 M9.5 5 V3.5 H14.5 V5" fill={color} stroke={color} strokeWidth={1.4} strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
 /** The share symbol: three dots joined by two lines. */
 export function ShareIcon({ size, color }: IconProps) {
   return (
@@ -92,6 +101,22 @@ export function CopyIcon({ size, color }: IconProps) {
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Rect x={8} y={8} width={12} height={13} rx={2} stroke={color} strokeWidth={1.8} fill="none" />
       <Path d="M16 5 V4.5 C16 3.7 15.3 3 14.5 3 H5.5 C4.7 3 4 3.7 4 4.5 V15.5 C4 16.3 4.7 17 5.5 17 H6" stroke={color} strokeWidth={1.8} fill="none" />
+    </Svg>
+  );
+}
+
+/** A check box, ticked or not. */
+export function CheckBoxIcon({ size, color, checked }: IconProps & { readonly checked: boolean }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      {checked ? (
+        <>
+          <Rect x={3} y={3} width={18} height={18} rx={2} fill={color} />
+          <Path d="M7 12.5 L10.5 16 L17 8.5" stroke="#ffffff" strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+        </>
+      ) : (
+        <Rect x={4} y={4} width={16} height={16} rx={2} stroke={color} strokeWidth={2} fill="none" />
+      )}
     </Svg>
   );
 }

@@ -8,6 +8,9 @@ import { textOf } from '../../store/record';
 import type { UserDto } from '../login/dtos';
 import type { ValidationLibraryDto } from '../validation_library/dtos';
 import {
+  MAX_PROOF_FILE_BYTES,
+  MAX_PROOF_FILES,
+  isWholeNumberText,
   AgeDetailsDto,
   EducationDetailsDto,
   JobDetailsDto,
@@ -24,10 +27,7 @@ import {
 } from './dtos';
 import { validationPaymentDetailsDtoSchema } from './serializers';
 
-/** The most proof files one request may carry. */
-export const MAX_PROOF_FILES = 6;
-/** The largest proof file one request may carry, in bytes (10 MiB). */
-export const MAX_PROOF_FILE_BYTES = 10_485_760;
+export { MAX_PROOF_FILE_BYTES, MAX_PROOF_FILES } from './dtos';
 
 /** An upload: the access token, the details, the document kind, Zint paid, the Zint price, the verification request answered. */
 type Upload<D> = (accessToken: string, details: D, document: SubmittedDocument, tokens: number, price: number, requestId?: number) => Promise<boolean>;
@@ -59,7 +59,7 @@ function textForm(error: unknown): string {
 /** The salary as a whole number ("  1200 " gives "1200"); absent counts as "0". */
 function wholeNumber(text: string | undefined): string {
   if (text === undefined) return '0';
-  if (!/^\s*[+-]?\d+\s*$/.test(text)) throw new AppException(`The salary "${text}" is not a whole number.`);
+  if (!isWholeNumberText(text)) throw new AppException(`The salary "${text}" is not a whole number.`);
   return BigInt(text.trim()).toString();
 }
 

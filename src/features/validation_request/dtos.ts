@@ -113,6 +113,16 @@ export class ValidationFilesDto extends BaseRecord {
   }
 }
 
+/** The most proof files one request may carry. */
+export const MAX_PROOF_FILES = 6;
+/** The largest proof file one request may carry, in bytes (10 MiB). */
+export const MAX_PROOF_FILE_BYTES = 10_485_760;
+
+/** Whether a salary amount reads as a whole number: blanks around, an optional sign, digits. */
+export function isWholeNumberText(text: string): boolean {
+  return /^\s*[+-]?\d+\s*$/.test(text);
+}
+
 /** The last segment of a path. */
 export function baseName(path: string): string {
   const trimmed = path.replace(/[/\\]+$/, '');

@@ -1,4 +1,4 @@
-import type { ImagePicker, PermissionAnswer, PickedImage, PictureSource } from './types';
+import type { ImagePicker, PermissionAnswer, PickedFile, PickedImage, PictureSource, ProofFileKind } from './types';
 
 function sizeOf(uri: string): Promise<{ width: number; height: number }> {
   return new Promise((resolve, reject) => {
@@ -32,7 +32,39 @@ function chooseFile(source: PictureSource): Promise<File | undefined> {
   });
 }
 
+/** The hidden file input of a proof-file pick, clicked within the tap; cancelling gives no files. */
+function chooseFiles(accept: string, options: { multiple?: boolean; capture?: string }): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = accept;
+    input.multiple = options.multiple === true;
+    if (options.capture !== undefined) input.setAttribute('capture', options.capture);
+    input.style.display = 'none';
+    input.setAttribute('data-testid', 'proof-file-input');
+    const done = (files: File[]) => {
+      input.remove();
+      resolve(files);
+    };
+    input.addEventListener('change', () => done(Array.from(input.files ?? [])));
+    input.addEventListener('cancel', () => done([]));
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+/** A picked browser file: a path ending in its name, its blob address and its size. */
+function pickedFile(file: File): PickedFile {
+  return { path: `/picked/${file.name}`, uri: URL.createObjectURL(file), size: file.size };
+}
+
 export const imagePicker = {
+  takeProofPhoto: async (): Promise<PickedFile | undefined> => {
+    const [file] = await chooseFiles('image/*', { capture: 'environment' });
+    return file ? pickedFile(file) : undefined;
+  },
+  pickProofFiles: async (kind: ProofFileKind): Promise<PickedFile[]> =>
+    (await chooseFiles(kind === 'documents' ? '.png,.jpg,.pdf' : 'image/*', { multiple: true })).map(pickedFile),
   pickImage: async (source: PictureSource): Promise<PickedImage | undefined> => {
     const file = await chooseFile(source);
     if (!file) return undefined;

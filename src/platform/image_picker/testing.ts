@@ -1,4 +1,4 @@
-import type { ImagePicker, PermissionAnswer, PickedImage, PictureSource } from './types';
+import type { ImagePicker, PermissionAnswer, PickedFile, PickedImage, PictureSource, ProofFileKind } from './types';
 
 /** A picker that tests script: the permissions, the next picks and the files they read. */
 export class ScriptedImagePicker implements ImagePicker {
@@ -8,12 +8,29 @@ export class ScriptedImagePicker implements ImagePicker {
   /** The next picks; an empty queue picks nothing. */
   readonly picks: (PickedImage | undefined)[] = [];
   readonly files = new Map<string, Uint8Array>();
+  /** The next camera photos; an empty queue takes none. */
+  readonly photos: (PickedFile | undefined)[] = [];
+  /** The next picks of several files; an empty queue picks nothing. */
+  readonly fileSelections: PickedFile[][] = [];
+  /** The kinds of file picks asked for, in order. */
+  readonly fileKindsAsked: ProofFileKind[] = [];
+  photosAsked = 0;
   readonly asked: PictureSource[] = [];
   settingsOpened = 0;
 
   async pickImage(source: PictureSource): Promise<PickedImage | undefined> {
     this.asked.push(source);
     return this.picks.shift();
+  }
+
+  async takeProofPhoto(): Promise<PickedFile | undefined> {
+    this.photosAsked += 1;
+    return this.photos.shift();
+  }
+
+  async pickProofFiles(kind: ProofFileKind): Promise<PickedFile[]> {
+    this.fileKindsAsked.push(kind);
+    return this.fileSelections.shift() ?? [];
   }
 
   async permissionStatus(source: PictureSource): Promise<PermissionAnswer> {

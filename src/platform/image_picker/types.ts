@@ -14,6 +14,19 @@ export interface PickedImage {
   readonly height: number;
 }
 
+/** One picked proof file. */
+export interface PickedFile {
+  /** A local path whose last segment is the file's own name. */
+  readonly path: string;
+  /** The address the file is read from: a file address, or a blob address in a browser. */
+  readonly uri: string;
+  /** Its length in bytes, when the platform tells it. */
+  readonly size: number | undefined;
+}
+
+/** What a pick of several proof files opens: the photo library, or the files of the phone. */
+export type ProofFileKind = 'photos' | 'documents';
+
 /** Camera and gallery picking, with the camera and media permissions they need. */
 export interface ImagePicker {
   /** One image from the source, or undefined when the user picked nothing. */
@@ -23,6 +36,10 @@ export interface ImagePicker {
   requestPermission(source: PictureSource): Promise<PermissionAnswer>;
   /** Opens the operating system's settings page of the app. */
   openAppSettings(): Promise<void>;
+  /** One photo from the rear camera at full size, metadata kept; undefined when cancelled. */
+  takeProofPhoto(): Promise<PickedFile | undefined>;
+  /** One or more images, or PNG, JPEG and PDF files; empty when cancelled. */
+  pickProofFiles(kind: ProofFileKind): Promise<PickedFile[]>;
   /** The bytes of a picked image. */
   readBytes(uri: string): Promise<Uint8Array>;
 }

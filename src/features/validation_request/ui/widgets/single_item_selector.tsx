@@ -1,0 +1,52 @@
+import { useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ButtonWidget } from '../../../../components/buttons/button_widget';
+import { CloseIcon } from '../../../../components/media/icons';
+import { useIsRightToLeft } from '../../../../components/navigation/navigator_context';
+import { useLocalizations } from '../../../../i18n/localizations';
+import type { Navigator } from '../../../../services/navigator';
+import { argb } from '../../../../styles/color';
+import { SingleItemSelectorWidget } from './single_item_selector_widget';
+
+const PURPLE = 0xffb069ff;
+
+function ItemPicker({ items, close }: { items: readonly string[]; close: (choice?: string) => void }) {
+  const texts = useLocalizations();
+  const rtl = useIsRightToLeft();
+  const choice = useRef(items[0]);
+  return (
+    <View style={styles.card} testID="single-item-picker">
+      <View style={[styles.closeRow, { alignItems: rtl ? 'flex-start' : 'flex-end' }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="close" testID="single-item-picker-close" hitSlop={8} onPress={() => close()}>
+          <CloseIcon size={32} color={argb(0xff000000)} />
+        </Pressable>
+      </View>
+      <View style={styles.wheelArea}>
+        <SingleItemSelectorWidget
+          items={items}
+          onChanged={(item) => {
+            choice.current = item;
+          }}
+        />
+      </View>
+      <View style={styles.ok}>
+        <ButtonWidget label={texts.okButtonLabel} onPressed={() => close(choice.current)} fillColor={PURPLE} textColor={0xffffffff} borderColor={PURPLE} />
+      </View>
+    </View>
+  );
+}
+
+export const SingleItemSelector = {
+  /** A wheel of the items; the choice after "OK", undefined when closed otherwise. */
+  showItemPicker(navigator: Navigator, items: readonly string[]): Promise<string | undefined> {
+    return navigator.showDialog<string>((close) => <ItemPicker items={items} close={close} />, { dismissible: true });
+  },
+};
+
+const styles = StyleSheet.create({
+  card: { height: 312, marginHorizontal: 24, borderRadius: 20, backgroundColor: argb(0xffffffff), overflow: 'hidden' },
+  closeRow: { paddingHorizontal: 8, paddingTop: 4 },
+  wheelArea: { height: 192 },
+  ok: { paddingHorizontal: 32 },
+});

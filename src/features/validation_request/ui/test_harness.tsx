@@ -6,7 +6,9 @@ import { Provider } from 'react-redux';
 import { AppState } from '../../../app/state';
 import { NavigatorProvider } from '../../../components/navigation/navigator_context';
 import { LocalizationsProvider } from '../../../i18n/localizations';
+import { PlatformProvider } from '../../../platform/context';
 import { FakeShare } from '../../../platform/share/testing';
+import { testBindings } from '../../../platform/testing';
 import { Navigator } from '../../../services/navigator';
 import { recordingStore } from '../../../testing/app_harness';
 import { TestStack } from '../../../testing/test_stack';
@@ -24,23 +26,27 @@ const stubs = ['/IdDetailsPage', '/JobDetailsPage', '/SalaryDetailsPage', '/Educ
  * The validation pages over a store without middleware (it records what is dispatched), the real
  * document type page and stand-ins for the pages they open.
  */
-export function renderValidationPages(children: ReactNode, state: AppState = AppState.initial()) {
+export function renderValidationPages(children: ReactNode, state: AppState = AppState.initial(), realPages: Readonly<Record<string, ComponentType>> = {}) {
   const { store, seen, types } = recordingStore({ state });
   const pages: Record<string, ComponentType> = { '/documentTypeSelectionPage': DocumentTypeSelectionPage };
-  for (const name of stubs) pages[name] = stub(name);
+  for (const name of [...stubs, '/walletPage']) pages[name] = stub(name);
+  Object.assign(pages, realPages);
+  const bindings = testBindings();
   const navigator = new Navigator(new Set(['/', ...Object.keys(pages)]));
   const utils = render(
     <Provider store={store}>
       <LocalizationsProvider locale={{ languageCode: 'en', countryCode: 'US' }}>
-        <NavigatorProvider navigator={navigator} share={new FakeShare()} rtl={false}>
-          <TestStack navigator={navigator} pages={pages}>
-            <View>{children}</View>
-          </TestStack>
-        </NavigatorProvider>
+        <PlatformProvider bindings={bindings}>
+          <NavigatorProvider navigator={navigator} share={new FakeShare()} rtl={false}>
+            <TestStack navigator={navigator} pages={pages}>
+              <View>{children}</View>
+            </TestStack>
+          </NavigatorProvider>
+        </PlatformProvider>
       </LocalizationsProvider>
     </Provider>,
   );
-  return { ...utils, store, seen, types, navigator };
+  return { ...utils, store, seen, types, navigator, picker: bindings.imagePicker };
 }
 
 /** Lets navigation and dialog promises settle. */

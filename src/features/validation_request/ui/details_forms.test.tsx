@@ -4,7 +4,7 @@ import { format } from 'date-fns/format';
 import { AppState } from '../../../app/state';
 import { UserDto } from '../../login/dtos';
 import { AddValidationFiles, UpdateValidationDetails } from '../actions';
-import { JobDetailsDto, SalaryDetailsDto, SubmittedDocument, UserDetailsDto, type ValidationDetailsDto } from '../dtos';
+import { JobDetailsDto, SalaryDetailsDto, SubmittedDocument, UserDetailsDto } from '../dtos';
 import { ValidationFeedState } from '../state';
 import { AgeDetailsPage } from './age_details_page';
 import { EducationDetailsPage } from './education_details_page';
@@ -51,7 +51,7 @@ const press = async (name: string) => {
   await settle();
 };
 const lastUpdate = (seen: readonly unknown[]) =>
-  (seen.filter((a) => UpdateValidationDetails.match(a as never)).at(-1) as ReturnType<typeof UpdateValidationDetails> | undefined)?.payload.validationDetailsDto;
+  (seen.filter((a) => UpdateValidationDetails.match(a)).at(-1))?.payload.validationDetailsDto;
 
 const identity = UserDetailsDto.of({ firstName: 'Jean', lastName: 'Luc', nationality: 'French', expirationDate: '2031-01-01' });
 const user = { jobTitle: 'Designer', company: 'Acme', institute: 'MIT', courseName: 'Physics' };
@@ -150,7 +150,7 @@ describe('the upload action', () => {
     return h;
   }
   const added = (seen: readonly unknown[]) =>
-    seen.filter((a) => AddValidationFiles.match(a as never)).map((a) => (a as ReturnType<typeof AddValidationFiles>).payload.validationDetailsDto as ValidationDetailsDto);
+    seen.filter((a) => AddValidationFiles.match(a)).map((a) => (a).payload.validationDetailsDto);
 
   it('documents: "/x/scan.final.pdf" becomes scan.final + pdf and the preview replaces the upload page', async () => {
     const h = await atUploadPage();

@@ -132,7 +132,7 @@ export const LocalizationsAr: Localizations = {
   cvReferenceText: 'مرجع السيرة الذاتية',
   degreeLabel: 'البكالوريوس',
   deleteAccountTitle: 'حذف حسابي',
-  deleteFileButtonLabel: 'حذف [_FILE_]',
+  deleteFileButtonLabel: 'حذف [_NAME_]',
   dentalLabel: 'الأسنان',
   discoverTitle: 'استكشف',
   dobHint: 'تاريخ الميلاد',

@@ -132,7 +132,7 @@ export const LocalizationsDe: Localizations = {
   cvReferenceText: 'Lebenslauf-Referenz',
   degreeLabel: 'Hochschulabschluss',
   deleteAccountTitle: 'Mein Konto löschen',
-  deleteFileButtonLabel: '[_FILE_] löschen',
+  deleteFileButtonLabel: '[_NAME_] löschen',
   dentalLabel: 'Zahnmedizin',
   discoverTitle: 'Entdecken',
   dobHint: 'Geburtsdatum',

@@ -131,7 +131,7 @@ export const LocalizationsEn: Localizations = {
   cvReferenceText: 'CV Reference',
   degreeLabel: 'Degree',
   deleteAccountTitle: 'Delete My Account',
-  deleteFileButtonLabel: 'Delete [_FILE_]',
+  deleteFileButtonLabel: 'Delete [_NAME_]',
   dentalLabel: 'Dental',
   discoverTitle: 'Discover',
   dobHint: 'Date of Birth',

@@ -132,7 +132,7 @@ export const LocalizationsEs: Localizations = {
   cvReferenceText: 'Referencia del CV',
   degreeLabel: 'Licenciatura',
   deleteAccountTitle: 'Eliminar mi cuenta',
-  deleteFileButtonLabel: 'Eliminar [_FILE_]',
+  deleteFileButtonLabel: 'Eliminar [_NAME_]',
   dentalLabel: 'Dental', // kept in English
   discoverTitle: 'Descubrir',
   dobHint: 'Fecha de nacimiento',

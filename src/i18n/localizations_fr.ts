@@ -132,7 +132,7 @@ export const LocalizationsFr: Localizations = {
   cvReferenceText: 'Référence CV',
   degreeLabel: 'Licence',
   deleteAccountTitle: 'Supprimer mon compte',
-  deleteFileButtonLabel: 'Supprimer [_FILE_]',
+  deleteFileButtonLabel: 'Supprimer [_NAME_]',
   dentalLabel: 'Dentaire',
   discoverTitle: 'Découvrir',
   dobHint: 'Date de naissance',

@@ -132,7 +132,7 @@ export const LocalizationsId: Localizations = {
   cvReferenceText: 'Referensi CV',
   degreeLabel: 'Sarjana',
   deleteAccountTitle: 'Hapus Akun Saya',
-  deleteFileButtonLabel: 'Hapus [_FILE_]',
+  deleteFileButtonLabel: 'Hapus [_NAME_]',
   dentalLabel: 'Gigi',
   discoverTitle: 'Jelajahi',
   dobHint: 'Tanggal Lahir',

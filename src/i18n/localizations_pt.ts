@@ -132,7 +132,7 @@ export const LocalizationsPt: Localizations = {
   cvReferenceText: 'Referência do currículo',
   degreeLabel: 'Graduação',
   deleteAccountTitle: 'Excluir minha conta',
-  deleteFileButtonLabel: 'Excluir [_FILE_]',
+  deleteFileButtonLabel: 'Excluir [_NAME_]',
   dentalLabel: 'Odontológico',
   discoverTitle: 'Descobrir',
   dobHint: 'Data de nascimento',

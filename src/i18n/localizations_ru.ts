@@ -132,7 +132,7 @@ export const LocalizationsRu: Localizations = {
   cvReferenceText: 'Рекомендация из резюме',
   degreeLabel: 'Бакалавриат',
   deleteAccountTitle: 'Удалить аккаунт',
-  deleteFileButtonLabel: 'Удалить [_FILE_]',
+  deleteFileButtonLabel: 'Удалить [_NAME_]',
   dentalLabel: 'Стоматология',
   discoverTitle: 'Обзор',
   dobHint: 'Дата рождения',

@@ -138,7 +138,7 @@ export interface Localizations {
   readonly cvReferenceText: string;
   readonly degreeLabel: string;
   readonly deleteAccountTitle: string;
-  /** The screen-reader label of a proof file's delete button; [_FILE_] is the file's name. */
+  /** The screen-reader label of a proof file's delete button; [_NAME_] is the file's name. */
   readonly deleteFileButtonLabel: string;
   readonly dentalLabel: string;
   readonly discoverTitle: string;

@@ -132,7 +132,7 @@ export const LocalizationsVi: Localizations = {
   cvReferenceText: 'Tham chiếu CV',
   degreeLabel: 'Bằng đại học',
   deleteAccountTitle: 'Xóa tài khoản của tôi',
-  deleteFileButtonLabel: 'Xóa [_FILE_]',
+  deleteFileButtonLabel: 'Xóa [_NAME_]',
   dentalLabel: 'Nha khoa',
   discoverTitle: 'Khám phá',
   dobHint: 'Ngày sinh',

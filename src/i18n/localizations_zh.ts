@@ -132,7 +132,7 @@ export const LocalizationsZh: Localizations = {
   cvReferenceText: '简历证明',
   degreeLabel: '学士学位',
   deleteAccountTitle: '删除我的账户',
-  deleteFileButtonLabel: '删除 [_FILE_]',
+  deleteFileButtonLabel: '删除 [_NAME_]',
   dentalLabel: '牙科',
   discoverTitle: '发现',
   dobHint: '出生日期',

@@ -39,7 +39,7 @@ export function FilePreviewTile({ validationFilesDto }: { validationFilesDto: Va
       <View style={styles.actions}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={texts.deleteFileButtonLabel.replace('[_FILE_]', name)}
+          accessibilityLabel={texts.deleteFileButtonLabel.replace('[_NAME_]', name)}
           hitSlop={8}
           onPress={() => dispatch(DeleteFile({ validationFilesDto }))}
         >

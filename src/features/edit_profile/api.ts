@@ -1,4 +1,4 @@
-import { evictNetworkImage } from '../../components/media/network_image';
+import { evictShownPicture } from '../../components/media/evict_picture';
 import { AppException } from '../../exceptions/app_exception';
 import { debugLog } from '../../lib/debug_log';
 import { envelopeMessage, type CorvantaApi } from '../../services/corvanta_api';
@@ -84,7 +84,7 @@ export class Connected implements Api {
     readonly client: CorvantaApi,
     readonly basePath = 'api/v1/profile/save',
     /** Drops a picture address from the picture caches. */
-    private readonly evictPicture: (address: string) => Promise<void> = evictNetworkImage,
+    private readonly evictPicture: (address: string) => Promise<void> = evictShownPicture,
   ) {}
 
   // ---- Served on the device --------------------------------------------------------------

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { evictNetworkImage } from '../../components/media/network_image';
+import { evictShownPicture } from '../../components/media/evict_picture';
 import { AppException } from '../../exceptions/app_exception';
 import { debugLog } from '../../lib/debug_log';
 import { envelopeMessage, type CorvantaApi } from '../../services/corvanta_api';
@@ -55,7 +55,7 @@ export class Connected implements Api {
   constructor(
     readonly client: CorvantaApi,
     /** Drops a picture address from the picture caches. */
-    private readonly evictPicture: (address: string) => Promise<void> = evictNetworkImage,
+    private readonly evictPicture: (address: string) => Promise<void> = evictShownPicture,
     private readonly ios: boolean = Platform.OS === 'ios',
   ) {}
 

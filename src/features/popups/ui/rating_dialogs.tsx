@@ -1,8 +1,7 @@
-import { useState } from 'react';
+import { Suspense, lazy, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { SettingsFeedbackImpactView } from '../../settings/ui/settings_feedback_impact_view';
 import type { Navigator } from '../../../services/navigator';
 import { argb } from '../../../styles/color';
 import { CorvantaFlatButton, CorvantaOutlineButton } from '../../../components/buttons/buttons';
@@ -74,6 +73,11 @@ function StarRatingDialog({ close }: { close: CloseDialog }) {
   );
 }
 
+// The feedback form, with the settings it shares, arrives with the first feedback dialog, not with the app's start.
+const SettingsFeedbackImpactView = lazy(async () => ({
+  default: (await import('../../settings/ui/settings_feedback_impact_view')).SettingsFeedbackImpactView,
+}));
+
 function FeedbackDialog({ close }: { close: CloseDialog }) {
   const { height } = useWindowDimensions();
   return (
@@ -81,7 +85,9 @@ function FeedbackDialog({ close }: { close: CloseDialog }) {
       <View style={styles.feedbackCard} testID="feedback-dialog">
         <DialogCloseCross onPress={() => close(false)} />
         <View style={{ flex: 10 }}>
-          <SettingsFeedbackImpactView />
+          <Suspense fallback={null}>
+            <SettingsFeedbackImpactView />
+          </Suspense>
         </View>
         <View style={{ flex: 1 }} />
       </View>

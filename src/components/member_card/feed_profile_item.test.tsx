@@ -120,6 +120,11 @@ describe('the feed profile card', () => {
     expect(screen.getByTestId('badge-column')).toHaveStyle({ left: 12 });
   });
 
+  it('lets taps on the badge column through to the favourite ribbon it covers', () => {
+    renderCard();
+    expect(screen.getByTestId('badge-column').props.pointerEvents).toBe('none');
+  });
+
   it('shows the initials of a rejected photo inside the yellow outline', () => {
     renderCard({ photoViolation: true, initialsColors: { first: 0xff7c3eff } });
     expect(screen.getByTestId('teardrop-yellow-border')).toBeTruthy();

@@ -379,7 +379,8 @@ export function FeedProfileBody(props: FeedProfileBodyProps) {
           {photo}
         </View>
         {favorite}
-        <View testID="badge-column" style={[styles.badges, rtl ? { left: 12 } : { right: 12 }]}>
+        {/* Over the favourite ribbon: the badges only show, the ribbon beneath takes the taps. */}
+        <View testID="badge-column" pointerEvents="none" style={[styles.badges, rtl ? { left: 12 } : { right: 12 }]}>
           <View style={{ paddingTop: 24 + 0.4 * v, paddingBottom: 0.2 * v }}>{validatedIcon}</View>
           {starIcon}
           <View style={{ paddingTop: v }}>{salaryIcon}</View>

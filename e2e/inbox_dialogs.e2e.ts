@@ -14,6 +14,7 @@ interface PageHooks {
     stateText(): string;
     dispatch(action: { type: string; payload?: unknown }): void;
     openCieMessageDialog(messageId: number, category: string): void;
+    openRequestMessageDialog(messageId: number, category: string): void;
   };
 }
 
@@ -85,4 +86,22 @@ void test('accepting a demo invitation leads to the contact view; declining one 
   assert.equal(await page.getByRole('button', { name: 'Accept' }).count(), 0);
   await page.getByRole('button', { name: 'CLOSE', exact: true }).waitFor({ state: 'visible' });
   await page.screenshot({ path: screenshotPath('inbox_invitation_declined') });
+});
+
+void test("a recruiter's request for information access shows the requested items and its answers", async () => {
+  const { page } = session;
+  await signIn();
+  await page.waitForFunction(() => /msgId=201/.test((window as unknown as PageHooks).__corvanta!.stateText()), undefined, { timeout: 15_000 });
+  await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.openRequestMessageDialog(201, 'verification'));
+  const dialog = page.getByTestId('message-dialog');
+  await dialog.getByText('has requested information access', { exact: false }).waitFor({ state: 'visible' });
+  await dialog.getByText('Reason for request: Authentification.', { exact: false }).waitFor({ state: 'visible' });
+  for (const label of ['Legal Identity', 'Job', 'Education']) await dialog.getByText(label, { exact: true }).waitFor({ state: 'visible' });
+  await dialog.getByText('Verification is sponsored.', { exact: false }).waitFor({ state: 'visible' });
+  // Sponsored: the answer alone, without Decline.
+  await page.getByRole('button', { name: /Give Access$/ }).waitFor({ state: 'visible' });
+  assert.equal(await page.getByRole('button', { name: 'Decline' }).count(), 0);
+  await page.screenshot({ path: screenshotPath('inbox_information_request') });
+  await page.getByTestId('close-cross').click();
+  await dialog.waitFor({ state: 'detached' });
 });

@@ -7,6 +7,7 @@ import type { InboxCategory } from '../features/user_profile/dtos';
 import { showCieMessageDialog } from '../features/user_profile/ui/widgets/cie_message_dialog';
 import { SetRequestId } from '../features/validation_request/actions';
 import { SetItemsToBeVerified } from '../features/verification_lobby/actions';
+import { showRequestMessageDialog } from '../features/user_profile/ui/widgets/request_message_dialog';
 
 
 /** What the end-to-end tests may reach in the page, as `window.__corvanta`. */
@@ -21,6 +22,8 @@ export interface TestHooks {
   openCieMessageDialog(messageId: number, category: string): void;
   /** Does what the request dialog's "View Verifications" does for the open verification message. */
   viewVerifications(): boolean;
+  /** The same with the request dialog. */
+  openRequestMessageDialog(messageId: number, category: string): void;
 }
 
 /** Exposes the app to the end-to-end tests, in test builds only. */
@@ -46,6 +49,10 @@ export function installTestHooks(info: ApplicationInformation): void {
       info.store.dispatch(SetItemsToBeVerified({ verificationRequestMessage: message }));
       info.navigator.push('/requestedItemPage');
       return true;
+    },
+    openRequestMessageDialog: (messageId, category) => {
+      info.store.dispatch(OpenMessageId({ messageId }));
+      void showRequestMessageDialog(info.navigator, category as InboxCategory);
     },
   };
   (window as unknown as { __corvanta?: TestHooks }).__corvanta = hooks;

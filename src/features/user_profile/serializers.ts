@@ -120,6 +120,11 @@ export function decodeReferenceItems(items: unknown): ReferenceItemDataDto {
   return decode(referenceItemDataDtoSchema, items, 'the reference items');
 }
 
+/** One item offered by a CV-export message. */
+export function decodeCvExportItem(item: unknown): CvExportItemDataDto {
+  return decode(cvExportItemDataDtoSchema, item, 'a CV export item');
+}
+
 /** The items offered by a CV-export message. */
 export function decodeCvExportItems(items: unknown): readonly CvExportItemDataDto[] {
   return decode(z.array(cvExportItemDataDtoSchema), items, 'the CV export items');

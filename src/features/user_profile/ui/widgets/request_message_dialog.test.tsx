@@ -1,0 +1,281 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { inboxRoutes } from '../../../../../fake-backend/inbox_routes';
+import { routeNames } from '../../../../app/route_names';
+import { ActionException } from '../../../../exceptions/action_exception';
+import { AppException } from '../../../../exceptions/app_exception';
+import { testBindings } from '../../../../platform/testing';
+import { Navigator } from '../../../../services/navigator';
+import { actionText } from '../../../../store/define_action';
+import { decode } from '../../../../store/serialization';
+import { recordingAppStore, testApis } from '../../../../testing/app_harness';
+import { InProcessBackend } from '../../../../testing/in_process_backend';
+import { renderWithApp } from '../../../../testing/render_with_app';
+import { signedInState } from '../../../../testing/store_harness';
+import { CheckCvExportRequestStatus, CheckCvExportRequestStatusFailed, CheckCvExportRequestStatusSucceeded } from '../../../cv_export/actions';
+import {
+  GetReferenceRequestStatus,
+  GetReferenceRequestStatusFailed,
+  GetReferenceRequestStatusSucceeded,
+  UpdateReference,
+  UpdateReferenceFailed,
+  UpdateReferenceSucceeded,
+} from '../../../reference_request/actions';
+import { JobDto, OfficialIdDto, ValidationLibraryDto } from '../../../validation_library/dtos';
+import { ValidationLibraryState } from '../../../validation_library/state';
+import {
+  AcceptVerificationRequest,
+  AcceptVerificationRequestFailed,
+  AcceptVerificationRequestSucceeded,
+  DeclineVerificationRequestSucceeded,
+} from '../../../verification_lobby/actions';
+import { InboxCategory, InviteMessagesDto, MessagesDto, VerificationMessagesDto } from '../../dtos';
+import { messageDtoSchema } from '../../serializers';
+import { UserProfileState } from '../../state';
+import { showRequestMessageDialog } from './request_message_dialog';
+
+const PAGES = ['/requestedItemPage', '/validateRefereePage', '/authenticationPage', '/bookOfSecretsPage', '/exportRequestPaymentPage'];
+const pages = Object.fromEntries(PAGES.map((name) => [name, () => <Text>{`page ${name}`}</Text>]));
+
+type Wire = { [key: string]: unknown };
+const base: Wire = { msg_id: 5, name: 'Lucas', photo: 'https://cdn.test/lucas.png', timeStamp: '2026-12-20T09:05:00Z' };
+const request = (fields: Wire = {}): Wire => ({
+  ...base,
+  type: 11,
+  verification_request: { request_items: ['job', 'job'], expire: '2030-01-31T12:00:00Z', request_id: 57, ...fields },
+});
+const job = { request_id: 9, job_title: 'Engineer', company_name: 'Acme', start_date: '2021-03-01', end_date: '', still_working: 1, document_type: 'contract' };
+const reference = (items: unknown, extra: Wire = {}): Wire => ({ ...base, type: 16, data: { reference_id: 'ref-1', items, ...extra } });
+const failure = (text: string, action: UnknownAction) => new ActionException(new AppException(text), action);
+
+/**
+ * The dialog over the real store and chain, its message in the tab `category`, the user's validated
+ * items `success`. The other features answer through the outcome actions the tests dispatch.
+ */
+async function openDialog(wire: Wire, category = InboxCategory.verification, success = ValidationLibraryDto.of({ job: [JobDto.of()] })) {
+  const server = new InProcessBackend(inboxRoutes);
+  const bindings = testBindings();
+  const navigator = new Navigator(new Set([...routeNames, ...PAGES]));
+  const messages = MessagesDto.of({ messages: [decode(messageDtoSchema, wire, 'a message')] });
+  const inbox =
+    category === InboxCategory.verification
+      ? { verificationMessagesDto: VerificationMessagesDto.of({ verifications: messages }) }
+      : { inviteMessagesDto: InviteMessagesDto.of({ invites: messages }) };
+  const state = signedInState().copyWith({
+    userProfileState: UserProfileState.of({ openMessageId: 5, ...inbox }),
+    validationLibrary: ValidationLibraryState.of({ validationSuccess: success }),
+  });
+  const { store, seen } = recordingAppStore(testApis(server.client(), bindings), navigator, state);
+  renderWithApp(null, { store, navigator, bindings, pages });
+  let closed!: Promise<unknown>;
+  await act(async () => {
+    closed = showRequestMessageDialog(navigator, category);
+  });
+  const answer = async (action: UnknownAction) => {
+    act(() => {
+      store.dispatch(action);
+    });
+    await run();
+  };
+  const sent = (...types: { type: string }[]) => seen.filter((a) => types.some((t) => t.type === a.type)).map((a) => actionText(a));
+  return { store, seen, navigator, closed, answer, sent };
+}
+
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
+
+const run = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
+const all = { includeHiddenElements: true };
+const exact = { ...all, normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+const dialog = () => within(screen.getByTestId('message-dialog', all));
+const shows = (text: string | RegExp) => dialog().queryAllByText(text, exact).length > 0;
+const buttons = () => dialog().queryAllByRole('button', all).map((b) => String(b.props.accessibilityLabel)).filter((l) => l !== 'close');
+const press = async (label: string) => {
+  fireEvent.press(screen.getAllByText(label).at(-1)!);
+  await run();
+};
+const loading = () => screen.queryAllByTestId('loading-dialog', all).length;
+
+describe('an information request', () => {
+  it('asks for two jobs with one validated: the outline picture, "Validate & Give Access", Decline, not sponsored and the expiry', async () => {
+    await openDialog(request());
+    expect(shows(/^Lucas\nhas requested information access\n\d\d:\d\d$/)).toBe(true);
+    expect(shows('Reason for request: Authentification.\nAccept to disclose the below information.')).toBe(true);
+    expect(dialog().getByTestId('request-item-tile:assets/svg/job.svg', all)).toBeTruthy();
+    expect(buttons()).toEqual(['Validate & Give Access', 'Decline']);
+    expect(shows(/Verification NOT sponsored\.\nExpire by 31\/01\/30/)).toBe(true);
+    expect(dialog().queryByTestId('request-item-page:1', all)).toBeNull();
+  });
+
+  it('sponsored: "Verification is sponsored." and no Decline; four names, "age" among them, give two pages', async () => {
+    await openDialog(request({ sponsored: 1, request_items: ['job', 'age', 'job', 'age'] }), InboxCategory.verification, ValidationLibraryDto.of({ job: [JobDto.of(), JobDto.of()] }));
+    expect(shows(/Verification is sponsored\./)).toBe(true);
+    expect(buttons()).toEqual(['Give Access']);
+    expect(dialog().getByTestId('request-item-page:1', all)).toBeTruthy();
+    expect(dialog().getByTestId('request-item-tile:assets/svg/job_filled.svg', all)).toBeTruthy();
+  });
+
+  it('Give Access: the thumbs-up, then View Verifications opens the requested items above the request dialog', async () => {
+    const h = await openDialog(request());
+    await press('Validate & Give Access');
+    expect(h.sent(AcceptVerificationRequest)).toEqual(['AcceptVerificationRequest {requestId: 57}']);
+    expect(loading()).toBe(1);
+    await h.answer(AcceptVerificationRequestSucceeded());
+    expect(loading()).toBe(0);
+    expect(screen.getByText('Verification request accepted!')).toBeTruthy();
+    await press('View Verifications');
+    expect(h.seen.map((a) => a.type)).toEqual(expect.arrayContaining(['validation_request/SetRequestId', 'verification_lobby/SetItemsToBeVerified']));
+    expect(h.seen.find((a) => a.type === 'validation_request/SetRequestId')?.payload).toEqual({ requestId: 57 });
+    expect(h.store.getState().verificationLobbyState.verificationRequestMessage?.msgId).toBe(5);
+    expect(h.navigator.pageNames().at(-1)).toBe('/requestedItemPage');
+    expect(h.navigator.openDialogs).toHaveLength(1);
+  });
+
+  it.each([
+    ['a failure saying "accepted"', 'Exception: Verification request already accepted', ['Verification request already accepted!'], 'View Verifications'],
+    ['any other failure', 'Request expired', ['An error occured.', 'Request expired'], 'CLOSE'],
+  ])('%s', async (_, text, lines, button) => {
+    const h = await openDialog(request());
+    await press('Validate & Give Access');
+    await h.answer(AcceptVerificationRequestFailed({ exception: failure(text, AcceptVerificationRequest({ requestId: '57' })) }));
+    for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
+    await press(button);
+    expect(h.navigator.pageNames().at(-1)).toBe(button === 'CLOSE' ? '/' : '/requestedItemPage');
+  });
+
+  it('a declined request closes only the loading dialog', async () => {
+    const h = await openDialog(request());
+    await press('Decline');
+    expect(h.sent({ type: 'verification_lobby/DeclineVerificationRequest' })).toEqual(['DeclineVerificationRequest {requestId: 57}']);
+    await h.answer(DeclineVerificationRequestSucceeded());
+    expect(loading()).toBe(0);
+    expect(h.navigator.openDialogs).toHaveLength(1);
+    expect(buttons()).toEqual(['Validate & Give Access', 'Decline']);
+  });
+});
+
+describe('a reference request', () => {
+  it('on the CV, not answered before: PROCEED sends "agreed", then the referee page opens', async () => {
+    const h = await openDialog(reference({ cv_references: [] }), InboxCategory.invite);
+    expect(shows(/^Lucas\nhas requested referee authentication$/)).toBe(true);
+    expect(shows("Reason for request: CV Reference\nAccept to be Lucas's Reference person.")).toBe(true);
+    await press('PROCEED');
+    expect(h.sent(GetReferenceRequestStatus)).toEqual(['GetReferenceRequestStatus {referenceId: ref-1}']);
+    await h.answer(GetReferenceRequestStatusFailed({ exception: failure('No answer yet', GetReferenceRequestStatus({ referenceId: 'ref-1' })) }));
+    expect(h.sent(UpdateReference)).toEqual(['UpdateReference {response: agreed, referenceId: ref-1}']);
+    expect(h.store.getState().referenceRequestState.requesterName).toBe('Lucas');
+    expect(loading()).toBe(1);
+    await h.answer(UpdateReferenceSucceeded());
+    expect(loading()).toBe(0);
+    expect(h.navigator.pageNames().at(-1)).toBe('/validateRefereePage');
+  });
+
+  it('on a job, not answered before: the authentication page', async () => {
+    const h = await openDialog(reference({ job: [job] }), InboxCategory.invite);
+    await press('PROCEED');
+    await h.answer(GetReferenceRequestStatusFailed({ exception: failure('No answer yet', GetReferenceRequestStatus({ referenceId: 'ref-1' })) }));
+    expect(h.sent(UpdateReference)).toEqual([]);
+    expect(h.store.getState().referenceRequestState.validationData).toBeInstanceOf(JobDto);
+    expect(h.navigator.pageNames().at(-1)).toBe('/authenticationPage');
+  });
+
+  it('agreed before, with identity and job validated: "You already agreed"; without the identity: the referee page', async () => {
+    const validated = ValidationLibraryDto.of({ job: [JobDto.of()], id: [OfficialIdDto.of()] });
+    let h = await openDialog(reference({ job: [job] }), InboxCategory.invite, validated);
+    await press('PROCEED');
+    await h.answer(GetReferenceRequestStatusSucceeded({ agreed: true }));
+    expect(screen.getByText('You already agreed to the reference request')).toBeTruthy();
+    h = await openDialog(reference({ job: [job] }), InboxCategory.invite);
+    await press('PROCEED');
+    await h.answer(GetReferenceRequestStatusSucceeded({ agreed: true }));
+    expect(h.navigator.pageNames().at(-1)).toBe('/validateRefereePage');
+  });
+
+  it.each([
+    [true, 'You already agreed to the reference request'],
+    [false, 'You already disgreed to the reference request'],
+  ])('answered before (agreed %s), then Decline: the earlier answer, and a later PROCEED is not taken as a decline', async (agreed, text) => {
+    const h = await openDialog(reference({ cv_references: [] }), InboxCategory.invite);
+    await press('Decline');
+    await h.answer(GetReferenceRequestStatusSucceeded({ agreed }));
+    expect(screen.getByText(text)).toBeTruthy();
+    await press('CLOSE');
+    await press('PROCEED');
+    await h.answer(GetReferenceRequestStatusFailed({ exception: failure('No answer yet', GetReferenceRequestStatus({ referenceId: 'ref-1' })) }));
+    expect(h.sent(UpdateReference)).toEqual(['UpdateReference {response: agreed, referenceId: ref-1}']);
+  });
+
+  it('Decline, not answered before: "disagreed", then "You declined the reference request"', async () => {
+    const h = await openDialog(reference({ cv_references: [] }), InboxCategory.invite);
+    await press('Decline');
+    await h.answer(GetReferenceRequestStatusFailed({ exception: failure('No answer yet', GetReferenceRequestStatus({ referenceId: 'ref-1' })) }));
+    expect(h.sent(UpdateReference)).toEqual(['UpdateReference {response: disagreed, referenceId: ref-1}']);
+    await h.answer(UpdateReferenceSucceeded());
+    expect(screen.getByText('You declined the reference request')).toBeTruthy();
+  });
+
+  it.each(['PROCEED', 'Decline'])('a failed answer after %s shows the error and opens no referee page', async (label) => {
+    const h = await openDialog(reference({ cv_references: [] }), InboxCategory.invite);
+    await press(label);
+    await h.answer(GetReferenceRequestStatusFailed({ exception: failure('No answer yet', GetReferenceRequestStatus({ referenceId: 'ref-1' })) }));
+    await h.answer(UpdateReferenceFailed({ exception: failure('Reference closed', UpdateReference({ response: 'agreed', referenceId: 'ref-1' })) }));
+    expect(screen.getByText('An error occured.')).toBeTruthy();
+    expect(screen.getByText('Reference closed')).toBeTruthy();
+    expect(screen.queryByText('You declined the reference request')).toBeNull();
+    expect(h.navigator.pageNames()).toEqual(['/']);
+  });
+
+  it('of the kind "reference": its own title and text, only CLOSE', async () => {
+    await openDialog({ ...reference({ job: [job] }, { notification_type: 'reference' }), title: 'Vouch for me', message: 'Please vouch.' }, InboxCategory.invite);
+    expect(shows(/^Lucas\nVouch for me$/)).toBe(true);
+    expect(shows('Please vouch.')).toBe(true);
+    expect(buttons()).toEqual(['CLOSE']);
+    expect(dialog().queryByTestId('request-item-pages', all)).toBeNull();
+  });
+});
+
+describe('shared data', () => {
+  const cv = { ...base, type: 17, data: { request_id: 71, items: [{ validation: 'job', selected: [1] }] } };
+
+  it.each([
+    ['paid', CheckCvExportRequestStatusSucceeded({ paid: true }), '/bookOfSecretsPage', false],
+    ['not paid', CheckCvExportRequestStatusSucceeded({ paid: false }), '/exportRequestPaymentPage', true],
+  ])('a shared CV, %s: View Data opens its page', async (_, outcome, page, stored) => {
+    const h = await openDialog(cv);
+    expect(shows('Lucas has shared the following data with you:')).toBe(true);
+    await press('View Data');
+    expect(h.sent(CheckCvExportRequestStatus)).toEqual(['CheckCvExportRequestStatus {requestId: 71}']);
+    await h.answer(outcome);
+    expect(h.navigator.pageNames().at(-1)).toBe(page);
+    expect(h.store.getState().cvExportState.itemsToImport.map((i) => i.validation)).toEqual(stored ? ['job'] : []);
+  });
+
+  it('a failed status check shows its text and opens nothing', async () => {
+    const h = await openDialog(cv);
+    await press('View Data');
+    await h.answer(CheckCvExportRequestStatusFailed({ exception: failure('Request not found', CheckCvExportRequestStatus({ requestId: 71 })) }));
+    expect(screen.getByText('Request not found')).toBeTruthy();
+    expect(h.navigator.pageNames()).toEqual(['/']);
+  });
+
+  it('type 12 without a request id: View Data does nothing; with one it opens the book of secrets', async () => {
+    let h = await openDialog({ ...base, type: 12, data: { items: ['job'] } });
+    await press('View Data');
+    expect(h.navigator.pageNames()).toEqual(['/']);
+    h = await openDialog({ ...base, type: 12, data: { items: ['job'], request_id: 3 } });
+    await press('View Data');
+    expect(h.navigator.pageNames().at(-1)).toBe('/bookOfSecretsPage');
+  });
+
+  it('type 14: Renew Now opens the book of secrets and closes the dialog when it is closed', async () => {
+    const h = await openDialog({ ...base, type: 14, data: { items: ['salary'] } });
+    expect(shows(/^Corvanta Team\nData Renewal Reminder\n/)).toBe(true);
+    await press('Renew Now');
+    expect(h.navigator.pageNames().at(-1)).toBe('/bookOfSecretsPage');
+    act(() => h.navigator.pop());
+    await run();
+    await expect(h.closed).resolves.toBeUndefined();
+  });
+});

@@ -161,6 +161,22 @@ export const cieRoutes: readonly FakeRoute[] = [
     },
   },
   {
+    // Sets a user's identity check and Zint balance, for end-to-end tests; only with FAKE_BACKEND_TEST_ENDPOINTS=1.
+    method: 'GET',
+    path: 'test/user_state',
+    auth: 'none',
+    handle: (req, backend) => {
+      if (process.env.FAKE_BACKEND_TEST_ENDPOINTS !== '1') return fail(404, `No route for ${req.method} ${req.path}`);
+      const user = fakeUsers(backend).get(req.query.get('user_id') ?? '');
+      if (!user) return fail(404, 'No such user.');
+      const verified = req.query.get('id_verified');
+      if (verified !== null) user.id_verified = verified === '1';
+      const balance = req.query.get('balance');
+      if (balance !== null && Number.isFinite(Number(balance))) user.balance = balance;
+      return ok({ id_verified: user.id_verified, balance: user.balance });
+    },
+  },
+  {
     // The SMS code a real backend would send, for end-to-end tests; only with FAKE_BACKEND_TEST_ENDPOINTS=1.
     method: 'GET',
     path: 'test/sms_code',

@@ -4,6 +4,7 @@ import { SvgXml } from 'react-native-svg';
 import { debugLog } from '../../lib/debug_log';
 import { feedPictures } from './feed_drawings';
 import { firstRunPictures } from './first_run_drawings';
+import { libraryPictures } from './library_drawings';
 import { lobbyPictures } from './lobby_drawings';
 import { memberPictures } from './member_drawings';
 import { profileEditorPictures } from './profile_editor_drawings';
@@ -72,6 +73,7 @@ const svgPictures: { readonly [path: string]: string } = {
   ...firstRunPictures,
   ...walletPictures,
   ...validationPictures,
+  ...libraryPictures,
   ...feedPictures,
   ...profileEditorPictures,
   ...profilePictures,

@@ -12,6 +12,9 @@ interface Member {
   id?: string;
   bot?: boolean;
   invited?: boolean;
+  idVerified?: boolean;
+  cieDOne?: boolean;
+  distance?: number;
   topSkills?: string[];
 }
 interface PageHooks {
@@ -19,12 +22,12 @@ interface PageHooks {
     info: {
       store: {
         getState(): {
-          login: { accessToken?: string; user?: { phoneVerified?: boolean; phoneRetryCount?: number } };
+          login: { accessToken?: string; user?: { phone?: string; phoneVerified?: boolean; phoneRetryCount?: number } };
           feed: { closeToUserProfiles?: { feedUsers?: Member[] } };
           cie: { sent: boolean; exception?: unknown };
         };
       };
-      navigator: { push(name: string): void };
+      navigator: { push(name: string): void; pop(): void };
     };
     dispatch(action: { type: string; payload?: unknown }): void;
   };
@@ -56,55 +59,102 @@ async function signIn(): Promise<void> {
   await page.goto(`${url}?${query.toString()}`);
   await hooksReady(page);
   await page.waitForFunction(() => (window as unknown as PageHooks).__corvanta!.info.store.getState().login.user !== undefined, undefined, { timeout: 15_000 });
-  // The feed's first start shows the NFT page once; close it so that the pages pushed next are on top.
+  // The feed's first start shows the NFT page once; close it so the feed is on top.
   await waitForRoutes(page, ['/userfeedPage', '/nftMarketingPage']);
-  await page.evaluate(() => (window as unknown as { __corvanta: { info: { navigator: { pop(): void } } } }).__corvanta.info.navigator.pop());
+  await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.navigator.pop());
   await waitForRoutes(page, ['/userfeedPage']);
 }
 
 const state = () => session.page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.store.getState());
 const push = (name: string) => session.page.evaluate((n) => (window as unknown as PageHooks).__corvanta!.info.navigator.push(n), name);
 
-void test('inviting a member from the feed about a skill, for Zint', async () => {
+/** The position in the nearby list of the next member the demo user may invite, after `after`. */
+function invitable(after = -1) {
+  return session.page.evaluate((from) => {
+    const members = (window as unknown as PageHooks).__corvanta!.info.store.getState().feed.closeToUserProfiles?.feedUsers ?? [];
+    const index = members.findIndex(
+      (m, i) => i > from && m.bot !== true && m.idVerified === true && m.cieDOne !== true && m.invited !== true && (m.distance ?? 0) <= 500 && (m.topSkills ?? []).length > 1,
+    );
+    return { index, id: members[index]?.id ?? '', skill: members[index]?.topSkills?.[1] ?? '' };
+  }, after);
+}
+
+/** From the feed: the member's card, the profile view, a slide along its strip to the invitation page. */
+async function slideToInvite(index: number): Promise<void> {
   const { page } = session;
-  await signIn();
-  await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.dispatch({ type: 'feed/GetAllUserFeeds' }));
-  await page.waitForFunction(() => ((window as unknown as PageHooks).__corvanta!.info.store.getState().feed.closeToUserProfiles?.feedUsers ?? []).length > 0, undefined, {
-    timeout: 15_000,
-  });
-  // The feed page is not in this build: the member is chosen as its profile view would, then the page opened.
-  const invitee = await page.evaluate(() => {
-    const hooks = (window as unknown as PageHooks).__corvanta!;
-    const member = hooks.info.store.getState().feed.closeToUserProfiles!.feedUsers!.find((m) => !m.bot && (m.topSkills ?? []).length > 1)!;
-    hooks.dispatch({ type: 'cie/SetCieInfo', payload: { invitee: member } });
-    hooks.info.navigator.push('/ciePage');
-    return { id: member.id, skill: member.topSkills![1]! };
-  });
+  await page.getByTestId('feed-list-shown').getByTestId('card-photo').nth(index).click();
+  await waitForRoutes(page, ['/userfeedPage', '/profileViewPage']);
+  const strip = page.getByTestId('invite-strip');
+  await strip.getByText('Slide to Exchange', { exact: false }).waitFor({ state: 'visible', timeout: 15_000 });
+  const box = (await strip.boundingBox())!;
+  await page.mouse.move(box.x + 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2, { steps: 12 });
+  await page.mouse.up();
   await page.getByText('Select Category').waitFor({ state: 'visible', timeout: 15_000 });
   await page.getByTestId('loading-dialog').waitFor({ state: 'detached' });
-  await page.screenshot({ path: screenshotPath('cie_category_step') });
+}
 
+/** On the invitation page: the skills category, the skill, SEND and the cost confirmation's Proceed. */
+async function sendAboutSkill(skill: string, shots: boolean): Promise<void> {
+  const { page } = session;
+  if (shots) await page.screenshot({ path: screenshotPath('cie_category_step') });
   // NEXT does nothing until a category is chosen.
   await page.getByRole('button', { name: 'NEXT' }).click();
   assert.equal(await page.getByText('Select Similar', { exact: false }).count(), 0);
   await page.getByRole('button', { name: 'Skills' }).click();
   await page.getByRole('button', { name: 'NEXT' }).click();
   await page.getByText('Select Similar', { exact: false }).waitFor({ state: 'visible' });
-  await page.getByRole('button', { name: invitee.skill }).click();
-  await page.screenshot({ path: screenshotPath('cie_item_step') });
-
+  await page.getByRole('button', { name: skill }).click();
+  if (shots) await page.screenshot({ path: screenshotPath('cie_item_step') });
   await page.getByRole('button', { name: 'SEND' }).click();
   await page.getByText('A coffee invite will cost you', { exact: false }).waitFor({ state: 'visible', timeout: 10_000 });
   // 5 dollars at the demo's 0.5 dollars a Zint.
   assert.equal(await page.getByTestId('cie-cost').innerText(), '10');
-  await page.screenshot({ path: screenshotPath('cie_cost_confirmation') });
+  if (shots) await page.screenshot({ path: screenshotPath('cie_cost_confirmation') });
   await page.getByRole('button', { name: 'Proceed' }).click();
+}
+
+void test('inviting a member from the feed: card, profile, slide, a skill, SEND, Proceed, then "Invite Pending"; without Zint, the wallet', async () => {
+  const { page } = session;
+  // The demo user's identity counts as validated for this test: only validated members invite.
+  await backendData('test/user_state?user_id=1&id_verified=1');
+  await signIn();
+  await page.waitForFunction(() => ((window as unknown as PageHooks).__corvanta!.info.store.getState().feed.closeToUserProfiles?.feedUsers ?? []).length > 0, undefined, {
+    timeout: 15_000,
+  });
+  const invitee = await invitable();
+  assert.ok(invitee.index >= 0, 'a member to invite is near');
+  await slideToInvite(invitee.index);
+  await sendAboutSkill(invitee.skill, true);
   await page.getByText('Awesome!').waitFor({ state: 'visible', timeout: 10_000 });
   await page.screenshot({ path: screenshotPath('cie_sent') });
   const after = await state();
   assert.equal(after.cie.exception, undefined);
   assert.equal(after.feed.closeToUserProfiles?.feedUsers?.find((m) => m.id === invitee.id)?.invited, true, 'the invitee is marked invited in the feed');
   assert.deepEqual((await routeNames(page)).filter((n) => n.startsWith('/cie')), ['/ciePage'], 'the page stays');
+  await page.getByRole('button', { name: 'CLOSE', exact: true }).click();
+  for (let i = 0; i < 3 && (await routeNames(page)).includes('/ciePage'); i++) {
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.waitForTimeout(400);
+  }
+  await waitForRoutes(page, ['/userfeedPage', '/profileViewPage']);
+  await page.getByTestId('invite-strip').getByText('Invite Pending').waitFor({ state: 'visible', timeout: 10_000 });
+  await page.screenshot({ path: screenshotPath('cie_invite_pending') });
+
+  // With no Zint left, the backend refuses the next invitation and the dialog leads to the wallet.
+  await backendData('test/user_state?user_id=1&balance=0');
+  await page.getByTestId('back-arrow').click();
+  await waitForRoutes(page, ['/userfeedPage']);
+  const next = await invitable(invitee.index);
+  assert.ok(next.index >= 0, 'another member to invite is near');
+  await slideToInvite(next.index);
+  await sendAboutSkill(next.skill, false);
+  await page.getByText('You have insufficient ZINT balance. Stock up some ZINT from the store to proceed!').waitFor({ state: 'visible', timeout: 10_000 });
+  await page.getByText('Uh-oh!').waitFor({ state: 'visible' });
+  await page.screenshot({ path: screenshotPath('cie_insufficient_zint') });
+  await page.getByRole('button', { name: 'Buy Tokens' }).click();
+  await waitForRoutes(page, ['/userfeedPage', '/profileViewPage', '/ciePage', '/walletPage']);
 });
 
 void test('checking the phone by SMS code and by its last four digits', async () => {
@@ -147,4 +197,33 @@ void test('checking the phone by SMS code and by its last four digits', async ()
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByText('Select Category').waitFor({ state: 'visible', timeout: 15_000 });
   assert.equal((await state()).login.user?.phoneRetryCount, 0);
+});
+
+void test('a new phone number is saved in E.164 and the SMS code page takes the place of the number page', async () => {
+  const { page } = session;
+  await signIn();
+  const saves: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/v1/profile/save/phone')) saves.push(r.postData() ?? '');
+  });
+  await push('/ciePhoneFailedPage');
+  await page.getByText("You've failed the Phone Number Verification.").waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('phone-country-selector').click();
+  await page.getByTestId('country-dialog').getByLabel('Country/Code').fill('United Kingdom');
+  await page.getByTestId('country-GB').click();
+  const next = page.getByRole('button', { name: 'Next', exact: true });
+  assert.equal(await next.isDisabled(), true, 'Next waits for a valid number');
+  // A national number with its leading 0, as people type it.
+  await page.getByLabel('Phone Number').fill('07400 123456');
+  await page.waitForFunction(() => !document.querySelector('[aria-label="Next"]')?.hasAttribute('disabled'), undefined, { timeout: 5_000 });
+  await page.screenshot({ path: screenshotPath('cie_new_phone') });
+  await next.click();
+  await page.getByTestId('cie-phone-otp-page').waitFor({ state: 'visible', timeout: 15_000 });
+  assert.equal(saves.length, 1, 'one save');
+  assert.match(saves[0]!, /name="phone"\r\n\r\n\+447400123456\r\n/);
+  assert.match(saves[0]!, /name="verified"\r\n\r\nfalse\r\n/);
+  const pages = await routeNames(page);
+  assert.equal(pages.at(-1), '/ciePhoneOtpPage');
+  assert.ok(!pages.includes('/ciePhoneFailedPage'), 'the number page was replaced');
+  assert.equal((await state()).login.user?.phone, '+447400123456');
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-l
 import { Text } from 'react-native';
 
 import { inboxRoutes } from '../../../../../fake-backend/inbox_routes';
+import { referenceBook, referenceRoutes, type FakeReference } from '../../../../../fake-backend/reference_routes';
 import { routeNames } from '../../../../app/route_names';
 import { ActionException } from '../../../../exceptions/action_exception';
 import { AppException } from '../../../../exceptions/app_exception';
@@ -15,14 +16,7 @@ import { InProcessBackend } from '../../../../testing/in_process_backend';
 import { renderWithApp } from '../../../../testing/render_with_app';
 import { signedInState } from '../../../../testing/store_harness';
 import { CheckCvExportRequestStatus, CheckCvExportRequestStatusFailed, CheckCvExportRequestStatusSucceeded } from '../../../cv_export/actions';
-import {
-  GetReferenceRequestStatus,
-  GetReferenceRequestStatusFailed,
-  GetReferenceRequestStatusSucceeded,
-  UpdateReference,
-  UpdateReferenceFailed,
-  UpdateReferenceSucceeded,
-} from '../../../reference_request/actions';
+import { GetReferenceRequestStatus, UpdateReference } from '../../../reference_request/actions';
 import { JobDto, OfficialIdDto, ValidationLibraryDto } from '../../../validation_library/dtos';
 import { ValidationLibraryState } from '../../../validation_library/state';
 import {
@@ -52,10 +46,14 @@ const failure = (text: string, action: UnknownAction) => new ActionException(new
 
 /**
  * The dialog over the real store and chain, its message in the tab `category`, the user's validated
- * items `success`. The other features answer through the outcome actions the tests dispatch.
+ * items `success`. The reference requests answer from the fake backend, where `reference` is the
+ * request "ref-1" sent to the demo user; the other features answer through the outcome actions
+ * the tests dispatch.
  */
-async function openDialog(wire: Wire, category = InboxCategory.verification, success = ValidationLibraryDto.of({ job: [JobDto.of()] })) {
-  const server = new InProcessBackend(inboxRoutes);
+async function openDialog(wire: Wire, category = InboxCategory.verification, success = ValidationLibraryDto.of({ job: [JobDto.of()] }), reference: Partial<FakeReference> = {}) {
+  const server = new InProcessBackend([...inboxRoutes, ...referenceRoutes]);
+  const { accessToken } = await server.signInDemoUser();
+  referenceBook(server.backend).references.set('ref-1', { id: 'ref-1', token: 't-1', requesterId: '2', type: 'job', validationId: 9, requestId: undefined, refereeId: '1', ...reference });
   const bindings = testBindings();
   const navigator = new Navigator(new Set([...routeNames, ...PAGES]));
   const messages = MessagesDto.of({ messages: [decode(messageDtoSchema, wire, 'a message')] });
@@ -63,7 +61,7 @@ async function openDialog(wire: Wire, category = InboxCategory.verification, suc
     category === InboxCategory.verification
       ? { verificationMessagesDto: VerificationMessagesDto.of({ verifications: messages }) }
       : { inviteMessagesDto: InviteMessagesDto.of({ invites: messages }) };
-  const state = signedInState().copyWith({
+  const state = signedInState(accessToken).copyWith({
     userProfileState: UserProfileState.of({ openMessageId: 5, ...inbox }),
     validationLibrary: ValidationLibraryState.of({ validationSuccess: success }),
   });
@@ -80,7 +78,8 @@ async function openDialog(wire: Wire, category = InboxCategory.verification, suc
     await run();
   };
   const sent = (...types: { type: string }[]) => seen.filter((a) => types.some((t) => t.type === a.type)).map((a) => actionText(a));
-  return { store, seen, navigator, closed, answer, sent };
+  const answered = () => referenceBook(server.backend).references.get('ref-1')?.response;
+  return { store, seen, navigator, closed, answer, sent, answered };
 }
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
@@ -157,17 +156,19 @@ describe('an information request', () => {
 });
 
 describe('a reference request', () => {
+  const onCv = reference({ cv_references: [] });
+
   it('on the CV, not answered before: PROCEED sends "agreed", then the referee page opens', async () => {
-    const h = await openDialog(reference({ cv_references: [] }), InboxCategory.invite);
+    const h = await openDialog(onCv, InboxCategory.invite);
     expect(shows(/^Lucas\nhas requested referee authentication$/)).toBe(true);
     expect(shows("Reason for request: CV Reference\nAccept to be Lucas's Reference person.")).toBe(true);
     await press('PROCEED');
     expect(h.sent(GetReferenceRequestStatus)).toEqual(['GetReferenceRequestStatus {referenceId: ref-1}']);
-    await h.answer(GetReferenceRequestStatusFailed({ exception: failure('No answer yet', GetReferenceRequestStatus({ referenceId: 'ref-1' })) }));
+    await run();
     expect(h.sent(UpdateReference)).toEqual(['UpdateReference {response: agreed, referenceId: ref-1}']);
     expect(h.store.getState().referenceRequestState.requesterName).toBe('Lucas');
-    expect(loading()).toBe(1);
-    await h.answer(UpdateReferenceSucceeded());
+    await run();
+    expect(h.answered()).toBe('agreed');
     expect(loading()).toBe(0);
     expect(h.navigator.pageNames().at(-1)).toBe('/validateRefereePage');
   });
@@ -175,7 +176,7 @@ describe('a reference request', () => {
   it('on a job, not answered before: the authentication page', async () => {
     const h = await openDialog(reference({ job: [job] }), InboxCategory.invite);
     await press('PROCEED');
-    await h.answer(GetReferenceRequestStatusFailed({ exception: failure('No answer yet', GetReferenceRequestStatus({ referenceId: 'ref-1' })) }));
+    await run();
     expect(h.sent(UpdateReference)).toEqual([]);
     expect(h.store.getState().referenceRequestState.validationData).toBeInstanceOf(JobDto);
     expect(h.navigator.pageNames().at(-1)).toBe('/authenticationPage');
@@ -183,46 +184,56 @@ describe('a reference request', () => {
 
   it('agreed before, with identity and job validated: "You already agreed"; without the identity: the referee page', async () => {
     const validated = ValidationLibraryDto.of({ job: [JobDto.of()], id: [OfficialIdDto.of()] });
-    let h = await openDialog(reference({ job: [job] }), InboxCategory.invite, validated);
+    let h = await openDialog(reference({ job: [job] }), InboxCategory.invite, validated, { response: 'agreed' });
     await press('PROCEED');
-    await h.answer(GetReferenceRequestStatusSucceeded({ agreed: true }));
+    await run();
     expect(screen.getByText('You already agreed to the reference request')).toBeTruthy();
-    h = await openDialog(reference({ job: [job] }), InboxCategory.invite);
+    h = await openDialog(reference({ job: [job] }), InboxCategory.invite, undefined, { response: 'agreed' });
     await press('PROCEED');
-    await h.answer(GetReferenceRequestStatusSucceeded({ agreed: true }));
+    await run();
     expect(h.navigator.pageNames().at(-1)).toBe('/validateRefereePage');
   });
 
   it.each([
-    [true, 'You already agreed to the reference request'],
-    [false, 'You already disgreed to the reference request'],
-  ])('answered before (agreed %s), then Decline: the earlier answer, and a later PROCEED is not taken as a decline', async (agreed, text) => {
-    const h = await openDialog(reference({ cv_references: [] }), InboxCategory.invite);
+    ['agreed', 'You already agreed to the reference request'],
+    ['disagreed', 'You already disgreed to the reference request'],
+  ] as const)('%s before, then Decline: the earlier answer, and nothing is sent', async (response, text) => {
+    const h = await openDialog(onCv, InboxCategory.invite, undefined, { response });
     await press('Decline');
-    await h.answer(GetReferenceRequestStatusSucceeded({ agreed }));
+    await run();
     expect(screen.getByText(text)).toBeTruthy();
+    expect(h.sent(UpdateReference)).toEqual([]);
+  });
+
+  it('the Decline is spent once answered: a later PROCEED is not taken for one', async () => {
+    const h = await openDialog(onCv, InboxCategory.invite, undefined, { response: 'agreed' });
+    await press('Decline');
+    await run();
     await press('CLOSE');
     await press('PROCEED');
-    await h.answer(GetReferenceRequestStatusFailed({ exception: failure('No answer yet', GetReferenceRequestStatus({ referenceId: 'ref-1' })) }));
-    expect(h.sent(UpdateReference)).toEqual(['UpdateReference {response: agreed, referenceId: ref-1}']);
+    await run();
+    expect(screen.queryByText('You already agreed to the reference request')).toBeNull();
+    expect(h.navigator.pageNames().at(-1)).toBe('/validateRefereePage');
   });
 
   it('Decline, not answered before: "disagreed", then "You declined the reference request"', async () => {
-    const h = await openDialog(reference({ cv_references: [] }), InboxCategory.invite);
+    const h = await openDialog(onCv, InboxCategory.invite);
     await press('Decline');
-    await h.answer(GetReferenceRequestStatusFailed({ exception: failure('No answer yet', GetReferenceRequestStatus({ referenceId: 'ref-1' })) }));
+    await run();
     expect(h.sent(UpdateReference)).toEqual(['UpdateReference {response: disagreed, referenceId: ref-1}']);
-    await h.answer(UpdateReferenceSucceeded());
+    await run();
+    expect(h.answered()).toBe('disagreed');
     expect(screen.getByText('You declined the reference request')).toBeTruthy();
   });
 
-  it.each(['PROCEED', 'Decline'])('a failed answer after %s shows the error and opens no referee page', async (label) => {
-    const h = await openDialog(reference({ cv_references: [] }), InboxCategory.invite);
+  it.each(['PROCEED', 'Decline'])('a refused answer after %s shows the error and opens no referee page', async (label) => {
+    // A request sent to someone else: no answer to read, and the backend refuses one.
+    const h = await openDialog(onCv, InboxCategory.invite, undefined, { refereeId: '2' });
     await press(label);
-    await h.answer(GetReferenceRequestStatusFailed({ exception: failure('No answer yet', GetReferenceRequestStatus({ referenceId: 'ref-1' })) }));
-    await h.answer(UpdateReferenceFailed({ exception: failure('Reference closed', UpdateReference({ response: 'agreed', referenceId: 'ref-1' })) }));
+    await run();
+    await run();
     expect(screen.getByText('An error occured.')).toBeTruthy();
-    expect(screen.getByText('Reference closed')).toBeTruthy();
+    expect(screen.getByText('This reference request is not addressed to you.')).toBeTruthy();
     expect(screen.queryByText('You declined the reference request')).toBeNull();
     expect(h.navigator.pageNames()).toEqual(['/']);
   });

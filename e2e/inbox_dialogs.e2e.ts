@@ -13,8 +13,6 @@ interface PageHooks {
     routeNames(): string[];
     stateText(): string;
     dispatch(action: { type: string; payload?: unknown }): void;
-    openCieMessageDialog(messageId: number, category: string): void;
-    openRequestMessageDialog(messageId: number, category: string): void;
   };
 }
 
@@ -28,7 +26,7 @@ after(async () => {
   await session.close();
 });
 
-/** Signs the demo user in through the sign-in page and the e-mailed link, and loads the inbox. */
+/** Signs the demo user in through the sign-in page and the e-mailed link, and opens the profile home with its inbox. */
 async function signIn(): Promise<void> {
   const { page, url } = session;
   await openFresh(session);
@@ -51,12 +49,21 @@ async function signIn(): Promise<void> {
   await waitForRoutes(page, ['/userfeedPage', '/nftMarketingPage']);
   await page.evaluate(() => (window as unknown as { __corvanta: { info: { navigator: { pop(): void } } } }).__corvanta.info.navigator.pop());
   await waitForRoutes(page, ['/userfeedPage']);
-  await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.dispatch({ type: 'user_profile/GetMessages', payload: { category: 'none' } }));
-  await page.waitForFunction(() => /msgId=301/.test((window as unknown as PageHooks).__corvanta!.stateText()), undefined, { timeout: 15_000 });
+  await page.getByTestId('feed-nav-bar').getByRole('button', { name: /^Profile/ }).click();
+  await waitForRoutes(page, ['/userfeedPage', '/userProfilePage']);
+  await page.getByTestId('inbox-tile-101').waitFor({ state: 'visible', timeout: 15_000 });
 }
 
-const open = (messageId: number) =>
-  session.page.evaluate((id) => (window as unknown as PageHooks).__corvanta!.openCieMessageDialog(id, 'invite'), messageId);
+/** Opens a message's dialog from its tile in the inbox tab whose title begins with `tab`. */
+async function open(messageId: number, tab = 'CAREER-INVITES'): Promise<void> {
+  const { page } = session;
+  await page.getByRole('tab', { name: new RegExp(`^${tab}`) }).click();
+  const tile = page.getByTestId(`inbox-tile-${messageId}`);
+  await tile.waitFor({ state: 'visible', timeout: 10_000 });
+  await page.waitForTimeout(400);
+  await tile.click();
+  await page.getByTestId('message-dialog').waitFor({ state: 'visible' });
+}
 
 void test('accepting a demo invitation leads to the contact view; declining one leaves it no longer available', async () => {
   const { page } = session;
@@ -91,8 +98,7 @@ void test('accepting a demo invitation leads to the contact view; declining one 
 void test("a recruiter's request for information access shows the requested items and its answers", async () => {
   const { page } = session;
   await signIn();
-  await page.waitForFunction(() => /msgId=201/.test((window as unknown as PageHooks).__corvanta!.stateText()), undefined, { timeout: 15_000 });
-  await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.openRequestMessageDialog(201, 'verification'));
+  await open(201, 'VERIFICATION');
   const dialog = page.getByTestId('message-dialog');
   await dialog.getByText('has requested information access', { exact: false }).waitFor({ state: 'visible' });
   await dialog.getByText('Reason for request: Authentification.', { exact: false }).waitFor({ state: 'visible' });

@@ -2,12 +2,8 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { ApplicationInformation } from '../app/composition';
 import { TEST_HOOKS_ENABLED } from '../config/build_flags';
-import { OpenMessageId } from '../features/user_profile/actions';
-import type { InboxCategory } from '../features/user_profile/dtos';
-import { showCieMessageDialog } from '../features/user_profile/ui/widgets/cie_message_dialog';
 import { SetRequestId } from '../features/validation_request/actions';
 import { SetItemsToBeVerified } from '../features/verification_lobby/actions';
-import { showRequestMessageDialog } from '../features/user_profile/ui/widgets/request_message_dialog';
 
 
 /** What the end-to-end tests may reach in the page, as `window.__corvanta`. */
@@ -18,12 +14,8 @@ export interface TestHooks {
   stateText(): string;
   /** The names of the pages on the stack, bottom first. */
   routeNames(): string[];
-  /** Makes `messageId` the open message and shows it in the coffee-invitation dialog of `category`. */
-  openCieMessageDialog(messageId: number, category: string): void;
   /** Does what the request dialog's "View Verifications" does for the open verification message. */
   viewVerifications(): boolean;
-  /** The same with the request dialog. */
-  openRequestMessageDialog(messageId: number, category: string): void;
 }
 
 /** Exposes the app to the end-to-end tests, in test builds only. */
@@ -36,10 +28,6 @@ export function installTestHooks(info: ApplicationInformation): void {
     },
     stateText: () => info.store.getState().toString(),
     routeNames: () => info.navigator.pageNames(),
-    openCieMessageDialog: (messageId, category) => {
-      info.store.dispatch(OpenMessageId({ messageId }));
-      void showCieMessageDialog(info.navigator, category as InboxCategory);
-    },
     viewVerifications: () => {
       const inbox = info.store.getState().userProfileState;
       const message = inbox.verificationMessagesDto?.verifications?.messages?.find((m) => m.msgId === inbox.openMessageId);
@@ -49,10 +37,6 @@ export function installTestHooks(info: ApplicationInformation): void {
       info.store.dispatch(SetItemsToBeVerified({ verificationRequestMessage: message }));
       info.navigator.push('/requestedItemPage');
       return true;
-    },
-    openRequestMessageDialog: (messageId, category) => {
-      info.store.dispatch(OpenMessageId({ messageId }));
-      void showRequestMessageDialog(info.navigator, category as InboxCategory);
     },
   };
   (window as unknown as { __corvanta?: TestHooks }).__corvanta = hooks;

@@ -30,6 +30,7 @@ import { UserProfileViewModel } from '../view_models/user_profile_view_model';
 import { useProfileLoadingDialog } from './profile_loading_dialog';
 import { showCieMessageDialog } from './widgets/cie_message_dialog';
 import { InviteNotification, SystemNotification, isInviteTileType, isRequestType } from './widgets/message_tiles';
+import { showRequestMessageDialog } from './widgets/request_message_dialog';
 import { showSystemMessageDialog } from './widgets/system_message_dialog';
 
 /** Growth of the list, in logical pixels, that re-arms the next-page request. */
@@ -41,9 +42,6 @@ export const WEB_PULL_DISTANCE = 80;
 
 /** Opens the request dialog of the open message in `category`; resolves when it closes. */
 export type RequestDialogOpener = (navigator: Navigator, category: InboxCategory) => Promise<unknown>;
-
-// The request dialog comes with its own module; until it is there a request tile opens nothing.
-const noRequestDialog: RequestDialogOpener = () => Promise.resolve(undefined);
 
 /** The pop-up of a system message's data; a number outside its list leaves the model's default. */
 export function dialogModelOf(data: NotificationDataDto): DialogModel {
@@ -69,7 +67,7 @@ export interface InboxViewProps {
 const EMPTY: readonly MessageDto[] = [];
 
 /** One inbox tab as a list of tiles: pages on at the end, reloads on a pull, opens what is tapped. */
-export function InboxView({ category, listRef, openRequestDialog = noRequestDialog }: InboxViewProps) {
+export function InboxView({ category, listRef, openRequestDialog = showRequestMessageDialog }: InboxViewProps) {
   const texts = useLocalizations();
   const navigator = useNavigator();
   const dispatch = useDispatch();

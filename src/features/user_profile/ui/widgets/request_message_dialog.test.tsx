@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { inboxRoutes } from '../../../../../fake-backend/inbox_routes';
 import { referenceBook, referenceRoutes, type FakeReference } from '../../../../../fake-backend/reference_routes';
+import { verificationLobbyRoutes, verificationRequests, type FakeVerificationRequest } from '../../../../../fake-backend/verification_lobby_routes';
 import { routeNames } from '../../../../app/route_names';
 import { ActionException } from '../../../../exceptions/action_exception';
 import { AppException } from '../../../../exceptions/app_exception';
@@ -19,12 +20,7 @@ import { CheckCvExportRequestStatus, CheckCvExportRequestStatusFailed, CheckCvEx
 import { GetReferenceRequestStatus, UpdateReference } from '../../../reference_request/actions';
 import { JobDto, OfficialIdDto, ValidationLibraryDto } from '../../../validation_library/dtos';
 import { ValidationLibraryState } from '../../../validation_library/state';
-import {
-  AcceptVerificationRequest,
-  AcceptVerificationRequestFailed,
-  AcceptVerificationRequestSucceeded,
-  DeclineVerificationRequestSucceeded,
-} from '../../../verification_lobby/actions';
+import { AcceptVerificationRequest } from '../../../verification_lobby/actions';
 import { InboxCategory, InviteMessagesDto, MessagesDto, VerificationMessagesDto } from '../../dtos';
 import { messageDtoSchema } from '../../serializers';
 import { UserProfileState } from '../../state';
@@ -47,12 +43,20 @@ const failure = (text: string, action: UnknownAction) => new ActionException(new
 /**
  * The dialog over the real store and chain, its message in the tab `category`, the user's validated
  * items `success`. The reference requests answer from the fake backend, where `reference` is the
- * request "ref-1" sent to the demo user; the other features answer through the outcome actions
- * the tests dispatch.
+ * request "ref-1" sent to the demo user and `request` changes the verification request 57; the CV
+ * export answers through the outcome actions the tests dispatch.
  */
-async function openDialog(wire: Wire, category = InboxCategory.verification, success = ValidationLibraryDto.of({ job: [JobDto.of()] }), reference: Partial<FakeReference> = {}) {
-  const server = new InProcessBackend([...inboxRoutes, ...referenceRoutes]);
+async function openDialog(
+  wire: Wire,
+  category = InboxCategory.verification,
+  success = ValidationLibraryDto.of({ job: [JobDto.of()] }),
+  reference: Partial<FakeReference> = {},
+  request: Partial<FakeVerificationRequest> = {},
+) {
+  const server = new InProcessBackend([...inboxRoutes, ...referenceRoutes, ...verificationLobbyRoutes]);
   const { accessToken } = await server.signInDemoUser();
+  // The recruiter's request 57, sent to the demo user.
+  Object.assign(verificationRequests(server.backend).get(57)!, { receiverId: '1', linkUsed: true, ...request });
   referenceBook(server.backend).references.set('ref-1', { id: 'ref-1', token: 't-1', requesterId: '2', type: 'job', validationId: 9, requestId: undefined, refereeId: '1', ...reference });
   const bindings = testBindings();
   const navigator = new Navigator(new Set([...routeNames, ...PAGES]));
@@ -79,7 +83,7 @@ async function openDialog(wire: Wire, category = InboxCategory.verification, suc
   };
   const sent = (...types: { type: string }[]) => seen.filter((a) => types.some((t) => t.type === a.type)).map((a) => actionText(a));
   const answered = () => referenceBook(server.backend).references.get('ref-1')?.response;
-  return { store, seen, navigator, closed, answer, sent, answered };
+  return { server, store, seen, navigator, closed, answer, sent, answered };
 }
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
@@ -119,9 +123,9 @@ describe('an information request', () => {
   it('Give Access: the thumbs-up, then View Verifications opens the requested items above the request dialog', async () => {
     const h = await openDialog(request());
     await press('Validate & Give Access');
-    expect(h.sent(AcceptVerificationRequest)).toEqual(['AcceptVerificationRequest {requestId: 57}']);
-    expect(loading()).toBe(1);
-    await h.answer(AcceptVerificationRequestSucceeded());
+    expect(h.sent(AcceptVerificationRequest)).toEqual(['AcceptVerificationRequest: {requestId: 57}']);
+    await run();
+    expect(verificationRequests(h.server.backend).get(57)?.answer).toBe('accepted');
     expect(loading()).toBe(0);
     expect(screen.getByText('Verification request accepted!')).toBeTruthy();
     await press('View Verifications');
@@ -132,13 +136,13 @@ describe('an information request', () => {
     expect(h.navigator.openDialogs).toHaveLength(1);
   });
 
-  it.each([
-    ['a failure saying "accepted"', 'Exception: Verification request already accepted', ['Verification request already accepted!'], 'View Verifications'],
-    ['any other failure', 'Request expired', ['An error occured.', 'Request expired'], 'CLOSE'],
-  ])('%s', async (_, text, lines, button) => {
-    const h = await openDialog(request());
+  it.each<[string, Partial<FakeVerificationRequest>, string[], string]>([
+    ['a failure saying "accepted"', { answer: 'accepted' }, ['Verification request already accepted!'], 'View Verifications'],
+    ['any other failure', { receiverId: '2' }, ['An error occured.', 'Request not found.'], 'CLOSE'],
+  ])('%s', async (_, backendRequest, lines, button) => {
+    const h = await openDialog(request(), undefined, undefined, undefined, backendRequest);
     await press('Validate & Give Access');
-    await h.answer(AcceptVerificationRequestFailed({ exception: failure(text, AcceptVerificationRequest({ requestId: '57' })) }));
+    await run();
     for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
     await press(button);
     expect(h.navigator.pageNames().at(-1)).toBe(button === 'CLOSE' ? '/' : '/requestedItemPage');
@@ -147,8 +151,9 @@ describe('an information request', () => {
   it('a declined request closes only the loading dialog', async () => {
     const h = await openDialog(request());
     await press('Decline');
-    expect(h.sent({ type: 'verification_lobby/DeclineVerificationRequest' })).toEqual(['DeclineVerificationRequest {requestId: 57}']);
-    await h.answer(DeclineVerificationRequestSucceeded());
+    expect(h.sent({ type: 'verification_lobby/DeclineVerificationRequest' })).toEqual(['DeclineVerificationRequest: {requestId: 57}']);
+    await run();
+    expect(verificationRequests(h.server.backend).get(57)?.answer).toBe('declined');
     expect(loading()).toBe(0);
     expect(h.navigator.openDialogs).toHaveLength(1);
     expect(buttons()).toEqual(['Validate & Give Access', 'Decline']);

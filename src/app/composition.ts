@@ -59,7 +59,7 @@ export function createApplicationInformation(
   // Whatever page shows, the code of the pages it may open is fetched in idle time.
   navigator.addObserver({ didPush: (route) => prefetchNextPages(route.name), didReplace: (route) => prefetchNextPages(route.name) });
   const { links, push } = services;
-  const store = createAppStore(apis, navigator, { links, onLogout: () => push.onLogout() });
+  const store = createAppStore(apis, navigator, { links, onLogout: () => push.onLogout(), registerPush: (appStore) => push.init(appStore) });
   return { store, navigator, platform, links };
 }
 

@@ -14,7 +14,7 @@ import { getMiddleware as popupsMiddleware } from '../features/popups/middleware
 import { getMiddleware as profileViewMiddleware } from '../features/profile_view/middleware';
 import { getMiddleware as pushNotificationMiddleware } from '../features/push_notification/middleware';
 import { getMiddleware as referenceRequestMiddleware } from '../features/reference_request/middleware';
-import { getMiddleware as settingsMiddleware } from '../features/settings/middleware';
+import { getMiddleware as settingsMiddleware, type PushRegistration } from '../features/settings/middleware';
 import { getMiddleware as shortSplashMiddleware } from '../features/short_splash_screen/middleware';
 import { getMiddleware as userProfileMiddleware } from '../features/user_profile/middleware';
 import { getMiddleware as validationLibraryMiddleware } from '../features/validation_library/middleware';
@@ -30,6 +30,8 @@ export interface ChainServices {
   readonly links: DynamicLinksHelper;
   /** Runs once the stored tokens are gone after a sign-out. */
   readonly onLogout: () => void;
+  /** Registers the device for push messages; without it the device has no push token. */
+  readonly registerPush?: PushRegistration;
 }
 
 /** The whole middleware chain, in the fixed order of features. */
@@ -47,7 +49,7 @@ export function getMiddleware(apis: Apis, navigator: Navigator, services: ChainS
     ...pushNotificationMiddleware(apis.pushNotificationApi),
     ...userProfileMiddleware(apis.userProfileApi),
     ...validationRequestMiddleware(apis.validationFeedApi),
-    ...settingsMiddleware(navigator, apis.settingsApi),
+    ...settingsMiddleware(navigator, apis.settingsApi, services.registerPush),
     ...deepLinkMiddleware(navigator, apis.profileShareApi, services.links),
     ...educationMarketingPopupsMiddleware(navigator),
     ...verificationLobbyMiddleware(apis.shareLinkApi),

@@ -105,10 +105,12 @@ const LocalizationsContext = createContext<LoadedLocale | null>(null);
 const SetLocaleContext = createContext<((locale: AppLocale) => Promise<void>) | null>(null);
 
 let currentTable: Localizations | undefined;
+let currentLocaleShown: AppLocale | undefined;
 
-/** Keeps the table the views show for {@link currentLocalizations}. */
-function rememberCurrent(table: Localizations): Localizations {
+/** Keeps the table and locale the views show for {@link currentLocalizations} and {@link currentLanguageCode}. */
+function rememberCurrent(table: Localizations, locale: AppLocale): Localizations {
   currentTable = table;
+  currentLocaleShown = locale;
   return table;
 }
 
@@ -120,7 +122,7 @@ function tableOrThrow(locale: AppLocale): Localizations {
 
 /** Makes the already-loaded table of a fixed `locale` the current one for everything below. */
 export function LocalizationsProvider(props: { locale: AppLocale; children?: ReactNode }) {
-  const value = useMemo(() => ({ locale: props.locale, table: rememberCurrent(tableOrThrow(props.locale)) }), [props.locale]);
+  const value = useMemo(() => ({ locale: props.locale, table: rememberCurrent(tableOrThrow(props.locale), props.locale) }), [props.locale]);
   return createElement(LocalizationsContext.Provider, { value }, props.children);
 }
 
@@ -130,7 +132,7 @@ export function LocalizationsProvider(props: { locale: AppLocale; children?: Rea
  */
 export function LocaleProvider(props: { initial: LoadedLocale; children?: ReactNode }) {
   const [current, setCurrent] = useState(props.initial);
-  rememberCurrent(current.table);
+  rememberCurrent(current.table, current.locale);
   const latest = useRef(0);
   const setLocale = useCallback(async (locale: AppLocale) => {
     const ask = ++latest.current;
@@ -175,4 +177,9 @@ export function currentLocalizations(): Localizations {
   const table = currentTable ?? LocalizationsDelegate.loaded({ languageCode: 'en' });
   if (!table) throw new Error('Localization is null');
   return table;
+}
+
+/** For callers outside the view tree: the language code of the locale the app shows ("en" before any view). */
+export function currentLanguageCode(): string {
+  return currentLocaleShown ? canonicalLanguageCode(currentLocaleShown.languageCode) : 'en';
 }

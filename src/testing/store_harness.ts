@@ -4,6 +4,7 @@ import type { Apis } from '../app/apis';
 import { createAppStore } from '../app/composition';
 import type { DynamicLinksHelper } from '../services/dynamic_links_helper';
 import { testChainServices } from './app_harness';
+import type { ChainServices } from '../app/middleware';
 import * as analytics from '../features/analytics/api';
 import * as bookOfSecrets from '../features/book_of_secrets/api';
 import * as cie from '../features/cie/api';
@@ -93,10 +94,12 @@ export function signedInState(token = 'user-token'): AppState {
 }
 
 /** The app's store over stub APIs, and its navigator (no container: page changes wait, or are spied on). */
-export function testStore(options: { apis?: Partial<Apis>; state?: AppState; routes?: readonly string[]; links?: DynamicLinksHelper } = {}) {
+export function testStore(
+  options: { apis?: Partial<Apis>; state?: AppState; routes?: readonly string[]; links?: DynamicLinksHelper; services?: Partial<ChainServices> } = {},
+) {
   reducedActions.length = 0;
   const navigator = new Navigator(new Set(['/', ...(options.routes ?? [])]));
-  const services = testChainServices(options.links ? { links: options.links } : {});
+  const services = testChainServices({ ...(options.links ? { links: options.links } : {}), ...options.services });
   const store = createAppStore(stubApis(options.apis), navigator, services, options.state ?? AppState.initial());
   return { store, navigator };
 }

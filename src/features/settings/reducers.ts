@@ -1,52 +1,134 @@
 import { createReducer, type PayloadAction } from '@reduxjs/toolkit';
+import { castDraft, type Draft } from 'immer';
 
 import * as a from './actions';
 import type { TransactionHistoryDto } from './dtos';
 import { SettingsState } from './state';
 import type { ActionException } from '../../exceptions/action_exception';
 
-type S = SettingsState;
+type S = Draft<SettingsState>;
 type Failed = PayloadAction<{ exception: ActionException }>;
 
-const _changePasswordReducer = (s: S): S => s.copyWith({ isBusySavingPassword: true, exception: undefined });
-const _changePasswordSucceededReducer = (s: S): S => s.copyWith({ isBusySavingPassword: false, exception: undefined });
-const _changePasswordFailedReducer = (s: S, action: Failed): S => s.copyWith({ isBusySavingPassword: false, exception: action.payload.exception });
+function fail(s: S, action: Failed) {
+  s.exception = castDraft(action.payload.exception);
+}
 
-const _changeEmailReducer = (s: S): S => s.copyWith({ isBusySavingEmail: true, exception: undefined });
-const _changeEmailSucceededReducer = (s: S): S => s.copyWith({ isBusySavingEmail: false, exception: undefined });
-const _changeEmailFailedReducer = (s: S, action: Failed): S => s.copyWith({ isBusySavingEmail: false, exception: action.payload.exception });
+const _changePasswordReducer = (s: S) => {
+  s.isBusySavingPassword = true;
+  s.exception = undefined;
+};
+const _changePasswordSucceededReducer = (s: S) => {
+  s.isBusySavingPassword = false;
+  s.exception = undefined;
+};
+const _changePasswordFailedReducer = (s: S, action: Failed) => {
+  s.isBusySavingPassword = false;
+  fail(s, action);
+};
 
-const _changePhoneReducer = (s: S): S => s.copyWith({ isBusySavingPhone: true, exception: undefined });
-const _changePhoneSucceededReducer = (s: S): S => s.copyWith({ isBusySavingPhone: false, exception: undefined });
-const _changePhoneFailedReducer = (s: S, action: Failed): S => s.copyWith({ isBusySavingPhone: false, exception: action.payload.exception });
+const _changeEmailReducer = (s: S) => {
+  s.isBusySavingEmail = true;
+  s.exception = undefined;
+};
+const _changeEmailSucceededReducer = (s: S) => {
+  s.isBusySavingEmail = false;
+  s.exception = undefined;
+};
+const _changeEmailFailedReducer = (s: S, action: Failed) => {
+  s.isBusySavingEmail = false;
+  fail(s, action);
+};
 
-const _getTransactionHistoryReducer = (s: S): S => s.copyWith({ isBusy: true, exception: undefined });
-const _getTransactionHistorySucceededReducer = (s: S, action: PayloadAction<{ transactions: TransactionHistoryDto }>): S =>
-  s.copyWith({ isBusy: false, transactionHistory: action.payload.transactions, exception: undefined });
+const _changePhoneReducer = (s: S) => {
+  s.isBusySavingPhone = true;
+  s.exception = undefined;
+};
+const _changePhoneSucceededReducer = (s: S) => {
+  s.isBusySavingPhone = false;
+  s.exception = undefined;
+};
+const _changePhoneFailedReducer = (s: S, action: Failed) => {
+  s.isBusySavingPhone = false;
+  fail(s, action);
+};
+
+const _getTransactionHistoryReducer = (s: S) => {
+  s.isBusy = true;
+  s.exception = undefined;
+};
+const _getTransactionHistorySucceededReducer = (s: S, action: PayloadAction<{ transactions: TransactionHistoryDto }>) => {
+  s.isBusy = false;
+  s.transactionHistory = castDraft(action.payload.transactions);
+  s.exception = undefined;
+};
 // An earlier history stays.
-const _getTransactionHistoryFailedReducer = (s: S, action: Failed): S => s.copyWith({ isBusy: false, exception: action.payload.exception });
+const _getTransactionHistoryFailedReducer = (s: S, action: Failed) => {
+  s.isBusy = false;
+  fail(s, action);
+};
 
-const _sendFeedbackReducer = (s: S): S => s.copyWith({ sendingFeedback: true, exception: undefined });
-const _sendFeedbackSucceededReducer = (s: S): S => s.copyWith({ sendingFeedback: false, exception: undefined });
-const _sendFeedbackFailedReducer = (s: S, action: Failed): S => s.copyWith({ sendingFeedback: false, exception: action.payload.exception });
+const _sendFeedbackReducer = (s: S) => {
+  s.sendingFeedback = true;
+  s.exception = undefined;
+};
+const _sendFeedbackSucceededReducer = (s: S) => {
+  s.sendingFeedback = false;
+  s.exception = undefined;
+};
+const _sendFeedbackFailedReducer = (s: S, action: Failed) => {
+  s.sendingFeedback = false;
+  fail(s, action);
+};
 
 // The steps of the deletion flow keep an earlier failure until they have an outcome.
-const _requestEmailOtpAccountDeletionReducer = (s: S): S => s.copyWith({ sessionCode: undefined, isLoading: true });
-const _requestEmailOtpAccountDeletionSucceededReducer = (s: S): S => s.copyWith({ isLoading: false, exception: undefined });
-const _requestEmailOtpAccountDeletionFailedReducer = (s: S, action: Failed): S => s.copyWith({ isLoading: false, exception: action.payload.exception });
+const _requestEmailOtpAccountDeletionReducer = (s: S) => {
+  s.sessionCode = undefined;
+  s.isLoading = true;
+};
+const _requestEmailOtpAccountDeletionSucceededReducer = (s: S) => {
+  s.isLoading = false;
+  s.exception = undefined;
+};
+const _requestEmailOtpAccountDeletionFailedReducer = (s: S, action: Failed) => {
+  s.isLoading = false;
+  fail(s, action);
+};
 
-const _verifyEmailOtpAccountDeletionReducer = (s: S): S => s.copyWith({ sessionCode: undefined, isLoading: true });
-const _verifyEmailOtpAccountDeletionSucceededReducer = (s: S, action: PayloadAction<{ sessionCode: string }>): S =>
-  s.copyWith({ isLoading: false, isOtpValidated: true, sessionCode: action.payload.sessionCode, hasGoneToFeedbackPage: true, exception: undefined });
-const _verifyEmailOtpAccountDeletionFailedReducer = (s: S, action: Failed): S =>
-  s.copyWith({ isLoading: false, sessionCode: undefined, exception: action.payload.exception });
+const _verifyEmailOtpAccountDeletionReducer = (s: S) => {
+  s.sessionCode = undefined;
+  s.isLoading = true;
+};
+const _verifyEmailOtpAccountDeletionSucceededReducer = (s: S, action: PayloadAction<{ sessionCode: string }>) => {
+  s.isLoading = false;
+  s.isOtpValidated = true;
+  s.sessionCode = action.payload.sessionCode;
+  s.hasGoneToFeedbackPage = true;
+  s.exception = undefined;
+};
+const _verifyEmailOtpAccountDeletionFailedReducer = (s: S, action: Failed) => {
+  s.isLoading = false;
+  s.sessionCode = undefined;
+  fail(s, action);
+};
 
-const _abandonEmailDeletionReducer = (s: S, action: PayloadAction<{ clearSessionCode: boolean }>): S =>
-  s.copyWith(action.payload.clearSessionCode ? { isLoading: false, isOtpValidated: false, sessionCode: undefined } : { isLoading: false, isOtpValidated: false });
+const _abandonEmailDeletionReducer = (s: S, action: PayloadAction<{ clearSessionCode: boolean }>) => {
+  s.isLoading = false;
+  s.isOtpValidated = false;
+  if (action.payload.clearSessionCode) s.sessionCode = undefined;
+};
 
-const _deleteAccountReducer = (s: S): S => s.copyWith({ isSubmittingFeedback: true });
-const _deleteAccountSucceededReducer = (s: S): S => s.copyWith({ isSubmittingFeedback: false, isAccountDeleted: true, exception: undefined });
-const _deleteAccountFailedReducer = (s: S, action: Failed): S => s.copyWith({ isSubmittingFeedback: false, exception: action.payload.exception });
+const _deleteAccountReducer = (s: S) => {
+  s.isSubmittingFeedback = true;
+};
+const _deleteAccountSucceededReducer = (s: S) => {
+  s.isSubmittingFeedback = false;
+  s.isAccountDeleted = true;
+  s.exception = undefined;
+};
+const _deleteAccountFailedReducer = (s: S, action: Failed) => {
+  s.isSubmittingFeedback = false;
+  fail(s, action);
+};
 
 /** Reducer of the settings feature's state; the language actions leave it as it is. */
 export const settingsStateReducer = createReducer(SettingsState.initial(), (builder) => {

@@ -38,6 +38,8 @@ export const appRouteNames = [
   '/moreInformationPage',
   '/endorsementPage',
   '/settingsPage',
+  '/settingsLanguagePage',
+  '/settingsTransactioHistoryPage',
   '/bookOfSecretsPage',
   '/secretPage',
   '/requestedItemPage',

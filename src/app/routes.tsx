@@ -111,7 +111,14 @@ export const routeTable: readonly RouteEntry[] = [
   }),
   route('/moreInformationPage', lazyPage(() => import('../features/reference_request/ui/more_information_page'), 'MoreInformationPage')),
   route('/endorsementPage', lazyPage(() => import('../features/reference_request/ui/endorsement_page'), 'EndorsementPage'), { next: ['/walletPage'] }),
-  route('/settingsPage', lazyPage(() => import('../features/settings/ui/settings_page'), 'SettingsPage')),
+  route('/settingsPage', lazyPage(() => import('../features/settings/ui/settings_page'), 'SettingsPage'), {
+    next: ['/settingsLanguagePage', '/settingsTransactioHistoryPage'],
+  }),
+  route('/settingsLanguagePage', lazyPage(() => import('../features/settings/ui/settings_language_page'), 'SettingsLanguagePage')),
+  route(
+    '/settingsTransactioHistoryPage',
+    lazyPage(() => import('../features/settings/ui/settings_transaction_history_page'), 'SettingsTransactionHistoryPage'),
+  ),
   route('/bookOfSecretsPage', lazyPage(() => import('../features/book_of_secrets/ui/book_of_secrets_page'), 'BookOfSecretsPage'), { next: ['/secretPage'] }),
   route('/secretPage', lazyPage(() => import('../features/book_of_secrets/ui/secret_page'), 'SecretPage')),
   route('/requestedItemPage', lazyPage(() => import('../features/verification_lobby/ui/requested_item_page'), 'RequestedItemPage'), {

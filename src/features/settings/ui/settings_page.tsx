@@ -32,7 +32,10 @@ function tilesOf(t: Localizations): Tile[] {
 }
 
 /** The pages the tiles open, by tile number; the invite tile shares a link instead. */
-const TILE_PAGES: { readonly [index: number]: string } = {};
+const TILE_PAGES: { readonly [index: number]: string } = {
+  0: '/settingsLanguagePage',
+  1: '/settingsTransactioHistoryPage',
+};
 
 interface InviteContext {
   readonly vm: SettingsViewModel;

@@ -1,0 +1,86 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { settingsRoutes } from '../../../../fake-backend/settings_routes';
+import { AppState } from '../../../app/state';
+import { testBindings } from '../../../platform/testing';
+import { InProcessBackend, json, settle } from '../../../testing/in_process_backend';
+import { renderWithApp } from '../../../testing/render_with_app';
+import { testStore } from '../../../testing/store_harness';
+import { UserDto } from '../../login/dtos';
+import { LoginState } from '../../login/state';
+import { Connected } from '../api';
+import { SettingsLanguagePage } from './settings_language_page';
+import { SettingsTransactionHistoryPage } from './settings_transaction_history_page';
+
+async function signedIn() {
+  const server = new InProcessBackend(settingsRoutes);
+  const { accessToken } = await server.signInDemoUser();
+  const state = AppState.initial().copyWith({ login: LoginState.of({ accessToken, user: UserDto.of({ id: '1', firstName: 'Dana', lastName: 'Demo' }) }) });
+  const { store } = testStore({ state, apis: { settingsApi: new Connected(server.client()) } });
+  return { server, store };
+}
+
+describe('the transaction history page', () => {
+  it('fetches the history when it opens and shows a row for each transaction, in order', async () => {
+    const { server, store } = await signedIn();
+    renderWithApp(<SettingsTransactionHistoryPage />, { store });
+    expect(screen.getByText('Transaction History')).toBeTruthy();
+    expect(screen.getByText('Last 90 Days Activity')).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByTestId('transaction-row')).toHaveLength(9));
+    expect(server.requestsTo('api/v1/profile/transaction')).toHaveLength(1);
+    expect(screen.getByText('Corvanta  |  Salary validation refund')).toBeTruthy();
+    // The purchase has no name of its own: the user's.
+    expect(screen.getByText('Dana Demo  |  Buy Tokens')).toBeTruthy();
+    expect(screen.getByText('Salary validation.')).toBeTruthy();
+    // An invitation shows the other member's picture from the backend.
+    expect(screen.getAllByTestId(/^picture:http.*\/api\/v1\/profile\/avatar\/2$/).length).toBeGreaterThan(0);
+  });
+
+  it('a reply without success shows the header and no rows, and no error', async () => {
+    const { server, store } = await signedIn();
+    server.intercept = () => json(200, { success: false, data: null, message: 'no' });
+    renderWithApp(<SettingsTransactionHistoryPage />, { store });
+    await act(settle);
+    await act(settle);
+    expect(store.getState().settings.exception).toBeDefined();
+    expect(screen.queryAllByTestId('transaction-row')).toHaveLength(0);
+    expect(screen.getByText('Last 90 Days Activity')).toBeTruthy();
+    expect(screen.queryByText(/Failed/)).toBeNull();
+  });
+});
+
+describe('the language page', () => {
+  it('lists the ten languages by their own names; a choice is stored, sent and shown at once', async () => {
+    const { server, store } = await signedIn();
+    const bindings = testBindings();
+    renderWithApp(<SettingsLanguagePage />, { store, bindings });
+    const names = ['عربي', '中文', 'English', 'Français', 'Deutsch', 'Português', 'русский', 'Español', 'Bahasa Indonesia', 'Tiếng Việt'];
+    expect(screen.getAllByText(new RegExp(`^(${names.join('|')})$`)).map((n) => n.props.children as string)).toEqual(names);
+
+    fireEvent.press(screen.getByText('Français'));
+    await waitFor(() => expect(screen.getByText('Langue')).toBeTruthy());
+    expect(bindings.preferences.values.get('language')).toBe('fr');
+    expect(bindings.preferences.values.get('country')).toBe('FR');
+    await waitFor(() => expect(store.getState().login.user?.preference?.language).toBe('fr'));
+    expect(server.requestsTo('api/v1/profile/save/language')).toHaveLength(1);
+    // The titles stay the same in every language.
+    expect(screen.getByText('English')).toBeTruthy();
+
+    // The profile holds French now: choosing it again stores and shows it, and sends nothing.
+    fireEvent.press(screen.getByText('Français'));
+    await act(settle);
+    await act(settle);
+    expect(server.requestsTo('api/v1/profile/save/language')).toHaveLength(1);
+  });
+
+  it('without the backend the choice is still stored and shown', async () => {
+    const { server, store } = await signedIn();
+    server.intercept = () => new Error('offline');
+    const bindings = testBindings();
+    renderWithApp(<SettingsLanguagePage />, { store, bindings });
+    fireEvent.press(screen.getByText('Bahasa Indonesia'));
+    await waitFor(() => expect(bindings.preferences.values.get('country')).toBe('ID'));
+    expect(bindings.preferences.values.get('language')).toBe('id');
+    await waitFor(() => expect(screen.getByText('Bahasa')).toBeTruthy());
+  });
+});

@@ -2,6 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 
 import { fakeUsers, type FakeProfile } from './auth_routes';
 import { readMultipart } from './first_run_routes';
+import { seededMembers } from './profile_routes';
 import { fail, ok, type FakeBackend, type FakeReply, type FakeRequest, type FakeRoute } from './server';
 
 // "+", a country code that does not start with 0, and up to 14 further digits.
@@ -210,7 +211,7 @@ export function makeSettingsRoutes(options: SettingsRouteOptions = settingsRoute
       method: 'GET',
       path: 'api/v1/profile/avatar/{id}',
       auth: 'none',
-      handle: (req, backend) => avatarPicture(fakeUsers(backend).get(req.params.id ?? '')),
+      handle: (req, backend) => avatarPicture(seededMembers.find((m) => m.id === req.params.id) ?? fakeUsers(backend).get(req.params.id ?? '')),
     },
     {
       // The code a real backend would e-mail, for end-to-end tests; only with FAKE_BACKEND_TEST_ENDPOINTS=1.

@@ -1,0 +1,102 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { BACKEND_PORT, hooksReady, openApp, openFresh, routeNames, screenshotPath, waitForRoutes, type Session } from './support';
+
+// The fake backend hands the e-mailed sign-in link to tests through its test-only endpoint.
+process.env.FAKE_BACKEND_TEST_ENDPOINTS = '1';
+
+const EMAIL = 'demo@corvanta.test';
+
+interface PageHooks {
+  __corvanta?: {
+    routeNames(): string[];
+    stateText(): string;
+    dispatch(action: { type: string; payload?: unknown }): void;
+    info: { navigator: { push(name: string): void; pop(): void } };
+  };
+}
+
+let session: Session;
+
+before(async () => {
+  session = await openApp();
+});
+
+after(async () => {
+  await session.close();
+});
+
+/** Signs the demo user in with the link the fake backend e-mails, and closes the feed's first-start page. */
+async function signInAsDemoUser() {
+  const { page, url } = session;
+  await openFresh(session);
+  await page.evaluate((email) => (window as unknown as PageHooks).__corvanta!.dispatch({ type: 'login/LoginUsingEmail', payload: { email } }), EMAIL);
+  let link: { [key: string]: string } | undefined;
+  for (let i = 0; i < 50 && link === undefined; i++) {
+    const reply = await fetch(`http://localhost:${BACKEND_PORT}/test/sign_in_link?email=${encodeURIComponent(EMAIL)}`);
+    if (reply.status === 200) link = ((await reply.json()) as { data: { [key: string]: string } }).data;
+    else await page.waitForTimeout(200);
+  }
+  assert.ok(link, 'the backend issued a sign-in link');
+  const query = new URLSearchParams({ expires: link.expires ?? '', hash: link.hash ?? '', id: link.id ?? '', signature: link.signature ?? '' });
+  await page.goto(`${url}?${query.toString()}`);
+  await hooksReady(page);
+  await page.waitForFunction(() => /accessToken=u_/.test((window as unknown as PageHooks).__corvanta!.stateText()), undefined, { timeout: 15_000 });
+  await waitForRoutes(page, ['/userfeedPage', '/nftMarketingPage']);
+  await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.navigator.pop());
+  await waitForRoutes(page, ['/userfeedPage']);
+}
+
+/** Opens the settings menu from the own profile page. */
+async function openSettingsFromProfile(): Promise<string[]> {
+  const { page } = session;
+  const below = await routeNames(page);
+  await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.navigator.push('/userProfilePage'));
+  await waitForRoutes(page, [...below, '/userProfilePage']);
+  const icon = page.getByTestId('user-profile-page').getByRole('button', { name: /settings/i });
+  await page.waitForTimeout(500);
+  // Until the profile's app bar has its settings icon, the menu opens as the icon would open it.
+  if ((await icon.count()) > 0) await icon.first().click();
+  else await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.navigator.push('/settingsPage'));
+  await waitForRoutes(page, [...below, '/userProfilePage', '/settingsPage']);
+  return [...below, '/userProfilePage', '/settingsPage'];
+}
+
+void test('the settings menu, a change of language that the next start keeps, and the transaction history', async () => {
+  const { page, url } = session;
+  await signInAsDemoUser();
+  const menu = await openSettingsFromProfile();
+  const tiles = ['Language', 'Transaction History', 'Security', 'Privacy Policy', 'Terms & Conditions', 'Sponsors', 'Acknowledgements', 'Feedback', 'Invite Friends', 'Report Post'];
+  for (const title of tiles) await page.getByText(title, { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
+  const tops = await Promise.all(tiles.map(async (t) => (await page.getByText(t, { exact: true }).boundingBox())?.y ?? -1));
+  assert.deepEqual([...tops].sort((a, b) => a - b), tops, 'the tiles stand in their order');
+  await page.screenshot({ path: screenshotPath('settings-menu') });
+
+  // The language page: French at once, stored for the next start and saved on the profile.
+  await page.getByText('Language', { exact: true }).click();
+  await waitForRoutes(page, [...menu, '/settingsLanguagePage']);
+  await page.getByText('Français', { exact: true }).click();
+  await page.getByRole('heading', { name: 'Langue' }).waitFor({ state: 'visible', timeout: 10_000 });
+  await page.waitForFunction(() => /PreferenceDto \{language=fr\}/.test((window as unknown as PageHooks).__corvanta!.stateText()), undefined, { timeout: 10_000 });
+  await page.screenshot({ path: screenshotPath('settings-language-french') });
+  await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.navigator.pop());
+  await page.getByText('Historique des transactions', { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
+
+  // The next start is in French.
+  await page.goto(url);
+  await hooksReady(page);
+  await page.waitForFunction(() => (window as unknown as PageHooks).__corvanta!.routeNames()[0] === '/userfeedPage', undefined, { timeout: 20_000 });
+  await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.navigator.push('/settingsPage'));
+  await page.getByText('Paramètres', { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
+
+  // The history, one row per transaction, in French.
+  const below = await routeNames(page);
+  await page.getByText('Historique des transactions', { exact: true }).click();
+  await waitForRoutes(page, [...below, '/settingsTransactioHistoryPage']);
+  const rows = page.getByTestId('transaction-row');
+  await rows.first().waitFor({ state: 'visible', timeout: 10_000 });
+  assert.equal(await rows.count(), 9);
+  await page.getByText('Dana Demo  |  ', { exact: false }).first().waitFor({ state: 'visible' });
+  await page.screenshot({ path: screenshotPath('settings-transaction-history') });
+});

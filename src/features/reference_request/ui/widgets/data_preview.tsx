@@ -65,6 +65,7 @@ export function DataPreview({ item, selected, onTap }: { item: ValidationDataDto
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={lines.join(', ')}
       onPress={onTap}
       style={[styles.row, { paddingLeft: width * 0.2 }]}

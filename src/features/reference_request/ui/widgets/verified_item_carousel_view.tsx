@@ -93,6 +93,7 @@ export function VerifiedItem({ item, index, currentIndex, width, onTap }: Verifi
       accessibilityRole="button"
       accessibilityLabel={item.label}
       accessibilityState={{ selected }}
+      aria-selected={selected}
       testID={`verified-item-${item.category}`}
       onPress={onTap}
       style={[styles.tile, { width }]}

@@ -217,6 +217,26 @@ describe('a recruiter’s request', () => {
     expect(h.types()).toContain('ClearRecruiterReferenceRequest');
   });
 
+  it('shares the link of a send that ends after a price failure of its own', async () => {
+    const later = <T,>(ms: number, settle: () => T) => new Promise<T>((resolve) => setTimeout(() => resolve(settle()), ms));
+    const api = stubApi({
+      getReferenceRequestCost: () => new Promise<number>((_resolve, reject) => setTimeout(() => reject(new AppException('price down')), 100)),
+    });
+    api.sends.mockImplementation(() => later(300, () => 'https://corvanta.app/?reference_id=T&request_id=ref-1'));
+    open({
+      api,
+      state: (d) => {
+        d.referenceRequestState.recruiterReferenceRequest = true;
+        d.verificationLobbyState.verificationRequestMessage = MessageDto.of({ verificationRequest: VerificationRequestDto.of({ sponsored: 1, requestId: 77 }) }) as never;
+      },
+    });
+    await act(() => jest.advanceTimersByTimeAsync(510));
+    pressText('PROCEED');
+    await act(() => jest.advanceTimersByTimeAsync(400));
+    expect(screen.getByText('SHARE LINK')).toBeTruthy();
+    expect(screen.queryByText('price down')).toBeNull();
+  });
+
   it('keeps PROCEED disabled when the lobby’s message has no request id, whichever way the dialog closes', async () => {
     const api = stubApi();
     const h = open({

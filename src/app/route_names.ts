@@ -43,6 +43,13 @@ export const appRouteNames = [
   '/bookOfSecretsPage',
   '/secretPage',
   '/requestedItemPage',
+  '/editInterestsPage',
+  '/editSkillsPage',
+  '/editNetworkingGoalsPage',
+  '/verifyContactInfoPage',
+  '/verifyEmailPage',
+  '/resendEmailCodePage',
+  '/completeProfilePhotoPage',
 ] as const;
 
 export type RouteName = (typeof appRouteNames)[number];

@@ -101,7 +101,7 @@ export const routeTable: readonly RouteEntry[] = [
     next: ['/walletPage', '/ValidationRequestPage', '/editProfilePage', '/settingsPage', '/validationLibraryPage'],
   }),
   route('/editProfilePage', lazyPage(() => import('../features/edit_profile/ui/edit_profile_page'), 'EditProfilePage'), {
-    next: ['/editProfilePhotoPage', '/ValidationRequestPage'],
+    next: ['/editProfilePhotoPage', '/editInterestsPage', '/editNetworkingGoalsPage', '/ValidationRequestPage'],
   }),
   route('/editProfilePhotoPage', lazyPage(() => import('../features/edit_profile/ui/edit_profile_photo_page'), 'EditProfilePhotoPage'), {
     next: ['/ValidationRequestPage'],
@@ -123,6 +123,19 @@ export const routeTable: readonly RouteEntry[] = [
   route('/secretPage', lazyPage(() => import('../features/book_of_secrets/ui/secret_page'), 'SecretPage')),
   route('/requestedItemPage', lazyPage(() => import('../features/verification_lobby/ui/requested_item_page'), 'RequestedItemPage'), {
     next: ['/requestedItemTutorialPage', '/documentTypeSelectionPage'],
+  }),
+  route('/editInterestsPage', lazyPage(() => import('../features/edit_profile/ui/edit_list_pages'), 'EditInterestsPage')),
+  route('/editSkillsPage', lazyPage(() => import('../features/edit_profile/ui/edit_list_pages'), 'EditSkillsPage')),
+  route('/editNetworkingGoalsPage', lazyPage(() => import('../features/edit_profile/ui/edit_list_pages'), 'EditNetworkingGoalsPage')),
+  route('/verifyContactInfoPage', lazyPage(() => import('../features/edit_profile/ui/email_verification_pages'), 'VerifyContactInfoPage'), {
+    next: ['/verifyEmailPage'],
+  }),
+  route('/verifyEmailPage', lazyPage(() => import('../features/edit_profile/ui/email_verification_pages'), 'VerifyEmailPage'), {
+    next: ['/resendEmailCodePage'],
+  }),
+  route('/resendEmailCodePage', lazyPage(() => import('../features/edit_profile/ui/email_verification_pages'), 'ResendEmailCodePage')),
+  route('/completeProfilePhotoPage', lazyPage(() => import('../features/education_marketing_popups/ui/complete_profile_photo_page'), 'CompleteProfilePhotoPage'), {
+    next: ['/editInterestsPage', '/verifyContactInfoPage'],
   }),
 ];
 

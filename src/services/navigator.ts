@@ -72,6 +72,19 @@ function pagesOf(state: AnyState): RouteInfo[] {
     .filter((r) => r.name !== DIALOG_ROUTE);
 }
 
+/** A page pushed by `pushAndWait`: what to call when it is gone, and where it stands. */
+interface AwaitedPage {
+  readonly resolve: (result: unknown) => void;
+  readonly index: number;
+  /** A page that replaces it is waited for in its place. */
+  readonly followReplacements: boolean;
+}
+
+export interface WaitOptions {
+  /** Wait on through replacements: resolve once no page pushed or replaced in its place is left. */
+  readonly followReplacements?: boolean;
+}
+
 /** Fetches the code of a named page; undefined when it is there already. */
 export type PageCodeLoader = (name: string) => Promise<void> | undefined;
 
@@ -87,7 +100,7 @@ export class Navigator {
   private readonly observers: NavigatorObserver[] = [];
   private dialogs: readonly OpenDialog[] = [];
   /** Pages pushed by {@link pushAndWait}, by route key, with what to call when they are gone. */
-  private readonly awaited = new Map<string, (result: unknown) => void>();
+  private readonly awaited = new Map<string, AwaitedPage>();
   /** The results that awaited pages leave with, by route key. */
   private readonly pageResults = new Map<string, unknown>();
   private lastRoutes: RouteInfo[] = [];
@@ -115,7 +128,7 @@ export class Navigator {
    * Pushes a named page; resolves once that page has left the stack, however it left, with the
    * result it was popped with or last set ({@link setPageResult}).
    */
-  pushAndWait<T = unknown>(name: string, params?: object): Promise<T | undefined> {
+  pushAndWait<T = unknown>(name: string, params?: object, options: WaitOptions = {}): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       // A page that is not registered never opens, so nothing waits for it to close.
       if (!this.knownRoutes.has(name)) resolve(undefined);
@@ -123,7 +136,13 @@ export class Navigator {
         this.ref.dispatch(StackActions.push(name, params));
         const state = this.ref.getRootState();
         const top = state?.routes[state.index];
-        if (top?.name === name) this.awaited.set(top.key, (result) => resolve(result as T | undefined));
+        if (top?.name === name && state) {
+          this.awaited.set(top.key, {
+            resolve: (result) => resolve(result as T | undefined),
+            index: state.index,
+            followReplacements: options.followReplacements ?? false,
+          });
+        }
         else resolve(undefined);
       }, name);
     });
@@ -301,12 +320,17 @@ export class Navigator {
     for (const entry of this.dialogs) {
       if (entry.key !== undefined && !present.has(entry.key)) this.finishDialog(entry);
     }
-    for (const [key, resolve] of [...this.awaited]) {
+    for (const [key, waiter] of [...this.awaited]) {
       if (present.has(key)) continue;
       this.awaited.delete(key);
       const result = this.pageResults.get(key);
       this.pageResults.delete(key);
-      resolve(result);
+      const successor = waiter.followReplacements ? state?.routes[waiter.index] : undefined;
+      if (successor?.key !== undefined && successor.name !== DIALOG_ROUTE && !this.lastRoutes.some((r) => r.key === successor.key)) {
+        this.awaited.set(successor.key, waiter);
+        continue;
+      }
+      waiter.resolve(result);
     }
   }
 

@@ -1,7 +1,55 @@
-import type { AppMiddleware } from '../../store/middleware';
+import { debugLog } from '../../lib/debug_log';
 import type { Navigator } from '../../services/navigator';
+import { bind, type AppMiddleware } from '../../store/middleware';
+import { ShowCompleteMyProfile, ShowPromoteValidation } from './actions';
+
+/** The wait before a pop-up shows over the feed. */
+export const POPUP_DELAY_MS = 1000;
+
+const delay = () => new Promise<void>((resolve) => setTimeout(resolve, POPUP_DELAY_MS));
+
+// The dialogs come with their own chunk, the first time one is shown.
+const dialogs = () => import('./ui/popup_dialogs');
+
+/** Decides whether and when the pop-ups show. */
+export class Routing {
+  constructor(readonly navigator: Navigator) {}
+
+  getMiddlewareBindings(): AppMiddleware[] {
+    return [
+      bind(ShowCompleteMyProfile, (store, action, next) => {
+        // Offered once until the next sign-in: a later ask goes no further.
+        if (store.getState().educationMarketingPopupsState.completeProfileDialogShown) return;
+        const score = store.getState().login.user?.score ?? 0;
+        if (score < 100) {
+          void delay()
+            .then(dialogs)
+            .then((d) => {
+              debugLog('Showing complete my profile dialog');
+              return d.showCompleteMyProfile(this.navigator, store);
+            });
+        }
+        next(action);
+      }),
+      bind(ShowPromoteValidation, (_store, action, next) => {
+        if (this.navigator.currentRouteName() === undefined) {
+          debugLog('context is null');
+          return;
+        }
+        const { firstTime } = action.payload;
+        void delay()
+          .then(dialogs)
+          .then((d) => {
+            debugLog('Showing promote validation dialog');
+            return d.showPromoteValidation(this.navigator, firstTime);
+          });
+        next(action);
+      }),
+    ];
+  }
+}
 
 /** Middleware entries of the complete-profile and promote-validation pop-ups feature, in chain order. */
-export function getMiddleware(_navigator: Navigator): AppMiddleware[] {
-  return [];
+export function getMiddleware(navigator: Navigator): AppMiddleware[] {
+  return new Routing(navigator).getMiddlewareBindings();
 }

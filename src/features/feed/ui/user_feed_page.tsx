@@ -81,7 +81,7 @@ export async function runFirstBuildDuties(s: FirstBuildServices): Promise<void> 
     await s.sleep(WELCOME_DELAY_MS);
     if (await showWelcomeOnboardDialog(s.navigator, state.feed.gadgetMode)) await s.navigator.pushAndWait('/walkthroughPage');
   } else if (login.user?.idVerified !== true && !vm.pendingIdValidation) {
-    s.dispatch(ShowPromoteValidation({ cameFromOnboarding: state.onboardingState.cameFromOnboarding }));
+    s.dispatch(ShowPromoteValidation({ firstTime: state.onboardingState.cameFromOnboarding }));
   }
   const link = login.deepLink;
   if (link !== undefined) {

@@ -1,0 +1,77 @@
+import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { debugLog } from '../../lib/debug_log';
+import { argb } from '../../styles/color';
+import { openSans } from '../../styles/text_styles';
+
+export interface CorvantaCodeFieldProps {
+  /** How many digits the code has: one cell each. */
+  readonly length: number;
+  readonly value: string;
+  readonly onChanged: (code: string) => void;
+  /** Called once the last cell is filled, with the whole code. */
+  readonly onCompleted: (code: string) => void;
+  readonly label: string;
+  readonly testID?: string;
+}
+
+export interface CodeFieldHandle {
+  blur(): void;
+}
+
+/**
+ * A code of a fixed number of digits, one cell each, over one hidden field with the numeric
+ * keyboard. Pasting is not offered, and text arriving more than one character at a time is refused.
+ */
+export const CorvantaCodeField = forwardRef<CodeFieldHandle, CorvantaCodeFieldProps>(function CorvantaCodeField(props, ref) {
+  const { length, value, onChanged, onCompleted, label, testID } = props;
+  const input = useRef<TextInput>(null);
+  useImperativeHandle(ref, () => ({ blur: () => input.current?.blur() }), []);
+
+  const change = (text: string) => {
+    const digits = text.replace(/\D/g, '').slice(0, length);
+    if (digits.length > value.length + 1) {
+      debugLog('Pasting into the code field refused');
+      return;
+    }
+    onChanged(digits);
+    if (digits.length === length && value.length < length) onCompleted(digits);
+  };
+
+  return (
+    <View>
+      <Pressable accessible={false} onPress={() => input.current?.focus()} style={styles.cells}>
+        {Array.from({ length }, (_, i) => (
+          <View key={i} style={[styles.cell, i === value.length ? styles.cellActive : null]}>
+            <Text style={styles.digit}>{value[i] ?? ''}</Text>
+          </View>
+        ))}
+      </Pressable>
+      <TextInput
+        ref={input}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={change}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        autoComplete="off"
+        contextMenuHidden
+        maxLength={length}
+        caretHidden
+        selection={{ start: value.length, end: value.length }}
+        style={styles.hidden}
+        testID={testID ?? 'code-input'}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  cells: { flexDirection: 'row', justifyContent: 'center', gap: 10 },
+  cell: { width: 48, height: 56, borderRadius: 8, borderWidth: 1, borderColor: argb(0xffa1aaad), alignItems: 'center', justifyContent: 'center' },
+  cellActive: { borderColor: argb(0xffb069ff), borderWidth: 2 },
+  digit: { ...openSans(600), color: argb(0xffffffff), fontSize: 22 },
+  // Over the cells, so that a tap on them reaches it.
+  hidden: { position: 'absolute', top: 0, left: 0, right: 0, height: 56, opacity: 0, color: 'transparent' },
+});

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
 import { makeEditProfileRoutes } from '../../fake-backend/edit_profile_routes';
 import { settingsRoutes } from '../../fake-backend/settings_routes';
@@ -6,6 +6,7 @@ import { routeNames } from '../app/route_names';
 import { AppState } from '../app/state';
 import { LoginState } from '../features/login/state';
 import { decodeUser } from '../features/login/serializers';
+import { Navigator } from '../services/navigator';
 import { testBindings } from '../platform/testing';
 import { RecordingNavigator, recordingAppStore, storeTokens, testApis } from './app_harness';
 import { InProcessBackend } from './in_process_backend';
@@ -18,19 +19,29 @@ type ProfileChange = (user: Record<string, unknown>) => void;
  * A page of the profile editor with the real store and chain over the in-process backend's
  * profile and settings routes, for the demo user signed in (changed by `profile` first).
  */
-export async function renderEditorPage(page: ReactElement, { profile = () => {} }: { profile?: ProfileChange } = {}) {
+export async function renderEditorPage(
+  page: ReactElement,
+  {
+    profile = () => {},
+    pages,
+    intercept,
+  }: { profile?: ProfileChange; pages?: Readonly<Record<string, ComponentType>>; intercept?: InProcessBackend['intercept'] } = {},
+) {
   const codes: string[] = [];
   const server = new InProcessBackend([...makeEditProfileRoutes({ deliverEmailCode: (_e, code) => codes.push(code) }), ...settingsRoutes]);
   const tokens = await server.signInDemoUser();
   const { accessToken } = tokens;
   profile(server.demoUser);
+  server.intercept = intercept;
   const state = AppState.initial().copyWith({
     login: LoginState.initial().copyWith({ accessToken, user: decodeUser(server.demoUser) }),
   });
   const bindings = testBindings();
   storeTokens(bindings, tokens);
-  const navigator = new RecordingNavigator(routeNames);
+  // With pages to open, pages really move; else the moves are only recorded.
+  const navigator = pages ? new Navigator(new Set(['/', ...Object.keys(pages)])) : new RecordingNavigator(routeNames);
   const { store, seen, types } = recordingAppStore(testApis(server.client(), bindings), navigator, state);
-  const utils = renderWithApp(page, { store, navigator, bindings });
-  return { ...utils, server, store, navigator, seen, types, codes };
+  const utils = renderWithApp(page, { store, navigator, bindings, pages });
+  const moves = navigator instanceof RecordingNavigator ? navigator.moves : [];
+  return { ...utils, server, store, navigator, moves, seen, types, codes };
 }

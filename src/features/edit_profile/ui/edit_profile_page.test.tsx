@@ -58,7 +58,7 @@ describe('the profile editor page', () => {
     // The marks are cleared once the save has ended.
     expect(h.store.getState().editProfile.didChangeJob).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
-    await waitFor(() => expect(h.navigator.moves).toEqual(['replace /ValidationRequestPage']));
+    await waitFor(() => expect(h.moves).toEqual(['replace /ValidationRequestPage']));
   });
 
   it.each([
@@ -106,9 +106,9 @@ describe('the profile editor page', () => {
     await screen.findByText('Looks like there is an issue with your profile photo.');
     fireEvent.press(screen.getByTestId('close-cross'));
     await waitFor(() => expect(screen.queryByText('Update My Photo')).toBeNull());
-    expect(h.navigator.moves).toEqual([]);
+    expect(h.moves).toEqual([]);
     fireEvent.press(screen.getByTestId('edit-photo'));
     fireEvent.press(await screen.findByRole('button', { name: 'Update My Photo' }));
-    await waitFor(() => expect(h.navigator.moves).toEqual(['push /editProfilePhotoPage']));
+    await waitFor(() => expect(h.moves).toEqual(['push /editProfilePhotoPage']));
   });
 });

@@ -48,10 +48,6 @@ export function EditProfilePhotoPage({ skipShown = false }: { skipShown?: boolea
   const sendTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(sendTimer.current), []);
 
-  useEffect(() => {
-    if (busySavingPhoto) setSending(false);
-  }, [busySavingPhoto]);
-
   useBusyDialog(sending || busySavingPhoto, {
     onDone: () => {
       const s = store.getState().editProfile;
@@ -104,7 +100,11 @@ export function EditProfilePhotoPage({ skipShown = false }: { skipShown?: boolea
     setSaveRequested(false);
     debugLog(`Capture imagepath : ${path}`);
     setSending(true);
-    sendTimer.current = setTimeout(() => dispatch(SaveProfilePictureChange({ photo: path })), PHOTO_SEND_DELAY_MS);
+    sendTimer.current = setTimeout(() => {
+      // The save's own busy flag takes over in the same render.
+      setSending(false);
+      dispatch(SaveProfilePictureChange({ photo: path }));
+    }, PHOTO_SEND_DELAY_MS);
   };
 
   const onSaveFailed = () => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { BACKEND_PORT, hooksReady, openApp, openFresh, routeNames, screenshotPath, waitForRoutes, type Session } from './support';
+import { BACKEND_PORT, closePromoteValidation, hooksReady, openApp, openFresh, routeNames, screenshotPath, type Session, waitForRoutes } from './support';
 
 process.env.FAKE_BACKEND_TEST_ENDPOINTS = '1';
 
@@ -47,6 +47,7 @@ async function signIn(): Promise<void> {
   await waitForRoutes(page, ['/userfeedPage', '/nftMarketingPage']);
   await page.evaluate(() => (window as unknown as { __corvanta: { info: { navigator: { pop(): void } } } }).__corvanta.info.navigator.pop());
   await waitForRoutes(page, ['/userfeedPage']);
+  await closePromoteValidation(page);
 }
 
 const count = (pattern: RegExp) => requests.filter((r) => pattern.test(r)).length;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { BACKEND_PORT, hooksReady, openApp, openFresh, screenshotPath, waitForRoutes, type Session } from './support';
+import { BACKEND_PORT, closePromoteValidation, hooksReady, openApp, openFresh, screenshotPath, type Session, waitForRoutes } from './support';
 
 // The fake backend hands the e-mailed sign-in link to tests through its test-only endpoint.
 process.env.FAKE_BACKEND_TEST_ENDPOINTS = '1';
@@ -49,6 +49,7 @@ async function signIn(): Promise<void> {
   await waitForRoutes(page, ['/userfeedPage', '/nftMarketingPage']);
   await page.evaluate(() => (window as unknown as { __corvanta: { info: { navigator: { pop(): void } } } }).__corvanta.info.navigator.pop());
   await waitForRoutes(page, ['/userfeedPage']);
+  await closePromoteValidation(page);
   await page.getByTestId('feed-nav-bar').getByRole('button', { name: /^Profile/ }).click();
   await waitForRoutes(page, ['/userfeedPage', '/userProfilePage']);
   await page.getByTestId('inbox-tile-101').waitFor({ state: 'visible', timeout: 15_000 });

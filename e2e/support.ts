@@ -160,3 +160,14 @@ export async function openFresh(session: Session): Promise<void> {
   await page.goto(url);
   await hooksReady(page);
 }
+
+/**
+ * Closes the promote-validation pop-up that the feed's first start shows, a second after the
+ * NFT page has gone, to a member whose identity is not validated (the demo user).
+ */
+export async function closePromoteValidation(page: Page): Promise<void> {
+  const dialog = page.getByTestId('promote-validation-dialog');
+  await dialog.waitFor({ state: 'visible', timeout: 15_000 });
+  await dialog.getByTestId('close-cross').click();
+  await dialog.waitFor({ state: 'detached' });
+}

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
-import { BACKEND_PORT, hooksReady, openApp, openFresh, recordMoves, routeNames, screenshotPath, waitForRoutes, type Session } from './support';
+import { BACKEND_PORT, closePromoteValidation, hooksReady, openApp, openFresh, recordMoves, routeNames, screenshotPath, type Session, waitForRoutes } from './support';
 
 // The fake backend hands the e-mailed sign-in link to tests through its test-only endpoint.
 process.env.FAKE_BACKEND_TEST_ENDPOINTS = '1';
@@ -71,6 +71,7 @@ async function signIn(): Promise<void> {
   await waitForRoutes(page, ['/userfeedPage', '/nftMarketingPage']);
   await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.navigator.pop());
   await waitForRoutes(page, ['/userfeedPage']);
+  await closePromoteValidation(page);
 }
 
 function push(name: string): Promise<void> {

@@ -1,0 +1,116 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { BACKEND_PORT, closePromoteValidation, hooksReady, openApp, openFresh, screenshotPath, waitForRoutes, type Session } from './support';
+
+// The fake backend hands the e-mailed sign-in link and the e-mail code to tests through its test-only endpoints.
+process.env.FAKE_BACKEND_TEST_ENDPOINTS = '1';
+
+const EMAIL = 'demo@corvanta.test';
+
+interface PageHooks {
+  __corvanta?: {
+    routeNames(): string[];
+    stateText(): string;
+    dispatch(action: { type: string; payload?: unknown }): void;
+    info: { navigator: { push(name: string): void; pop(): void } };
+  };
+}
+
+let session: Session;
+
+before(async () => {
+  session = await openApp();
+});
+
+after(async () => {
+  await session.close();
+});
+
+async function fetchTestData(path: string): Promise<{ [key: string]: string } | undefined> {
+  for (let i = 0; i < 50; i++) {
+    const reply = await fetch(`http://localhost:${BACKEND_PORT}/${path}`);
+    if (reply.status === 200) return ((await reply.json()) as { data: { [key: string]: string } }).data;
+    await session.page.waitForTimeout(200);
+  }
+  return undefined;
+}
+
+/** Signs the demo user in with the link the fake backend e-mails, and closes the NFT page of the feed's first start. */
+async function signInAsDemoUser() {
+  const { page, url } = session;
+  await openFresh(session);
+  await page.evaluate((email) => (window as unknown as PageHooks).__corvanta!.dispatch({ type: 'login/LoginUsingEmail', payload: { email } }), EMAIL);
+  const link = await fetchTestData(`test/sign_in_link?email=${encodeURIComponent(EMAIL)}`);
+  assert.ok(link, 'the backend issued a sign-in link');
+  const query = new URLSearchParams({ expires: link.expires ?? '', hash: link.hash ?? '', id: link.id ?? '', signature: link.signature ?? '' });
+  await page.goto(`${url}?${query.toString()}`);
+  await hooksReady(page);
+  await page.waitForFunction(() => /accessToken=u_/.test((window as unknown as PageHooks).__corvanta!.stateText()), undefined, { timeout: 15_000 });
+  await waitForRoutes(page, ['/userfeedPage', '/nftMarketingPage']);
+  await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.navigator.pop());
+  await waitForRoutes(page, ['/userfeedPage']);
+  await closePromoteValidation(page);
+}
+
+void test('the profile editor: a job save and its prompt, an interests change', async () => {
+  const { page } = session;
+  await signInAsDemoUser();
+  await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.navigator.push('/editProfilePage'));
+  await page.getByTestId('row-job').getByText('Product Designer').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('loading-dialog').waitFor({ state: 'detached', timeout: 15_000 });
+  await page.getByTestId('row-interests').getByText('Photography').waitFor({ state: 'visible' });
+  await page.screenshot({ path: screenshotPath('profile_editor') });
+
+  await page.getByRole('button', { name: 'Edit Profile: Job' }).click();
+  const field = page.getByLabel('Job title');
+  await field.waitFor({ state: 'visible' });
+  await page.getByRole('button', { name: 'CLOSE' }).waitFor({ state: 'visible' });
+  await field.fill('Lead Designer');
+  await page.getByText('Save', { exact: true }).click();
+  await page.getByText('Your changes have been saved.').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByText('Revalidate now?').waitFor({ state: 'visible' });
+  await page.getByRole('button', { name: 'Proceed' }).waitFor({ state: 'visible' });
+  await page.screenshot({ path: screenshotPath('profile_editor_revalidate') });
+  await page.getByRole('button', { name: 'CLOSE' }).click();
+  await page.getByTestId('row-job').getByText('Lead Designer').waitFor({ state: 'visible' });
+
+  await page.getByRole('button', { name: 'Edit Profile: Interest' }).click();
+  await page.getByRole('button', { name: 'Add My Interests' }).waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('picker-field-2').click();
+  await page.getByTestId('selection-search').fill('Chess');
+  await page.getByTestId('selection-typed').click();
+  await page.getByTestId('picker-field-2').getByText('Chess').waitFor({ state: 'visible' });
+  await page.screenshot({ path: screenshotPath('profile_editor_interests') });
+  await page.getByRole('button', { name: 'Add My Interests' }).click();
+  await waitForRoutes(page, ['/userfeedPage', '/editProfilePage']);
+  await page.getByTestId('row-interests').getByText('Chess').waitFor({ state: 'visible', timeout: 15_000 });
+  assert.match(await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.stateText()), /topInterest=\[?Photography, ?Chess, ?Yoga/);
+});
+
+void test('the e-mail code page verifies the code the backend sent', async () => {
+  const { page } = session;
+  await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.navigator.push('/verifyEmailPage'));
+  await page.getByText('Verify Your Email').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByText('You have 3 chances left.', { exact: false }).waitFor({ state: 'visible' });
+  await page.getByText('in 03:00 min', { exact: false }).waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByText('in 02:5', { exact: false }).waitFor({ state: 'visible', timeout: 15_000 });
+  await page.screenshot({ path: screenshotPath('verify_email_page') });
+  const sent = await fetchTestData(`test/email_code?email=${encodeURIComponent(EMAIL)}`);
+  assert.ok(sent?.code, 'the backend sent a code');
+  await page.getByLabel('Enter Verification Code:').pressSequentially(sent.code, { delay: 50 });
+  // The right code closes the page.
+  await waitForRoutes(page, ['/userfeedPage', '/editProfilePage']);
+});
+
+void test('the promote-validation pop-up over the feed', async () => {
+  const { page } = session;
+  await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.navigator.pop());
+  await waitForRoutes(page, ['/userfeedPage']);
+  await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.dispatch({ type: 'education_marketing_popups/ShowPromoteValidation', payload: { firstTime: false } }));
+  await page.getByText('Receive Bonus Tokens !').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByText('Validate To Showcase Your Profile.').waitFor({ state: 'visible' });
+  await page.screenshot({ path: screenshotPath('promote_validation_dialog') });
+  await page.getByTestId('close-cross').click();
+  await page.getByText('Receive Bonus Tokens !').waitFor({ state: 'detached' });
+});

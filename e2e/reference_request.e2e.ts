@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
-import { BACKEND_PORT, hooksReady, openApp, openFresh, recordMoves, screenshotPath, waitForRoutes, type Session } from './support';
+import { BACKEND_PORT, closePromoteValidation, hooksReady, openApp, openFresh, recordMoves, screenshotPath, waitForRoutes, type Session } from './support';
 
 // The fake backend hands the e-mailed sign-in link to tests through its test-only endpoint.
 process.env.FAKE_BACKEND_TEST_ENDPOINTS = '1';
@@ -62,6 +62,7 @@ async function signIn(): Promise<void> {
   await waitForRoutes(page, ['/userfeedPage', '/nftMarketingPage']);
   await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.navigator.pop());
   await waitForRoutes(page, ['/userfeedPage']);
+  await closePromoteValidation(page);
 }
 
 void test('a job reference: from the feed through the item and the payment to the QR code', async () => {

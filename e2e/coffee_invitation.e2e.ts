@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { BACKEND_PORT, closePromoteValidation, hooksReady, openApp, openFresh, routeNames, screenshotPath, waitForRoutes, type Session } from './support';
+import { BACKEND_PORT, hooksReady, openApp, openFresh, routeNames, screenshotPath, waitForRoutes, type Session } from './support';
 
 // The sign-in link and the SMS code come from the fake backend's test-only endpoints.
 process.env.FAKE_BACKEND_TEST_ENDPOINTS = '1';
@@ -63,7 +63,7 @@ async function signIn(): Promise<void> {
   await waitForRoutes(page, ['/userfeedPage', '/nftMarketingPage']);
   await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.navigator.pop());
   await waitForRoutes(page, ['/userfeedPage']);
-  await closePromoteValidation(page);
+  // The member is validated here (see test/user_state), so the feed shows no promote pop-up.
 }
 
 const state = () => session.page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.store.getState());

@@ -1,47 +1,66 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
 
-import { ACCENT_PURPLE, CorvantaFlatButton } from '../../../components/buttons/buttons';
-import { CorvantaBaseDialog, DialogCloseCross } from '../../../components/dialogs/dialogs';
-import { AssetPicture } from '../../../components/media/pictures';
+import { openLoadingDialog } from '../../../components/dialogs/dialogs';
+import { useNavigator } from '../../../components/navigation/navigator_context';
 import { useLocalizations } from '../../../i18n/localizations';
+import { debugLog } from '../../../lib/debug_log';
 import { usePlatform } from '../../../platform/context';
-import { argb } from '../../../styles/color';
-import { openSans } from '../../../styles/text_styles';
+import { PermissionDialog } from './permission_dialogs';
 
-/** Asks for location access; closes with true once the permission is granted and the service is on. */
+/** How long the wait indicator shows after the service prompt, so the service can settle. */
+export const LOCATION_SETTLE_MS = 2000;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Asks for location access. Granted: the service prompt, a short wait, then closes with true when
+ * the service is on (else without a result). Permanently denied: the app's settings page; the
+ * dialog stays. Any other answer keeps the dialog.
+ */
 function PermissionLocationDialog({ close }: { close: (result?: boolean) => void }) {
   const texts = useLocalizations();
+  const navigator = useNavigator();
   const { location } = usePlatform();
+  const asking = useRef(false);
+
   const grant = async () => {
-    let status = await location.permissionStatus();
-    if (status === 'permanentlyDenied') {
+    const answer = await location.requestPermission();
+    if (answer === 'permanentlyDenied') {
+      debugLog('Location access permanently denied!');
       await location.openAppSettings();
-      close(false);
       return;
     }
-    if (status !== 'granted') status = await location.requestPermission();
-    if (status === 'granted' && !(await location.isServiceEnabled())) await location.requestService();
-    close(status === 'granted' && (await location.isServiceEnabled()));
+    if (answer !== 'granted') return;
+    await location.requestService();
+    const loading = openLoadingDialog(navigator);
+    try {
+      await delay(LOCATION_SETTLE_MS);
+    } finally {
+      navigator.closeDialog(loading.id);
+    }
+    close((await location.isServiceEnabled()) ? true : undefined);
   };
+
+  const onOk = () => {
+    if (asking.current) return;
+    asking.current = true;
+    void grant()
+      .catch((error: unknown) => debugLog('Location permission failed', error))
+      .finally(() => {
+        asking.current = false;
+      });
+  };
+
   return (
-    <CorvantaBaseDialog shape={{ borderRadius: 30 }} margin={{ marginHorizontal: 25 }}>
-      <View style={styles.body} testID="permission-location-dialog">
-        <DialogCloseCross onPress={() => close(false)} />
-        <AssetPicture path="assets/icons/location.png" width={80} height={80} />
-        <Text style={styles.title}>{texts.grantLocationText4}</Text>
-        <Text style={styles.text}>{texts.grantLocationText5}</Text>
-        <CorvantaFlatButton label={texts.okButtonLabel} color={ACCENT_PURPLE} style={styles.button} action={() => void grant().catch(() => close(false))} />
-      </View>
-    </CorvantaBaseDialog>
+    <PermissionDialog
+      picture="assets/img/location_permission.png"
+      title={texts.grantLocationText4}
+      description={texts.grantLocationText5}
+      footer={texts.accessDilaogFooterText}
+      onOk={onOk}
+    />
   );
 }
 
 /** The location permission dialog, as the feed's location tile opens it. */
 export const permissionLocationDialog = (close: (result?: boolean) => void) => <PermissionLocationDialog close={close} />;
-
-const styles = StyleSheet.create({
-  body: { alignItems: 'center', padding: 20, gap: 12 },
-  title: { ...openSans(700), fontSize: 18, color: argb(0xff232336), textAlign: 'center' },
-  text: { ...openSans(400), fontSize: 14, color: argb(0xff232336), textAlign: 'center' },
-  button: { height: 40, alignSelf: 'stretch' },
-});

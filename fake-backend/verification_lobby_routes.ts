@@ -1,6 +1,8 @@
 import { fakeUsers, type FakeProfile } from './auth_routes';
 import { readMultipart } from './first_run_routes';
 import { deliverInboxMessage } from './inbox_routes';
+import { REFERENCE_PRICE } from './reference_routes';
+import { walletBook } from './wallet_routes';
 import { ok, type FakeBackend, type FakeReply, type FakeRequest, type FakeRoute } from './server';
 
 /** One verification request as the backend keeps it. */
@@ -21,6 +23,8 @@ export interface FakeVerificationRequest {
 interface Lobby {
   readonly requests: Map<number, FakeVerificationRequest>;
   nextId: number;
+  /** The last promo code each user had accepted, with the subtotal it was checked against. */
+  readonly promos: Map<string, { readonly discount: number; readonly subtotal: number }>;
 }
 
 const lobbies = new WeakMap<FakeBackend, Lobby>();
@@ -29,6 +33,9 @@ const lobbies = new WeakMap<FakeBackend, Lobby>();
 export const ITEM_PRICE = '5';
 /** The demo promo code: a fifth off. */
 export const PROMO_CODE = 'CORVANTA20';
+/** The demo promo code of a fixed 10 Zint off. */
+export const FIXED_PROMO_CODE = 'SAVE';
+const FIXED_PROMO_DISCOUNT = 10;
 /** A link the demo recruiter shared and nobody has used yet. */
 export const DEMO_LINK_REQUEST_ID = 57;
 const RECRUITER_ID = '3';
@@ -50,6 +57,7 @@ function lobbyOf(backend: FakeBackend): Lobby {
         request(DEMO_LINK_REQUEST_ID, ['official_id', 'job', 'job', 'cv_references', 'health'], undefined),
       ]),
       nextId: 100,
+      promos: new Map(),
     };
     lobbies.set(backend, lobby);
   }
@@ -94,34 +102,55 @@ async function createRequest(req: FakeRequest, backend: FakeBackend): Promise<Fa
   return ok({ request_id: id, link: { shortLink: shortLink(id), previewLink: `${shortLink(id)}&preview=1` } });
 }
 
+const round8 = (n: number) => Math.round(n * 1e8) / 1e8;
+
+/** The Zint price of a request's items at the backend's own prices. */
+function subtotalOf(backend: FakeBackend, items: readonly string[]): number {
+  const zint = Number(walletBook(backend).price);
+  const dollars = items.reduce((sum, item) => sum + Number(item === 'cv_references' ? REFERENCE_PRICE : ITEM_PRICE), 0);
+  return round8(dollars / zint);
+}
+
+/** The backend prices a request itself; the tokens sent must match, and a paid request answers with its link again. */
 async function pay(req: FakeRequest, backend: FakeBackend): Promise<FakeReply> {
   const form = await readMultipart(req);
   const request = requestOf(backend, form.get('request_id'));
   if (!request || request.ownerId !== req.userId) return refuse('Request not found.');
-  if (!request.sponsored || request.paid) return refuse('This request cannot be paid.');
+  if (!request.sponsored) return refuse('This request cannot be paid.');
+  if (request.paid) return ok({ request_id: request.id, link: shortLink(request.id) });
   const tokens = Number(form.get('tokens'));
-  const price = Number(form.get('price'));
-  if (!Number.isFinite(tokens) || tokens < 0 || !Number.isFinite(price) || price <= 0) return refuse('The amount is invalid.');
+  if (!Number.isFinite(tokens) || tokens < 0) return refuse('The amount is invalid.');
+  const subtotal = subtotalOf(backend, request.items);
+  const promo = lobbyOf(backend).promos.get(req.userId ?? '');
+  const discount = promo !== undefined && Math.abs(promo.subtotal - subtotal) < 1e-6 ? promo.discount : 0;
+  const due = round8(Math.max(0, subtotal - discount));
+  if (Math.abs(tokens - due) > 1e-6) return refuse('The amount is invalid.');
   const user = userOf(req, backend);
   const balance = Number(user?.balance ?? '0');
-  if (!user || balance < tokens) return refuse('Insufficient balance.');
-  const left = Math.round((balance - tokens) * 1e8) / 1e8;
+  if (!user || balance < due) return refuse('Insufficient balance.');
+  const left = round8(balance - due);
   user.balance = Number.isInteger(left) ? `${left}.0` : String(left);
   request.paid = true;
+  lobbyOf(backend).promos.delete(req.userId ?? '');
   return ok({ request_id: request.id, link: shortLink(request.id) });
 }
 
-async function usePromo(req: FakeRequest): Promise<FakeReply> {
+async function usePromo(req: FakeRequest, backend: FakeBackend): Promise<FakeReply> {
   const form = await readMultipart(req);
   const price = Number(form.get('price'));
-  if (form.get('promo') !== PROMO_CODE) return refuse('Invalid code.');
+  const code = form.get('promo');
+  if (code !== PROMO_CODE && code !== FIXED_PROMO_CODE) return refuse('Invalid code.');
   if (!Number.isFinite(price) || price <= 0) return refuse('The price is invalid.');
-  const discount = Math.round(price * 0.2 * 1e8) / 1e8;
+  const discount = code === FIXED_PROMO_CODE ? Math.min(FIXED_PROMO_DISCOUNT, price) : round8(price * 0.2);
+  lobbyOf(backend).promos.set(req.userId ?? '', { discount, subtotal: round8(price) });
   return ok({
     price: String(price),
     discount,
-    total: Math.round((price - discount) * 1e8) / 1e8,
-    promo: { code: PROMO_CODE, discount_type: 'percent', discount_type_value: 20, minimum: 1, quantity: 100, start_date: '2026-01-01', end_date: '2027-12-31', status: 1 },
+    total: round8(price - discount),
+    promo:
+      code === FIXED_PROMO_CODE
+        ? { code, discount_type: 'fixed', discount_type_value: FIXED_PROMO_DISCOUNT, minimum: 1, quantity: 100, start_date: '2026-01-01', end_date: '2027-12-31', status: 1 }
+        : { code: PROMO_CODE, discount_type: 'percent', discount_type_value: 20, minimum: 1, quantity: 100, start_date: '2026-01-01', end_date: '2027-12-31', status: 1 },
   });
 }
 

@@ -120,7 +120,16 @@ export const routeTable: readonly RouteEntry[] = [
     lazyPage(() => import('../features/settings/ui/settings_transaction_history_page'), 'SettingsTransactionHistoryPage'),
   ),
   route('/bookOfSecretsPage', lazyPage(() => import('../features/book_of_secrets/ui/book_of_secrets_page'), 'BookOfSecretsPage'), { next: ['/secretPage'] }),
-  route('/secretPage', lazyPage(() => import('../features/book_of_secrets/ui/secret_page'), 'SecretPage')),
+  route('/secretPage', lazyPage(() => import('../features/book_of_secrets/ui/secret_page'), 'SecretPage'), { next: ['/getLatestDataPage'] }),
+  route('/getLatestDataPage', lazyPage(() => import('../features/book_of_secrets/ui/get_latest_data_page'), 'GetLatestDataPage'), {
+    next: ['/verificationInvoicePage'],
+  }),
+  route('/verificationRequestPage', lazyPage(() => import('../features/verification_lobby/ui/verification_request_page'), 'VerificationRequestPage'), {
+    next: ['/verificationInvoicePage'],
+  }),
+  route('/verificationInvoicePage', lazyPage(() => import('../features/verification_lobby/ui/verification_invoice_page'), 'VerificationInvoicePage'), {
+    next: ['/walletPage'],
+  }),
   route('/requestedItemPage', lazyPage(() => import('../features/verification_lobby/ui/requested_item_page'), 'RequestedItemPage'), {
     next: ['/requestedItemTutorialPage', '/documentTypeSelectionPage'],
   }),

@@ -4,6 +4,12 @@ const ICON = (body: string) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox=
 const BADGE = (ring: string, body: string) => ICON(`<circle cx="32" cy="32" r="29" fill="${ring}" fill-opacity="0.18"/><circle cx="32" cy="32" r="22" fill="${ring}"/>${body}`);
 
 export const lobbyPictures: { readonly [path: string]: string } = {
+  'assets/svg/custom_package_icon2.svg': ICON(
+    `<path d="M32 6 L56 18 V46 L32 58 L8 46 V18 Z" fill="none" stroke="currentColor" stroke-width="4" stroke-linejoin="round"/><path d="M8 18 L32 30 L56 18 M32 30 V58" fill="none" stroke="currentColor" stroke-width="4" stroke-linejoin="round"/><path d="M44 36 V48 M38 42 H50" stroke="currentColor" stroke-width="4" stroke-linecap="round"/>`,
+  ),
+  'assets/ui/meetup_icon.png': ICON(
+    `<circle cx="22" cy="20" r="8" fill="none" stroke="currentColor" stroke-width="4"/><circle cx="42" cy="20" r="8" fill="none" stroke="currentColor" stroke-width="4"/><path d="M6 52 C6 38 38 38 38 52 M28 40 C34 36 58 38 58 52" fill="none" stroke="currentColor" stroke-width="4" stroke-linecap="round"/>`,
+  ),
   'assets/svg/verification_pending_icon.svg': ICON(
     `<circle cx="32" cy="32" r="27" fill="none" stroke="currentColor" stroke-width="4"/><path d="M32 17 V33 L43 40" stroke="currentColor" stroke-width="4.5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
   ),

@@ -4,10 +4,15 @@ import { FetchVerificationRequestMessage } from '../user_profile/actions';
 import { GetZintBalance } from '../wallet/actions';
 import * as a from './actions';
 import type { Api } from './api';
+import type { VerifiedDocumentModel } from '../../lib/verification_items';
 
 /** Turns the lobby's request actions into backend calls and reports each outcome. */
 export class ApiIntegration {
   constructor(readonly api: Api) {}
+
+  private paying = false;
+  /** Created but unpaid sponsored requests, by user and selection. */
+  private readonly unpaid = new Map<string, string>();
 
   getMiddlewareBindings(): AppMiddleware[] {
     const api = this.api;
@@ -19,15 +24,34 @@ export class ApiIntegration {
         store.dispatch(a.GetVerificationRequestSucceeded({ verificationRequest: shortLink, verificationRequestId: String(reply.requestId) }));
       }),
       bindSignedIn(a.PaySponsoredVerificationRequest, a.PaySponsoredVerificationRequestFailed, async (store, { payload }, token) => {
-        // Always created as sponsored, whatever the action says.
-        const created = await api.getVerificationRequest(payload.verificationType, true, payload.documentList, token);
-        if (created.requestId === undefined) throw new AppException('The reply carries no request id.');
-        const paid = await api.paySponsoredVerificationRequest(String(created.requestId), payload.total, payload.tokenPrice, requireAccessToken(store.getState()));
-        if (paid.link === undefined || paid.requestId === undefined) throw new AppException('The payment reply carries no share link.');
-        // The link is stored before the payment's busy flag drops.
-        store.dispatch(a.GetVerificationRequestSucceeded({ verificationRequest: paid.link, verificationRequestId: String(paid.requestId) }));
-        store.dispatch(a.PaySponsoredVerificationRequestSucceeded());
-        store.dispatch(GetZintBalance());
+        // One payment at a time: a second one while the first runs is dropped.
+        if (this.paying) return;
+        this.paying = true;
+        let reachedPayment = false;
+        try {
+          const state = store.getState();
+          const key = unpaidKey(state.login.user?.id, payload.verificationType, payload.documentList);
+          // A retry pays the request already created for the same user and selection.
+          let requestId = this.unpaid.get(key);
+          if (requestId === undefined) {
+            // Always created as sponsored, whatever the action says.
+            const created = await api.getVerificationRequest(payload.verificationType, true, payload.documentList, token);
+            if (created.requestId === undefined) throw new AppException('The reply carries no request id.');
+            requestId = String(created.requestId);
+            this.unpaid.set(key, requestId);
+          }
+          reachedPayment = true;
+          const paid = await api.paySponsoredVerificationRequest(requestId, payload.total, payload.tokenPrice, requireAccessToken(store.getState()));
+          this.unpaid.delete(key);
+          if (paid.link === undefined || paid.requestId === undefined) throw new AppException('The payment reply carries no share link.');
+          // The link is stored before the payment's busy flag drops.
+          store.dispatch(a.GetVerificationRequestSucceeded({ verificationRequest: paid.link, verificationRequestId: String(paid.requestId) }));
+          store.dispatch(a.PaySponsoredVerificationRequestSucceeded());
+        } finally {
+          this.paying = false;
+          // The balance may have moved with any attempt that reached the payment.
+          if (reachedPayment) store.dispatch(GetZintBalance());
+        }
       }),
       bindSignedIn(a.UseVerificationLink, a.UseVerificationLinkFailed, async (store, { payload }, token) => {
         const requestId = await api.useVerificationLink(payload.requestId, token);
@@ -58,6 +82,10 @@ export class ApiIntegration {
       }),
     ];
   }
+}
+
+function unpaidKey(userId: unknown, type: string, documents: readonly VerifiedDocumentModel[]): string {
+  return JSON.stringify([userId ?? null, type, documents.map((d) => [d.verifiedDocument, d.quantity])]);
 }
 
 /** Middleware entries of the verification lobby feature, in chain order. */

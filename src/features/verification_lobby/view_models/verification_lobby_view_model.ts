@@ -1,4 +1,6 @@
 import { AppState } from '../../../app/state';
+import { debugLog } from '../../../lib/debug_log';
+import type { VerifiedDocumentModel } from '../../../lib/verification_items';
 import { BaseRecord } from '../../../store/record';
 import {
   AnnualSalaryDto,
@@ -9,6 +11,8 @@ import {
   type ValidationDataDto,
   type ValidationLibraryDto,
 } from '../../validation_library/dtos';
+import { zintPrice } from '../../wallet/state';
+import { VerificationType, VerifiedDocument } from '../dtos';
 
 /** Where a requested item stands in the user's library. */
 export enum ValidationStatusDto {
@@ -35,6 +39,55 @@ export class VerificationLobbyViewModel extends BaseRecord {
 
   static fromStore(state: AppState): VerificationLobbyViewModel {
     return VerificationLobbyViewModel.of({ state });
+  }
+
+  /** The price of one Zint; 0 while it is absent or unreadable. */
+  get zintPrice(): number {
+    return zintPrice(this.state.walletState);
+  }
+
+  /** Prices are on their way, or the Zint price is not yet above 0 (no price can be shown). */
+  get gettingPrices(): boolean {
+    return (
+      this.state.verificationLobbyState.gettingValidationItemPrices ||
+      this.state.referenceRequestState.busyGettingReferenceRequestCost ||
+      !(this.zintPrice > 0)
+    );
+  }
+
+  /** The price of one verification of the kind, in Zint; 0 while the Zint price is not above 0. */
+  getVerificationPrice(kind: VerifiedDocument): number {
+    debugLog(kind);
+    if (kind === VerifiedDocument.none) return 0;
+    const prices = this.state.verificationLobbyState.verificationItemPricesDto;
+    const text =
+      kind === VerifiedDocument.legalIdentity
+        ? prices?.idPrice
+        : kind === VerifiedDocument.job
+          ? prices?.jobPrice
+          : kind === VerifiedDocument.salary
+            ? prices?.salaryPrice
+            : kind === VerifiedDocument.education
+              ? prices?.educationPrice
+              : kind === VerifiedDocument.health
+                ? prices?.medicalPrice
+                : undefined;
+    const price = kind === VerifiedDocument.references ? (this.state.referenceRequestState.referenceRequestCost ?? 0) : decimal(text);
+    const divisor = this.zintPrice;
+    // Never a quotient by 0: without a Zint price nothing has a price yet.
+    return divisor > 0 ? price / divisor : 0;
+  }
+
+  /** The Zint sum of the chosen items, each kind's price times its count. */
+  get verificationItemsTotalPrice(): number {
+    return totalPrice(this, this.state.verificationLobbyState.documentList);
+  }
+
+  /** The chosen kind of request; without one, hiring for a recruiter and meet-up otherwise. */
+  get verificationType(): VerificationType {
+    const chosen = this.state.verificationLobbyState.verificationType;
+    if (chosen !== undefined) return chosen;
+    return this.user?.isRecruiter === true ? VerificationType.hiring : VerificationType.meetup;
   }
 
   /** The item kinds the received request names, a kind repeated per item. */
@@ -111,4 +164,16 @@ export class VerificationLobbyViewModel extends BaseRecord {
     if (text === undefined || !/^[+-]?\d+$/.test(text)) return 0;
     return Number.parseInt(text, 10);
   }
+}
+
+/** A decimal number in text; 0 for an absent or unreadable one. */
+function decimal(text: string | undefined): number {
+  if (text === undefined || text.trim() === '') return 0;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : 0;
+}
+
+/** The Zint sum of a list of chosen items at the view model's prices. */
+export function totalPrice(vm: VerificationLobbyViewModel, documents: readonly VerifiedDocumentModel[]): number {
+  return documents.reduce((sum, d) => sum + vm.getVerificationPrice(d.verifiedDocument) * d.quantity, 0);
 }

@@ -15,6 +15,7 @@ import { argb, withOpacity } from '../../../../styles/color';
 import { openSans } from '../../../../styles/text_styles';
 import { GetReferences } from '../../../endorsement/actions';
 import { InitExtendAccess } from '../../actions';
+import { showExtendAccessView } from '../extend_access_view';
 import { ValidationDataDto, type CollectionDto } from '../../dtos';
 
 /** The yellow of the update marks. */
@@ -173,6 +174,7 @@ export function ValidationInfoTile({ isActive, validationType, userId, hasUpdate
     return () => {
       debugLog('Requesting extend access');
       dispatch(InitExtendAccess({ secretId, document }));
+      void showExtendAccessView(navigator);
     };
   };
   const referees = (item: CollectionDto) => {

@@ -123,7 +123,8 @@ describe('extending access', () => {
     expect(h.book().isBusyExtendingAccess).toBe(true);
     await settle();
     expect(form(h.server.requestsTo('api/v1/bookofsecrets/extend/access')[0])).toEqual({ secret_id: String(item?.secretId), validation_type: 'job' });
-    expect([h.types().at(-1), item?.expired, h.book().isBusyExtendingAccess, h.book().secretId, h.book().document]).toEqual(['ExtendAccessSucceeded', false, false, item?.secretId, 'job']);
+    expect(h.types().slice(-3, -1)).toEqual(['ExtendAccessSucceeded', 'GetZintBalance']);
+    expect([h.types().at(-3), item?.expired, h.book().isBusyExtendingAccess, h.book().secretId, h.book().document]).toEqual(['ExtendAccessSucceeded', false, false, item?.secretId, 'job']);
     h.store.dispatch(CancelExtendAccess());
     expect([h.book().secretId, h.book().document]).toEqual([undefined, undefined]);
   });

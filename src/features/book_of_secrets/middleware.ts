@@ -1,5 +1,5 @@
 import { bindSignedIn, type AppMiddleware } from '../../store/middleware';
-import { GetZintCoinStats } from '../wallet/actions';
+import { GetZintBalance, GetZintCoinStats } from '../wallet/actions';
 import {
   ExtendAccess,
   ExtendAccessFailed,
@@ -29,6 +29,8 @@ class ApiIntegration {
       bindSignedIn(ExtendAccess, ExtendAccessFailed, async (store, { payload }, token) => {
         await api.extendAccess(payload.secretId, payload.document, token);
         store.dispatch(ExtendAccessSucceeded());
+        // The extension was paid from the balance.
+        store.dispatch(GetZintBalance());
       }),
       bindSignedIn(GetExtendAccessPrice, GetExtendAccessPriceFailed, async (store, _action, token) => {
         const priceDto = await api.getExtendAccessPrice(token);

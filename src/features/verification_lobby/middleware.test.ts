@@ -163,8 +163,30 @@ describe('creating and paying requests', () => {
     h.store.dispatch(a.PaySponsoredVerificationRequest({ verificationType: VerificationType.hiring, isSponsored: true, documentList: docs([VerifiedDocument.job, 1]), total: 10, tokenPrice: 0.5 }));
     await settle();
     expect(h.server.sent.filter((r) => r.url.includes('api/v1/verification/')).map(path)).toEqual(['POST api/v1/verification/request', 'POST api/v1/verification/payment']);
-    expect(h.names().slice(1).map((n) => n.split(':')[0])).toEqual(['PaySponsoredVerificationRequestFailed']);
+    expect(h.names().slice(1).map((n) => n.split(':')[0])).toEqual(['PaySponsoredVerificationRequestFailed', 'GetZintBalance']);
     expect([h.lobby().isPaid, h.lobby().link, shown(h.lobby().exception)]).toEqual([false, undefined, 'Insufficient balance.']);
+  });
+
+  it('pays once per tap and, after a failed payment, pays the same request again without making a new one', async () => {
+    const h = await harness();
+    const documentList = docs([VerifiedDocument.job, 2], [VerifiedDocument.salary, 1]);
+    const pay = () => a.PaySponsoredVerificationRequest({ verificationType: VerificationType.meetup, isSponsored: true, documentList, total: 30, tokenPrice: 0.5 });
+    let fail = true;
+    h.server.intercept = (r) => (fail && r.url.endsWith('payment') ? json(500, { message: 'Server error' }) : undefined);
+    h.store.dispatch(pay());
+    h.store.dispatch(pay());
+    await settle();
+    const calls = () => h.server.sent.filter((r) => r.url.includes('api/v1/verification/')).map(path);
+    expect(calls()).toEqual(['POST api/v1/verification/request', 'POST api/v1/verification/payment']);
+    fail = false;
+    h.store.dispatch(pay());
+    await settle();
+    expect(calls()).toEqual(['POST api/v1/verification/request', 'POST api/v1/verification/payment', 'POST api/v1/verification/payment']);
+    const payments = h.server.sent.filter((r) => r.url.endsWith('payment'));
+    const ids = await Promise.all(payments.map(async (r) => (await formOf(r)).find(([k]) => k === 'request_id')?.[1]));
+    expect(ids[0]).toBe(ids[1]);
+    expect([h.lobby().isPaid, h.lobby().link?.includes(`request_id=${ids[0]}`)]).toEqual([true, true]);
+    expect(h.names().filter((n) => n === 'GetZintBalance')).toHaveLength(2);
   });
 
   it('makes a free link from the short link and the id in decimal, sending "sponsored" 0 and every kind by its wire name', async () => {

@@ -11,6 +11,7 @@ export class ApiIntegration {
   constructor(readonly api: Api) {}
 
   private paying = false;
+  private reachedPayment = false;
   /** Created but unpaid sponsored requests, by user and selection. */
   private readonly unpaid = new Map<string, string>();
 
@@ -23,36 +24,42 @@ export class ApiIntegration {
         if (shortLink === undefined || reply.requestId === undefined) throw new AppException('The reply carries no share link.');
         store.dispatch(a.GetVerificationRequestSucceeded({ verificationRequest: shortLink, verificationRequestId: String(reply.requestId) }));
       }),
-      bindSignedIn(a.PaySponsoredVerificationRequest, a.PaySponsoredVerificationRequestFailed, async (store, { payload }, token) => {
-        // One payment at a time: a second one while the first runs is dropped.
-        if (this.paying) return;
-        this.paying = true;
-        let reachedPayment = false;
-        try {
-          const state = store.getState();
-          const key = unpaidKey(state.login.user?.id, payload.verificationType, payload.documentList);
-          // A retry pays the request already created for the same user and selection.
-          let requestId = this.unpaid.get(key);
-          if (requestId === undefined) {
-            // Always created as sponsored, whatever the action says.
-            const created = await api.getVerificationRequest(payload.verificationType, true, payload.documentList, token);
-            if (created.requestId === undefined) throw new AppException('The reply carries no request id.');
-            requestId = String(created.requestId);
-            this.unpaid.set(key, requestId);
+      bindSignedIn(
+        a.PaySponsoredVerificationRequest,
+        a.PaySponsoredVerificationRequestFailed,
+        async (store, { payload }, token) => {
+          // One payment at a time: a second one while the first runs is dropped.
+          if (this.paying) return;
+          this.paying = true;
+          this.reachedPayment = false;
+          try {
+            const key = unpaidKey(store.getState().login.user?.id, payload.verificationType, payload.documentList);
+            // A retry pays the request already created for the same user and selection.
+            let requestId = this.unpaid.get(key);
+            if (requestId === undefined) {
+              // Always created as sponsored, whatever the action says.
+              const created = await api.getVerificationRequest(payload.verificationType, true, payload.documentList, token);
+              if (created.requestId === undefined) throw new AppException('The reply carries no request id.');
+              requestId = String(created.requestId);
+              this.unpaid.set(key, requestId);
+            }
+            this.reachedPayment = true;
+            const paid = await api.paySponsoredVerificationRequest(requestId, payload.total, payload.tokenPrice, requireAccessToken(store.getState()));
+            this.unpaid.delete(key);
+            if (paid.link === undefined || paid.requestId === undefined) throw new AppException('The payment reply carries no share link.');
+            // The link is stored before the payment's busy flag drops.
+            store.dispatch(a.GetVerificationRequestSucceeded({ verificationRequest: paid.link, verificationRequestId: String(paid.requestId) }));
+            store.dispatch(a.PaySponsoredVerificationRequestSucceeded());
+            store.dispatch(GetZintBalance());
+          } finally {
+            this.paying = false;
           }
-          reachedPayment = true;
-          const paid = await api.paySponsoredVerificationRequest(requestId, payload.total, payload.tokenPrice, requireAccessToken(store.getState()));
-          this.unpaid.delete(key);
-          if (paid.link === undefined || paid.requestId === undefined) throw new AppException('The payment reply carries no share link.');
-          // The link is stored before the payment's busy flag drops.
-          store.dispatch(a.GetVerificationRequestSucceeded({ verificationRequest: paid.link, verificationRequestId: String(paid.requestId) }));
-          store.dispatch(a.PaySponsoredVerificationRequestSucceeded());
-        } finally {
-          this.paying = false;
-          // The balance may have moved with any attempt that reached the payment.
-          if (reachedPayment) store.dispatch(GetZintBalance());
-        }
-      }),
+        },
+        // The balance may have moved with any attempt that reached the payment.
+        (store) => {
+          if (this.reachedPayment) store.dispatch(GetZintBalance());
+        },
+      ),
       bindSignedIn(a.UseVerificationLink, a.UseVerificationLinkFailed, async (store, { payload }, token) => {
         const requestId = await api.useVerificationLink(payload.requestId, token);
         store.dispatch(a.UseVerificationLinkSucceeded({}));

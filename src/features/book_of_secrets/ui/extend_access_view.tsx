@@ -35,6 +35,8 @@ export function ExtendAccessView({ close }: { close: () => void }) {
   const book = vm.state.bookOfSecretsState;
   const busyPrice = book.isBusyGettingExtendAccessPrice || vm.state.walletState.isBusyGettingPrice;
   const [loadingPrice, setLoadingPrice] = useState(true);
+  // Set with the first request, so its busy flag is up before the wait can end.
+  const [asked, setAsked] = useState(false);
   const [priceLoaded, setPriceLoaded] = useState(false);
   const [extending, setExtending] = useState(false);
   const closing = useRef(false);
@@ -43,6 +45,7 @@ export function ExtendAccessView({ close }: { close: () => void }) {
 
   useEffect(() => {
     dispatch(GetExtendAccessPrice());
+    setAsked(true);
     return () => void dispatch(CancelExtendAccess());
   }, [dispatch]);
 
@@ -56,7 +59,7 @@ export function ExtendAccessView({ close }: { close: () => void }) {
   const tokenPrice = zintPrice(vm.state.walletState);
   const priceFailed = book.exception !== undefined;
   useEffect(() => {
-    if (!loadingPrice || busyPrice) return;
+    if (!asked || !loadingPrice || busyPrice) return;
     setLoadingPrice(false);
     // A price of 0 or one that cannot be read counts as a failed price: nothing is divided by it.
     const usable = amount(priceText) > 0 && tokenPrice > 0;
@@ -75,7 +78,7 @@ export function ExtendAccessView({ close }: { close: () => void }) {
     }).then((result) => {
       if (result !== true) leave();
     });
-  }, [loadingPrice, busyPrice, priceText, tokenPrice, priceFailed, navigator, t, dispatch, leave]);
+  }, [asked, loadingPrice, busyPrice, priceText, tokenPrice, priceFailed, navigator, t, dispatch, leave]);
 
   useBusyDialog(extending && book.isBusyExtendingAccess, {
     onDone: () => {

@@ -48,10 +48,13 @@ export function GetLatestDataPage() {
   const lobby = vm.state.verificationLobbyState;
   const wallet = vm.state.walletState;
   const [loading, setLoading] = useState(true);
+  // Set with the first requests, so their busy flags are up before the wait can end.
+  const [asked, setAsked] = useState(false);
 
   useEffect(() => {
     dispatch(GetValidationItemPrices());
     dispatch(GetZintCoinStats());
+    setAsked(true);
     return () => void dispatch(ResetVerificationLobbyState());
   }, [dispatch]);
 
@@ -59,7 +62,7 @@ export function GetLatestDataPage() {
   // This page's own two requests decide; a missing or zero Zint price counts as a failure.
   const failed = lobby.exception !== undefined || lobby.verificationItemPricesDto === undefined || !(zintPrice(wallet) > 0);
   useEffect(() => {
-    if (!loading || busy) return;
+    if (!asked || !loading || busy) return;
     setLoading(false);
     if (!failed) return;
     void showErrorDialogAlt(navigator, [t.connectionErrorMessageGeneric], {
@@ -74,7 +77,7 @@ export function GetLatestDataPage() {
     }).then((result) => {
       if (result !== true) navigator.pop();
     });
-  }, [loading, busy, failed, navigator, t, dispatch]);
+  }, [asked, loading, busy, failed, navigator, t, dispatch]);
 
   // Only kinds that count at least one item are payable.
   const payable = lobby.documentList.some((d) => d.quantity > 0);

@@ -92,8 +92,9 @@ export function VerificationRequestPage() {
   const latest = useRef(vm);
   latest.current = vm;
 
-  const [waiting, setWaiting] = useState(true);
+  const [waiting, setWaiting] = useState(false);
   const askPrices = useCallback(() => {
+    setWaiting(true);
     dispatch(GetZintCoinStats());
     dispatch(GetReferenceRequestCost());
     dispatch(GetValidationItemPrices());
@@ -118,7 +119,6 @@ export function VerificationRequestPage() {
       showClose: true,
       onButtonPressed: (close) => {
         askPrices();
-        setWaiting(true);
         close(true);
       },
     }).then((result) => {

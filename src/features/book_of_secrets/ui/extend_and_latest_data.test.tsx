@@ -1,0 +1,104 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { bookOfSecretsRoutes } from '../../../../fake-backend/book_of_secrets_routes';
+import { verificationLobbyRoutes } from '../../../../fake-backend/verification_lobby_routes';
+import { walletBook, walletRoutes } from '../../../../fake-backend/wallet_routes';
+import { routeNames } from '../../../app/route_names';
+import { AppState } from '../../../app/state';
+import { testBindings } from '../../../platform/testing';
+import { Navigator } from '../../../services/navigator';
+import { recordingAppStore, testApis } from '../../../testing/app_harness';
+import { InProcessBackend, json } from '../../../testing/in_process_backend';
+import { renderWithApp } from '../../../testing/render_with_app';
+import { UserDto } from '../../login/dtos';
+import { LoginState } from '../../login/state';
+import { InitExtendAccess } from '../actions';
+import { AvailableUpdatesDto, HealthUpdatesDto, JobUpdatesDto, UpdatesDto } from '../dtos';
+import { BookOfSecretsState } from '../state';
+import { ExtendAccessView } from './extend_access_view';
+import { GetLatestDataPage } from './get_latest_data_page';
+
+const CONNECTION = 'There seems to be a problem. Please check your internet connection and please try again.';
+
+async function open(page: React.ReactElement, intercept?: InProcessBackend['intercept'], book = BookOfSecretsState.initial()) {
+  const server = new InProcessBackend([...bookOfSecretsRoutes, ...verificationLobbyRoutes, ...walletRoutes]);
+  const { accessToken } = await server.signInDemoUser();
+  server.intercept = intercept;
+  const navigator = new Navigator(new Set(['/', ...routeNames]));
+  const pushed: string[] = [];
+  navigator.push = (name: string) => void pushed.push(name);
+  const pop = jest.spyOn(navigator, 'pop');
+  const login = LoginState.initial().copyWith({ accessToken, user: UserDto.of({ id: '1', sysId: 1 }) });
+  const { store, types } = recordingAppStore(testApis(server.client(), testBindings()), navigator, AppState.initial().copyWith({ login, bookOfSecretsState: book }));
+  const view = renderWithApp(page, { store, navigator });
+  return { ...view, server, store, types, pushed, pop, sent: (end: string) => server.sent.filter((r) => r.url.endsWith(end)) };
+}
+
+const priceOf = (price: string) => (r: { url: string }) =>
+  r.url.endsWith('bos_extend_access') ? json(200, { success: true, data: { type: 'bos_extend_access', price, payment_status: 'unpaid', symbol: 'USD' } }) : undefined;
+
+describe('the extend-access dialog', () => {
+  it('shows the price in tokens, extends the chosen item and reloads the book', async () => {
+    const close = jest.fn();
+    const page = await open(<ExtendAccessView close={close} />, priceOf('10'));
+    act(() => void page.store.dispatch(InitExtendAccess({ secretId: 4, document: 'job' })));
+    expect(screen.getByTestId('extend-access-progress')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('extend-access-cost')).toBeTruthy());
+    expect(screen.getByText('20')).toBeTruthy();
+    expect(screen.getByText(/To Extend Access will cost you/)).toBeTruthy();
+    fireEvent.press(screen.getByText('PROCEED'));
+    await waitFor(() => expect(close).toHaveBeenCalled());
+    expect(page.types()).toContain('GetBookOfSecrets');
+    expect(page.sent('extend/access')).toHaveLength(1);
+  });
+
+  it('tells of a refused extension, and of a failed or zero price with Retry', async () => {
+    const close = jest.fn();
+    const page = await open(<ExtendAccessView close={close} />, priceOf('0'));
+    await waitFor(() => expect(screen.getByText(CONNECTION)).toBeTruthy());
+    page.server.intercept = priceOf('10');
+    fireEvent.press(screen.getByText('Retry'));
+    await waitFor(() => expect(screen.getByTestId('extend-access-cost')).toBeTruthy());
+    // No item in the book of this id: the backend refuses.
+    act(() => void page.store.dispatch(InitExtendAccess({ secretId: 999, document: 'job' })));
+    fireEvent.press(screen.getByText('PROCEED'));
+    await waitFor(() => expect(screen.getByText('Unable to extend access. Please try again later.')).toBeTruthy());
+    expect(close).toHaveBeenCalled();
+    expect(page.types()).not.toContain('GetBookOfSecrets');
+  });
+});
+
+describe('the get-latest-data page', () => {
+  const book = BookOfSecretsState.initial().copyWith({
+    availableUpdates: AvailableUpdatesDto.of({ updates: UpdatesDto.of({ job: [JobUpdatesDto.of({ id: 1 }), JobUpdatesDto.of({ id: 2 })], health: [] as HealthUpdatesDto[] }) }),
+  });
+
+  it('shows the connection error when the price list fails and asks both again on Retry', async () => {
+    const page = await open(<GetLatestDataPage />, (r) => (r.url.endsWith('price/all') ? json(500, {}) : undefined), book);
+    await waitFor(() => expect(screen.getByText(CONNECTION)).toBeTruthy());
+    page.server.intercept = undefined;
+    fireEvent.press(screen.getByText('Retry'));
+    await waitFor(() => expect(screen.getByTestId('lobby-tile:job')).toBeTruthy());
+    expect(page.sent('price/all')).toHaveLength(2);
+    expect(page.sent('zint/price')).toHaveLength(2);
+  });
+
+  it('refuses a choice of no item, and takes a counted category to the invoice', async () => {
+    const page = await open(<GetLatestDataPage />, undefined, book);
+    walletBook(page.server.backend).price = '0.25';
+    await waitFor(() => expect(screen.getByTestId('lobby-tile:health')).toBeTruthy());
+    expect(within(screen.getByTestId('lobby-tile-badge:health')).getByText('0')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('lobby-tile:health'));
+    fireEvent.press(screen.getByText('NEXT'));
+    await waitFor(() => expect(screen.getByText('You have not selected any item.')).toBeTruthy());
+    expect(page.pushed).toEqual([]);
+    fireEvent.press(screen.getByTestId('lobby-tile:health'));
+    fireEvent.press(screen.getByTestId('lobby-tile:job'));
+    const lobby = page.store.getState().verificationLobbyState;
+    expect(lobby.documentList.map((d) => [d.verifiedDocument, d.quantity])).toEqual([['job', 2]]);
+    fireEvent.press(screen.getByText('NEXT'));
+    expect(page.pushed).toEqual(['/verificationInvoicePage']);
+    page.unmount();
+    expect(page.types()).toContain('ResetVerificationLobbyState');
+  });
+});

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { BACKEND_PORT, hooksReady, openApp, openFresh, routeNames, screenshotPath, waitForRoutes, type Session } from './support';
+import { BACKEND_PORT, closePromoteValidation, hooksReady, openApp, openFresh, routeNames, screenshotPath, waitForRoutes, type Session } from './support';
 
 // The fake backend hands the e-mailed sign-in link to tests through its test-only endpoint.
 process.env.FAKE_BACKEND_TEST_ENDPOINTS = '1';
@@ -46,6 +46,7 @@ async function signInAsDemoUser() {
   await waitForRoutes(page, ['/userfeedPage', '/nftMarketingPage']);
   await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.navigator.pop());
   await waitForRoutes(page, ['/userfeedPage']);
+  await closePromoteValidation(page);
 }
 
 /** Waits until the stack's routes without its dialogs are `expected`. */

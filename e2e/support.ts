@@ -65,6 +65,8 @@ export interface Session {
 
 /** Builds once, serves the app with the fake backend, opens a 375 by 812 page. */
 export async function openApp(): Promise<Session> {
+  // The fake backend hands e-mailed links and codes to the tests through its test-only endpoints.
+  process.env.FAKE_BACKEND_TEST_ENDPOINTS = '1';
   mkdirSync(OUTPUT, { recursive: true });
   buildWeb();
   const servers = await serveWeb({ webPort: WEB_PORT, backendPort: BACKEND_PORT, root: WEB_ROOT });
@@ -90,9 +92,17 @@ export function screenshotPath(name: string): string {
   return join(OUTPUT, 'screenshots', `${name}.png`);
 }
 
-/** The part of the development build's test hooks that every test reads. */
-interface HookedWindow {
-  __corvanta?: { routeNames(): string[] };
+/** The development build's test hooks, as the tests use them. */
+export interface AppHooks {
+  routeNames(): string[];
+  stateText(): string;
+  dispatch(action: { type: string; payload?: unknown }): void;
+  info: { navigator: { push(name: string, params?: unknown): void; pop(): void } };
+}
+
+/** The page's window with the app's test hooks. */
+export interface HookedWindow {
+  __corvanta?: AppHooks;
   /** Every page move the app asked for, recorded by {@link recordMoves}. */
   __moves?: string[];
 }
@@ -170,4 +180,37 @@ export async function closePromoteValidation(page: Page): Promise<void> {
   await dialog.waitFor({ state: 'visible', timeout: 15_000 });
   await dialog.getByTestId('close-cross').click();
   await dialog.waitFor({ state: 'detached' });
+}
+
+/** The member of the demo data who has a profile but no validated identity. */
+export const DEMO_EMAIL = 'demo@corvanta.test';
+
+/** Asks the backend to e-mail a sign-in link to `email` and reads it through the test-only endpoint. */
+export async function emailedSignInLink(page: Page, email: string): Promise<{ [key: string]: string }> {
+  await page.evaluate((address) => (window as unknown as HookedWindow).__corvanta!.dispatch({ type: 'login/LoginUsingEmail', payload: { email: address } }), email);
+  for (let i = 0; i < 50; i++) {
+    const reply = await fetch(`http://localhost:${BACKEND_PORT}/test/sign_in_link?email=${encodeURIComponent(email)}`);
+    if (reply.status === 200) return ((await reply.json()) as { data: { [key: string]: string } }).data;
+    await page.waitForTimeout(200);
+  }
+  throw new Error(`the backend issued no sign-in link for ${email}`);
+}
+
+/**
+ * Opens the app fresh and signs `email` in by the e-mailed link, then closes the feed's first-start
+ * page and, unless told otherwise, the promote-validation pop-up (shown to a member whose identity
+ * is not validated). Ends on the feed alone.
+ */
+export async function signInDemoUser(session: Session, options: { email?: string; closePromote?: boolean } = {}): Promise<void> {
+  const { page, url } = session;
+  await openFresh(session);
+  const link = await emailedSignInLink(page, options.email ?? DEMO_EMAIL);
+  const query = new URLSearchParams({ expires: link.expires ?? '', hash: link.hash ?? '', id: link.id ?? '', signature: link.signature ?? '' });
+  await page.goto(`${url}?${query.toString()}`);
+  await hooksReady(page);
+  await page.waitForFunction(() => /accessToken=u_/.test((window as unknown as HookedWindow).__corvanta!.stateText()), undefined, { timeout: 15_000 });
+  await waitForRoutes(page, ['/userfeedPage', '/nftMarketingPage']);
+  await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.navigator.pop());
+  await waitForRoutes(page, ['/userfeedPage']);
+  if (options.closePromote ?? true) await closePromoteValidation(page);
 }

@@ -1,12 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { BACKEND_PORT, hooksReady, openApp, openFresh, routeNames, screenshotPath, waitForRoutes, type Session } from './support';
+import { BACKEND_PORT, openApp, routeNames, screenshotPath, waitForRoutes, type Session, signInDemoUser } from './support';
 
 // The sign-in link and the SMS code come from the fake backend's test-only endpoints.
-process.env.FAKE_BACKEND_TEST_ENDPOINTS = '1';
-
-const EMAIL = 'demo@corvanta.test';
 
 interface Member {
   id?: string;
@@ -47,23 +44,6 @@ async function backendData(path: string): Promise<{ [key: string]: string }> {
   const reply = await fetch(`http://localhost:${BACKEND_PORT}/${path}`);
   assert.equal(reply.status, 200, path);
   return ((await reply.json()) as { data: { [key: string]: string } }).data;
-}
-
-async function signIn(): Promise<void> {
-  const { page, url } = session;
-  await openFresh(session);
-  await page.evaluate((email) => (window as unknown as PageHooks).__corvanta!.dispatch({ type: 'login/LoginUsingEmail', payload: { email } }), EMAIL);
-  await page.waitForTimeout(500);
-  const link = await backendData(`test/sign_in_link?email=${encodeURIComponent(EMAIL)}`);
-  const query = new URLSearchParams({ expires: link.expires ?? '', hash: link.hash ?? '', id: link.id ?? '', signature: link.signature ?? '' });
-  await page.goto(`${url}?${query.toString()}`);
-  await hooksReady(page);
-  await page.waitForFunction(() => (window as unknown as PageHooks).__corvanta!.info.store.getState().login.user !== undefined, undefined, { timeout: 15_000 });
-  // The feed's first start shows the NFT page once; close it so the feed is on top.
-  await waitForRoutes(page, ['/userfeedPage', '/nftMarketingPage']);
-  await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.navigator.pop());
-  await waitForRoutes(page, ['/userfeedPage']);
-  // The member is validated here (see test/user_state), so the feed shows no promote pop-up.
 }
 
 const state = () => session.page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.store.getState());
@@ -120,7 +100,7 @@ void test('inviting a member from the feed: card, profile, slide, a skill, SEND,
   const { page } = session;
   // The demo user's identity counts as validated for this test: only validated members invite.
   await backendData('test/user_state?user_id=1&id_verified=1');
-  await signIn();
+  await signInDemoUser(session, { closePromote: false });
   await page.waitForFunction(() => ((window as unknown as PageHooks).__corvanta!.info.store.getState().feed.closeToUserProfiles?.feedUsers ?? []).length > 0, undefined, {
     timeout: 15_000,
   });
@@ -160,7 +140,7 @@ void test('inviting a member from the feed: card, profile, slide, a skill, SEND,
 
 void test('checking the phone by SMS code and by its last four digits', async () => {
   const { page } = session;
-  await signIn();
+  await signInDemoUser(session, { closePromote: false });
   await push('/ciePhoneOtpPage');
   await page.getByText('OTP Verification').waitFor({ state: 'visible', timeout: 15_000 });
   await page.getByText('in 02:00 min', { exact: false }).waitFor({ state: 'visible' });
@@ -202,7 +182,7 @@ void test('checking the phone by SMS code and by its last four digits', async ()
 
 void test('a new phone number is saved in E.164 and the SMS code page takes the place of the number page', async () => {
   const { page } = session;
-  await signIn();
+  await signInDemoUser(session, { closePromote: false });
   const saves: string[] = [];
   page.on('request', (r) => {
     if (r.url().endsWith('/api/v1/profile/save/phone')) saves.push(r.postData() ?? '');

@@ -1,11 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { BACKEND_PORT, closePromoteValidation, hooksReady, openApp, openFresh, routeNames, screenshotPath, type Session, waitForRoutes } from './support';
-
-process.env.FAKE_BACKEND_TEST_ENDPOINTS = '1';
-
-const EMAIL = 'demo@corvanta.test';
+import { BACKEND_PORT, openApp, routeNames, screenshotPath, type Session, waitForRoutes, signInDemoUser } from './support';
 
 let session: Session;
 /** Every backend request the page made, as "METHOD path?query". */
@@ -23,38 +19,11 @@ after(async () => {
   await session.close();
 });
 
-async function signIn(): Promise<void> {
-  const { page, url } = session;
-  await openFresh(session);
-  await page.getByTestId('onboard-splash-carousel').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.getByTestId('onboard-splash-carousel').evaluate((el) => {
-    el.scrollLeft = el.clientWidth * 4;
-  });
-  const start = page.getByText('START', { exact: true });
-  await start.waitFor({ state: 'visible' });
-  await page.getByText('Crypto & Fun').waitFor({ state: 'visible' });
-  await start.click();
-  await page.getByText('SIGN IN WITH').waitFor({ state: 'visible' });
-  await page.getByLabel('Email address').fill(EMAIL);
-  await page.getByRole('button', { name: 'Email Sign In Link' }).click();
-  await page.getByText('Please Check Your Email Inbox').waitFor({ state: 'visible' });
-  const reply = await fetch(`http://localhost:${BACKEND_PORT}/test/sign_in_link?email=${encodeURIComponent(EMAIL)}`);
-  const link = ((await reply.json()) as { data: { [key: string]: string } }).data;
-  const query = new URLSearchParams({ expires: link.expires ?? '', hash: link.hash ?? '', id: link.id ?? '', signature: link.signature ?? '' });
-  await page.goto(`${url}?${query.toString()}`);
-  await hooksReady(page);
-  // The first start of the feed shows the NFT page once; its close sends the user on to the feed.
-  await waitForRoutes(page, ['/userfeedPage', '/nftMarketingPage']);
-  await page.evaluate(() => (window as unknown as { __corvanta: { info: { navigator: { pop(): void } } } }).__corvanta.info.navigator.pop());
-  await waitForRoutes(page, ['/userfeedPage']);
-  await closePromoteValidation(page);
-}
-
 const count = (pattern: RegExp) => requests.filter((r) => pattern.test(r)).length;
 
 void test('the signed-in feed: nearby members, the next page, favourites, search, a profile and back', async () => {
   const { page } = session;
-  await signIn();
+  await signInDemoUser(session, { byScreens: true });
   const shown = page.getByTestId('feed-list-shown');
   await shown.getByTestId('member-row').first().waitFor({ state: 'visible', timeout: 15_000 });
   for (const label of ['Discover', 'Similar', 'Verify', 'Contacts', 'Profile']) {

@@ -1,20 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { BACKEND_PORT, closePromoteValidation, hooksReady, openApp, openFresh, screenshotPath, type Session, waitForRoutes } from './support';
-
-// The fake backend hands the e-mailed sign-in link to tests through its test-only endpoint.
-process.env.FAKE_BACKEND_TEST_ENDPOINTS = '1';
-
-const EMAIL = 'demo@corvanta.test';
-
-interface PageHooks {
-  __corvanta?: {
-    routeNames(): string[];
-    stateText(): string;
-    dispatch(action: { type: string; payload?: unknown }): void;
-  };
-}
+import { openApp, screenshotPath, type Session, signInDemoUser, waitForRoutes } from './support';
 
 let session: Session;
 
@@ -28,28 +15,8 @@ after(async () => {
 
 /** Signs the demo user in through the sign-in page and the e-mailed link, and opens the profile home with its inbox. */
 async function signIn(): Promise<void> {
-  const { page, url } = session;
-  await openFresh(session);
-  await page.getByText('Career Takeoff !').waitFor({ state: 'visible', timeout: 10_000 });
-  await page.getByTestId('onboard-splash-carousel').evaluate((el) => {
-    el.scrollLeft = el.clientWidth * 4;
-  });
-  await page.getByText('START', { exact: true }).click();
-  await page.getByLabel('Email address').fill(EMAIL);
-  await page.getByRole('button', { name: 'Email Sign In Link' }).click();
-  await page.getByText('Please Check Your Email Inbox').waitFor({ state: 'visible' });
-  const reply = await fetch(`http://localhost:${BACKEND_PORT}/test/sign_in_link?email=${encodeURIComponent(EMAIL)}`);
-  assert.equal(reply.status, 200, 'the backend issued a sign-in link');
-  const link = ((await reply.json()) as { data: { [key: string]: string } }).data;
-  const query = new URLSearchParams({ expires: link.expires ?? '', hash: link.hash ?? '', id: link.id ?? '', signature: link.signature ?? '' });
-  await page.goto(`${url}?${query.toString()}`);
-  await hooksReady(page);
-  await page.waitForFunction(() => /accessToken=u_/.test((window as unknown as PageHooks).__corvanta!.stateText()), undefined, { timeout: 15_000 });
-  // The feed's first start shows the NFT page once; close it so only the dialogs are on screen.
-  await waitForRoutes(page, ['/userfeedPage', '/nftMarketingPage']);
-  await page.evaluate(() => (window as unknown as { __corvanta: { info: { navigator: { pop(): void } } } }).__corvanta.info.navigator.pop());
-  await waitForRoutes(page, ['/userfeedPage']);
-  await closePromoteValidation(page);
+  const { page } = session;
+  await signInDemoUser(session, { byScreens: true });
   await page.getByTestId('feed-nav-bar').getByRole('button', { name: /^Profile/ }).click();
   await waitForRoutes(page, ['/userfeedPage', '/userProfilePage']);
   await page.getByTestId('inbox-tile-101').waitFor({ state: 'visible', timeout: 15_000 });

@@ -1,10 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { BACKEND_PORT, hooksReady, openApp, openFresh, recordMoves, routeNames, screenshotPath, waitForRoutes, type Session } from './support';
-
-// The fake backend hands the e-mailed sign-in link to tests through its test-only endpoint.
-process.env.FAKE_BACKEND_TEST_ENDPOINTS = '1';
+import { emailedSignInLink, hooksReady, openApp, openFresh, recordMoves, routeNames, screenshotPath, waitForRoutes, type Session } from './support';
 
 // The seeded member who has not built a profile yet.
 const EMAIL = 'newbie@corvanta.test';
@@ -33,14 +30,7 @@ after(async () => {
 void test('a new member builds the profile in the six pages of the wizard and is back on the feed', async () => {
   const { page, url } = session;
   await openFresh(session);
-  await page.evaluate((email) => (window as unknown as PageHooks).__corvanta!.dispatch({ type: 'login/LoginUsingEmail', payload: { email } }), EMAIL);
-  let link: { [key: string]: string } | undefined;
-  for (let i = 0; i < 50 && !link; i++) {
-    const reply = await fetch(`http://localhost:${BACKEND_PORT}/test/sign_in_link?email=${encodeURIComponent(EMAIL)}`);
-    if (reply.ok) link = ((await reply.json()) as { data: { [key: string]: string } }).data;
-    else await page.waitForTimeout(200);
-  }
-  assert.ok(link, 'no sign-in link was sent');
+  const link = await emailedSignInLink(page, EMAIL);
   const query = new URLSearchParams({ expires: link.expires ?? '', hash: link.hash ?? '', id: link.id ?? '', signature: link.signature ?? '' });
   await page.goto(`${url}?${query.toString()}`);
   await hooksReady(page);

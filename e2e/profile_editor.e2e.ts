@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { BACKEND_PORT, closePromoteValidation, hooksReady, openApp, openFresh, screenshotPath, waitForRoutes, type Session } from './support';
+import { BACKEND_PORT, openApp, screenshotPath, waitForRoutes, type Session, signInDemoUser } from './support';
 
 // The fake backend hands the e-mailed sign-in link and the e-mail code to tests through its test-only endpoints.
-process.env.FAKE_BACKEND_TEST_ENDPOINTS = '1';
 
 const EMAIL = 'demo@corvanta.test';
 
@@ -36,26 +35,9 @@ async function fetchTestData(path: string): Promise<{ [key: string]: string } | 
   return undefined;
 }
 
-/** Signs the demo user in with the link the fake backend e-mails, and closes the NFT page of the feed's first start. */
-async function signInAsDemoUser() {
-  const { page, url } = session;
-  await openFresh(session);
-  await page.evaluate((email) => (window as unknown as PageHooks).__corvanta!.dispatch({ type: 'login/LoginUsingEmail', payload: { email } }), EMAIL);
-  const link = await fetchTestData(`test/sign_in_link?email=${encodeURIComponent(EMAIL)}`);
-  assert.ok(link, 'the backend issued a sign-in link');
-  const query = new URLSearchParams({ expires: link.expires ?? '', hash: link.hash ?? '', id: link.id ?? '', signature: link.signature ?? '' });
-  await page.goto(`${url}?${query.toString()}`);
-  await hooksReady(page);
-  await page.waitForFunction(() => /accessToken=u_/.test((window as unknown as PageHooks).__corvanta!.stateText()), undefined, { timeout: 15_000 });
-  await waitForRoutes(page, ['/userfeedPage', '/nftMarketingPage']);
-  await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.navigator.pop());
-  await waitForRoutes(page, ['/userfeedPage']);
-  await closePromoteValidation(page);
-}
-
 void test('the profile editor: a job save and its prompt, an interests change', async () => {
   const { page } = session;
-  await signInAsDemoUser();
+  await signInDemoUser(session);
   await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.navigator.push('/editProfilePage'));
   await page.getByTestId('row-job').getByText('Product Designer').waitFor({ state: 'visible', timeout: 15_000 });
   await page.getByTestId('loading-dialog').waitFor({ state: 'detached', timeout: 15_000 });

@@ -1,12 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { BACKEND_PORT, closePromoteValidation, hooksReady, openApp, openFresh, screenshotPath, waitForRoutes, type Session } from './support';
-
-// The fake backend hands the e-mailed sign-in link to tests through its test-only endpoint.
-process.env.FAKE_BACKEND_TEST_ENDPOINTS = '1';
-
-const EMAIL = 'demo@corvanta.test';
+import { openApp, screenshotPath, waitForRoutes, type Session, signInDemoUser } from './support';
 
 interface PageHooks {
   __corvanta?: { stateText(): string; info: { navigator: { pop(): void } } };
@@ -29,33 +24,9 @@ after(async () => {
 
 const state = () => session.page.evaluate(() => (window as unknown as PageHooks).__corvanta!.stateText());
 
-/** Signs the demo user in through the sign-in page and the e-mailed link, and closes the feed's first NFT page. */
-async function signIn(): Promise<void> {
-  const { page, url } = session;
-  await openFresh(session);
-  await page.getByText('Career Takeoff !').waitFor({ state: 'visible', timeout: 10_000 });
-  await page.getByTestId('onboard-splash-carousel').evaluate((el) => {
-    el.scrollLeft = el.clientWidth * 4;
-  });
-  await page.getByText('START', { exact: true }).click();
-  await page.getByLabel('Email address').fill(EMAIL);
-  await page.getByRole('button', { name: 'Email Sign In Link' }).click();
-  await page.getByText('Please Check Your Email Inbox').waitFor({ state: 'visible' });
-  const reply = await fetch(`http://localhost:${BACKEND_PORT}/test/sign_in_link?email=${encodeURIComponent(EMAIL)}`);
-  assert.equal(reply.status, 200, 'the backend issued a sign-in link');
-  const link = ((await reply.json()) as { data: { [key: string]: string } }).data;
-  const query = new URLSearchParams({ expires: link.expires ?? '', hash: link.hash ?? '', id: link.id ?? '', signature: link.signature ?? '' });
-  await page.goto(`${url}?${query.toString()}`);
-  await hooksReady(page);
-  await waitForRoutes(page, ['/userfeedPage', '/nftMarketingPage']);
-  await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.navigator.pop());
-  await waitForRoutes(page, ['/userfeedPage']);
-  await closePromoteValidation(page);
-}
-
 void test('the profile home: header, panels, paging, a system message, the share sheet and a location change', async () => {
   const { page } = session;
-  await signIn();
+  await signInDemoUser(session, { byScreens: true });
 
   // The feed's Profile tab loads the inbox and opens the page.
   await page.getByTestId('feed-nav-bar').getByRole('button', { name: /^Profile/ }).click();

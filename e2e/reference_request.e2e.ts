@@ -1,18 +1,7 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
-import { BACKEND_PORT, closePromoteValidation, hooksReady, openApp, openFresh, recordMoves, screenshotPath, waitForRoutes, type Session } from './support';
-
-// The fake backend hands the e-mailed sign-in link to tests through its test-only endpoint.
-process.env.FAKE_BACKEND_TEST_ENDPOINTS = '1';
-
-const EMAIL = 'demo@corvanta.test';
-
-interface PageHooks {
-  __corvanta?: { info: { navigator: { pop(): void } } };
-  __moves?: string[];
-}
+import { openApp, recordMoves, screenshotPath, waitForRoutes, type Session, signInDemoUser } from './support';
 
 let session: Session;
 
@@ -25,49 +14,9 @@ after(async () => {
   await session.close();
 });
 
-/** Has the backend e-mail the demo user a sign-in link, as the sign-in page does, and keeps the address waiting. */
-async function requestSignInLink(): Promise<void> {
-  const secrets = JSON.parse(readFileSync('resources/secrets.json', 'utf8')) as { [key: string]: string };
-  const backend = `http://localhost:${BACKEND_PORT}/`;
-  const token = await fetch(`${backend}oauth/token`, {
-    method: 'POST',
-    body: new URLSearchParams({
-      grant_type: 'client_credentials',
-      client_id: secrets.corvanta_api_client_id ?? '',
-      client_secret: secrets.corvanta_api_client_secret ?? '',
-    }),
-  });
-  const { access_token: clientToken } = (await token.json()) as { access_token: string };
-  const sent = await fetch(`${backend}api/v1/account/email_sign_in`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${clientToken}` },
-    body: new URLSearchParams({ email: EMAIL }),
-  });
-  assert.equal(sent.status, 200, 'the backend sent a sign-in link');
-  await session.page.evaluate((email) => localStorage.setItem('email_waiting', JSON.stringify(email)), EMAIL);
-}
-
-async function signIn(): Promise<void> {
-  const { page, url } = session;
-  await openFresh(session);
-  await requestSignInLink();
-  const reply = await fetch(`http://localhost:${BACKEND_PORT}/test/sign_in_link?email=${encodeURIComponent(EMAIL)}`);
-  assert.equal(reply.status, 200, 'the backend issued a sign-in link');
-  const link = ((await reply.json()) as { data: { [key: string]: string } }).data;
-  const query = new URLSearchParams({ expires: link.expires ?? '', hash: link.hash ?? '', id: link.id ?? '', signature: link.signature ?? '' });
-  await page.goto(`${url}?${query.toString()}`);
-  await hooksReady(page);
-  await page.waitForFunction(() => ((window as unknown as PageHooks).__moves ?? []).some((m) => m.endsWith('/userfeedPage')), undefined, { timeout: 15_000 });
-  // The feed's first start shows the NFT page over the feed.
-  await waitForRoutes(page, ['/userfeedPage', '/nftMarketingPage']);
-  await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.navigator.pop());
-  await waitForRoutes(page, ['/userfeedPage']);
-  await closePromoteValidation(page);
-}
-
 void test('a job reference: from the feed through the item and the payment to the QR code', async () => {
   const { page } = session;
-  await signIn();
+  await signInDemoUser(session);
   await page.getByRole('button', { name: /^Verify/ }).click();
   await page.getByRole('button', { name: 'Get Endorsements' }).click();
   await waitForRoutes(page, ['/userfeedPage', 'referenceRequestPage']);

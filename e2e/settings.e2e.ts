@@ -1,12 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { BACKEND_PORT, closePromoteValidation, hooksReady, openApp, openFresh, routeNames, screenshotPath, waitForRoutes, type Session } from './support';
-
-// The fake backend hands the e-mailed sign-in link to tests through its test-only endpoint.
-process.env.FAKE_BACKEND_TEST_ENDPOINTS = '1';
-
-const EMAIL = 'demo@corvanta.test';
+import { hooksReady, openApp, routeNames, screenshotPath, waitForRoutes, type Session, signInDemoUser } from './support';
 
 interface PageHooks {
   __corvanta?: {
@@ -27,28 +22,6 @@ after(async () => {
   await session.close();
 });
 
-/** Signs the demo user in with the link the fake backend e-mails, and closes the feed's first-start page. */
-async function signInAsDemoUser() {
-  const { page, url } = session;
-  await openFresh(session);
-  await page.evaluate((email) => (window as unknown as PageHooks).__corvanta!.dispatch({ type: 'login/LoginUsingEmail', payload: { email } }), EMAIL);
-  let link: { [key: string]: string } | undefined;
-  for (let i = 0; i < 50 && link === undefined; i++) {
-    const reply = await fetch(`http://localhost:${BACKEND_PORT}/test/sign_in_link?email=${encodeURIComponent(EMAIL)}`);
-    if (reply.status === 200) link = ((await reply.json()) as { data: { [key: string]: string } }).data;
-    else await page.waitForTimeout(200);
-  }
-  assert.ok(link, 'the backend issued a sign-in link');
-  const query = new URLSearchParams({ expires: link.expires ?? '', hash: link.hash ?? '', id: link.id ?? '', signature: link.signature ?? '' });
-  await page.goto(`${url}?${query.toString()}`);
-  await hooksReady(page);
-  await page.waitForFunction(() => /accessToken=u_/.test((window as unknown as PageHooks).__corvanta!.stateText()), undefined, { timeout: 15_000 });
-  await waitForRoutes(page, ['/userfeedPage', '/nftMarketingPage']);
-  await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.navigator.pop());
-  await waitForRoutes(page, ['/userfeedPage']);
-  await closePromoteValidation(page);
-}
-
 /** Opens the settings menu from the own profile page. */
 async function openSettingsFromProfile(): Promise<string[]> {
   const { page } = session;
@@ -66,7 +39,7 @@ async function openSettingsFromProfile(): Promise<string[]> {
 
 void test('the settings menu, a change of language that the next start keeps, and the transaction history', async () => {
   const { page, url } = session;
-  await signInAsDemoUser();
+  await signInDemoUser(session);
   const menu = await openSettingsFromProfile();
   const tiles = ['Language', 'Transaction History', 'Security', 'Privacy Policy', 'Terms & Conditions', 'Sponsors', 'Acknowledgements', 'Feedback', 'Invite Friends', 'Report Post'];
   for (const title of tiles) await page.getByText(title, { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });

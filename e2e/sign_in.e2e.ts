@@ -3,9 +3,6 @@ import { after, before, test } from 'node:test';
 
 import { BACKEND_PORT, hooksReady, openApp, openFresh, recordMoves, recordedMoves, routeNames, screenshotPath, waitForRoutes, type Session } from './support';
 
-// The fake backend hands the e-mailed sign-in link to tests through its test-only endpoint.
-process.env.FAKE_BACKEND_TEST_ENDPOINTS = '1';
-
 const EMAIL = 'demo@corvanta.test';
 
 interface PageHooks {

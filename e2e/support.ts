@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -9,8 +9,21 @@ import { serveWeb } from '../scripts/serve_web';
 
 export const OUTPUT = 'e2e-output';
 export const WEB_ROOT = join(OUTPUT, 'web');
-export const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 4310);
-export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 4311);
+
+// Test files run side by side, each with its own fake backend and web server: file k of the
+// sorted list serves on the base ports plus k * PORT_STEP.
+const PORT_STEP = 500;
+function fileSlot(): number {
+  const file = process.argv.find((a) => a.endsWith('.e2e.ts'));
+  if (file === undefined) return 0;
+  return readdirSync(__dirname).filter((n) => n.endsWith('.e2e.ts')).sort().indexOf(basename(file)) + 1;
+}
+// Ports the browser refuses to connect to.
+const BLOCKED_PORTS = [3659, 4045, 4190, 5060, 5061, 6000, 6566, 6665, 6666, 6667, 6668, 6669, 6679, 6697, 10080];
+const [backendPort, webPort] = [Number(process.env.E2E_BACKEND_PORT ?? 4310), Number(process.env.E2E_WEB_PORT ?? 4311)].map((p) => p + fileSlot() * PORT_STEP);
+const portShift = BLOCKED_PORTS.includes(backendPort!) || BLOCKED_PORTS.includes(webPort!) ? 50 : 0;
+export const BACKEND_PORT = backendPort! + portShift;
+export const WEB_PORT = webPort! + portShift;
 
 /** The browser to drive: CHROMIUM_PATH, or chromium found on PATH. */
 export function chromiumPath(): string {
@@ -75,6 +88,8 @@ export async function openApp(): Promise<Session> {
     args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-component-update', '--disable-sync', '--disable-quic'],
   });
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  // The build knows one backend address; this file's own backend is told to the app before it starts.
+  await context.addInitScript(`window.__CORVANTA_API_BASE_URL__ = 'http://localhost:${BACKEND_PORT}/';`);
   const page = await context.newPage();
   return {
     browser,
@@ -186,8 +201,10 @@ export async function closePromoteValidation(page: Page): Promise<void> {
 export const DEMO_EMAIL = 'demo@corvanta.test';
 
 /** Asks the backend to e-mail a sign-in link to `email` and reads it through the test-only endpoint. */
-export async function emailedSignInLink(page: Page, email: string): Promise<{ [key: string]: string }> {
-  await page.evaluate((address) => (window as unknown as HookedWindow).__corvanta!.dispatch({ type: 'login/LoginUsingEmail', payload: { email: address } }), email);
+export async function emailedSignInLink(page: Page, email: string, options: { alreadyAsked?: boolean } = {}): Promise<{ [key: string]: string }> {
+  if (!(options.alreadyAsked ?? false)) {
+    await page.evaluate((address) => (window as unknown as HookedWindow).__corvanta!.dispatch({ type: 'login/LoginUsingEmail', payload: { email: address } }), email);
+  }
   for (let i = 0; i < 50; i++) {
     const reply = await fetch(`http://localhost:${BACKEND_PORT}/test/sign_in_link?email=${encodeURIComponent(email)}`);
     if (reply.status === 200) return ((await reply.json()) as { data: { [key: string]: string } }).data;
@@ -196,15 +213,35 @@ export async function emailedSignInLink(page: Page, email: string): Promise<{ [k
   throw new Error(`the backend issued no sign-in link for ${email}`);
 }
 
+/** From the first-start carousel: START, the e-mail address, "Email Sign In Link", the check-your-inbox screen. */
+async function askForLinkByScreens(page: Page, email: string): Promise<void> {
+  const carousel = page.getByTestId('onboard-splash-carousel');
+  await carousel.waitFor({ state: 'visible', timeout: 15_000 });
+  await carousel.evaluate((el) => {
+    el.scrollLeft = el.clientWidth * 4;
+  });
+  const start = page.getByText('START', { exact: true });
+  await start.waitFor({ state: 'visible' });
+  await page.getByText('Crypto & Fun').waitFor({ state: 'visible' });
+  await start.click();
+  await page.getByText('SIGN IN WITH').waitFor({ state: 'visible' });
+  await page.getByLabel('Email address').fill(email);
+  await page.getByRole('button', { name: 'Email Sign In Link' }).click();
+  await page.getByText('Please Check Your Email Inbox').waitFor({ state: 'visible' });
+}
+
 /**
  * Opens the app fresh and signs `email` in by the e-mailed link, then closes the feed's first-start
  * page and, unless told otherwise, the promote-validation pop-up (shown to a member whose identity
- * is not validated). Ends on the feed alone.
+ * is not validated). `byScreens` asks for the link through the sign-in screens instead of the
+ * store. Ends on the feed alone.
  */
-export async function signInDemoUser(session: Session, options: { email?: string; closePromote?: boolean } = {}): Promise<void> {
+export async function signInDemoUser(session: Session, options: { email?: string; closePromote?: boolean; byScreens?: boolean } = {}): Promise<void> {
   const { page, url } = session;
+  const email = options.email ?? DEMO_EMAIL;
   await openFresh(session);
-  const link = await emailedSignInLink(page, options.email ?? DEMO_EMAIL);
+  if (options.byScreens ?? false) await askForLinkByScreens(page, email);
+  const link = await emailedSignInLink(page, email, { alreadyAsked: options.byScreens });
   const query = new URLSearchParams({ expires: link.expires ?? '', hash: link.hash ?? '', id: link.id ?? '', signature: link.signature ?? '' });
   await page.goto(`${url}?${query.toString()}`);
   await hooksReady(page);

@@ -1,12 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { BACKEND_PORT, closePromoteValidation, hooksReady, openApp, openFresh, routeNames, screenshotPath, type Session, waitForRoutes } from './support';
-
-// The fake backend hands the e-mailed sign-in link to tests through its test-only endpoint.
-process.env.FAKE_BACKEND_TEST_ENDPOINTS = '1';
-
-const EMAIL = 'demo@corvanta.test';
+import { openApp, routeNames, screenshotPath, type Session, waitForRoutes, signInDemoUser } from './support';
 
 interface PageHooks {
   __corvanta?: {
@@ -27,32 +22,9 @@ after(async () => {
   await session.close();
 });
 
-/** Signs the demo user in with the link the fake backend e-mails. */
-async function signInAsDemoUser() {
-  const { page, url } = session;
-  await openFresh(session);
-  await page.evaluate((email) => (window as unknown as PageHooks).__corvanta!.dispatch({ type: 'login/LoginUsingEmail', payload: { email } }), EMAIL);
-  let link: { [key: string]: string } | undefined;
-  for (let i = 0; i < 50 && link === undefined; i++) {
-    const reply = await fetch(`http://localhost:${BACKEND_PORT}/test/sign_in_link?email=${encodeURIComponent(EMAIL)}`);
-    if (reply.status === 200) link = ((await reply.json()) as { data: { [key: string]: string } }).data;
-    else await page.waitForTimeout(200);
-  }
-  assert.ok(link, 'the backend issued a sign-in link');
-  const query = new URLSearchParams({ expires: link.expires ?? '', hash: link.hash ?? '', id: link.id ?? '', signature: link.signature ?? '' });
-  await page.goto(`${url}?${query.toString()}`);
-  await hooksReady(page);
-  await page.waitForFunction(() => /accessToken=u_/.test((window as unknown as PageHooks).__corvanta!.stateText()), undefined, { timeout: 15_000 });
-  // The feed's first start shows the NFT page once; close it so the pages below are the feed alone.
-  await waitForRoutes(page, ['/userfeedPage', '/nftMarketingPage']);
-  await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.navigator.pop());
-  await waitForRoutes(page, ['/userfeedPage']);
-  await closePromoteValidation(page);
-}
-
 void test('the category page leads to the document type page; health records refuse a lab result and stack the age page', async () => {
   const { page } = session;
-  await signInAsDemoUser();
+  await signInDemoUser(session);
   const before = await routeNames(page);
   await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.navigator.push('/ValidationRequestPage'));
   await page.getByText('Select One to Verify').waitFor({ state: 'visible', timeout: 15_000 });
@@ -119,7 +91,7 @@ async function pickFiles(count: number, button: string) {
 
 void test('a job validation: form, two proof files, preview, payment and the in-progress dialog; seven files are refused', async () => {
   const { page } = session;
-  await signInAsDemoUser();
+  await signInDemoUser(session);
   const below = await routeNames(page);
   await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.navigator.push('/ValidationRequestPage'));
   await page.getByText('Select One to Verify').waitFor({ state: 'visible', timeout: 15_000 });

@@ -1,13 +1,7 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
-import { BACKEND_PORT, closePromoteValidation, hooksReady, openApp, openFresh, recordMoves, routeNames, screenshotPath, type Session, waitForRoutes } from './support';
-
-// The fake backend hands the e-mailed sign-in link to tests through its test-only endpoint.
-process.env.FAKE_BACKEND_TEST_ENDPOINTS = '1';
-
-const EMAIL = 'demo@corvanta.test';
+import { openApp, recordMoves, routeNames, screenshotPath, type Session, waitForRoutes, signInDemoUser } from './support';
 
 interface PageHooks {
   __corvanta?: {
@@ -28,59 +22,13 @@ after(async () => {
   await session.close();
 });
 
-/** Has the backend e-mail the demo user a sign-in link, as the sign-in page does, and keeps the address waiting. */
-async function requestSignInLink(): Promise<void> {
-  const secrets = JSON.parse(readFileSync('resources/secrets.json', 'utf8')) as { [key: string]: string };
-  const backend = `http://localhost:${BACKEND_PORT}/`;
-  const token = await fetch(`${backend}oauth/token`, {
-    method: 'POST',
-    body: new URLSearchParams({
-      grant_type: 'client_credentials',
-      client_id: secrets.corvanta_api_client_id ?? '',
-      client_secret: secrets.corvanta_api_client_secret ?? '',
-    }),
-  });
-  const { access_token: clientToken } = (await token.json()) as { access_token: string };
-  const sent = await fetch(`${backend}api/v1/account/email_sign_in`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${clientToken}` },
-    body: new URLSearchParams({ email: EMAIL }),
-  });
-  assert.equal(sent.status, 200, 'the backend sent a sign-in link');
-  await session.page.evaluate((email) => localStorage.setItem('email_waiting', JSON.stringify(email)), EMAIL);
-}
-
-async function signIn(): Promise<void> {
-  const { page, url } = session;
-  await openFresh(session);
-  await requestSignInLink();
-  const reply = await fetch(`http://localhost:${BACKEND_PORT}/test/sign_in_link?email=${encodeURIComponent(EMAIL)}`);
-  assert.equal(reply.status, 200, 'the backend issued a sign-in link');
-  const link = ((await reply.json()) as { data: { [key: string]: string } }).data;
-  const query = new URLSearchParams({ expires: link.expires ?? '', hash: link.hash ?? '', id: link.id ?? '', signature: link.signature ?? '' });
-  await page.goto(`${url}?${query.toString()}`);
-  await hooksReady(page);
-  await page
-    .waitForFunction(() => ((window as unknown as PageHooks).__moves ?? []).some((m) => m.endsWith('/userfeedPage')), undefined, { timeout: 15_000 })
-    .catch(async (e: unknown) => {
-      console.log(await page.evaluate(() => JSON.stringify((window as unknown as PageHooks).__moves)), page.url());
-      await page.screenshot({ path: screenshotPath('wallet_sign_in_failed') });
-      throw e;
-    });
-  // The feed's first start shows the NFT page; the wallet is opened from the feed.
-  await waitForRoutes(page, ['/userfeedPage', '/nftMarketingPage']);
-  await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.navigator.pop());
-  await waitForRoutes(page, ['/userfeedPage']);
-  await closePromoteValidation(page);
-}
-
 function push(name: string): Promise<void> {
   return session.page.evaluate((route) => (window as unknown as PageHooks).__corvanta!.info.navigator.push(route), name);
 }
 
 void test('the wallet shows balance and price, sells by test card and shows the new balance', async () => {
   const { page } = session;
-  await signIn();
+  await signInDemoUser(session);
   // The feed's wallet button opens the wallet by this route.
   await push('/walletPage');
   await page.getByTestId('wallet-page').waitFor({ state: 'visible' });

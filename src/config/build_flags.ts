@@ -14,7 +14,9 @@ function buildSettings(): BuildSettings {
 
 /** The backend's base URL, a build setting that defaults to the local fake backend. */
 export function apiBaseUrl(): string {
-  const url = buildSettings().apiBaseUrl ?? 'http://localhost:4000/';
+  // End-to-end builds let each test file point the app at its own fake backend.
+  const testUrl = TEST_HOOKS_ENABLED ? (globalThis as { __CORVANTA_API_BASE_URL__?: string }).__CORVANTA_API_BASE_URL__ : undefined;
+  const url = testUrl ?? buildSettings().apiBaseUrl ?? 'http://localhost:4000/';
   return url.endsWith('/') ? url : `${url}/`;
 }
 

@@ -1,20 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { BACKEND_PORT, openApp, screenshotPath, waitForRoutes, type Session, signInDemoUser } from './support';
+import { BACKEND_PORT, openApp, screenshotPath, waitForRoutes, type Session, signInDemoUser, type HookedWindow } from './support';
 
 // The fake backend hands the e-mailed sign-in link and the e-mail code to tests through its test-only endpoints.
 
 const EMAIL = 'demo@corvanta.test';
-
-interface PageHooks {
-  __corvanta?: {
-    routeNames(): string[];
-    stateText(): string;
-    dispatch(action: { type: string; payload?: unknown }): void;
-    info: { navigator: { push(name: string): void; pop(): void } };
-  };
-}
 
 let session: Session;
 
@@ -38,7 +29,7 @@ async function fetchTestData(path: string): Promise<{ [key: string]: string } | 
 void test('the profile editor: a job save and its prompt, an interests change', async () => {
   const { page } = session;
   await signInDemoUser(session);
-  await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.navigator.push('/editProfilePage'));
+  await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.navigator.push('/editProfilePage'));
   await page.getByTestId('row-job').getByText('Product Designer').waitFor({ state: 'visible', timeout: 15_000 });
   await page.getByTestId('loading-dialog').waitFor({ state: 'detached', timeout: 15_000 });
   await page.getByTestId('row-interests').getByText('Photography').waitFor({ state: 'visible' });
@@ -67,12 +58,12 @@ void test('the profile editor: a job save and its prompt, an interests change', 
   await page.getByRole('button', { name: 'Add My Interests' }).click();
   await waitForRoutes(page, ['/userfeedPage', '/editProfilePage']);
   await page.getByTestId('row-interests').getByText('Chess').waitFor({ state: 'visible', timeout: 15_000 });
-  assert.match(await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.stateText()), /topInterest=\[?Photography, ?Chess, ?Yoga/);
+  assert.match(await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.stateText()), /topInterest=\[?Photography, ?Chess, ?Yoga/);
 });
 
 void test('the e-mail code page verifies the code the backend sent', async () => {
   const { page } = session;
-  await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.navigator.push('/verifyEmailPage'));
+  await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.navigator.push('/verifyEmailPage'));
   await page.getByText('Verify Your Email').waitFor({ state: 'visible', timeout: 15_000 });
   await page.getByText('You have 3 chances left.', { exact: false }).waitFor({ state: 'visible' });
   await page.getByText('in 03:00 min', { exact: false }).waitFor({ state: 'visible', timeout: 15_000 });
@@ -87,9 +78,9 @@ void test('the e-mail code page verifies the code the backend sent', async () =>
 
 void test('the promote-validation pop-up over the feed', async () => {
   const { page } = session;
-  await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.navigator.pop());
+  await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.navigator.pop());
   await waitForRoutes(page, ['/userfeedPage']);
-  await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.dispatch({ type: 'education_marketing_popups/ShowPromoteValidation', payload: { firstTime: false } }));
+  await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.dispatch({ type: 'education_marketing_popups/ShowPromoteValidation', payload: { firstTime: false } }));
   await page.getByText('Receive Bonus Tokens !').waitFor({ state: 'visible', timeout: 15_000 });
   await page.getByText('Validate To Showcase Your Profile.').waitFor({ state: 'visible' });
   await page.screenshot({ path: screenshotPath('promote_validation_dialog') });

@@ -1,16 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { hooksReady, openApp, routeNames, screenshotPath, waitForRoutes, type Session, signInDemoUser } from './support';
-
-interface PageHooks {
-  __corvanta?: {
-    routeNames(): string[];
-    stateText(): string;
-    dispatch(action: { type: string; payload?: unknown }): void;
-    info: { navigator: { push(name: string): void; pop(): void } };
-  };
-}
+import { hooksReady, openApp, routeNames, screenshotPath, waitForRoutes, type Session, signInDemoUser, type HookedWindow } from './support';
 
 let session: Session;
 
@@ -26,13 +17,13 @@ after(async () => {
 async function openSettingsFromProfile(): Promise<string[]> {
   const { page } = session;
   const below = await routeNames(page);
-  await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.navigator.push('/userProfilePage'));
+  await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.navigator.push('/userProfilePage'));
   await waitForRoutes(page, [...below, '/userProfilePage']);
   const icon = page.getByTestId('user-profile-page').getByRole('button', { name: /settings/i });
   await page.waitForTimeout(500);
   // Until the profile's app bar has its settings icon, the menu opens as the icon would open it.
   if ((await icon.count()) > 0) await icon.first().click();
-  else await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.navigator.push('/settingsPage'));
+  else await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.navigator.push('/settingsPage'));
   await waitForRoutes(page, [...below, '/userProfilePage', '/settingsPage']);
   return [...below, '/userProfilePage', '/settingsPage'];
 }
@@ -52,16 +43,16 @@ void test('the settings menu, a change of language that the next start keeps, an
   await waitForRoutes(page, [...menu, '/settingsLanguagePage']);
   await page.getByText('Français', { exact: true }).click();
   await page.getByRole('heading', { name: 'Langue' }).waitFor({ state: 'visible', timeout: 10_000 });
-  await page.waitForFunction(() => /PreferenceDto \{language=fr\}/.test((window as unknown as PageHooks).__corvanta!.stateText()), undefined, { timeout: 10_000 });
+  await page.waitForFunction(() => /PreferenceDto \{language=fr\}/.test((window as unknown as HookedWindow).__corvanta!.stateText()), undefined, { timeout: 10_000 });
   await page.screenshot({ path: screenshotPath('settings-language-french') });
-  await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.navigator.pop());
+  await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.navigator.pop());
   await page.getByText('Historique des transactions', { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
 
   // The next start is in French.
   await page.goto(url);
   await hooksReady(page);
-  await page.waitForFunction(() => (window as unknown as PageHooks).__corvanta!.routeNames()[0] === '/userfeedPage', undefined, { timeout: 20_000 });
-  await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.navigator.push('/settingsPage'));
+  await page.waitForFunction(() => (window as unknown as HookedWindow).__corvanta!.routeNames()[0] === '/userfeedPage', undefined, { timeout: 20_000 });
+  await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.navigator.push('/settingsPage'));
   await page.getByText('Paramètres', { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
 
   // The history, one row per transaction, in French.

@@ -1,15 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, routeNames, screenshotPath, waitForRoutes, type Session, signInDemoUser } from './support';
-
-interface PageHooks {
-  __corvanta?: {
-    stateText(): string;
-    dispatch(action: { type: string; payload?: unknown }): void;
-    info: { navigator: { push(name: string): void; pop(): void } };
-  };
-}
+import { openApp, routeNames, screenshotPath, waitForRoutes, type Session, signInDemoUser, type HookedWindow } from './support';
 
 let session: Session;
 
@@ -54,7 +46,7 @@ void test('the library shows the pending, resubmit and validated items in three 
   await page.getByTestId('library-tab:1').click();
   await resubmit.getByText('Portuguese', { exact: false }).waitFor({ state: 'visible' });
   await resubmit.getByText('Resubmit', { exact: true }).first().click();
-  await page.waitForFunction(() => /validationCategory=official_id\b/.test((window as unknown as PageHooks).__corvanta!.stateText()), undefined, { timeout: 10_000 });
+  await page.waitForFunction(() => /validationCategory=official_id\b/.test((window as unknown as HookedWindow).__corvanta!.stateText()), undefined, { timeout: 10_000 });
   const top = (await routeNames(page)).at(-1);
   // The identity details page opens where it is registered; the library stays below it.
   assert.ok(top === '/IdDetailsPage' || top === '/validationLibraryPage', `top page ${top}`);

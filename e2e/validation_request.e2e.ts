@@ -1,16 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, routeNames, screenshotPath, type Session, waitForRoutes, signInDemoUser } from './support';
-
-interface PageHooks {
-  __corvanta?: {
-    routeNames(): string[];
-    stateText(): string;
-    dispatch(action: { type: string; payload?: unknown }): void;
-    info: { navigator: { push(name: string): void; pop(): void } };
-  };
-}
+import { openApp, routeNames, screenshotPath, type Session, waitForRoutes, signInDemoUser, type HookedWindow } from './support';
 
 let session: Session;
 
@@ -26,7 +17,7 @@ void test('the category page leads to the document type page; health records ref
   const { page } = session;
   await signInDemoUser(session);
   const before = await routeNames(page);
-  await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.navigator.push('/ValidationRequestPage'));
+  await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.navigator.push('/ValidationRequestPage'));
   await page.getByText('Select One to Verify').waitFor({ state: 'visible', timeout: 15_000 });
   await page.getByText('My Verification').waitFor({ state: 'visible' });
   for (const label of ['Job', 'Verify Me', 'Referee', 'Salary', 'Education', 'Medical Records']) {
@@ -47,13 +38,13 @@ void test('the category page leads to the document type page; health records ref
   await page.getByRole('button', { name: 'NEXT' }).click();
   await page.getByRole('button', { name: 'Birth Certificate' }).waitFor({ state: 'visible', timeout: 15_000 });
   await waitForRoutes(page, [...before, '/ValidationRequestPage', '/documentTypeSelectionPage', '/documentTypeSelectionPage']);
-  assert.match(await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.stateText()), /validationCategory=ValidationCategories\.ageVerification|validationCategory=age/);
+  assert.match(await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.stateText()), /validationCategory=ValidationCategories\.ageVerification|validationCategory=age/);
   await page.screenshot({ path: screenshotPath('validation_document_page_age') });
 
-  await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.navigator.pop());
+  await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.navigator.pop());
   await waitForRoutes(page, [...before, '/ValidationRequestPage', '/documentTypeSelectionPage']);
-  assert.doesNotMatch(await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.stateText()), /validationCategory=ValidationCategories\.ageVerification|validationCategory=age\b/);
-  await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.navigator.pop());
+  assert.doesNotMatch(await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.stateText()), /validationCategory=ValidationCategories\.ageVerification|validationCategory=age\b/);
+  await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.navigator.pop());
   await waitForRoutes(page, [...before, '/ValidationRequestPage']);
   await page.getByText('Select One to Verify').waitFor({ state: 'visible' });
 });
@@ -93,7 +84,7 @@ void test('a job validation: form, two proof files, preview, payment and the in-
   const { page } = session;
   await signInDemoUser(session);
   const below = await routeNames(page);
-  await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.navigator.push('/ValidationRequestPage'));
+  await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.navigator.push('/ValidationRequestPage'));
   await page.getByText('Select One to Verify').waitFor({ state: 'visible', timeout: 15_000 });
 
   await openJobUpload(below);

@@ -1,16 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, routeNames, screenshotPath, type Session, signInDemoUser } from './support';
-
-interface PageHooks {
-  __corvanta?: {
-    routeNames(): string[];
-    stateText(): string;
-    dispatch(action: { type: string; payload?: unknown }): void;
-    info: { navigator: { push(name: string): void; pop(): void } };
-  };
-}
+import { openApp, routeNames, screenshotPath, type Session, signInDemoUser, type HookedWindow } from './support';
 
 let session: Session;
 
@@ -25,7 +16,7 @@ after(async () => {
 /** Waits until the stack's routes without its dialogs are `expected`. */
 async function waitForPages(expected: string[]) {
   await session.page.waitForFunction(
-    (names) => JSON.stringify((window as unknown as PageHooks).__corvanta!.routeNames().filter((n) => n.startsWith('/') && !n.includes('dialog'))) === JSON.stringify(names),
+    (names) => JSON.stringify((window as unknown as HookedWindow).__corvanta!.routeNames().filter((n) => n.startsWith('/') && !n.includes('dialog'))) === JSON.stringify(names),
     expected,
     { timeout: 15_000 },
   );

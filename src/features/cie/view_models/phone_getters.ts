@@ -1,19 +1,6 @@
-import { parsePhoneNumberFromString } from 'libphonenumber-js';
+import { phoneNumberOnly } from '../../../lib/phone_number_parts';
 
-/** The calling code of an international number, digits only; "" when none can be found. */
-export function dialCode(phone: string | undefined): string {
-  if (!phone) return '';
-  const parsed = parsePhoneNumberFromString(phone.replace(/[-\s]/g, ''));
-  return parsed?.countryCallingCode ?? '';
-}
-
-/** The number without its "+" and calling code, blanks removed (dashes stay). */
-export function phoneNumberOnly(phone: string | undefined): string {
-  if (!phone) return '';
-  const code = dialCode(phone);
-  const withoutCode = code === '' ? phone : phone.split(`+${code}`).join('');
-  return withoutCode.replace(/ /g, '');
-}
+export { dialCode, phoneNumberOnly } from '../../../lib/phone_number_parts';
 
 /**
  * The start of the national number with all but its last two characters starred; the last four

@@ -3,7 +3,8 @@ import { BaseRecord } from '../../../store/record';
 import type { UserDto } from '../../login/dtos';
 import { SalaryItemDto } from '../dtos';
 import type { EditProfileState } from '../state';
-import { dialCodeOf, obscuredPhoneNumberOf, phoneNumberOnlyOf } from './phone_getters';
+import { dialCode, phoneNumberOnly } from '../../../lib/phone_number_parts';
+import { obscuredPhoneNumberOf } from './phone_getters';
 
 /** The first four characters of an address, "****", "@" and the domain; "" for no address. */
 export function obscureEmail(email: string | undefined): string {
@@ -42,12 +43,12 @@ export class EditProfileViewModel extends BaseRecord {
 
   /** The stored number without its calling code. */
   get phoneNumberOnly(): Promise<string> {
-    return Promise.resolve(phoneNumberOnlyOf(this.user?.phone));
+    return Promise.resolve(phoneNumberOnly(this.user?.phone));
   }
 
   /** The calling code of the stored number, digits only. */
   get dialCode(): Promise<string> {
-    return Promise.resolve(dialCodeOf(this.user?.phone));
+    return Promise.resolve(dialCode(this.user?.phone));
   }
 
   get obscuredPhoneNumber(): Promise<string> {

@@ -4,7 +4,7 @@ import type { AppState } from '../../../app/state';
 import type { Localizations } from '../../../i18n/localizations';
 import { BaseRecord } from '../../../store/record';
 import type { UserDto } from '../../login/dtos';
-import { phoneNumberOnlyOf } from '../../edit_profile/view_models/phone_getters';
+import { phoneNumberOnly } from '../../../lib/phone_number_parts';
 import type { TransactionItemDto } from '../dtos';
 import { SettingsState } from '../state';
 
@@ -51,7 +51,7 @@ export class SettingsViewModel extends BaseRecord {
    * library cannot read comes back whole, without blanks.
    */
   get phoneNumberOnly(): Promise<string> {
-    return Promise.resolve(phoneNumberOnlyOf(this.user?.phone));
+    return Promise.resolve(phoneNumberOnly(this.user?.phone));
   }
 
   /** The ISO country code of the stored number: "" without a number, undefined when the library names none. */

@@ -37,6 +37,8 @@ export const appRouteNames = [
   'referenceRequestPage',
   '/moreInformationPage',
   '/endorsementPage',
+  '/authenticationPage',
+  '/validateRefereePage',
   '/settingsPage',
   '/settingsLanguagePage',
   '/settingsTransactioHistoryPage',

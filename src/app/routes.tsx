@@ -111,6 +111,12 @@ export const routeTable: readonly RouteEntry[] = [
   }),
   route('/moreInformationPage', lazyPage(() => import('../features/reference_request/ui/more_information_page'), 'MoreInformationPage')),
   route('/endorsementPage', lazyPage(() => import('../features/reference_request/ui/endorsement_page'), 'EndorsementPage'), { next: ['/walletPage'] }),
+  route('/authenticationPage', lazyPage(() => import('../features/reference_request/ui/authentication_page'), 'AuthenticationPage'), {
+    next: ['/validateRefereePage'],
+  }),
+  route('/validateRefereePage', lazyPage(() => import('../features/reference_request/ui/validate_referee_page'), 'ValidateRefereePage'), {
+    next: ['/authenticationPage', '/documentTypeSelectionPage'],
+  }),
   route('/settingsPage', lazyPage(() => import('../features/settings/ui/settings_page'), 'SettingsPage'), {
     next: ['/settingsLanguagePage', '/settingsTransactioHistoryPage'],
   }),

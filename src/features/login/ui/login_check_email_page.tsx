@@ -1,15 +1,13 @@
 import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { useMailApp } from '../../../platform/context';
 import { argb } from '../../../styles/color';
 import { GradientBox } from '../../../components/media/gradient_box';
 import { CorvantaOutlineButton } from '../../../components/buttons/buttons';
-import { debugLog } from '../../../lib/debug_log';
 import { EnvelopeIcon } from '../../../components/media/icons';
 import { useLocalizations } from '../../../i18n/localizations';
 import { useNavigator } from '../../../components/navigation/navigator_context';
-import { CorvantaSnackbar, useSnackBarMessenger } from '../../../components/snackbar/snackbar';
+import { useOpenEmailApp } from '../../../components/snackbar/use_open_email_app';
 import { openSans } from '../../../styles/text_styles';
 import { DeleteEmailWaiting } from '../actions';
 import { LoginViewModel } from '../view_models/login_view_model';
@@ -24,28 +22,10 @@ export function LoginCheckEmailPage() {
   const vm = useViewModel(LoginViewModel.fromStore);
   const texts = useLocalizations();
   const navigator = useNavigator();
-  const messenger = useSnackBarMessenger();
-  const mailApp = useMailApp();
+  const openEmail = useOpenEmailApp();
   const { width } = useWindowDimensions();
   // A failed link leaves the user here; a good one moves on, and the dialog must not stay.
   useBusyDialog(vm.login.loggingInUsingLink);
-
-  const showInSnackBar = (text: string) => {
-    messenger.hideCurrentSnackBar();
-    messenger.showSnackBar(CorvantaSnackbar.snackbar(text));
-  };
-
-  const openEmail = () => {
-    mailApp
-      .open()
-      .then((outcome) => {
-        if (outcome === 'unavailable') showInSnackBar(texts.openEmailError);
-      })
-      .catch((error: unknown) => {
-        debugLog('Opening the mail app failed', String(error));
-        showInSnackBar(texts.openEmailError);
-      });
-  };
 
   const useDifferentEmail = () => {
     // In a browser the sign-in page this one came from is still below: go back to it.

@@ -109,6 +109,15 @@ export class ReferenceRequestViewModel extends BaseRecord {
     return this.statusOf((library) => library?.id);
   }
 
+  /**
+   * The referee's own validation is what the open request needs: a validated official ID, and
+   * for an item (not the CV) a validated job too.
+   */
+  get refereeValidated(): boolean {
+    const item = this.referenceRequest.validationData !== undefined;
+    return this.idVerificationStatus.status === ValidationStatusDto.success && (!item || this.jobVerificationStatus.status === ValidationStatusDto.success);
+  }
+
   /** The member's photo address; empty before the profile has loaded. */
   get userAvatar(): string {
     return this.user?.avatar ?? '';

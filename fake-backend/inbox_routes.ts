@@ -82,6 +82,22 @@ function verifications(): WireMessage[] {
   ];
 }
 
+/** The reference request waiting for the demo user's answer, as the inbox shows it and the reference book keeps it. */
+export const WAITING_REFERENCE = {
+  msgId: 320,
+  referenceId: 'ref-62',
+  requester: { user_id: '5', name: 'Ann Lee', photo: 'https://picsum.photos/id/65/200' },
+  job: {
+    request_id: 12,
+    job_title: 'Software Engineer',
+    company_name: 'Harbor Labs',
+    start_date: '2020-02-03',
+    end_date: '',
+    still_working: 1,
+    document_type: 'employmentContract',
+  },
+} as const;
+
 function invitations(): WireMessage[] {
   const invite = (msgId: number, inviteId: number, type: number, minutesAgo: number, who: WireMessage, extra: WireMessage = {}) =>
     base(msgId, type, minutesAgo, { ...who, invite_id: inviteId, inviteReason: 'Open Data', done: type !== 0, ...extra });
@@ -114,6 +130,13 @@ function invitations(): WireMessage[] {
           ],
         },
       },
+    }),
+    // A request still waiting for the demo user's answer: PROCEED leads to the referee's pages.
+    base(WAITING_REFERENCE.msgId, 16, 1300, {
+      ...WAITING_REFERENCE.requester,
+      title: 'Reference request',
+      message: 'Ann Lee asks you to vouch for her job.',
+      data: { reference_id: WAITING_REFERENCE.referenceId, items: { job: [WAITING_REFERENCE.job] } },
     }),
     ...Array.from({ length: 6 }, (_, i) =>
       invite(309 + i, 21 + i, i % 2 === 0 ? 1 : 3, 2000 + i * 600, i % 2 === 0 ? member : recruiter, {

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { fakeUsers, type FakeProfile } from './auth_routes';
 import { readMultipart } from './first_run_routes';
-import { deliverInboxMessage } from './inbox_routes';
+import { WAITING_REFERENCE, deliverInboxMessage } from './inbox_routes';
 import { fail, ok, type FakeBackend, type FakeReply, type FakeRequest, type FakeRoute } from './server';
 import { walletBook } from './wallet_routes';
 
@@ -39,7 +39,10 @@ const books = new WeakMap<FakeBackend, ReferenceBook>();
 export function referenceBook(backend: FakeBackend): ReferenceBook {
   let book = books.get(backend);
   if (!book) {
-    book = { references: new Map(), next: 1 };
+    // The demo user's inbox holds a request of Ann Lee's that waits for an answer.
+    const { referenceId, requester, job } = WAITING_REFERENCE;
+    const waiting: FakeReference = { id: referenceId, token: 'ann-lee', requesterId: requester.user_id, type: 'job', validationId: job.request_id, requestId: undefined, refereeId: '1' };
+    book = { references: new Map([[referenceId, waiting]]), next: 1 };
     books.set(backend, book);
   }
   return book;

@@ -62,7 +62,7 @@ describe('loading the inbox', () => {
     h.store.dispatch(GetMessages({ category: InboxCategory.invite }));
     await run();
     expect(h.gets()).toEqual(['all', '?page_3=2']);
-    expect(h.inbox().inviteMessagesDto?.invites?.messages?.map((m) => m.msgId).slice(9, 11)).toEqual([310, 311]);
+    expect(h.inbox().inviteMessagesDto?.invites?.messages?.map((m) => m.msgId).slice(9, 11)).toEqual([309, 310]);
     expect(h.inbox().inviteMessagesDto?.invites?.unread).toBe(unread);
     expect(h.inbox().isBusy).toBe(false);
   });

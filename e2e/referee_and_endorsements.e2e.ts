@@ -1,0 +1,76 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { BACKEND_PORT, openApp, screenshotPath, signInDemoUser, waitForRoutes, type Session } from './support';
+
+let session: Session;
+
+before(async () => {
+  session = await openApp();
+});
+
+after(async () => {
+  await session.close();
+});
+
+/** Opens the profile home from the feed and the message `messageId` from the tab whose title begins with `tab`. */
+async function openInboxMessage(tab: string, messageId: number): Promise<void> {
+  const { page } = session;
+  await page.getByTestId('feed-nav-bar').getByRole('button', { name: /^Profile/ }).click();
+  await waitForRoutes(page, ['/userfeedPage', '/userProfilePage']);
+  await page.getByRole('tab', { name: new RegExp(`^${tab}`) }).click();
+  const tile = page.getByTestId(`inbox-tile-${messageId}`);
+  await tile.waitFor({ state: 'visible', timeout: 15_000 });
+  // The tab's panel opens over 350 ms.
+  await page.waitForTimeout(400);
+  await tile.click();
+  await page.getByTestId('message-dialog').waitFor({ state: 'visible' });
+}
+
+void test('the inbox request, PROCEED, Agree, the awesome dialog', async () => {
+  const { page } = session;
+  await signInDemoUser(session);
+  // The referee's own ID passes its review, so the job reference completes at once.
+  const validated = await fetch(`http://localhost:${BACKEND_PORT}/test/validated_id?user_id=1`);
+  assert.equal(validated.status, 200, 'the demo user has a validated ID');
+  const updates: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/v1/references/update')) updates.push(r.postData() ?? '');
+  });
+
+  // Ann Lee's request, waiting in the career invitations.
+  await openInboxMessage('CAREER-INVITES', 320);
+  const message = page.getByTestId('message-dialog');
+  await message.getByText('Ann Lee', { exact: false }).first().waitFor({ state: 'visible' });
+  await message.getByText('Reason for request: Job Validation', { exact: false }).waitFor({ state: 'visible' });
+  await page.screenshot({ path: screenshotPath('referee_inbox_request') });
+  await page.getByRole('button', { name: 'PROCEED' }).click();
+
+  await waitForRoutes(page, ['/userfeedPage', '/userProfilePage', '/authenticationPage']);
+  const authentication = page.getByTestId('authentication-page');
+  await authentication.getByText('Authentication Request').waitFor({ state: 'visible' });
+  await authentication.getByText('Software Engineer', { exact: false }).waitFor({ state: 'visible' });
+  await page.screenshot({ path: screenshotPath('referee_authentication_page') });
+  await authentication.getByRole('button', { name: 'Agree', exact: true }).click();
+
+  const awesome = page.getByTestId('awesome-dialog');
+  await awesome.waitFor({ state: 'visible', timeout: 15_000 });
+  await awesome.getByText('Awesome!').waitFor({ state: 'visible' });
+  await awesome.getByText("You are now Ann Lee's official Referee.", { exact: false }).waitFor({ state: 'visible' });
+  await awesome.getByText('A short questionnaire has been sent to your registered email.', { exact: false }).waitFor({ state: 'visible' });
+  assert.equal(await page.getByTestId('loading-dialog').count(), 0, 'the loading dialog has closed');
+  assert.equal(updates.length, 1, 'one answer was sent');
+  assert.match(updates[0] ?? '', /name="reference_id"\r\n\r\nref-62\r\n/);
+  assert.match(updates[0] ?? '', /name="response"\r\n\r\nagreed\r\n/);
+  await page.screenshot({ path: screenshotPath('referee_awesome_dialog') });
+
+  // In a browser Open Email does nothing and the dialog stays.
+  await awesome.getByRole('button', { name: 'Open Email' }).click();
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByText('Cannot open Email app.').count(), 0);
+  await awesome.getByRole('button', { name: 'CLOSE', exact: true }).click();
+  // The authentication page and the request dialog it was opened from both close.
+  await waitForRoutes(page, ['/userfeedPage', '/userProfilePage']);
+  await message.waitFor({ state: 'detached' });
+  await page.screenshot({ path: screenshotPath('referee_done') });
+});

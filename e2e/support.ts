@@ -202,12 +202,18 @@ export const DEMO_EMAIL = 'demo@corvanta.test';
 
 /** Asks the backend to e-mail a sign-in link to `email` and reads it through the test-only endpoint. */
 export async function emailedSignInLink(page: Page, email: string, options: { alreadyAsked?: boolean } = {}): Promise<{ [key: string]: string }> {
+  const current = async (): Promise<{ [key: string]: string } | undefined> => {
+    const reply = await fetch(`http://localhost:${BACKEND_PORT}/test/sign_in_link?email=${encodeURIComponent(email)}`);
+    return reply.status === 200 ? ((await reply.json()) as { data: { [key: string]: string } }).data : undefined;
+  };
+  // A link sent earlier stops working once the new one is sent: wait for the new one.
+  const earlier = options.alreadyAsked ?? false ? undefined : JSON.stringify(await current());
   if (!(options.alreadyAsked ?? false)) {
     await page.evaluate((address) => (window as unknown as HookedWindow).__corvanta!.dispatch({ type: 'login/LoginUsingEmail', payload: { email: address } }), email);
   }
   for (let i = 0; i < 50; i++) {
-    const reply = await fetch(`http://localhost:${BACKEND_PORT}/test/sign_in_link?email=${encodeURIComponent(email)}`);
-    if (reply.status === 200) return ((await reply.json()) as { data: { [key: string]: string } }).data;
+    const link = await current();
+    if (link !== undefined && JSON.stringify(link) !== earlier) return link;
     await page.waitForTimeout(200);
   }
   throw new Error(`the backend issued no sign-in link for ${email}`);
@@ -250,4 +256,10 @@ export async function signInDemoUser(session: Session, options: { email?: string
   await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.navigator.pop());
   await waitForRoutes(page, ['/userfeedPage']);
   if (options.closePromote ?? true) await closePromoteValidation(page);
+}
+
+/** Switches the fake backend's fault for `path` ("api/v1/…", a "{name}" pattern, or "POST api/v1/…"). */
+export async function setFault(path: string, kind: '500' | 'malformed' | 'hang' | 'off'): Promise<void> {
+  const reply = await fetch(`http://localhost:${BACKEND_PORT}/test/fault`, { method: 'POST', body: JSON.stringify({ path, kind }) });
+  if (reply.status !== 200) throw new Error(`the fault switch refused ${kind} for ${path}`);
 }

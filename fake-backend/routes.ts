@@ -2,6 +2,7 @@ import { authRoutes } from './auth_routes';
 import { bookOfSecretsRoutes } from './book_of_secrets_routes';
 import { cieRoutes } from './cie_routes';
 import { editProfileRoutes } from './edit_profile_routes';
+import { faultRoutes } from './fault_routes';
 import { feedRoutes } from './feed_routes';
 import { firstRunRoutes } from './first_run_routes';
 import { inboxRoutes } from './inbox_routes';
@@ -32,4 +33,5 @@ export const allRoutes: readonly FakeRoute[] = [
   ...referenceRoutes,
   ...bookOfSecretsRoutes,
   ...verificationLobbyRoutes,
+  ...faultRoutes,
 ];

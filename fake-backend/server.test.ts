@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import type { AddressInfo } from 'node:net';
 
-import { request as httpRequest } from 'node:http';
+import { type IncomingMessage, request as httpRequest } from 'node:http';
 
-import { FakeBackend, createFakeServer, ok, startFakeServer } from './server';
+import { FakeBackend, createFakeServer, faultsFromSetting, ok, startFakeServer } from './server';
 
 // The app's test set-up replaces fetch, so the server is called through node's own client.
 function call(url: string, init: { method?: string; headers?: { [k: string]: string } } = {}) {
@@ -66,5 +66,43 @@ describe('fake backend', () => {
     } finally {
       await new Promise<void>((resolve) => started.close(() => resolve()));
     }
+  });
+});
+
+describe('fault switch', () => {
+  const routes = [
+    { method: 'GET' as const, path: 'api/v1/probe', auth: 'none' as const, handle: () => ok({ fine: true }) },
+    { method: 'POST' as const, path: 'api/v1/item/{id}', auth: 'none' as const, handle: () => ok({ saved: true }) },
+  ];
+  const ask = (backend: FakeBackend, method: string, path: string) =>
+    backend.handle({ method, url: `/${path}`, headers: {} } as unknown as IncomingMessage, Buffer.alloc(0));
+
+  it.each([
+    ['api/v1/probe=500', 'GET', 'api/v1/probe', 500],
+    ['POST api/v1/item/{id}=500', 'POST', 'api/v1/item/4', 500],
+    ['GET api/v1/item/{id}=500', 'POST', 'api/v1/item/4', 200],
+    ['api/v1/probe=malformed', 'GET', 'api/v1/probe', 200],
+    ['api/v1/probe=bogus', 'GET', 'api/v1/probe', 200],
+  ])('%s: %s %s answers %p', async (setting, method, path, status) => {
+    const backend = new FakeBackend(routes);
+    for (const [k, v] of faultsFromSetting(setting)) backend.faults.set(k, v);
+    const reply = await ask(backend, method, path);
+    expect(reply.status).toBe(status);
+    if (setting.endsWith('malformed')) expect(() => JSON.parse(Buffer.from(reply.raw!.bytes).toString()) as unknown).toThrow();
+  });
+
+  it('leaves a hung path unanswered, and answers again once the fault is off', async () => {
+    const backend = new FakeBackend(routes);
+    backend.faults.set('api/v1/probe', 'hang');
+    const settled = jest.fn();
+    void ask(backend, 'GET', 'api/v1/probe').then(settled);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(settled).not.toHaveBeenCalled();
+    backend.faults.delete('api/v1/probe');
+    expect((await ask(backend, 'GET', 'api/v1/probe')).status).toBe(200);
+  });
+
+  it('is off by default', () => {
+    expect(new FakeBackend(routes).faults.size).toBe(0);
   });
 });

@@ -62,6 +62,32 @@ export function matchPath(pattern: string, path: string): { [name: string]: stri
   return params;
 }
 
+/** What a switched-on fault makes a path answer: status 500, a 200 of broken JSON, or nothing at all. */
+export type FaultKind = '500' | 'malformed' | 'hang';
+
+export const FAULT_KINDS: readonly FaultKind[] = ['500', 'malformed', 'hang'];
+
+/** The reply of a path under `fault`; a hang never settles. */
+function faultReply(fault: FaultKind): Promise<FakeReply> {
+  if (fault === 'hang') return new Promise<FakeReply>(() => undefined);
+  if (fault === 'malformed') return Promise.resolve({ status: 200, body: undefined, raw: { contentType: 'application/json', bytes: Buffer.from('{"success":true,"data":{"') } });
+  return Promise.resolve(fail(500, 'Server error'));
+}
+
+/**
+ * Faults switched on by path: "api/v1/feed/closetouser" or a pattern such as
+ * "api/v1/profile/{id}", optionally after a method ("POST api/v1/…"). From FAKE_BACKEND_FAULTS
+ * ("path=kind,path=kind"), else off; tests switch them through "test/fault".
+ */
+export function faultsFromSetting(setting: string | undefined): Map<string, FaultKind> {
+  const faults = new Map<string, FaultKind>();
+  for (const entry of (setting ?? '').split(',')) {
+    const [path, kind] = entry.split('=').map((p) => p.trim());
+    if (path && FAULT_KINDS.includes(kind as FaultKind)) faults.set(path.replace(/^(\w+ )?\/+/, '$1'), kind as FaultKind);
+  }
+  return faults;
+}
+
 interface IssuedToken {
   readonly subject: string | undefined;
   readonly expiresAt: number;
@@ -71,6 +97,8 @@ interface IssuedToken {
 export class FakeBackend {
   private readonly routes: FakeRoute[] = [];
   private readonly tokens = new Map<string, IssuedToken>();
+  /** Switched-on faults by path (see {@link faultsFromSetting}). */
+  readonly faults: Map<string, FaultKind> = faultsFromSetting(process.env['FAKE_BACKEND_FAULTS'] as string | undefined);
 
   constructor(routes: readonly FakeRoute[] = []) {
     this.routes.push(...routes);
@@ -98,10 +126,21 @@ export class FakeBackend {
     this.tokens.delete(token);
   }
 
+  private faultOf(method: string, path: string): FaultKind | undefined {
+    if (this.faults.size === 0 || path.startsWith('test/')) return undefined;
+    for (const [key, kind] of this.faults) {
+      const [wanted, pattern]: [string | undefined, string] = key.includes(' ') ? [key.split(' ')[0], key.slice(key.indexOf(' ') + 1)] : [undefined, key];
+      if ((wanted === undefined || wanted === method) && (pattern === path || matchPath(pattern, path) !== undefined)) return kind;
+    }
+    return undefined;
+  }
+
   async handle(req: IncomingMessage, body: Buffer): Promise<FakeReply> {
     const url = new URL(req.url ?? '/', 'http://fake.local');
     const path = url.pathname.replace(/^\/+/, '');
     const method = req.method ?? 'GET';
+    const fault = this.faultOf(method, path);
+    if (fault !== undefined) return faultReply(fault);
     const route =
       this.routes.find((r) => r.method === method && r.path === path) ??
       this.routes.find((r) => r.method === method && r.path.includes('{') && matchPath(r.path, path) !== undefined);

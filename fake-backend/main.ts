@@ -1,3 +1,4 @@
+import { seedCvExportDemo } from './cv_export_routes';
 import { allRoutes } from './routes';
 import { FakeBackend, fakeServerSettings, startFakeServer } from './server';
 import { seedReferenceDemo } from './reference_routes';
@@ -8,6 +9,7 @@ const settings = fakeServerSettings();
 const backend = new FakeBackend(allRoutes);
 seedValidationDemo(backend);
 seedReferenceDemo(backend);
+seedCvExportDemo(backend);
 startFakeServer(backend, port, settings)
   .then(() => console.log(`Fake backend listening on http://${settings.host}:${port}/ for the web app at ${settings.webOrigin}`))
   .catch((error: unknown) => {

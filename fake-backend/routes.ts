@@ -1,6 +1,7 @@
 import { authRoutes } from './auth_routes';
 import { bookOfSecretsRoutes } from './book_of_secrets_routes';
 import { cieRoutes } from './cie_routes';
+import { cvExportRoutes } from './cv_export_routes';
 import { editProfileRoutes } from './edit_profile_routes';
 import { faultRoutes } from './fault_routes';
 import { feedRoutes } from './feed_routes';
@@ -33,5 +34,6 @@ export const allRoutes: readonly FakeRoute[] = [
   ...referenceRoutes,
   ...bookOfSecretsRoutes,
   ...verificationLobbyRoutes,
+  ...cvExportRoutes,
   ...faultRoutes,
 ];

@@ -1,7 +1,40 @@
+import * as a from './actions';
 import type { Api } from './api';
-import type { AppMiddleware } from '../../store/middleware';
+import { FetchCvExportRequestMessage } from '../user_profile/actions';
+import { bindSignedIn, type AppMiddleware } from '../../store/middleware';
+
+/** Backend work of CV export and import. */
+class ApiIntegration {
+  constructor(private readonly api: Api) {}
+
+  getMiddlewareBindings(): AppMiddleware[] {
+    const api = this.api;
+    return [
+      bindSignedIn(a.ValidatePromoCode, a.ValidatePromoCodeFailed, async (store, { payload: { promoCode } }, token) => {
+        const promoCodeDto = await api.validatePromoCode(promoCode, token);
+        store.dispatch(a.ValidatePromoCodeSucceeded({ promoCode, promoCodeDto }));
+      }),
+      bindSignedIn(a.ProcessCvExport, a.ProcessCvExportFailed, async (store, { payload }, token) => {
+        const link = await api.cvExport(payload.promoCode, payload.exportList, token);
+        store.dispatch(a.ProcessCvExportSucceeded({ link }));
+      }),
+      bindSignedIn(a.ProcessCvImport, a.ProcessCvImportFailed, async (store, { payload }, token) => {
+        await api.cvImport(payload.requestId, payload.tokens, payload.price, token);
+        store.dispatch(a.ProcessCvImportSucceeded());
+      }),
+      bindSignedIn(a.UseCvExportLink, a.UseCvExportLinkFailed, async (store, { payload }, token) => {
+        const requestId = await api.useCvExportLink(payload.requestId, token);
+        store.dispatch(a.UseCvExportLinkSucceeded());
+        store.dispatch(FetchCvExportRequestMessage({ requestId }));
+      }),
+      bindSignedIn(a.CheckCvExportRequestStatus, a.CheckCvExportRequestStatusFailed, async (store, { payload }, token) => {
+        store.dispatch(a.CheckCvExportRequestStatusSucceeded({ paid: await api.checkStatus(payload.requestId, token) }));
+      }),
+    ];
+  }
+}
 
 /** Middleware entries of the CV export feature, in chain order. */
-export function getMiddleware(_api: Api): AppMiddleware[] {
-  return [];
+export function getMiddleware(api: Api): AppMiddleware[] {
+  return new ApiIntegration(api).getMiddlewareBindings();
 }

@@ -99,7 +99,7 @@ describe('receiving and importing', () => {
     expect(after[1]!.payload).toEqual({ requestId: cvBook(h.server.backend).exports.at(-1)!.requestId });
     h.store.dispatch(a.UseCvExportLink({ requestId: token }));
     await settle();
-    expect(h.types().filter((t) => t.startsWith('UseCvExportLink'))).toEqual(['UseCvExportLink', 'UseCvExportLinkSucceeded', 'UseCvExportLink', 'UseCvExportLinkFailed']);
+    expect(h.types().filter((t) => t?.startsWith('UseCvExportLink'))).toEqual(['UseCvExportLink', 'UseCvExportLinkSucceeded', 'UseCvExportLink', 'UseCvExportLinkFailed']);
     expect(h.cv().exception?.exception.toString()).toContain('This link has already been used.');
   });
 

@@ -55,6 +55,8 @@ export const appRouteNames = [
   '/verifyEmailPage',
   '/resendEmailCodePage',
   '/completeProfilePhotoPage',
+  '/cvExportPage',
+  '/exportRequestPaymentPage',
 ] as const;
 
 export type RouteName = (typeof appRouteNames)[number];

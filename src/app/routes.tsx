@@ -152,6 +152,10 @@ export const routeTable: readonly RouteEntry[] = [
   route('/completeProfilePhotoPage', lazyPage(() => import('../features/education_marketing_popups/ui/complete_profile_photo_page'), 'CompleteProfilePhotoPage'), {
     next: ['/editInterestsPage', '/verifyContactInfoPage'],
   }),
+  route('/cvExportPage', lazyPage(() => import('../features/cv_export/ui/cv_export_page'), 'CvExportPage')),
+  route('/exportRequestPaymentPage', lazyPage(() => import('../features/cv_export/ui/export_request_payment_page'), 'ExportRequestPaymentPage'), {
+    next: ['/bookOfSecretsPage'],
+  }),
 ];
 
 const requestedItemTutorial = lazyPage(() => import('../features/verification_lobby/ui/requested_item_tutorial_page'), 'RequestedItemTutorialPage');

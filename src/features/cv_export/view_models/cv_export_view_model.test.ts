@@ -24,7 +24,7 @@ function amount(options: Prices) {
     d.verificationLobbyState.verificationItemPricesDto = (o.prices ? ValidationItemPricesDto.of({ jobPrice: o.job, idPrice: '2', educationPrice: '3' }) : undefined);
     d.referenceRequestState.referenceRequestCost = o.cost;
   });
-  return new CvExportViewModel(state).importPaymentAmount;
+  return CvExportViewModel.fromStore(state).importPaymentAmount;
 }
 
 describe('import price', () => {

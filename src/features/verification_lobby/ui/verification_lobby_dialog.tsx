@@ -65,7 +65,7 @@ export function VerificationLobbyDialog({ close, navigator }: { close: () => voi
           <CareerLobbyButton label={texts.verificationLobbyRefereeLabelAlt} iconPath="assets/svg/recommendation_icon.svg" onTap={() => navigator.push('referenceRequestPage')} />
         </View>
         <View style={[styles.cell, { width: cellSize, height: cellSize }]}>
-          <CareerLobbyButton label={texts.exportCvLobbyTitle} iconPath="assets/ui/icon_job_outlined.png" onTap={() => undefined} />
+          <CareerLobbyButton label={texts.exportCvLobbyTitle} iconPath="assets/ui/icon_job_outlined.png" onTap={() => navigator.push('/cvExportPage')} />
         </View>
         <View style={[styles.cell, { width: cellSize, height: cellSize }]}>
           <CareerLobbyButton label={texts.verificationLobbyMyCareerLabel} child={<Avatar uri={avatar} />} onTap={() => navigator.push('/ValidationRequestPage')} />

@@ -69,7 +69,10 @@ async function openDialog(
     userProfileState: UserProfileState.of({ openMessageId: 5, ...inbox }),
     validationLibrary: ValidationLibraryState.of({ validationSuccess: success }),
   });
-  const { store, seen } = recordingAppStore(testApis(server.client(), bindings), navigator, state);
+  // The CV export calls never answer: the tests dispatch their outcomes.
+  const waiting = () => new Promise<never>(() => undefined);
+  const cvExportApi = { validatePromoCode: waiting, cvExport: waiting, cvImport: waiting, useCvExportLink: waiting, checkStatus: waiting };
+  const { store, seen } = recordingAppStore({ ...testApis(server.client(), bindings), cvExportApi }, navigator, state);
   renderWithApp(null, { store, navigator, bindings, pages });
   let closed!: Promise<unknown>;
   await act(async () => {

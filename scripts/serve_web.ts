@@ -2,6 +2,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
+import { seedCvExportDemo } from '../fake-backend/cv_export_routes';
 import { allRoutes } from '../fake-backend/routes';
 import { FakeBackend, fakeServerSettings, startFakeServer } from '../fake-backend/server';
 import { seedReferenceDemo } from '../fake-backend/reference_routes';
@@ -40,6 +41,7 @@ export async function serveWeb(options: { webPort: number; backendPort: number; 
   const fake = new FakeBackend(allRoutes);
   seedValidationDemo(fake);
   seedReferenceDemo(fake);
+  seedCvExportDemo(fake);
   const web = createStaticServer(options.root);
   const [backend] = await Promise.all([
     startFakeServer(fake, options.backendPort, { host, webOrigin }),

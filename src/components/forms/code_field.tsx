@@ -14,6 +14,10 @@ export interface CorvantaCodeFieldProps {
   readonly onCompleted: (code: string) => void;
   readonly label: string;
   readonly testID?: string;
+  /** A code sent by SMS: the keyboard may offer it. */
+  readonly oneTimeCode?: boolean;
+  /** The cells' size, spacing and border colour, when not the default ones. */
+  readonly cells?: { readonly width: number; readonly height: number; readonly gap: number; readonly borderColor: string };
 }
 
 export interface CodeFieldHandle {
@@ -25,7 +29,8 @@ export interface CodeFieldHandle {
  * keyboard. Pasting is not offered, and text arriving more than one character at a time is refused.
  */
 export const CorvantaCodeField = forwardRef<CodeFieldHandle, CorvantaCodeFieldProps>(function CorvantaCodeField(props, ref) {
-  const { length, value, onChanged, onCompleted, label, testID } = props;
+  const { length, value, onChanged, onCompleted, label, testID, oneTimeCode, cells } = props;
+  const cellLook = cells && { width: cells.width, height: cells.height, borderColor: cells.borderColor };
   const input = useRef<TextInput>(null);
   useImperativeHandle(ref, () => ({ blur: () => input.current?.blur() }), []);
 
@@ -41,9 +46,9 @@ export const CorvantaCodeField = forwardRef<CodeFieldHandle, CorvantaCodeFieldPr
 
   return (
     <View>
-      <Pressable accessible={false} onPress={() => input.current?.focus()} style={styles.cells}>
+      <Pressable accessible={false} onPress={() => input.current?.focus()} style={[styles.cells, cells && { gap: cells.gap }]}>
         {Array.from({ length }, (_, i) => (
-          <View key={i} style={[styles.cell, i === value.length ? styles.cellActive : null]}>
+          <View key={i} style={[styles.cell, cellLook, i === value.length ? styles.cellActive : null]}>
             <Text style={styles.digit}>{value[i] ?? ''}</Text>
           </View>
         ))}
@@ -55,12 +60,13 @@ export const CorvantaCodeField = forwardRef<CodeFieldHandle, CorvantaCodeFieldPr
         onChangeText={change}
         keyboardType="number-pad"
         inputMode="numeric"
-        autoComplete="off"
+        autoComplete={oneTimeCode ? 'sms-otp' : 'off'}
+        textContentType={oneTimeCode ? 'oneTimeCode' : undefined}
         contextMenuHidden
         maxLength={length}
         caretHidden
         selection={{ start: value.length, end: value.length }}
-        style={styles.hidden}
+        style={[styles.hidden, cells && { height: cells.height }]}
         testID={testID ?? 'code-input'}
       />
     </View>

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { showErrorDialog } from '../../../components/dialogs/dialogs';
 import { useBusyDialog } from '../../../components/dialogs/use_busy_dialog';
+import { CorvantaCodeField } from '../../../components/forms/code_field';
 import { useNavigator } from '../../../components/navigation/navigator_context';
 import { useLocalizations } from '../../../i18n/localizations';
 import { debugLog } from '../../../lib/debug_log';
@@ -18,47 +19,18 @@ import { minutesAndSeconds, shownFailure } from './phone_texts';
 /** Seconds before a new code may be asked for. */
 export const RESEND_SECONDS = 120;
 const CODE_LENGTH = 6;
+const OTP_CELLS = { width: 44, height: 52, gap: 8, borderColor: GREY };
 
 /** Six boxes over one hidden field: digits only, typed one by one; pasted text is refused. */
 export function OtpCodeField({ value, onChange, label }: { value: string; onChange: (code: string) => void; label: string }) {
-  const input = useRef<TextInput>(null);
   const [touched, setTouched] = useState(false);
-  const change = (text: string) => {
-    const digits = text.replace(/\D/g, '').slice(0, CODE_LENGTH);
-    // More than one new character at once is a paste (or a keyboard's suggestion): refused.
-    if (digits.length > value.length + 1) {
-      debugLog('Pasting into the code field refused');
-      return;
-    }
+  const change = (code: string) => {
     setTouched(true);
-    onChange(digits);
+    onChange(code);
   };
   return (
     <View>
-      <Pressable accessible={false} onPress={() => input.current?.focus()} style={styles.boxes}>
-        {Array.from({ length: CODE_LENGTH }, (_, i) => (
-          <View key={i} style={[styles.box, i === value.length ? styles.boxActive : null]}>
-            <Text style={styles.boxDigit}>{value[i] ?? ''}</Text>
-          </View>
-        ))}
-      </Pressable>
-      <TextInput
-        ref={input}
-        accessibilityLabel={label}
-        value={value}
-        onChangeText={change}
-        keyboardType="number-pad"
-        inputMode="numeric"
-        textContentType="oneTimeCode"
-        autoComplete="sms-otp"
-        contextMenuHidden
-        maxLength={CODE_LENGTH}
-        caretHidden
-        // The caret stays at the end, so that a delete takes the last digit.
-        selection={{ start: value.length, end: value.length }}
-        style={styles.hiddenInput}
-        testID="otp-input"
-      />
+      <CorvantaCodeField length={CODE_LENGTH} value={value} onChanged={change} onCompleted={() => undefined} label={label} testID="otp-input" oneTimeCode cells={OTP_CELLS} />
       <Text style={styles.fieldError}>{touched && value.length < CODE_LENGTH ? 'Invalid OTP' : ''}</Text>
     </View>
   );
@@ -172,12 +144,6 @@ const styles = StyleSheet.create({
   column: { justifyContent: 'space-between' },
   body: { paddingHorizontal: 24 },
   text: { ...openSans(400), color: WHITE, fontSize: 15, textAlign: 'center', marginBottom: 20 },
-  boxes: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
-  box: { width: 44, height: 52, borderRadius: 8, borderWidth: 1, borderColor: GREY, alignItems: 'center', justifyContent: 'center' },
-  boxActive: { borderColor: argb(0xffb069ff), borderWidth: 2 },
-  boxDigit: { ...openSans(600), color: WHITE, fontSize: 22 },
-  // Over the boxes, so that a tap on them focuses it.
-  hiddenInput: { position: 'absolute', top: 0, left: 0, right: 0, height: 52, opacity: 0, color: 'transparent' },
   fieldError: { ...openSans(400), color: RED, fontSize: 12, textAlign: 'center', minHeight: 16, marginTop: 6 },
   resend: { ...openSans(400), color: WHITE, fontSize: 14, textAlign: 'center', marginTop: 16 },
   resendInactive: { color: GREY, textDecorationLine: 'underline' },

@@ -36,6 +36,8 @@ void test('chosen verified items go out as a one-time link, shown as a QR code',
   await page.getByText('SHARE LINK', { exact: true }).click();
   await page.getByText('This Link can only be used once.').waitFor({ state: 'visible', timeout: 15_000 });
   await page.getByText('Share QR or Link with your Recruiter').waitFor({ state: 'visible' });
+  // The QR code is drawn once its module has loaded.
+  await page.getByTestId('qr-code').locator('svg').first().waitFor({ state: 'visible', timeout: 15_000 });
   await page.screenshot({ path: screenshotPath('cv-export-qr') });
   exportLink = /https?:\/\/\S*request_id=\w+&process=export/.exec(await stateText())?.[0] ?? '';
   assert.notEqual(exportLink, '', 'the state holds the link');

@@ -6,7 +6,7 @@ import { ActionException } from '../../../exceptions/action_exception';
 import { AppException } from '../../../exceptions/app_exception';
 import { recordingStore } from '../../../testing/app_harness';
 import { renderWithApp } from '../../../testing/render_with_app';
-import { EducationDto, JobDto, ValidationLibraryDto } from '../../validation_library/dtos';
+import { CvReferenceDto, EducationDto, JobDto, ValidationLibraryDto } from '../../validation_library/dtos';
 import * as a from '../actions';
 import { PromoCodeDto } from '../dtos';
 import { CvExportPage } from './cv_export_page';
@@ -16,10 +16,11 @@ const Blank = () => <View />;
 
 const job = JobDto.of({ requestId: 7, jobTitle: 'Product Designer', companyName: 'Corvanta Labs' });
 const education = EducationDto.of({ requestId: 3, instituteName: 'University of Lisbon' });
+const reference = CvReferenceDto.of({ id: 1, name: 'Ana Referee' });
 
 async function open() {
   const state = AppState.initial().rebuild((d) => {
-    d.validationLibrary.validationSuccess = ValidationLibraryDto.of({ job: [job], education: [education] }) as never;
+    d.validationLibrary.validationSuccess = ValidationLibraryDto.of({ job: [job], education: [education], cvReferences: [reference], cvReferencesCount: 3 }) as never;
   });
   const { store, seen } = recordingStore({ state });
   const { navigator } = renderWithApp(null, { store, pages: { '/userfeedPage': Blank, '/cvExportPage': CvExportPage } });
@@ -53,8 +54,10 @@ describe('the CV export page', () => {
     expect(h.share().props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.press(screen.getByText('Product Designer'));
     fireEvent.press(screen.getByText('University of Lisbon'));
+    // One row for all references, counted as the library counts them.
+    fireEvent.press(screen.getByText('Officially endorsed by 3 reference person.'));
     fireEvent.press(h.share());
-    expect(h.sent(a.ProcessCvExport)).toEqual([{ promoCode: '', exportList: [education, job] }]);
+    expect(h.sent(a.ProcessCvExport)).toEqual([{ promoCode: '', exportList: [reference, education, job] }]);
     expect(screen.getByTestId('cv-export-loading')).toBeTruthy();
 
     await act(async () => h.store.dispatch(a.ProcessCvExportSucceeded({ link: 'https://corvanta.app/?request_id=ab&process=export' })));

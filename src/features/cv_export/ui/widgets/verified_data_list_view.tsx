@@ -47,6 +47,8 @@ export function VerifiedDataListView() {
             selected={vm.cvExport.exportList}
             enabled={enabled}
             onSelect={onSelect}
+            // The reference row counts the endorsements, as in the validation library.
+            referencesCount={category === C.cvReferences ? (vm.validationLibrary.validationSuccess?.cvReferencesCount ?? 0) : undefined}
           />
         );
       })}

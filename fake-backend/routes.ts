@@ -3,6 +3,7 @@ import { bookOfSecretsRoutes } from './book_of_secrets_routes';
 import { cieRoutes } from './cie_routes';
 import { cvExportRoutes } from './cv_export_routes';
 import { editProfileRoutes } from './edit_profile_routes';
+import { endorsementRoutes } from './endorsement_routes';
 import { faultRoutes } from './fault_routes';
 import { feedRoutes } from './feed_routes';
 import { firstRunRoutes } from './first_run_routes';
@@ -35,5 +36,6 @@ export const allRoutes: readonly FakeRoute[] = [
   ...bookOfSecretsRoutes,
   ...verificationLobbyRoutes,
   ...cvExportRoutes,
+  ...endorsementRoutes,
   ...faultRoutes,
 ];

@@ -254,6 +254,11 @@ export function seedValidationDemo(backend: FakeBackend): void {
           end_date: '',
           still_working: 1,
           document_type: 'employmentContract',
+          // Two referees, one of whom has completed the feedback form.
+          references: [
+            { id: 21, user_id: '2', name: 'Maya Okafor', avatar: '', since: '2024-02-12' },
+            { id: 22, user_id: '3', name: 'Lucas Ferreira', avatar: '', since: '2024-03-04' },
+          ],
         },
       ],
       education: [

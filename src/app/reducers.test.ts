@@ -18,7 +18,7 @@ describe('root state and reducer', () => {
     const text = AppState.initial().toString();
     expect(text.startsWith('AppState {login=LoginState {')).toBe(true);
     expect(text).not.toMatch(/, /);
-    expect(text.endsWith('endorsementState=EndorsementState {}}')).toBe(true);
+    expect(text.endsWith('endorsementState=EndorsementState {isBusyGettingReferences=false,isFromBos=false,isBusySending=false,isBusyRequesting=false}}')).toBe(true);
   });
 
   it('leaves the state equal but not identical for an action nobody handles', () => {

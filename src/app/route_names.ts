@@ -57,6 +57,7 @@ export const appRouteNames = [
   '/completeProfilePhotoPage',
   '/cvExportPage',
   '/exportRequestPaymentPage',
+  '/endorsementListsPage',
 ] as const;
 
 export type RouteName = (typeof appRouteNames)[number];

@@ -126,7 +126,7 @@ export const routeTable: readonly RouteEntry[] = [
     lazyPage(() => import('../features/settings/ui/settings_transaction_history_page'), 'SettingsTransactionHistoryPage'),
   ),
   route('/bookOfSecretsPage', lazyPage(() => import('../features/book_of_secrets/ui/book_of_secrets_page'), 'BookOfSecretsPage'), { next: ['/secretPage'] }),
-  route('/secretPage', lazyPage(() => import('../features/book_of_secrets/ui/secret_page'), 'SecretPage'), { next: ['/getLatestDataPage'] }),
+  route('/secretPage', lazyPage(() => import('../features/book_of_secrets/ui/secret_page'), 'SecretPage'), { next: ['/getLatestDataPage', '/endorsementListsPage'] }),
   route('/getLatestDataPage', lazyPage(() => import('../features/book_of_secrets/ui/get_latest_data_page'), 'GetLatestDataPage'), {
     next: ['/verificationInvoicePage'],
   }),
@@ -155,6 +155,9 @@ export const routeTable: readonly RouteEntry[] = [
   route('/cvExportPage', lazyPage(() => import('../features/cv_export/ui/cv_export_page'), 'CvExportPage')),
   route('/exportRequestPaymentPage', lazyPage(() => import('../features/cv_export/ui/export_request_payment_page'), 'ExportRequestPaymentPage'), {
     next: ['/bookOfSecretsPage'],
+  }),
+  route('/endorsementListsPage', lazyPage(() => import('../features/endorsement/ui/endorsement_list_page'), 'EndorsementListPage'), {
+    next: ['/profileViewPage'],
   }),
 ];
 

@@ -2,6 +2,7 @@ import { Image, View, type ImageResizeMode, type ImageStyle, type StyleProp } fr
 import { SvgXml } from 'react-native-svg';
 
 import { debugLog } from '../../lib/debug_log';
+import { endorsementPictures } from './endorsement_drawings';
 import { feedPictures } from './feed_drawings';
 import { firstRunPictures } from './first_run_drawings';
 import { libraryPictures } from './library_drawings';
@@ -81,6 +82,7 @@ const svgPictures: { readonly [path: string]: string } = {
   ...profileEditorPictures,
   ...profilePictures,
   ...lobbyPictures,
+  ...endorsementPictures,
 };
 
 /** True when the picture of `path` comes from the app's assets rather than the network. */

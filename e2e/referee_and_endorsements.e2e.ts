@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { BACKEND_PORT, openApp, screenshotPath, signInDemoUser, waitForRoutes, type Session } from './support';
+import { BACKEND_PORT, openApp, screenshotPath, signInDemoUser, waitForRoutes, type HookedWindow, type Session } from './support';
 
 let session: Session;
 
@@ -26,6 +26,59 @@ async function openInboxMessage(tab: string, messageId: number): Promise<void> {
   await tile.click();
   await page.getByTestId('message-dialog').waitFor({ state: 'visible' });
 }
+
+const stateText = () => session.page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.stateText());
+
+// Runs before the inbox test, which validates the demo user's ID: the feed's reminder of the ID to
+// resubmit opens the library here.
+void test('the referee avatars, the list, a reminder', async () => {
+  const { page } = session;
+  await signInDemoUser(session);
+  // The feed's reminder of the identity to resubmit opens the library.
+  await page.getByText('VISIT VERIFICATION LIBRARY').click({ timeout: 15_000 });
+  await waitForRoutes(page, ['/userfeedPage', '/validationLibraryPage']);
+  await page.getByTestId('library-tab:2').click({ timeout: 15_000 });
+  const job = page.getByTestId('library-view:Success').getByTestId('validation-card:job');
+  await job.getByText('Product Designer').waitFor({ state: 'visible', timeout: 15_000 });
+  await job.getByTestId('referee-avatars').first().click();
+
+  await waitForRoutes(page, ['/userfeedPage', '/validationLibraryPage', '/endorsementListsPage']);
+  const list = page.getByTestId('endorsement-list-page');
+  await list.getByText('Endorsed By', { exact: true }).waitFor({ state: 'visible' });
+  await list.getByText('Lucas Ferreira').waitFor({ state: 'visible', timeout: 15_000 });
+  for (const text of ['Maya Okafor', 'Data Engineer', 'Northwind Analytics', 'Lagos, Nigeria', 'Atlas Mobility']) await list.getByText(text).waitFor({ state: 'visible' });
+  // The feed's snack bar goes after its seven seconds.
+  await page.getByTestId('snack-bar').waitFor({ state: 'detached', timeout: 10_000 });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: screenshotPath('endorsement_list') });
+
+  // Maya has completed the feedback form: no reminder for her.
+  await list.getByText('Maya Okafor').click();
+  const sheet = page.getByTestId('referee-sheet');
+  await sheet.getByText('Completed').waitFor({ state: 'visible' });
+  assert.equal(await sheet.getByTestId('referee-sheet:feedback').isDisabled(), true);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: screenshotPath('endorsement_sheet_completed') });
+  await page.getByTestId('dialog-outside').click({ position: { x: 20, y: 20 } });
+  await sheet.waitFor({ state: 'detached' });
+
+  await list.getByText('Lucas Ferreira').click();
+  await sheet.getByText('Send Reminder To Complete Feedback').click();
+  const success = page.getByTestId('email-success-dialog');
+  await success.getByText('Feedback reminder sent!').waitFor({ state: 'visible', timeout: 15_000 });
+  await success.getByText('Awesome!').waitFor({ state: 'visible' });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: screenshotPath('endorsement_reminder_sent') });
+  await success.getByText('CLOSE').click();
+  await success.waitFor({ state: 'detached' });
+  await sheet.waitFor({ state: 'detached' });
+  await list.getByText('Lucas Ferreira').waitFor({ state: 'visible' });
+
+  // Leaving drops the list.
+  await list.getByTestId('back-arrow').click();
+  await waitForRoutes(page, ['/userfeedPage', '/validationLibraryPage']);
+  assert.doesNotMatch(await stateText(), /referencesDetails=/);
+});
 
 void test('the inbox request, PROCEED, Agree, the awesome dialog', async () => {
   const { page } = session;

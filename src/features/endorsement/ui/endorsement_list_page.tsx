@@ -92,10 +92,11 @@ export function ReferencesView() {
   }, [navigator]);
 
   const openSheet = useCallback(
-    (reference: ReferenceDetailsDto) => {
+    (reference: ReferenceDetailsDto, index: number) => {
       if (sheetId.current !== undefined && navigator.dialog(sheetId.current) !== undefined) return;
-      const isFromBos = store.getState().endorsementState.isFromBos;
-      const opened = navigator.openDialog((close) => <RefereeSheet reference={reference} isFromBos={isFromBos} close={() => close()} />, { dismissible: true });
+      const model = EndorsementViewModel.fromStore(store.getState());
+      const sheet = (close: () => void) => <RefereeSheet reference={reference} isFromBos={model.endorsement.isFromBos} completed={model.typeformDone(index)} close={close} />;
+      const opened = navigator.openDialog((close) => sheet(() => close()), { dismissible: true });
       sheetId.current = opened.id;
       void opened.closed.then(() => {
         if (sheetId.current === opened.id) sheetId.current = undefined;
@@ -105,7 +106,7 @@ export function ReferencesView() {
   );
 
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<ReferenceDetailsDto>) => <UserInfoTile person={refereeTilePerson(item.referee)} onTap={() => openSheet(item)} />,
+    ({ item, index }: ListRenderItemInfo<ReferenceDetailsDto>) => <UserInfoTile person={refereeTilePerson(item.referee)} onTap={() => openSheet(item, index)} />,
     [openSheet],
   );
 

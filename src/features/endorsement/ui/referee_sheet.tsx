@@ -13,7 +13,7 @@ import { openSans } from '../../../styles/text_styles';
 import { InitialsColorsDto, type FeedUserDto } from '../../feed/dtos';
 import { SaveInitialsColors, SaveOrigUserId, SetFromBookOfSecrets, ViewUserProfile } from '../../profile_view/actions';
 import { EmailRefereeFeedback, SendFeedbackFormToReferee } from '../actions';
-import { isFormCompleted, type ReferenceDetailsDto } from '../dtos';
+import type { ReferenceDetailsDto } from '../dtos';
 
 const ACCENT = 0xffb069ff;
 const GREY = 0xffa1aaad;
@@ -87,12 +87,14 @@ function SheetRow({ icon, label, trailing, enabled, iconColor, onPress, testID }
 export interface RefereeSheetProps {
   readonly reference: ReferenceDetailsDto;
   readonly isFromBos: boolean;
+  /** The referee has completed the feedback form. */
+  readonly completed: boolean;
   /** Closes the sheet. */
   readonly close: () => void;
 }
 
 /** The bottom sheet of one referee: the referee's profile, and the feedback entry. */
-export function RefereeSheet({ reference, isFromBos, close }: RefereeSheetProps) {
+export function RefereeSheet({ reference, isFromBos, completed, close }: RefereeSheetProps) {
   const t = useLocalizations();
   const dispatch = useDispatch();
   const store = useStore<AppState>();
@@ -100,7 +102,7 @@ export function RefereeSheet({ reference, isFromBos, close }: RefereeSheetProps)
   const insets = useSafeAreaInsets();
   const visiting = useRef(false);
   const { referee, referencesId } = reference;
-  const entry = feedbackEntry(isFromBos, isFormCompleted(reference));
+  const entry = feedbackEntry(isFromBos, completed);
   const canSend = entry.send !== undefined && referencesId !== undefined;
 
   const goToProfile = () => {

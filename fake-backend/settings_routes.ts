@@ -151,8 +151,9 @@ export function makeSettingsRoutes(options: SettingsRouteOptions = settingsRoute
       path: 'api/v1/feedback/save',
       auth: 'user',
       handle: async (req, backend) => {
-        const text = ((await readMultipart(req)).get('feedback') ?? '').trim();
-        if (text === '') return refuse('The feedback is empty.');
+        // Kept as sent; a text of blanks only says nothing.
+        const text = (await readMultipart(req)).get('feedback') ?? '';
+        if (text.trim() === '') return refuse('The feedback is empty.');
         store(backend).feedback.push({ userId: req.userId ?? '', text });
         return ok(null);
       },

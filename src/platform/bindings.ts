@@ -16,6 +16,7 @@ import type { SecureStore } from './secure_storage/types';
 import type { ShareSheet } from './share/types';
 import type { SignInFacilities } from './sign_in/types';
 import type { StorePurchases } from './store_purchases/types';
+import type { WebPageFacility } from './web_page/types';
 
 /** Every device facility the app uses, handed by the entry point to the composition root. */
 export interface PlatformBindings {
@@ -37,4 +38,5 @@ export interface PlatformBindings {
   readonly contacts: ContactsAccess;
   readonly imagePicker: ImagePicker;
   readonly clipboard: ClipboardAccess;
+  readonly webPage: WebPageFacility;
 }

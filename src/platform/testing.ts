@@ -17,6 +17,7 @@ import { MemorySecureStore } from './secure_storage/testing';
 import { FakeShare } from './share/testing';
 import { fakeSignIn } from './sign_in/testing';
 import { FakeStorePurchases } from './store_purchases/testing';
+import { FakeWebPage } from './web_page/testing';
 
 /** In-memory bindings of every facility, for tests; `preferences` and `secureStorage` (tokens) may be seeded. */
 export function testBindings(seed: { [key: string]: string | number | readonly string[] } = {}, secureSeed: { [key: string]: string } = {}) {
@@ -39,5 +40,6 @@ export function testBindings(seed: { [key: string]: string | number | readonly s
     contacts: new FakeContacts(),
     imagePicker: new ScriptedImagePicker(),
     clipboard: new MemoryClipboard(),
+    webPage: new FakeWebPage(),
   } satisfies PlatformBindings;
 }

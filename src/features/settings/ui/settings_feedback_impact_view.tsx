@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -32,10 +32,14 @@ export function SettingsFeedbackImpactView() {
   const vm = useViewModel(SettingsViewModel.fromStore);
   const { sendingFeedback: sending, exception } = vm.settings;
   const [feedback, setFeedback] = useState('');
+  // Set from the tap that sends until the send has ended: a second tap before the loading
+  // dialog is up sends nothing more.
+  const sendStarted = useRef(false);
 
   const toast = (text: string) => messenger.showSnackBar({ ...CorvantaSnackbar.snackbar(text), duration: TOAST_MS });
   useBusyDialog(sending, {
     onDone: () => {
+      sendStarted.current = false;
       if (exception) {
         toast(failureText(exception.exception));
       } else {
@@ -47,6 +51,8 @@ export function SettingsFeedbackImpactView() {
   });
 
   const send = () => {
+    if (sendStarted.current) return;
+    sendStarted.current = true;
     Keyboard.dismiss();
     dispatch(SendFeedback({ feedback }));
   };
@@ -84,6 +90,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: argb(0xffa1aaad),
     borderRadius: 12,
+    backgroundColor: argb(0xffffffff),
     padding: 12,
     color: argb(0xff000000),
     fontSize: 14,

@@ -35,6 +35,12 @@ function tilesOf(t: Localizations): Tile[] {
 const TILE_PAGES: { readonly [index: number]: string } = {
   0: '/settingsLanguagePage',
   1: '/settingsTransactioHistoryPage',
+  3: '/settingsPrivacyPage',
+  4: '/settingsTermsPage',
+  5: '/settingsSponsorsPage',
+  6: '/settingsAcknowledgementsPage',
+  7: '/settingsFeedbackImpactPage',
+  9: '/settingsContactUsPage',
 };
 
 interface InviteContext {

@@ -1,0 +1,34 @@
+import * as Linking from 'expo-linking';
+import { createElement } from 'react';
+import { WebView } from 'react-native-webview';
+
+import { debugLog } from '../../lib/debug_log';
+import { shouldStartLoad } from './origin';
+import type { WebPageFacility, WebPageViewProps } from './types';
+
+// iOS has no zoom switch of its own: the page's viewport is pinned instead.
+const NO_ZOOM_SCRIPT = `(function () {
+  var meta = document.querySelector('meta[name=viewport]') || document.head.appendChild(document.createElement('meta'));
+  meta.setAttribute('name', 'viewport');
+  meta.setAttribute('content', 'width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no');
+})(); true;`;
+
+function openInBrowser(url: string): void {
+  Linking.openURL(url).catch((error: unknown) => debugLog(`Cannot open ${url}`, String(error)));
+}
+
+function NativeWebPageView({ url, title, zoom = false, testID }: WebPageViewProps) {
+  return createElement(WebView, {
+    source: { uri: url },
+    javaScriptEnabled: true,
+    accessibilityLabel: title,
+    testID,
+    setBuiltInZoomControls: zoom,
+    injectedJavaScript: zoom ? undefined : NO_ZOOM_SCRIPT,
+    // Links meant for a new window come through the load check like any other.
+    setSupportMultipleWindows: false,
+    onShouldStartLoadWithRequest: (request) => shouldStartLoad(request, url, openInBrowser),
+  });
+}
+
+export const webPage = { View: NativeWebPageView } satisfies WebPageFacility;

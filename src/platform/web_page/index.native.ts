@@ -2,7 +2,6 @@ import * as Linking from 'expo-linking';
 import { createElement } from 'react';
 import { WebView } from 'react-native-webview';
 
-import { debugLog } from '../../lib/debug_log';
 import { shouldStartLoad } from './origin';
 import type { WebPageFacility, WebPageViewProps } from './types';
 
@@ -14,7 +13,8 @@ const NO_ZOOM_SCRIPT = `(function () {
 })(); true;`;
 
 function openInBrowser(url: string): void {
-  Linking.openURL(url).catch((error: unknown) => debugLog(`Cannot open ${url}`, String(error)));
+  // Nothing to open it with: the link does nothing, as in a browser.
+  Linking.openURL(url).catch(() => undefined);
 }
 
 function NativeWebPageView({ url, title, zoom = false, testID }: WebPageViewProps) {

@@ -3,15 +3,19 @@ import { Text, View } from 'react-native';
 
 import type { WebPageFacility, WebPageViewProps } from './types';
 
+type Loaded = { readonly url: string; readonly zoom: boolean };
+
+function StandInWebPage({ url, title, zoom = false, testID, loaded }: WebPageViewProps & { loaded: Loaded[] }) {
+  useEffect(() => {
+    loaded.push({ url, zoom });
+  }, [loaded, url, zoom]);
+  return createElement(View, { testID: testID ?? 'web-page', accessibilityLabel: title, style: { flex: 1 } }, createElement(Text, null, url));
+}
+
 /** A stand-in web view: it loads nothing, shows its address and records every page it was given. */
 export class FakeWebPage implements WebPageFacility {
   /** Every page shown, in order. */
-  readonly loaded: { readonly url: string; readonly zoom: boolean }[] = [];
+  readonly loaded: Loaded[] = [];
 
-  readonly View = ({ url, title, zoom = false, testID }: WebPageViewProps) => {
-    useEffect(() => {
-      this.loaded.push({ url, zoom });
-    }, [url, zoom]);
-    return createElement(View, { testID: testID ?? 'web-page', accessibilityLabel: title, style: { flex: 1 } }, createElement(Text, null, url));
-  };
+  readonly View = (props: WebPageViewProps) => createElement(StandInWebPage, { ...props, loaded: this.loaded });
 }

@@ -64,7 +64,8 @@ export function SettingsFeedbackImpactView() {
       </View>
       <Text style={styles.message}>{texts.feedbackMessageText}</Text>
       <TextInput
-        style={styles.field}
+        // The hint is in italics; a placeholder takes the field's own style.
+        style={[styles.field, feedback === '' ? styles.hint : null]}
         value={feedback}
         onChangeText={(text) => setFeedback(text.slice(0, MAX_LENGTH))}
         maxLength={MAX_LENGTH}
@@ -81,11 +82,13 @@ export function SettingsFeedbackImpactView() {
 }
 
 const styles = StyleSheet.create({
-  body: { flexGrow: 1, paddingHorizontal: 24, paddingVertical: 16, justifyContent: 'flex-end' },
+  body: { flexGrow: 1, paddingHorizontal: 24, paddingVertical: 16 },
   picture: { alignItems: 'center', marginBottom: 16 },
   message: { ...openSans(400), color: argb(0xffa1aaad), fontSize: 13, textAlign: 'center', marginBottom: 16 },
+  // The field takes the height the picture, the message and the button leave.
   field: {
     ...openSans(400),
+    flex: 1,
     minHeight: 160,
     borderWidth: 1,
     borderColor: argb(0xffa1aaad),
@@ -96,5 +99,6 @@ const styles = StyleSheet.create({
     fontSize: 14,
     marginBottom: 20,
   },
+  hint: { fontStyle: 'italic' },
   button: { alignSelf: 'stretch', height: 44 },
 });

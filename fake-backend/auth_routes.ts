@@ -146,6 +146,16 @@ export function fakeUsers(backend: FakeBackend, settings: AuthSettings = authSet
   return stateOf(backend, settings).users;
 }
 
+/** Removes a user for good: the profile, every token and refresh token, and an unused sign-in link. */
+export function forgetUser(backend: FakeBackend, userId: string, settings: AuthSettings = authSettings()): void {
+  const state = stateOf(backend, settings);
+  const email = state.users.get(userId)?.email;
+  state.users.delete(userId);
+  if (typeof email === 'string') state.links.delete(email.toLowerCase());
+  for (const [token, held] of state.refreshTokens) if (held.userId === userId) state.refreshTokens.delete(token);
+  backend.revokeTokensOf(userId);
+}
+
 /** The last sign-in link sent to an address, for tests that run the backend in their own process. */
 export function lastSignInLink(backend: FakeBackend, email: string): SignInLink | undefined {
   return states.get(backend)?.links.get(email.toLowerCase());

@@ -126,6 +126,11 @@ export class FakeBackend {
     this.tokens.delete(token);
   }
 
+  /** Every access token issued to the subject stops working. */
+  revokeTokensOf(subject: string): void {
+    for (const [token, issued] of this.tokens) if (issued.subject === subject) this.tokens.delete(token);
+  }
+
   private faultOf(method: string, path: string): FaultKind | undefined {
     if (this.faults.size === 0 || path.startsWith('test/')) return undefined;
     for (const [key, kind] of this.faults) {

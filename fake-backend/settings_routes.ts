@@ -1,6 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
-import { fakeUsers, type FakeProfile } from './auth_routes';
+import { fakeUsers, forgetUser, type FakeProfile } from './auth_routes';
 import { readMultipart } from './first_run_routes';
 import { seededMembers } from './profile_routes';
 import { fail, ok, type FakeBackend, type FakeReply, type FakeRequest, type FakeRoute } from './server';
@@ -204,7 +204,7 @@ export function makeSettingsRoutes(options: SettingsRouteOptions = settingsRoute
         const answers = Array.isArray(body.answers) ? body.answers.filter((a): a is string => typeof a === 'string') : [];
         d.sessions.delete(userId);
         d.deleted.push({ userId, answers });
-        fakeUsers(backend).delete(userId);
+        forgetUser(backend, userId);
         return ok(null);
       },
     },

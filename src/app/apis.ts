@@ -82,7 +82,7 @@ export function buildApis(s: Services): Apis {
   const validationFeedApi = new validationRequest.Connected(c);
   const editProfileApi = new editProfile.Connected(c);
   const userProfileApi = new userProfile.Connected(c);
-  const settingsApi = new settings.Connected(c);
+  const settingsApi = new settings.Connected(c, s.userRepository);
   const profileShareApi = new deepLink.Connected(c);
   const pushNotificationApi = new pushNotification.Connected();
   const shareLinkApi = new verificationLobby.Connected(c);

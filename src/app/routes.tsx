@@ -121,6 +121,7 @@ export const routeTable: readonly RouteEntry[] = [
     next: [
       '/settingsLanguagePage',
       '/settingsTransactioHistoryPage',
+      '/settingsSecurityPage',
       '/settingsPrivacyPage',
       '/settingsTermsPage',
       '/settingsSponsorsPage',
@@ -140,6 +141,20 @@ export const routeTable: readonly RouteEntry[] = [
   route('/settingsAcknowledgementsPage', lazyPage(() => import('../features/settings/ui/settings_web_pages'), 'SettingsAcknowledgementsPage')),
   route('/settingsContactUsPage', lazyPage(() => import('../features/settings/ui/settings_web_pages'), 'SettingsContactUsPage')),
   route('/settingsFeedbackImpactPage', lazyPage(() => import('../features/settings/ui/settings_feedback_impact_page'), 'SettingsFeedbackImpactPage')),
+  route('/settingsSecurityPage', lazyPage(() => import('../features/settings/ui/settings_security_page'), 'SettingsSecurityPage'), {
+    next: ['/settingsFeedbackVerifyPage'],
+  }),
+  route('/settingsFeedbackVerifyPage', lazyPage(() => import('../features/settings/ui/settings_feedback_verify_page'), 'SettingsFeedbackVerifyPage'), {
+    next: ['/settingsFeedbackPage'],
+  }),
+  // The system back goes through the questionnaire's own back, which leaves its second step first.
+  route('/settingsFeedbackPage', lazyPage(() => import('../features/settings/ui/settings_feedback_page'), 'SettingsFeedbackPage'), {
+    options: { gestureEnabled: false },
+    next: ['/settingsFeedbackDeletionPage'],
+  }),
+  route('/settingsFeedbackDeletionPage', lazyPage(() => import('../features/settings/ui/settings_feedback_deletion_page'), 'SettingsFeedbackDeletionPage'), {
+    options: { gestureEnabled: false },
+  }),
   route('/bookOfSecretsPage', lazyPage(() => import('../features/book_of_secrets/ui/book_of_secrets_page'), 'BookOfSecretsPage'), { next: ['/secretPage'] }),
   route('/secretPage', lazyPage(() => import('../features/book_of_secrets/ui/secret_page'), 'SecretPage'), { next: ['/getLatestDataPage', '/endorsementListsPage'] }),
   route('/getLatestDataPage', lazyPage(() => import('../features/book_of_secrets/ui/get_latest_data_page'), 'GetLatestDataPage'), {

@@ -120,3 +120,14 @@ export function CheckBoxIcon({ size, color, checked }: IconProps & { readonly ch
     </Svg>
   );
 }
+
+/** An open eye, or the same eye struck out. */
+export function EyeIcon({ size, color, struck = false }: IconProps & { readonly struck?: boolean }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M2 12 C5.5 6 18.5 6 22 12 C18.5 18 5.5 18 2 12 Z" stroke={color} strokeWidth={1.8} fill="none" strokeLinejoin="round" />
+      <Circle cx={12} cy={12} r={3.2} fill={color} />
+      {struck ? <Path d="M4 4 L20 20" stroke={color} strokeWidth={2} strokeLinecap="round" /> : null}
+    </Svg>
+  );
+}

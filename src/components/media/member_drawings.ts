@@ -5,7 +5,7 @@ const ICON = (body: string) => svg('0 0 64 64', body);
 const LINE = 'fill="none" stroke="currentColor" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"';
 
 // A portrait for the example and stock photos: background, hair behind, shoulders, neck, face and fringe.
-function portrait(p: { bg: string; shirt: string; skin: string; hair: string; long?: boolean }): string {
+export function portrait(p: { bg: string; shirt: string; skin: string; hair: string; long?: boolean }): string {
   const back = p.long
     ? `<path d="M34 54 C34 30 46 22 60 22 C74 22 86 30 86 54 L88 96 L32 96 Z" fill="${p.hair}"/>`
     : `<ellipse cx="60" cy="49" rx="24" ry="26" fill="${p.hair}"/>`;

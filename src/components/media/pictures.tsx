@@ -10,6 +10,7 @@ import { lobbyPictures } from './lobby_drawings';
 import { memberPictures } from './member_drawings';
 import { profileEditorPictures } from './profile_editor_drawings';
 import { profilePictures } from './profile_drawings';
+import { settingsPictures } from './settings_drawings';
 import { validationPictures } from './validation_drawings';
 import { walletPictures } from './wallet_drawings';
 
@@ -83,6 +84,7 @@ const svgPictures: { readonly [path: string]: string } = {
   ...profilePictures,
   ...lobbyPictures,
   ...endorsementPictures,
+  ...settingsPictures,
 };
 
 /** True when the picture of `path` comes from the app's assets rather than the network. */

@@ -76,8 +76,17 @@ function rewrapped(error: unknown): AppException {
   return new AppException(AppException.from(error).toString(), { cause: error });
 }
 
+/** Where the signed-in user's tokens are kept on the device. */
+export interface StoredTokens {
+  deleteToken(): Promise<void>;
+}
+
 export class Connected implements Api {
-  constructor(readonly client: CorvantaApi) {}
+  /** `tokens`: the stored sign-in, removed once the account is deleted so that no restart signs it in again. */
+  constructor(
+    readonly client: CorvantaApi,
+    private readonly tokens?: StoredTokens,
+  ) {}
 
   async changePassword(oldPassword: string, newPassword: string, accessToken: string): Promise<boolean> {
     try {
@@ -207,6 +216,12 @@ export class Connected implements Api {
       const text = rewrapped(error).message;
       debugLog('Catched errors while deleting account', text);
       this._manageErrors(text);
+    }
+    try {
+      await this.tokens?.deleteToken();
+    } catch (error) {
+      // The account is gone whatever the device kept; the next start's sign-in is refused.
+      debugLog('Deleting the stored tokens failed', String(error));
     }
   }
 

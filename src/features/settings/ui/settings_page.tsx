@@ -35,6 +35,7 @@ function tilesOf(t: Localizations): Tile[] {
 const TILE_PAGES: { readonly [index: number]: string } = {
   0: '/settingsLanguagePage',
   1: '/settingsTransactioHistoryPage',
+  2: '/settingsSecurityPage',
   3: '/settingsPrivacyPage',
   4: '/settingsTermsPage',
   5: '/settingsSponsorsPage',

@@ -1,0 +1,243 @@
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useDispatch } from 'react-redux';
+
+import { CorvantaOutlineButton } from '../../../components/buttons/buttons';
+import { showErrorDialog } from '../../../components/dialogs/dialogs';
+import { useBusyDialog } from '../../../components/dialogs/use_busy_dialog';
+import { useNavigator } from '../../../components/navigation/navigator_context';
+import { failureText } from '../../../exceptions/app_exception';
+import type { ActionException } from '../../../exceptions/action_exception';
+import { useLocalizations } from '../../../i18n/localizations';
+import { debugLog } from '../../../lib/debug_log';
+import { StringUtils } from '../../../lib/string_utils';
+import { useViewModel } from '../../../store/view_model';
+import { argb } from '../../../styles/color';
+import { openSans } from '../../../styles/text_styles';
+import { AbandonEmailDeletion, RequestEmailOtpAccountDeletion, VerifyEmailOtpAccountDeletion } from '../actions';
+import { SettingsViewModel } from '../view_models/settings_view_model';
+
+const PAGE = '/settingsFeedbackVerifyPage';
+const DIGITS = 6;
+/** Seconds before a new code may be asked for. */
+export const RESEND_SECONDS = 180;
+/** The countdown's value once a new code may be asked for. */
+export const RESEND_ENABLED = -1000;
+
+/** Seconds as two-digit minutes, a colon and two-digit seconds (180 is "03:00"). */
+export function minutesAndSeconds(seconds: number): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(Math.floor(seconds / 60))}:${two(seconds % 60)}`;
+}
+
+/**
+ * The resend countdown: from `RESEND_SECONDS` down by one each second, standing still while
+ * `paused`; below 2 the timer stops and the value becomes `RESEND_ENABLED`.
+ */
+export function useResendCountdown(paused: boolean) {
+  const [countdown, setCountdown] = useState(RESEND_SECONDS);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const value = useRef(RESEND_SECONDS);
+  const pausedRef = useRef(paused);
+  pausedRef.current = paused;
+
+  const set = (n: number) => {
+    value.current = n;
+    setCountdown(n);
+  };
+  const stop = useCallback(() => {
+    if (timer.current === undefined) return;
+    clearInterval(timer.current);
+    timer.current = undefined;
+    debugLog('Canceled timer');
+  }, []);
+  const start = useCallback(() => {
+    stop();
+    debugLog(`Set timer value to ${RESEND_SECONDS} seconds`);
+    set(RESEND_SECONDS);
+    debugLog('Started timer');
+    timer.current = setInterval(() => {
+      if (value.current < 2) {
+        stop();
+        set(RESEND_ENABLED);
+      } else if (!pausedRef.current) {
+        set(value.current - 1);
+      }
+    }, 1000);
+  }, [stop]);
+  const enable = useCallback(() => {
+    stop();
+    set(RESEND_ENABLED);
+  }, [stop]);
+
+  useEffect(() => stop, [stop]);
+  return { countdown, start, enable };
+}
+
+export interface FeedbackTextFieldProps {
+  /** The box's place in the row, 0 to 5. */
+  readonly index: number;
+  readonly value: string;
+  readonly onChangeText: (text: string) => void;
+  /** The six boxes, in order: a digit moves the focus on, a deletion moves it back. */
+  readonly focusNodes: RefObject<(TextInput | null)[]>;
+}
+
+/** One digit box of the deletion code. */
+export function FeedbackTextField({ index, value, onChangeText, focusNodes }: FeedbackTextFieldProps) {
+  const texts = useLocalizations();
+  const change = (raw: string) => {
+    const text = raw.replace(/\D/g, '').slice(-1);
+    onChangeText(text);
+    const boxes = focusNodes.current;
+    if (text.length === 1) {
+      if (index === DIGITS - 1) Keyboard.dismiss();
+      else boxes[index + 1]?.focus();
+    } else if (text === '' && index > 0) {
+      boxes[index - 1]?.focus();
+    }
+  };
+  return (
+    <TextInput
+      ref={(input) => {
+        focusNodes.current[index] = input;
+      }}
+      accessibilityLabel={`${texts.feedbackVerifyGuide} ${index + 1}`}
+      value={value}
+      onChangeText={change}
+      maxLength={1}
+      keyboardType="number-pad"
+      inputMode="numeric"
+      textAlign="center"
+      style={styles.box}
+      testID={`deletion-code-${index}`}
+    />
+  );
+}
+
+/** The account deletion's first step: the e-mailed code, checked by the backend. */
+export function SettingsFeedbackVerifyPage() {
+  const texts = useLocalizations();
+  const dispatch = useDispatch();
+  const navigator = useNavigator();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const vm = useViewModel(SettingsViewModel.fromStore);
+  const { isLoading, isOtpValidated, exception } = vm.settings;
+  const [digits, setDigits] = useState<string[]>(() => Array<string>(DIGITS).fill(''));
+  const focusNodes = useRef<(TextInput | null)[]>([]);
+  const leftForQuestionnaire = useRef(false);
+  // A failure is shown once, however many store changes it stays for; one held before the page opened is not its own.
+  const shownFailure = useRef<ActionException | undefined>(exception);
+  const latest = useRef(vm);
+  latest.current = vm;
+  const { countdown, start, enable } = useResendCountdown(isLoading);
+
+  const clearPin = () => {
+    debugLog('Cleared pin');
+    setDigits(Array<string>(DIGITS).fill(''));
+  };
+
+  useEffect(() => {
+    debugLog(`Initial build on: {${PAGE}}`);
+    dispatch(RequestEmailOtpAccountDeletion());
+    start();
+    return () => {
+      dispatch(AbandonEmailDeletion({ clearSessionCode: !latest.current.settings.hasGoneToFeedbackPage }));
+      debugLog(`Disposed store on: {${PAGE}}`);
+    };
+  }, [dispatch, start]);
+
+  useBusyDialog(isLoading);
+
+  useEffect(() => {
+    debugLog(`ViewModel changed on: {${PAGE}}`);
+    if (!isLoading && exception !== undefined && exception !== shownFailure.current) {
+      shownFailure.current = exception;
+      debugLog(`Shown error dialog {ON: ${PAGE}}`);
+      void showErrorDialog(navigator, failureText(exception.exception));
+    }
+    if (isOtpValidated && !leftForQuestionnaire.current) {
+      debugLog(`onDidChanged (isOtpValidated): ${isOtpValidated}`);
+      setDigits((d) => (d.some((x) => x !== '') ? Array<string>(DIGITS).fill('') : d));
+      leftForQuestionnaire.current = true;
+      navigator.replace('/settingsFeedbackPage');
+      enable();
+      debugLog('Set timer value to -1000 {enabled resend status}');
+    }
+  }, [isLoading, isOtpValidated, exception, navigator, enable]);
+
+  const resend = () => {
+    if (countdown !== RESEND_ENABLED) return;
+    clearPin();
+    leftForQuestionnaire.current = false;
+    dispatch(RequestEmailOtpAccountDeletion());
+    start();
+  };
+
+  const verify = () => dispatch(VerifyEmailOtpAccountDeletion({ otp: digits.join('') }));
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={[styles.column, { paddingTop: insets.top + 40 }]} keyboardShouldPersistTaps="handled" testID="settings-feedback-verify-page">
+      <Text style={styles.title} accessibilityRole="header">
+        {StringUtils.parseNewLine(texts.feedbackVerifyTitle)}
+      </Text>
+      <Text style={styles.subtitle}>{texts.feedbackVerifySubtitle1}</Text>
+      <Text style={styles.subtitle}>{texts.feedbackVerifySubtitle2}</Text>
+      <Text style={styles.guide}>{texts.feedbackVerifyGuide}</Text>
+      <View style={styles.boxes}>
+        {digits.map((d, i) => (
+          <FeedbackTextField
+            key={i}
+            index={i}
+            value={d}
+            focusNodes={focusNodes}
+            onChangeText={(t) => setDigits((all) => all.map((x, j) => (j === i ? t : x)))}
+          />
+        ))}
+      </View>
+      <Pressable accessibilityRole="button" onPress={resend} testID="resend-code">
+        {countdown === RESEND_ENABLED ? (
+          <Text style={[styles.resend, styles.underlined]}>{texts.feedbackVerifyResend1}</Text>
+        ) : (
+          <Text style={styles.resend}>{`${texts.feedbackVerifyResend2}${minutesAndSeconds(countdown)}`}</Text>
+        )}
+      </Pressable>
+      <Text style={styles.warning}>{texts.feedbackVerifyWarning}</Text>
+      <View style={styles.centred}>
+        <CorvantaOutlineButton
+          label={texts.feedbackVerifyButton}
+          borderColor={0xffffffff}
+          labelStyle={styles.buttonLabel}
+          style={{ width: width * 0.6, height: 44 }}
+          action={isLoading ? undefined : verify}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { paddingHorizontal: 30, paddingBottom: 40 },
+  title: { ...openSans(700), color: argb(0xffffffff), fontSize: 28, textAlign: 'center', marginBottom: 24 },
+  subtitle: { ...openSans(400), color: argb(0xffa1aaad), fontSize: 14, textAlign: 'center', marginBottom: 8 },
+  guide: { ...openSans(600), color: argb(0xffffffff), fontSize: 14, marginTop: 32, marginBottom: 12 },
+  boxes: { flexDirection: 'row', gap: 8, marginBottom: 16 },
+  box: {
+    ...openSans(600),
+    flex: 1,
+    height: 52,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: argb(0xffa1aaad),
+    color: argb(0xffffffff),
+    fontSize: 22,
+  },
+  resend: { ...openSans(400), color: argb(0xffffffff), fontSize: 14, marginBottom: 8 },
+  underlined: { textDecorationLine: 'underline' },
+  warning: { ...openSans(400), color: argb(0xffff6767), fontSize: 12, marginBottom: 32 },
+  centred: { alignItems: 'center' },
+  buttonLabel: { ...openSans(600), color: argb(0xffffffff), fontSize: 15 },
+});

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LocalizationsEn } from '../../../i18n/localizations_en';
 import { renderEditorPage } from '../../../testing/profile_editor_harness';
+import { phoneNumberOnlyOf } from '../../edit_profile/view_models/phone_getters';
 import { obscureEmail, SettingsChangeEmailView, validateEmail } from './settings_change_email_view';
 import { obscurePhoneNumber, SettingsChangePhoneView } from './settings_change_phone_view';
 
@@ -13,12 +14,14 @@ describe('the change rules', () => {
     ['dana@corvanta.i', 'Invalid email'],
     ['dana@corvanta', 'Invalid email'],
     [' dana@corvanta.io', 'Invalid email'],
+    ['a@b.c', 'Invalid email'],
   ])('the address %j gives %j', (address, message) => {
     expect(validateEmail(LocalizationsEn, address)).toBe(message);
   });
 
   it.each([
     ['jonathan@example.com', '******an@example.com'],
+    ['johndoe@x.com', '*****oe@x.com'],
     ['abc@example.com', ''],
     ['no-at-sign', ''],
     [undefined, ''],
@@ -29,6 +32,10 @@ describe('the change rules', () => {
     ['123', ''],
     [undefined, ''],
   ])('the last number %j shows as %j', (number, shown) => expect(obscurePhoneNumber(number)).toBe(shown));
+
+  it('a stored number in international form shows its national part masked', () => {
+    expect(obscurePhoneNumber(phoneNumberOnlyOf('+33 6 12 34 56 78'))).toBe('*****5678');
+  });
 });
 
 describe('the e-mail dialog', () => {

@@ -109,7 +109,6 @@ export function FeedbackTextField({ index, value, onChangeText, focusNodes }: Fe
       maxLength={1}
       keyboardType="number-pad"
       inputMode="numeric"
-      textAlign="center"
       style={styles.box}
       testID={`deletion-code-${index}`}
     />
@@ -228,12 +227,15 @@ const styles = StyleSheet.create({
   box: {
     ...openSans(600),
     flex: 1,
+    // Inputs are as wide as their default size otherwise, and the row would overflow.
+    minWidth: 0,
     height: 52,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: argb(0xffa1aaad),
     color: argb(0xffffffff),
     fontSize: 22,
+    textAlign: 'center',
   },
   resend: { ...openSans(400), color: argb(0xffffffff), fontSize: 14, marginBottom: 8 },
   underlined: { textDecorationLine: 'underline' },

@@ -1,0 +1,111 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { BACKEND_PORT, DEMO_EMAIL, hooksReady, openApp, routeNames, screenshotPath, signInDemoUser, waitForRoutes, type HookedWindow, type Session } from './support';
+
+let session: Session;
+
+before(async () => {
+  session = await openApp();
+});
+
+after(async () => {
+  await session.close();
+});
+
+const hooks = (page: Page) => page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.routeNames());
+
+/** Opens the settings menu over the feed, then its "Security" tile; gives the stack below the security page. */
+async function openSecurity(page: Page): Promise<string[]> {
+  await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.navigator.push('/settingsPage'));
+  await page.getByText('Security', { exact: true }).first().waitFor({ state: 'visible', timeout: 10_000 });
+  const menu = await routeNames(page);
+  assert.equal(menu.at(-1), '/settingsPage');
+  await page.getByText('Security', { exact: true }).first().click();
+  await waitForRoutes(page, [...menu, '/settingsSecurityPage']);
+  await page.getByText('Change my Password', { exact: true }).waitFor({ state: 'visible' });
+  return [...menu, '/settingsSecurityPage'];
+}
+
+/** The deletion code the backend e-mailed to `email`, read through its test-only endpoint. */
+async function emailedDeletionCode(page: Page, email: string): Promise<string> {
+  for (let i = 0; i < 50; i++) {
+    const reply = await fetch(`http://localhost:${BACKEND_PORT}/test/deletion_code?email=${encodeURIComponent(email)}`);
+    if (reply.status === 200) return ((await reply.json()) as { data: { code: string } }).data.code;
+    await page.waitForTimeout(200);
+  }
+  throw new Error(`the backend e-mailed no deletion code to ${email}`);
+}
+
+void test('log out from the security page: the sign-in page is left alone', async () => {
+  const { page } = session;
+  await signInDemoUser(session);
+  await openSecurity(page);
+  await page.screenshot({ path: screenshotPath('security-page') });
+
+  await page.getByText('Change my Password', { exact: true }).click();
+  await page.getByLabel('New Password', { exact: true }).fill('Abcdef1');
+  await page.getByText('Password must contain at least 8 characters', { exact: false }).waitFor({ state: 'visible' });
+  await page.screenshot({ path: screenshotPath('security-password-dialog') });
+  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+  await page.getByTestId('settings-change-password').waitFor({ state: 'detached' });
+
+  await page.getByText('Log Out', { exact: true }).click();
+  await page.getByText('Are you sure you want to logout?').waitFor({ state: 'visible' });
+  await page.screenshot({ path: screenshotPath('security-logout-dialog') });
+  await page.getByRole('button', { name: 'LOG OUT' }).click();
+  await waitForRoutes(page, ['/loginPage']);
+  await page.waitForFunction(() => !/accessToken=u_/.test((window as unknown as HookedWindow).__corvanta!.stateText()), undefined, { timeout: 10_000 });
+  await page.screenshot({ path: screenshotPath('security-logged-out') });
+});
+
+void test('delete the account: warning, e-mailed code, reasons, notice; a reload is signed out and the account is gone', async () => {
+  const { page, url } = session;
+  await signInDemoUser(session);
+  const security = await openSecurity(page);
+
+  await page.getByText('Delete My Account', { exact: true }).click();
+  await page.getByText('Are you sure you want to delete your account?').waitFor({ state: 'visible' });
+  await page.screenshot({ path: screenshotPath('deletion-warning') });
+  await page.getByRole('button', { name: "Yes I'm sure" }).click();
+  await waitForRoutes(page, [...security, '/settingsFeedbackVerifyPage']);
+
+  const codePage = page.getByTestId('settings-feedback-verify-page');
+  await codePage.getByText('Resend OTP in 0', { exact: false }).waitFor({ state: 'visible' });
+  const code = await emailedDeletionCode(page, DEMO_EMAIL);
+  await page.getByTestId('loading-dialog').waitFor({ state: 'detached' });
+  for (const [i, digit] of [...code].entries()) await page.getByTestId(`deletion-code-${i}`).fill(digit);
+  await page.screenshot({ path: screenshotPath('deletion-code-page') });
+  await codePage.getByRole('button', { name: 'Delete My Account' }).click();
+  await waitForRoutes(page, [...security, '/settingsFeedbackPage']);
+
+  await page.getByText('I had a privacy concern', { exact: true }).click();
+  await page.screenshot({ path: screenshotPath('deletion-reasons') });
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByText("What's your privacy concern", { exact: true }).waitFor({ state: 'visible' });
+  await page.getByText('Sharing my location', { exact: true }).click();
+  await page.screenshot({ path: screenshotPath('deletion-follow-up') });
+  await page.getByRole('button', { name: 'Next' }).click();
+  await waitForRoutes(page, ['/settingsFeedbackDeletionPage']);
+  await page.getByText('Your Account Will Be Fully Deleted After 30 Days').waitFor({ state: 'visible' });
+  await page.screenshot({ path: screenshotPath('deletion-notice') });
+
+  // A restart finds no sign-in kept, and the backend knows the address no more.
+  await page.goto(url);
+  await hooksReady(page);
+  // A signed-out start: the onboarding splash, which leads to the sign-in page.
+  await page.waitForFunction(
+    () => ['/newOnboardSplashPage', '/loginPage'].includes((window as unknown as HookedWindow).__corvanta!.routeNames()[0] ?? ''),
+    undefined,
+    { timeout: 20_000 },
+  );
+  assert.doesNotMatch(await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.stateText()), /accessToken=u_/);
+  assert.ok(!(await hooks(page)).includes('/userfeedPage'));
+  await page.screenshot({ path: screenshotPath('deletion-restart-signed-out') });
+  await page.evaluate((email) => (window as unknown as HookedWindow).__corvanta!.dispatch({ type: 'login/LoginUsingEmail', payload: { email } }), DEMO_EMAIL);
+  await page.waitForTimeout(1_000);
+  const link = await fetch(`http://localhost:${BACKEND_PORT}/test/sign_in_link?email=${encodeURIComponent(DEMO_EMAIL)}`);
+  assert.equal(link.status, 404, 'no sign-in link for the deleted account');
+});

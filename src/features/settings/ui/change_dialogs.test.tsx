@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LocalizationsEn } from '../../../i18n/localizations_en';
 import { renderEditorPage } from '../../../testing/profile_editor_harness';
-import { phoneNumberOnlyOf } from '../../edit_profile/view_models/phone_getters';
+import { phoneNumberOnly } from '../../../lib/phone_number_parts';
 import { obscureEmail, SettingsChangeEmailView, validateEmail } from './settings_change_email_view';
 import { obscurePhoneNumber, SettingsChangePhoneView } from './settings_change_phone_view';
 
@@ -34,7 +34,7 @@ describe('the change rules', () => {
   ])('the last number %j shows as %j', (number, shown) => expect(obscurePhoneNumber(number)).toBe(shown));
 
   it('a stored number in international form shows its national part masked', () => {
-    expect(obscurePhoneNumber(phoneNumberOnlyOf('+33 6 12 34 56 78'))).toBe('*****5678');
+    expect(obscurePhoneNumber(phoneNumberOnly('+33 6 12 34 56 78'))).toBe('*****5678');
   });
 });
 

@@ -481,6 +481,8 @@ export interface Localizations {
   readonly secondEducationalViewTitle: string;
   readonly securityBackButtonLabel: string;
   readonly securityChangePasswordText: string;
+  /** The eye of a password field while its characters show. */
+  readonly securityHidePasswordLabel: string;
   readonly securityLastEmailText: string;
   readonly securityLastPasswordText: string;
   readonly securityLastPhoneText: string;
@@ -489,6 +491,8 @@ export interface Localizations {
   readonly securityNewEmailText: string;
   readonly securityNewPasswordText: string;
   readonly securityNewPhoneText: string;
+  /** The eye of a password field while its characters are hidden. */
+  readonly securityShowPasswordLabel: string;
   readonly securityTitle: string;
   readonly selectFilesButtonLabel: string;
   readonly selectForMoreInfoText: string;

@@ -53,7 +53,7 @@ function PasswordField({ label, value, onChange, editable, testID }: PasswordFie
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${label}: ${hidden ? 'show' : 'hide'}`}
+          accessibilityLabel={hidden ? texts.securityShowPasswordLabel : texts.securityHidePasswordLabel}
           hitSlop={8}
           onPress={() => setHidden((h) => !h)}
           testID={`${testID}-eye`}

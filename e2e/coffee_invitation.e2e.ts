@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { BACKEND_PORT, openApp, routeNames, screenshotPath, waitForRoutes, type Session, signInDemoUser } from './support';
+import { backendData, invitableMember, openApp, routeNames, screenshotPath, sendAboutSkill, signInDemoUser, slideToInvite, waitForRoutes, type Session } from './support';
 
 // The sign-in link and the SMS code come from the fake backend's test-only endpoints.
 
@@ -40,61 +40,8 @@ after(async () => {
   await session.close();
 });
 
-async function backendData(path: string): Promise<{ [key: string]: string }> {
-  const reply = await fetch(`http://localhost:${BACKEND_PORT}/${path}`);
-  assert.equal(reply.status, 200, path);
-  return ((await reply.json()) as { data: { [key: string]: string } }).data;
-}
-
 const state = () => session.page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.store.getState());
 const push = (name: string) => session.page.evaluate((n) => (window as unknown as PageHooks).__corvanta!.info.navigator.push(n), name);
-
-/** The position in the nearby list of the next member the demo user may invite, after `after`. */
-function invitable(after = -1) {
-  return session.page.evaluate((from) => {
-    const members = (window as unknown as PageHooks).__corvanta!.info.store.getState().feed.closeToUserProfiles?.feedUsers ?? [];
-    const index = members.findIndex(
-      (m, i) => i > from && m.bot !== true && m.idVerified === true && m.cieDOne !== true && m.invited !== true && (m.distance ?? 0) <= 500 && (m.topSkills ?? []).length > 1,
-    );
-    return { index, id: members[index]?.id ?? '', skill: members[index]?.topSkills?.[1] ?? '' };
-  }, after);
-}
-
-/** From the feed: the member's card, the profile view, a slide along its strip to the invitation page. */
-async function slideToInvite(index: number): Promise<void> {
-  const { page } = session;
-  await page.getByTestId('feed-list-shown').getByTestId('card-photo').nth(index).click();
-  await waitForRoutes(page, ['/userfeedPage', '/profileViewPage']);
-  const strip = page.getByTestId('invite-strip');
-  await strip.getByText('Slide to Exchange', { exact: false }).waitFor({ state: 'visible', timeout: 15_000 });
-  const box = (await strip.boundingBox())!;
-  await page.mouse.move(box.x + 20, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2, { steps: 12 });
-  await page.mouse.up();
-  await page.getByText('Select Category').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.getByTestId('loading-dialog').waitFor({ state: 'detached' });
-}
-
-/** On the invitation page: the skills category, the skill, SEND and the cost confirmation's Proceed. */
-async function sendAboutSkill(skill: string, shots: boolean): Promise<void> {
-  const { page } = session;
-  if (shots) await page.screenshot({ path: screenshotPath('cie_category_step') });
-  // NEXT does nothing until a category is chosen.
-  await page.getByRole('button', { name: 'NEXT' }).click();
-  assert.equal(await page.getByText('Select Similar', { exact: false }).count(), 0);
-  await page.getByRole('button', { name: 'Skills' }).click();
-  await page.getByRole('button', { name: 'NEXT' }).click();
-  await page.getByText('Select Similar', { exact: false }).waitFor({ state: 'visible' });
-  await page.getByRole('button', { name: skill }).click();
-  if (shots) await page.screenshot({ path: screenshotPath('cie_item_step') });
-  await page.getByRole('button', { name: 'SEND' }).click();
-  await page.getByText('A coffee invite will cost you', { exact: false }).waitFor({ state: 'visible', timeout: 10_000 });
-  // 5 dollars at the demo's 0.5 dollars a Zint.
-  assert.equal(await page.getByTestId('cie-cost').innerText(), '10');
-  if (shots) await page.screenshot({ path: screenshotPath('cie_cost_confirmation') });
-  await page.getByRole('button', { name: 'Proceed' }).click();
-}
 
 void test('inviting a member from the feed: card, profile, slide, a skill, SEND, Proceed, then "Invite Pending"; without Zint, the wallet', async () => {
   const { page } = session;
@@ -104,10 +51,10 @@ void test('inviting a member from the feed: card, profile, slide, a skill, SEND,
   await page.waitForFunction(() => ((window as unknown as PageHooks).__corvanta!.info.store.getState().feed.closeToUserProfiles?.feedUsers ?? []).length > 0, undefined, {
     timeout: 15_000,
   });
-  const invitee = await invitable();
+  const invitee = await invitableMember(page);
   assert.ok(invitee.index >= 0, 'a member to invite is near');
-  await slideToInvite(invitee.index);
-  await sendAboutSkill(invitee.skill, true);
+  await slideToInvite(page, invitee.index);
+  await sendAboutSkill(page, invitee.skill, true);
   await page.getByText('Awesome!').waitFor({ state: 'visible', timeout: 10_000 });
   await page.screenshot({ path: screenshotPath('cie_sent') });
   const after = await state();
@@ -127,10 +74,10 @@ void test('inviting a member from the feed: card, profile, slide, a skill, SEND,
   await backendData('test/user_state?user_id=1&balance=0');
   await page.getByTestId('back-arrow').click();
   await waitForRoutes(page, ['/userfeedPage']);
-  const next = await invitable(invitee.index);
+  const next = await invitableMember(page, invitee.index);
   assert.ok(next.index >= 0, 'another member to invite is near');
-  await slideToInvite(next.index);
-  await sendAboutSkill(next.skill, false);
+  await slideToInvite(page, next.index);
+  await sendAboutSkill(page, next.skill, false);
   await page.getByText('You have insufficient ZINT balance. Stock up some ZINT from the store to proceed!').waitFor({ state: 'visible', timeout: 10_000 });
   await page.getByText('Uh-oh!').waitFor({ state: 'visible' });
   await page.screenshot({ path: screenshotPath('cie_insufficient_zint') });

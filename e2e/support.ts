@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, join } from 'node:path';
@@ -262,4 +263,122 @@ export async function signInDemoUser(session: Session, options: { email?: string
 export async function setFault(path: string, kind: '500' | 'malformed' | 'hang' | 'off'): Promise<void> {
   const reply = await fetch(`http://localhost:${BACKEND_PORT}/test/fault`, { method: 'POST', body: JSON.stringify({ path, kind }) });
   if (reply.status !== 200) throw new Error(`the fault switch refused ${kind} for ${path}`);
+}
+
+/** The data of a test-only endpoint's reply ("test/…"). */
+export async function backendData(path: string): Promise<{ [key: string]: string }> {
+  const reply = await fetch(`http://localhost:${BACKEND_PORT}/${path}`);
+  if (reply.status !== 200) throw new Error(`${path} answered ${reply.status}`);
+  return ((await reply.json()) as { data: { [key: string]: string } }).data;
+}
+
+/** Waits until the stack's routes without its dialogs are `expected`. */
+export async function waitForPages(page: Page, expected: string[]): Promise<void> {
+  await page.waitForFunction(
+    (names) => JSON.stringify((window as unknown as HookedWindow).__corvanta!.routeNames().filter((n) => n.startsWith('/') && !n.includes('dialog'))) === JSON.stringify(names),
+    expected,
+    { timeout: 15_000 },
+  );
+}
+
+/** Pulls the list down by 100 px with a touch, as a member refreshes it. */
+export async function pullToRefresh(page: Page, list: ReturnType<Page['getByTestId']>): Promise<void> {
+  const box = (await list.boundingBox())!;
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + box.height / 3);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 5; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 20 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
+  await cdp.detach();
+}
+
+// The smallest files the backend takes as PNG and PDF, by their first bytes.
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d, 0x49, 0x48, 0x44, 0x52]);
+const PDF = Buffer.from('%PDF-1.4\n%%EOF\n');
+const proofFiles = (count: number) =>
+  Array.from({ length: count }, (_, i) =>
+    i % 2 === 0 ? { name: `badge${i + 1}.png`, mimeType: 'image/png', buffer: PNG } : { name: `letter${i + 1}.pdf`, mimeType: 'application/pdf', buffer: PDF },
+  );
+
+/** From the validation category page to the job form for a company badge, filled in. */
+export async function openJobUpload(page: Page, stackBelow: string[]): Promise<void> {
+  await page.getByRole('button', { name: 'Job', exact: true }).click();
+  await page.getByRole('button', { name: 'Company Badge' }).click();
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  await waitForRoutes(page, [...stackBelow, '/ValidationRequestPage', '/documentTypeSelectionPage', '/JobDetailsPage']);
+  await page.getByText('Start Date').first().waitFor({ state: 'visible' });
+  // The first field takes typing from its first tap.
+  await page.getByRole('button', { name: 'Job title' }).click();
+  await page.getByRole('textbox', { name: 'Job title' }).fill('Product Designer');
+  await page.getByRole('textbox', { name: 'Company Name' }).fill('Corvanta Labs');
+  await page.getByRole('checkbox', { name: 'Currently still active' }).click();
+}
+
+/** Picks `count` proof files (PNG and PDF in turn) from the gallery behind `button`. */
+export async function pickProofFiles(page: Page, count: number, button: string): Promise<void> {
+  await page.getByRole('button', { name: button }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose from Gallery' }).click();
+  await (await chooser).setFiles(proofFiles(count));
+}
+
+interface FeedMember {
+  id?: string;
+  bot?: boolean;
+  invited?: boolean;
+  idVerified?: boolean;
+  cieDOne?: boolean;
+  distance?: number;
+  topSkills?: string[];
+}
+interface FeedHooks {
+  __corvanta?: { info: { store: { getState(): { feed: { closeToUserProfiles?: { feedUsers?: FeedMember[] } } } } } };
+}
+
+/** The position in the nearby list of the next member the demo user may invite, after `after`. */
+export function invitableMember(page: Page, after = -1): Promise<{ index: number; id: string; skill: string }> {
+  return page.evaluate((from) => {
+    const members = (window as unknown as FeedHooks).__corvanta!.info.store.getState().feed.closeToUserProfiles?.feedUsers ?? [];
+    const index = members.findIndex(
+      (m, i) => i > from && m.bot !== true && m.idVerified === true && m.cieDOne !== true && m.invited !== true && (m.distance ?? 0) <= 500 && (m.topSkills ?? []).length > 1,
+    );
+    return { index, id: members[index]?.id ?? '', skill: members[index]?.topSkills?.[1] ?? '' };
+  }, after);
+}
+
+/** From the feed: the member's card, the profile view, a slide along its strip to the invitation page. */
+export async function slideToInvite(page: Page, index: number): Promise<void> {
+  await page.getByTestId('feed-list-shown').getByTestId('card-photo').nth(index).click();
+  await waitForRoutes(page, ['/userfeedPage', '/profileViewPage']);
+  const strip = page.getByTestId('invite-strip');
+  await strip.getByText('Slide to Exchange', { exact: false }).waitFor({ state: 'visible', timeout: 15_000 });
+  const box = (await strip.boundingBox())!;
+  await page.mouse.move(box.x + 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2, { steps: 12 });
+  await page.mouse.up();
+  await page.getByText('Select Category').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('loading-dialog').waitFor({ state: 'detached' });
+}
+
+/** On the invitation page: the skills category, the skill, SEND and the cost confirmation's Proceed. */
+export async function sendAboutSkill(page: Page, skill: string, shots = false): Promise<void> {
+  if (shots) await page.screenshot({ path: screenshotPath('cie_category_step') });
+  // NEXT does nothing until a category is chosen.
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  assert.equal(await page.getByText('Select Similar', { exact: false }).count(), 0);
+  await page.getByRole('button', { name: 'Skills' }).click();
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  await page.getByText('Select Similar', { exact: false }).waitFor({ state: 'visible' });
+  await page.getByRole('button', { name: skill }).click();
+  if (shots) await page.screenshot({ path: screenshotPath('cie_item_step') });
+  await page.getByRole('button', { name: 'SEND' }).click();
+  await page.getByText('A coffee invite will cost you', { exact: false }).waitFor({ state: 'visible', timeout: 10_000 });
+  // 5 dollars at the demo's 0.5 dollars a Zint.
+  assert.equal(await page.getByTestId('cie-cost').innerText(), '10');
+  if (shots) await page.screenshot({ path: screenshotPath('cie_cost_confirmation') });
+  await page.getByRole('button', { name: 'Proceed' }).click();
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, routeNames, screenshotPath, type Session, waitForRoutes, signInDemoUser, type HookedWindow } from './support';
+import { openApp, openJobUpload, pickProofFiles, routeNames, screenshotPath, type Session, waitForRoutes, signInDemoUser, type HookedWindow } from './support';
 
 let session: Session;
 
@@ -49,37 +49,6 @@ void test('the category page leads to the document type page; health records ref
   await page.getByText('Select One to Verify').waitFor({ state: 'visible' });
 });
 
-// The smallest files the backend takes as PNG and PDF, by their first bytes.
-const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d, 0x49, 0x48, 0x44, 0x52]);
-const PDF = Buffer.from('%PDF-1.4\n%%EOF\n');
-const proofFiles = (count: number) =>
-  Array.from({ length: count }, (_, i) =>
-    i % 2 === 0 ? { name: `badge${i + 1}.png`, mimeType: 'image/png', buffer: PNG } : { name: `letter${i + 1}.pdf`, mimeType: 'application/pdf', buffer: PDF },
-  );
-
-/** From the category page to the job form for a company badge, and on to the upload page. */
-async function openJobUpload(stackBelow: string[]) {
-  const { page } = session;
-  await page.getByRole('button', { name: 'Job', exact: true }).click();
-  await page.getByRole('button', { name: 'Company Badge' }).click();
-  await page.getByRole('button', { name: 'NEXT' }).click();
-  await waitForRoutes(page, [...stackBelow, '/ValidationRequestPage', '/documentTypeSelectionPage', '/JobDetailsPage']);
-  await page.getByText('Start Date').first().waitFor({ state: 'visible' });
-  // The first field takes typing from its first tap.
-  await page.getByRole('button', { name: 'Job title' }).click();
-  await page.getByRole('textbox', { name: 'Job title' }).fill('Product Designer');
-  await page.getByRole('textbox', { name: 'Company Name' }).fill('Corvanta Labs');
-  await page.getByRole('checkbox', { name: 'Currently still active' }).click();
-}
-
-async function pickFiles(count: number, button: string) {
-  const { page } = session;
-  await page.getByRole('button', { name: button }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Choose from Gallery' }).click();
-  await (await chooser).setFiles(proofFiles(count));
-}
-
 void test('a job validation: form, two proof files, preview, payment and the in-progress dialog; seven files are refused', async () => {
   const { page } = session;
   await signInDemoUser(session);
@@ -87,11 +56,11 @@ void test('a job validation: form, two proof files, preview, payment and the in-
   await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.navigator.push('/ValidationRequestPage'));
   await page.getByText('Select One to Verify').waitFor({ state: 'visible', timeout: 15_000 });
 
-  await openJobUpload(below);
+  await openJobUpload(page, below);
   await page.screenshot({ path: screenshotPath('validation_job_form') });
   await page.getByRole('button', { name: 'NEXT' }).click();
   await page.getByText("JPEG, PDF and PNG files Only. File size shouldn't exceed 10MB. Maximum 6 Files.").waitFor({ state: 'visible' });
-  await pickFiles(2, 'UPLOAD');
+  await pickProofFiles(page, 2, 'UPLOAD');
   await waitForRoutes(page, [...below, '/ValidationRequestPage', '/documentTypeSelectionPage', '/JobDetailsPage', '/ImagePreviewPage']);
   await page.getByText('badge1.png').waitFor({ state: 'visible' });
   await page.getByText('letter2.pdf').waitFor({ state: 'visible' });
@@ -105,9 +74,9 @@ void test('a job validation: form, two proof files, preview, payment and the in-
   await waitForRoutes(page, [...below, '/ValidationRequestPage']);
   await page.getByText('Select One to Verify').waitFor({ state: 'visible' });
 
-  await openJobUpload(below);
+  await openJobUpload(page, below);
   await page.getByRole('button', { name: 'NEXT' }).click();
-  await pickFiles(7, 'UPLOAD');
+  await pickProofFiles(page, 7, 'UPLOAD');
   await page.getByText('Maximum 6 Files Only.').waitFor({ state: 'visible', timeout: 15_000 });
   await page.getByRole('button', { name: 'Error Please Select Again' }).waitFor({ state: 'visible' });
   await page.getByRole('button', { name: 'SELECT FILES' }).waitFor({ state: 'visible' });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, routeNames, screenshotPath, type Session, signInDemoUser, type HookedWindow } from './support';
+import { openApp, routeNames, screenshotPath, type Session, signInDemoUser, waitForPages } from './support';
 
 let session: Session;
 
@@ -12,15 +12,6 @@ before(async () => {
 after(async () => {
   await session.close();
 });
-
-/** Waits until the stack's routes without its dialogs are `expected`. */
-async function waitForPages(expected: string[]) {
-  await session.page.waitForFunction(
-    (names) => JSON.stringify((window as unknown as HookedWindow).__corvanta!.routeNames().filter((n) => n.startsWith('/') && !n.includes('dialog'))) === JSON.stringify(names),
-    expected,
-    { timeout: 15_000 },
-  );
-}
 
 void test('the lobby: a free link, then a sponsored request with a promo code, paid', async () => {
   const { page } = session;
@@ -33,7 +24,7 @@ void test('the lobby: a free link, then a sponsored request with a promo code, p
   }
   await page.screenshot({ path: screenshotPath('verification_lobby_dialog') });
   await page.getByText('Request Verification', { exact: true }).click();
-  await waitForPages([...below, '/verificationRequestPage']);
+  await waitForPages(page, [...below, '/verificationRequestPage']);
   await page.getByTestId('lobby-tile:legalIdentity').waitFor({ state: 'visible', timeout: 15_000 });
   await page.getByTestId('lobby-tile:legalIdentity').click();
   await page.getByTestId('sponsor-switch').click();
@@ -41,13 +32,13 @@ void test('the lobby: a free link, then a sponsored request with a promo code, p
   await page.getByText('Share QR or Link with your Candidate').waitFor({ state: 'visible', timeout: 15_000 });
   await page.screenshot({ path: screenshotPath('verification_free_link') });
   await page.getByTestId('qr-dialog').getByTestId('close-cross').click();
-  await waitForPages([...below, '/verificationRequestPage']);
+  await waitForPages(page, [...below, '/verificationRequestPage']);
 
   // Sponsored: Legal Identity and Job, 10 Zint each at the demo prices, 10 off with the promo.
   await page.getByTestId('sponsor-switch').click();
   await page.getByTestId('lobby-tile:job').click({ force: true });
   await page.getByText('NEXT', { exact: true }).click();
-  await waitForPages([...below, '/verificationRequestPage', '/verificationInvoicePage']);
+  await waitForPages(page, [...below, '/verificationRequestPage', '/verificationInvoicePage']);
   await page.getByText('PAY 20').waitFor({ state: 'visible' });
   await page.getByTestId('promo-code-field').fill('SAVE');
   await page.getByTestId('promo-code-apply').click();
@@ -58,6 +49,6 @@ void test('the lobby: a free link, then a sponsored request with a promo code, p
   await page.getByText('Share QR or Link with your Candidate').waitFor({ state: 'visible', timeout: 15_000 });
   await page.getByTestId('qr-dialog').getByTestId('close-cross').click();
   // The invoice and the request page close; the lobby stays.
-  await waitForPages(below);
+  await waitForPages(page, below);
   assert.ok(await page.getByTestId('verification-lobby-dialog').isVisible());
 });

@@ -17,6 +17,16 @@ export interface PullToRefresh {
 }
 
 /**
+ * Where a touch is on the page. On the web a list's touch handlers get the browser's own touch
+ * event, which has the place only on its changed touch.
+ */
+export function touchY(e: GestureResponderEvent): number | undefined {
+  const native = e.nativeEvent as Partial<GestureResponderEvent['nativeEvent']> & { changedTouches?: ArrayLike<{ pageY: number }> };
+  if (typeof native.pageY === 'number') return native.pageY;
+  return native.changedTouches?.[0]?.pageY;
+}
+
+/**
  * A list's pull to refresh: the spinner shows until `onRefresh` settles, and a second pull while
  * one runs is ignored. On the web, where the refresh element draws nothing, a drag down by 70 px at
  * the top of the list starts the same refresh.
@@ -44,12 +54,13 @@ export function usePullToRefresh(onRefresh: () => Promise<void>, color = '#b069f
       atTop.current = e.nativeEvent.contentOffset.y <= 0;
     },
     onTouchStart: (e: GestureResponderEvent) => {
-      startY.current = Platform.OS === 'web' && atTop.current ? e.nativeEvent.pageY : undefined;
+      startY.current = Platform.OS === 'web' && atTop.current ? touchY(e) : undefined;
     },
     onTouchEnd: (e: GestureResponderEvent) => {
       const from = startY.current;
+      const to = touchY(e);
       startY.current = undefined;
-      if (from !== undefined && e.nativeEvent.pageY - from >= WEB_PULL_DISTANCE) start();
+      if (from !== undefined && to !== undefined && to - from >= WEB_PULL_DISTANCE) start();
     },
   };
 

@@ -1,6 +1,8 @@
+import { useState } from 'react';
 import { act, screen } from '@testing-library/react-native';
 
-import { CorvantaSnackbar, SnackBarHost, SnackBarMessenger, SnackBarScope, multilineSnackBarLayout, useSnackBarMessenger } from './snackbar';
+import { CorvantaSnackbar, SnackBarHost, SnackBarMessenger, SnackBarScope, multilineSnackBarLayout, useFailureSnackBar, useSnackBarMessenger } from './snackbar';
+import { AppException } from '../../exceptions/app_exception';
 import { renderWithSharedViews } from '../../testing/render_with_app';
 
 describe('the multiline snack bar layout', () => {
@@ -47,6 +49,38 @@ describe('the snack-bar messenger', () => {
     act(() => jest.advanceTimersByTime(4000));
     act(() => jest.advanceTimersByTime(400));
     expect(screen.queryByText('third')).toBeNull(); // gone after its duration
+    jest.useRealTimers();
+  });
+});
+
+describe('the failure bar', () => {
+  it('shows each new failure once, without the "Exception:" prefix, and not the one stored before', () => {
+    jest.useFakeTimers();
+    const earlier = { exception: new AppException('Connection refused') };
+    const refused = { exception: new AppException('The request returned an invalid status code of 500.') };
+    let fail!: (failure: { exception: Error }) => void;
+    function Page() {
+      const [failure, setFailure] = useState<{ exception: Error } | undefined>(earlier);
+      fail = setFailure;
+      useFailureSnackBar(failure);
+      return null;
+    }
+    renderWithSharedViews(
+      <SnackBarScope>
+        <Page />
+        <SnackBarHost />
+      </SnackBarScope>,
+    );
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    act(() => fail(refused));
+    expect(screen.getByText('The request returned an invalid status code of 500.')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(4000));
+    act(() => jest.advanceTimersByTime(400));
+    // The same failure again is not shown twice; a new one is.
+    act(() => fail(refused));
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    act(() => fail({ exception: new AppException('Exception: Failed host lookup') }));
+    expect(screen.getByText('Failed host lookup')).toBeTruthy();
     jest.useRealTimers();
   });
 });

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { Animated, PanResponder, Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { failureText } from '../../exceptions/app_exception';
 import { argb } from '../../styles/color';
 import { CorvantaAppSnackBarStyle, type SnackBarShape } from '../../styles/snackbar_styles';
 import { physicalLayout } from '../../lib/direction';
@@ -195,6 +196,21 @@ export function useSnackBarMessenger(): SnackBarMessenger {
   const messenger = useContext(MessengerContext);
   if (!messenger) throw new Error('SnackBarMessenger is null');
   return messenger;
+}
+
+/**
+ * Shows the text of each new failure in a plain bar, once: `failure` is a stored failed action's
+ * exception, and a new object is a new failure. One stored before the page opened is shown only
+ * with `showStored` (a page that is itself the first to show its feature's load).
+ */
+export function useFailureSnackBar(failure: { readonly exception: Error } | undefined, showStored = false): void {
+  const messenger = useSnackBarMessenger();
+  const shown = useRef(showStored ? undefined : failure);
+  useEffect(() => {
+    if (failure === undefined || failure === shown.current) return;
+    shown.current = failure;
+    messenger.showSnackBar(CorvantaSnackbar.snackbar(failureText(failure.exception)));
+  }, [failure, messenger]);
 }
 
 const ANIMATION_MS = 250;

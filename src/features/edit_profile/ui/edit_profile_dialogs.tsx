@@ -1,3 +1,4 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -85,15 +86,15 @@ function EditDialogFrame({ title, height, children, testID }: { title: string; h
   );
 }
 
-/** Changes the first and last name. */
-export function EditNameDialog({ close }: { close: Close }) {
+/** Changes the first and last name; `draft` is the text of a save that failed, typed again. */
+export function EditNameDialog({ close, draft }: { close: Close; draft?: { firstName: string; lastName: string } }) {
   const texts = useLocalizations();
   const dispatch = useDispatch();
   const vm = useViewModel(EditProfileViewModel.fromStore);
   const id = vm.editProfile.officialIdDto;
-  const [first, setFirst] = useState(id?.firstName ?? '');
-  const [last, setLast] = useState(id?.lastName ?? '');
-  const [firstChanged, setFirstChanged] = useState(false);
+  const [first, setFirst] = useState(draft?.firstName ?? id?.firstName ?? '');
+  const [last, setLast] = useState(draft?.lastName ?? id?.lastName ?? '');
+  const [firstChanged, setFirstChanged] = useState(draft !== undefined);
   const [lastChanged, setLastChanged] = useState(false);
   const saved = vm.editProfile.didChangeName;
 
@@ -115,13 +116,13 @@ export function EditNameDialog({ close }: { close: Close }) {
 }
 
 /** One field of the job part: the title or the company. */
-function JobPartDialog({ part, close }: { part: 'jobTitle' | 'company'; close: Close }) {
+function JobPartDialog({ part, close, draft }: { part: 'jobTitle' | 'company'; close: Close; draft?: string }) {
   const texts = useLocalizations();
   const dispatch = useDispatch();
   const vm = useViewModel(EditProfileViewModel.fromStore);
   const stored = vm.editProfile.jobDto?.[part];
-  const [text, setText] = useState(stored ?? '');
-  const [changed, setChanged] = useState(false);
+  const [text, setText] = useState(draft ?? stored ?? '');
+  const [changed, setChanged] = useState(draft !== undefined);
   const isJob = part === 'jobTitle';
 
   const press = () => {
@@ -147,23 +148,23 @@ function JobPartDialog({ part, close }: { part: 'jobTitle' | 'company'; close: C
   );
 }
 
-export function EditJobDialog({ close }: { close: Close }) {
-  return <JobPartDialog part="jobTitle" close={close} />;
+export function EditJobDialog({ close, draft }: { close: Close; draft?: string }) {
+  return <JobPartDialog part="jobTitle" close={close} draft={draft} />;
 }
 
-export function EditCompanyDialog({ close }: { close: Close }) {
-  return <JobPartDialog part="company" close={close} />;
+export function EditCompanyDialog({ close, draft }: { close: Close; draft?: string }) {
+  return <JobPartDialog part="company" close={close} draft={draft} />;
 }
 
 /** Changes the institute and the course. */
-export function EditEducationDialog({ close }: { close: Close }) {
+export function EditEducationDialog({ close, draft }: { close: Close; draft?: { institute: string; course: string } }) {
   const texts = useLocalizations();
   const dispatch = useDispatch();
   const vm = useViewModel(EditProfileViewModel.fromStore);
   const education = vm.editProfile.educationDto;
-  const [institute, setInstitute] = useState(education?.institute ?? '');
-  const [course, setCourse] = useState(education?.course ?? '');
-  const [instituteChanged, setInstituteChanged] = useState(false);
+  const [institute, setInstitute] = useState(draft?.institute ?? education?.institute ?? '');
+  const [course, setCourse] = useState(draft?.course ?? education?.course ?? '');
+  const [instituteChanged, setInstituteChanged] = useState(draft !== undefined);
   const [courseChanged, setCourseChanged] = useState(false);
   const saved = vm.editProfile.didChangeEducation;
 
@@ -182,6 +183,19 @@ export function EditEducationDialog({ close }: { close: Close }) {
       <EditProfileCloseButton onPressed={press} save={(courseChanged || instituteChanged) && institute !== '' && course !== ''} />
     </EditDialogFrame>
   );
+}
+
+/**
+ * Opens again the text dialog whose save `failed` (the request action of a failed save) with the
+ * text the user typed, so that nothing typed is lost; other actions open nothing.
+ */
+export function reopenUnsavedText(navigator: Navigator, failed: UnknownAction): void {
+  let view: ((close: Close) => ReactNode) | undefined;
+  if (SaveJobChange.match(failed)) view = (close) => <EditJobDialog close={close} draft={failed.payload.job} />;
+  else if (SaveCompanyChange.match(failed)) view = (close) => <EditCompanyDialog close={close} draft={failed.payload.company} />;
+  else if (SaveNameChange.match(failed)) view = (close) => <EditNameDialog close={close} draft={failed.payload} />;
+  else if (SaveEducationChange.match(failed)) view = (close) => <EditEducationDialog close={close} draft={failed.payload} />;
+  if (view !== undefined) void showEditDialog(navigator, view);
 }
 
 /** One salary range to choose. */

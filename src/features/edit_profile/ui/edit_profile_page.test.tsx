@@ -86,6 +86,28 @@ describe('the profile editor page', () => {
     expect(screen.queryByTestId('revalidate-dialog')).toBeNull();
   });
 
+  it.each([
+    ['job', () => edit('Job'), 'edit-job-dialog', 'Job title', 'Lead Designer', 'api/v1/profile/save/job'],
+    ['name', () => fireEvent.press(screen.getByTestId('edit-name')), 'edit-name-dialog', 'Last name', 'Demo-Lee', 'api/v1/profile/save/profile'],
+  ])('a failed %s save shows the failure, then opens the dialog again with what was typed; Save sends it again', async (_part, open, dialogId, label, typed, path) => {
+    const h = await renderEditorPage(<EditProfilePage />);
+    await noLoading();
+    h.server.backend.faults.set(path, '500');
+    open();
+    const dialog = await screen.findByTestId(dialogId);
+    fireEvent.changeText(within(dialog).getByLabelText(label), typed);
+    fireEvent.press(within(dialog).getByRole('button', { name: 'Save' }));
+    const error = await screen.findByTestId('error-dialog');
+    expect(within(error).getByText('The request returned an invalid status code of 500.')).toBeTruthy();
+    fireEvent.press(within(error).getByRole('button', { name: 'CLOSE' }));
+    const again = await screen.findByTestId(dialogId);
+    expect(within(again).getByLabelText(label).props.value).toBe(typed);
+    h.server.backend.faults.delete(path);
+    fireEvent.press(within(again).getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(h.server.requestsTo(path)).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('error-dialog')).toBeNull());
+  });
+
   it('the salary dialog with the stored range not in the list selects nothing and closes without saving', async () => {
     const h = await renderEditorPage(<EditProfilePage />, { profile: (u) => void (u.salary = { range: 'S9' }) });
     await noLoading();

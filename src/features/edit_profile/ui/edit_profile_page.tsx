@@ -34,7 +34,7 @@ import {
 } from '../actions';
 import { ItemDataType } from '../dtos';
 import { EditProfileViewModel } from '../view_models/edit_profile_view_model';
-import { EditCompanyDialog, EditEducationDialog, EditJobDialog, EditNameDialog, EditSalaryDialog, showEditDialog, showRevalidateDialog } from './edit_profile_dialogs';
+import { EditCompanyDialog, EditEducationDialog, EditJobDialog, EditNameDialog, EditSalaryDialog, reopenUnsavedText, showEditDialog, showRevalidateDialog } from './edit_profile_dialogs';
 
 const PAGE_BACKGROUND = 0xff2b2551;
 const VALUE_GREY = 0xffc4c4c4;
@@ -188,7 +188,11 @@ export function EditProfilePage() {
           if (proceed) navigator.replace('/ValidationRequestPage');
         });
       }
-      if (s.exception !== undefined) void showErrorDialog(navigator, failureText(s.exception.exception).split('Exception:').join('').trim());
+      const failure = s.exception;
+      // After the failure, the dialog of a failed text save opens again with what was typed.
+      if (failure !== undefined) {
+        void showErrorDialog(navigator, failureText(failure.exception).split('Exception:').join('').trim()).then(() => reopenUnsavedText(navigator, failure.action));
+      }
       dispatch(ResetLocalChanges());
       dispatch(GetProfile());
     },

@@ -9,7 +9,7 @@ import { BottomNavButton, BottomNavProfileButton } from '../../../components/but
 import { showCreateAccountDialaog } from '../../../components/dialogs/dialogs';
 import { useTextEditingController } from '../../../components/forms/text_controllers';
 import { useNavigator } from '../../../components/navigation/navigator_context';
-import { CustomSnackBar, SnackBarMessage, useSnackBarMessenger, type SnackBarMessenger } from '../../../components/snackbar/snackbar';
+import { CustomSnackBar, SnackBarMessage, useFailureSnackBar, useSnackBarMessenger, type SnackBarMessenger } from '../../../components/snackbar/snackbar';
 import { useLocalizations, type Localizations } from '../../../i18n/localizations';
 import { debugLog } from '../../../lib/debug_log';
 import { FeedEnum } from '../../../lib/feed_enum';
@@ -143,6 +143,9 @@ export function UserFeedPage() {
   selectedRef.current = selection.selected;
   const vm = useSelector(FeedViewModel.fromStore, (a, b) => a.equals(b));
   const complete = vm.profileComplete;
+
+  // A failed list load, search or contacts update says so, the first load's too, which may end before the page opens.
+  useFailureSnackBar(useSelector((s: AppState) => s.feed.exception), true);
 
   const selectViewIndex = useCallback((index: number) => setSelection((s) => selectView(s, index)), []);
 

@@ -1,11 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppState } from '../../../app/state';
+import { ActionException } from '../../../exceptions/action_exception';
+import { AppException } from '../../../exceptions/app_exception';
 import { renderMemberViews } from '../../../testing/render_with_app';
 import { ReferencesPreviewDto } from '../../book_of_secrets/dtos';
 import { UserDto } from '../../login/dtos';
 import { LoginState } from '../../login/state';
 import { SubmittedDocument, ValidationCategories } from '../../validation_request/dtos';
+import { GetAllValidationData, GetAllValidationDataFailed } from '../actions';
 import { AnnualSalaryDto, CvReferenceDto, EducationDto, JobDto, ValidationLibraryDto } from '../dtos';
 import { ValidationLibraryState } from '../state';
 import { salaryAmount } from './widget/validation_data_display';
@@ -140,5 +143,16 @@ describe('the library page', () => {
       ['UpdateLastSelectedView', { selectedView: 0 }],
       ['UpdateSelectedView', { selectedView: 1 }],
     ]);
+  });
+
+  it('says so when the library fails to load, and keeps the items shown', () => {
+    const pending = ValidationLibraryDto.of({ job: [job(1)] });
+    const view = renderMemberViews(<ValidationLibraryPage />, { state: stateWith({ validationPending: pending, pendingCount: 1 }) });
+    const refused = new ActionException(new AppException('Exception: The request returned an invalid status code of 500.'), GetAllValidationData());
+    act(() => {
+      view.store.dispatch(GetAllValidationDataFailed({ exception: refused }));
+    });
+    expect(screen.getByText('The request returned an invalid status code of 500.')).toBeTruthy();
+    expect(screen.getByText('Title 1')).toBeTruthy();
   });
 });

@@ -7,6 +7,7 @@ import { useDispatch } from 'react-redux';
 import { AssetPicture } from '../../../components/media/pictures';
 import { useNavigator } from '../../../components/navigation/navigator_context';
 import { CorvantaBackArrow } from '../../../components/small_views/small_views';
+import { useFailureSnackBar } from '../../../components/snackbar/snackbar';
 import { useLocalizations, type Localizations } from '../../../i18n/localizations';
 import { useViewModel } from '../../../store/view_model';
 import { argb } from '../../../styles/color';
@@ -108,6 +109,8 @@ export function ValidationLibraryPage() {
   const [labels] = useState<readonly string[]>(() => [t.validationLibraryPendingTabLabel, t.validationLibraryResubmitButtonLabel, t.validationLibrarySuccessTabLabel]);
   const [waiting, setWaiting] = useState(false);
   const started = useRef(false);
+  // A failed load says so; the items shown so far stay.
+  useFailureSnackBar(library.exception);
 
   useEffect(() => {
     if (started.current) return;

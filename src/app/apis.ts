@@ -68,12 +68,14 @@ export interface Services {
   readonly storePurchases?: StorePurchases;
 }
 
-/** Makes every feature API object once, in start-up order, and collects them in field order. */
-export function buildApis(s: Services): Apis {
+/**
+ * Makes every feature API object once, in start-up order, and collects them in field order; the
+ * analytics object is the one given when start-up has made it already.
+ */
+export function buildApis(s: Services, analyticsApi: analytics.Analytics = new analytics.Analytics(s.amplitude)): Apis {
   const c = s.client;
   const social = s.signIn ? new SocialSignIn(c, s.userRepository, s.signIn) : undefined;
   const loginApi = new login.Connected(c, s.userRepository, s.clientRepository, s.emailRepository, s.appUsage, social);
-  const analyticsApi = new analytics.Analytics(s.amplitude);
   const onboardingApi = new onboarding.Connected(c);
   const feedApi = new feed.Connected(c, s.location);
   const profileViewApi = new profileView.Connected(c);

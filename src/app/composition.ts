@@ -1,6 +1,7 @@
 import { Tuple, configureStore } from '@reduxjs/toolkit';
 
-import { buildApis, type Apis } from './apis';
+import type { Apis } from './apis';
+import { deferredApis } from './deferred_apis';
 import { getMiddleware, type ChainServices } from './middleware';
 import type { PlatformBindings } from '../platform/bindings';
 import { appStateReducer } from './reducers';
@@ -79,7 +80,7 @@ export async function startApp(platform: PlatformBindings, extraRouteNames: read
   const clientRepository = new ClientRepository(platform.preferences, platform.secureStorage);
   const emailRepository = new EmailRepository(platform.preferences);
   await analyticsReady;
-  const apis = buildApis({ client, amplitude, userRepository, clientRepository, emailRepository, appUsage, signIn: platform.signIn, location: platform.location, cardPayments: platform.cardPayments, storePurchases: platform.storePurchases });
+  const apis = deferredApis({ client, amplitude, userRepository, clientRepository, emailRepository, appUsage, signIn: platform.signIn, location: platform.location, cardPayments: platform.cardPayments, storePurchases: platform.storePurchases });
   const push = new PushNotificationsManager(links);
   const info = createApplicationInformation(apis, platform, { links, push, extraRouteNames });
   push.bind({ messaging: platform.push, localNotifications: platform.localNotifications, documents: platform.documents }, info.store);

@@ -53,7 +53,7 @@ import {
 } from './actions';
 import type { Api } from './api';
 import type { UserDto } from './dtos';
-import { signInWith } from './social_sign_in';
+import { signInWith } from './sign_in_with';
 
 /** How long the splash stays before the intro carousel when nobody is signed in. */
 export const INTRO_DELAY_MS = 2000;

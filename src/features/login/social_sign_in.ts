@@ -6,7 +6,7 @@ import type { CorvantaApi } from '../../services/corvanta_api';
 import type { UserRepository } from '../../services/repositories';
 import { debugLog } from '../../lib/debug_log';
 import { Secrets } from '../../config/secrets';
-import { SocialProviderDto, type SignInResult } from './dtos';
+import type { SignInResult } from './dtos';
 import { decodeUser } from './serializers';
 
 /** The sign-ins through a provider; each stores the user tokens and returns the signed-in user. */
@@ -138,34 +138,6 @@ export class SocialSignIn implements SocialSignInApi {
     await this.userRepository.persistToken(accessToken, expiresIn, refreshToken);
     const user = decodeUser(await this.client.getProfile(accessToken));
     return { user, accessToken };
-  }
-}
-
-/**
- * Runs the sign-in of `provider`: "unknown" for a provider without a sign-in (nothing happens),
- * undefined when the user closed the provider's picker, else the result.
- */
-export async function signInWith(
-  api: SocialSignInApi,
-  provider: SocialProviderDto,
-  token: string | undefined,
-): Promise<SignInResult | undefined | 'unknown'> {
-  switch (provider) {
-    case SocialProviderDto.facebook:
-      return api.loginWithFacebook();
-    case SocialProviderDto.google:
-      return api.loginWithGoogle();
-    case SocialProviderDto.apple:
-      return api.loginWithAppleId();
-    // The two providers with pages of their own must hand over the token those pages obtained.
-    case SocialProviderDto.linkedin:
-      if (token === undefined || token === '') throw new AppException('LinkedIn login error');
-      return api.loginWithLinkedin(token);
-    case SocialProviderDto.huawei:
-      if (token === undefined || token === '') throw new AppException('Error logging in with Huawei account.');
-      return api.loginWithHuawei(token);
-    default:
-      return 'unknown';
   }
 }
 

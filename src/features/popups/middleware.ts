@@ -1,15 +1,17 @@
 import { ShowAuthErrorDialog, ShowDialog } from './actions';
 import { DialogType, NotificationType } from './dtos';
-import { defRectPopup, ovalRectPopup } from './ui/popup_dialogs';
-import { ratingDialog } from './ui/rating_dialogs';
 import { CheckAuthenticationToken } from '../login/actions';
 import type { Navigator } from '../../services/navigator';
 import { debugLog } from '../../lib/debug_log';
-import { showErrorDialog } from '../../components/dialogs/dialogs';
 import { currentLocalizations } from '../../i18n/localizations';
 import { bind, type AppMiddleware } from '../../store/middleware';
 
 const logFailure = (error: unknown) => debugLog('Pop-up failed', String(error));
+
+// The dialogs come with their own chunks, the first time one is shown.
+const popupDialogs = () => import('./ui/popup_dialogs');
+const ratingDialogs = () => import('./ui/rating_dialogs');
+const dialogKit = () => import('../../components/dialogs/dialogs');
 
 /** Opens the app-wide pop-ups; neither action goes on to a reducer. */
 class Routing {
@@ -20,20 +22,24 @@ class Routing {
       bind(ShowDialog, (store, action) => {
         const model = action.payload.dialogModel;
         let shown: Promise<void>;
-        if (model.notificationType === NotificationType.FEEDBACK) shown = ratingDialog(this.navigator);
-        else if (model.dialogType === DialogType.OVAL_RECTANGLE) shown = ovalRectPopup(this.navigator, model, store);
-        else shown = defRectPopup(this.navigator, model, store);
+        if (model.notificationType === NotificationType.FEEDBACK) shown = ratingDialogs().then((d) => d.ratingDialog(this.navigator));
+        else if (model.dialogType === DialogType.OVAL_RECTANGLE) shown = popupDialogs().then((d) => d.ovalRectPopup(this.navigator, model, store));
+        else shown = popupDialogs().then((d) => d.defRectPopup(this.navigator, model, store));
         shown.catch(logFailure);
       }),
       bind(ShowAuthErrorDialog, (store) => {
         const texts = currentLocalizations();
-        showErrorDialog(this.navigator, texts.authCheckingFailedText, {
-          buttonLabel: texts.retryButtonLabel,
-          onButtonPressed: (close) => {
-            store.dispatch(CheckAuthenticationToken());
-            close();
-          },
-        }).catch(logFailure);
+        dialogKit()
+          .then(({ showErrorDialog }) =>
+            showErrorDialog(this.navigator, texts.authCheckingFailedText, {
+              buttonLabel: texts.retryButtonLabel,
+              onButtonPressed: (close) => {
+                store.dispatch(CheckAuthenticationToken());
+                close();
+              },
+            }),
+          )
+          .catch(logFailure);
       }),
     ];
   }

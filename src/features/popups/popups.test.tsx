@@ -37,7 +37,7 @@ describe('ad-hoc pop-ups', () => {
     [DialogType.OVAL_RECTANGLE, 'popup-oval-rectangle'],
   ])('%s: title, the message broken at backslash-n, and the button; they stack, and never reach a reducer', async (dialogType, frame) => {
     const { store, navigator } = renderPopups();
-    act(() => {
+    await act(async () => {
       store.dispatch(ShowDialog({ dialogModel: model({ dialogType }) }));
       store.dispatch(ShowDialog({ dialogModel: model({ dialogType, title: 'Second' }) }));
     });
@@ -56,7 +56,7 @@ describe('ad-hoc pop-ups', () => {
   it('the invite-friends button shares the signed-in user\'s short profile link', async () => {
     const links = new FakeDynamicLinks();
     const { store, share } = renderPopups(undefined, new DynamicLinksHelper(links, DEFAULT_LINK_SETTINGS));
-    act(() => {
+    await act(async () => {
       store.dispatch(ShowDialog({ dialogModel: model({ buttonType: ButtonType.INVITE_FRIENDS }) }));
     });
     fireEvent.press(screen.getByText(en.feedInviteFriendsButton));
@@ -76,7 +76,7 @@ describe('the rating pop-ups', () => {
       await manager.init(store);
     });
     act(() => messaging.deliverTapped({ data: { type: 'adhoc', notification_type: '3', dialog_type: '0', button_label: '3' } }));
-    expect(screen.getByText('Please leave us a rating!')).toBeTruthy();
+    expect(await screen.findByText('Please leave us a rating!')).toBeTruthy();
     expect(screen.queryByTestId('popup-default-rectangle')).toBeNull();
     fireEvent.press(screen.getAllByTestId('star-empty')[3]!);
     expect(screen.getAllByTestId('star-filled')).toHaveLength(4);
@@ -88,7 +88,7 @@ describe('the rating pop-ups', () => {
 
   it('"Send Feedback" leads to the feedback pop-up as well', async () => {
     const { store } = renderPopups();
-    act(() => {
+    await act(async () => {
       store.dispatch(ShowDialog({ dialogModel: model({ notificationType: NotificationType.FEEDBACK, dialogType: DialogType.OVAL_RECTANGLE }) }));
     });
     await act(async () => fireEvent.press(screen.getByText('Send Feedback')));
@@ -106,7 +106,7 @@ describe('the rating pop-ups', () => {
         return send();
       },
     });
-    act(() => {
+    await act(async () => {
       store.dispatch(ShowDialog({ dialogModel: model({ notificationType: NotificationType.FEEDBACK }) }));
     });
     await act(async () => fireEvent.press(screen.getByText('Later')));
@@ -123,9 +123,9 @@ describe('the rating pop-ups', () => {
 });
 
 describe('the start-up connection pop-up', () => {
-  it('shows "Uh-oh!", the connection text and "Retry", which asks for a new token check before it closes', () => {
+  it('shows "Uh-oh!", the connection text and "Retry", which asks for a new token check before it closes', async () => {
     const { store, navigator } = renderPopups();
-    act(() => {
+    await act(async () => {
       store.dispatch(ShowAuthErrorDialog());
     });
     expect(screen.getByText('Uh-oh!')).toBeTruthy();

@@ -13,6 +13,7 @@ import {
   VerificationMessagesDto,
 } from './dtos';
 import { decodeAnnouncements, decodeInvites, decodeVerifications } from './serializers';
+import { SessionEnded } from './session_ended';
 
 const INBOX = 'api/v2/profile/inbox';
 
@@ -73,12 +74,7 @@ export const LOOKUP_REQUESTS = 50;
 export const ANSWER_NOT_SHOWN = 'The answer was sent, but the inbox has not shown it yet.';
 export const LOOKUP_NOT_ARRIVED = 'The message of this request has not arrived yet.';
 
-/** A wait that stopped because the user signed out; it reports nothing. */
-export class SessionEnded extends AppException {
-  constructor() {
-    super('Signed out');
-  }
-}
+export { SessionEnded };
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

@@ -36,7 +36,8 @@ import {
   UpdateInviteMessages,
   UpdateVerificationMessages,
 } from './actions';
-import { SessionEnded, type Api, type TabCategory, type TabRecord, type TabRecords } from './api';
+import type { Api, TabCategory, TabRecord, TabRecords } from './api';
+import { SessionEnded } from './session_ended';
 import { AnnouncementMessagesDto, InboxCategory, InviteMessagesDto, VerificationMessagesDto } from './dtos';
 import type { UserProfileState } from './state';
 

@@ -10,12 +10,13 @@ import type { UserRepository } from '../../services/repositories';
 import { decode } from '../../store/serialization';
 import type { AppleInAppPurchaseDto, ZintCoinStatsDto } from './dtos';
 import { zintCoinStatsDtoSchema } from './serializers';
+import { PURCHASE_ERROR } from './dtos';
 
 export const PRICE_FAILURE = 'Unable to retreive ZINT price. Please try again later.';
 export const PAYMENT_ERROR = 'Payment error';
 export const CARD_EXPIRED = 'expired';
 export const CLAIM_FAILURE = 'Error claiming zint token. Please try again later.';
-export const PURCHASE_ERROR = 'Purchase error';
+export { PURCHASE_ERROR };
 
 /** Backend, card-payment and store calls of the wallet feature. */
 export interface Api {
@@ -39,7 +40,8 @@ export interface Api {
   checkStoreProductAvailable(): Promise<boolean>;
   /** Asks the store to sell the Zint package; the outcome arrives on the purchase updates. */
   iosInAppPurchase(): Promise<void>;
-  listenToPurchases(listener: StorePurchaseListener): () => void;
+  /** Starts delivering the store's purchase updates; resolves with the function that stops it. */
+  listenToPurchases(listener: StorePurchaseListener): Promise<() => void>;
   finishPurchase(purchase: StorePurchase): Promise<void>;
 }
 
@@ -256,7 +258,7 @@ export class Connected implements Api {
     await this.storePurchases.buyConsumable(product);
   }
 
-  listenToPurchases(listener: StorePurchaseListener): () => void {
+  async listenToPurchases(listener: StorePurchaseListener): Promise<() => void> {
     return this.storePurchases.subscribe(listener);
   }
 
@@ -281,7 +283,7 @@ export class Disconnected implements Api {
   checkStoreAvailable = notImplemented;
   checkStoreProductAvailable = notImplemented;
   iosInAppPurchase = notImplemented;
-  listenToPurchases = () => () => {};
+  listenToPurchases = () => Promise.resolve(() => {});
   finishPurchase = notImplemented;
 }
 

@@ -1,5 +1,8 @@
 import { BaseRecord } from '../../store/record';
 
+/** The failure of a store purchase that the store could not start. */
+export const PURCHASE_ERROR = 'Purchase error';
+
 /** A store purchase that the backend has not credited yet. */
 export class AppleInAppPurchaseDto extends BaseRecord {
   static override readonly recordName = 'AppleInAppPurchaseDto';

@@ -315,6 +315,7 @@ describe('store purchases', () => {
     const h = await harness();
     h.store.dispatch(AppleStartPurchaseStream());
     h.store.dispatch(AppleStartPurchaseStream());
+    await run(0);
     expect(h.bindings.storePurchases.subscriberCount).toBe(1);
     h.bindings.storePurchases.availabilityFailure = new Error('no store');
     h.bindings.storePurchases.lookupFailure = new Error('no store');

@@ -37,8 +37,8 @@ import {
   SetUnclaimedZintPurchases,
   type CardPurchaseAmounts,
 } from './actions';
-import { PURCHASE_ERROR, type Api } from './api';
-import { AppleInAppPurchaseDto } from './dtos';
+import type { Api } from './api';
+import { AppleInAppPurchaseDto, PURCHASE_ERROR } from './dtos';
 
 /** Some failures are reported half a second after they happened. */
 export const FAILURE_DELAY_MS = 500;
@@ -205,7 +205,7 @@ export class ApiIntegration {
       if (purchaseSubscription === cancel) purchaseSubscription = undefined;
     };
     purchaseSubscription = cancel;
-    slot.unsubscribe = this.api.listenToPurchases({
+    const listening = this.api.listenToPurchases({
       onUpdate: (purchases) => {
         if (purchaseSubscription !== cancel) return;
         this.updates = this.updates.then(() => this.handlePurchaseUpdates(store, purchases));
@@ -219,6 +219,14 @@ export class ApiIntegration {
         cancel();
       },
     });
+    listening.then(
+      (unsubscribe) => {
+        // Cancelled while the listening started: stopped at once.
+        if (purchaseSubscription === cancel) slot.unsubscribe = unsubscribe;
+        else unsubscribe();
+      },
+      (error: unknown) => debugLog('inAppPurchaseStream error', error instanceof Error ? error.message : String(error)),
+    );
   }
 
   private async handlePurchaseUpdates(store: AppStore, purchases: readonly StorePurchase[]): Promise<void> {

@@ -1,9 +1,10 @@
 import type { Apis, Services } from './apis';
 import { Analytics } from '../features/analytics/api';
-import { standIn } from '../lib/stand_in';
+import { standIn, type WaitableMethods } from '../lib/stand_in';
 
-// Every API object but analytics, which the navigator observers call from the first page on.
-const DEFERRED: { readonly [K in Exclude<keyof Apis, 'analytics'>]: true } = {
+// Every API object but analytics, which the navigator observers call from the first page on. Each
+// has only methods that answer a promise or nothing (a type error here names one that does not).
+const DEFERRED: { readonly [K in Exclude<keyof Apis, 'analytics'>]: Apis[K] extends WaitableMethods<Apis[K]> ? true : never } = {
   loginApi: true,
   onboardingApi: true,
   feedApi: true,

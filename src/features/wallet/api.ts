@@ -20,8 +20,6 @@ export { PURCHASE_ERROR };
 
 /** Backend, card-payment and store calls of the wallet feature. */
 export interface Api {
-  /** The wallet sells the store package here rather than by card. */
-  readonly sellsStorePackage: boolean;
   /** The Zint balance, as the backend's decimal text. */
   getZintBalance(token: string): Promise<string>;
   getZintStats(token: string): Promise<ZintCoinStatsDto>;
@@ -94,10 +92,6 @@ export class Connected implements Api {
     void loadSecrets()
       .then((secrets) => this.cardPayments.init(secrets.stripePublishableKey))
       .catch((error: unknown) => debugLog('Card payments not set up', textForm(error)));
-  }
-
-  get sellsStorePackage(): boolean {
-    return this.storePurchases.sellsStorePackage;
   }
 
   async getZintBalance(token: string): Promise<string> {
@@ -271,7 +265,6 @@ const notImplemented = () => Promise.reject(new AppException('Not implemented'))
 
 /** Every call fails as not implemented. */
 export class Disconnected implements Api {
-  readonly sellsStorePackage = false;
   getZintBalance = notImplemented;
   getZintStats = notImplemented;
   getStripeAccountDetails = notImplemented;

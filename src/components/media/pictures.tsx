@@ -4,6 +4,7 @@ import { SvgXml } from 'react-native-svg';
 import { debugLog } from '../../lib/debug_log';
 import { endorsementPictures } from './endorsement_drawings';
 import { feedPictures } from './feed_drawings';
+import { feedbackPictures } from './feedback_drawings';
 import { firstRunPictures } from './first_run_drawings';
 import { libraryPictures } from './library_drawings';
 import { lobbyPictures } from './lobby_drawings';
@@ -77,6 +78,7 @@ const svgPictures: { readonly [path: string]: string } = {
   ...memberPictures,
   ...firstRunPictures,
   ...walletPictures,
+  ...feedbackPictures,
   ...validationPictures,
   ...libraryPictures,
   ...feedPictures,

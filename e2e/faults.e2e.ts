@@ -3,11 +3,14 @@ import { after, afterEach, before, test } from 'node:test';
 
 import {
   backendData,
+  DEMO_EMAIL,
+  emailedDeletionCode,
   hooksReady,
   invitableMember,
   openApp,
   openFresh,
   openJobUpload,
+  openSecurity,
   pickProofFiles,
   pullToRefresh,
   routeNames,
@@ -313,4 +316,33 @@ void test('coffee invitation: a failed invitation says so, keeps the chosen skil
   await page.getByRole('button', { name: 'SEND' }).click();
   await page.getByRole('button', { name: 'Proceed' }).click();
   await page.getByText('Awesome!').waitFor({ state: 'visible', timeout: 10_000 });
+});
+
+// Last: the account is gone afterwards.
+void test('settings deletion: a failed deletion says so, keeps the reasons, and deletes once the backend is back', async () => {
+  const { page } = session;
+  await onTheFeed();
+  const security = await openSecurity(page);
+  await page.getByText('Delete My Account', { exact: true }).click();
+  await page.getByRole('button', { name: "Yes I'm sure" }).click();
+  await waitForRoutes(page, [...security, '/settingsFeedbackVerifyPage']);
+  const code = await emailedDeletionCode(page, DEMO_EMAIL);
+  await noSpinner();
+  for (const [i, digit] of [...code].entries()) await page.getByTestId(`deletion-code-${i}`).fill(digit);
+  await page.getByTestId('settings-feedback-verify-page').getByRole('button', { name: 'Delete My Account' }).click();
+  await waitForRoutes(page, [...security, '/settingsFeedbackPage']);
+  await page.getByText('I had a privacy concern', { exact: true }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByText('Sharing my location', { exact: true }).click();
+  for (const kind of KINDS) {
+    await fault('DELETE api/v1/profile/account/delete', kind);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await failureShown(kind, `fault_deletion_${kind}`);
+    // The page stays on the chosen reasons: the next Next sends them again.
+    await page.getByText("What's your privacy concern", { exact: true }).waitFor({ state: 'visible' });
+  }
+  await fault('DELETE api/v1/profile/account/delete', 'off');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await waitForRoutes(page, ['/settingsFeedbackDeletionPage']);
+  await page.getByText('Your Account Will Be Fully Deleted After 30 Days').waitFor({ state: 'visible' });
 });

@@ -382,3 +382,25 @@ export async function sendAboutSkill(page: Page, skill: string, shots = false): 
   if (shots) await page.screenshot({ path: screenshotPath('cie_cost_confirmation') });
   await page.getByRole('button', { name: 'Proceed' }).click();
 }
+
+/** Opens the settings menu over the feed, then its "Security" tile; gives the stack below the security page. */
+export async function openSecurity(page: Page): Promise<string[]> {
+  await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.navigator.push('/settingsPage'));
+  await page.getByText('Security', { exact: true }).first().waitFor({ state: 'visible', timeout: 10_000 });
+  const menu = await routeNames(page);
+  assert.equal(menu.at(-1), '/settingsPage');
+  await page.getByText('Security', { exact: true }).first().click();
+  await waitForRoutes(page, [...menu, '/settingsSecurityPage']);
+  await page.getByText('Change my Password', { exact: true }).waitFor({ state: 'visible' });
+  return [...menu, '/settingsSecurityPage'];
+}
+
+/** The deletion code the backend e-mailed to `email`, read through its test-only endpoint. */
+export async function emailedDeletionCode(page: Page, email: string): Promise<string> {
+  for (let i = 0; i < 50; i++) {
+    const reply = await fetch(`http://localhost:${BACKEND_PORT}/test/deletion_code?email=${encodeURIComponent(email)}`);
+    if (reply.status === 200) return ((await reply.json()) as { data: { code: string } }).data.code;
+    await page.waitForTimeout(200);
+  }
+  throw new Error(`the backend e-mailed no deletion code to ${email}`);
+}

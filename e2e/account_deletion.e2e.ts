@@ -17,7 +17,7 @@ after(async () => {
 
 const hooks = (page: Page) => page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.routeNames());
 
-void test('log out from the security page: the sign-in page is left alone', async () => {
+void test('the security page: a password change, then log-out leaves the sign-in page alone', async () => {
   const { page } = session;
   await signInDemoUser(session);
   await openSecurity(page);
@@ -27,8 +27,11 @@ void test('log out from the security page: the sign-in page is left alone', asyn
   await page.getByLabel('New Password', { exact: true }).fill('Abcdef1');
   await page.getByText('Password must contain at least 8 characters', { exact: false }).waitFor({ state: 'visible' });
   await page.screenshot({ path: screenshotPath('security-password-dialog') });
-  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
-  await page.getByTestId('settings-change-password').waitFor({ state: 'detached' });
+  await page.getByLabel('Your Last Password', { exact: true }).fill('CorvantaDemo1');
+  await page.getByLabel('New Password', { exact: true }).fill('CorvantaDemo2');
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  // Saved: the dialog closes itself.
+  await page.getByTestId('settings-change-password').waitFor({ state: 'detached', timeout: 10_000 });
 
   await page.getByText('Log Out', { exact: true }).click();
   await page.getByText('Are you sure you want to logout?').waitFor({ state: 'visible' });

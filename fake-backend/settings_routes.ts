@@ -18,6 +18,7 @@ const LANGUAGES = ['ar', 'zh', 'en', 'fr', 'de', 'pt', 'ru', 'es', 'id', 'vi'];
 
 /** Settings of the fake backend: the demo account's password, and where deletion codes go. */
 export interface SettingsRouteOptions {
+  /** One that the app's password rule accepts, so that the change dialog can send it. */
   readonly demoPassword: string;
   /** Where the e-mailed deletion code goes: the console, as no mail is sent. */
   readonly deliverDeletionCode: (email: string, code: string) => void;
@@ -25,7 +26,7 @@ export interface SettingsRouteOptions {
 
 export function settingsRouteOptions(env: { readonly [name: string]: string | undefined } = process.env): SettingsRouteOptions {
   return {
-    demoPassword: env.FAKE_BACKEND_DEMO_PASSWORD ?? 'corvanta-demo',
+    demoPassword: env.FAKE_BACKEND_DEMO_PASSWORD ?? 'CorvantaDemo1',
     deliverDeletionCode: (email, code) => console.log(`Account deletion code for ${email}: ${code}`),
   };
 }

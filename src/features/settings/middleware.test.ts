@@ -45,12 +45,12 @@ async function harness(options: { language?: string; registerPush?: PushRegistra
 describe('password, e-mail and feedback', () => {
   it('changes the password with the two form fields; a refusal fails with the server text and never succeeds', async () => {
     const { server, run, failure } = await harness();
-    expect(await run(a.ChangePassword({ oldPassword: 'corvanta-demo', newPassword: 'new-secret-1' }))).toEqual(['ChangePassword', 'ChangePasswordSucceeded']);
+    expect(await run(a.ChangePassword({ oldPassword: 'CorvantaDemo1', newPassword: 'new-secret-1' }))).toEqual(['ChangePassword', 'ChangePasswordSucceeded']);
     const [sent] = server.requestsTo('api/v1/profile/password/change');
-    expect(bodyText(sent)).toMatch(field('old_password', 'corvanta-demo'));
+    expect(bodyText(sent)).toMatch(field('old_password', 'CorvantaDemo1'));
     expect(bodyText(sent)).toMatch(field('new_password', 'new-secret-1'));
 
-    expect(await run(a.ChangePassword({ oldPassword: 'corvanta-demo', newPassword: 'other-secret' }))).toEqual(['ChangePassword', 'ChangePasswordFailed']);
+    expect(await run(a.ChangePassword({ oldPassword: 'CorvantaDemo1', newPassword: 'other-secret' }))).toEqual(['ChangePassword', 'ChangePasswordFailed']);
     expect(failure()?.message).toBe('Exception: The old password is incorrect.');
   });
 

@@ -1,6 +1,7 @@
 import type { ComponentType, ReactElement } from 'react';
 
 import { makeEditProfileRoutes } from '../../fake-backend/edit_profile_routes';
+import type { FakeRoute } from '../../fake-backend/server';
 import { settingsRoutes } from '../../fake-backend/settings_routes';
 import { routeNames } from '../app/route_names';
 import { AppState } from '../app/state';
@@ -25,10 +26,17 @@ export async function renderEditorPage(
     profile = () => {},
     pages,
     intercept,
-  }: { profile?: ProfileChange; pages?: Readonly<Record<string, ComponentType>>; intercept?: InProcessBackend['intercept'] } = {},
+    routes = [],
+  }: {
+    profile?: ProfileChange;
+    pages?: Readonly<Record<string, ComponentType>>;
+    intercept?: InProcessBackend['intercept'];
+    /** Further backend routes, beside the profile and settings ones. */
+    routes?: readonly FakeRoute[];
+  } = {},
 ) {
   const codes: string[] = [];
-  const server = new InProcessBackend([...makeEditProfileRoutes({ deliverEmailCode: (_e, code) => codes.push(code) }), ...settingsRoutes]);
+  const server = new InProcessBackend([...makeEditProfileRoutes({ deliverEmailCode: (_e, code) => codes.push(code) }), ...settingsRoutes, ...routes]);
   const tokens = await server.signInDemoUser();
   const { accessToken } = tokens;
   profile(server.demoUser);

@@ -11,6 +11,7 @@ import { SalaryItemDto } from '../edit_profile/dtos';
 import { decodeUser } from '../login/serializers';
 import { LoginState } from '../login/state';
 import { InProcessBackend, json, testSecrets } from '../../testing/in_process_backend';
+import { formParts } from '../../testing/multipart';
 import { ClearOnboardSnackBar, UpdateOnboardingData, type OnboardData } from './actions';
 import { Connected } from './api';
 
@@ -47,24 +48,6 @@ async function harness() {
 const settle = async () => {
   for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
-
-/** The parts of a multipart body, in order; a file part as "file:" its name and content type. */
-function formParts(request: HttpRequest | undefined): [string, string][] {
-  const type = request?.headers.find(([n]) => n.toLowerCase() === 'content-type')?.[1] ?? '';
-  const boundary = /boundary=(.*)$/.exec(type)?.[1];
-  if (!request?.body || !boundary) return [];
-  return new TextDecoder()
-    .decode(request.body)
-    .split(`--${boundary}`)
-    .slice(1, -1)
-    .map((part) => {
-      const [head = '', ...rest] = part.replace(/^\r\n/, '').split('\r\n\r\n');
-      const name = /name="([^"]*)"/.exec(head)?.[1] ?? '';
-      const file = /filename="([^"]*)"/.exec(head)?.[1];
-      const fileType = /content-type: (.*)/i.exec(head)?.[1];
-      return [name, file === undefined ? rest.join('\r\n\r\n').replace(/\r\n$/, '') : `file:${file} ${fileType ?? ''}`];
-    });
-}
 
 const SALARY = SalaryItemDto.of({ title: '> USD 20,000 - 50,000', value: '> $20,000 - $50,000', range: 'S2' });
 const GOALS = ['New Opportunities', 'Career Growth', 'Knowledge Growth'];

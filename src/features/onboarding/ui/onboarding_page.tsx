@@ -107,15 +107,16 @@ export function OnboardingPage() {
 
   useEffect(() => () => clearTimeout(toastTimer.current), []);
 
-  const failed = useRef(vm.failed);
-  failed.current = vm.failed;
-  useBusyDialog(vm.isBusy, {
-    onDone: () => {
-      if (failed.current) return;
-      dispatch(GetAllUserFeeds());
-      navigator.pop();
-    },
-  });
+  // The page's own mark of a save it sent: a reply may come before the busy flag was ever rendered.
+  const [saving, setSaving] = useState(false);
+  useBusyDialog(vm.isBusy);
+  useEffect(() => {
+    if (!saving || vm.isBusy) return;
+    setSaving(false);
+    if (vm.failed) return;
+    dispatch(GetAllUserFeeds());
+    navigator.pop();
+  }, [saving, vm.isBusy, vm.failed, dispatch, navigator]);
 
   const showToast = (message: string) => {
     clearTimeout(toastTimer.current);
@@ -187,6 +188,7 @@ export function OnboardingPage() {
       case 5:
         data.current = { ...d, photo };
         dispatch(UpdateOnboardingData({ onBoardData: data.current }));
+        setSaving(true);
         break;
     }
   };

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { BACKEND_PORT, openApp, routeNames, screenshotPath, type Session, waitForRoutes, signInDemoUser } from './support';
+import { BACKEND_PORT, openApp, routeNames, screenshotPath, signInDemoUser, type AppHooks, type HookedWindow, type Session, waitForRoutes } from './support';
 
 let session: Session;
 /** Every backend request the page made, as "METHOD path?query". */
@@ -84,4 +84,189 @@ void test('the signed-in feed: nearby members, the next page, favourites, search
   await page.getByTestId('back-arrow').click();
   await waitForRoutes(page, ['/userfeedPage']);
   assert.deepEqual(await routeNames(page), ['/userfeedPage']);
+});
+
+interface Card {
+  id?: string;
+  firstName?: string;
+  lastName?: string;
+  idVerified?: boolean;
+  cieDOne?: boolean;
+  favorite?: boolean;
+  invited?: boolean;
+  bot?: boolean;
+  distance?: number;
+}
+interface StoreHooks {
+  __corvanta: AppHooks & { info: { store: { getState(): { feed: { closeToUserProfiles?: { feedUsers?: Card[] }; favoriteProfiles?: { feedUsers?: Card[] } } } } } };
+}
+
+type Pick = 'not favourite' | 'unverified invitee' | 'verified invitee' | 'contact';
+
+/** The first nearby member, by position, of the kind asked for. */
+async function nearby(pick: Pick): Promise<{ index: number; card: Card }> {
+  const found = await session.page.evaluate((kind) => {
+    const members = (window as unknown as StoreHooks).__corvanta.info.store.getState().feed.closeToUserProfiles?.feedUsers ?? [];
+    const index = members.findIndex((m) => {
+      const invitable = m.cieDOne !== true && m.bot !== true && m.invited !== true && (m.distance ?? 0) <= 500;
+      if (kind === 'not favourite') return m.favorite !== true && m.cieDOne !== true && m.bot !== true;
+      if (kind === 'unverified invitee') return invitable && m.idVerified !== true;
+      if (kind === 'verified invitee') return invitable && m.idVerified === true;
+      return m.cieDOne === true;
+    });
+    return { index, card: members[index] ?? {} };
+  }, pick);
+  assert.ok(found.index >= 0, `a nearby ${pick}`);
+  return found;
+}
+
+/** Sets the demo user's state in the backend, then has the app load the profile again. */
+async function demoUser(query: string, loaded: RegExp): Promise<void> {
+  const reply = await fetch(`http://localhost:${BACKEND_PORT}/test/user_state?user_id=1&${query}`);
+  assert.equal(reply.status, 200);
+  await session.page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.dispatch({ type: 'login/GetProfile' }));
+  await session.page.waitForFunction((source) => new RegExp(source).test((window as unknown as HookedWindow).__corvanta!.stateText()), loaded.source, { timeout: 10_000 });
+}
+
+/** Opens the nearby member at `index` in the profile view. */
+async function openNearby(index: number): Promise<void> {
+  const { page } = session;
+  await page.getByRole('button', { name: 'Discover', exact: true }).click();
+  await page.getByTestId('feed-list-shown').getByTestId('card-photo').nth(index).click();
+  await waitForRoutes(page, ['/userfeedPage', '/profileViewPage']);
+  await page.getByTestId('profile-view-empty').waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+async function slideStrip(): Promise<void> {
+  const { page } = session;
+  const strip = page.getByTestId('invite-strip');
+  await strip.getByText('Slide to Exchange', { exact: false }).waitFor({ state: 'visible' });
+  const box = (await strip.boundingBox())!;
+  await page.mouse.move(box.x + 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2, { steps: 12 });
+  await page.mouse.up();
+}
+
+const popTo = async (routes: string[]) => {
+  while ((await routeNames(session.page)).length > routes.length) {
+    await session.page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.navigator.pop());
+    await session.page.waitForTimeout(200);
+  }
+  await waitForRoutes(session.page, routes);
+};
+
+void test('the favourite ribbon adds a member to the favourites and takes it off again', async () => {
+  const { page } = session;
+  await signInDemoUser(session);
+  const bodies: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith('/api/v1/feed/favorite')) bodies.push(r.postData() ?? '');
+  });
+  const shown = page.getByTestId('feed-list-shown');
+  await shown.getByTestId('member-row').first().waitFor({ state: 'visible', timeout: 15_000 });
+
+  // A mouse drag down at the top of the nearby list reloads its first page.
+  const reloads = count(/^GET \/api\/v1\/feed\/closetouser\?page=1$/);
+  const box = (await shown.getByTestId('member-row').first().boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 160, { steps: 8 });
+  await page.mouse.up();
+  await page.getByTestId('pull-refreshing').waitFor({ state: 'visible' });
+  await page.getByTestId('pull-refreshing').waitFor({ state: 'detached', timeout: 10_000 });
+  assert.equal(count(/^GET \/api\/v1\/feed\/closetouser\?page=1$/) - reloads, 1, 'one reload of the first page');
+
+  const { index, card } = await nearby('not favourite');
+  const name = `${card.firstName ?? ''} ${card.lastName ?? ''}`;
+  await shown.getByTestId('member-row').nth(index).getByTestId('favorite-ribbon').click();
+  for (let i = 0; i < 50 && bodies.length === 0; i++) await page.waitForTimeout(100);
+  assert.equal(bodies.length, 1, 'one POST api/v1/feed/favorite');
+  assert.match(bodies[0]!, new RegExp(`name="favorite_user_id"\\r\\n\\r\\n${card.id}\\r\\n`));
+
+  await page.getByTestId('favorites-button').click();
+  // Names repeat among the members: the card is found by its place in the list.
+  let at = -1;
+  for (let i = 0; i < 50 && at < 0; i++) {
+    at = await page.evaluate(
+      (id) => ((window as unknown as StoreHooks).__corvanta.info.store.getState().feed.favoriteProfiles?.feedUsers ?? []).findIndex((m) => m.id === id),
+      card.id,
+    );
+    if (at < 0) await page.waitForTimeout(100);
+  }
+  assert.ok(at >= 0, 'the member is among the favourites');
+  const list = page.getByTestId('feed-list-shown').getByTestId('users-list-FeedEnum.FAVORITES');
+  const favourite = list.getByTestId('member-row');
+  for (let i = 0; i < 20 && (await favourite.count()) <= at; i++) {
+    await list.evaluate((el) => el.scrollBy(0, 600));
+    await page.waitForTimeout(150);
+  }
+  await favourite.nth(at).getByText(name).waitFor({ state: 'visible' });
+  await favourite.nth(at).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: screenshotPath('feed_favourite_added') });
+  const deletes = count(new RegExp(`^DELETE /api/v1/feed/favorite/${card.id}$`));
+  await favourite.nth(at).getByTestId('favorite-ribbon').click();
+  for (let i = 0; i < 50 && count(new RegExp(`^DELETE /api/v1/feed/favorite/${card.id}$`)) === deletes; i++) await page.waitForTimeout(100);
+  assert.equal(count(new RegExp(`^DELETE /api/v1/feed/favorite/${card.id}$`)) - deletes, 1, 'one DELETE of the favourite');
+  await page.waitForFunction(
+    (id) => !((window as unknown as StoreHooks).__corvanta.info.store.getState().feed.favoriteProfiles?.feedUsers ?? []).some((m) => m.id === id),
+    card.id,
+    { timeout: 10_000 },
+  );
+  await page.screenshot({ path: screenshotPath('feed_favourite_removed') });
+});
+
+void test('sliding on the profile view: an unverified invitee, a contact, no phone, an unverified phone, then the invitation', async () => {
+  const { page } = session;
+  await signInDemoUser(session);
+  await demoUser('id_verified=1', /idVerified=true/);
+  await page.getByTestId('feed-list-shown').getByTestId('member-row').first().waitFor({ state: 'visible', timeout: 15_000 });
+
+  // An unverified invitee: the dialog, and however it closes the backend notifies the member, with an empty form.
+  const notified: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().includes('/api/v1/notify/validation/inbox/')) notified.push(`${new URL(r.url()).pathname} ${r.postData() ?? ''}`);
+  });
+  const unverified = await nearby('unverified invitee');
+  await openNearby(unverified.index);
+  await slideStrip();
+  await page.getByText('This user is not yet Verified.').waitFor({ state: 'visible' });
+  await page.screenshot({ path: screenshotPath('profile_view_unverified_invitee') });
+  await page.getByTestId('dialog-outside').last().click({ position: { x: 10, y: 10 } });
+  for (let i = 0; i < 50 && notified.length === 0; i++) await page.waitForTimeout(100);
+  assert.equal(notified.length, 1);
+  assert.ok(notified[0]!.startsWith(`/api/v1/notify/validation/inbox/${unverified.card.id} `), notified[0]);
+  assert.doesNotMatch(notified[0]!, /name="/, 'an empty form');
+  assert.deepEqual(await routeNames(page), ['/userfeedPage', '/profileViewPage']);
+  await page.getByTestId('back-arrow').click();
+  await waitForRoutes(page, ['/userfeedPage']);
+
+  // A contact shows no strip.
+  const contact = await nearby('contact');
+  await openNearby(contact.index);
+  await page.getByTestId('invite-strip-gap').waitFor({ state: 'visible' });
+  assert.equal(await page.getByTestId('invite-strip').count(), 0);
+  await page.getByTestId('back-arrow').click();
+  await waitForRoutes(page, ['/userfeedPage']);
+
+  // A verified invitee, as the viewer's phone goes from none to unverified to verified.
+  const verified = await nearby('verified invitee');
+  for (const [query, loaded, message, route] of [
+    ['phone=&phone_verified=0', /phoneVerified=false/, 'Register a phone number to be able to send coffee invites.', '/ciePhoneFailedPage'],
+    ['phone=%2B14155550100&phone_verified=0', /phone=\+14155550100/, 'Your phone number needs to be verified before you can send coffee invites.', '/ciePhoneOtpPage'],
+  ] as const) {
+    await demoUser(query, loaded);
+    await openNearby(verified.index);
+    await slideStrip();
+    await page.getByText(message).waitFor({ state: 'visible' });
+    await page.getByRole('button', { name: 'PROCEED' }).click();
+    await waitForRoutes(page, ['/userfeedPage', '/profileViewPage', route]);
+    await page.screenshot({ path: screenshotPath(`profile_view_to_${route.slice(1)}`) });
+    await popTo(['/userfeedPage']);
+  }
+  await demoUser('phone_verified=1', /phoneVerified=true/);
+  await openNearby(verified.index);
+  await slideStrip();
+  await waitForRoutes(page, ['/userfeedPage', '/profileViewPage', '/ciePage']);
+  await popTo(['/userfeedPage']);
 });

@@ -161,7 +161,7 @@ export const cieRoutes: readonly FakeRoute[] = [
     },
   },
   {
-    // Sets a user's identity check and Zint balance, for end-to-end tests; only with FAKE_BACKEND_TEST_ENDPOINTS=1.
+    // Sets a user's identity check, phone and Zint balance, for end-to-end tests; only with FAKE_BACKEND_TEST_ENDPOINTS=1.
     method: 'GET',
     path: 'test/user_state',
     auth: 'none',
@@ -171,9 +171,14 @@ export const cieRoutes: readonly FakeRoute[] = [
       if (!user) return fail(404, 'No such user.');
       const verified = req.query.get('id_verified');
       if (verified !== null) user.id_verified = verified === '1';
+      const phone = req.query.get('phone');
+      // An empty phone removes it.
+      if (phone !== null) user.phone = phone === '' ? undefined : phone;
+      const phoneVerified = req.query.get('phone_verified');
+      if (phoneVerified !== null) user.phone_verified = phoneVerified === '1';
       const balance = req.query.get('balance');
       if (balance !== null && Number.isFinite(Number(balance))) user.balance = balance;
-      return ok({ id_verified: user.id_verified, balance: user.balance });
+      return ok({ id_verified: user.id_verified, phone: user.phone, phone_verified: user.phone_verified, balance: user.balance });
     },
   },
   {

@@ -1,19 +1,41 @@
-import { useCallback, useRef, useState } from 'react';
-import { Platform, RefreshControl, type RefreshControlProps, type GestureResponderEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type RefreshControlProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
-/** How far a drag down at the top of a list must go before it refreshes on the web. */
-const WEB_PULL_DISTANCE = 70;
+import { debugLog } from '../../lib/debug_log';
+import { CircularProgress } from '../small_views/small_views';
+
+export interface PullToRefreshOptions {
+  /** Starts the reload (dispatches it); called once per pull. */
+  readonly onRefresh: () => void;
+  /** Read every `pollMs` after a pull; the spinner stays while it answers true. */
+  readonly stillRefreshing: () => boolean;
+  readonly pollMs: number;
+  /** How far a drag down at the top of the list must go on the web. */
+  readonly webDistance?: number;
+  /** How far the native spinner sits from the top. */
+  readonly displacement?: number;
+  readonly color?: string;
+}
 
 export interface PullToRefresh {
-  /** The native refresh element, for a list's `refreshControl`. */
+  /** The native refresh element, for the list's `refreshControl`. */
   readonly refreshControl: React.ReactElement<RefreshControlProps>;
-  /** Handlers that turn a drag down at the top of the list into a refresh on the web. */
-  readonly webPull: {
-    readonly onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
-    readonly onTouchStart: (e: GestureResponderEvent) => void;
-    readonly onTouchEnd: (e: GestureResponderEvent) => void;
-  };
+  /** For the list's `onScroll`: a drag counts on the web only from the top of the list. */
+  readonly onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
   readonly refreshing: boolean;
+  /** What {@link PullToRefreshArea} needs: where a drag began and ended on the page. */
+  readonly drag: { readonly begin: (y: number | undefined) => void; readonly end: (y: number | undefined) => void };
 }
 
 /**
@@ -27,43 +49,102 @@ export function touchY(e: GestureResponderEvent): number | undefined {
 }
 
 /**
- * A list's pull to refresh: the spinner shows until `onRefresh` settles, and a second pull while
- * one runs is ignored. On the web, where the refresh element draws nothing, a drag down by 70 px at
- * the top of the list starts the same refresh.
+ * A list's pull to refresh: a pull starts the reload, then every `pollMs` the spinner checks
+ * whether the reload is over; a second pull while one runs is ignored; leaving the screen ends the
+ * wait. On the web, where the refresh element draws nothing, a drag down (finger or mouse) at the
+ * top of the list inside a {@link PullToRefreshArea} does the same.
  */
-export function usePullToRefresh(onRefresh: () => Promise<void>, color = '#b069ff'): PullToRefresh {
+export function usePullToRefresh({ onRefresh, stillRefreshing, pollMs, webDistance = 70, displacement, color = '#b069ff' }: PullToRefreshOptions): PullToRefresh {
   const [refreshing, setRefreshing] = useState(false);
-  const running = useRef(false);
+  const poll = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const atTop = useRef(true);
-  const startY = useRef<number | undefined>(undefined);
+  const from = useRef<number | undefined>(undefined);
+  const latest = useRef({ onRefresh, stillRefreshing });
+  latest.current = { onRefresh, stillRefreshing };
+
+  useEffect(
+    () => () => {
+      if (poll.current !== undefined) clearInterval(poll.current);
+    },
+    [],
+  );
 
   const start = useCallback(() => {
-    if (running.current) return;
-    running.current = true;
+    if (poll.current !== undefined) return;
+    latest.current.onRefresh();
     setRefreshing(true);
-    onRefresh()
-      .catch(() => undefined)
-      .finally(() => {
-        running.current = false;
-        setRefreshing(false);
-      });
-  }, [onRefresh]);
+    poll.current = setInterval(() => {
+      debugLog('Waiting for refresh to finish . . .');
+      if (latest.current.stillRefreshing()) return;
+      clearInterval(poll.current);
+      poll.current = undefined;
+      setRefreshing(false);
+    }, pollMs);
+  }, [pollMs]);
 
-  const webPull = {
-    onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      atTop.current = e.nativeEvent.contentOffset.y <= 0;
-    },
-    onTouchStart: (e: GestureResponderEvent) => {
-      startY.current = Platform.OS === 'web' && atTop.current ? touchY(e) : undefined;
-    },
-    onTouchEnd: (e: GestureResponderEvent) => {
-      const from = startY.current;
-      const to = touchY(e);
-      startY.current = undefined;
-      if (from !== undefined && to !== undefined && to - from >= WEB_PULL_DISTANCE) start();
-    },
-  };
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    atTop.current = e.nativeEvent.contentOffset.y <= 0;
+  }, []);
 
-  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={start} progressViewOffset={70} colors={[color]} tintColor={color} />;
-  return { refreshControl, webPull, refreshing };
+  const startRef = useRef(start);
+  startRef.current = start;
+  const drag = useRef({
+    begin: (y: number | undefined) => {
+      from.current = Platform.OS === 'web' && atTop.current ? y : undefined;
+    },
+    end: (y: number | undefined) => {
+      const start0 = from.current;
+      from.current = undefined;
+      if (start0 !== undefined && y !== undefined && y - start0 >= webDistance) startRef.current();
+    },
+  }).current;
+
+  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={start} progressViewOffset={displacement} colors={[color]} tintColor={color} />;
+  return { refreshControl, onScroll, refreshing, drag };
 }
+
+/**
+ * The area of a list with pull to refresh: on the web it turns a drag down at the top of the list
+ * into a refresh and shows the spinner that the refresh element does not draw there.
+ */
+export function PullToRefreshArea({
+  pull,
+  children,
+  style,
+  testID,
+  spinnerTestID = 'pull-refreshing',
+  spinnerTop = 8,
+}: {
+  /** Absent where the list offers no pull to refresh. */
+  pull: PullToRefresh | undefined;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  spinnerTestID?: string;
+  spinnerTop?: number;
+}) {
+  if (pull === undefined) return <View style={[styles.fill, style]} testID={testID}>{children}</View>;
+  const { begin, end } = pull.drag;
+  return (
+    <View
+      style={[styles.fill, style]}
+      testID={testID}
+      onPointerDown={(e) => begin(e.nativeEvent.pageY)}
+      onPointerUp={(e) => end(e.nativeEvent.pageY)}
+      onTouchStart={(e: GestureResponderEvent) => begin(touchY(e))}
+      onTouchEnd={(e: GestureResponderEvent) => end(touchY(e))}
+    >
+      {children}
+      {Platform.OS === 'web' && pull.refreshing ? (
+        <View style={[styles.webSpinner, { top: spinnerTop }]} testID={spinnerTestID} pointerEvents="none">
+          <CircularProgress size={24} strokeWidth={3} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  webSpinner: { position: 'absolute', alignSelf: 'center' },
+});

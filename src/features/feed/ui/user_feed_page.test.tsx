@@ -7,8 +7,11 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { AppState } from '../../../app/state';
 import { recordingStore } from '../../../testing/app_harness';
 import { renderWithApp } from '../../../testing/render_with_app';
+import { FeedEnum } from '../../../lib/feed_enum';
 import { UserDto } from '../../login/dtos';
-import { FetchCloseToUserProfilesSucceeded } from '../actions';
+import { FetchCloseToUserProfilesSucceeded, FetchFavoritesProfiles, FetchFavoritesProfilesFailed, FetchFavoritesProfilesSucceeded } from '../actions';
+import { ActionException } from '../../../exceptions/action_exception';
+import * as log from '../../../lib/debug_log';
 import { FeedUserDto, FeedUsersDto } from '../dtos';
 import { profileViewActions } from './users_view';
 import { UserFeedPage } from './user_feed_page';
@@ -17,12 +20,13 @@ const members = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => FeedUserDto.of({ id: `m${from + i}`, firstName: `Member${from + i}`, lastName: 'Lee', distance: 2 }));
 
 /** The feed page over the store alone (no middleware): what it dispatches is recorded, nothing is fetched. */
-function renderFeed({ step = 9, nearby = members(1), favorites }: { step?: number; nearby?: FeedUserDto[]; favorites?: FeedUserDto[] } = {}) {
+function renderFeed({ step = 9, nearby = members(1), favorites, search }: { step?: number; nearby?: FeedUserDto[]; favorites?: FeedUserDto[]; search?: FeedUserDto[] } = {}) {
   const state = AppState.initial().rebuild((d) => {
     d.login.user = castDraft(UserDto.of({ id: '1', firstName: 'Dana', lastStepCompleted: step, idVerified: true, emailVerified: true, latitude: 1.3, longitude: 103.8 }));
     d.login.appUseCount = 2;
     d.feed.closeToUserProfiles = castDraft(FeedUsersDto.of({ feedUsers: nearby }));
     if (favorites) d.feed.favoriteProfiles = castDraft(FeedUsersDto.of({ feedUsers: favorites }));
+    if (search) d.feed.searchProfiles = castDraft(FeedUsersDto.of({ feedUsers: search }));
   });
   const { store, seen, types } = recordingStore({ state });
   const rendered = renderWithApp(<UserFeedPage />, { store, pages: { '/profileViewPage': () => <Text>profile view</Text> } });
@@ -163,6 +167,47 @@ describe('the app bar search', () => {
     h.unmount();
     act(() => jest.advanceTimersByTime(2000));
     expect(sent()).toEqual([]);
+  });
+});
+
+describe('pull to refresh', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const control = (testID: string) => (screen.getByTestId(testID, { includeHiddenElements: true }).props as { refreshControl?: { props: { refreshing: boolean; onRefresh: () => void } } }).refreshControl;
+
+  it.each([
+    ['succeeds', () => FetchFavoritesProfilesSucceeded({ data: FeedUsersDto.of({ feedUsers: members(2, 7) }) })],
+    ['fails', () => FetchFavoritesProfilesFailed({ exception: new ActionException(new Error('down'), FetchFavoritesProfiles()) })],
+  ])('on favourites the spinner stays, checked every 700 ms, until the reload %s', async (_case, end) => {
+    const waits = jest.spyOn(log, 'debugLog');
+    const h = renderFeed({ favorites: members(1, 7) });
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('favorites-button'));
+    const sent = h.sentSince();
+    act(() => control('users-list-FeedEnum.FAVORITES')!.props.onRefresh());
+    expect(sent()).toEqual(['RefreshFeed']);
+    expect(h.seen.at(-1)?.payload).toEqual({ feedEnum: FeedEnum.FAVORITES });
+    act(() => control('users-list-FeedEnum.FAVORITES')!.props.onRefresh());
+    expect(sent()).toEqual(['RefreshFeed']);
+    act(() => jest.advanceTimersByTime(2100));
+    expect(waits.mock.calls.filter(([m]) => m === 'Waiting for refresh to finish . . .')).toHaveLength(3);
+    expect(control('users-list-FeedEnum.FAVORITES')!.props.refreshing).toBe(true);
+    act(() => void h.store.dispatch(end()));
+    act(() => jest.advanceTimersByTime(700));
+    expect(control('users-list-FeedEnum.FAVORITES')!.props.refreshing).toBe(false);
+    waits.mockRestore();
+  });
+
+  it.each([
+    ['empty', [], 'users-empty-FeedEnum.SEARCH'],
+    ['with results', members(2, 20), 'users-list-FeedEnum.SEARCH'],
+  ])('the search list offers none, %s', async (_case, search, testID) => {
+    renderFeed({ search });
+    await act(async () => {});
+    expect(control('users-list-FeedEnum.CLOSE_TO_USER')).toBeDefined();
+    expect(control('users-empty-FeedEnum.SIMILAR')).toBeDefined();
+    expect(control(testID)).toBeUndefined();
   });
 });
 

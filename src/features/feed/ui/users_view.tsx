@@ -18,7 +18,7 @@ import type { AppState } from '../../../app/state';
 import { CorvantaFlatButton, CorvantaOutlineButton } from '../../../components/buttons/buttons';
 import { showCreateAccountDialaog } from '../../../components/dialogs/dialogs';
 import { requestLocationPermission } from '../../../components/dialogs/location_access_helper';
-import { usePullToRefresh } from '../../../components/lists/pull_to_refresh';
+import { PullToRefreshArea, usePullToRefresh } from '../../../components/lists/pull_to_refresh';
 import { AssetPicture } from '../../../components/media/pictures';
 import { FeedProfileItem } from '../../../components/member_card/feed_profile_item';
 import { memberCardFields, type MemberCardFields } from '../../../components/member_card/member_card_rules';
@@ -62,6 +62,8 @@ import {
 const REFRESH_POLL_MS = 700;
 const NO_MEMBERS: readonly FeedUserDto[] = [];
 const CARD_GAP = 70;
+/** The room above the first card, under the app bar. */
+const LIST_TOP = 76;
 
 /** A card's job, company and place lines: "---" where the member gives none. */
 export function withDashes(fields: MemberCardFields): MemberCardFields {
@@ -446,22 +448,19 @@ export function UsersView({ feedEnum }: { feedEnum: FeedEnum }) {
     [dispatch, feedEnum, setPaging],
   );
 
-  const refreshPendingRef = useRef(false);
-  useEffect(() => {
-    refreshPendingRef.current = paging.refreshPending;
-  }, [paging.refreshPending]);
-  const refresh = useCallback(async () => {
-    debugLog(`Pull to refresh ${feedEnumText(feedEnum)}`);
-    dispatch(RefreshFeed({ feedEnum }));
-    setPaging(pagingOnRefresh(pagingRef.current));
-    refreshPendingRef.current = true;
-    do {
-      await new Promise((resolve) => setTimeout(resolve, REFRESH_POLL_MS));
-      debugLog('Waiting for refresh to finish . . .');
-    } while (pagingRef.current.refreshPending);
-  }, [dispatch, feedEnum, setPaging]);
-  const pull = usePullToRefresh(refresh);
+  // A pull reloads page 1; the spinner stays until the bookkeeping has seen the refresh end.
+  const pull = usePullToRefresh({
+    onRefresh: () => {
+      debugLog(`Pull to refresh ${feedEnumText(feedEnum)}`);
+      dispatch(RefreshFeed({ feedEnum }));
+      setPaging(pagingOnRefresh(pagingRef.current));
+    },
+    stillRefreshing: () => pagingRef.current.refreshPending,
+    pollMs: REFRESH_POLL_MS,
+    displacement: 70,
+  });
   const refreshable = feedEnum !== FeedEnum.SEARCH;
+  const areaPull = refreshable ? pull : undefined;
 
   const keys = useMemo(() => rowKeys(list), [list]);
   const viewer = useMemo<Viewer>(() => ({ incomplete: !complete, hasPosition: userHasPosition, gadgetMode }), [complete, userHasPosition, gadgetMode]);
@@ -475,16 +474,19 @@ export function UsersView({ feedEnum }: { feedEnum: FeedEnum }) {
 
   if (count === 0) {
     return (
-      <ScrollView
-        style={styles.flex}
-        contentContainerStyle={{ minHeight: height - 56 }}
-        refreshControl={refreshable ? pull.refreshControl : undefined}
-        {...(refreshable ? { onScroll: pull.webPull.onScroll, onTouchStart: pull.webPull.onTouchStart, onTouchEnd: pull.webPull.onTouchEnd } : {})}
-        scrollEventThrottle={16}
-      >
-        <View style={styles.listTop} />
-        <EmptyUserfeedView feedEnum={feedEnum} />
-      </ScrollView>
+      <PullToRefreshArea pull={areaPull} spinnerTop={LIST_TOP}>
+        <ScrollView
+          testID={`users-empty-${feedEnumText(feedEnum)}`}
+          style={styles.flex}
+          contentContainerStyle={{ minHeight: height - 56 }}
+          refreshControl={areaPull?.refreshControl}
+          onScroll={areaPull?.onScroll}
+          scrollEventThrottle={16}
+        >
+          <View style={styles.listTop} />
+          <EmptyUserfeedView feedEnum={feedEnum} />
+        </ScrollView>
+      </PullToRefreshArea>
     );
   }
 
@@ -509,28 +511,28 @@ export function UsersView({ feedEnum }: { feedEnum: FeedEnum }) {
     </View>
   );
   return (
-    <FlatList
-      testID={`users-list-${feedEnumText(feedEnum)}`}
-      style={styles.flex}
-      data={list}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      ListHeaderComponent={header}
-      ListFooterComponent={footer}
-      onScroll={(e) => {
-        pull.webPull.onScroll(e);
-        onScroll(e);
-      }}
-      onTouchStart={refreshable ? pull.webPull.onTouchStart : undefined}
-      onTouchEnd={refreshable ? pull.webPull.onTouchEnd : undefined}
-      scrollEventThrottle={16}
-      alwaysBounceVertical
-      refreshControl={refreshable ? pull.refreshControl : undefined}
-      initialNumToRender={3}
-      maxToRenderPerBatch={4}
-      windowSize={7}
-      removeClippedSubviews
-    />
+    <PullToRefreshArea pull={areaPull} spinnerTop={LIST_TOP}>
+      <FlatList
+        testID={`users-list-${feedEnumText(feedEnum)}`}
+        style={styles.flex}
+        data={list}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        onScroll={(e) => {
+          pull.onScroll(e);
+          onScroll(e);
+        }}
+        scrollEventThrottle={16}
+        alwaysBounceVertical
+        refreshControl={areaPull?.refreshControl}
+        initialNumToRender={3}
+        maxToRenderPerBatch={4}
+        windowSize={7}
+        removeClippedSubviews
+      />
+    </PullToRefreshArea>
   );
 }
 
@@ -547,7 +549,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   feedView: { flex: 1, paddingHorizontal: 15 },
   row: { paddingBottom: CARD_GAP },
-  listTop: { height: 76 },
+  listTop: { height: LIST_TOP },
   listBottom: { height: 120 },
   spinnerRow: { height: 100, alignItems: 'center', justifyContent: 'center' },
   tile: { backgroundColor: argb(0xffffffff), borderRadius: 20, padding: 20, marginBottom: 50, alignItems: 'center', gap: 10 },

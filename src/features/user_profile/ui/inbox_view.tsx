@@ -1,12 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type Ref } from 'react';
 import {
   FlatList,
-  Platform,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
-  type GestureResponderEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -14,6 +11,7 @@ import {
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { AppState } from '../../../app/state';
+import { PullToRefreshArea, usePullToRefresh } from '../../../components/lists/pull_to_refresh';
 import { useNavigator } from '../../../components/navigation/navigator_context';
 import { CircularProgress } from '../../../components/small_views/small_views';
 import { useSnackBarMessenger } from '../../../components/snackbar/snackbar';
@@ -85,15 +83,11 @@ export function InboxView({ category, listRef, openRequestDialog = showRequestMe
   pageRef.current = page;
 
   const refreshing = useRef(false);
-  const [refreshShown, setRefreshShown] = useState(false);
   const loadingMore = useRef(false);
   const [spinner, setSpinner] = useState(false);
   const waitingForContent = useRef(false);
   const lastExtent = useRef(0);
   const dialogOpen = useRef({ verification: false, reference: false });
-  const poll = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const atTop = useRef(true);
-  const pullFrom = useRef<number | undefined>(undefined);
 
   const setLoadingMore = (value: boolean) => {
     loadingMore.current = value;
@@ -152,34 +146,24 @@ export function InboxView({ category, listRef, openRequestDialog = showRequestMe
     });
   }, [openReference, category, dispatch, loadingDialog, navigator, openRequestDialog, readMarkAfterClose, getState]);
 
-  useEffect(
-    () => () => {
-      if (poll.current !== undefined) clearInterval(poll.current);
+  const pull = usePullToRefresh({
+    onRefresh: () => {
+      debugLog('Pull to refresh inbox');
+      dispatch(RefreshMessages({ category }));
+      refreshing.current = true;
+      waitingForContent.current = false;
+      lastExtent.current = 0;
     },
-    [],
-  );
-
-  const refresh = useCallback(() => {
-    debugLog('Pull to refresh inbox');
-    dispatch(RefreshMessages({ category }));
-    refreshing.current = true;
-    waitingForContent.current = false;
-    lastExtent.current = 0;
-    setRefreshShown(true);
-    if (poll.current !== undefined) clearInterval(poll.current);
-    poll.current = setInterval(() => {
-      debugLog('Waiting for refresh to finish . . .');
-      if (refreshing.current) return;
-      clearInterval(poll.current);
-      poll.current = undefined;
-      setRefreshShown(false);
-    }, REFRESH_POLL_MS);
-  }, [category, dispatch]);
+    stillRefreshing: () => refreshing.current,
+    pollMs: REFRESH_POLL_MS,
+    webDistance: WEB_PULL_DISTANCE,
+  });
+  const pullOnScroll = pull.onScroll;
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-      atTop.current = contentOffset.y <= 0;
+      pullOnScroll(e);
       const extent = Math.max(0, contentSize.height - layoutMeasurement.height);
       if (extent > lastExtent.current + NEXT_PAGE_GROWTH) {
         setLoadingMore(false);
@@ -193,18 +177,8 @@ export function InboxView({ category, listRef, openRequestDialog = showRequestMe
         dispatch(GetMessages({ category }));
       }
     },
-    [category, dispatch],
+    [category, dispatch, pullOnScroll],
   );
-
-  // Browsers have no pull gesture: a drag down from the top of the list (finger or mouse) stands in.
-  const pullStart = (y: number) => {
-    pullFrom.current = Platform.OS === 'web' && atTop.current ? y : undefined;
-  };
-  const pullEnd = (y: number) => {
-    const from = pullFrom.current;
-    pullFrom.current = undefined;
-    if (from !== undefined && y - from >= WEB_PULL_DISTANCE && !refreshing.current) refresh();
-  };
 
   /** Makes the message the open one and marks it read, without waiting for the mark. */
   const tapped = useCallback(
@@ -267,14 +241,7 @@ export function InboxView({ category, listRef, openRequestDialog = showRequestMe
   );
 
   return (
-    <View
-      style={styles.fill}
-      testID={`inbox-${category}`}
-      onPointerDown={(e) => pullStart(e.nativeEvent.pageY)}
-      onPointerUp={(e) => pullEnd(e.nativeEvent.pageY)}
-      onTouchStart={(e: GestureResponderEvent) => pullStart(e.nativeEvent.pageY)}
-      onTouchEnd={(e: GestureResponderEvent) => pullEnd(e.nativeEvent.pageY)}
-    >
+    <PullToRefreshArea pull={pull} testID={`inbox-${category}`} spinnerTestID="inbox-refreshing">
       <FlatList
         ref={listRef}
         testID={`inbox-list-${category}`}
@@ -286,7 +253,7 @@ export function InboxView({ category, listRef, openRequestDialog = showRequestMe
         alwaysBounceVertical
         style={styles.fill}
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshShown} onRefresh={refresh} colors={['#b069ff']} tintColor="#b069ff" />}
+        refreshControl={pull.refreshControl}
         ListFooterComponent={
           messages.length > 0 && spinner ? (
             <View style={styles.footer} testID="inbox-more-spinner">
@@ -297,12 +264,7 @@ export function InboxView({ category, listRef, openRequestDialog = showRequestMe
         initialNumToRender={12}
         windowSize={7}
       />
-      {Platform.OS === 'web' && refreshShown ? (
-        <View style={styles.webRefresh} testID="inbox-refreshing" pointerEvents="none">
-          <CircularProgress size={24} strokeWidth={3} />
-        </View>
-      ) : null}
-    </View>
+    </PullToRefreshArea>
   );
 }
 
@@ -320,6 +282,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingTop: 4, flexGrow: 1 },
   footer: { height: 100, alignItems: 'center', justifyContent: 'center' },
-  webRefresh: { position: 'absolute', top: 8, alignSelf: 'center' },
   toast: { ...openSans(400), color: argb(0xff000000), fontSize: 12 },
 });

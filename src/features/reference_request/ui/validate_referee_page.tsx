@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { CorvantaOutlineButton } from '../../../components/buttons/buttons';
-import { usePullToRefresh } from '../../../components/lists/pull_to_refresh';
+import { PullToRefreshArea, usePullToRefresh } from '../../../components/lists/pull_to_refresh';
 import { CorvantaSelfiePhoto } from '../../../components/media/profile_photos';
 import { AssetPicture } from '../../../components/media/pictures';
 import { useNavigator } from '../../../components/navigation/navigator_context';
@@ -64,8 +64,12 @@ export function ValidateRefereePage() {
     }
   }, [navigator, texts]);
 
-  const pull = usePullToRefresh(async () => {
-    dispatch(GetAllValidationData());
+  const busy = useRef(vm.validationLibrary.isBusy);
+  busy.current = vm.validationLibrary.isBusy;
+  const pull = usePullToRefresh({
+    onRefresh: () => dispatch(GetAllValidationData()),
+    stillRefreshing: () => busy.current,
+    pollMs: 200,
   });
 
   const viewRequest = () => {
@@ -104,12 +108,14 @@ export function ValidateRefereePage() {
           <LoadingRequestData />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.list} refreshControl={pull.refreshControl} {...pull.webPull} testID="referee-validations">
+        <PullToRefreshArea pull={pull}>
+        <ScrollView contentContainerStyle={styles.list} refreshControl={pull.refreshControl} onScroll={pull.onScroll} scrollEventThrottle={16} testID="referee-validations">
           <OwnValidation category={ValidationCategories.id} status={vm.idVerificationStatus} filled="assets/svg/photo_id_filled.svg" outline="assets/svg/photo_id.svg" />
           {itemReference ? (
             <OwnValidation category={ValidationCategories.job} status={vm.jobVerificationStatus} filled="assets/svg/job_filled.svg" outline="assets/svg/job.svg" />
           ) : null}
         </ScrollView>
+        </PullToRefreshArea>
       )}
     </RefereePageFrame>
   );

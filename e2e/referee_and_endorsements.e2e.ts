@@ -80,6 +80,37 @@ void test('the referee avatars, the list, a reminder', async () => {
   assert.doesNotMatch(await stateText(), /referencesDetails=/);
 });
 
+void test("the book of secrets' referee avatars, the list, the feedback by e-mail", async () => {
+  const { page } = session;
+  // On from the library the test above left open.
+  await page.getByTestId('book-of-secrets-button').click();
+  await page.getByText('Ann Lee Smith', { exact: true }).click({ timeout: 15_000 });
+  await waitForRoutes(page, ['/userfeedPage', '/validationLibraryPage', '/bookOfSecretsPage', '/secretPage']);
+  await page.getByTestId('validation-info-tile:job').getByTestId('referee-avatars').first().click({ timeout: 15_000 });
+  await waitForRoutes(page, ['/userfeedPage', '/validationLibraryPage', '/bookOfSecretsPage', '/secretPage', '/endorsementListsPage']);
+  const list = page.getByTestId('endorsement-list-page');
+
+  // Lucas has not completed the form: nothing to e-mail yet.
+  await list.getByText('Lucas Ferreira').click({ timeout: 15_000 });
+  const sheet = page.getByTestId('referee-sheet');
+  await sheet.getByText('Pending').waitFor({ state: 'visible' });
+  assert.equal(await sheet.getByTestId('referee-sheet:feedback').isDisabled(), true);
+  await page.getByTestId('dialog-outside').click({ position: { x: 20, y: 20 } });
+  await sheet.waitFor({ state: 'detached' });
+
+  await list.getByText('Maya Okafor').click();
+  await sheet.getByText('Email Referee Feedback').click();
+  const success = page.getByTestId('email-success-dialog');
+  await success.getByText('Referee feedback was sent to your email!').waitFor({ state: 'visible', timeout: 15_000 });
+  await success.getByText('If you dont see it, please check spam.').waitFor({ state: 'visible' });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: screenshotPath('endorsement_feedback_emailed') });
+  await success.getByText('CLOSE').click();
+  await sheet.waitFor({ state: 'detached' });
+  await list.getByTestId('back-arrow').click();
+  await waitForRoutes(page, ['/userfeedPage', '/validationLibraryPage', '/bookOfSecretsPage', '/secretPage']);
+});
+
 void test('the inbox request, PROCEED, Agree, the awesome dialog', async () => {
   const { page } = session;
   await signInDemoUser(session);

@@ -373,3 +373,38 @@ describe('transport failures', () => {
     }
   });
 });
+
+describe('a call refused for its token (401)', () => {
+  const refused = () => json(401, { message: 'Unauthenticated.' });
+  const fine = () => json(200, { success: true, data: 'ok' });
+  const bearers = (t: ScriptedTransport) => t.sent.map((r) => r.headers.find(([n]) => n === 'Authorization')?.[1]);
+
+  it.each([
+    ['renewed, then answered', [refused(), fine()], 'renewed', { outcome: 'ok', bearers: ['Bearer old', 'Bearer renewed'], again: [] }],
+    ['renewed, then refused again', [refused(), refused()], 'renewed', { outcome: 'of 401.', bearers: ['Bearer old', 'Bearer renewed'], again: ['renewed'] }],
+    ['not renewed (nobody signed in)', [refused()], undefined, { outcome: 'of 401.', bearers: ['Bearer old'], again: [] }],
+  ])('%s', async (_, answers, renewed, expected) => {
+    const { api, transport } = client(answers);
+    const again: string[] = [];
+    const renew = jest.fn(async () => renewed);
+    api.renewTokensWith({ renew, refusedAgain: (t) => again.push(t) });
+    const outcome = await api.getData('api/v1/feed', 'old').then(
+      (r) => (r.data as { data: string }).data,
+      (e: unknown) => String(e).slice(-7),
+    );
+    expect({ outcome, bearers: bearers(transport), again }).toEqual(expected);
+    expect(renew.mock.calls).toEqual([['old']]);
+  });
+
+  it('renews neither the token refresh itself nor a call without a token, and without a renewal fails at once', async () => {
+    const renew = jest.fn(async () => 'renewed');
+    const { api, transport } = client([refused(), refused(), refused()]);
+    api.renewTokensWith({ renew, refusedAgain: () => undefined });
+    await expect(api.refreshUserAccessToken('old', 'r')).rejects.toThrow('invalid status code of 401.');
+    await expect(api.postData(undefined, 'api/v1/account/email_sign_in', '')).rejects.toThrow('invalid status code of 401.');
+    api.renewTokensWith(undefined);
+    await expect(api.deleteData('api/v1/feed/favorite/2', 'old')).rejects.toThrow('invalid status code of 401.');
+    expect(renew).not.toHaveBeenCalled();
+    expect(transport.sent).toHaveLength(3);
+  });
+});

@@ -76,6 +76,14 @@ export function envelopeData(response: ApiResponse): unknown {
 
 const MAX_REDIRECTS = 5;
 
+/** What the client asks of the signed-in session when the backend refuses a call's token (status 401). */
+export interface TokenRenewal {
+  /** A token to send the call once more with; undefined leaves the refusal as it is. Never fails. */
+  renew(refusedToken: string): Promise<string | undefined>;
+  /** The call sent again with the renewed token was refused as well. */
+  refusedAgain(token: string): void;
+}
+
 interface Outgoing {
   readonly method: HttpMethod;
   readonly path: string;
@@ -85,12 +93,20 @@ interface Outgoing {
 
 /** The single backend client; every feature's requests go through it. */
 export class CorvantaApi {
+  /** The signed-in session's token renewal; without it a 401 fails the call at once. */
+  private renewal: TokenRenewal | undefined;
+
   constructor(
     readonly baseUrl: string,
     private readonly transport: HttpTransport = defaultTransport(),
     private readonly loadSecrets: () => Promise<Secrets> = () => Secrets.load(),
     readonly origin: string = webOrigin(baseUrl),
   ) {}
+
+  /** Lets a call refused for its token be sent once more with a renewed one. */
+  renewTokensWith(renewal: TokenRenewal | undefined): void {
+    this.renewal = renewal;
+  }
 
   // ---- The four verbs --------------------------------------------------------------------
 
@@ -103,7 +119,7 @@ export class CorvantaApi {
       ['Connection', 'keep-alive'],
       ['Authorization', `Bearer ${token}`],
     ];
-    return this.verb({ method: 'GET', path, headers });
+    return this.verb({ method: 'GET', path, headers }, token);
   }
 
   /**
@@ -111,14 +127,18 @@ export class CorvantaApi {
    * files goes out streamed where the transport can stream it.
    */
   async postData(body: FormBody | undefined, path: string, token: string): Promise<ApiResponse> {
+    return this.post(body, path, token, true);
+  }
+
+  private async post(body: FormBody | undefined, path: string, token: string, renewing: boolean): Promise<ApiResponse> {
     if (body?.hasFiles && this.transport.sendForm) return this.postStreamed(body, path, token);
     const encoded = body ? await this.multipart(body) : undefined;
-    return this.verb({ method: 'POST', path, headers: this.plainHeaders(token), body: encoded });
+    return this.verb({ method: 'POST', path, headers: this.plainHeaders(token), body: encoded }, renewing ? token : undefined);
   }
 
   /** DELETE base URL + path with the bearer token. */
   async deleteData(path: string, token: string): Promise<ApiResponse> {
-    return this.verb({ method: 'DELETE', path, headers: this.plainHeaders(token) });
+    return this.verb({ method: 'DELETE', path, headers: this.plainHeaders(token) }, token);
   }
 
   /** DELETE of the account, the payload as a JSON body. */
@@ -129,7 +149,7 @@ export class CorvantaApi {
       path: 'api/v1/profile/account/delete',
       headers: this.plainHeaders(token),
       body: { contentType: 'application/json', bytes },
-    });
+    }, token);
   }
 
   // ---- Sign-in and token calls -----------------------------------------------------------
@@ -232,7 +252,8 @@ export class CorvantaApi {
 
   /** New user tokens for the refresh token, with the current access token as bearer. */
   async refreshUserAccessToken(accessToken: string, refreshToken: string): Promise<JsonMap> {
-    const response = await this.postData(FormBody.fromMap({ refresh_token: refreshToken }), 'api/v1/account/refresh', accessToken);
+    // Never renewed: the refresh is what a renewal runs.
+    const response = await this.post(FormBody.fromMap({ refresh_token: refreshToken }), 'api/v1/account/refresh', accessToken, false);
     if (response.status !== 200) throw new AppException('Unable to refresh access token');
     const body = asMap(response.data);
     const data = asMap(body?.data);
@@ -254,13 +275,8 @@ export class CorvantaApi {
     const parts: FormPart[] = body.fields.map(([name, value]) =>
       value instanceof FormFile ? { name, file: { uri: value.path, filename: value.filename, contentType: value.contentType } } : { name, value },
     );
-    let reply: HttpReply;
-    try {
-      reply = await this.transport.sendForm!({ method: 'POST', url: this.baseUrl + path, headers: this.plainHeaders(token) }, parts);
-    } catch (error) {
-      if (error instanceof TransportError) throw new AppException(error.message, { cause: error });
-      throw error;
-    }
+    const url = this.baseUrl + path;
+    const reply = await this.renewing(token, (bearer) => transferred(() => this.transport.sendForm!({ method: 'POST', url, headers: this.plainHeaders(bearer) }, parts)));
     if (!inRange(reply.status)) throw statusFailure(reply.status);
     return decodeReply(reply);
   }
@@ -284,17 +300,28 @@ export class CorvantaApi {
     return this.transport.send({ method: out.method, url, headers, body: out.body?.bytes });
   }
 
-  /** One request, redirects not followed; transport failures become failures with the transport's message. */
-  private async verb(out: Outgoing): Promise<ApiResponse> {
-    let reply: HttpReply;
-    try {
-      reply = await this.send(out, this.baseUrl + out.path);
-    } catch (error) {
-      if (error instanceof TransportError) throw new AppException(error.message, { cause: error });
-      throw error;
-    }
+  /**
+   * One request, redirects not followed; transport failures become failures with the transport's
+   * message. A request sent with `token` is sent once more with a renewed token when refused for it.
+   */
+  private async verb(out: Outgoing, token?: string): Promise<ApiResponse> {
+    const url = this.baseUrl + out.path;
+    const attempt = (bearer: string) => transferred(() => this.send({ ...out, headers: withBearer(out.headers, bearer) }, url));
+    const reply = token === undefined ? await transferred(() => this.send(out, url)) : await this.renewing(token, attempt);
     if (!inRange(reply.status)) throw statusFailure(reply.status);
     return decodeReply(reply);
+  }
+
+  /** Sends with `token`; a 401 asks the session for a renewed token and sends once more with it. */
+  private async renewing(token: string, attempt: (bearer: string) => Promise<HttpReply>): Promise<HttpReply> {
+    const reply = await attempt(token);
+    const renewal = this.renewal;
+    if (reply.status !== 401 || !renewal || token === '') return reply;
+    const renewed = await renewal.renew(token);
+    if (renewed === undefined) return reply;
+    const again = await attempt(renewed);
+    if (again.status === 401) renewal.refusedAgain(renewed);
+    return again;
   }
 
   /**
@@ -329,6 +356,21 @@ export class CorvantaApi {
     if (!inRange(response.status)) throw badStatus(response);
     return response;
   }
+}
+
+/** The transfer's failure as the client's failure with the transport's message. */
+async function transferred(send: () => Promise<HttpReply>): Promise<HttpReply> {
+  try {
+    return await send();
+  } catch (error) {
+    if (error instanceof TransportError) throw new AppException(error.message, { cause: error });
+    throw error;
+  }
+}
+
+/** The headers with the bearer token replaced. */
+function withBearer(headers: HeaderList, token: string): HeaderList {
+  return headers.map(([name, value]) => (name === 'Authorization' ? [name, `Bearer ${token}`] : [name, value]));
 }
 
 function tokenReply(response: ApiResponse): JsonMap {

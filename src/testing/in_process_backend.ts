@@ -3,7 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import { authSettings, fakeUsers, makeAuthRoutes, type FakeProfile, type SignInLink } from '../../fake-backend/auth_routes';
 import { FakeBackend, type FakeRoute } from '../../fake-backend/server';
 import { CorvantaApi } from '../services/corvanta_api';
-import { TransportError, type HttpReply, type HttpRequest, type HttpTransport } from '../platform/http/http_transport';
+import { REQUEST_TIMEOUT_MS, TransportError, withTimeOut, type HttpReply, type HttpRequest, type HttpTransport } from '../platform/http/http_transport';
 import { Secrets } from '../config/secrets';
 import { hostLookupMessage, refusedConnectionMessage } from '../exceptions/failure_kinds';
 
@@ -17,8 +17,11 @@ export const testSecrets = Secrets.of({
   corvantaApiPersonalSecret: 'corvanta-dev-personal-secret',
 });
 
+/** An interceptor's answer for a reply that never comes: the request waits out the client's time-out. */
+export const NO_REPLY = Symbol('no reply');
+
 /** What a test makes the transport do instead of asking the backend; undefined lets it through. */
-export type Interceptor = (request: HttpRequest) => HttpReply | Error | undefined;
+export type Interceptor = (request: HttpRequest) => HttpReply | Error | typeof NO_REPLY | undefined;
 
 /** A fake backend in this process, with the sign-in routes, reached through the app's own client. */
 export class InProcessBackend {
@@ -67,6 +70,7 @@ export class InProcessBackend {
       this.sent.push(request);
       const intercepted = this.intercept?.(request);
       if (intercepted instanceof Error) throw intercepted;
+      if (intercepted === NO_REPLY) return withTimeOut(REQUEST_TIMEOUT_MS, () => new Promise<never>(() => undefined));
       if (intercepted) return intercepted;
       const url = new URL(request.url);
       const headers: { [name: string]: string } = {};
@@ -86,6 +90,11 @@ export class InProcessBackend {
 
 export function json(status: number, body: unknown): HttpReply {
   return { status, headers: { 'content-type': 'application/json' }, body: new TextEncoder().encode(JSON.stringify(body)) };
+}
+
+/** A reply that says it is JSON but breaks off in the middle. */
+export function malformedJson(status = 200): HttpReply {
+  return { status, headers: { 'content-type': 'application/json' }, body: new TextEncoder().encode('{"success": true, "data": {"id": ') };
 }
 
 /** What the transport raises when the server's name does not resolve. */

@@ -53,6 +53,7 @@ import {
 } from './actions';
 import type { Api } from './api';
 import type { UserDto } from './dtos';
+import { sessionRenewal } from './session_renewal';
 import { signInWith } from './sign_in_with';
 
 /** How long the splash stays before the intro carousel when nobody is signed in. */
@@ -129,6 +130,7 @@ export class ApiIntegration {
 
   getMiddlewareBindings(): AppMiddleware[] {
     return [
+      this.keepSession(),
       this.checkAuthenticationToken(),
       this.loginUsingEmail(),
       this.loginWithSocialProvider(),
@@ -138,6 +140,14 @@ export class ApiIntegration {
       this.checkEmailWaiting(),
       this.deleteEmailWaiting(),
     ];
+  }
+
+  /** Hands the backend client the session's token renewal once the store exists; binds no action. */
+  private keepSession(): AppMiddleware {
+    return (store) => {
+      this.api.keepSession(sessionRenewal(this.api, store as AppStore));
+      return (next) => (action) => next(action);
+    };
   }
 
   private checkAuthenticationToken(): AppMiddleware {

@@ -1,7 +1,8 @@
 import { CorvantaApi } from '../../services/corvanta_api';
 import { FormBody, FormFile } from './form_data';
 import { nativeFormSending, webFormSending, type NativeFormData, type NativeRequest } from './form_sending';
-import type { HttpReply, HttpRequest, HttpTransport } from './http_transport';
+import { UPLOAD_TIMEOUT_MS, type HttpReply, type HttpRequest, type HttpTransport } from './http_transport';
+import { isNoReply } from '../../exceptions/failure_kinds';
 
 const FILES = new Map([
   ['file:///picked/one.png', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])],
@@ -81,6 +82,7 @@ describe('multipart forms with files', () => {
       open: jest.fn(),
       setRequestHeader: jest.fn(),
       responseType: '',
+      timeout: 0,
       status: 200,
       response: ok.body.buffer,
       getAllResponseHeaders: () => 'Content-Type: application/json\r\n',
@@ -103,6 +105,7 @@ describe('multipart forms with files', () => {
       open() {},
       setRequestHeader() {},
       responseType: '',
+      timeout: 0,
       status: 0,
       response: null,
       getAllResponseHeaders: () => null,
@@ -115,5 +118,49 @@ describe('multipart forms with files', () => {
     };
     const native = nativeFormSending(() => xhr, () => ({ append() {} }));
     await expect(client({ send: () => Promise.reject(new Error('unused')), readFile, ...native }).postData(form(), 'upload', 't')).rejects.toThrow('Network request failed');
+  });
+
+  it('gives up on an upload whose reply does not come, in a browser and on a phone, as a transfer without a reply', async () => {
+    jest.useFakeTimers();
+    try {
+      let aborted: AbortSignal | undefined;
+      const web = webFormSending(async (url, init) => {
+        if (!init?.body) return new Response(new Blob([FILES.get(url) ?? new Uint8Array()]));
+        aborted = init.signal;
+        return new Promise<never>(() => undefined);
+      });
+      let waited = 0;
+      const xhr: NativeRequest = {
+        open() {},
+        setRequestHeader() {},
+        responseType: '',
+        timeout: 0,
+        status: 0,
+        response: null,
+        getAllResponseHeaders: () => null,
+        onload: null,
+        onerror: null,
+        ontimeout: null,
+        send() {
+          waited = this.timeout;
+          setTimeout(() => this.ontimeout?.(), this.timeout);
+        },
+      };
+      const native = nativeFormSending(() => xhr, () => ({ append() {} }));
+      const outcomes = [web, native].map((sending) =>
+        client({ send: () => Promise.reject(new Error('not streamed')), readFile, ...sending })
+          .postData(form(), 'upload', 't')
+          .then(() => 'replied', (e: unknown) => e),
+      );
+      await jest.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_MS);
+      for (const failure of await Promise.all(outcomes)) {
+        expect(String(failure)).toBe(`Exception: The request timed out (no reply within ${UPLOAD_TIMEOUT_MS / 1000} s)`);
+        expect(isNoReply(failure)).toBe(true);
+      }
+      expect(aborted?.aborted).toBe(true);
+      expect(waited).toBe(UPLOAD_TIMEOUT_MS);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

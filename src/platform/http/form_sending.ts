@@ -1,11 +1,22 @@
-import { nativeTransportError, webTransportError, type FormPart, type FormRequest, type HttpReply, type HttpTransport } from './http_transport';
+import {
+  TransportError,
+  UPLOAD_TIMEOUT_MS,
+  nativeTransportError,
+  timeOutError,
+  webTransportError,
+  withTimeOut,
+  type FormPart,
+  type FormRequest,
+  type HttpReply,
+  type HttpTransport,
+} from './http_transport';
 
 type FormSending = Required<Pick<HttpTransport, 'sendForm'>>;
 
 /** What a browser's fetch is given and gives back, as far as a form send goes. */
 type BrowserFetch = (
   url: string,
-  init?: { method?: string; headers?: [string, string][]; body?: FormData; redirect?: 'manual' },
+  init?: { method?: string; headers?: [string, string][]; body?: FormData; redirect?: 'manual'; signal?: AbortSignal },
 ) => Promise<{ status: number; ok: boolean; headers: { forEach(cb: (value: string, name: string) => void): void }; arrayBuffer(): Promise<ArrayBuffer>; blob(): Promise<Blob> }>;
 
 const withoutContentType = (request: FormRequest): [string, string][] =>
@@ -15,33 +26,38 @@ const withoutContentType = (request: FormRequest): [string, string][] =>
  * Forms in a browser: each file part is the picked file's blob, re-typed without copying, so
  * the browser streams it from its own storage while sending.
  */
-export function webFormSending(fetchFn: BrowserFetch): FormSending {
+export function webFormSending(fetchFn: BrowserFetch, timeoutMs: number = UPLOAD_TIMEOUT_MS): FormSending {
   return {
     async sendForm(request, parts) {
-      const form = new FormData();
       try {
-        for (const part of parts) {
-          if ('value' in part) {
-            form.append(part.name, part.value);
-            continue;
-          }
-          const source = await fetchFn(part.file.uri);
-          if (!source.ok) throw new Error(`Cannot read the file ${part.file.filename}`);
-          const blob = await source.blob();
-          form.append(part.name, blob.slice(0, blob.size, part.file.contentType), part.file.filename);
-        }
-        const reply = await fetchFn(request.url, { method: request.method, headers: withoutContentType(request), body: form, redirect: 'manual' });
-        const body = new Uint8Array(await reply.arrayBuffer());
-        const headers: { [name: string]: string } = {};
-        reply.headers.forEach((value, name) => {
-          headers[name.toLowerCase()] = value;
-        });
-        return { status: reply.status, headers, body };
+        return await withTimeOut(timeoutMs, (signal) => sendWebForm(fetchFn, request, parts, signal));
       } catch (error) {
+        if (error instanceof TransportError) throw error;
         throw webTransportError(error, request.url, globalThis.navigator?.onLine !== false);
       }
     },
   };
+}
+
+async function sendWebForm(fetchFn: BrowserFetch, request: FormRequest, parts: readonly FormPart[], signal: AbortSignal): Promise<HttpReply> {
+  const form = new FormData();
+  for (const part of parts) {
+    if ('value' in part) {
+      form.append(part.name, part.value);
+      continue;
+    }
+    const source = await fetchFn(part.file.uri);
+    if (!source.ok) throw new Error(`Cannot read the file ${part.file.filename}`);
+    const blob = await source.blob();
+    form.append(part.name, blob.slice(0, blob.size, part.file.contentType), part.file.filename);
+  }
+  const reply = await fetchFn(request.url, { method: request.method, headers: withoutContentType(request), body: form, redirect: 'manual', signal });
+  const body = new Uint8Array(await reply.arrayBuffer());
+  const headers: { [name: string]: string } = {};
+  reply.headers.forEach((value, name) => {
+    headers[name.toLowerCase()] = value;
+  });
+  return { status: reply.status, headers, body };
 }
 
 /** The native form: text values, and files as `{ uri, name, type }` that the platform streams from disk. */
@@ -54,6 +70,8 @@ export interface NativeRequest {
   open(method: string, url: string): void;
   setRequestHeader(name: string, value: string): void;
   responseType: string;
+  /** Milliseconds before the request gives up; 0 waits for ever. */
+  timeout: number;
   readonly status: number;
   readonly response: unknown;
   getAllResponseHeaders(): string | null;
@@ -76,7 +94,7 @@ function replyHeaders(text: string | null): { [name: string]: string } {
  * Forms on a phone: the platform's XMLHttpRequest with its own FormData, whose file parts the
  * native networking layer reads from disk while sending. (Its requests follow redirects.)
  */
-export function nativeFormSending(makeRequest: () => NativeRequest, makeForm: () => NativeFormData): FormSending {
+export function nativeFormSending(makeRequest: () => NativeRequest, makeForm: () => NativeFormData, timeoutMs: number = UPLOAD_TIMEOUT_MS): FormSending {
   return {
     sendForm: (request, parts: readonly FormPart[]) =>
       new Promise<HttpReply>((resolve, reject) => {
@@ -89,13 +107,14 @@ export function nativeFormSending(makeRequest: () => NativeRequest, makeForm: ()
         xhr.open(request.method, request.url);
         for (const [name, value] of withoutContentType(request)) xhr.setRequestHeader(name, value);
         xhr.responseType = 'arraybuffer';
+        xhr.timeout = timeoutMs;
         xhr.onload = () => {
           const response = xhr.response;
           const body = response instanceof ArrayBuffer ? new Uint8Array(response) : new TextEncoder().encode(typeof response === 'string' ? response : '');
           resolve({ status: xhr.status, headers: replyHeaders(xhr.getAllResponseHeaders()), body });
         };
         xhr.onerror = () => reject(nativeTransportError(new Error('Network request failed'), request.url));
-        xhr.ontimeout = () => reject(nativeTransportError(new Error('Network request timed out'), request.url));
+        xhr.ontimeout = () => reject(timeOutError(timeoutMs));
         xhr.send(form);
       }),
   };

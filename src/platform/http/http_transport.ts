@@ -4,6 +4,8 @@ export { TransportError };
 
 /** How long a request may wait for its reply before it fails as a transfer without one. */
 export const REQUEST_TIMEOUT_MS = 30_000;
+/** The same for a form with files, whose sending alone may take a while on a slow link. */
+export const UPLOAD_TIMEOUT_MS = 120_000;
 
 export type HttpMethod = 'GET' | 'POST' | 'DELETE';
 
@@ -135,7 +137,7 @@ export function timeOutError(timeoutMs: number): TransportError {
 }
 
 /** Runs `work` with a signal that aborts after `timeoutMs`; a late end fails as a time-out. */
-async function withTimeOut<T>(timeoutMs: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+export async function withTimeOut<T>(timeoutMs: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_, reject) => {

@@ -70,9 +70,15 @@ export function envelopeMessage(body: unknown): string | undefined {
  */
 export function envelopeData(response: ApiResponse): unknown {
   const body = asMap(response.data);
-  if (body?.success === true) return body.data;
-  throw new AppException(envelopeMessage(body) ?? statusFailure(response.status).message);
+  if (!body) throw new AppException(NOT_AN_ENVELOPE);
+  if (body.success === true) return body.data;
+  throw new AppException(envelopeMessage(body) ?? REFUSED_WITHOUT_REASON);
 }
+
+/** The failure of a reply that is not a JSON object (broken off, or not JSON at all). */
+export const NOT_AN_ENVELOPE = 'The server sent a reply that is not a JSON object.';
+/** The failure of a reply that says no without a "message". */
+export const REFUSED_WITHOUT_REASON = 'The server refused the request without saying why.';
 
 const MAX_REDIRECTS = 5;
 

@@ -1,7 +1,7 @@
 import { AppException } from '../../exceptions/app_exception';
 import { debugLog } from '../../lib/debug_log';
 import { FormBody } from '../../platform/http/form_data';
-import type { CorvantaApi } from '../../services/corvanta_api';
+import { NOT_AN_ENVELOPE, type CorvantaApi } from '../../services/corvanta_api';
 import { textOf } from '../../store/record';
 import { decode } from '../../store/serialization';
 import type { ValidationPaymentDetailsDto } from '../validation_request/dtos';
@@ -26,7 +26,7 @@ type Envelope = { readonly success: boolean; readonly data?: unknown; readonly m
 /** The reply envelope; a reply that is not an object, or whose "success" is not a flag, fails. */
 function envelope(data: unknown): Envelope {
   const body = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as { [key: string]: unknown }) : undefined;
-  if (body === undefined) throw new AppException('The server sent a reply that is not a JSON object.');
+  if (body === undefined) throw new AppException(NOT_AN_ENVELOPE);
   if (typeof body.success !== 'boolean') throw new AppException('The server sent a reply without a "success" flag.');
   return body as Envelope;
 }

@@ -1,6 +1,6 @@
 import { AppException } from '../../exceptions/app_exception';
 import { FormBody } from '../../platform/http/form_data';
-import { envelopeData, type ApiResponse, type CorvantaApi } from '../../services/corvanta_api';
+import { NOT_AN_ENVELOPE, envelopeData, type ApiResponse, type CorvantaApi } from '../../services/corvanta_api';
 import { debugLog } from '../../lib/debug_log';
 import type { UserDto } from '../login/dtos';
 import { decodeUser } from '../login/serializers';
@@ -330,7 +330,8 @@ export class Connected implements Api {
 
 /** The envelope's "data", whatever "success" says. */
 function replyData(body: unknown): unknown {
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as { data?: unknown }).data : undefined;
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new AppException(NOT_AN_ENVELOPE);
+  return (body as { data?: unknown }).data;
 }
 
 const notImplemented = () => Promise.reject(new AppException('Not implemented'));

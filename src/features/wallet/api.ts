@@ -4,7 +4,7 @@ import { doubleText } from '../../lib/number_text';
 import { Secrets } from '../../config/secrets';
 import type { CardPayments } from '../../platform/card_payments/types';
 import type { StorePurchase, StorePurchaseListener, StorePurchases } from '../../platform/store_purchases/types';
-import { envelopeMessage, type ApiResponse, type CorvantaApi, type JsonMap } from '../../services/corvanta_api';
+import { NOT_AN_ENVELOPE, REFUSED_WITHOUT_REASON, envelopeMessage, type ApiResponse, type CorvantaApi, type JsonMap } from '../../services/corvanta_api';
 import { FormBody } from '../../platform/http/form_data';
 import type { UserRepository } from '../../services/repositories';
 import { decode } from '../../store/serialization';
@@ -104,7 +104,7 @@ export class Connected implements Api {
         if (typeof balance !== 'string') throw new AppException('The balance is not a text.');
         return balance;
       }
-      const message = envelopeMessage(body) ?? '';
+      const message = envelopeMessage(body) ?? (body ? REFUSED_WITHOUT_REASON : NOT_AN_ENVELOPE);
       debugLog(message);
       throw new AppException(message);
     } catch (error) {
@@ -140,7 +140,7 @@ export class Connected implements Api {
         const method = asMap(asMap(body.data)?.invoice_settings)?.default_payment_method;
         return typeof method === 'string' ? method : '';
       }
-      const message = envelopeMessage(body) ?? '';
+      const message = envelopeMessage(body) ?? (body ? REFUSED_WITHOUT_REASON : NOT_AN_ENVELOPE);
       debugLog(message);
       throw new AppException(message);
     } catch (error) {

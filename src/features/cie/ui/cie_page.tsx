@@ -307,9 +307,12 @@ export function CieCostView({ labels, close }: { labels: readonly string[]; clos
   const cieCost = vm.cie.cieCost;
   const costText = price === undefined ? undefined : CryptoFormatter.format(cieCost / price);
 
+  // One invitation per confirmation, however often Proceed is tapped before the dialog has gone.
+  const sent = useRef(false);
   const proceed = () => {
     const invitee = vm.cie.invitee;
-    if (costText === undefined || price === undefined || invitee === undefined) return;
+    if (sent.current || costText === undefined || price === undefined || invitee === undefined) return;
+    sent.current = true;
     const category = vm.cie.selectedCategoryIndex ?? 0;
     dispatch(
       SendCieRequest({

@@ -49,6 +49,18 @@ describe('the cost confirmation', () => {
     expect(fetches()).toBe(2);
   });
 
+  it('sends one invitation however often Proceed is tapped', async () => {
+    const close = jest.fn();
+    const h = renderMemberViews(<CieCostView labels={['Interest', 'Skills', 'Networking Goals']} close={close} />, { state: withCost });
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    act(() => void h.store.dispatch(stats('0.25')));
+    const proceed = screen.getByRole('button', { name: 'Proceed' });
+    fireEvent.press(proceed);
+    fireEvent.press(proceed);
+    expect(types(h.dispatched).filter((t) => t === 'SendCieRequest')).toHaveLength(1);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['a failed first fetch', () => GetZintCoinStatsFailed({ exception: new ActionException(new AppException('down'), stats('1')) })],
     ['a first price of 0', () => stats('0')],

@@ -1,5 +1,6 @@
 import * as bookOfSecrets from '../../features/book_of_secrets/actions';
 import * as cie from '../../features/cie/actions';
+import * as cvExport from '../../features/cv_export/actions';
 import * as deepLink from '../../features/deep_link/actions';
 import * as feed from '../../features/feed/actions';
 import { FeedUserDto, FeedUsersDto } from '../../features/feed/dtos';
@@ -28,7 +29,7 @@ import {
   ValidationCategories,
   ValidationFilesDto,
 } from '../../features/validation_request/dtos';
-import { ValidationLibraryDto } from '../../features/validation_library/dtos';
+import { JobDto, ValidationLibraryDto } from '../../features/validation_library/dtos';
 import * as lobby from '../../features/verification_lobby/actions';
 import { VerificationType, VerifiedDocument } from '../../features/verification_lobby/dtos';
 import * as wallet from '../../features/wallet/actions';
@@ -494,5 +495,32 @@ export const fixtures: AllFixtures = {
     iosInAppPurchase: { local: 'asks the app store', call: (api) => api.iosInAppPurchase() },
     listenToPurchases: { local: "listens to the app store's purchases", call: (api) => api.listenToPurchases({ onPurchases: () => undefined, onError: () => undefined } as never) },
     finishPurchase: { local: 'tells the app store', call: (api) => api.finishPurchase({} as never) },
+  },
+  cvExportApi: {
+    validatePromoCode: {
+      call: (api, m) => api.validatePromoCode('FREE', m.token),
+      reads: ['data', 'object'],
+      handler: { action: () => cvExport.ValidatePromoCode({ promoCode: 'FREE' }), failed: cvExport.ValidatePromoCodeFailed },
+    },
+    cvExport: {
+      call: (api, m) => api.cvExport('', [JobDto.of({ requestId: 4 })], m.token),
+      reads: ['data', 'object'],
+      handler: { action: () => cvExport.ProcessCvExport({ promoCode: '', exportList: [JobDto.of({ requestId: 4 })] }), failed: cvExport.ProcessCvExportFailed },
+    },
+    cvImport: {
+      call: (api, m) => api.cvImport(4, 10, 1, m.token),
+      reads: ['success', 'flag'],
+      handler: { action: () => cvExport.ProcessCvImport({ requestId: 4, tokens: 10, price: 1 }), failed: cvExport.ProcessCvImportFailed },
+    },
+    useCvExportLink: {
+      call: (api, m) => api.useCvExportLink('4', m.token),
+      reads: ['data', 'object'],
+      handler: { action: () => cvExport.UseCvExportLink({ requestId: '4' }), failed: cvExport.UseCvExportLinkFailed },
+    },
+    checkStatus: {
+      call: (api, m) => api.checkStatus(4, m.token),
+      reads: ['success', 'flag'],
+      handler: { action: () => cvExport.CheckCvExportRequestStatus({ requestId: 4 }), failed: cvExport.CheckCvExportRequestStatusFailed },
+    },
   },
 };

@@ -11,6 +11,7 @@ import * as settings from '../../features/settings/actions';
 import * as shortSplash from '../../features/short_splash_screen/actions';
 import * as validationLibrary from '../../features/validation_library/actions';
 import * as editProfile from '../../features/edit_profile/actions';
+import * as endorsement from '../../features/endorsement/actions';
 import { SalaryItemDto } from '../../features/edit_profile/dtos';
 import * as login from '../../features/login/actions';
 import { UserDto } from '../../features/login/dtos';
@@ -42,6 +43,15 @@ import type { AllFixtures, Fault } from './fixture';
 
 /** The token expires in a day: the profile load refreshes it first. */
 const expiringToken = { device: (b: { preferences: { values: Map<string, unknown> } }) => b.preferences.values.set('token_expires_in', Math.floor(Date.now() / 1000) + 86_400) };
+
+/** The referee list's words: the caught failure's text form inside its own sentence. */
+const inReferees = (inner: string) => `Error fetching references {Exception: ${inner}}`;
+const refereeTexts: Partial<Record<Fault, string | RegExp>> = {
+  'status 500': inReferees('The request returned an invalid status code of 500.'),
+  'status 401': inReferees('The request returned an invalid status code of 401.'),
+  'no reply in time': inReferees('The request timed out (no reply within 30 s)'),
+  'connection refused': /^Error fetching references \{Exception: Connection refused \(/,
+};
 
 /** The sign-in calls' words for a server that cannot be reached. */
 const unreachable: Partial<Record<Fault, string>> = { 'no reply in time': CANT_FIND_SERVER, 'connection refused': CANT_FIND_SERVER };
@@ -521,6 +531,24 @@ export const fixtures: AllFixtures = {
       call: (api, m) => api.checkStatus(4, m.token),
       reads: ['success', 'flag'],
       handler: { action: () => cvExport.CheckCvExportRequestStatus({ requestId: 4 }), failed: cvExport.CheckCvExportRequestStatusFailed },
+    },
+  },
+  endorsementApi: {
+    getReferences: {
+      call: (api, m) => api.getReferences('job', m.token, 2, 4),
+      reads: ['success', 'flag'],
+      texts: refereeTexts,
+      handler: { action: () => endorsement.GetReferences({ userId: 2, type: 'job', validationId: 4, isFromBos: false }), failed: endorsement.GetReferencesFailed },
+    },
+    emailFeedback: {
+      call: (api, m) => api.emailFeedback(3, m.token),
+      reads: ['success', 'flag'],
+      handler: { action: () => endorsement.EmailRefereeFeedback({ referenceId: 3 }), failed: endorsement.EmailRefereeFeedbackFailed },
+    },
+    requestForFeedback: {
+      call: (api, m) => api.requestForFeedback(3, m.token),
+      reads: ['success', 'flag'],
+      handler: { action: () => endorsement.SendFeedbackFormToReferee({ referenceId: 3 }), failed: endorsement.SendFeedbackFormToRefereeFailed },
     },
   },
 };

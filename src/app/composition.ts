@@ -47,6 +47,8 @@ export interface AppServices {
   readonly push: PushNotificationsManager;
   /** Page names beyond the app's own (the development pages). */
   readonly extraRouteNames?: readonly string[];
+  /** The backend client, which renews a refused token through the signed-in session. */
+  readonly client?: CorvantaApi;
 }
 
 /** The composition root: the navigator and the store, made once. */
@@ -59,8 +61,13 @@ export function createApplicationInformation(
   navigator.addObserver(new CompositeNavigatorObserver([new AnalyticsRouteObserver(apis.analytics)]));
   // Whatever page shows, the code of the pages it may open is fetched in idle time.
   navigator.addObserver({ didPush: (route) => prefetchNextPages(route.name), didReplace: (route) => prefetchNextPages(route.name) });
-  const { links, push } = services;
-  const store = createAppStore(apis, navigator, { links, onLogout: () => push.onLogout(), registerPush: (appStore) => push.init(appStore) });
+  const { links, push, client } = services;
+  const store = createAppStore(apis, navigator, {
+    links,
+    onLogout: () => push.onLogout(),
+    registerPush: (appStore) => push.init(appStore),
+    renewTokensWith: client ? (renewal) => client.renewTokensWith(renewal) : undefined,
+  });
   return { store, navigator, platform, links };
 }
 
@@ -82,7 +89,7 @@ export async function startApp(platform: PlatformBindings, extraRouteNames: read
   await analyticsReady;
   const apis = deferredApis({ client, amplitude, userRepository, clientRepository, emailRepository, appUsage, signIn: platform.signIn, location: platform.location, cardPayments: platform.cardPayments, storePurchases: platform.storePurchases });
   const push = new PushNotificationsManager(links);
-  const info = createApplicationInformation(apis, platform, { links, push, extraRouteNames });
+  const info = createApplicationInformation(apis, platform, { links, push, extraRouteNames, client });
   push.bind({ messaging: platform.push, localNotifications: platform.localNotifications, documents: platform.documents }, info.store);
   new LifeCycleEventHandler(apis.analytics).register();
   return info;

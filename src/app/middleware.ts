@@ -21,6 +21,7 @@ import { getMiddleware as validationLibraryMiddleware } from '../features/valida
 import { getMiddleware as validationRequestMiddleware } from '../features/validation_request/middleware';
 import { getMiddleware as verificationLobbyMiddleware } from '../features/verification_lobby/middleware';
 import { getMiddleware as walletMiddleware } from '../features/wallet/middleware';
+import type { TokenRenewal } from '../services/corvanta_api';
 import type { Navigator } from '../services/navigator';
 import type { DynamicLinksHelper } from '../services/dynamic_links_helper';
 import type { AppMiddleware } from '../store/middleware';
@@ -30,6 +31,8 @@ export interface ChainServices {
   readonly links: DynamicLinksHelper;
   /** Runs once the stored tokens are gone after a sign-out. */
   readonly onLogout: () => void;
+  /** Hands the backend client the signed-in session's renewal of a refused token; without it a 401 fails at once. */
+  readonly renewTokensWith?: (renewal: TokenRenewal) => void;
   /** Registers the device for push messages; without it the device has no push token. */
   readonly registerPush?: PushRegistration;
 }
@@ -37,7 +40,7 @@ export interface ChainServices {
 /** The whole middleware chain, in the fixed order of features. */
 export function getMiddleware(apis: Apis, navigator: Navigator, services: ChainServices): AppMiddleware[] {
   return [
-    ...loginMiddleware(navigator, apis.loginApi, services.onLogout),
+    ...loginMiddleware(navigator, apis.loginApi, services.onLogout, services.renewTokensWith),
     ...analyticsMiddleware(apis.analytics),
     ...feedMiddleware(apis.feedApi),
     ...cieMiddleware(apis.cieApi),

@@ -7,7 +7,8 @@ import { AppException, failureText } from '../../exceptions/app_exception';
 import { decodeUser } from '../../features/login/serializers';
 import { REQUEST_TIMEOUT_MS, type HttpReply } from '../../platform/http/http_transport';
 import { testBindings } from '../../platform/testing';
-import { RecordingNavigator, recordingAppStore, storeTokens, testApis, type TestBindings } from '../../testing/app_harness';
+import { getMiddleware } from '../middleware';
+import { RecordingNavigator, recordingStore, storeTokens, testApis, testChainServices, type TestBindings } from '../../testing/app_harness';
 import { InProcessBackend, NO_REPLY, connectionRefused, json, malformedJson, type Interceptor } from '../../testing/in_process_backend';
 import { connectedApis } from './connected_methods';
 import { FAULTS, type CallFixture, type Fault, type Fixture, type Kind, type LocalFixture, type Member } from './fixture';
@@ -91,13 +92,17 @@ async function signedIn(state?: (s: AppState) => AppState, device?: (b: TestBind
   const tokens = await server.signInDemoUser();
   storeTokens(bindings, tokens);
   device?.(bindings);
-  const apis = testApis(server.client(), bindings);
+  const client = server.client();
+  const apis = testApis(client, bindings);
   const member: Member = { token: tokens.accessToken, id: String(server.demoUser.id) };
   const start = AppState.initial().rebuild((d) => {
     d.login.accessToken = tokens.accessToken;
     d.login.user = castDraft(decodeUser(server.demoUser));
   });
-  const { store, seen } = recordingAppStore(apis, new RecordingNavigator(routeNames), state ? state(start) : start);
+  const { store, seen } = recordingStore({
+    middleware: getMiddleware(apis, new RecordingNavigator(routeNames), testChainServices({ renewTokensWith: (renewal) => client.renewTokensWith(renewal) })),
+    state: state ? state(start) : start,
+  });
   return { server, apis, store, seen, member };
 }
 

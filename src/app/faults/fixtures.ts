@@ -315,7 +315,6 @@ export const fixtures: AllFixtures = {
       texts: { 'status 500': 'Cannot refresh access token', 'status 401': 'Cannot refresh access token', 'no reply in time': CANT_FIND_SERVER, 'connection refused': CONNECTION_REFUSED },
       handler: { action: () => feed.FetchCloseToUserProfiles(), failed: feed.FetchCloseToUserProfilesFailed },
     },
-    keepSession: { local: "hands the client the session's renewal", call: (api) => api.keepSession({ renew: async () => undefined, refusedAgain: () => undefined }) },
     logout: { local: 'removes the stored tokens', call: (api) => api.logout() },
     increaseAppUse: { local: 'counts in the device store', call: (api) => api.increaseAppUse() },
     loginWithFacebook: { local: "the provider's own sign-in comes first; none in this build", call: (api) => api.loginWithFacebook() },

@@ -1,6 +1,6 @@
 import { AppException } from '../../exceptions/app_exception';
 import { CANT_FIND_SERVER, CONNECTION_REFUSED, isConnectionRefused, isNoReply, isUnknownHost } from '../../exceptions/failure_kinds';
-import type { CorvantaApi, JsonMap, TokenRenewal } from '../../services/corvanta_api';
+import type { CorvantaApi, JsonMap } from '../../services/corvanta_api';
 import type { AppUsage, ClientRepository, EmailRepository, UserRepository } from '../../services/repositories';
 import { debugLog } from '../../lib/debug_log';
 import type { SignInResult, UserDto } from './dtos';
@@ -39,8 +39,6 @@ export interface Api extends SocialSignInApi {
   refreshUserAccessToken(accessToken: string, refreshToken: string): Promise<void>;
   /** Refreshes with the stored tokens (sharing a refresh that runs) and returns the new access token. */
   renewAccessToken(): Promise<string>;
-  /** Lets the backend client renew the signed-in user's token when the backend refuses it. */
-  keepSession(renewal: TokenRenewal): void;
   /** Removes the stored user tokens; never fails. */
   logout(): Promise<void>;
   /** Counts one app start and returns the new count. */
@@ -169,10 +167,6 @@ export class Connected implements Api {
     return token;
   }
 
-  keepSession(renewal: TokenRenewal): void {
-    this.client.renewTokensWith(renewal);
-  }
-
   async logout(): Promise<void> {
     try {
       // A failed Google sign-out must not keep the user's tokens stored.
@@ -258,8 +252,6 @@ export class Disconnected implements Api {
   getUserProfile = () => this.fail();
   refreshUserAccessToken = (_accessToken: string, _refreshToken: string) => this.fail();
   renewAccessToken = () => this.fail();
-  /** Nothing to keep: no call reaches a backend. */
-  keepSession(_renewal: TokenRenewal): void {}
   logout = () => this.fail();
   increaseAppUse = () => this.fail();
   loginWithFacebook = () => this.fail();

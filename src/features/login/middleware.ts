@@ -1,6 +1,7 @@
 import { ResetState } from '../../app/actions';
 import { AppException } from '../../exceptions/app_exception';
 import { CANT_FIND_SERVER, isConnectionRefused } from '../../exceptions/failure_kinds';
+import type { TokenRenewal } from '../../services/corvanta_api';
 import type { Navigator } from '../../services/navigator';
 import { debugLog } from '../../lib/debug_log';
 import { bind, bindRoute, bindWork, type AppMiddleware, type AppStore } from '../../store/middleware';
@@ -126,6 +127,7 @@ export class ApiIntegration {
   constructor(
     readonly api: Api,
     private readonly onLogout: () => void,
+    private readonly renewTokensWith?: (renewal: TokenRenewal) => void,
   ) {}
 
   getMiddlewareBindings(): AppMiddleware[] {
@@ -145,7 +147,7 @@ export class ApiIntegration {
   /** Hands the backend client the session's token renewal once the store exists; binds no action. */
   private keepSession(): AppMiddleware {
     return (store) => {
-      this.api.keepSession(sessionRenewal(this.api, store as AppStore));
+      this.renewTokensWith?.(sessionRenewal(this.api, store as AppStore));
       return (next) => (action) => next(action);
     };
   }
@@ -334,11 +336,17 @@ export class AnalyticsLogger {
 
 /**
  * Middleware entries of the sign-in feature, in chain order. `onLogout` runs once the stored
- * tokens are gone, so that push messaging is set up again at the next sign-in.
+ * tokens are gone, so that push messaging is set up again at the next sign-in; `renewTokensWith`
+ * hands the backend client the session's renewal of a refused token.
  */
-export function getMiddleware(navigator: Navigator, api: Api, onLogout: () => void = () => undefined): AppMiddleware[] {
+export function getMiddleware(
+  navigator: Navigator,
+  api: Api,
+  onLogout: () => void = () => undefined,
+  renewTokensWith?: (renewal: TokenRenewal) => void,
+): AppMiddleware[] {
   return [
-    ...new ApiIntegration(api, onLogout).getMiddlewareBindings(),
+    ...new ApiIntegration(api, onLogout, renewTokensWith).getMiddlewareBindings(),
     ...new Routing(navigator).getMiddlewareBindings(),
     ...new AnalyticsLogger().getMiddlewareBindings(),
   ];

@@ -25,7 +25,8 @@ async function startSignedIn(refusals: number) {
   let refused = 0;
   server.intercept = (r) => (r.url.includes('api/v1/feed/closetouser') && refused++ < refusals ? json(401, { message: 'Unauthenticated.' }) : undefined);
   const links = new DynamicLinksHelper(bindings.dynamicLinks, DEFAULT_LINK_SETTINGS);
-  const info = createApplicationInformation(testApis(server.client(), bindings), bindings, { links, push: new PushNotificationsManager(links) });
+  const client = server.client();
+  const info = createApplicationInformation(testApis(client, bindings), bindings, { links, push: new PushNotificationsManager(links), client });
   render(<CorvantaApp info={info} locale={await prepareLocale(bindings.preferences)} />);
   const bearers = (path: string) => server.requestsTo(path).map((r) => r.headers.find(([n]) => n === 'Authorization')?.[1]);
   return { server, info, bindings, tokens, bearers };

@@ -1,26 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { backendData, invitableMember, openApp, routeNames, screenshotPath, sendAboutSkill, signInDemoUser, slideToInvite, waitForRoutes, type Session } from './support';
+import { backendData, invitableMember, openApp, routeNames, screenshotPath, sendAboutSkill, signInDemoUser, slideToInvite, waitForRoutes, type Session, type FeedMember } from './support';
 
 // The sign-in link and the SMS code come from the fake backend's test-only endpoints.
 
-interface Member {
-  id?: string;
-  bot?: boolean;
-  invited?: boolean;
-  idVerified?: boolean;
-  cieDOne?: boolean;
-  distance?: number;
-  topSkills?: string[];
-}
 interface PageHooks {
   __corvanta?: {
     info: {
       store: {
         getState(): {
           login: { accessToken?: string; user?: { phone?: string; phoneVerified?: boolean; phoneRetryCount?: number } };
-          feed: { closeToUserProfiles?: { feedUsers?: Member[] } };
+          feed: { closeToUserProfiles?: { feedUsers?: FeedMember[] } };
           cie: { sent: boolean; exception?: unknown };
         };
       };

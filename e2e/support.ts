@@ -325,7 +325,8 @@ export async function pickProofFiles(page: Page, count: number, button: string):
   await (await chooser).setFiles(proofFiles(count));
 }
 
-interface FeedMember {
+/** A member of the feed's lists, as the tests read it from the store. */
+export interface FeedMember {
   id?: string;
   bot?: boolean;
   invited?: boolean;

@@ -129,7 +129,16 @@ void test('feed: a failed member list says so, and a pull loads it once the back
   // The first load has failed behind the first-start pages; a pull loads the list again.
   for (const kind of KINDS) {
     await fault(path, kind);
-    await pullToRefresh(page, empty);
+    // The feed's own reminder bars may still take the bar's place: pull again, up to three times.
+    for (let attempt = 1; ; attempt++) {
+      await pullToRefresh(page, empty);
+      try {
+        await page.getByTestId('snack-bar').filter({ hasText: saysFailure(kind) }).waitFor({ state: 'visible', timeout: 8_000 });
+        break;
+      } catch (error) {
+        if (attempt === 3) throw error;
+      }
+    }
     await failureShown(kind, `fault_feed_${kind}`, { surface: 'snack-bar' });
   }
   await fault(path, 'off');

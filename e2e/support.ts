@@ -350,18 +350,43 @@ export function invitableMember(page: Page, after = -1): Promise<{ index: number
   }, after);
 }
 
+/** The element's box once it has stopped moving. */
+async function settledBox(page: Page, element: ReturnType<Page['getByTestId']>): Promise<{ x: number; y: number; width: number; height: number }> {
+  let box = (await element.boundingBox())!;
+  for (let i = 0; i < 20; i++) {
+    await page.waitForTimeout(100);
+    const next = (await element.boundingBox())!;
+    if (next.x === box.x && next.y === box.y && next.width === box.width) return next;
+    box = next;
+  }
+  return box;
+}
+
 /** From the feed: the member's card, the profile view, a slide along its strip to the invitation page. */
 export async function slideToInvite(page: Page, index: number): Promise<void> {
   await page.getByTestId('feed-list-shown').getByTestId('card-photo').nth(index).click();
   await waitForRoutes(page, ['/userfeedPage', '/profileViewPage']);
   const strip = page.getByTestId('invite-strip');
   await strip.getByText('Slide to Exchange', { exact: false }).waitFor({ state: 'visible', timeout: 15_000 });
-  const box = (await strip.boundingBox())!;
-  await page.mouse.move(box.x + 20, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2, { steps: 12 });
-  await page.mouse.up();
-  await page.getByText('Select Category').waitFor({ state: 'visible', timeout: 15_000 });
+  const category = page.getByText('Select Category');
+  // A drag that starts while the page still moves in misses the strip: slide again, up to three times.
+  for (let attempt = 1; ; attempt++) {
+    const box = await settledBox(page, strip);
+    await page.mouse.move(box.x + 20, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2, { steps: 12 });
+    await page.mouse.up();
+    try {
+      await category.waitFor({ state: 'visible', timeout: 5_000 });
+      break;
+    } catch (error) {
+      if ((await routeNames(page)).includes('/ciePage')) {
+        await category.waitFor({ state: 'visible', timeout: 15_000 });
+        break;
+      }
+      if (attempt === 3) throw error;
+    }
+  }
   await page.getByTestId('loading-dialog').waitFor({ state: 'detached' });
 }
 

@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import { chromiumPath } from '../e2e/support';
+import { SPLASH_PAINT, chromiumPath } from '../e2e/support';
 import { createStaticServer } from '../scripts/serve_web';
 
 // The app and a reference app of the same stack, exported side by side from the same node_modules,
@@ -39,15 +39,6 @@ async function exportApp(outDir: string): Promise<void> {
   await exportWeb(ROOT, outDir);
   await run('npx', ['tsx', join(ROOT, 'scripts', 'defer_shared_chunk.ts'), outDir], ROOT);
 }
-
-// Notes the first frame painted after the splash entered the page.
-const SPLASH_PAINT = `
-  new MutationObserver((_, observer) => {
-    if (!document.querySelector('[data-testid="splash"]')) return;
-    observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => { window.__splashPainted = performance.now(); }, 0));
-  }).observe(document, { childList: true, subtree: true });
-`;
 
 interface Run {
   readonly paintMs: number;

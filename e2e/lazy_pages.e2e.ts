@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, openFresh, type Session } from './support';
+import { SPLASH_PAINT, openApp, openFresh, type Session } from './support';
 
 let session: Session;
 
@@ -29,6 +29,26 @@ const FRAME_WATCH = `
   };
   requestAnimationFrame(frame);
 `;
+
+void test('the splash paints before the code that pages share and the API objects are fetched', async () => {
+  const { page } = session;
+  await page.addInitScript(SPLASH_PAINT);
+  await openFresh(session);
+  await page.waitForFunction(() => (window as unknown as { __splashPainted?: number }).__splashPainted !== undefined);
+  await page.getByText('Career Takeoff !').waitFor({ state: 'visible', timeout: 15_000 });
+  const files = await page.evaluate(() => {
+    const painted = (window as unknown as { __splashPainted: number }).__splashPainted;
+    return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((e) => e.name.endsWith('.js'))
+      .map((e) => ({ name: new URL(e.name).pathname.split('/').pop() ?? '', beforeSplash: e.startTime < painted }));
+  });
+  const before = files.filter((f) => f.beforeSplash).map((f) => f.name.replace(/-[0-9a-f]+\.js$/, ''));
+  assert.deepEqual(before.sort(), ['__expo-metro-runtime', 'localizations_en', 'main']);
+  assert.ok(
+    files.some((f) => f.name.startsWith('apis-')),
+    'the API objects come once the splash shows',
+  );
+});
 
 void test('the intro carousel and the sign-in page come as chunks of their own, with no blank frame on the way', async () => {
   const { page } = session;

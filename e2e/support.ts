@@ -26,6 +26,15 @@ const portShift = BLOCKED_PORTS.includes(backendPort!) || BLOCKED_PORTS.includes
 export const BACKEND_PORT = backendPort! + portShift;
 export const WEB_PORT = webPort! + portShift;
 
+/** An init script that notes in `window.__splashPainted` the first frame painted after the splash entered the page. */
+export const SPLASH_PAINT = `
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector('[data-testid="splash"]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => { window.__splashPainted = performance.now(); }, 0));
+  }).observe(document, { childList: true, subtree: true });
+`;
+
 /** The browser to drive: CHROMIUM_PATH, or chromium found on PATH. */
 export function chromiumPath(): string {
   const configured: string | undefined = process.env.CHROMIUM_PATH;

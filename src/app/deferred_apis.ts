@@ -1,6 +1,7 @@
 import type { Apis, Services } from './apis';
 import { Analytics } from '../features/analytics/api';
 import { standIn, type WaitableMethods } from '../lib/stand_in';
+import { afterNextPaint } from './next_paint';
 
 // Every API object but analytics, which the navigator observers call from the first page on. Each
 // has only methods that answer a promise or nothing (a type error here names one that does not).
@@ -28,7 +29,8 @@ const DEFERRED: { readonly [K in Exclude<keyof Apis, 'analytics'>]: Apis[K] exte
 
 /**
  * The API objects as start-up hands them out: the code of the feature APIs, their decoders and the
- * decoding library come as a chunk of their own, fetched on the first call, after which the
+ * decoding library come as a chunk of their own, fetched on the first call once the frame in hand
+ * is painted (the splash's start-up checks call from before its first paint), after which the
  * objects are made once (by `buildApis`) and every call goes straight to them.
  */
 export function deferredApis(services: Services): Apis {
@@ -36,14 +38,16 @@ export function deferredApis(services: Services): Apis {
   let built: Apis | undefined;
   let building: Promise<Apis> | undefined;
   const build = (): Promise<Apis> =>
-    (building ??= import('./apis').then(
-      ({ buildApis }) => (built = buildApis(services, analytics)),
-      (error: unknown) => {
-        // A failed fetch (a lost connection) is tried again by the next call.
-        building = undefined;
-        throw error;
-      },
-    ));
+    (building ??= afterNextPaint()
+      .then(() => import('./apis'))
+      .then(
+        ({ buildApis }) => (built = buildApis(services, analytics)),
+        (error: unknown) => {
+          // A failed fetch (a lost connection) is tried again by the next call.
+          building = undefined;
+          throw error;
+        },
+      ));
   const deferred = Object.fromEntries(
     Object.keys(DEFERRED).map((key) => {
       const name = key as keyof typeof DEFERRED;

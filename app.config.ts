@@ -33,6 +33,7 @@ const usage = {
   photos: 'Corvanta uses your photos to set your profile photo and to attach your documents.',
   location: 'Corvanta uses your location to find the country you are in.',
   contacts: 'Corvanta saves the contact details of members you meet to your contacts.',
+  tracking: 'Corvanta uses this to measure how the app is used, so it can be improved.',
 };
 
 // Android: the permissions the app's own facilities ask for; those the libraries would add beyond them are blocked.
@@ -52,6 +53,8 @@ const blockedAndroidPermissions = [
   'android.permission.ACCESS_BACKGROUND_LOCATION',
   'android.permission.READ_MEDIA_VIDEO',
   'android.permission.READ_MEDIA_AUDIO',
+  // The tracking prompt's library asks for the advertising id, which the app never reads.
+  'com.google.android.gms.permission.AD_ID',
 ];
 
 // Pushed messages without a channel of their own show on the app's "Alert" channel.
@@ -83,6 +86,7 @@ const config: ExpoConfig = {
       NSPhotoLibraryUsageDescription: usage.photos,
       NSLocationWhenInUseUsageDescription: usage.location,
       NSContactsUsageDescription: usage.contacts,
+      NSUserTrackingUsageDescription: usage.tracking,
     },
   },
   android: {
@@ -133,6 +137,7 @@ const config: ExpoConfig = {
       { locationWhenInUsePermission: usage.location, locationAlwaysAndWhenInUsePermission: false, locationAlwaysPermission: false, isIosBackgroundLocationEnabled: false, isAndroidBackgroundLocationEnabled: false },
     ],
     ['expo-contacts', { contactsPermission: usage.contacts }],
+    ['expo-tracking-transparency', { userTrackingPermission: usage.tracking }],
   ],
   extra: { apiBaseUrl, webOrigin: process.env.CORVANTA_WEB_ORIGIN, dynamicLinks },
 };

@@ -20,7 +20,7 @@ const expected: NativeExpectations = {
     'android.permission.POST_NOTIFICATIONS',
   ],
   notificationChannel: 'Alert',
-  usageDescriptions: ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSLocationWhenInUseUsageDescription', 'NSContactsUsageDescription'],
+  usageDescriptions: ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSLocationWhenInUseUsageDescription', 'NSContactsUsageDescription', 'NSUserTrackingUsageDescription'],
   urlSchemes: [reversedClientId(firebaseSettings().ios_client_id ?? ''), facebook[1].scheme],
 };
 

@@ -26,10 +26,12 @@ import { secureStorage } from './platform/secure_storage';
 import { share } from './platform/share';
 import { signIn } from './platform/sign_in';
 import { storePurchases } from './platform/store_purchases';
+import { storeUpdates } from './platform/store_update';
+import { trackingAuthorization } from './platform/tracking';
 import { contacts } from './platform/contacts';
 import { webPage } from './platform/web_page';
 
-const platform: PlatformBindings = { preferences, orientation, share, secureStorage, analytics: analyticsService, location, pictureFiles, signIn, mailApp, dynamicLinks, push: pushMessaging, localNotifications, documents, cardPayments, storePurchases, contacts, imagePicker, clipboard, webPage };
+const platform: PlatformBindings = { preferences, orientation, share, secureStorage, analytics: analyticsService, location, pictureFiles, signIn, mailApp, dynamicLinks, push: pushMessaging, localNotifications, documents, cardPayments, storePurchases, contacts, imagePicker, clipboard, webPage, tracking: trackingAuthorization, storeUpdates };
 
 // The gallery of shared elements and the test hook exist only in development and end-to-end test
 // builds. The condition is written out here, where the bundler sees its value and leaves the module

@@ -39,6 +39,8 @@ export interface ApplicationInformation {
   readonly platform: PlatformBindings;
   /** The app's shared-link helper: profile links in the views come from it. */
   readonly links: DynamicLinksHelper;
+  /** Lets analytics events through once the user has allowed tracking; fails while analytics is not started. */
+  readonly optInTracking: () => void;
 }
 
 /** What the composition root takes besides the API objects; each is made once by `startApp`. */
@@ -49,6 +51,8 @@ export interface AppServices {
   readonly extraRouteNames?: readonly string[];
   /** The backend client, which renews a refused token through the signed-in session. */
   readonly client?: CorvantaApi;
+  /** The analytics client, switched on by the feed once tracking is allowed. */
+  readonly amplitude?: AmplitudeApi;
 }
 
 /** The composition root: the navigator and the store, made once. */
@@ -68,7 +72,8 @@ export function createApplicationInformation(
     registerPush: (appStore) => push.init(appStore),
     renewTokensWith: client ? (renewal) => client.renewTokensWith(renewal) : undefined,
   });
-  return { store, navigator, platform, links };
+  const { amplitude } = services;
+  return { store, navigator, platform, links, optInTracking: () => amplitude?.optInTracking() };
 }
 
 /**
@@ -89,7 +94,7 @@ export async function startApp(platform: PlatformBindings, extraRouteNames: read
   await analyticsReady;
   const apis = deferredApis({ client, amplitude, userRepository, clientRepository, emailRepository, appUsage, signIn: platform.signIn, location: platform.location, cardPayments: platform.cardPayments, storePurchases: platform.storePurchases });
   const push = new PushNotificationsManager(links);
-  const info = createApplicationInformation(apis, platform, { links, push, extraRouteNames, client });
+  const info = createApplicationInformation(apis, platform, { links, push, extraRouteNames, client, amplitude });
   push.bind({ messaging: platform.push, localNotifications: platform.localNotifications, documents: platform.documents }, info.store);
   new LifeCycleEventHandler(apis.analytics).register();
   return info;

@@ -103,7 +103,7 @@ export function CorvantaApp({
   );
 
   return (
-    <AppProviders store={info.store} locale={locale} navigator={info.navigator} platform={info.platform} createProfileLink={createProfileLink}>
+    <AppProviders store={info.store} locale={locale} navigator={info.navigator} platform={info.platform} createProfileLink={createProfileLink} optInTracking={info.optInTracking}>
       <LocalizedRoot info={info} extraRoutes={extraRoutes} />
     </AppProviders>
   );

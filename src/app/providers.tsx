@@ -18,6 +18,8 @@ export interface AppProvidersProps {
   readonly platform: PlatformBindings;
   /** How the views make a member's short profile link; without it sharing one fails plainly. */
   readonly createProfileLink?: ProfileLinkCreator;
+  /** Switches analytics on once the user has allowed tracking (the feed's first start asks). */
+  readonly optInTracking?: () => void;
   /** The safe-area insets to start with (tests give fixed ones; the device measures its own). */
   readonly initialMetrics?: Metrics;
   readonly children?: ReactNode;
@@ -27,12 +29,12 @@ export interface AppProvidersProps {
  * The one provider tree of the root view and of the screen tests: the store, the locale with its
  * text table and direction, the navigator with the share sheet, the snack bars and the platform.
  */
-export function AppProviders({ store, locale, navigator, platform, createProfileLink, initialMetrics, children }: AppProvidersProps) {
+export function AppProviders({ store, locale, navigator, platform, createProfileLink, optInTracking, initialMetrics, children }: AppProvidersProps) {
   return (
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={initialMetrics}>
         <LocaleProvider initial={locale}>
-          <LocalizedProviders navigator={navigator} platform={platform} createProfileLink={createProfileLink}>
+          <LocalizedProviders navigator={navigator} platform={platform} createProfileLink={createProfileLink} optInTracking={optInTracking}>
             {children}
           </LocalizedProviders>
         </LocaleProvider>
@@ -42,10 +44,16 @@ export function AppProviders({ store, locale, navigator, platform, createProfile
 }
 
 // Below the locale, so the navigator's reading direction follows a change of language.
-function LocalizedProviders({ navigator, platform, createProfileLink, children }: Pick<AppProvidersProps, 'navigator' | 'platform' | 'createProfileLink' | 'children'>) {
+function LocalizedProviders({
+  navigator,
+  platform,
+  createProfileLink,
+  optInTracking,
+  children,
+}: Pick<AppProvidersProps, 'navigator' | 'platform' | 'createProfileLink' | 'optInTracking' | 'children'>) {
   const rtl = isRightToLeft(useLocale());
   return (
-    <NavigatorProvider navigator={navigator} share={platform.share} rtl={rtl} createProfileLink={createProfileLink}>
+    <NavigatorProvider navigator={navigator} share={platform.share} rtl={rtl} createProfileLink={createProfileLink} optInTracking={optInTracking}>
       <SnackBarScope>
         <PlatformProvider bindings={platform}>{children}</PlatformProvider>
       </SnackBarScope>

@@ -264,6 +264,10 @@ export interface Localizations {
   readonly feedEndOfFeedMessage2: string;
   readonly feedInviteFriendsButton: string;
   readonly feedSendCoffeeInviteButton: string;
+  readonly feedStoreUpdateButtonLabel: string;
+  /** [_VERSION_]: the version in the store. */
+  readonly feedStoreUpdateMessage: string;
+  readonly feedStoreUpdateTitle: string;
   readonly firstZintEducationalViewTitle: string;
   readonly gotItButtonLabel: string;
   readonly grantCameraText4: string;

@@ -17,6 +17,8 @@ import type { ShareSheet } from './share/types';
 import type { SignInFacilities } from './sign_in/types';
 import type { StorePurchases } from './store_purchases/types';
 import type { WebPageFacility } from './web_page/types';
+import type { StoreUpdates } from './store_update/types';
+import type { TrackingAuthorization } from './tracking/types';
 
 /** Every device facility the app uses, handed by the entry point to the composition root. */
 export interface PlatformBindings {
@@ -39,4 +41,6 @@ export interface PlatformBindings {
   readonly imagePicker: ImagePicker;
   readonly clipboard: ClipboardAccess;
   readonly webPage: WebPageFacility;
+  readonly tracking: TrackingAuthorization;
+  readonly storeUpdates: StoreUpdates;
 }

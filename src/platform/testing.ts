@@ -18,6 +18,8 @@ import { FakeShare } from './share/testing';
 import { fakeSignIn } from './sign_in/testing';
 import { FakeStorePurchases } from './store_purchases/testing';
 import { FakeWebPage } from './web_page/testing';
+import { FakeStoreUpdates } from './store_update/testing';
+import { ScriptedTracking } from './tracking/testing';
 
 /** In-memory bindings of every facility, for tests; `preferences` and `secureStorage` (tokens) may be seeded. */
 export function testBindings(seed: { [key: string]: string | number | readonly string[] } = {}, secureSeed: { [key: string]: string } = {}) {
@@ -41,5 +43,7 @@ export function testBindings(seed: { [key: string]: string | number | readonly s
     imagePicker: new ScriptedImagePicker(),
     clipboard: new MemoryClipboard(),
     webPage: new FakeWebPage(),
+    tracking: new ScriptedTracking(),
+    storeUpdates: new FakeStoreUpdates(),
   } satisfies PlatformBindings;
 }

@@ -36,6 +36,7 @@ export interface RenderWithAppOptions<S extends Store = Store> {
   /** Further pages a test can push by name. */
   readonly pages?: Readonly<Record<string, ComponentType>>;
   readonly createProfileLink?: ProfileLinkCreator;
+  readonly optInTracking?: () => void;
 }
 
 /**
@@ -56,6 +57,7 @@ export function renderWithApp<S extends Store = Store<AppState>>(ui: ReactNode, 
       navigator={navigator}
       platform={bindings}
       createProfileLink={options.createProfileLink}
+      optInTracking={options.optInTracking}
       initialMetrics={METRICS}
     >
       <TestStack navigator={navigator} pages={options.pages}>

@@ -20,14 +20,16 @@ export interface SharedViewServices {
   /** True when the current language reads right to left. */
   readonly rtl: boolean;
   readonly createProfileLink?: ProfileLinkCreator;
+  /** Lets analytics events through once the user has allowed tracking; fails while analytics is not started. */
+  readonly optInTracking?: () => void;
 }
 
 const ServicesContext = createContext<SharedViewServices | null>(null);
 
 /** Hands the navigator, the share sheet and the text direction to every view below. */
 export function NavigatorProvider(props: SharedViewServices & { children?: ReactNode }) {
-  const { children, navigator, share, rtl, createProfileLink } = props;
-  const value = useMemo(() => ({ navigator, share, rtl, createProfileLink }), [navigator, share, rtl, createProfileLink]);
+  const { children, navigator, share, rtl, createProfileLink, optInTracking } = props;
+  const value = useMemo(() => ({ navigator, share, rtl, createProfileLink, optInTracking }), [navigator, share, rtl, createProfileLink, optInTracking]);
   return <ServicesContext.Provider value={value}>{children}</ServicesContext.Provider>;
 }
 

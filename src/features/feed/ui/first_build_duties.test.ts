@@ -18,7 +18,10 @@ interface Start {
   readonly pendingId?: boolean;
   readonly nftDue?: boolean;
   readonly welcome?: boolean;
-  readonly tracking?: boolean;
+  /** The answer to the tracking prompt; absent where the platform has none. */
+  readonly tracking?: boolean | 'fails';
+  /** Switching analytics on fails, as it does when analytics never started. */
+  readonly optInFails?: boolean;
   readonly links?: readonly ('viewingSharedProfile' | 'usingVerificationLink' | 'usingReferenceLink' | 'usingExportLink')[];
 }
 
@@ -51,8 +54,18 @@ async function start(s: Start) {
   const done = runFirstBuildDuties({
     getState: () => state,
     dispatch: (a: UnknownAction) => log.push(a.type.split('/')[1] ?? ''),
-    requestTracking: s.tracking === undefined ? undefined : async () => (log.push('tracking asked'), s.tracking === true),
-    optInTracking: () => log.push('tracking on'),
+    requestTracking:
+      s.tracking === undefined
+        ? undefined
+        : async () => {
+            log.push('tracking asked');
+            if (s.tracking === 'fails') throw new Error('no prompt');
+            return s.tracking === true;
+          },
+    optInTracking: () => {
+      if (s.optInFails) throw new Error('Amplitude no initialized');
+      log.push('tracking on');
+    },
     navigator,
     marketing,
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
@@ -87,6 +100,12 @@ describe('the feed page first build', () => {
       ['GetAllUserFeeds', 'AppleStartPurchaseStream', 'tracking asked', 'tracking on', 'UpdateLanguageCodeAndFCMToken'],
     ],
     ['a refused tracking prompt leaves it off', { step: 8, nftDue: false, tracking: false }, ['GetAllUserFeeds', 'AppleStartPurchaseStream', 'tracking asked', 'UpdateLanguageCodeAndFCMToken']],
+    ['a prompt that fails counts as refused', { step: 8, nftDue: false, tracking: 'fails' }, ['GetAllUserFeeds', 'AppleStartPurchaseStream', 'tracking asked', 'UpdateLanguageCodeAndFCMToken']],
+    [
+      'analytics that cannot be switched on holds no later step',
+      { step: 9, nftDue: false, idVerified: true, tracking: true, optInFails: true },
+      ['GetAllUserFeeds', 'AppleStartPurchaseStream', 'tracking asked', 'UpdateLanguageCodeAndFCMToken', 'snack bars'],
+    ],
   ])('%s', async (_case, s, expected) => {
     const run = await start(s);
     await run.done;

@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { BackHandler, Keyboard, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector, useStore } from 'react-redux';
 
@@ -8,7 +8,7 @@ import type { AppState } from '../../../app/state';
 import { BottomNavButton, BottomNavProfileButton } from '../../../components/buttons/buttons';
 import { showCreateAccountDialaog } from '../../../components/dialogs/dialogs';
 import { useTextEditingController } from '../../../components/forms/text_controllers';
-import { useNavigator } from '../../../components/navigation/navigator_context';
+import { useNavigator, useSharedViewServices } from '../../../components/navigation/navigator_context';
 import { CustomSnackBar, SnackBarMessage, useFailureSnackBar, useSnackBarMessenger, type SnackBarMessenger } from '../../../components/snackbar/snackbar';
 import { useLocalizations, type Localizations } from '../../../i18n/localizations';
 import { debugLog } from '../../../lib/debug_log';
@@ -29,6 +29,7 @@ import { AppleStartPurchaseStream } from '../../wallet/actions';
 import { GetAllUserFeeds, GoToCloseToUserFeedView, GoToFavoritesFeedView } from '../actions';
 import { FeedViewModel, isProfileComplete } from '../view_models/feed_view_model';
 import { DefaultAppBar } from './default_app_bar';
+import { StoreUpdatePrompt } from './store_update_prompt';
 import { FeedView } from './users_view';
 
 /** The preferences key of the NFT page's schedule. */
@@ -53,8 +54,9 @@ export function selectView(s: ViewSelection, index: number): ViewSelection {
 export interface FirstBuildServices {
   readonly getState: () => AppState;
   readonly dispatch: (action: UnknownAction) => unknown;
-  /** Asks the platform's tracking permission (iOS); true when tracking may be switched on. */
+  /** Asks the platform's tracking permission (iOS only; absent elsewhere); true when tracking may be switched on. */
   readonly requestTracking?: () => Promise<boolean>;
+  /** Switches analytics on; fails while analytics is not started. */
   readonly optInTracking?: () => void;
   readonly navigator: Navigator;
   readonly marketing: MarketingPopupsRepository;
@@ -67,7 +69,14 @@ export async function runFirstBuildDuties(s: FirstBuildServices): Promise<void> 
   debugLog('onInitialBuild');
   s.dispatch(GetAllUserFeeds());
   s.dispatch(AppleStartPurchaseStream());
-  if (s.requestTracking !== undefined && (await s.requestTracking())) s.optInTracking?.();
+  if (s.requestTracking !== undefined && (await s.requestTracking().catch(() => false))) {
+    // Without analytics (no key) there is nothing to switch on; the start goes on.
+    try {
+      s.optInTracking?.();
+    } catch (e) {
+      debugLog('Switching tracking on failed', e instanceof Error ? e.message : String(e));
+    }
+  }
   s.dispatch(UpdateLanguageCodeAndFCMToken());
   if (await s.marketing.showNft()) {
     await s.marketing.createNewNftSched();
@@ -133,7 +142,8 @@ export function UserFeedPage() {
   const navigator = useNavigator();
   const store = useStore<AppState>();
   const messenger = useSnackBarMessenger();
-  const { preferences } = usePlatform();
+  const { preferences, tracking } = usePlatform();
+  const { optInTracking } = useSharedViewServices();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const searchController = useTextEditingController();
@@ -158,12 +168,14 @@ export function UserFeedPage() {
     runFirstBuildDuties({
       getState: store.getState,
       dispatch: store.dispatch,
+      requestTracking: Platform.OS === 'ios' ? () => tracking.requestAuthorization() : undefined,
+      optInTracking,
       navigator,
       marketing,
       sleep,
       showSnackBars: (model) => iniSnackBars(model, texts0, messenger, navigator, store.dispatch),
     }).catch((e: unknown) => debugLog('First build duties failed', e));
-  }, [store, navigator, marketing, messenger, texts]);
+  }, [store, navigator, marketing, messenger, texts, tracking, optInTracking]);
 
   // Other parts of the app ask for a list through one-shot flags.
   useEffect(() => {
@@ -204,6 +216,7 @@ export function UserFeedPage() {
 
   return (
     <View style={styles.page} testID="feed">
+      <StoreUpdatePrompt />
       {/* A touch on the lists takes the focus from the search field. */}
       <View style={styles.lists} onTouchStart={() => Keyboard.dismiss()}>
         {LISTS.map((feedEnum, index) => {

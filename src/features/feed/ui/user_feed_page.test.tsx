@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { castDraft } from 'immer';
-import { Text } from 'react-native';
+import { Alert, Platform, Text, type AlertButton } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { AppState } from '../../../app/state';
-import { recordingStore } from '../../../testing/app_harness';
+import { testBindings } from '../../../platform/testing';
+import { recordingStore, type TestBindings } from '../../../testing/app_harness';
 import { renderWithApp } from '../../../testing/render_with_app';
 import { FeedEnum } from '../../../lib/feed_enum';
 import { UserDto } from '../../login/dtos';
@@ -20,7 +21,14 @@ const members = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => FeedUserDto.of({ id: `m${from + i}`, firstName: `Member${from + i}`, lastName: 'Lee', distance: 2 }));
 
 /** The feed page over the store alone (no middleware): what it dispatches is recorded, nothing is fetched. */
-function renderFeed({ step = 9, nearby = members(1), favorites, search }: { step?: number; nearby?: FeedUserDto[]; favorites?: FeedUserDto[]; search?: FeedUserDto[] } = {}) {
+function renderFeed({
+  step = 9,
+  nearby = members(1),
+  favorites,
+  search,
+  bindings,
+  optInTracking,
+}: { step?: number; nearby?: FeedUserDto[]; favorites?: FeedUserDto[]; search?: FeedUserDto[]; bindings?: TestBindings; optInTracking?: () => void } = {}) {
   const state = AppState.initial().rebuild((d) => {
     d.login.user = castDraft(UserDto.of({ id: '1', firstName: 'Dana', lastStepCompleted: step, idVerified: true, emailVerified: true, latitude: 1.3, longitude: 103.8 }));
     d.login.appUseCount = 2;
@@ -29,7 +37,7 @@ function renderFeed({ step = 9, nearby = members(1), favorites, search }: { step
     if (search) d.feed.searchProfiles = castDraft(FeedUsersDto.of({ feedUsers: search }));
   });
   const { store, seen, types } = recordingStore({ state });
-  const rendered = renderWithApp(<UserFeedPage />, { store, pages: { '/profileViewPage': () => <Text>profile view</Text> } });
+  const rendered = renderWithApp(<UserFeedPage />, { store, bindings, optInTracking, pages: { '/profileViewPage': () => <Text>profile view</Text> } });
   // The NFT page is scheduled already, so the first build ends without it.
   rendered.bindings.preferences.values.set('nft_sched', Date.now() + 60_000);
   const sentSince = () => {
@@ -242,5 +250,74 @@ describe('opening a member', () => {
     expect(actions.map((a) => a.type.split('/')[1])).toEqual(['ViewUserProfile', 'SaveOrigUserId', 'SaveInitialsColors', 'TrackProfileViewEvent']);
     expect(actions[1]?.payload).toEqual({ userId: (member as { id?: string }).id ?? '' });
     expect(actions[3]?.payload).toMatchObject(tracked);
+  });
+});
+
+describe('the device prompts of the first start', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['iOS asks and, once allowed, switches analytics on', 'ios', true, 1, 1],
+    ['iOS asks and, when refused, leaves analytics off', 'ios', false, 1, 0],
+    ['Android never asks', 'android', true, 0, 0],
+  ] as const)('%s', async (_case, os, answer, asked, optedIn) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const bindings = testBindings({ nft_sched: Date.now() + 60_000 });
+    bindings.tracking.answer = answer;
+    const optInTracking = jest.fn();
+    const h = renderFeed({ bindings, optInTracking });
+    await settle();
+    expect(bindings.tracking.asked).toBe(asked);
+    expect(optInTracking).toHaveBeenCalledTimes(optedIn);
+    expect(h.types()).toContain('UpdateLanguageCodeAndFCMToken');
+  });
+
+  /** The platform alerts shown, as a person sees them: title, message and buttons. */
+  function watchAlerts() {
+    const shown: { title: string; message?: string; buttons: AlertButton[]; cancelable?: boolean }[] = [];
+    jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons = [], options) => {
+      shown.push({ title, message, buttons, cancelable: options?.cancelable });
+    });
+    return shown;
+  }
+
+  it('a current app shows no update prompt', async () => {
+    const alerts = watchAlerts();
+    const bindings = testBindings();
+    renderFeed({ bindings });
+    await settle();
+    expect(bindings.storeUpdates.checks).toBe(1);
+    expect(alerts).toEqual([]);
+  });
+
+  it('a newer release in the store is offered with one button, which opens the store and leaves the prompt up', async () => {
+    const alerts = watchAlerts();
+    const bindings = testBindings();
+    bindings.storeUpdates.update = { storeVersion: '2.4.0', storeUrl: 'https://apps.apple.com/app/id1' };
+    renderFeed({ bindings });
+    await settle();
+    expect(alerts).toHaveLength(1);
+    const [prompt] = alerts;
+    expect(prompt).toMatchObject({ title: 'Update Available', message: 'Version 2.4.0 of Corvanta is in the store. Update to carry on.', cancelable: false });
+    expect(prompt!.buttons.map((b) => b.text)).toEqual(['Update']);
+
+    act(() => prompt!.buttons[0]!.onPress?.());
+    await settle();
+    expect(bindings.storeUpdates.opened).toEqual(['https://apps.apple.com/app/id1']);
+    expect(alerts).toHaveLength(2);
+    expect(alerts[1]!.buttons.map((b) => b.text)).toEqual(['Update']);
+  });
+
+  it('an answer that comes after the page has gone shows nothing', async () => {
+    const alerts = watchAlerts();
+    const bindings = testBindings();
+    let answer: (u: { storeVersion: string; storeUrl: string }) => void = () => undefined;
+    bindings.storeUpdates.check = () => new Promise((resolve) => (answer = resolve));
+    const h = renderFeed({ bindings });
+    await settle();
+    h.unmount();
+    answer({ storeVersion: '2.4.0', storeUrl: 'market://details?id=com.corvanta.app' });
+    await settle();
+    expect(alerts).toEqual([]);
   });
 });

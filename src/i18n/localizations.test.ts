@@ -59,6 +59,7 @@ const KNOWN_TOKENS = [
   '[_CODE_]',
   '[_VERIFIED_]',
   '[_NUM_DAYS_]',
+  '[_VERSION_]',
 ];
 /** Placeholder tokens, plus the line-break markup that the profile view replaces itself. */
 const TOKEN = /\[_[A-Z_]+_\]|<br \/>/g;

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { showErrorDialog } from '../../../components/dialogs/dialogs';
 import { useBusyDialog } from '../../../components/dialogs/use_busy_dialog';
 import { CorvantaCodeField } from '../../../components/forms/code_field';
+import { minutesAndSeconds, useResendCountdown } from '../../../components/forms/resend_countdown';
 import { useNavigator } from '../../../components/navigation/navigator_context';
 import { useLocalizations } from '../../../i18n/localizations';
 import { debugLog } from '../../../lib/debug_log';
@@ -14,7 +15,7 @@ import { openSans } from '../../../styles/text_styles';
 import { RequestOtp, ResetOtpSent, VerifyOtp } from '../actions';
 import { CieViewModel } from '../view_models/cie_view_model';
 import { GREY, NextBackButtons, PAGE_BACKGROUND, PageTitle, RED, WHITE, capitalized } from './cie_widgets';
-import { minutesAndSeconds, shownFailure } from './phone_texts';
+import { shownFailure } from './phone_texts';
 
 /** Seconds before a new code may be asked for. */
 export const RESEND_SECONDS = 120;
@@ -44,32 +45,14 @@ export function CiePhoneOtpPage() {
   const vm = useViewModel(CieViewModel.fromStore);
   const { height } = useWindowDimensions();
   const [code, setCode] = useState('');
-  const [secondsLeft, setSecondsLeft] = useState(RESEND_SECONDS);
   const [codeValid, setCodeValid] = useState(true);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-
-  const stopTimer = useCallback(() => {
-    if (timer.current !== undefined) clearInterval(timer.current);
-    timer.current = undefined;
-  }, []);
-
-  const startTimer = useCallback(() => {
-    stopTimer();
-    setSecondsLeft(RESEND_SECONDS);
-    timer.current = setInterval(() => {
-      setSecondsLeft((left) => {
-        if (left > 0) return left - 1;
-        stopTimer();
-        return 0;
-      });
-    }, 1000);
-  }, [stopTimer]);
+  const countdown = useResendCountdown(RESEND_SECONDS);
+  const { start: startCountdown } = countdown;
 
   useEffect(() => {
-    startTimer();
+    startCountdown();
     dispatch(RequestOtp());
-    return stopTimer;
-  }, [startTimer, stopTimer, dispatch]);
+  }, [startCountdown, dispatch]);
 
   useBusyDialog(vm.cie.isBusyVerifyingOtp, {
     onDone: () => {
@@ -79,7 +62,7 @@ export function CiePhoneOtpPage() {
       if (vm.cie.exception) {
         void showErrorDialog(navigator, shownFailure(vm.cie.exception.exception));
       } else if (vm.cie.otpVerified) {
-        stopTimer();
+        countdown.stop();
         setCode('');
         navigator.pop(true);
       } else {
@@ -104,7 +87,7 @@ export function CiePhoneOtpPage() {
   const resend = () => {
     debugLog('tap resend OTP');
     dispatch(RequestOtp());
-    startTimer();
+    countdown.start();
   };
 
   return (
@@ -116,14 +99,14 @@ export function CiePhoneOtpPage() {
           <OtpCodeField value={code} onChange={changeCode} label={texts.cieOtpTitle} />
           <Text style={styles.resend}>
             {texts.cieOtpDidNotReceiveMessageText}{' '}
-            {secondsLeft > 0 ? (
-              <>
-                <Text style={styles.resendInactive}>{texts.cieOtpResendOtpInactive1}</Text> {texts.cieOtpResendOtpInactive2.replace('[_TIMER_]', minutesAndSeconds(secondsLeft))}
-              </>
-            ) : (
+            {countdown.ended ? (
               <Text accessibilityRole="link" onPress={resend} style={styles.resendActive}>
                 {texts.cieOtpResendOtpActive}
               </Text>
+            ) : (
+              <>
+                <Text style={styles.resendInactive}>{texts.cieOtpResendOtpInactive1}</Text> {texts.cieOtpResendOtpInactive2.replace('[_TIMER_]', minutesAndSeconds(countdown.secondsLeft))}
+              </>
             )}
           </Text>
           {codeValid ? null : <Text style={styles.invalid}>{texts.cieOtpInvalid}</Text>}

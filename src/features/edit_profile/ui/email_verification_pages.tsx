@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { ACCENT_PURPLE, CorvantaFlatButton, CorvantaOutlineButton } from '../../../components/buttons/buttons';
 import { openLoadingDialog, showErrorDialog } from '../../../components/dialogs/dialogs';
 import { CorvantaCodeField, type CodeFieldHandle } from '../../../components/forms/code_field';
+import { minutesAndSeconds, useResendCountdown } from '../../../components/forms/resend_countdown';
 import { AssetPicture } from '../../../components/media/pictures';
 import { useNavigator } from '../../../components/navigation/navigator_context';
 import type { ActionException } from '../../../exceptions/action_exception';
@@ -26,12 +27,6 @@ const RED = 0xffff6767;
 /** How long the code page waits before offering a new code. */
 export const RESEND_SECONDS = 180;
 const CODE_LENGTH = 4;
-
-/** Seconds as two-digit minutes, a colon and two-digit seconds ("03:00" for 180). */
-export function minutesAndSeconds(seconds: number): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(Math.floor(seconds / 60))}:${two(seconds % 60)}`;
-}
 
 /** The failure's text without any "Exception:", or undefined when none is held. */
 function errorTextOf(exception: ActionException | undefined): string | undefined {
@@ -67,36 +62,17 @@ export function VerifyEmailPage() {
   const state = vm.editProfile;
   const [code, setCode] = useState('');
   const [codeAccepted, setCodeAccepted] = useState(true);
-  const [secondsLeft, setSecondsLeft] = useState(RESEND_SECONDS);
+  const countdown = useResendCountdown(RESEND_SECONDS);
   const field = useRef<CodeFieldHandle>(null);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const flags = useRef({ verifying: false, requesting: false });
   const loading = useRef<OpenedDialog<void> | undefined>(undefined);
-
-  const stopTimer = useCallback(() => {
-    if (timer.current !== undefined) clearInterval(timer.current);
-    timer.current = undefined;
-  }, []);
-
-  const startTimer = useCallback(() => {
-    stopTimer();
-    setSecondsLeft(RESEND_SECONDS);
-    timer.current = setInterval(() => {
-      setSecondsLeft((left) => {
-        if (left >= 1) return left - 1;
-        stopTimer();
-        return left;
-      });
-    }, 1000);
-  }, [stopTimer]);
 
   useEffect(() => {
     dispatch(RequestEmailOtp());
     return () => {
-      stopTimer();
       if (loading.current) navigator.closeDialog(loading.current.id);
     };
-  }, [dispatch, navigator, stopTimer]);
+  }, [dispatch, navigator]);
 
   const closeLoading = (): Promise<void> => {
     const opened = loading.current;
@@ -115,7 +91,7 @@ export function VerifyEmailPage() {
       setCodeAccepted(error === undefined);
       void closeLoading().then(() => {
         if (error === undefined) {
-          stopTimer();
+          countdown.stop();
           navigator.pop();
         } else {
           void showErrorDialog(navigator, error);
@@ -130,7 +106,7 @@ export function VerifyEmailPage() {
       const error = errorTextOf(exception);
       f.requesting = false;
       void closeLoading().then(() => {
-        if (error === undefined) startTimer();
+        if (error === undefined) countdown.start();
         else void showErrorDialog(navigator, error);
       });
     }
@@ -172,14 +148,14 @@ export function VerifyEmailPage() {
         <CorvantaCodeField ref={field} length={CODE_LENGTH} value={code} onChanged={setCode} onCompleted={complete} label={texts.feedbackVerifyGuide} />
         <Text style={styles.status} testID="otp-status">
           {`${texts.ciePhoneVerificationChancesText.replace('[_CHANCE_]', String(chances))} `}
-          {secondsLeft < 1 ? (
+          {countdown.ended ? (
             <Text accessibilityRole="link" onPress={reenterEmail} style={styles.link}>
               {texts.verifyEmailNoReceivedCode}
             </Text>
           ) : (
             <>
               <Text style={styles.inactive}>{texts.cieOtpResendOtpInactive1}</Text>
-              {` ${texts.cieOtpResendOtpInactive2.replace('[_TIMER_]', minutesAndSeconds(secondsLeft))}`}
+              {` ${texts.cieOtpResendOtpInactive2.replace('[_TIMER_]', minutesAndSeconds(countdown.secondsLeft))}`}
             </>
           )}
         </Text>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
@@ -6,6 +6,7 @@ import { useDispatch } from 'react-redux';
 import { CorvantaOutlineButton } from '../../../components/buttons/buttons';
 import { showErrorDialog } from '../../../components/dialogs/dialogs';
 import { useBusyDialog } from '../../../components/dialogs/use_busy_dialog';
+import { minutesAndSeconds, useResendCountdown } from '../../../components/forms/resend_countdown';
 import { useNavigator } from '../../../components/navigation/navigator_context';
 import { failureText } from '../../../exceptions/app_exception';
 import type { ActionException } from '../../../exceptions/action_exception';
@@ -22,59 +23,6 @@ const PAGE = '/settingsFeedbackVerifyPage';
 const DIGITS = 6;
 /** Seconds before a new code may be asked for. */
 export const RESEND_SECONDS = 180;
-/** The countdown's value once a new code may be asked for. */
-export const RESEND_ENABLED = -1000;
-
-/** Seconds as two-digit minutes, a colon and two-digit seconds (180 is "03:00"). */
-export function minutesAndSeconds(seconds: number): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(Math.floor(seconds / 60))}:${two(seconds % 60)}`;
-}
-
-/**
- * The resend countdown: from `RESEND_SECONDS` down by one each second, standing still while
- * `paused`; below 2 the timer stops and the value becomes `RESEND_ENABLED`.
- */
-export function useResendCountdown(paused: boolean) {
-  const [countdown, setCountdown] = useState(RESEND_SECONDS);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const value = useRef(RESEND_SECONDS);
-  const pausedRef = useRef(paused);
-  pausedRef.current = paused;
-
-  const set = (n: number) => {
-    value.current = n;
-    setCountdown(n);
-  };
-  const stop = useCallback(() => {
-    if (timer.current === undefined) return;
-    clearInterval(timer.current);
-    timer.current = undefined;
-    debugLog('Canceled timer');
-  }, []);
-  const start = useCallback(() => {
-    stop();
-    debugLog(`Set timer value to ${RESEND_SECONDS} seconds`);
-    set(RESEND_SECONDS);
-    debugLog('Started timer');
-    timer.current = setInterval(() => {
-      if (value.current < 2) {
-        stop();
-        set(RESEND_ENABLED);
-      } else if (!pausedRef.current) {
-        set(value.current - 1);
-      }
-    }, 1000);
-  }, [stop]);
-  const enable = useCallback(() => {
-    stop();
-    set(RESEND_ENABLED);
-  }, [stop]);
-
-  useEffect(() => stop, [stop]);
-  return { countdown, start, enable };
-}
-
 export interface FeedbackTextFieldProps {
   /** The box's place in the row, 0 to 5. */
   readonly index: number;
@@ -131,7 +79,8 @@ export function SettingsFeedbackVerifyPage() {
   const shownFailure = useRef<ActionException | undefined>(exception);
   const latest = useRef(vm);
   latest.current = vm;
-  const { countdown, start, enable } = useResendCountdown(isLoading);
+  const countdown = useResendCountdown(RESEND_SECONDS, { paused: isLoading });
+  const { start, end } = countdown;
 
   const clearPin = () => {
     debugLog('Cleared pin');
@@ -162,13 +111,13 @@ export function SettingsFeedbackVerifyPage() {
       setDigits((d) => (d.some((x) => x !== '') ? Array<string>(DIGITS).fill('') : d));
       leftForQuestionnaire.current = true;
       navigator.replace('/settingsFeedbackPage');
-      enable();
+      end();
       debugLog('Set timer value to -1000 {enabled resend status}');
     }
-  }, [isLoading, isOtpValidated, exception, navigator, enable]);
+  }, [isLoading, isOtpValidated, exception, navigator, end]);
 
   const resend = () => {
-    if (countdown !== RESEND_ENABLED) return;
+    if (!countdown.ended) return;
     clearPin();
     leftForQuestionnaire.current = false;
     dispatch(RequestEmailOtpAccountDeletion());
@@ -197,10 +146,10 @@ export function SettingsFeedbackVerifyPage() {
         ))}
       </View>
       <Pressable accessibilityRole="button" onPress={resend} testID="resend-code">
-        {countdown === RESEND_ENABLED ? (
+        {countdown.ended ? (
           <Text style={[styles.resend, styles.underlined]}>{texts.feedbackVerifyResend1}</Text>
         ) : (
-          <Text style={styles.resend}>{`${texts.feedbackVerifyResend2}${minutesAndSeconds(countdown)}`}</Text>
+          <Text style={styles.resend}>{`${texts.feedbackVerifyResend2}${minutesAndSeconds(countdown.secondsLeft)}`}</Text>
         )}
       </Pressable>
       <Text style={styles.warning}>{texts.feedbackVerifyWarning}</Text>

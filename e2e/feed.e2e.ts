@@ -98,7 +98,7 @@ interface Card {
   distance?: number;
 }
 interface StoreHooks {
-  __corvanta: AppHooks & { info: { store: { getState(): { feed: { closeToUserProfiles?: { feedUsers?: Card[] }; favoriteProfiles?: { feedUsers?: Card[] } } } } } };
+  __corvanta: AppHooks<{ feed: { closeToUserProfiles?: { feedUsers?: Card[] }; favoriteProfiles?: { feedUsers?: Card[] } } }>;
 }
 
 type Pick = 'not favourite' | 'unverified invitee' | 'verified invitee' | 'contact';

@@ -1,23 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, openFresh, recordMoves, recordedMoves, routeNames, screenshotPath, waitForRoutes, type Session } from './support';
-
-interface StandIns {
-  google: { willSignIn(account: string): string };
-  webView: { currentUrl: string | undefined; navigate(url: string): boolean };
-}
-
-interface PageHooks {
-  __corvanta?: {
-    routeNames(): string[];
-    stateText(): string;
-    dispatch(action: { type: string; payload?: unknown }): void;
-    info: { platform: { signIn: StandIns }; navigator: { push(name: string): void; pop(): void } };
-  };
-  /** Every page move the app asked for, recorded by `recordMoves`. */
-  __moves?: string[];
-}
+import { openApp, openFresh, recordMoves, recordedMoves, routeNames, screenshotPath, waitForRoutes, type HookedWindow, type Session } from './support';
 
 let session: Session;
 
@@ -47,10 +31,10 @@ void test('a newcomer signs in through the Google stand-in, answers the survey a
   await page.getByText('SIGN IN WITH').waitFor({ state: 'visible' });
 
   // The in-memory Google account picker answers with a newcomer's account.
-  await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.platform.signIn.google.willSignIn('e2e-newcomer'));
+  await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.platform.signIn.google.willSignIn('e2e-newcomer'));
   await page.getByTestId('social:assets/icons/google.png').click();
   await waitForRoutes(page, ['/pagerPage']);
-  const state = await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.stateText());
+  const state = await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.stateText());
   assert.match(state, /email=e2e-newcomer@google\.test/);
   assert.match(state, /accessToken=u_/);
   await page.getByText('Get hired faster by knowing the right people.').waitFor({ state: 'visible' });
@@ -84,14 +68,14 @@ void test('a newcomer signs in through the Google stand-in, answers the survey a
   await save.click();
   await waitForRoutes(page, ['/referralPage']);
   await page.getByText('Do You Have A Referral Code').waitFor({ state: 'visible' });
-  assert.match(await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.stateText()), /busySendingSurvey=false/);
+  assert.match(await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.stateText()), /busySendingSurvey=false/);
   await page.screenshot({ path: screenshotPath('first_run_referral') });
 
   await page.getByRole('button', { name: 'Submit' }).click();
   await page.getByText('Field required.').waitFor({ state: 'visible' });
   await page.getByTestId('referral-code-field').fill('CORVANTA');
   await page.getByRole('button', { name: 'Submit' }).click();
-  await page.waitForFunction(() => ((window as unknown as PageHooks).__moves ?? []).includes('replace /userfeedPage'), undefined, { timeout: 15_000 });
+  await page.waitForFunction(() => ((window as unknown as HookedWindow).__moves ?? []).includes('replace /userfeedPage'), undefined, { timeout: 15_000 });
   assert.deepEqual((await recordedMoves(page)).slice(-2), ['replace /referralPage', 'replace /userfeedPage']);
   assert.equal(await page.getByTestId('loading-dialog').count(), 0, 'the wait is over');
 });
@@ -102,19 +86,19 @@ void test('the Huawei and LinkedIn pages show the providers\' pages in the web-v
     ['/huaweiLoginPage', 'huawei', 'oauth-login.cloud.huawei.com'],
     ['/linkedInLoginPage', 'linkedin', 'www.linkedin.com'],
   ] as const) {
-    await page.evaluate((r) => (window as unknown as PageHooks).__corvanta!.info.navigator.push(r), route);
+    await page.evaluate((r) => (window as unknown as HookedWindow).__corvanta!.info.navigator.push(r), route);
     await page.getByTestId(`${name}-web-view`).waitFor({ state: 'visible' });
-    const shown = await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.platform.signIn.webView.currentUrl ?? '');
+    const shown = await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.platform.signIn.webView.currentUrl ?? '');
     assert.equal(new URL(shown).host, host);
     assert.match(shown, /state=[0-9a-f]{32}/);
     await page.screenshot({ path: screenshotPath(`first_run_${name}_page`) });
-    await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.navigator.pop());
+    await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.navigator.pop());
   }
 });
 
 void test('the walkthrough steps through the feed and ends on "You\'re ready!"', async () => {
   const { page } = session;
-  await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.navigator.push('/walkthroughPage'));
+  await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.navigator.push('/walkthroughPage'));
   await page.getByTestId('walkthrough-step-1').waitFor({ state: 'visible' });
   await page.waitForTimeout(700);
   await page.screenshot({ path: screenshotPath('walkthrough_step_1') });
@@ -130,6 +114,6 @@ void test('the walkthrough steps through the feed and ends on "You\'re ready!"',
   const before = await routeNames(page);
   await page.getByRole('button', { name: 'CLOSE' }).click();
   await page.getByText("You're ready!").waitFor({ state: 'hidden' });
-  await page.waitForFunction((n) => (window as unknown as PageHooks).__corvanta!.routeNames().length === n - 1, before.length);
+  await page.waitForFunction((n) => (window as unknown as HookedWindow).__corvanta!.routeNames().length === n - 1, before.length);
   assert.notEqual((await routeNames(page)).at(-1), '/walkthroughPage');
 });

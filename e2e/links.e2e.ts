@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, screenshotPath, type Session } from './support';
+import { hooksReady, openApp, screenshotPath, type HookedWindow, type Session } from './support';
 
 let session: Session;
 
@@ -13,23 +13,16 @@ after(async () => {
   await session.close();
 });
 
-interface PageHooks {
-  __corvanta?: {
-    info: { store: { getState(): { login: { viewingSharedProfile: boolean; deepLink?: string; accessToken?: string } } } };
-    dispatch(action: { type: string; payload?: unknown }): void;
-  };
-}
-
 void test('a shared-profile link in the address, signed out, is remembered for after sign-in', async () => {
   const { page, url } = session;
   const link = `${url}?id=2`;
   await page.goto(url);
   await page.evaluate(() => localStorage.clear());
   await page.goto(link);
-  await page.waitForFunction(() => (window as unknown as PageHooks).__corvanta !== undefined, undefined, { timeout: 30_000 });
-  await page.waitForFunction(() => (window as unknown as PageHooks).__corvanta?.info.store.getState().login.viewingSharedProfile === true);
+  await hooksReady(page);
+  await page.waitForFunction(() => (window as unknown as HookedWindow).__corvanta?.info.store.getState().login.viewingSharedProfile === true);
   const login = await page.evaluate(() => {
-    const state = (window as unknown as PageHooks).__corvanta!.info.store.getState().login;
+    const state = (window as unknown as HookedWindow).__corvanta!.info.store.getState().login;
     return { deepLink: state.deepLink, signedIn: state.accessToken !== undefined };
   });
   assert.deepEqual(login, { deepLink: link, signedIn: false });
@@ -39,9 +32,9 @@ void test('a shared-profile link in the address, signed out, is remembered for a
 void test('an ad-hoc pop-up opens over the page with its title, message and button, and its button closes it', async () => {
   const { page, url } = session;
   await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as PageHooks).__corvanta !== undefined, undefined, { timeout: 30_000 });
+  await hooksReady(page);
   await page.evaluate(() => {
-    (window as unknown as PageHooks).__corvanta!.dispatch({
+    (window as unknown as HookedWindow).__corvanta!.dispatch({
       type: 'popups/ShowDialog',
       payload: {
         dialogModel: {

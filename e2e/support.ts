@@ -117,17 +117,32 @@ export function screenshotPath(name: string): string {
   return join(OUTPUT, 'screenshots', `${name}.png`);
 }
 
+/** The in-memory sign-in bindings the page exposes: the Google account picker and the web view. */
+export interface SignInStandIns {
+  google: { willSignIn(account: string): string };
+  webView: { currentUrl: string | undefined; navigate(url: string): boolean };
+}
+
+/** The parts of the store's state the tests read; a file that reads other slices names its own. */
+export interface StoreView {
+  login: { viewingSharedProfile: boolean; deepLink?: string; accessToken?: string };
+}
+
 /** The development build's test hooks, as the tests use them. */
-export interface AppHooks {
+export interface AppHooks<State = StoreView> {
   routeNames(): string[];
   stateText(): string;
   dispatch(action: { type: string; payload?: unknown }): void;
-  info: { navigator: { push(name: string, params?: unknown): void; pop(): void } };
+  info: {
+    navigator: { push(name: string, params?: unknown): void; pop(): void };
+    store: { getState(): State };
+    platform: { signIn: SignInStandIns };
+  };
 }
 
 /** The page's window with the app's test hooks. */
-export interface HookedWindow {
-  __corvanta?: AppHooks;
+export interface HookedWindow<State = StoreView> {
+  __corvanta?: AppHooks<State>;
   /** Every page move the app asked for, recorded by {@link recordMoves}. */
   __moves?: string[];
 }
@@ -344,9 +359,7 @@ export interface FeedMember {
   distance?: number;
   topSkills?: string[];
 }
-interface FeedHooks {
-  __corvanta?: { info: { store: { getState(): { feed: { closeToUserProfiles?: { feedUsers?: FeedMember[] } } } } } };
-}
+type FeedHooks = HookedWindow<{ feed: { closeToUserProfiles?: { feedUsers?: FeedMember[] } } }>;
 
 /** The position in the nearby list of the next member the demo user may invite, after `after`. */
 export function invitableMember(page: Page, after = -1): Promise<{ index: number; id: string; skill: string }> {

@@ -2,9 +2,13 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { Apis } from '../app/apis';
 import { createAppStore } from '../app/composition';
+import { getMiddleware, type ChainServices } from '../app/middleware';
+import { routeNames } from '../app/route_names';
+import { testBindings } from '../platform/testing';
+import type { CorvantaApi } from '../services/corvanta_api';
 import type { DynamicLinksHelper } from '../services/dynamic_links_helper';
-import { testChainServices } from './app_harness';
-import type { ChainServices } from '../app/middleware';
+import { RecordingNavigator, recordingStore, storeTokens, testApis, testChainServices, type TestBindings } from './app_harness';
+import type { InProcessBackend } from './in_process_backend';
 import * as analytics from '../features/analytics/api';
 import * as bookOfSecrets from '../features/book_of_secrets/api';
 import * as cie from '../features/cie/api';
@@ -28,6 +32,7 @@ import * as wallet from '../features/wallet/api';
 import { AmplitudeApi } from '../services/amplitude_api';
 import { LoginState } from '../features/login/state';
 import { UserDto } from '../features/login/dtos';
+import { decodeUser } from '../features/login/serializers';
 import { Navigator } from '../services/navigator';
 import { AppState } from '../app/state';
 
@@ -86,11 +91,52 @@ export function stubApis(overrides: Partial<Apis> = {}): Apis {
   return { ...disconnectedApis(), ...overrides };
 }
 
-/** A state in which `token` is the signed-in user's access token. */
-export function signedInState(token = 'user-token'): AppState {
-  return AppState.initial().copyWith({
-    login: LoginState.initial().copyWith({ accessToken: token, user: UserDto.of({ id: '1', firstName: 'Dana', lastName: 'Demo' }) }),
+/** A state in which `token` is the signed-in `user`'s access token. */
+export function signedInState(token = 'user-token', user = UserDto.of({ id: '1', firstName: 'Dana', lastName: 'Demo' })): AppState {
+  return AppState.initial().copyWith({ login: LoginState.initial().copyWith({ accessToken: token, user }) });
+}
+
+export interface SignedInStoreOptions {
+  /** The client the API objects talk through: by default the backend's own. */
+  readonly client?: CorvantaApi;
+  /** API objects in place of those built over the client. */
+  readonly apis?: Partial<Apis>;
+  /** Changes to the device once the tokens are kept there (a token near its end, say). */
+  readonly device?: (bindings: TestBindings) => void;
+  /** The signed-in user in the state: by default the demo user as the backend sends it. */
+  readonly user?: UserDto;
+  /** The start state, made from the signed-in one. */
+  readonly state?: (signedIn: AppState) => AppState;
+  /** False: the member has tokens on the device, but the state holds none. */
+  readonly signedIn?: boolean;
+  /** The chain's services besides the test ones. */
+  readonly services?: Partial<ChainServices>;
+  /** By default one that records page moves instead of making them. */
+  readonly navigator?: Navigator;
+  /** Records after the chain (what it passes on to the reducers) instead of before it. */
+  readonly recordLast?: boolean;
+}
+
+/**
+ * The demo member signed in on `server` as a started app finds them: the tokens kept on the
+ * device, the access token and the demo user as the backend sends it in the state, and the app's
+ * whole chain over the real reducers, recording every action.
+ */
+export async function signedInStore(server: InProcessBackend, options: SignedInStoreOptions = {}) {
+  const tokens = await server.signInDemoUser();
+  const bindings = testBindings();
+  storeTokens(bindings, tokens);
+  options.device?.(bindings);
+  const client = options.client ?? server.client();
+  const apis = { ...testApis(client, bindings), ...options.apis };
+  const navigator = options.navigator ?? new RecordingNavigator(routeNames);
+  const start = options.signedIn === false ? AppState.initial() : signedInState(tokens.accessToken, options.user ?? decodeUser(server.demoUser));
+  const { store, seen, types } = recordingStore({
+    middleware: getMiddleware(apis, navigator, testChainServices(options.services)),
+    state: options.state ? options.state(start) : start,
+    recordLast: options.recordLast,
   });
+  return { store, seen, types, tokens, bindings, client, apis, navigator };
 }
 
 /** The app's store over stub APIs, and its navigator (no container: page changes wait, or are spied on). */

@@ -1,14 +1,11 @@
-import { castDraft } from 'immer';
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { routeNames } from '../route_names';
-import { AppState } from '../state';
+import type { AppState } from '../state';
 import { AppException, failureText } from '../../exceptions/app_exception';
-import { decodeUser } from '../../features/login/serializers';
 import { REQUEST_TIMEOUT_MS, type HttpReply } from '../../platform/http/http_transport';
 import { testBindings } from '../../platform/testing';
-import { getMiddleware } from '../middleware';
-import { RecordingNavigator, recordingStore, storeTokens, testApis, testChainServices, type TestBindings } from '../../testing/app_harness';
+import { testApis, type TestBindings } from '../../testing/app_harness';
+import { signedInStore } from '../../testing/store_harness';
 import { InProcessBackend, NO_REPLY, connectionRefused, json, malformedJson, type Interceptor } from '../../testing/in_process_backend';
 import { connectedApis } from './connected_methods';
 import { FAULTS, type CallFixture, type Fault, type Fixture, type Kind, type LocalFixture, type Member } from './fixture';
@@ -88,21 +85,14 @@ const runOut = async (done: () => boolean) => {
 /** The whole chain over an in-process backend, the demo member signed in, every request answered by `intercept`. */
 async function signedIn(state?: (s: AppState) => AppState, device?: (b: TestBindings) => void) {
   const server = new InProcessBackend();
-  const bindings = testBindings();
-  const tokens = await server.signInDemoUser();
-  storeTokens(bindings, tokens);
-  device?.(bindings);
   const client = server.client();
-  const apis = testApis(client, bindings);
+  const { store, seen, apis, tokens } = await signedInStore(server, {
+    client,
+    device,
+    state,
+    services: { renewTokensWith: (renewal) => client.renewTokensWith(renewal) },
+  });
   const member: Member = { token: tokens.accessToken, id: String(server.demoUser.id) };
-  const start = AppState.initial().rebuild((d) => {
-    d.login.accessToken = tokens.accessToken;
-    d.login.user = castDraft(decodeUser(server.demoUser));
-  });
-  const { store, seen } = recordingStore({
-    middleware: getMiddleware(apis, new RecordingNavigator(routeNames), testChainServices({ renewTokensWith: (renewal) => client.renewTokensWith(renewal) })),
-    state: state ? state(start) : start,
-  });
   return { server, apis, store, seen, member };
 }
 

@@ -1,17 +1,11 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { makeEditProfileRoutes } from '../../../fake-backend/edit_profile_routes';
-import { routeNames } from '../../app/route_names';
-import { AppState } from '../../app/state';
 import type { ActionException } from '../../exceptions/action_exception';
-import { testBindings } from '../../platform/testing';
 import type { HttpRequest } from '../../platform/http/http_transport';
 import { CorvantaApi } from '../../services/corvanta_api';
-import { RecordingNavigator, recordingStore, storeTokens, testApis, testChainServices } from '../../testing/app_harness';
-import { getMiddleware } from '../../app/middleware';
-import { LoginState } from '../login/state';
-import { decodeUser } from '../login/serializers';
 import { InProcessBackend, json, testSecrets } from '../../testing/in_process_backend';
+import { signedInStore } from '../../testing/store_harness';
 import * as a from './actions';
 import { Connected } from './api';
 import { SalaryItemDto } from './dtos';
@@ -26,11 +20,6 @@ async function harness({ signedIn = true, profile = (_: Demo) => {}, files = new
   const codes: string[] = [];
   const server = new InProcessBackend(makeEditProfileRoutes({ deliverEmailCode: (_email, code) => codes.push(code) }));
   profile(server.demoUser);
-  const tokens = await server.signInDemoUser();
-  const { accessToken } = tokens;
-  const bindings = testBindings();
-  // The sign-in feature reloads the user with the tokens kept on the device.
-  storeTokens(bindings, tokens);
   const readFile = async (path: string) => {
     const bytes = files.get(path);
     if (!bytes) throw new Error(`No such file: ${path}`);
@@ -42,13 +31,9 @@ async function harness({ signedIn = true, profile = (_: Demo) => {}, files = new
   const editProfileApi = new Connected(client, undefined, async (address) => {
     log.push(`evict ${address}`);
   });
-  const apis = { ...testApis(client, bindings), editProfileApi };
-  const login = signedIn ? LoginState.of({ accessToken, user: decodeUser(server.demoUser) }) : LoginState.initial();
-  const { store, seen } = recordingStore({
-    middleware: getMiddleware(apis, new RecordingNavigator(routeNames), testChainServices()),
-    state: AppState.initial().copyWith({ login }),
-    recordLast: true,
-  });
+  // The sign-in feature reloads the user with the tokens kept on the device.
+  const { store, seen, tokens } = await signedInStore(server, { client, apis: { editProfileApi }, signedIn, recordLast: true });
+  const { accessToken } = tokens;
   const names = () => seen.map((action) => action.type.split('/')[1] ?? '');
   store.subscribe(() => {
     const last = seen[seen.length - 1];

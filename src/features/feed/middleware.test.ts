@@ -1,16 +1,10 @@
-import { castDraft } from 'immer';
-
 import { makeFeedRoutes } from '../../../fake-backend/feed_routes';
 import { profileRoutes, seededMembers } from '../../../fake-backend/profile_routes';
-import { routeNames } from '../../app/route_names';
-import { AppState } from '../../app/state';
 import { FeedEnum } from '../../lib/feed_enum';
-import { testBindings } from '../../platform/testing';
 import type { HttpRequest } from '../../platform/http/http_transport';
-import { RecordingNavigator, recordingAppStore, testApis } from '../../testing/app_harness';
 import { GetProfileSucceeded, Logout, SaveAccessToken } from '../login/actions';
-import { decodeUser } from '../login/serializers';
 import { InProcessBackend, json } from '../../testing/in_process_backend';
+import { signedInStore } from '../../testing/store_harness';
 import {
   AddToFavorites,
   FetchCieDoneProfiles,
@@ -34,14 +28,7 @@ type Demo = { [member: string]: unknown };
 async function harness({ members = 100 - seededMembers.length, signedIn = true, profile = (_: Demo) => {} } = {}) {
   const server = new InProcessBackend([...profileRoutes, ...makeFeedRoutes(members)]);
   profile(server.demoUser);
-  const bindings = testBindings();
-  const { accessToken } = await server.signInDemoUser();
-  const state = AppState.initial().rebuild((d) => {
-    if (!signedIn) return;
-    d.login.accessToken = accessToken;
-    d.login.user = castDraft(decodeUser(server.demoUser));
-  });
-  const { store, seen, types } = recordingAppStore(testApis(server.client(), bindings), new RecordingNavigator(routeNames), state);
+  const { store, seen, types, bindings } = await signedInStore(server, { signedIn });
   const sent = () => server.sent.map((r) => `${r.method} ${r.url.replace('http://backend.test/', '')}`);
   const ids = (list: 'closeToUserProfiles' | 'similarProfiles' | 'cieDoneProfiles' | 'favoriteProfiles' | 'searchProfiles') =>
     store.getState().feed[list]?.feedUsers?.map((c) => c.id);

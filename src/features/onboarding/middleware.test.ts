@@ -1,17 +1,11 @@
 import { makeEditProfileRoutes } from '../../../fake-backend/edit_profile_routes';
 import { makeOnboardingRoutes } from '../../../fake-backend/onboarding_routes';
-import { getMiddleware } from '../../app/middleware';
-import { routeNames } from '../../app/route_names';
-import { AppState } from '../../app/state';
 import type { HttpRequest } from '../../platform/http/http_transport';
-import { testBindings } from '../../platform/testing';
 import { CorvantaApi } from '../../services/corvanta_api';
-import { RecordingNavigator, recordingStore, storeTokens, testApis, testChainServices } from '../../testing/app_harness';
 import { SalaryItemDto } from '../edit_profile/dtos';
-import { decodeUser } from '../login/serializers';
-import { LoginState } from '../login/state';
 import { InProcessBackend, json, testSecrets } from '../../testing/in_process_backend';
 import { formParts } from '../../testing/multipart';
+import { signedInStore } from '../../testing/store_harness';
 import { ClearOnboardSnackBar, UpdateOnboardingData, type OnboardData } from './actions';
 import { Connected } from './api';
 
@@ -22,9 +16,6 @@ async function harness() {
   const server = new InProcessBackend([...makeEditProfileRoutes(), ...makeOnboardingRoutes()]);
   // A member without a profile yet.
   Object.assign(server.demoUser, { last_step_completed: 1, avatar: undefined });
-  const tokens = await server.signInDemoUser();
-  const bindings = testBindings();
-  storeTokens(bindings, tokens);
   const readFile = async (path: string) => {
     if (path !== PHOTO) throw new Error(`No such file: ${path}`);
     return PNG;
@@ -34,13 +25,7 @@ async function harness() {
   const onboardingApi = new Connected(client, async (address) => {
     evicted.push(address);
   }, true);
-  const apis = { ...testApis(client, bindings), onboardingApi };
-  const login = LoginState.of({ accessToken: tokens.accessToken, user: decodeUser(server.demoUser) });
-  const { store, seen } = recordingStore({
-    middleware: getMiddleware(apis, new RecordingNavigator(routeNames), testChainServices()),
-    state: AppState.initial().copyWith({ login }),
-    recordLast: true,
-  });
+  const { store, seen } = await signedInStore(server, { client, apis: { onboardingApi }, recordLast: true });
   const names = () => seen.map((action) => action.type.split('/')[1] ?? '');
   return { server, store, seen, names, evicted };
 }

@@ -1,11 +1,7 @@
 import { feedRoutes } from '../../../fake-backend/feed_routes';
 import { deliverInboxMessage, inboxRoutes, inboxTab } from '../../../fake-backend/inbox_routes';
-import { getMiddleware } from '../../app/middleware';
-import { routeNames } from '../../app/route_names';
-import { testBindings } from '../../platform/testing';
 import { actionText } from '../../store/define_action';
-import { RecordingNavigator, recordingStore, testApis, testChainServices } from '../../testing/app_harness';
-import { signedInState } from '../../testing/store_harness';
+import { signedInStore } from '../../testing/store_harness';
 import { Logout } from '../login/actions';
 import { InProcessBackend, json } from '../../testing/in_process_backend';
 import {
@@ -26,13 +22,7 @@ const WATCHED = /^(user_profile|feed\/(RefreshFeed|UpdateCieDoneUser)$|analytics
 /** The whole chain and the real reducers over the fake backend, recording what reaches the reducers. */
 async function harness() {
   const server = new InProcessBackend([...inboxRoutes, ...feedRoutes]);
-  const { accessToken } = await server.signInDemoUser();
-  const apis = testApis(server.client(), testBindings());
-  const { store, seen } = recordingStore({
-    middleware: getMiddleware(apis, new RecordingNavigator(routeNames), testChainServices()),
-    state: signedInState(accessToken),
-    recordLast: true,
-  });
+  const { store, seen, apis } = await signedInStore(server, { recordLast: true });
   const names = () => seen.filter((a) => WATCHED.test(a.type)).map((a) => actionText(a));
   const gets = () => server.sent.filter((r) => r.method === 'GET' && r.url.includes('profile/inbox')).map((r) => new URL(r.url).search || 'all');
   const inbox = () => store.getState().userProfileState;

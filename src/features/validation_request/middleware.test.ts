@@ -2,17 +2,11 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { makeValidationRoutes, defaultValidationSettings, receivedValidations } from '../../../fake-backend/validation_routes';
 import { walletRoutes } from '../../../fake-backend/wallet_routes';
-import { getMiddleware } from '../../app/middleware';
-import { routeNames } from '../../app/route_names';
-import { AppState } from '../../app/state';
 import type { ActionException } from '../../exceptions/action_exception';
 import type { HttpRequest } from '../../platform/http/http_transport';
-import { testBindings } from '../../platform/testing';
 import { CorvantaApi } from '../../services/corvanta_api';
-import { RecordingNavigator, recordingStore, testApis, testChainServices } from '../../testing/app_harness';
-import { decodeUser } from '../login/serializers';
-import { LoginState } from '../login/state';
 import { InProcessBackend, testSecrets } from '../../testing/in_process_backend';
+import { signedInStore } from '../../testing/store_harness';
 import { GetAllValidationDataSucceeded } from '../validation_library/actions';
 import { JobDto, ValidationLibraryDto } from '../validation_library/dtos';
 import * as a from './actions';
@@ -47,7 +41,6 @@ async function harness({ signedIn = true, balance = '100' } = {}) {
   const notes: string[] = [];
   const server = new InProcessBackend([...makeValidationRoutes({ ...defaultValidationSettings, log: (line) => notes.push(line) }), ...walletRoutes]);
   server.demoUser.balance = balance;
-  const { accessToken } = await server.signInDemoUser();
   const files = new Map<string, Uint8Array>();
   const readFile = async (path: string) => {
     const held = files.get(path);
@@ -56,13 +49,8 @@ async function harness({ signedIn = true, balance = '100' } = {}) {
   };
   const fileSize = async (path: string) => (await readFile(path)).length;
   const client = new CorvantaApi('http://backend.test/', { send: server.transport.send, readFile, fileSize }, async () => testSecrets, 'http://app.test');
-  const apis = { ...testApis(client, testBindings()), validationFeedApi: new Connected(client) };
-  const login = signedIn ? LoginState.of({ accessToken, user: decodeUser(server.demoUser) }) : LoginState.initial();
-  const { store, seen } = recordingStore({
-    middleware: getMiddleware(apis, new RecordingNavigator(routeNames), testChainServices()),
-    state: AppState.initial().copyWith({ login }),
-    recordLast: true,
-  });
+  const { store, seen, tokens } = await signedInStore(server, { client, apis: { validationFeedApi: new Connected(client) }, signedIn, recordLast: true });
+  const { accessToken } = tokens;
   const started = Date.now();
   /** Class names of the actions that reached the reducers, with the time since the harness was made. */
   const timed: [string, number][] = [];

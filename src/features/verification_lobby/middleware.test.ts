@@ -1,17 +1,12 @@
 import { inboxRoutes, inboxTab } from '../../../fake-backend/inbox_routes';
 import { verificationLobbyRoutes, verificationRequests } from '../../../fake-backend/verification_lobby_routes';
-import { getMiddleware } from '../../app/middleware';
-import { routeNames } from '../../app/route_names';
-import { AppState } from '../../app/state';
 import type { ActionException } from '../../exceptions/action_exception';
 import { failureText } from '../../exceptions/app_exception';
 import { VerifiedDocumentModel } from '../../lib/verification_items';
-import { testBindings } from '../../platform/testing';
 import type { HttpRequest } from '../../platform/http/http_transport';
 import { actionText } from '../../store/define_action';
-import { RecordingNavigator, recordingStore, testApis, testChainServices } from '../../testing/app_harness';
 import { InProcessBackend, json } from '../../testing/in_process_backend';
-import { LoginState } from '../login/state';
+import { signedInStore } from '../../testing/store_harness';
 import { UserDto } from '../login/dtos';
 import * as a from './actions';
 import { ValidationItemPricesDto, VerificationType, VerifiedDocument } from './dtos';
@@ -20,12 +15,8 @@ const WATCHED = /^(verification_lobby|user_profile\/FetchVerificationRequestMess
 
 async function harness({ sysId = 1, user = true } = {}) {
   const server = new InProcessBackend([...inboxRoutes, ...verificationLobbyRoutes]);
-  const { accessToken } = await server.signInDemoUser();
-  const login = LoginState.initial().copyWith({ accessToken, user: user ? UserDto.of({ id: '1', sysId, firstName: 'Dana' }) : undefined });
-  const apis = testApis(server.client(), testBindings());
-  const { store, seen } = recordingStore({
-    middleware: getMiddleware(apis, new RecordingNavigator(routeNames), testChainServices()),
-    state: AppState.initial().copyWith({ login }),
+  const { store, seen } = await signedInStore(server, {
+    state: (s) => s.copyWith({ login: s.login.copyWith({ user: user ? UserDto.of({ id: '1', sysId, firstName: 'Dana' }) : undefined }) }),
     recordLast: true,
   });
   const names = () => seen.filter((x) => WATCHED.test(x.type)).map((x) => actionText(x));

@@ -4,14 +4,11 @@ import { bookOfSecretsRoutes } from '../../../../fake-backend/book_of_secrets_ro
 import { verificationLobbyRoutes } from '../../../../fake-backend/verification_lobby_routes';
 import { walletBook, walletRoutes } from '../../../../fake-backend/wallet_routes';
 import { routeNames } from '../../../app/route_names';
-import { AppState } from '../../../app/state';
-import { testBindings } from '../../../platform/testing';
 import { Navigator } from '../../../services/navigator';
-import { recordingAppStore, testApis } from '../../../testing/app_harness';
 import { InProcessBackend, json } from '../../../testing/in_process_backend';
 import { renderWithApp } from '../../../testing/render_with_app';
+import { signedInStore } from '../../../testing/store_harness';
 import { UserDto } from '../../login/dtos';
-import { LoginState } from '../../login/state';
 import { InitExtendAccess } from '../actions';
 import { AvailableUpdatesDto, HealthUpdatesDto, JobUpdatesDto, UpdatesDto } from '../dtos';
 import { BookOfSecretsState } from '../state';
@@ -22,14 +19,12 @@ const CONNECTION = 'There seems to be a problem. Please check your internet conn
 
 async function open(page: React.ReactElement, intercept?: InProcessBackend['intercept'], book = BookOfSecretsState.initial()) {
   const server = new InProcessBackend([...bookOfSecretsRoutes, ...verificationLobbyRoutes, ...walletRoutes]);
-  const { accessToken } = await server.signInDemoUser();
-  server.intercept = intercept;
   const navigator = new Navigator(new Set(['/', ...routeNames]));
   const pushed: string[] = [];
   navigator.push = (name: string) => void pushed.push(name);
   const pop = jest.spyOn(navigator, 'pop');
-  const login = LoginState.initial().copyWith({ accessToken, user: UserDto.of({ id: '1', sysId: 1 }) });
-  const { store, types } = recordingAppStore(testApis(server.client(), testBindings()), navigator, AppState.initial().copyWith({ login, bookOfSecretsState: book }));
+  const { store, types } = await signedInStore(server, { navigator, user: UserDto.of({ id: '1', sysId: 1 }), state: (s) => s.copyWith({ bookOfSecretsState: book }) });
+  server.intercept = intercept;
   const view = renderWithApp(page, { store, navigator });
   return { ...view, server, store, types, pushed, pop, sent: (end: string) => server.sent.filter((r) => r.url.endsWith(end)) };
 }

@@ -6,14 +6,12 @@ import { referenceBook, referenceRoutes } from '../../../../fake-backend/referen
 import { validationLibraryRoutes } from '../../../../fake-backend/validation_library_routes';
 import { routeNames } from '../../../app/route_names';
 import * as dialogs from '../../../components/dialogs/dialogs';
-import { testBindings } from '../../../platform/testing';
 import type { MailAppOutcome } from '../../../platform/mail_app/types';
 import { Navigator } from '../../../services/navigator';
 import { actionText } from '../../../store/define_action';
-import { recordingAppStore, testApis } from '../../../testing/app_harness';
 import { InProcessBackend, json } from '../../../testing/in_process_backend';
 import { renderWithApp } from '../../../testing/render_with_app';
-import { signedInState } from '../../../testing/store_harness';
+import { signedInStore } from '../../../testing/store_harness';
 import { GetAllValidationData } from '../../validation_library/actions';
 import { AnnualSalaryDto, JobDto, MedicalDto, OfficialIdDto, ValidationLibraryDto, type ValidationDataDto } from '../../validation_library/dtos';
 import { ValidationLibraryState } from '../../validation_library/state';
@@ -42,11 +40,8 @@ async function open(
   options: { library?: Library; data?: ValidationDataDto | null; referenceId?: string | null; inState?: ValidationLibraryState; mail?: MailAppOutcome } = {},
 ) {
   const server = new InProcessBackend([...inboxRoutes, ...referenceRoutes, ...validationLibraryRoutes]);
-  const { accessToken } = await server.signInDemoUser();
   const lib = options.library ?? complete;
   Object.assign(server.demoUser, { validation_success: [lib.success ?? {}], validation_pending: [lib.pending ?? {}], validation_resubmit: [lib.resubmit ?? {}] });
-  const bindings = testBindings();
-  if (options.mail) bindings.mailApp.outcome = options.mail;
   const navigator = new Navigator(new Set([...routeNames, '/opener']));
   const request = ReferenceRequestState.of({
     referenceId: options.referenceId === null ? undefined : (options.referenceId ?? WAITING_REFERENCE.referenceId),
@@ -54,8 +49,13 @@ async function open(
     requesterName: 'Ann Lee',
     requesterAvatar: '',
   });
-  const state = signedInState(accessToken).copyWith({ referenceRequestState: request, validationLibrary: options.inState ?? ValidationLibraryState.initial() });
-  const { store, seen } = recordingAppStore(testApis(server.client(), bindings), navigator, state);
+  const { store, seen, bindings } = await signedInStore(server, {
+    navigator,
+    device: (b) => {
+      if (options.mail) b.mailApp.outcome = options.mail;
+    },
+    state: (s) => s.copyWith({ referenceRequestState: request, validationLibrary: options.inState ?? ValidationLibraryState.initial() }),
+  });
   const loadingDialogs = jest.spyOn(dialogs, 'openLoadingDialog');
   renderWithApp(null, { store, navigator, bindings, pages: { '/opener': Opener, '/authenticationPage': AuthenticationPage, '/validateRefereePage': ValidateRefereePage } });
   act(() => navigator.push('/opener'));

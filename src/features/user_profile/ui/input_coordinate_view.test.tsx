@@ -3,13 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { authRoutes } from '../../../../fake-backend/auth_routes';
 import { feedRoutes } from '../../../../fake-backend/feed_routes';
 import { routeNames } from '../../../app/route_names';
-import { testBindings } from '../../../platform/testing';
 import { Navigator } from '../../../services/navigator';
 import { actionText } from '../../../store/define_action';
-import { recordingAppStore, testApis } from '../../../testing/app_harness';
 import { InProcessBackend } from '../../../testing/in_process_backend';
 import { renderWithApp } from '../../../testing/render_with_app';
-import { signedInState } from '../../../testing/store_harness';
+import { signedInStore } from '../../../testing/store_harness';
 import { parseCoordinates, showInputCoordinateDialog } from './input_coordinate_view';
 
 describe('reading coordinates', () => {
@@ -33,10 +31,8 @@ describe('reading coordinates', () => {
 
 async function openDialog() {
   const server = new InProcessBackend([...authRoutes, ...feedRoutes]);
-  const { accessToken } = await server.signInDemoUser();
-  const bindings = testBindings();
   const navigator = new Navigator(routeNames);
-  const { store, seen } = recordingAppStore(testApis(server.client(), bindings), navigator, signedInState(accessToken));
+  const { store, seen, bindings } = await signedInStore(server, { navigator });
   renderWithApp(null, { store, navigator, bindings });
   let closed = false;
   await act(async () => {

@@ -5,10 +5,10 @@ import { validationLibraryRoutes } from '../../../../fake-backend/validation_lib
 import { verificationLobbyRoutes } from '../../../../fake-backend/verification_lobby_routes';
 import { routeNames } from '../../../app/route_names';
 import { AppState } from '../../../app/state';
-import { testBindings } from '../../../platform/testing';
-import { RecordingNavigator, recordingAppStore, recordingStore, testApis } from '../../../testing/app_harness';
+import { RecordingNavigator, recordingStore } from '../../../testing/app_harness';
 import { InProcessBackend, json } from '../../../testing/in_process_backend';
 import { renderWithApp } from '../../../testing/render_with_app';
+import { signedInStore } from '../../../testing/store_harness';
 import { SalaryItemDto } from '../../edit_profile/dtos';
 import { UserDto } from '../../login/dtos';
 import { LoginState } from '../../login/state';
@@ -30,7 +30,8 @@ const message = (items: string[], requestId: number | undefined) =>
 /** The page over the whole chain and the fake backend, with the request's message stored as the inbox stores it. */
 async function openPage(items: string[]) {
   const server = new InProcessBackend([...validationLibraryRoutes, ...verificationLobbyRoutes]);
-  const { accessToken } = await server.signInDemoUser();
+  const navigator = new RecordingNavigator(routeNames);
+  const { store, types } = await signedInStore(server, { navigator, user: UserDto.of({ id: '1', sysId: 42 }) });
   server.intercept = (r) => {
     const path = new URL(r.url).pathname;
     if (path.endsWith('library/success')) return json(200, { success: true, data: { id: [ID] } });
@@ -39,9 +40,6 @@ async function openPage(items: string[]) {
     if (path.includes('references/status')) return json(200, { success: true, data: { details: [{ recruiter_id: 3, validation: 'cv_references', total_unuse: '2' }] } });
     return undefined;
   };
-  const navigator = new RecordingNavigator(routeNames);
-  const login = LoginState.initial().copyWith({ accessToken, user: UserDto.of({ id: '1', sysId: 42 }) });
-  const { store, types } = recordingAppStore(testApis(server.client(), testBindings()), navigator, AppState.initial().copyWith({ login }));
   store.dispatch(SetRequestId({ requestId: 57 }));
   store.dispatch(SetItemsToBeVerified({ verificationRequestMessage: message(items, 57) }));
   const view = renderWithApp(<RequestedItemPage />, { store, navigator });

@@ -7,14 +7,12 @@ import { walletBook, walletRoutes } from '../../../../fake-backend/wallet_routes
 import { routeNames } from '../../../app/route_names';
 import { AppState } from '../../../app/state';
 import { VerifiedDocumentModel } from '../../../lib/verification_items';
-import { testBindings } from '../../../platform/testing';
 import type { HttpRequest } from '../../../platform/http/http_transport';
 import { Navigator } from '../../../services/navigator';
-import { recordingAppStore, testApis } from '../../../testing/app_harness';
 import { InProcessBackend, json } from '../../../testing/in_process_backend';
 import { renderWithApp } from '../../../testing/render_with_app';
+import { signedInStore } from '../../../testing/store_harness';
 import { UserDto } from '../../login/dtos';
-import { LoginState } from '../../login/state';
 import { ZintCoinStatsDto } from '../../wallet/dtos';
 import { WalletState } from '../../wallet/state';
 import { ValidationItemPricesDto, VerifiedDocument } from '../dtos';
@@ -32,8 +30,6 @@ async function formOf(request: HttpRequest | undefined): Promise<Record<string, 
 /** A page over the whole chain and the fake backend, the Zint price at 0.25 and the item price at 5. */
 async function open(page: React.ReactElement, state: (s: AppState) => AppState = (s) => s, intercept?: InProcessBackend['intercept']) {
   const server = new InProcessBackend([...verificationLobbyRoutes, ...walletRoutes, ...referenceRoutes]);
-  const { accessToken } = await server.signInDemoUser();
-  server.intercept = intercept;
   walletBook(server.backend).price = '0.25';
   const navigator = new Navigator(new Set(['/', ...routeNames]));
   const pushed: string[] = [];
@@ -42,8 +38,8 @@ async function open(page: React.ReactElement, state: (s: AppState) => AppState =
     pushed.push(name);
     if (name === '/') push(name);
   };
-  const login = LoginState.initial().copyWith({ accessToken, user: UserDto.of({ id: '1', sysId: 1 }) });
-  const { store, types } = recordingAppStore(testApis(server.client(), testBindings()), navigator, state(AppState.initial().copyWith({ login })));
+  const { store, types } = await signedInStore(server, { navigator, user: UserDto.of({ id: '1', sysId: 1 }), state });
+  server.intercept = intercept;
   const view = renderWithApp(page, { store, navigator });
   const sent = (end: string) => server.sent.filter((r) => r.url.endsWith(end));
   return { ...view, server, store, types, pushed, sent, lobby: () => store.getState().verificationLobbyState };

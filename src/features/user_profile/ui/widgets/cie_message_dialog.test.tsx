@@ -5,13 +5,10 @@ import { feedRoutes } from '../../../../../fake-backend/feed_routes';
 import { deliverInboxMessage, inboxRoutes, type WireMessage } from '../../../../../fake-backend/inbox_routes';
 import { walletRoutes } from '../../../../../fake-backend/wallet_routes';
 import { routeNames } from '../../../../app/route_names';
-import { testBindings } from '../../../../platform/testing';
 import { Navigator } from '../../../../services/navigator';
 import { actionText } from '../../../../store/define_action';
-import { recordingAppStore, testApis } from '../../../../testing/app_harness';
-import { signedInState } from '../../../../testing/store_harness';
+import { signedInStore } from '../../../../testing/store_harness';
 import { UserDto } from '../../../login/dtos';
-import { LoginState } from '../../../login/state';
 import { InProcessBackend } from '../../../../testing/in_process_backend';
 import { renderWithApp } from '../../../../testing/render_with_app';
 import { SetCategory } from '../../../validation_request/actions';
@@ -36,13 +33,9 @@ async function openDialog(
   fetchPicture?: PictureFetch,
 ) {
   const server = new InProcessBackend([...inboxRoutes, ...feedRoutes, ...walletRoutes]);
-  const { accessToken } = await server.signInDemoUser();
-  const delivered = message.msg_id === undefined ? deliverInboxMessage(server.backend, '1', '3', message) : message;
-  const bindings = testBindings();
   const navigator = new Navigator(new Set([...routeNames, ...PAGES]));
-  const signedIn = signedInState(accessToken);
-  const state = signedIn.copyWith({ login: LoginState.initial().copyWith({ accessToken, user: UserDto.of({ id: '1', ...user }) }) });
-  const { store, seen } = recordingAppStore(testApis(server.client(), bindings), navigator, state);
+  const { store, seen, bindings } = await signedInStore(server, { navigator, user: UserDto.of({ id: '1', ...user }) });
+  const delivered = message.msg_id === undefined ? deliverInboxMessage(server.backend, '1', '3', message) : message;
   renderWithApp(null, { store, navigator, bindings, pages });
   store.dispatch(GetMessages({ category: InboxCategory.none }));
   await run();

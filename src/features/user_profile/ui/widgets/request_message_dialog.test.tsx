@@ -8,14 +8,12 @@ import { verificationLobbyRoutes, verificationRequests, type FakeVerificationReq
 import { routeNames } from '../../../../app/route_names';
 import { ActionException } from '../../../../exceptions/action_exception';
 import { AppException } from '../../../../exceptions/app_exception';
-import { testBindings } from '../../../../platform/testing';
 import { Navigator } from '../../../../services/navigator';
 import { actionText } from '../../../../store/define_action';
 import { decode } from '../../../../store/serialization';
-import { recordingAppStore, testApis } from '../../../../testing/app_harness';
 import { InProcessBackend } from '../../../../testing/in_process_backend';
 import { renderWithApp } from '../../../../testing/render_with_app';
-import { signedInState } from '../../../../testing/store_harness';
+import { signedInStore } from '../../../../testing/store_harness';
 import { CheckCvExportRequestStatus, CheckCvExportRequestStatusFailed, CheckCvExportRequestStatusSucceeded } from '../../../cv_export/actions';
 import { GetReferenceRequestStatus, UpdateReference } from '../../../reference_request/actions';
 import { JobDto, OfficialIdDto, ValidationLibraryDto } from '../../../validation_library/dtos';
@@ -54,25 +52,27 @@ async function openDialog(
   request: Partial<FakeVerificationRequest> = {},
 ) {
   const server = new InProcessBackend([...inboxRoutes, ...referenceRoutes, ...verificationLobbyRoutes]);
-  const { accessToken } = await server.signInDemoUser();
   // The recruiter's request 57, sent to the demo user.
   Object.assign(verificationRequests(server.backend).get(57)!, { receiverId: '1', linkUsed: true, ...request });
   referenceBook(server.backend).references.set('ref-1', { id: 'ref-1', token: 't-1', requesterId: '2', type: 'job', validationId: 9, requestId: undefined, refereeId: '1', ...reference });
-  const bindings = testBindings();
   const navigator = new Navigator(new Set([...routeNames, ...PAGES]));
   const messages = MessagesDto.of({ messages: [decode(messageDtoSchema, wire, 'a message')] });
   const inbox =
     category === InboxCategory.verification
       ? { verificationMessagesDto: VerificationMessagesDto.of({ verifications: messages }) }
       : { inviteMessagesDto: InviteMessagesDto.of({ invites: messages }) };
-  const state = signedInState(accessToken).copyWith({
-    userProfileState: UserProfileState.of({ openMessageId: 5, ...inbox }),
-    validationLibrary: ValidationLibraryState.of({ validationSuccess: success }),
-  });
   // The CV export calls never answer: the tests dispatch their outcomes.
   const waiting = () => new Promise<never>(() => undefined);
   const cvExportApi = { validatePromoCode: waiting, cvExport: waiting, cvImport: waiting, useCvExportLink: waiting, checkStatus: waiting };
-  const { store, seen } = recordingAppStore({ ...testApis(server.client(), bindings), cvExportApi }, navigator, state);
+  const { store, seen, bindings } = await signedInStore(server, {
+    navigator,
+    apis: { cvExportApi },
+    state: (s) =>
+      s.copyWith({
+        userProfileState: UserProfileState.of({ openMessageId: 5, ...inbox }),
+        validationLibrary: ValidationLibraryState.of({ validationSuccess: success }),
+      }),
+  });
   renderWithApp(null, { store, navigator, bindings, pages });
   let closed!: Promise<unknown>;
   await act(async () => {

@@ -216,6 +216,85 @@ void test('the favourite ribbon adds a member to the favourites and takes it off
   await page.screenshot({ path: screenshotPath('feed_favourite_removed') });
 });
 
+// Marks the nearby list's mounted rows and photos, and notes every loading stand-in that appears in the feed from now on.
+const MARK_LIST = `(() => {
+  const list = document.querySelector('[data-testid="users-list-FeedEnum.CLOSE_TO_USER"]');
+  const marked = [...list.querySelectorAll('[data-testid="member-row"], img')];
+  window.__marked = marked;
+  window.__standIns = [];
+  new MutationObserver((changes) => {
+    for (const change of changes) for (const node of change.addedNodes) {
+      if (!(node instanceof Element) || !node.closest('[data-testid="feed"]')) continue;
+      for (const e of [node, ...node.querySelectorAll('[data-testid]')]) {
+        const id = e.getAttribute('data-testid') ?? '';
+        if (/loading|shimmer/.test(id)) window.__standIns.push(id);
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+  return { rows: list.querySelectorAll('[data-testid="member-row"]').length, photos: list.querySelectorAll('img').length };
+})()`;
+
+const LIST_AS_IT_WAS = `(() => {
+  const list = document.querySelector('[data-testid="users-list-FeedEnum.CLOSE_TO_USER"]');
+  return {
+    scrollTop: list.scrollTop,
+    rows: list.querySelectorAll('[data-testid="member-row"]').length,
+    replaced: window.__marked.filter((e) => !e.isConnected).length,
+    standIns: window.__standIns,
+  };
+})()`;
+
+void test('the nearby list stays as it was after switching lists, swiping a card and coming back from a profile', async () => {
+  const { page } = session;
+  await signInDemoUser(session);
+  const shown = page.getByTestId('feed-list-shown');
+  await shown.getByTestId('member-row').first().waitFor({ state: 'visible', timeout: 15_000 });
+  const list = shown.getByTestId('users-list-FeedEnum.CLOSE_TO_USER');
+  await list.evaluate((el) => {
+    el.scrollTop = 1800;
+  });
+  await page.waitForTimeout(1500);
+  const marked = await page.evaluate<{ rows: number; photos: number }>(MARK_LIST);
+  assert.ok(marked.photos > 0, 'the cards show network photos');
+  const scrollTop = await list.evaluate((el) => el.scrollTop);
+  const feedRequests = () => count(/\/api\/v1\/feed/);
+  const asked = feedRequests();
+  const expectAsItWas = async (after: string) => {
+    await waitForRoutes(page, ['/userfeedPage']);
+    await page.waitForTimeout(500);
+    const now = await page.evaluate<{ scrollTop: number; rows: number; replaced: number; standIns: string[] }>(LIST_AS_IT_WAS);
+    assert.deepEqual(now, { scrollTop, rows: marked.rows, replaced: 0, standIns: [] }, `the list as it was after ${after}`);
+    assert.equal(feedRequests(), asked, `no list request after ${after}`);
+  };
+
+  await page.getByRole('button', { name: 'Similar', exact: true }).click();
+  await page.waitForTimeout(300);
+  await page.getByRole('button', { name: 'Discover', exact: true }).click();
+  await expectAsItWas('switching lists');
+
+  // A card whose photo's middle is in view: swiped to the left, then tapped; each opens the profile.
+  const photos = shown.getByTestId('card-photo');
+  let box: { x: number; y: number; width: number; height: number } | undefined;
+  for (let i = 0; box === undefined && i < (await photos.count()); i++) {
+    const b = await photos.nth(i).boundingBox();
+    if (b && b.y + b.height / 2 > 200 && b.y + b.height / 2 < 600) box = b;
+  }
+  assert.ok(box, 'a card in view');
+  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await waitForRoutes(page, ['/userfeedPage', '/profileViewPage']);
+  await page.getByTestId('back-arrow').click();
+  await expectAsItWas('swiping a card');
+
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await waitForRoutes(page, ['/userfeedPage', '/profileViewPage']);
+  await page.getByTestId('profile-view-empty').waitFor({ state: 'detached', timeout: 15_000 });
+  await page.getByTestId('back-arrow').click();
+  await expectAsItWas('coming back from a profile');
+});
+
 void test('sliding on the profile view: an unverified invitee, a contact, no phone, an unverified phone, then the invitation', async () => {
   const { page } = session;
   await signInDemoUser(session);

@@ -104,7 +104,7 @@ export function saveRoute(path: string, save: Save): FakeRoute {
 }
 
 /** Where the backend is reached by the request's sender, for the addresses it hands out. */
-function origin(req: FakeRequest): string {
+export function origin(req: FakeRequest): string {
   const host = req.headers.host ?? `localhost:${process.env.FAKE_BACKEND_PORT ?? 4000}`;
   return `http://${host}`;
 }

@@ -1,4 +1,5 @@
 import { fakeUsers } from './auth_routes';
+import { origin } from './edit_profile_routes';
 import { readMultipart } from './first_run_routes';
 import { seededMembers } from './profile_routes';
 import { fail, ok, type FakeBackend, type FakeReply, type FakeRequest, type FakeRoute } from './server';
@@ -39,7 +40,7 @@ function generatedMember(n: number): Member {
   const [job, industry] = JOBS[n % JOBS.length]!;
   const student = n % 9 === 4;
   return {
-    id: String(1000 + n),
+    id: String(FIRST_GENERATED + n),
     email: `${first}.${last}.${n}@corvanta.test`.toLowerCase().normalize('NFD').replace(/[^\x20-\x7e]/g, ''),
     phone: `+6581${String(100000 + n).slice(-6)}`,
     first_name: first,
@@ -99,9 +100,25 @@ function directoryOf(backend: FakeBackend, count: number): Directory {
  * A member's card as one user sees it: marked favourite and contact from that user's lists;
  * e-mail and phone only for a contact, since the app's lock on them is only a picture.
  */
-export function cardFor(member: Member, favorite: boolean, contact: boolean): Member {
+export function cardFor(member: Member, favorite: boolean, contact: boolean, req: FakeRequest): Member {
   const { email, phone, ...rest } = member;
-  return { ...rest, favorite, cie_done: contact, ...(contact ? { email, phone } : {}) };
+  const photo = generated(member) ? { avatar: `${origin(req)}/${PHOTO_PATH}/${String(member.id)}` } : {};
+  return { ...photo, ...rest, favorite, cie_done: contact, ...(contact ? { email, phone } : {}) };
+}
+
+/** Where the generated members' photos are served. */
+const PHOTO_PATH = 'media/members';
+const FIRST_GENERATED = 1000;
+const generated = (member: Member) => Number(member.id) >= FIRST_GENERATED;
+const PHOTO_COLOURS = ['#7b4dff', '#e7b84f', '#52a1ff', '#ff6f91', '#3fb68b', '#a141ff'];
+
+/** A generated member's photo: a square of its colour with the initials. */
+function memberPhoto(member: Member | undefined): FakeReply {
+  if (!member || !generated(member)) return fail(404, 'No photo.');
+  const letters = `${String(member.first_name).charAt(0)}${String(member.last_name).charAt(0)}`.replace(/[<>&"']/g, '');
+  const colour = PHOTO_COLOURS[Number(member.id) % PHOTO_COLOURS.length]!;
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200"><rect width="200" height="200" fill="${colour}"/><text x="100" y="122" font-family="Arial" font-size="64" font-weight="700" fill="#ffffff" text-anchor="middle">${letters}</text></svg>`;
+  return { status: 200, body: null, raw: { contentType: 'image/svg+xml', bytes: new TextEncoder().encode(svg) }, headers: { 'Cache-Control': 'max-age=3600' } };
 }
 
 function pageNumber(req: FakeRequest): number {
@@ -114,7 +131,7 @@ function listing(req: FakeRequest, d: Directory, members: readonly Member[]): Fa
   const favorites = new Set(d.favorites.get(user) ?? []);
   const contacts = new Set(d.contacts.get(user) ?? []);
   const start = (pageNumber(req) - 1) * PAGE_SIZE;
-  const page = members.slice(start, start + PAGE_SIZE).map((m) => cardFor(m, favorites.has(String(m.id)), contacts.has(String(m.id))));
+  const page = members.slice(start, start + PAGE_SIZE).map((m) => cardFor(m, favorites.has(String(m.id)), contacts.has(String(m.id)), req));
   return ok(page);
 }
 
@@ -151,6 +168,7 @@ export function makeFeedRoutes(count: number = feedMemberCount()): FakeRoute[] {
     return list;
   };
   return [
+    { method: 'GET', path: `${PHOTO_PATH}/{id}`, auth: 'none', handle: (req, b) => memberPhoto(dir(b).byId.get(req.params.id ?? '')) },
     { method: 'GET', path: 'api/v1/feed/closetouser', auth: 'user', handle: (req, b) => listing(req, dir(b), dir(b).members) },
     { method: 'GET', path: 'api/v1/feed/similar/{id}', auth: 'user', handle: (req, b) => listing(req, dir(b), similarTo(dir(b), req.params.id ?? '')) },
     { method: 'GET', path: 'api/v1/feed/ciedone', auth: 'user', handle: (req, b) => listing(req, dir(b), listOf(dir(b), userList(dir(b).contacts, req))) },
@@ -172,7 +190,7 @@ export function makeFeedRoutes(count: number = feedMemberCount()): FakeRoute[] {
         if (!member) return fail(404, 'Member not found.');
         const favorites = userList(d.favorites, req);
         if (!favorites.includes(id)) favorites.push(id);
-        return ok(cardFor(member, true, userList(d.contacts, req).includes(id)));
+        return ok(cardFor(member, true, userList(d.contacts, req).includes(id), req));
       },
     },
     {
@@ -196,7 +214,7 @@ export function makeFeedRoutes(count: number = feedMemberCount()): FakeRoute[] {
         const id = req.params.id ?? '';
         const member = d.byId.get(id);
         if (!member) return fail(404, 'Member not found.');
-        return ok(cardFor(member, userList(d.favorites, req).includes(id), userList(d.contacts, req).includes(id)));
+        return ok(cardFor(member, userList(d.favorites, req).includes(id), userList(d.contacts, req).includes(id), req));
       },
     },
     {
@@ -208,7 +226,7 @@ export function makeFeedRoutes(count: number = feedMemberCount()): FakeRoute[] {
         const favorites = userList(d.favorites, req);
         const contacts = userList(d.contacts, req);
         const similar = similarTo(d, req.params.id ?? '').slice(0, 10);
-        return ok(similar.map((m) => cardFor(m, favorites.includes(String(m.id)), contacts.includes(String(m.id)))));
+        return ok(similar.map((m) => cardFor(m, favorites.includes(String(m.id)), contacts.includes(String(m.id)), req)));
       },
     },
     {

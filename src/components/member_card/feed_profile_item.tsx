@@ -74,13 +74,15 @@ export interface FeedProfileInfoProps {
   readonly location: string;
 }
 
-/** The name and three lines of a member card; covered by gradients when the member is hidden. */
+/** The name and three lines of a member card, one line each, so that all cards are one height; covered by gradients when the member is hidden. */
 export function FeedProfileInfo({ fullName, hidden, title, organisation, location }: FeedProfileInfoProps) {
   const { blockSizeVertical: v } = useSizeConfig();
   const line = (text: string, size: number, key: string) => (
     <View key={key} style={{ paddingVertical: 0.4 * v }}>
       <View>
-        <Text style={[styles.infoText, { fontSize: size, lineHeight: size }]}>{text}</Text>
+        <Text numberOfLines={1} style={[styles.infoText, { fontSize: size, lineHeight: size }]}>
+          {text}
+        </Text>
         {hidden ? (
           <GradientBox
             testID="line-cover"
@@ -98,7 +100,9 @@ export function FeedProfileInfo({ fullName, hidden, title, organisation, locatio
   return (
     <View testID="profile-info" style={styles.info}>
       <View style={{ paddingBottom: 0.4 * v }}>
-        <Text style={[styles.infoText, styles.name]}>{fullName}</Text>
+        <Text numberOfLines={1} style={[styles.infoText, styles.name]}>
+          {fullName}
+        </Text>
         {hidden ? (
           <GradientBox
             testID="name-cover"
@@ -467,7 +471,8 @@ export function FeedProfileItem(props: FeedProfileItemProps) {
     photo = (
       <GestureRoot>
         <GestureDetector gesture={gestures}>
-          <View collapsable={false} testID="card-photo">
+          {/* The photo takes no touch itself: on the web a drag would pick the picture up instead of swiping. */}
+          <View collapsable={false} pointerEvents="box-only" testID="card-photo">
             {face}
           </View>
         </GestureDetector>

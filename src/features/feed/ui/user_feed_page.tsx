@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Keyboard, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { BackHandler, Keyboard, Platform, Pressable, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector, useStore } from 'react-redux';
 
@@ -35,6 +35,9 @@ import { FeedView } from './users_view';
 /** The preferences key of the NFT page's schedule. */
 export const NFT_SCHEDULE_KEY = 'nft_sched';
 const WELCOME_DELAY_MS = 3000;
+// A list in the background keeps its rows and scroll position but is neither drawn nor hit: on the
+// web `visibility` also holds back descendants that take touches of their own.
+const HIDDEN_LIST = (Platform.OS === 'web' ? { visibility: 'hidden' } : { opacity: 0 }) as ViewStyle;
 const LISTS = [FeedEnum.CLOSE_TO_USER, FeedEnum.SIMILAR, FeedEnum.CIE_DONE, FeedEnum.FAVORITES, FeedEnum.SEARCH] as const;
 
 /** Which list shows, which one comes back when the search is cleared, and the favourites highlight. */
@@ -275,7 +278,7 @@ export function UserFeedPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(0xff232336) },
   lists: { flex: 1 },
-  hidden: { opacity: 0 },
+  hidden: HIDDEN_LIST,
   appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   navBar: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-end' },
   navItem: { alignItems: 'center' },

@@ -145,10 +145,12 @@ interface RowProps {
   readonly contacts: boolean;
   readonly viewer: Viewer;
   readonly open: (member: FeedUserDto, colors: InitialsColorsDto) => void;
+  /** Given to the first row only: its height is every row's. */
+  readonly onMeasured?: (height: number) => void;
 }
 
 /** One member's card and the gap below it; re-rendered only when its member or the viewer changes. */
-const MemberRow = memo(function MemberRow({ member, index, contacts, viewer, open }: RowProps) {
+const MemberRow = memo(function MemberRow({ member, index, contacts, viewer, open, onMeasured }: RowProps) {
   const colors = useMemo(() => initialsColorsFor(member, index), [member, index]);
   const fields = useMemo(() => withDashes(memberCardFields(member)), [member]);
   const go = useCallback(() => open(member, colors), [open, member, colors]);
@@ -160,7 +162,7 @@ const MemberRow = memo(function MemberRow({ member, index, contacts, viewer, ope
     gadgetMode: viewer.gadgetMode,
   };
   return (
-    <View style={styles.row} testID="member-row">
+    <View style={styles.row} testID="member-row" onLayout={onMeasured && ((e) => onMeasured(e.nativeEvent.layout.height))}>
       {contacts ? (
         <ProfileDetailsItem
           {...shared}
@@ -463,12 +465,32 @@ export function UsersView({ feedEnum }: { feedEnum: FeedEnum }) {
   const areaPull = refreshable ? pull : undefined;
 
   const keys = useMemo(() => rowKeys(list), [list]);
+  // Feed cards share one height (their lines do not wrap), so the list lays rows out without
+  // measuring each; contacts' cards grow with their lists of skills and goals.
+  const [rowHeight, setRowHeight] = useState<number | undefined>(undefined);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const uniformRows = feedEnum !== FeedEnum.CIE_DONE;
+  const onFirstRowMeasured = useCallback((h: number) => setRowHeight((was) => (was === h ? was : h)), []);
+  const getItemLayout = useMemo(
+    () =>
+      uniformRows && rowHeight !== undefined
+        ? (_: ArrayLike<FeedUserDto> | null | undefined, index: number) => ({ length: rowHeight, offset: headerHeight + rowHeight * index, index })
+        : undefined,
+    [uniformRows, rowHeight, headerHeight],
+  );
   const viewer = useMemo<Viewer>(() => ({ incomplete: !complete, hasPosition: userHasPosition, gadgetMode }), [complete, userHasPosition, gadgetMode]);
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<FeedUserDto>) => (
-      <MemberRow member={item} index={index} contacts={feedEnum === FeedEnum.CIE_DONE} viewer={viewer} open={open} />
+      <MemberRow
+        member={item}
+        index={index}
+        contacts={feedEnum === FeedEnum.CIE_DONE}
+        viewer={viewer}
+        open={open}
+        onMeasured={index === 0 && uniformRows ? onFirstRowMeasured : undefined}
+      />
     ),
-    [feedEnum, viewer, open],
+    [feedEnum, viewer, open, uniformRows, onFirstRowMeasured],
   );
   const keyOf = useCallback((_: FeedUserDto, i: number) => keys[i] ?? String(i), [keys]);
 
@@ -493,7 +515,7 @@ export function UsersView({ feedEnum }: { feedEnum: FeedEnum }) {
   const showLocationTile =
     complete && feedEnum === FeedEnum.CLOSE_TO_USER && (!userHasPosition || !locationOk.current.service || !locationOk.current.permission);
   const header = (
-    <View>
+    <View onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height)}>
       <View style={styles.listTop} />
       {showLocationTile ? <LocationAccessTile /> : null}
       {!complete ? <CreateProfileTile /> : null}
@@ -518,6 +540,7 @@ export function UsersView({ feedEnum }: { feedEnum: FeedEnum }) {
         data={list}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        getItemLayout={getItemLayout}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         onScroll={(e) => {

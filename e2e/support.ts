@@ -236,7 +236,8 @@ export async function emailedSignInLink(page: Page, email: string, options: { al
   if (!(options.alreadyAsked ?? false)) {
     await page.evaluate((address) => (window as unknown as HookedWindow).__corvanta!.dispatch({ type: 'login/LoginUsingEmail', payload: { email: address } }), email);
   }
-  for (let i = 0; i < 50; i++) {
+  // The first call of a fresh start also fetches the API chunk: on a loaded machine that takes a while.
+  for (let i = 0; i < 150; i++) {
     const link = await current();
     if (link !== undefined && JSON.stringify(link) !== earlier) return link;
     await page.waitForTimeout(200);

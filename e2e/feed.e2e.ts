@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { BACKEND_PORT, openApp, routeNames, screenshotPath, signInDemoUser, type AppHooks, type HookedWindow, type Session, waitForRoutes } from './support';
+import { BACKEND_PORT, openApp, routeNames, screenshotPath, signInDemoUser, slideInviteStrip, type AppHooks, type HookedWindow, type Session, waitForRoutes } from './support';
 
 let session: Session;
 /** Every backend request the page made, as "METHOD path?query". */
@@ -138,14 +138,7 @@ async function openNearby(index: number): Promise<void> {
 }
 
 async function slideStrip(): Promise<void> {
-  const { page } = session;
-  const strip = page.getByTestId('invite-strip');
-  await strip.getByText('Slide to Exchange', { exact: false }).waitFor({ state: 'visible' });
-  const box = (await strip.boundingBox())!;
-  await page.mouse.move(box.x + 20, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2, { steps: 12 });
-  await page.mouse.up();
+  await slideInviteStrip(session.page);
 }
 
 const popTo = async (routes: string[]) => {
@@ -202,7 +195,15 @@ void test('the favourite ribbon adds a member to the favourites and takes it off
     await page.waitForTimeout(150);
   }
   await favourite.nth(at).getByText(name).waitFor({ state: 'visible' });
-  await favourite.nth(at).scrollIntoViewIfNeeded();
+  // The list may draw its rows again as the favourites arrive: scroll once more if the row was replaced.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await favourite.nth(at).scrollIntoViewIfNeeded({ timeout: 5_000 });
+      break;
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
   await page.screenshot({ path: screenshotPath('feed_favourite_added') });
   const deletes = count(new RegExp(`^DELETE /api/v1/feed/favorite/${card.id}$`));
   await favourite.nth(at).getByTestId('favorite-ribbon').click();

@@ -385,31 +385,36 @@ async function settledBox(page: Page, element: ReturnType<Page['getByTestId']>):
   return box;
 }
 
-/** From the feed: the member's card, the profile view, a slide along its strip to the invitation page. */
-export async function slideToInvite(page: Page, index: number): Promise<void> {
-  await page.getByTestId('feed-list-shown').getByTestId('card-photo').nth(index).click();
-  await waitForRoutes(page, ['/userfeedPage', '/profileViewPage']);
+/**
+ * On the profile view: a slide along the invitation strip, until what it opens (a dialog or a page)
+ * is there. A drag that starts while the page still moves in misses the strip: it
+ * slides again, up to three times.
+ */
+export async function slideInviteStrip(page: Page): Promise<void> {
   const strip = page.getByTestId('invite-strip');
   await strip.getByText('Slide to Exchange', { exact: false }).waitFor({ state: 'visible', timeout: 15_000 });
-  const category = page.getByText('Select Category');
-  // A drag that starts while the page still moves in misses the strip: slide again, up to three times.
+  const opened = async () => `${JSON.stringify(await routeNames(page))} ${await page.getByTestId('dialog-barrier').count()}`;
   for (let attempt = 1; ; attempt++) {
+    const before = await opened();
     const box = await settledBox(page, strip);
     await page.mouse.move(box.x + 20, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2, { steps: 12 });
     await page.mouse.up();
-    try {
-      await category.waitFor({ state: 'visible', timeout: 5_000 });
-      break;
-    } catch (error) {
-      if ((await routeNames(page)).includes('/ciePage')) {
-        await category.waitFor({ state: 'visible', timeout: 15_000 });
-        break;
-      }
-      if (attempt === 3) throw error;
+    for (let i = 0; i < 25; i++) {
+      if ((await opened()) !== before) return;
+      await page.waitForTimeout(200);
     }
+    if (attempt === 3) throw new Error('the slide along the invitation strip opened nothing');
   }
+}
+
+/** From the feed: the member's card, the profile view, a slide along its strip to the invitation page. */
+export async function slideToInvite(page: Page, index: number): Promise<void> {
+  await page.getByTestId('feed-list-shown').getByTestId('card-photo').nth(index).click();
+  await waitForRoutes(page, ['/userfeedPage', '/profileViewPage']);
+  await slideInviteStrip(page);
+  await page.getByText('Select Category').waitFor({ state: 'visible', timeout: 15_000 });
   await page.getByTestId('loading-dialog').waitFor({ state: 'detached' });
 }
 

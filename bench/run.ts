@@ -8,6 +8,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { SPLASH_PAINT, chromiumPath } from '../e2e/support';
 import { createStaticServer } from '../scripts/serve_web';
+import { measureFeedScroll } from './feed_scroll';
 
 // The app and a reference app of the same stack, exported side by side from the same node_modules,
 // each opened RUNS times, alternately, in headless Chromium at 375 by 812. Figures are ratios.
@@ -89,6 +90,9 @@ async function main() {
     // The dispatch figures come from the app's own Jest set-up, which builds the real store.
     run('npx', ['jest', '--config', 'bench/jest.config.js', '--silent'], ROOT),
   ]);
+  // The feed scroll runs on the end-to-end export, whose test hooks sign the demo user in; made
+  // after the app's, since exports of one project share Metro's cache (E2E_SKIP_BUILD reuses it).
+  await run('npx', ['tsx', join(ROOT, 'e2e', 'build.ts')], ROOT);
   const dispatch = JSON.parse(readFileSync(join(OUT, 'dispatch.json'), 'utf8')) as { appNs: number; bareNs: number };
 
   const app = await listen(appDir);
@@ -119,6 +123,9 @@ async function main() {
   console.log(`  JS before splash    ${ratio(js.app, js.reference)}  (app ${kib(js.app)}, reference ${kib(js.reference)} gzipped)`);
   console.log(`  one dispatch        ${ratio(dispatch.appNs, dispatch.bareNs)}  (app ${(dispatch.appNs / 1000).toFixed(2)} µs, bare Redux Toolkit ${(dispatch.bareNs / 1000).toFixed(2)} µs)`);
   console.log(`  app files before the splash: ${runs.app[0]?.jsFiles.join(', ')}`);
+
+  process.env.E2E_SKIP_BUILD = '1';
+  for (const line of await measureFeedScroll()) console.log(line);
 }
 
 main().catch((error: unknown) => {

@@ -155,9 +155,12 @@ function similarTo(d: Directory, id: string): Member[] {
 // Signed-in users have no industry of their own here: they are like the designers.
 const fakeIndustryOfUser = (_id: string) => 'Design';
 
-/** The feed endpoints; `count` generated members (see `feedMemberCount`) besides the seeded ones. */
-export function makeFeedRoutes(count: number = feedMemberCount()): FakeRoute[] {
-  const dir = (backend: FakeBackend) => directoryOf(backend, count);
+/**
+ * The feed endpoints; `count` generated members besides the seeded ones, else `feedMemberCount`,
+ * read when a backend first answers, so that a script may set it after loading the routes.
+ */
+export function makeFeedRoutes(count?: number): FakeRoute[] {
+  const dir = (backend: FakeBackend) => directoryOf(backend, count ?? feedMemberCount());
   const userList = (map: Map<string, string[]>, req: FakeRequest) => {
     const user = req.userId ?? '';
     let list = map.get(user);

@@ -91,8 +91,9 @@ async function main() {
     run('npx', ['jest', '--config', 'bench/jest.config.js', '--silent'], ROOT),
   ]);
   // The feed scroll runs on the end-to-end export, whose test hooks sign the demo user in; made
-  // after the app's, since exports of one project share Metro's cache (E2E_SKIP_BUILD reuses it).
-  await run('npx', ['tsx', join(ROOT, 'e2e', 'build.ts')], ROOT);
+  // after the app's, since exports of one project share Metro's cache. E2E_SKIP_BUILD=1 reuses the
+  // last one (CI runs the bench right after the tests have made it).
+  if (process.env.E2E_SKIP_BUILD !== '1') await run('npx', ['tsx', join(ROOT, 'e2e', 'build.ts')], ROOT);
   const dispatch = JSON.parse(readFileSync(join(OUT, 'dispatch.json'), 'utf8')) as { appNs: number; bareNs: number };
 
   const app = await listen(appDir);

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 
 import { UserDto } from '../../features/login/dtos';
 import { ButtonType } from '../../features/popups/dtos';
@@ -7,7 +8,7 @@ import { Navigator } from '../../services/navigator';
 import { AppState } from '../../app/state';
 import { ACCENT_PURPLE, CorvantaFlatButton, favoriteRibbonColor, onboardingArrowPicture } from '../buttons/buttons';
 import { LocalizationsEn as en } from '../../i18n/localizations_en';
-import { AdhocNotificationButton, type AdhocButtonContext } from './small_views';
+import { AdhocNotificationButton, CircleBar, type AdhocButtonContext } from './small_views';
 import { renderWithSharedViews } from '../../testing/render_with_app';
 
 function adhocContext(state: AppState = AppState.initial(), createProfileLink?: AdhocButtonContext['createProfileLink']) {
@@ -127,5 +128,23 @@ describe('buttons', () => {
     expect(onboardingArrowPicture(true, 0.125, false)).toBe('assets/ui/l_arrow_btn_disabled.png');
     expect(onboardingArrowPicture(true, 0.25, false)).toBe('assets/ui/l_arrow_btn.png');
     expect(onboardingArrowPicture(false, 0.125, true)).toBe('assets/ui/r_arrow_btn_disabled.png');
+  });
+});
+
+describe('a page dot', () => {
+  it('starts as it should look and animates only a change', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    try {
+      const view = render(<CircleBar active={false} />);
+      render(<CircleBar active />);
+      expect(timing).not.toHaveBeenCalled();
+      view.rerender(<CircleBar active />);
+      expect(timing).toHaveBeenCalledTimes(1);
+      expect(timing.mock.calls[0]![1]).toMatchObject({ toValue: 1, duration: 280 });
+      view.rerender(<CircleBar active />);
+      expect(timing).toHaveBeenCalledTimes(1);
+    } finally {
+      timing.mockRestore();
+    }
   });
 });

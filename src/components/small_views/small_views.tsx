@@ -99,7 +99,11 @@ export function LoadingRequestData() {
 /** One dot of a page indicator; size and colour change over 280 ms. */
 export function CircleBar({ active }: { active: boolean }) {
   const progress = useRef(new Animated.Value(active ? 1 : 0)).current;
+  // A new dot starts as it should look: only a change animates (list rows mount dots by the dozen).
+  const shown = useRef(active);
   useEffect(() => {
+    if (shown.current === active) return;
+    shown.current = active;
     Animated.timing(progress, { toValue: active ? 1 : 0, duration: 280, useNativeDriver: false }).start();
   }, [active, progress]);
   const size = progress.interpolate({ inputRange: [0, 1], outputRange: [8, 10] });

@@ -225,17 +225,24 @@ export async function closePromoteValidation(page: Page): Promise<void> {
 /** The member of the demo data who has a profile but no validated identity. */
 export const DEMO_EMAIL = 'demo@corvanta.test';
 
-/** Asks the backend to e-mail a sign-in link to `email` and reads it through the test-only endpoint. */
-export async function emailedSignInLink(page: Page, email: string, options: { alreadyAsked?: boolean } = {}): Promise<{ [key: string]: string }> {
+/**
+ * Asks the backend to e-mail a sign-in link to `email` (through the store, or by `ask`) and reads
+ * it through the test-only endpoint.
+ */
+export async function emailedSignInLink(page: Page, email: string, options: { ask?: () => Promise<void> } = {}): Promise<{ [key: string]: string }> {
   const current = async (): Promise<{ [key: string]: string } | undefined> => {
     const reply = await fetch(`http://localhost:${BACKEND_PORT}/test/sign_in_link?email=${encodeURIComponent(email)}`);
     return reply.status === 200 ? ((await reply.json()) as { data: { [key: string]: string } }).data : undefined;
   };
   // A link sent earlier stops working once the new one is sent: wait for the new one.
-  const earlier = options.alreadyAsked ?? false ? undefined : JSON.stringify(await current());
-  if (!(options.alreadyAsked ?? false)) {
-    await page.evaluate((address) => (window as unknown as HookedWindow).__corvanta!.dispatch({ type: 'login/LoginUsingEmail', payload: { email: address } }), email);
-  }
+  const earlier = JSON.stringify(await current());
+  // A link carries its expiry in whole seconds: one sent in the same second as the earlier one
+  // would look the same. Ask once the clock has passed into the next second.
+  if (earlier !== undefined) await page.waitForTimeout(1000 - (Date.now() % 1000) + 20);
+  const ask =
+    options.ask ??
+    (() => page.evaluate((address) => (window as unknown as HookedWindow).__corvanta!.dispatch({ type: 'login/LoginUsingEmail', payload: { email: address } }), email));
+  await ask();
   // The first call of a fresh start also fetches the API chunk: on a loaded machine that takes a while.
   for (let i = 0; i < 150; i++) {
     const link = await current();
@@ -272,8 +279,7 @@ export async function signInDemoUser(session: Session, options: { email?: string
   const { page, url } = session;
   const email = options.email ?? DEMO_EMAIL;
   await openFresh(session);
-  if (options.byScreens ?? false) await askForLinkByScreens(page, email);
-  const link = await emailedSignInLink(page, email, { alreadyAsked: options.byScreens });
+  const link = await emailedSignInLink(page, email, options.byScreens ?? false ? { ask: () => askForLinkByScreens(page, email) } : {});
   const query = new URLSearchParams({ expires: link.expires ?? '', hash: link.hash ?? '', id: link.id ?? '', signature: link.signature ?? '' });
   await page.goto(`${url}?${query.toString()}`);
   await hooksReady(page);

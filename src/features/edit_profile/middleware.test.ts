@@ -2,9 +2,10 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { makeEditProfileRoutes } from '../../../fake-backend/edit_profile_routes';
 import type { ActionException } from '../../exceptions/action_exception';
-import type { HttpRequest } from '../../platform/http/http_transport';
 import { CorvantaApi } from '../../services/corvanta_api';
+import type { HttpRequest } from '../../platform/http/http_transport';
 import { InProcessBackend, json, testSecrets } from '../../testing/in_process_backend';
+import { formParts } from '../../testing/multipart';
 import { signedInStore } from '../../testing/store_harness';
 import * as a from './actions';
 import { Connected } from './api';
@@ -46,24 +47,6 @@ async function harness({ signedIn = true, profile = (_: Demo) => {}, files = new
 const settle = async () => {
   for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
-
-/** The parts of a multipart body, in order: name and value (files as "file:" and their name). */
-function formParts(request: HttpRequest | undefined): [string, string][] {
-  const type = request?.headers.find(([n]) => n.toLowerCase() === 'content-type')?.[1] ?? '';
-  const boundary = /boundary=(.*)$/.exec(type)?.[1];
-  if (!request?.body || !boundary) return [];
-  const text = new TextDecoder().decode(request.body);
-  return text
-    .split(`--${boundary}`)
-    .slice(1, -1)
-    .map((part) => {
-      const [head = '', ...rest] = part.replace(/^\r\n/, '').split('\r\n\r\n');
-      const name = /name="([^"]*)"/.exec(head)?.[1] ?? '';
-      const file = /filename="([^"]*)"/.exec(head)?.[1];
-      const value = rest.join('\r\n\r\n').replace(/\r\n$/, '');
-      return [name, file === undefined ? value : `file:${file}`];
-    });
-}
 
 const failureOf = (action: UnknownAction | undefined) => (action as { payload?: { exception?: ActionException } } | undefined)?.payload?.exception;
 /** What a page shows for a failure: its text form without any "Exception:", trimmed. */
@@ -310,7 +293,7 @@ describe('the photo save', () => {
     const h = await harness({ files: new Map([[request.payload.photo, PNG]]) });
     h.store.dispatch(request);
     await settle();
-    expect(formParts(h.server.requestsTo('api/v1/profile/save/profile_photo')[0])).toEqual([['avatar', `file:${name}`]]);
+    expect(formParts(h.server.requestsTo('api/v1/profile/save/profile_photo')[0])).toEqual([['avatar', `file:${name} application/octet-stream`]]);
     const avatar = String(h.server.demoUser.avatar);
     expect(h.log.filter((l) => l.startsWith('evict') || l.startsWith('SaveProfilePicture'))).toEqual([
       'SaveProfilePictureChange',

@@ -21,6 +21,15 @@ const next = () => fireEvent.press(screen.getByTestId('onboarding-next'));
 const onStep = (n: number) => screen.findByTestId(`onboarding-step-${n}`);
 
 /** A new member (no profile yet) on the feed, with a 600 by 400 photo ready in the gallery. */
+/** The names page: Ana Lima, the birth date from the mocked picker, then on. */
+async function fillNamesAndBirthDate() {
+  fireEvent.changeText(screen.getByLabelText('First Name'), 'Ana');
+  fireEvent.changeText(screen.getByLabelText('Last name'), 'Lima');
+  fireEvent.press(screen.getByTestId('date-line'));
+  await act(async () => {});
+  next();
+}
+
 async function openWizard(email: string) {
   const h = await renderEditorPage(<FeedStub />, {
     routes: makeOnboardingRoutes(),
@@ -52,11 +61,7 @@ describe('the onboarding wizard', () => {
     next();
 
     await onStep(1);
-    fireEvent.changeText(screen.getByLabelText('First Name'), 'Ana');
-    fireEvent.changeText(screen.getByLabelText('Last name'), 'Lima');
-    fireEvent.press(screen.getByTestId('date-line'));
-    await act(async () => {});
-    next();
+    await fillNamesAndBirthDate();
 
     await onStep(2);
     fireEvent.changeText(screen.getByLabelText('Job Title'), 'Nurse');
@@ -135,11 +140,7 @@ describe('the onboarding wizard', () => {
     // An Apple private-relay address starts on the names.
     await openWizard('x1@privaterelay.appleid.com');
     await onStep(1);
-    fireEvent.changeText(screen.getByLabelText('First Name'), 'Ana');
-    fireEvent.changeText(screen.getByLabelText('Last name'), 'Lima');
-    fireEvent.press(screen.getByTestId('date-line'));
-    await act(async () => {});
-    next();
+    await fillNamesAndBirthDate();
     await onStep(step);
     if (step === 1) await screen.findByText('Your age should be 18 or older.');
   });

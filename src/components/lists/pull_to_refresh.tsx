@@ -29,8 +29,11 @@ export interface PullToRefreshOptions {
 }
 
 export interface PullToRefresh {
-  /** The native refresh element, for the list's `refreshControl`. */
-  readonly refreshControl: React.ReactElement<RefreshControlProps>;
+  /**
+   * The native refresh element, for the list's `refreshControl`. Absent on the web, where it draws
+   * nothing and would wrap the list in a second scrolling box.
+   */
+  readonly refreshControl: React.ReactElement<RefreshControlProps> | undefined;
   /** For the list's `onScroll`: a drag counts on the web only from the top of the list. */
   readonly onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
   readonly refreshing: boolean;
@@ -99,7 +102,8 @@ export function usePullToRefresh({ onRefresh, stillRefreshing, pollMs, webDistan
     },
   }).current;
 
-  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={start} progressViewOffset={displacement} colors={[color]} tintColor={color} />;
+  const refreshControl =
+    Platform.OS === 'web' ? undefined : <RefreshControl refreshing={refreshing} onRefresh={start} progressViewOffset={displacement} colors={[color]} tintColor={color} />;
   return { refreshControl, onScroll, refreshing, drag };
 }
 

@@ -1,5 +1,5 @@
 import { Image, View, type ImageResizeMode, type ImageStyle, type StyleProp } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+import { SvgAst, parse, type JsxAST } from 'react-native-svg';
 
 import { debugLog } from '../../lib/debug_log';
 import { endorsementPictures } from './endorsement_drawings';
@@ -123,6 +123,23 @@ function blurred(xml: string, width: number, height: number, sigma: number, aspe
   );
 }
 
+// Each drawing is parsed once: its elements serve every picture that shows it (list rows show the same
+// badges by the hundred).
+const parsedDrawings = new Map<string, JsxAST | null>();
+function parsedDrawing(xml: string): JsxAST | null {
+  let ast = parsedDrawings.get(xml);
+  if (ast === undefined) {
+    try {
+      ast = parse(xml);
+    } catch (error) {
+      debugLog('A drawing did not parse', error);
+      ast = null;
+    }
+    parsedDrawings.set(xml, ast);
+  }
+  return ast;
+}
+
 /**
  * A picture by path: the app's drawing for an asset path, or a network image (kept in the
  * platform's image cache). An unknown asset leaves an empty box of the size.
@@ -139,7 +156,7 @@ export function AssetPicture({ path, width, height, tintColor, resizeMode, style
     const drawing = blurSigma === undefined ? xml : blurred(xml, width, height, blurSigma, aspect);
     return (
       <View testID={id} style={[{ width, height }, style]}>
-        <SvgXml xml={drawing} width={width} height={height} color={tintColor} preserveAspectRatio={aspect} />
+        <SvgAst ast={parsedDrawing(drawing)} override={{ width, height, color: tintColor, preserveAspectRatio: aspect }} />
       </View>
     );
   }

@@ -28,6 +28,8 @@ const DISTANCE_GREY = 0xffc4cacc;
 const WARNING_RED = 0xffff6767;
 // The face of the bold badge texts.
 const BADGE_FONT = { fontWeight: '700' } as const;
+/** The width of the distance ruler, the widest part of the distance indicator. */
+const DISTANCE_WIDTH = 50;
 
 /** The colours of the two initials pictures; a missing one draws white. */
 export interface InitialsColors {
@@ -61,7 +63,7 @@ export function FeedDistanceIndicator({ distance, forceWarning, locationKnown, e
         <Text style={styles.distanceText}>{' km'}</Text>
       </View>
       <View style={{ height: 0.1 * v }} />
-      <AssetPicture path="assets/ui/distance_indicator.png" width={50} height={8} tintColor={argb(DISTANCE_GREY)} />
+      <AssetPicture path="assets/ui/distance_indicator.png" width={DISTANCE_WIDTH} height={8} tintColor={argb(DISTANCE_GREY)} />
     </View>
   );
 }
@@ -77,26 +79,33 @@ export interface FeedProfileInfoProps {
 /** The name and three lines of a member card, one line each, so that all cards are one height; covered by gradients when the member is hidden. */
 export function FeedProfileInfo({ fullName, hidden, title, organisation, location }: FeedProfileInfoProps) {
   const { blockSizeVertical: v } = useSizeConfig();
-  const line = (text: string, size: number, key: string) => (
-    <View key={key} style={{ paddingVertical: 0.4 * v }}>
-      <View>
-        <Text numberOfLines={1} style={[styles.infoText, { fontSize: size, lineHeight: size }]}>
-          {text}
-        </Text>
+  const line = (text: string, size: number, key: string) => {
+    const label = (
+      <Text numberOfLines={1} style={[styles.infoText, { fontSize: size, lineHeight: size }]}>
+        {text}
+      </Text>
+    );
+    return (
+      <View key={key} style={{ paddingVertical: 0.4 * v }}>
         {hidden ? (
-          <GradientBox
-            testID="line-cover"
-            direction="horizontal"
-            stops={[
-              [0, 0xff52e1ff],
-              [1, 0xffa141ff],
-            ]}
-            style={styles.pill}
-          />
-        ) : null}
+          <View>
+            {label}
+            <GradientBox
+              testID="line-cover"
+              direction="horizontal"
+              stops={[
+                [0, 0xff52e1ff],
+                [1, 0xffa141ff],
+              ]}
+              style={styles.pill}
+            />
+          </View>
+        ) : (
+          label
+        )}
       </View>
-    </View>
-  );
+    );
+  };
   return (
     <View testID="profile-info" style={styles.info}>
       <View style={{ paddingBottom: 0.4 * v }}>
@@ -376,9 +385,8 @@ export function FeedProfileBody(props: FeedProfileBodyProps) {
         >
           <View style={styles.infoRow}>
             <View style={styles.flex}>{info}</View>
-            <View style={styles.invisible} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-              {distance}
-            </View>
+            {/* Keeps the lines clear of the distance in the badge column. */}
+            <View style={styles.distanceRoom} />
           </View>
           {photo}
         </View>
@@ -536,6 +544,6 @@ const styles = StyleSheet.create({
   },
   panelPhone: { alignSelf: 'stretch', padding: 12 },
   infoRow: { flexDirection: 'row', paddingVertical: 5, alignSelf: 'stretch' },
-  invisible: { opacity: 0 },
+  distanceRoom: { width: DISTANCE_WIDTH },
   badges: { position: 'absolute', top: 0, alignItems: 'center' },
 });

@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Circle, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { SetCategory } from '../../features/validation_request/actions';
@@ -47,10 +47,25 @@ export function CircularProgress({ size, strokeWidth, color = argb(0xffb069ff) }
 }
 
 const SHIMMER_BASE = 0x802f2d64;
+const DOT_IDLE = argb(0xffa1aaad);
+const DOT_IDLE_FILL = argb(0x00524cff);
+const DOT_ACTIVE = argb(0xff524cff);
 const SHIMMER_HIGHLIGHT = 0x80454556;
 
-/** A highlight band sweeping left to right over its parent every 1.5 s, without end. */
-export function ShimmerSweep({ width }: { width: number }) {
+function ShimmerBand() {
+  return (
+    <Svg width="100%" height="100%" preserveAspectRatio="none">
+      <LinearGradient id="shimmer" x1="0" y1="0" x2="1" y2="0">
+        <Stop offset="0" stopColor={argb(SHIMMER_HIGHLIGHT)} stopOpacity={0} />
+        <Stop offset="0.5" stopColor={argb(SHIMMER_HIGHLIGHT)} stopOpacity={1} />
+        <Stop offset="1" stopColor={argb(SHIMMER_HIGHLIGHT)} stopOpacity={0} />
+      </LinearGradient>
+      <Rect x="0" y="0" width="100%" height="100%" fill="url(#shimmer)" />
+    </Svg>
+  );
+}
+
+function AnimatedShimmerSweep({ width }: { width: number }) {
   const sweep = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(Animated.timing(sweep, { toValue: 1, duration: 1500, easing: Easing.linear, useNativeDriver }));
@@ -60,17 +75,22 @@ export function ShimmerSweep({ width }: { width: number }) {
   const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
   return (
     <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
-      <Svg width="100%" height="100%" preserveAspectRatio="none">
-          <LinearGradient id="shimmer" x1="0" y1="0" x2="1" y2="0">
-            <Stop offset="0" stopColor={argb(SHIMMER_HIGHLIGHT)} stopOpacity={0} />
-            <Stop offset="0.5" stopColor={argb(SHIMMER_HIGHLIGHT)} stopOpacity={1} />
-            <Stop offset="1" stopColor={argb(SHIMMER_HIGHLIGHT)} stopOpacity={0} />
-          </LinearGradient>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#shimmer)" />
-      </Svg>
+      <ShimmerBand />
     </Animated.View>
   );
 }
+
+// The browser runs the sweep itself: a JavaScript loop per placeholder would cost every frame of a scroll.
+function CssShimmerSweep(_: { width: number }) {
+  return (
+    <View pointerEvents="none" style={[StyleSheet.absoluteFill, webStyles.sweep]}>
+      <ShimmerBand />
+    </View>
+  );
+}
+
+/** A highlight band sweeping left to right over its parent every 1.5 s, without end. */
+export const ShimmerSweep = Platform.OS === 'web' ? CssShimmerSweep : AnimatedShimmerSweep;
 
 /** A loading placeholder box with corners of 5 and a shimmer. */
 export function ShimmerContainer({ width, height, radius = 5 }: { width: number; height: number; radius?: number }) {
@@ -98,27 +118,32 @@ export function LoadingRequestData() {
 
 /** One dot of a page indicator; size and colour change over 280 ms. */
 export function CircleBar({ active }: { active: boolean }) {
-  const progress = useRef(new Animated.Value(active ? 1 : 0)).current;
-  // A new dot starts as it should look: only a change animates (list rows mount dots by the dozen).
+  // A dot is a plain view until its state first changes (list rows mount dots by the dozen); from
+  // then on every change animates.
+  const [progress, setProgress] = useState<Animated.Value | null>(null);
   const shown = useRef(active);
   useEffect(() => {
     if (shown.current === active) return;
+    const value = progress ?? new Animated.Value(shown.current ? 1 : 0);
     shown.current = active;
-    Animated.timing(progress, { toValue: active ? 1 : 0, duration: 280, useNativeDriver: false }).start();
+    if (progress === null) setProgress(value);
+    Animated.timing(value, { toValue: active ? 1 : 0, duration: 280, useNativeDriver: false }).start();
   }, [active, progress]);
+  const testID = active ? 'circle-bar-active' : 'circle-bar';
+  if (progress === null) return <View testID={testID} style={[styles.dot, active ? styles.dotActive : styles.dotIdle]} />;
   const size = progress.interpolate({ inputRange: [0, 1], outputRange: [8, 10] });
   return (
     <Animated.View
-      testID={active ? 'circle-bar-active' : 'circle-bar'}
-      style={{
-        width: size,
-        height: size,
-        marginHorizontal: 4,
-        borderRadius: 12,
-        borderWidth: 1,
-        borderColor: progress.interpolate({ inputRange: [0, 1], outputRange: [argb(0xffa1aaad), argb(0xff524cff)] }),
-        backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [argb(0x00524cff), argb(0xff524cff)] }),
-      }}
+      testID={testID}
+      style={[
+        styles.dot,
+        {
+          width: size,
+          height: size,
+          borderColor: progress.interpolate({ inputRange: [0, 1], outputRange: [DOT_IDLE, DOT_ACTIVE] }),
+          backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [DOT_IDLE_FILL, DOT_ACTIVE] }),
+        },
+      ]}
     />
   );
 }
@@ -242,4 +267,17 @@ const styles = StyleSheet.create({
   loadingLines: { height: 50, justifyContent: 'space-evenly', alignItems: 'flex-start' },
   iconButton: { padding: 8, alignItems: 'center', justifyContent: 'center' },
   mirrored: { transform: [{ scaleX: -1 }] },
+  dot: { marginHorizontal: 4, borderRadius: 12, borderWidth: 1 },
+  dotIdle: { width: 8, height: 8, borderColor: DOT_IDLE, backgroundColor: DOT_IDLE_FILL },
+  dotActive: { width: 10, height: 10, borderColor: DOT_ACTIVE, backgroundColor: DOT_ACTIVE },
+});
+
+// Web-only style keys: a CSS animation of the band across its parent and back to the start.
+const webStyles = StyleSheet.create({
+  sweep: {
+    animationKeyframes: [{ '0%': { transform: [{ translateX: '-100%' }] }, '100%': { transform: [{ translateX: '100%' }] } }],
+    animationDuration: '1500ms',
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  } as ViewStyle,
 });

@@ -2,6 +2,7 @@
 // on the minified web export the end-to-end tests use (it carries the test hooks that sign in) and
 // the fake backend holding 500 members near the demo user.
 //   npx tsx bench/feed_scroll.ts            (E2E_SKIP_BUILD=1 reuses the last end-to-end export)
+// The mouse rests on the app bar, as a phone has no pointer over the list.
 // Prints the frames seen while the list moved: their p95 and worst interval, and the cards mounted
 // at the end. No figure fails the run; a scroll that does not reach the end card in time says so.
 import { seededMembers } from '../fake-backend/profile_routes';
@@ -69,15 +70,22 @@ export async function measureFeedScroll(): Promise<string[]> {
     await page.getByTestId('feed-list-shown').getByTestId('member-row').first().waitFor({ state: 'visible', timeout: 15_000 });
     // The other lists and the first photos load before the scroll starts.
     await page.waitForTimeout(1500);
+    // A phone has no pointer resting over the list. The sign-in taps leave the mouse there, and the
+    // browser would hit-test under it and send a mouse move on every scrolled frame; it rests on
+    // the app bar instead.
+    await page.mouse.move(375 - 5, 5);
     const sample = await page.evaluate<FeedScrollSample>(SCROLL_THROUGH);
     const sorted = [...sample.gaps].sort((a, b) => a - b);
     const p95 = percentile(sorted, 0.95);
+    // Frame times are display refreshes give or take a tenth of a millisecond of timer jitter.
+    const period = percentile(sorted, 0.5);
+    const refreshes = Math.round(p95 / Math.max(1, period));
     const worst = sorted[sorted.length - 1] ?? 0;
     // Frames come at the display's refresh; one that took longer than one and a half periods missed it.
     const late = sorted.filter((gap) => gap > FRAME_TARGET_MS * 1.5).length;
     const lines = [
       `feed scroll: ${sample.loaded} members loaded, ${Math.round(sample.scrollTop)} px in ${sample.gaps.length} moving frames (${(sample.ms / 1000).toFixed(1)} s), Chromium 375x812`,
-      `  p95 frame           ${p95.toFixed(1)} ms  (target ${FRAME_TARGET_MS} ms); worst frame ${worst.toFixed(1)} ms`,
+      `  p95 frame           ${p95.toFixed(1)} ms = ${refreshes} display refresh${refreshes === 1 ? '' : 'es'} of ${period.toFixed(1)} ms (target ${FRAME_TARGET_MS} ms); worst frame ${worst.toFixed(1)} ms`,
       `  late frames         ${late} of ${sorted.length} (${((100 * late) / Math.max(1, sorted.length)).toFixed(1)} %) missed their display refresh`,
       `  cards mounted       ${sample.mountedAtEnd} at the end (at most ${sample.mountedMost} of ${sample.loaded})`,
     ];

@@ -27,9 +27,21 @@ export interface NetworkImageProps {
 
 const RETRY_DELAY_MS = 100;
 
-/** Fetches a picture into the disk cache ahead of its first showing; failures are only logged. */
+// Addresses already in the caches: a picture of one shows at once, without its loading stand-in.
+const loadedPictures = new Set<string>();
+// Addresses being fetched ahead of their first showing.
+const prefetching = new Set<string>();
+
+/** Fetches a picture into the disk cache ahead of its first showing, once; failures are only logged. */
 export function prefetchNetworkImage(uri: string): void {
-  Image.prefetch(uri, 'disk').catch((error: unknown) => debugLog(`Prefetching ${uri} failed`, error));
+  if (loadedPictures.has(uri) || prefetching.has(uri)) return;
+  prefetching.add(uri);
+  Image.prefetch(uri, 'disk')
+    .then((loaded) => {
+      if (loaded) loadedPictures.add(uri);
+    })
+    .catch((error: unknown) => debugLog(`Prefetching ${uri} failed`, error))
+    .finally(() => prefetching.delete(uri));
 }
 
 // How often each address was evicted; shown pictures of an address load again when it changes.
@@ -52,6 +64,9 @@ export async function evictNetworkImage(uri: string): Promise<void> {
     debugLog('Clearing the picture caches failed', error);
     return [false, false];
   });
+  // Emptied caches hold no picture any more; else only this address was fetched again.
+  if (cleared.some(Boolean)) loadedPictures.clear();
+  else loadedPictures.delete(uri);
   if (!cleared.some(Boolean) && typeof fetch === 'function') {
     await fetch(uri, { cache: 'reload' }).catch((error: unknown) => debugLog('Reloading a picture failed', error));
   }
@@ -69,7 +84,7 @@ export function NetworkImage(props: NetworkImageProps) {
 function LoadingImage(props: NetworkImageProps) {
   const { uri, width, height, contentFit = 'cover', diskCache = true, tries = 3, placeholder, errorView, blurRadius, style, testID } = props;
   const [attempt, setAttempt] = useState(0);
-  const [state, setState] = useState<LoadState>('loading');
+  const [state, setState] = useState<LoadState>(() => (loadedPictures.has(uri) ? 'loaded' : 'loading'));
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
 
@@ -102,7 +117,10 @@ function LoadingImage(props: NetworkImageProps) {
         blurRadius={blurRadius}
         transition={0}
         style={StyleSheet.absoluteFill}
-        onLoad={() => setState('loaded')}
+        onLoad={() => {
+          loadedPictures.add(uri);
+          setState('loaded');
+        }}
         onError={failed}
       />
       {state === 'loading' && placeholder !== undefined ? (

@@ -11,6 +11,7 @@ import {
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewToken,
 } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -19,6 +20,7 @@ import { CorvantaFlatButton, CorvantaOutlineButton } from '../../../components/b
 import { showCreateAccountDialaog } from '../../../components/dialogs/dialogs';
 import { requestLocationPermission } from '../../../components/dialogs/location_access_helper';
 import { PullToRefreshArea, usePullToRefresh } from '../../../components/lists/pull_to_refresh';
+import { prefetchNetworkImage } from '../../../components/media/network_image';
 import { AssetPicture } from '../../../components/media/pictures';
 import { FeedProfileItem } from '../../../components/member_card/feed_profile_item';
 import { memberCardFields, type MemberCardFields } from '../../../components/member_card/member_card_rules';
@@ -384,6 +386,16 @@ export function EmptyUserfeedView({ feedEnum }: { feedEnum: FeedEnum }) {
   );
 }
 
+/** Rows past the last one on screen whose photos are fetched ahead: beyond the rows rendered below it. */
+const PHOTOS_AHEAD = 8;
+
+function prefetchPhotos(list: readonly FeedUserDto[], from: number, to: number): void {
+  for (let i = from; i <= to && i < list.length; i++) {
+    const { avatar, photoViolation } = memberCardFields(list[i]!);
+    if (!photoViolation && avatar.includes('http')) prefetchNetworkImage(avatar);
+  }
+}
+
 /** One member list: its cards page by page, its tiles, its end card and its empty view. */
 export function UsersView({ feedEnum }: { feedEnum: FeedEnum }) {
   const dispatch = useDispatch();
@@ -493,6 +505,14 @@ export function UsersView({ feedEnum }: { feedEnum: FeedEnum }) {
     [feedEnum, viewer, open, uniformRows, onFirstRowMeasured],
   );
   const keyOf = useCallback((_: FeedUserDto, i: number) => keys[i] ?? String(i), [keys]);
+  // The photos of the members just past the rendered rows are fetched while the list moves, so that
+  // a row shows its photo as it mounts.
+  const listRef = useRef(list);
+  listRef.current = list;
+  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: readonly ViewToken<FeedUserDto>[] }) => {
+    const last = viewableItems.reduce((most, v) => Math.max(most, v.index ?? -1), -1);
+    if (last >= 0) prefetchPhotos(listRef.current, last + 1, last + PHOTOS_AHEAD);
+  }).current;
 
   if (count === 0) {
     return (
@@ -550,6 +570,7 @@ export function UsersView({ feedEnum }: { feedEnum: FeedEnum }) {
         scrollEventThrottle={16}
         alwaysBounceVertical
         refreshControl={areaPull?.refreshControl}
+        onViewableItemsChanged={onViewableItemsChanged}
         initialNumToRender={3}
         maxToRenderPerBatch={4}
         windowSize={7}

@@ -76,6 +76,17 @@ export interface FeedProfileInfoProps {
   readonly location: string;
 }
 
+// The covers of a hidden member's name and lines.
+const NAME_COVER: readonly GradientStop[] = [
+  [0, 0x006f5ed3],
+  [0.5, 0x406f5ed3],
+  [1, 0xff6f5ed3],
+];
+const LINE_COVER: readonly GradientStop[] = [
+  [0, 0xff52e1ff],
+  [1, 0xffa141ff],
+];
+
 /** The name and three lines of a member card, one line each, so that all cards are one height; covered by gradients when the member is hidden. */
 export function FeedProfileInfo({ fullName, hidden, title, organisation, location }: FeedProfileInfoProps) {
   const { blockSizeVertical: v } = useSizeConfig();
@@ -90,15 +101,7 @@ export function FeedProfileInfo({ fullName, hidden, title, organisation, locatio
         {hidden ? (
           <View>
             {label}
-            <GradientBox
-              testID="line-cover"
-              direction="horizontal"
-              stops={[
-                [0, 0xff52e1ff],
-                [1, 0xffa141ff],
-              ]}
-              style={styles.pill}
-            />
+            <GradientBox testID="line-cover" direction="horizontal" stops={LINE_COVER} style={styles.pill} />
           </View>
         ) : (
           label
@@ -113,16 +116,7 @@ export function FeedProfileInfo({ fullName, hidden, title, organisation, locatio
           {fullName}
         </Text>
         {hidden ? (
-          <GradientBox
-            testID="name-cover"
-            direction="horizontal"
-            stops={[
-              [0, 0x006f5ed3],
-              [0.5, 0x406f5ed3],
-              [1, 0xff6f5ed3],
-            ]}
-            style={StyleSheet.absoluteFill}
-          />
+          <GradientBox testID="name-cover" direction="horizontal" stops={NAME_COVER} style={StyleSheet.absoluteFill} />
         ) : null}
       </View>
       {line(title, 14, 'title')}

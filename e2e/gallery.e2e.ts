@@ -56,3 +56,19 @@ void test('a page opened from a dialog lies over it; once it is gone the dialog 
   await content.waitFor({ state: 'hidden' });
   assert.equal(await page.getByTestId('dialog-result').textContent(), 'closed with base');
 });
+
+void test('a loading placeholder sweeps its band across the box', async () => {
+  const { page } = session;
+  await openGallery();
+  const box = page.getByTestId('shimmer').first();
+  // The band never holds still, so the box is scrolled to rather than the band.
+  await box.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  const band = box.locator('> div').first();
+  const offset = () => band.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
+  const first = await offset();
+  await page.waitForTimeout(300);
+  const second = await offset();
+  assert.notEqual(first, second, 'the band moved');
+  const width = await box.evaluate((el) => el.getBoundingClientRect().width);
+  assert.ok(Math.abs(first) <= width && Math.abs(second) <= width, `the band stays within one box width of its place (${first}, ${second}, ${width})`);
+});

@@ -275,7 +275,7 @@ const styles = StyleSheet.create({
 // Web-only style keys: a CSS animation of the band across its parent and back to the start.
 const webStyles = StyleSheet.create({
   sweep: {
-    animationKeyframes: [{ '0%': { transform: [{ translateX: '-100%' }] }, '100%': { transform: [{ translateX: '100%' }] } }],
+    animationKeyframes: [{ '0%': { transform: 'translateX(-100%)' }, '100%': { transform: 'translateX(100%)' } }],
     animationDuration: '1500ms',
     animationTimingFunction: 'linear',
     animationIterationCount: 'infinite',

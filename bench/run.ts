@@ -87,7 +87,7 @@ async function main() {
   await Promise.all([
     exportApp(appDir),
     exportWeb(join(__dirname, 'reference'), referenceDir),
-    // The dispatch figures come from the app's own Jest set-up, which builds the real store.
+    // The dispatch and decoding figures come from the app's own Jest set-up, which builds the real store.
     run('npx', ['jest', '--config', 'bench/jest.config.js', '--silent'], ROOT),
   ]);
   // The feed scroll runs on the end-to-end export, whose test hooks sign the demo user in; made
@@ -95,6 +95,7 @@ async function main() {
   // last one (CI runs the bench right after the tests have made it).
   if (process.env.E2E_SKIP_BUILD !== '1') await run('npx', ['tsx', join(ROOT, 'e2e', 'build.ts')], ROOT);
   const dispatch = JSON.parse(readFileSync(join(OUT, 'dispatch.json'), 'utf8')) as { appNs: number; bareNs: number };
+  const decoding = JSON.parse(readFileSync(join(OUT, 'decode.json'), 'utf8')) as { appNs: number; parseNs: number; members: number; bytes: number };
 
   const app = await listen(appDir);
   const reference = await listen(referenceDir);
@@ -123,6 +124,9 @@ async function main() {
   console.log(`  splash painted      ${ratio(paint.app, paint.reference)}  (app ${paint.app.toFixed(0)} ms, reference ${paint.reference.toFixed(0)} ms; median)`);
   console.log(`  JS before splash    ${ratio(js.app, js.reference)}  (app ${kib(js.app)}, reference ${kib(js.reference)} gzipped)`);
   console.log(`  one dispatch        ${ratio(dispatch.appNs, dispatch.bareNs)}  (app ${(dispatch.appNs / 1000).toFixed(2)} µs, bare Redux Toolkit ${(dispatch.bareNs / 1000).toFixed(2)} µs)`);
+  console.log(
+    `  decode feed page    ${ratio(decoding.appNs, decoding.parseNs)}  (app ${(decoding.appNs / 1000).toFixed(0)} µs, JSON.parse ${(decoding.parseNs / 1000).toFixed(0)} µs; ${decoding.members} members, ${kib(decoding.bytes)})`,
+  );
   console.log(`  app files before the splash: ${runs.app[0]?.jsFiles.join(', ')}`);
 
   process.env.E2E_SKIP_BUILD = '1';

@@ -5,15 +5,7 @@ import { makeFeedRoutes, PAGE_SIZE } from '../fake-backend/feed_routes';
 import { feedUsersDtoSchema } from '../src/features/feed/serializers';
 import { decode } from '../src/store/serialization';
 import { InProcessBackend } from '../src/testing/in_process_backend';
-
-/** Nanoseconds per call over `count` calls. */
-function perCall(run: () => unknown, count: number): number {
-  const start = process.hrtime.bigint();
-  for (let i = 0; i < count; i++) run();
-  return Number(process.hrtime.bigint() - start) / count;
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+import { medianNsPerCall } from './timing';
 
 test('decoding a feed page: the app decoder against JSON.parse of the same text', async () => {
   // A full first page of the nearby list, as the fake backend sends it to the demo user.
@@ -25,14 +17,14 @@ test('decoding a feed page: the app decoder against JSON.parse of the same text'
     headers: [['Authorization', `Bearer ${accessToken}`]],
   });
   const text = new TextDecoder().decode(reply.body);
-  const runs: [string, () => unknown][] = [
-    ['app', () => decode(feedUsersDtoSchema, JSON.parse(text), 'a page of members')],
-    ['parse', (): unknown => JSON.parse(text)],
-  ];
-  for (const [, run] of runs) perCall(run, 50);
-  const times: { [name: string]: number[] } = { app: [], parse: [] };
-  for (let round = 0; round < 9; round++) for (const [name, run] of runs) times[name]!.push(perCall(run, 50));
+  const times = medianNsPerCall(
+    [
+      ['app', () => decode(feedUsersDtoSchema, JSON.parse(text), 'a page of members')],
+      ['parse', (): unknown => JSON.parse(text)],
+    ],
+    50,
+  );
   const members = decode(feedUsersDtoSchema, JSON.parse(text), 'a page of members').feedUsers?.length ?? 0;
   expect(members).toBe(PAGE_SIZE);
-  writeFileSync(join(__dirname, '.out', 'decode.json'), JSON.stringify({ appNs: median(times.app!), parseNs: median(times.parse!), members, bytes: Buffer.byteLength(text) }));
+  writeFileSync(join(__dirname, '.out', 'decode.json'), JSON.stringify({ appNs: times.app, parseNs: times.parse, members, bytes: Buffer.byteLength(text) }));
 });

@@ -9,6 +9,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { SPLASH_PAINT, chromiumPath } from '../e2e/support';
 import { createStaticServer } from '../scripts/serve_web';
 import { measureFeedScroll } from './feed_scroll';
+import { median } from './timing';
 
 // The app and a reference app of the same stack, exported side by side from the same node_modules,
 // each opened RUNS times, alternately, in headless Chromium at 375 by 812. Figures are ratios.
@@ -75,7 +76,6 @@ async function listen(dir: string) {
   return { server, url: `http://localhost:${(server.address() as AddressInfo).port}/` };
 }
 
-const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
 

@@ -20,6 +20,7 @@ import { CorvantaFlatButton, CorvantaOutlineButton } from '../../../components/b
 import { showCreateAccountDialaog } from '../../../components/dialogs/dialogs';
 import { requestLocationPermission } from '../../../components/dialogs/location_access_helper';
 import { PullToRefreshArea, usePullToRefresh } from '../../../components/lists/pull_to_refresh';
+import { RecycledRowList, type RowRange } from '../../../components/lists/recycled_rows';
 import { prefetchNetworkImage } from '../../../components/media/network_image';
 import { AssetPicture } from '../../../components/media/pictures';
 import { FeedProfileItem } from '../../../components/member_card/feed_profile_item';
@@ -147,12 +148,10 @@ interface RowProps {
   readonly contacts: boolean;
   readonly viewer: Viewer;
   readonly open: (member: FeedUserDto, colors: InitialsColorsDto) => void;
-  /** Given to the first row only: its height is every row's. */
-  readonly onMeasured?: (height: number) => void;
 }
 
 /** One member's card and the gap below it; re-rendered only when its member or the viewer changes. */
-const MemberRow = memo(function MemberRow({ member, index, contacts, viewer, open, onMeasured }: RowProps) {
+const MemberRow = memo(function MemberRow({ member, index, contacts, viewer, open }: RowProps) {
   const colors = useMemo(() => initialsColorsFor(member, index), [member, index]);
   const fields = useMemo(() => withDashes(memberCardFields(member)), [member]);
   const go = useCallback(() => open(member, colors), [open, member, colors]);
@@ -164,7 +163,7 @@ const MemberRow = memo(function MemberRow({ member, index, contacts, viewer, ope
     gadgetMode: viewer.gadgetMode,
   };
   return (
-    <View style={styles.row} testID="member-row" onLayout={onMeasured && ((e) => onMeasured(e.nativeEvent.layout.height))}>
+    <View style={styles.row} testID="member-row">
       {contacts ? (
         <ProfileDetailsItem
           {...shared}
@@ -477,42 +476,34 @@ export function UsersView({ feedEnum }: { feedEnum: FeedEnum }) {
   const areaPull = refreshable ? pull : undefined;
 
   const keys = useMemo(() => rowKeys(list), [list]);
-  // Feed cards share one height (their lines do not wrap), so the list lays rows out without
-  // measuring each; contacts' cards grow with their lists of skills and goals.
-  const [rowHeight, setRowHeight] = useState<number | undefined>(undefined);
-  const [headerHeight, setHeaderHeight] = useState(0);
+  // Feed cards share one height (their lines do not wrap), so their list reuses each card for the
+  // next member coming into sight; contacts' cards grow with their lists of skills and goals.
   const uniformRows = feedEnum !== FeedEnum.CIE_DONE;
-  const onFirstRowMeasured = useCallback((h: number) => setRowHeight((was) => (was === h ? was : h)), []);
-  const getItemLayout = useMemo(
-    () =>
-      uniformRows && rowHeight !== undefined
-        ? (_: ArrayLike<FeedUserDto> | null | undefined, index: number) => ({ length: rowHeight, offset: headerHeight + rowHeight * index, index })
-        : undefined,
-    [uniformRows, rowHeight, headerHeight],
-  );
   const viewer = useMemo<Viewer>(() => ({ incomplete: !complete, hasPosition: userHasPosition, gadgetMode }), [complete, userHasPosition, gadgetMode]);
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<FeedUserDto>) => (
-      <MemberRow
-        member={item}
-        index={index}
-        contacts={feedEnum === FeedEnum.CIE_DONE}
-        viewer={viewer}
-        open={open}
-        onMeasured={index === 0 && uniformRows ? onFirstRowMeasured : undefined}
-      />
-    ),
-    [feedEnum, viewer, open, uniformRows, onFirstRowMeasured],
+  const renderRow = useCallback(
+    (item: FeedUserDto, index: number) => <MemberRow member={item} index={index} contacts={feedEnum === FeedEnum.CIE_DONE} viewer={viewer} open={open} />,
+    [feedEnum, viewer, open],
   );
+  const renderItem = useCallback(({ item, index }: ListRenderItemInfo<FeedUserDto>) => renderRow(item, index), [renderRow]);
   const keyOf = useCallback((_: FeedUserDto, i: number) => keys[i] ?? String(i), [keys]);
-  // The photos of the members just past the rendered rows are fetched while the list moves, so that
-  // a row shows its photo as it mounts.
+  // The photos of the members just past those in sight are fetched while the list moves, so that
+  // a card shows its photo as it comes into sight.
   const listRef = useRef(list);
   listRef.current = list;
-  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: readonly ViewToken<FeedUserDto>[] }) => {
-    const last = viewableItems.reduce((most, v) => Math.max(most, v.index ?? -1), -1);
+  const prefetchAfter = useCallback((last: number) => {
     if (last >= 0) prefetchPhotos(listRef.current, last + 1, last + PHOTOS_AHEAD);
-  }).current;
+  }, []);
+  const onRowsShown = useCallback(({ last }: RowRange) => prefetchAfter(last), [prefetchAfter]);
+  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: readonly ViewToken<FeedUserDto>[] }) =>
+    prefetchAfter(viewableItems.reduce((most, v) => Math.max(most, v.index ?? -1), -1)),
+  ).current;
+  const onListScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      pull.onScroll(e);
+      onScroll(e);
+    },
+    [pull, onScroll],
+  );
 
   if (count === 0) {
     return (
@@ -535,7 +526,7 @@ export function UsersView({ feedEnum }: { feedEnum: FeedEnum }) {
   const showLocationTile =
     complete && feedEnum === FeedEnum.CLOSE_TO_USER && (!userHasPosition || !locationOk.current.service || !locationOk.current.permission);
   const header = (
-    <View onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height)}>
+    <View>
       <View style={styles.listTop} />
       {showLocationTile ? <LocationAccessTile /> : null}
       {!complete ? <CreateProfileTile /> : null}
@@ -554,28 +545,38 @@ export function UsersView({ feedEnum }: { feedEnum: FeedEnum }) {
   );
   return (
     <PullToRefreshArea pull={areaPull} spinnerTop={LIST_TOP}>
-      <FlatList
-        testID={`users-list-${feedEnumText(feedEnum)}`}
-        style={styles.flex}
-        data={list}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        getItemLayout={getItemLayout}
-        ListHeaderComponent={header}
-        ListFooterComponent={footer}
-        onScroll={(e) => {
-          pull.onScroll(e);
-          onScroll(e);
-        }}
-        scrollEventThrottle={16}
-        alwaysBounceVertical
-        refreshControl={areaPull?.refreshControl}
-        onViewableItemsChanged={onViewableItemsChanged}
-        initialNumToRender={3}
-        maxToRenderPerBatch={4}
-        windowSize={7}
-        removeClippedSubviews
-      />
+      {uniformRows ? (
+        <RecycledRowList
+          testID={`users-list-${feedEnumText(feedEnum)}`}
+          style={styles.flex}
+          data={list}
+          renderRow={renderRow}
+          header={header}
+          footer={footer}
+          onScroll={onListScroll}
+          refreshControl={areaPull?.refreshControl}
+          onRowsShown={onRowsShown}
+        />
+      ) : (
+        <FlatList
+          testID={`users-list-${feedEnumText(feedEnum)}`}
+          style={styles.flex}
+          data={list}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          ListHeaderComponent={header}
+          ListFooterComponent={footer}
+          onScroll={onListScroll}
+          scrollEventThrottle={16}
+          alwaysBounceVertical
+          refreshControl={areaPull?.refreshControl}
+          onViewableItemsChanged={onViewableItemsChanged}
+          initialNumToRender={3}
+          maxToRenderPerBatch={4}
+          windowSize={7}
+          removeClippedSubviews
+        />
+      )}
     </PullToRefreshArea>
   );
 }

@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   Platform,
   ScrollView,
@@ -162,7 +162,8 @@ export function RecycledRowList<T>({
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       offset.current = e.nativeEvent.contentOffset.y;
       const next = rangeAt(offset.current);
-      setRange((was) => (was.first === next.first && was.last === next.last ? was : next));
+      // Drawing the rows that come into sight may be spread over frames, so that the list keeps moving.
+      startTransition(() => setRange((was) => (was.first === next.first && was.last === next.last ? was : next)));
       tellShown(offset.current);
       onScroll?.(e);
     },

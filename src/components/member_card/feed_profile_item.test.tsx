@@ -1,3 +1,5 @@
+import { useState } from 'react';
+import { Pressable } from 'react-native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -94,6 +96,28 @@ describe('the feed profile card', () => {
     expect(props.onSwipe).not.toHaveBeenCalled();
     drag(-800);
     expect(props.onSwipe).toHaveBeenCalledTimes(1);
+  });
+
+  it('a card drawn again for another member shows it and opens it, not the first', () => {
+    const first = { ...MEMBER, onTap: jest.fn(), onSwipe: jest.fn() };
+    const second = { ...MEMBER, userId: 'U2', firstName: 'Grace', lastName: 'Hopper', avatar: 'https://photos.example/grace.jpg', onTap: jest.fn(), onSwipe: jest.fn() };
+    function Recycled() {
+      const [shown, setShown] = useState(first);
+      return (
+        <>
+          <Pressable testID="next-member" onPress={() => setShown(second)} />
+          <FeedProfileItem {...shown} />
+        </>
+      );
+    }
+    renderMemberViews(<Recycled />);
+    fireEvent.press(screen.getByTestId('next-member'));
+    expect(screen.getByText('Grace Hopper')).toBeTruthy();
+    expect(screen.getByTestId('photo-network').props.source).toEqual([{ uri: 'https://photos.example/grace.jpg' }]);
+    fireGestureHandler(getByGestureTestId('card-tap'), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]);
+    fireGestureHandler(getByGestureTestId('card-swipe'), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END, velocityX: -800 }]);
+    expect([second.onTap.mock.calls.length, second.onSwipe.mock.calls.length]).toEqual([1, 1]);
+    expect([first.onTap.mock.calls.length, first.onSwipe.mock.calls.length]).toEqual([0, 0]);
   });
 
   it('shows the end-of-feed panel with a forced warning and dashes for 500 km', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useDispatch } from 'react-redux';
@@ -195,8 +195,8 @@ export function CorvantaSalaryIcon({ hidden, verified, label }: { hidden: boolea
   );
 }
 
-/** The row of five page dots under a card. */
-export function FeedPageDots({ page, bottomMargin = 15 }: { page: number; bottomMargin?: number }) {
+/** The row of five page dots under a card; drawn again only when its page changes. */
+export const FeedPageDots = memo(function FeedPageDots({ page, bottomMargin = 15 }: { page: number; bottomMargin?: number }) {
   return (
     <View testID="page-dots" style={[styles.dots, { marginBottom: bottomMargin }]}>
       {[0, 1, 2, 3, 4].map((i) => (
@@ -204,7 +204,7 @@ export function FeedPageDots({ page, bottomMargin = 15 }: { page: number; bottom
       ))}
     </View>
   );
-}
+});
 
 export interface FeedProfilePhotoProps {
   readonly avatar: string;
@@ -436,12 +436,15 @@ export function FeedProfileItem(props: FeedProfileItemProps) {
     />
   );
 
+  // The gestures are built once and call the latest handlers: a card drawn for another member keeps them.
+  const handlers = useRef({ onTap, onSwipe });
+  handlers.current = { onTap, onSwipe };
   const gestures = useMemo(() => {
     const tap = Gesture.Tap()
       .runOnJS(true)
       .withTestId('card-tap')
       .onEnd((_e, success) => {
-        if (success) onTap?.();
+        if (success) handlers.current.onTap?.();
       });
     const swipe = Gesture.Pan()
       .runOnJS(true)
@@ -449,10 +452,10 @@ export function FeedProfileItem(props: FeedProfileItemProps) {
       .activeOffsetX([-10, 10])
       .failOffsetY([-12, 12])
       .onEnd((e) => {
-        if (isLeftSwipe(e.velocityX)) onSwipe();
+        if (isLeftSwipe(e.velocityX)) handlers.current.onSwipe();
       });
     return Gesture.Exclusive(swipe, tap);
-  }, [onTap, onSwipe]);
+  }, []);
   let photo: ReactNode;
   if (endOfFeed) {
     photo = <EndOfFeedPanel gadgetMode={gadgetMode} />;
@@ -461,7 +464,6 @@ export function FeedProfileItem(props: FeedProfileItemProps) {
       <FeedProfilePhotoOutOfRange gadgetMode={gadgetMode} />
     ) : (
       <FeedProfilePhoto
-        key={props.avatar}
         avatar={props.avatar}
         firstName={props.firstName}
         lastName={props.lastName}

@@ -543,33 +543,26 @@ export function UsersView({ feedEnum }: { feedEnum: FeedEnum }) {
       <View style={styles.listBottom} />
     </View>
   );
+  const listProps = {
+    testID: `users-list-${feedEnumText(feedEnum)}`,
+    style: styles.flex,
+    data: list,
+    onScroll: onListScroll,
+    refreshControl: areaPull?.refreshControl,
+  };
   return (
     <PullToRefreshArea pull={areaPull} spinnerTop={LIST_TOP}>
       {uniformRows ? (
-        <RecycledRowList
-          testID={`users-list-${feedEnumText(feedEnum)}`}
-          style={styles.flex}
-          data={list}
-          renderRow={renderRow}
-          header={header}
-          footer={footer}
-          onScroll={onListScroll}
-          refreshControl={areaPull?.refreshControl}
-          onRowsShown={onRowsShown}
-        />
+        <RecycledRowList {...listProps} renderRow={renderRow} header={header} footer={footer} onRowsShown={onRowsShown} />
       ) : (
         <FlatList
-          testID={`users-list-${feedEnumText(feedEnum)}`}
-          style={styles.flex}
-          data={list}
+          {...listProps}
           keyExtractor={keyOf}
           renderItem={renderItem}
           ListHeaderComponent={header}
           ListFooterComponent={footer}
-          onScroll={onListScroll}
           scrollEventThrottle={16}
           alwaysBounceVertical
-          refreshControl={areaPull?.refreshControl}
           onViewableItemsChanged={onViewableItemsChanged}
           initialNumToRender={3}
           maxToRenderPerBatch={4}

@@ -104,7 +104,7 @@ const Slot = memo(function Slot({ row, top, item, renderRow, onLayout }: SlotPro
  * A scrolling list of rows of one height that draws only the rows near the shown part, each in a
  * slot that is handed to the next row coming into sight when its own leaves, so that moving the
  * list updates a few rows in place and builds none. The header and footer sit above and below
- * the rows; the rows' height is the first row's, measured.
+ * the rows; the rows' height is measured on the rows drawn.
  */
 export function RecycledRowList<T>({
   data,

@@ -103,6 +103,7 @@ describe('a recycled row list', () => {
     // The slots of the first rows drew the later ones: no row was built anew.
     expect(mounts).toBe(3);
     expect(shown).toEqual([
+      { first: 0, last: 1 },
       { first: 9, last: 11 },
       { first: 10, last: 12 },
       { first: 37, last: 39 },

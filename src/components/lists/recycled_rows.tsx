@@ -1,4 +1,4 @@
-import { memo, startTransition, useCallback, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   Platform,
   ScrollView,
@@ -157,6 +157,9 @@ export function RecycledRowList<T>({
     },
     [onRowsShown, rowHeight, height, rowsTop, count],
   );
+
+  // Told once the list is measured, and again when the data or the measures move the rows in sight.
+  useEffect(() => tellShown(offset.current), [tellShown]);
 
   const handleScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -47,10 +47,11 @@ export function CircularProgress({ size, strokeWidth, color = argb(0xffb069ff) }
 }
 
 const SHIMMER_BASE = 0x802f2d64;
+const SHIMMER_HIGHLIGHT = 0x80454556;
+// A page dot's colours, idle and active.
 const DOT_IDLE = argb(0xffa1aaad);
 const DOT_IDLE_FILL = argb(0x00524cff);
 const DOT_ACTIVE = argb(0xff524cff);
-const SHIMMER_HIGHLIGHT = 0x80454556;
 
 function ShimmerBand() {
   return (

@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Locator } from 'playwright-core';
-
-import { BACKEND_PORT, openApp, routeNames, screenshotPath, signInDemoUser, slideInviteStrip, type AppHooks, type HookedWindow, type Session, waitForRoutes } from './support';
+import { BACKEND_PORT, openApp, routeNames, rowAt, screenshotPath, signInDemoUser, slideInviteStrip, type AppHooks, type HookedWindow, type Session, waitForRoutes } from './support';
 
 let session: Session;
 /** Every backend request the page made, as "METHOD path?query". */
@@ -22,20 +20,6 @@ after(async () => {
 });
 
 const count = (pattern: RegExp) => requests.filter((r) => pattern.test(r)).length;
-
-/** The row of `list` that draws its member at `index`, scrolled down to from the top until it is drawn. */
-async function rowAt(list: Locator, index: number): Promise<Locator> {
-  const row = list.locator(`[data-row="${index}"]`);
-  if ((await row.count()) > 0) return row;
-  await list.evaluate((el) => {
-    el.scrollTop = 0;
-  });
-  for (let i = 0; i < 40 && (await row.count()) === 0; i++) {
-    await list.evaluate((el) => el.scrollBy(0, 400));
-    await session.page.waitForTimeout(100);
-  }
-  return row;
-}
 
 void test('the signed-in feed: nearby members, the next page, favourites, search, a profile and back', async () => {
   const { page } = session;
@@ -91,7 +75,7 @@ void test('the signed-in feed: nearby members, the next page, favourites, search
   // A nearby card opens the profile view.
   await page.getByRole('button', { name: 'Discover', exact: true }).click();
   await page.waitForTimeout(300);
-  await (await rowAt(list, 0)).getByTestId('card-photo').click();
+  await (await rowAt(session.page, list, 0)).getByTestId('card-photo').click();
   await waitForRoutes(page, ['/userfeedPage', '/profileViewPage']);
   await page.getByText('Slide to Exchange', { exact: false }).waitFor({ state: 'visible', timeout: 15_000 });
   assert.ok(requests.some((r) => /\/api\/v1\/profile\/similar\//.test(r)));
@@ -148,7 +132,7 @@ async function demoUser(query: string, loaded: RegExp): Promise<void> {
 async function openNearby(index: number): Promise<void> {
   const { page } = session;
   await page.getByRole('button', { name: 'Discover', exact: true }).click();
-  await (await rowAt(page.getByTestId('feed-list-shown').getByTestId('users-list-FeedEnum.CLOSE_TO_USER'), index)).getByTestId('card-photo').click();
+  await (await rowAt(page, page.getByTestId('feed-list-shown').getByTestId('users-list-FeedEnum.CLOSE_TO_USER'), index)).getByTestId('card-photo').click();
   await waitForRoutes(page, ['/userfeedPage', '/profileViewPage']);
   await page.getByTestId('profile-view-empty').waitFor({ state: 'detached', timeout: 15_000 });
 }
@@ -188,7 +172,7 @@ void test('the favourite ribbon adds a member to the favourites and takes it off
 
   const { index, card } = await nearby('not favourite');
   const name = `${card.firstName ?? ''} ${card.lastName ?? ''}`;
-  await (await rowAt(shown.getByTestId('users-list-FeedEnum.CLOSE_TO_USER'), index)).getByTestId('favorite-ribbon').click();
+  await (await rowAt(page, shown.getByTestId('users-list-FeedEnum.CLOSE_TO_USER'), index)).getByTestId('favorite-ribbon').click();
   for (let i = 0; i < 50 && bodies.length === 0; i++) await page.waitForTimeout(100);
   assert.equal(bodies.length, 1, 'one POST api/v1/feed/favorite');
   assert.match(bodies[0]!, new RegExp(`name="favorite_user_id"\\r\\n\\r\\n${card.id}\\r\\n`));
@@ -205,7 +189,7 @@ void test('the favourite ribbon adds a member to the favourites and takes it off
   }
   assert.ok(at >= 0, 'the member is among the favourites');
   const list = page.getByTestId('feed-list-shown').getByTestId('users-list-FeedEnum.FAVORITES');
-  const favourite = await rowAt(list, at);
+  const favourite = await rowAt(session.page, list, at);
   await favourite.getByText(name).waitFor({ state: 'visible' });
   await favourite.scrollIntoViewIfNeeded();
   await page.screenshot({ path: screenshotPath('feed_favourite_added') });

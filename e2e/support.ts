@@ -4,7 +4,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import { serveWeb } from '../scripts/serve_web';
 
@@ -415,9 +415,27 @@ export async function slideInviteStrip(page: Page): Promise<void> {
   }
 }
 
-/** From the feed: the member's card, the profile view, a slide along its strip to the invitation page. */
+/**
+ * The row of `list` that draws its member at `index`, scrolled down to from the top until it is
+ * drawn. Rows sit in recycled slots, so their order in the document is not the rows' order.
+ */
+export async function rowAt(page: Page, list: Locator, index: number): Promise<Locator> {
+  const row = list.locator(`[data-row="${index}"]`);
+  if ((await row.count()) > 0) return row;
+  await list.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  for (let i = 0; i < 40 && (await row.count()) === 0; i++) {
+    await list.evaluate((el) => el.scrollBy(0, 400));
+    await page.waitForTimeout(100);
+  }
+  return row;
+}
+
+/** From the feed: the nearby member's card, the profile view, a slide along its strip to the invitation page. */
 export async function slideToInvite(page: Page, index: number): Promise<void> {
-  await page.getByTestId('feed-list-shown').getByTestId('card-photo').nth(index).click();
+  const nearby = page.getByTestId('feed-list-shown').getByTestId('users-list-FeedEnum.CLOSE_TO_USER');
+  await (await rowAt(page, nearby, index)).getByTestId('card-photo').click();
   await waitForRoutes(page, ['/userfeedPage', '/profileViewPage']);
   await slideInviteStrip(page);
   await page.getByText('Select Category').waitFor({ state: 'visible', timeout: 15_000 });

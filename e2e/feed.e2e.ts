@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { BACKEND_PORT, openApp, routeNames, rowAt, screenshotPath, signInDemoUser, slideInviteStrip, type AppHooks, type HookedWindow, type Session, waitForRoutes } from './support';
+import { BACKEND_PORT, openApp, openNearbyCard, routeNames, rowAt, screenshotPath, signInDemoUser, slideInviteStrip, type AppHooks, type HookedWindow, type Session, waitForRoutes } from './support';
 
 let session: Session;
 /** Every backend request the page made, as "METHOD path?query". */
@@ -132,8 +132,7 @@ async function demoUser(query: string, loaded: RegExp): Promise<void> {
 async function openNearby(index: number): Promise<void> {
   const { page } = session;
   await page.getByRole('button', { name: 'Discover', exact: true }).click();
-  await (await rowAt(page, page.getByTestId('feed-list-shown').getByTestId('users-list-FeedEnum.CLOSE_TO_USER'), index)).getByTestId('card-photo').click();
-  await waitForRoutes(page, ['/userfeedPage', '/profileViewPage']);
+  await openNearbyCard(page, index);
   await page.getByTestId('profile-view-empty').waitFor({ state: 'detached', timeout: 15_000 });
 }
 

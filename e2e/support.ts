@@ -432,11 +432,16 @@ export async function rowAt(page: Page, list: Locator, index: number): Promise<L
   return row;
 }
 
-/** From the feed: the nearby member's card, the profile view, a slide along its strip to the invitation page. */
-export async function slideToInvite(page: Page, index: number): Promise<void> {
+/** From the nearby list shown in the feed: the card of the member at `index`, then their profile view. */
+export async function openNearbyCard(page: Page, index: number): Promise<void> {
   const nearby = page.getByTestId('feed-list-shown').getByTestId('users-list-FeedEnum.CLOSE_TO_USER');
   await (await rowAt(page, nearby, index)).getByTestId('card-photo').click();
   await waitForRoutes(page, ['/userfeedPage', '/profileViewPage']);
+}
+
+/** From the feed: the nearby member's card, the profile view, a slide along its strip to the invitation page. */
+export async function slideToInvite(page: Page, index: number): Promise<void> {
+  await openNearbyCard(page, index);
   await slideInviteStrip(page);
   await page.getByText('Select Category').waitFor({ state: 'visible', timeout: 15_000 });
   await page.getByTestId('loading-dialog').waitFor({ state: 'detached' });

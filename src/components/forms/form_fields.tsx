@@ -54,6 +54,8 @@ interface FormScope {
 }
 
 const FormContext = createContext<FormScope | null>(null);
+/** Whether the form's fields validate on every change of their text. */
+const AutoValidateContext = createContext(false);
 
 /** What the owner of a form can ask of it. */
 export interface FormHandle {
@@ -61,8 +63,11 @@ export interface FormHandle {
   validate(): boolean;
 }
 
-/** A form: validates its fields together and moves the focus from one field to the next. */
-export function CorvantaForm({ children, ref }: { children?: ReactNode; ref?: Ref<FormHandle> }) {
+/**
+ * A form: validates its fields together and moves the focus from one field to the next; with
+ * `autoValidate` every field validates again on each change of its text.
+ */
+export function CorvantaForm({ children, ref, autoValidate = false }: { children?: ReactNode; ref?: Ref<FormHandle>; autoValidate?: boolean }) {
   const entries = useRef<FieldEntry[]>([]);
   const [scope] = useState<FormScope>(() => ({
     register(entry) {
@@ -85,12 +90,20 @@ export function CorvantaForm({ children, ref }: { children?: ReactNode; ref?: Re
     },
   }));
   useImperativeHandle(ref, () => ({ validate: () => entries.current.map((e) => e.validate()).every(Boolean) }), []);
-  return <FormContext.Provider value={scope}>{children}</FormContext.Provider>;
+  return (
+    <FormContext.Provider value={scope}>
+      <AutoValidateContext.Provider value={autoValidate}>{children}</AutoValidateContext.Provider>
+    </FormContext.Provider>
+  );
 }
 
-/** The field's message, shown once the form (or the field itself) validates. */
-function useFieldValidation(validator: () => string | undefined, node: FocusNode) {
+/**
+ * The field's message, shown once the form (or the field itself) validates, and again on every
+ * change of `text` while the form validates automatically.
+ */
+function useFieldValidation(validator: () => string | undefined, node: FocusNode, text?: string) {
   const form = useContext(FormContext);
+  const autoValidate = useContext(AutoValidateContext);
   const [error, setError] = useState<string | undefined>();
   const current = useRef(validator);
   current.current = validator;
@@ -100,6 +113,9 @@ function useFieldValidation(validator: () => string | undefined, node: FocusNode
     return message === undefined;
   }, []);
   useEffect(() => form?.register({ validate, node }), [form, validate, node]);
+  useEffect(() => {
+    if (autoValidate && text !== undefined) validate();
+  }, [autoValidate, text, validate]);
   return { error, setError, validate, form };
 }
 
@@ -193,7 +209,7 @@ export function CorvantaTextField({ focusNode, controller, hint, validator }: Co
   const texts = useLocalizations();
   const { text, inputProps } = useBoundInput(controller, focusNode);
   const focused = useHasFocus(focusNode);
-  const { error, form } = useFieldValidation(() => (validator ?? corvantaTextFieldValidator(texts))(controller.text), focusNode);
+  const { error, form } = useFieldValidation(() => (validator ?? corvantaTextFieldValidator(texts))(controller.text), focusNode, text);
   return (
     <LineFrame focused={focused} error={error}>
       <TextInput
@@ -240,7 +256,7 @@ export function CorvantaTextFieldPopupDialog({ focusNode, controller, hint, onOp
   const text = useControllerText(controller);
   const focused = useHasFocus(focusNode);
   const opened = useRef(false);
-  const { error } = useFieldValidation(() => requiredValidator(texts)(controller.text), focusNode);
+  const { error } = useFieldValidation(() => requiredValidator(texts)(controller.text), focusNode, text);
   useReadOnlyFocus(focusNode, (gained) => {
     debugLog(`Focused >> ${controller.text}`);
     if (gained && !opened.current) {
@@ -273,7 +289,7 @@ export function CorvantaDatePicker({ hint, controller }: { hint: string; control
   const text = useControllerText(controller);
   const focused = useHasFocus(node);
   const opened = useRef(false);
-  const { error } = useFieldValidation(() => requiredValidator(texts)(controller.text), node);
+  const { error } = useFieldValidation(() => requiredValidator(texts)(controller.text), node, text);
 
   const openPicker = async () => {
     const now = new Date();
@@ -322,7 +338,7 @@ export function CorvantaDropDownMenu({ hint, choices, controller }: CorvantaDrop
   const navigator = useNavigator();
   const node = useFocusNode();
   const text = useControllerText(controller);
-  const { error } = useFieldValidation(() => requiredValidator(texts)(controller.text), node);
+  const { error } = useFieldValidation(() => requiredValidator(texts)(controller.text), node, text);
   useReadOnlyFocus(node, () => undefined);
   const open = () => {
     navigator

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '../../styles/color';
+import { scaleWidth } from '../../lib/scale';
 import { useControllerText, type TextEditingController } from './text_controllers';
 import { openSans } from '../../styles/text_styles';
 
@@ -29,7 +30,9 @@ export function OnboardingDropDownMenu({ controller, choices, close }: Onboardin
               }}
               style={styles.row}
             >
-              <View style={styles.radio}>{selected ? <View style={styles.radioDot} /> : null}</View>
+              <View testID={selected ? 'radio-selected' : 'radio'} style={styles.radio}>
+                <View style={[styles.radioDot, selected ? styles.radioDotOn : null]} />
+              </View>
               <Text style={styles.choice}>{choice}</Text>
             </Pressable>
           );
@@ -40,11 +43,15 @@ export function OnboardingDropDownMenu({ controller, choices, close }: Onboardin
 }
 
 const purple = argb(0xffb069ff);
+const outer = scaleWidth(10);
+const inner = scaleWidth(7);
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 40, maxHeight: '80%', backgroundColor: argb(0xffffffff), borderRadius: 20, paddingVertical: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
-  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: purple, alignItems: 'center', justifyContent: 'center' },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: purple },
-  choice: { ...openSans(400), marginStart: 14, fontSize: 16, color: argb(0xff000000) },
+  card: { width: 280, alignSelf: 'center', maxHeight: '80%', backgroundColor: argb(0xffffffff), borderRadius: 30, paddingHorizontal: 20, paddingVertical: 24 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 10 },
+  // The kit's radio mark, drawn here so that every form need not load the pickers.
+  radio: { width: outer, height: outer, borderRadius: outer / 2, borderWidth: 0.5, borderColor: purple, alignItems: 'center', justifyContent: 'center' },
+  radioDot: { width: inner, height: inner, borderRadius: inner / 2 },
+  radioDotOn: { backgroundColor: purple },
+  choice: { ...openSans(300), marginStart: 10, fontSize: 17, color: argb(0xff838383) },
 });

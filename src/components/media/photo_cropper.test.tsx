@@ -1,34 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { inflateSync } from 'zlib';
 
 import { sourceSquareOf, squareInside } from '../../platform/picture_files/geometry';
 import { FAKE_DOCUMENTS } from '../../platform/picture_files/testing';
-import { CorvantaPainter, initialCropPosition, moveCropPosition, zoomCropPosition, type DecodedPicture } from './photo_cropper';
+import { readPng } from '../../testing/png';
+import { dragTo, fitPicture, gestureStart, pinchTo, wheelBy, type CropperPlacement, type PictureSize } from './cropper_gestures';
+import { CorvantaPainter, type DecodedPicture } from './photo_cropper';
 import { BotIconPainter, CorvantaPhotoSelectionView, CorvantaTeardropFrame, gaugePercent, teardropRadii } from './photo_frame';
 import { renderMemberViews } from '../../testing/render_with_app';
-
-/** Width, height and RGBA pixels of a PNG that the fake wrote. */
-function readPng(bytes: Uint8Array) {
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  expect([...bytes.slice(1, 4)].map((b) => String.fromCharCode(b)).join('')).toBe('PNG');
-  const width = view.getUint32(16);
-  const height = view.getUint32(20);
-  const idat = bytes.slice(41, 41 + view.getUint32(33));
-  const raw = inflateSync(idat);
-  const pixel = (x: number, y: number) => {
-    const at = y * (1 + width * 4) + 1 + x * 4;
-    return ((raw[at + 3]! << 24) | (raw[at]! << 16) | (raw[at + 1]! << 8) | raw[at + 2]!) >>> 0;
-  };
-  return { width, height, pixel };
-}
 
 const RED = 0xffff0000;
 const BLUE = 0xff0000ff;
 const LANDSCAPE: DecodedPicture = { uri: 'file:///picked.jpg', width: 600, height: 400 };
 
 describe('the painter', () => {
-  function renderPainter(save: boolean, position = initialCropPosition(LANDSCAPE), handlers = { onSaved: jest.fn(), onSaveFailed: jest.fn() }) {
+  const fitted = fitPicture(LANDSCAPE);
+  function renderPainter(save: boolean, position = { scale: fitted.s, offsetX: fitted.x, offsetY: fitted.y }, handlers = { onSaved: jest.fn(), onSaveFailed: jest.fn() }) {
     const painter = (s: boolean, p = position) => <CorvantaPainter image={LANDSCAPE} save={s} {...handlers} {...p} />;
     const view = renderMemberViews(painter(false));
     // Left half red, right half blue.
@@ -38,7 +25,8 @@ describe('the painter', () => {
   }
 
   it('starts with the shorter side filling the square, centred', () => {
-    expect(initialCropPosition(LANDSCAPE)).toEqual({ scale: 0.75, offsetX: -100, offsetY: 0 });
+    expect(fitPicture(LANDSCAPE)).toMatchObject({ s: 0.75, x: -100, y: 0 });
+    expect(fitPicture({ width: 400, height: 600 })).toMatchObject({ s: 0.75, x: 0, y: -100 });
     expect(sourceSquareOf({ sourceUri: '', sourceWidth: 600, sourceHeight: 400, scale: 0.75, offsetX: -100, offsetY: 0 }, 300)).toEqual({ x: 100, y: 0, size: 400 });
   });
 
@@ -82,16 +70,47 @@ describe('the painter', () => {
   });
 });
 
-describe('the cropper limits', () => {
-  it('keeps the square covered while zooming and moving', () => {
-    const start = initialCropPosition(LANDSCAPE);
-    expect(zoomCropPosition(LANDSCAPE, start, 0.5)).toEqual(start);
-    const zoomed = zoomCropPosition(LANDSCAPE, start, 2);
-    expect(zoomed.scale).toBe(1.5);
-    // The square's centre stays on the same picture point.
-    expect(150 / zoomed.scale - zoomed.offsetX).toBeCloseTo(150 / start.scale - start.offsetX);
-    expect(moveCropPosition(LANDSCAPE, start, 1000, 0)).toEqual({ ...start, offsetX: 0 });
-    expect(moveCropPosition(LANDSCAPE, start, -1000, 50)).toEqual({ ...start, offsetX: -200, offsetY: 0 });
+describe('the cropper gestures', () => {
+  const at = (p: CropperPlacement, x: number, y: number, s: number): CropperPlacement => ({ ...p, x, y, s });
+  const fit = fitPicture(LANDSCAPE);
+  const BIG: PictureSize = { width: 4000, height: 3000 };
+  type Step = (size: PictureSize, p: CropperPlacement) => CropperPlacement;
+  const drag = (fx: number, fy: number): Step => (size, p) => dragTo(size, gestureStart(p, { x: 100, y: 100 }), { x: 100 + fx, y: 100 + fy });
+  const pinch = (...factors: number[]): Step => (size, p) => factors.reduce((q, f) => pinchTo(size, q, f), gestureStart(p, { x: 150, y: 150 }));
+
+  it.each<[string, PictureSize, CropperPlacement, Step, { x: number; y: number; s: number }]>([
+    ['a drag right moves while x stays below 0', LANDSCAPE, fit, drag(60, 0), { x: -20, y: 0, s: 0.75 }],
+    ['a drag step that would bring x to 0 is dropped whole', LANDSCAPE, fit, drag(75, 0), { x: -100, y: 0, s: 0.75 }],
+    ['a drag step past the left edge is dropped whole', LANDSCAPE, at(fit, -190, 0, 0.75), drag(-10, 0), { x: -190, y: 0, s: 0.75 }],
+    ['a vertical drag does not move a fitted landscape', LANDSCAPE, fit, drag(0, 30), { x: -100, y: 0, s: 0.75 }],
+    ['each pinch event moves the zoom by 0.001, only in its direction', LANDSCAPE, fit, pinch(1.5, 2, 3), { x: -100.797, y: -0.797, s: 0.753 }],
+    ['a pinch that turns back zooms out again', LANDSCAPE, fit, pinch(1.5, 2, 1.8), { x: -100.266, y: -0.266, s: 0.751 }],
+    ['a pinch out below the fitted size is refused', LANDSCAPE, fit, pinch(0.5, 0.4), { x: -100, y: 0, s: 0.75 }],
+    ['a pinch may reach a scale of 10', LANDSCAPE, at(fit, -200, -100, 9.9985), pinch(1.1), { x: -200, y: -100, s: 9.9995 }],
+    ['a pinch past a scale of 10 is refused', LANDSCAPE, at(fit, -200, -100, 9.9995), pinch(1.1), { x: -200, y: -100, s: 9.9995 }],
+    // The shift that keeps the centre would leave a strip of the frame bare at the far edge.
+    ['a pinch out near an edge keeps the frame covered', BIG, at(fit, -1000, -14.7, 0.1011), pinch(0.9), { x: -985.178, y: -2.997, s: 0.1001 }],
+  ])('%s', (_name, size, start, step, expected) => {
+    const end = step(size, start);
+    expect(end.x).toBeCloseTo(expected.x, 2);
+    expect(end.y).toBeCloseTo(expected.y, 2);
+    expect(end.s).toBeCloseTo(expected.s, 6);
+    // The frame stays covered.
+    expect([end.x <= 0, end.y <= 0, end.x * end.s + size.width * end.s >= 300 - 1e-9, end.y * end.s + size.height * end.s >= 300 - 1e-9]).toEqual([true, true, true, true]);
+  });
+
+  it('a new pinch compares its first factor with 1, not with the last pinch', () => {
+    const first = pinchTo(LANDSCAPE, gestureStart(fit, { x: 0, y: 0 }), 2);
+    const second = pinchTo(LANDSCAPE, gestureStart(first, { x: 0, y: 0 }), 1.2);
+    expect(second.s).toBeCloseTo(0.752, 6);
+  });
+
+  it('the wheel zooms in pinch steps within the same limits', () => {
+    const zoomed = wheelBy(LANDSCAPE, fit, -100);
+    expect(zoomed.s).toBeCloseTo(0.75 * Math.exp(0.1), 2);
+    expect(150 / zoomed.s - zoomed.x).toBeCloseTo(150 / fit.s - fit.x, 1);
+    expect(wheelBy(LANDSCAPE, zoomed, 100).s).toBeLessThan(zoomed.s);
+    expect(wheelBy(LANDSCAPE, fit, 100)).toBe(fit);
   });
 
   it('keeps a square that a phone cuts out inside the picture', () => {

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import type { SquareDrawing } from '../../platform/picture_files/types';
@@ -9,9 +9,10 @@ import { debugLog } from '../../lib/debug_log';
 import { useDeviceServices } from '../../platform/context';
 import { GestureRoot } from './gesture_root';
 import { CorvantaTeardropFrame } from './photo_frame';
+import { FRAME_SIDE, dragTo, fitPicture, gestureStart, pinchTo, wheelBy, type CropperPlacement } from './cropper_gestures';
 
 /** The side of the painted square, in logical pixels on screen and in pixels in the saved file. */
-export const SQUARE_SIDE = 300;
+export const SQUARE_SIDE = FRAME_SIDE;
 /** The name of the saved square in the app's documents directory. */
 export const CROPPED_FILE_NAME = 'cropped.png';
 const BACKGROUND = 0xffa69ce4;
@@ -82,49 +83,12 @@ export function CorvantaPainter({ image, save, onSaved, onSaveFailed, scale, off
         source={{ uri: image.uri }}
         contentFit="fill"
         transition={0}
+        // A browser would start dragging the picture itself and take the mouse from the gesture.
+        draggable={false}
         style={{ position: 'absolute', left: offsetX * scale, top: offsetY * scale, width: image.width * scale, height: image.height * scale }}
       />
     </View>
   );
-}
-
-/** Scale and offsets of a picture on the square. */
-export interface CropPosition {
-  readonly scale: number;
-  readonly offsetX: number;
-  readonly offsetY: number;
-}
-
-/** The start: the shorter side fills the square and the picture is centred. */
-export function initialCropPosition(image: DecodedPicture): CropPosition {
-  const scale = SQUARE_SIDE / Math.min(image.width, image.height);
-  const centred = (side: number) => (SQUARE_SIDE / 2 - (side * scale) / 2) / scale;
-  return { scale, offsetX: centred(image.width), offsetY: centred(image.height) };
-}
-
-/** How far the cropper lets the user zoom in, as a multiple of the start scale. */
-export const MAX_ZOOM = 4;
-
-/** The position kept within the cropper's limits: zoomed no further out than the start, the square always covered. */
-export function limitCropPosition(image: DecodedPicture, position: CropPosition): CropPosition {
-  const min = initialCropPosition(image).scale;
-  const scale = Math.min(Math.max(position.scale, min), min * MAX_ZOOM);
-  const limit = (offset: number, side: number) => Math.min(Math.max(offset, SQUARE_SIDE / scale - side), 0);
-  return { scale, offsetX: limit(position.offsetX, image.width), offsetY: limit(position.offsetY, image.height) };
-}
-
-/** Zooms by `factor` about the square's centre. */
-export function zoomCropPosition(image: DecodedPicture, position: CropPosition, factor: number): CropPosition {
-  const centre = SQUARE_SIDE / 2;
-  const cx = centre / position.scale - position.offsetX;
-  const cy = centre / position.scale - position.offsetY;
-  const scale = limitCropPosition(image, { ...position, scale: position.scale * factor }).scale;
-  return limitCropPosition(image, { scale, offsetX: centre / scale - cx, offsetY: centre / scale - cy });
-}
-
-/** Moves by a drag of (dx, dy) on screen. */
-export function moveCropPosition(image: DecodedPicture, position: CropPosition, dx: number, dy: number): CropPosition {
-  return limitCropPosition(image, { ...position, offsetX: position.offsetX + dx / position.scale, offsetY: position.offsetY + dy / position.scale });
 }
 
 export interface CropperProps {
@@ -134,23 +98,69 @@ export interface CropperProps {
   readonly onSaveFailed?: (error: Error) => void;
 }
 
-/** The photo cropper: pinch to zoom and drag to move the picture in the teardrop; saves through the painter. */
+/**
+ * The photo cropper: one finger (or the mouse) drags the picture in the teardrop, two fingers zoom
+ * it, and on the web the wheel zooms too; saves through the painter. A picture other than the one
+ * in use is fitted afresh.
+ */
 export function Cropper({ image, save, onSaved, onSaveFailed }: CropperProps) {
-  const [position, setPosition] = useState(() => initialCropPosition(image));
+  const [held, setHeld] = useState(() => ({ image, placement: fitPicture(image) }));
+  let shown = held;
+  if (held.image !== image) {
+    shown = { image, placement: fitPicture(image) };
+    setHeld(shown);
+  }
+  // Events of a gesture that began on the previous picture change nothing.
+  const update = (step: (p: CropperPlacement) => CropperPlacement) =>
+    setHeld((h) => (h.image === image ? { image, placement: step(h.placement) } : h));
+  const pointers = useRef(0);
+
   const pinch = Gesture.Pinch()
     .runOnJS(true)
     .withTestId('cropper-pinch')
-    .onChange((e) => setPosition((p) => zoomCropPosition(image, p, e.scaleChange)));
+    .onStart((e) => update((p) => gestureStart(p, { x: e.focalX, y: e.focalY })))
+    .onUpdate((e) => update((p) => pinchTo(image, p, e.scale)));
   const pan = Gesture.Pan()
     .runOnJS(true)
     .withTestId('cropper-pan')
-    .onChange((e) => setPosition((p) => moveCropPosition(image, p, e.changeX, e.changeY)));
+    .onStart((e) => {
+      pointers.current = e.numberOfPointers;
+      update((p) => gestureStart(p, { x: e.x, y: e.y }));
+    })
+    .onUpdate((e) => {
+      const focal = { x: e.x, y: e.y };
+      // A finger put down or lifted starts the gesture again where the fingers now are.
+      if (e.numberOfPointers !== pointers.current) {
+        pointers.current = e.numberOfPointers;
+        update((p) => gestureStart(p, focal));
+      } else if (e.numberOfPointers === 1) {
+        update((p) => dragTo(image, p, focal));
+      }
+    });
+
+  const area = useRef<View>(null);
+  const wheel = useRef((deltaY: number) => update((p) => wheelBy(image, p, deltaY)));
+  wheel.current = (deltaY: number) => update((p) => wheelBy(image, p, deltaY));
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = area.current as unknown as HTMLElement | null;
+    if (!node?.addEventListener) return;
+    const onWheel = (e: WheelEvent) => {
+      // The page under the cropper does not scroll while the wheel zooms.
+      e.preventDefault();
+      wheel.current(e.deltaMode === 1 ? e.deltaY * 33 : e.deltaY);
+    };
+    node.addEventListener('wheel', onWheel, { passive: false });
+    return () => node.removeEventListener('wheel', onWheel);
+  }, []);
+
+  const { x, y, s } = shown.placement;
   return (
     <GestureRoot>
       <CorvantaTeardropFrame>
         <GestureDetector gesture={Gesture.Simultaneous(pinch, pan)}>
-          <View collapsable={false} testID="cropper">
-            <CorvantaPainter image={image} save={save} onSaved={onSaved} onSaveFailed={onSaveFailed} {...position} />
+          <View ref={area} collapsable={false} testID="cropper">
+            <CorvantaPainter image={image} save={save} onSaved={onSaved} onSaveFailed={onSaveFailed} scale={s} offsetX={x} offsetY={y} />
           </View>
         </GestureDetector>
       </CorvantaTeardropFrame>

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { evictShownPicture } from '../../components/media/evict_picture';
 import { AppException } from '../../exceptions/app_exception';
 import { debugLog } from '../../lib/debug_log';
-import { envelopeMessage, type CorvantaApi } from '../../services/corvanta_api';
+import { NOT_AN_ENVELOPE, envelopeMessage, type CorvantaApi } from '../../services/corvanta_api';
 import { FormBody, FormFile, type FormValue } from '../../platform/http/form_data';
 import { salaryItemJson } from '../edit_profile/serializers';
 import type { UserDto } from '../login/dtos';
@@ -64,8 +64,10 @@ export class Connected implements Api {
       const form = FormBody.fromMap(onboardingForm(onBoardData, this.ios), 'brackets');
       const response = await this.client.postData(form, 'api/v1/boarding/save/all', accessToken);
       const reply = asObject(response.data);
-      const data = asObject(reply?.data);
-      if (reply?.success !== true || data === undefined || Object.keys(data).length === 0) {
+      // A reply that is no JSON object was not read: the server did not say no.
+      if (reply === undefined) throw new AppException(NOT_AN_ENVELOPE);
+      const data = asObject(reply.data);
+      if (reply.success !== true || data === undefined || Object.keys(data).length === 0) {
         throw new AppException(envelopeMessage(reply) ?? 'The server refused the profile without saying why.');
       }
       // The new photo may sit at the old address: drop it from the caches before anyone shows it.

@@ -3,7 +3,7 @@ import { makeOnboardingRoutes } from '../../../fake-backend/onboarding_routes';
 import type { HttpRequest } from '../../platform/http/http_transport';
 import { CorvantaApi } from '../../services/corvanta_api';
 import { SalaryItemDto } from '../edit_profile/dtos';
-import { InProcessBackend, json, testSecrets } from '../../testing/in_process_backend';
+import { InProcessBackend, json, malformedJson, testSecrets } from '../../testing/in_process_backend';
 import { formParts } from '../../testing/multipart';
 import { signedInStore } from '../../testing/store_harness';
 import { ClearOnboardSnackBar, UpdateOnboardingData, type OnboardData } from './actions';
@@ -119,6 +119,8 @@ describe('saving the onboarding answers', () => {
     ['the backend refuses two goals', () => undefined, { networking_goals: GOALS.slice(0, 2) }, 'Please choose three networking goals.'],
     ['a refusal with a nested message', () => json(200, { success: false, message: { message: 'R' } }), {}, 'R'],
     ['a success without data', () => json(200, { success: true, data: {}, message: { message: 'Nothing saved' } }), {}, 'Nothing saved'],
+    ['a 200 of broken JSON', () => malformedJson(), {}, 'The server sent a reply that is not a JSON object.'],
+    ['a refusal without a message', () => json(200, { success: false }), {}, 'The server refused the profile without saying why.'],
   ])('when %s the text reaches the snack bar and the failure stays', async (_case, reply, extra, text) => {
     const h = await harness();
     h.server.intercept = (r) => (r.url.endsWith('boarding/save/all') ? reply(r) : undefined);

@@ -133,4 +133,15 @@ describe('the profile editor page', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Update My Photo' }));
     await waitFor(() => expect(h.moves).toEqual(['push /editProfilePhotoPage']));
   });
+
+  it.each([
+    ['with a photo', 'http://x/a.png', 'selfie-network'],
+    ['without a photo', undefined, 'selfie-empty'],
+  ])('a member %s opens the photo page by a tap on the photo', async (_case, avatar, shown) => {
+    const h = await renderEditorPage(<EditProfilePage />, { profile: (u) => Object.assign(u, { avatar }) });
+    await noLoading();
+    expect(within(screen.getByTestId('edit-photo')).getByTestId(shown)).toBeTruthy();
+    fireEvent.press(screen.getByRole('imagebutton', { name: 'Update My Photo' }));
+    await waitFor(() => expect(h.moves).toEqual(['push /editProfilePhotoPage']));
+  });
 });

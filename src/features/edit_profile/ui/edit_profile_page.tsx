@@ -252,11 +252,10 @@ export function EditProfilePage() {
           <View style={{ height: 8 }} />
           <ProfileHealthGauge fraction={vm.scoreFraction} textColor={0xffffffff} />
         </View>
-        {photo === '' ? null : (
-          <Pressable accessibilityRole="imagebutton" accessibilityLabel={texts.updatePhotoText} testID="edit-photo" onPress={() => void openPhoto()}>
-            <CorvantaSelfiePhoto address={photo} width={scaleHeight(90)} height={scaleHeight(90)} warning={vm.photoViolation} />
-          </Pressable>
-        )}
+        {/* Without a photo the empty frame stands in, so that a tap still reaches the photo editor. */}
+        <Pressable accessibilityRole="imagebutton" accessibilityLabel={texts.updatePhotoText} testID="edit-photo" onPress={() => void openPhoto()}>
+          <CorvantaSelfiePhoto address={photo} width={scaleHeight(90)} height={scaleHeight(90)} warning={vm.photoViolation} />
+        </Pressable>
       </View>
       <View style={styles.box}>
         <ScrollView testID="edit-profile-rows">

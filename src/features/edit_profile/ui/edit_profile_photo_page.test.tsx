@@ -3,6 +3,8 @@ import { Text, View } from 'react-native';
 
 import { useNavigator } from '../../../components/navigation/navigator_context';
 import { json } from '../../../testing/in_process_backend';
+import { dragCropper, paintedPicture } from '../../../testing/cropper';
+import { readPng } from '../../../testing/png';
 import { renderEditorPage } from '../../../testing/profile_editor_harness';
 import { EditProfilePhotoPage } from './edit_profile_photo_page';
 
@@ -70,5 +72,31 @@ describe('the photo page', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Skip' }));
     await waitFor(() => expect(h.navigator.pageNames()).toEqual(['/']));
     expect(h.types()).not.toContain('SaveProfilePictureChange');
+  });
+
+  it('frames a retaken photo of another shape afresh and saves only the photo', async () => {
+    const h = await renderEditorPage(<Root />, { pages });
+    Object.assign(h.server.transport, { readFile: async () => PNG });
+    const { imagePicker, pictureFiles } = h.bindings;
+    for (const [name, width, height, colour] of [['wide.jpg', 600, 400, 0xffd03030], ['tall.jpg', 400, 600, 0xff30c060]] as const) {
+      imagePicker.picks.push({ uri: `file:///dcim/${name}`, name, width, height });
+      imagePicker.files.set(`file:///dcim/${name}`, PNG);
+      pictureFiles.addPicture(`/documents/${name}`, { width, height, colorAt: () => colour });
+    }
+    fireEvent.press(screen.getByText('root'));
+    fireEvent.press(await screen.findByText('editor'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Change Photo' }));
+    fireEvent.press(await screen.findByTestId('choose-from-gallery'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Got it!' }));
+    dragCropper(-60, 0);
+    expect(paintedPicture()).toEqual([-135, 0, 450, 300]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retake Photo' }));
+    fireEvent.press(await screen.findByTestId('choose-from-gallery'));
+    await waitFor(() => expect(paintedPicture()).toEqual([0, -75, 300, 450]));
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(pictureFiles.files.has('/documents/cropped.png')).toBe(true));
+    const square = readPng(pictureFiles.files.get('/documents/cropped.png')!);
+    expect([square.pixel(290, 150), square.pixel(5, 5), square.pixel(150, 295)]).toEqual([0xff30c060, 0xff30c060, 0xff30c060]);
   });
 });

@@ -56,6 +56,8 @@ export function OnboardingPage() {
   const [picked, setPicked] = useState<DecodedPicture | undefined>(undefined);
   const [saveRequested, setSaveRequested] = useState(false);
   const [dragHintDismissed, setDragHintDismissed] = useState(false);
+  // After a failed check the forms validate on every change, until a check passes.
+  const [autoValidate, setAutoValidate] = useState(false);
   const [toast, setToast] = useState<string | undefined>(undefined);
   const toastTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const selectedGoals = useRef<number[]>([]).current;
@@ -132,14 +134,20 @@ export function OnboardingPage() {
     return false;
   };
 
+  const validated = (form: FormHandle | null): boolean => {
+    const valid = form?.validate() ?? false;
+    setAutoValidate(!valid);
+    return valid;
+  };
+
   const canGoNextPage = (): boolean => {
     switch (page) {
       case 0:
-        return emailForm.current?.validate() ?? false;
+        return validated(emailForm.current);
       case 1:
-        return nameForm.current?.validate() ?? false;
+        return validated(nameForm.current);
       case 2:
-        return (inSchool ? educationForm.current?.validate() : jobForm.current?.validate()) ?? false;
+        return validated(inSchool ? educationForm.current : jobForm.current);
       case 3:
         if (selectedGoals.length === 3) return true;
         showToast(texts.onboardingGoalsSelectionNotEnough);
@@ -243,7 +251,7 @@ export function OnboardingPage() {
   };
 
   const pages = [
-    <CorvantaForm key="email" ref={emailForm}>
+    <CorvantaForm key="email" ref={emailForm} autoValidate={autoValidate}>
       <View style={styles.padded}>
         <OnboardingView title={texts.signInEmailAddressHintText}>
           <View style={styles.gap} />
@@ -258,7 +266,7 @@ export function OnboardingPage() {
         </OnboardingView>
       </View>
     </CorvantaForm>,
-    <CorvantaForm key="name" ref={nameForm}>
+    <CorvantaForm key="name" ref={nameForm} autoValidate={autoValidate}>
       <View style={styles.padded}>
         <OnboardingView title={texts.myProfileTitle}>
           <CorvantaTextField focusNode={firstNameNode} controller={firstName} hint={texts.validationFeedFirstName} />
@@ -268,7 +276,7 @@ export function OnboardingPage() {
       </View>
     </CorvantaForm>,
     inSchool ? (
-      <CorvantaForm key="education" ref={educationForm}>
+      <CorvantaForm key="education" ref={educationForm} autoValidate={autoValidate}>
         <View style={styles.padded}>
           <OnboardingView title={texts.educationText}>
             <CorvantaDropDownMenu hint={texts.educationText} choices={[texts.choiceCollege, texts.choiceUniversity]} controller={educationalTitle} />
@@ -280,7 +288,7 @@ export function OnboardingPage() {
         </View>
       </CorvantaForm>
     ) : (
-      <CorvantaForm key="job" ref={jobForm}>
+      <CorvantaForm key="job" ref={jobForm} autoValidate={autoValidate}>
         <View style={styles.padded}>
           <OnboardingView title={texts.validationFeedJobDetailsTitle}>
             <CorvantaTextField focusNode={jobTitleNode} controller={jobTitle} hint={texts.validationFeedTitle} />

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SalarySelectButton } from '../../../components/buttons/buttons';
+import { GradientBox } from '../../../components/media/gradient_box';
 import { CorvantaRadio } from '../../../components/pickers/pickers';
 import { useLocalizations } from '../../../i18n/localizations';
 import { argb } from '../../../styles/color';
@@ -20,12 +21,18 @@ export function OnboardingView({ title, children }: { title: string; children?: 
   );
 }
 
-/** The wizard's progress, 0 to 1. */
+const PROGRESS_STOPS = [
+  [0, 0xff44fff0],
+  [0.9, 0xff547cff],
+  [1, 0xff517cd4],
+] as const;
+
+/** The wizard's progress, 0 to 1, filled with its gradient. */
 export function OnboardingProgress({ progress }: { progress: number }) {
   return (
     <View style={styles.progressArea} testID="onboarding-progress" accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}>
       <View style={styles.track} />
-      <View style={[styles.bar, { width: `${Math.min(Math.max(progress, 0), 1) * 100}%` }]} />
+      <GradientBox testID="onboarding-progress-bar" direction="horizontal" stops={PROGRESS_STOPS} style={[styles.bar, { width: `${Math.min(Math.max(progress, 0), 1) * 100}%` }]} />
     </View>
   );
 }
@@ -84,7 +91,7 @@ const styles = StyleSheet.create({
   padded: { flex: 1, marginHorizontal: 50, marginBottom: 40 },
   progressArea: { height: 20, justifyContent: 'center' },
   track: { position: 'absolute', left: 0, right: 0, height: 8, borderRadius: 10, borderWidth: 0.5, borderColor: argb(0xffc4c4c4) },
-  bar: { height: 20, borderRadius: 50, backgroundColor: argb(0xff547cff) },
+  bar: { height: 20, borderRadius: 50 },
   checkRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 20 },
   checkLabel: { ...openSans(300), color: argb(0xffffffff), fontSize: 13, marginLeft: 10 },
   salaryList: { paddingTop: 100 },

@@ -68,7 +68,7 @@ function pixelOf(page: Page, png: Buffer, x: number, y: number): Promise<string>
   );
 }
 
-void test('the photo page: a mouse drag moves the photo, the wheel zooms, a retake is framed afresh and saved without a strip', async () => {
+void test('the photo page: a mouse drag moves the photo, the wheel zooms, touch drags and pinches, a retake is framed afresh and saved without a strip', async () => {
   const { page } = session;
   await signInDemoUser(session);
   await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.navigator.push('/editProfilePage'));
@@ -98,6 +98,24 @@ void test('the photo page: a mouse drag moves the photo, the wheel zooms, a reta
   const [, , width, height] = await placement(page);
   assert.ok(width! > 460 && height! > 310, `zoomed to ${width} by ${height}`);
   await page.screenshot({ path: screenshotPath('photo_cropper_dragged') });
+
+  // Touch still drags with one finger and zooms with two.
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 2 });
+  const fingers = async (type: 'touchStart' | 'touchMove' | 'touchEnd', points: [number, number][]) =>
+    touch.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([x, y], id) => ({ x: box.x + x, y: box.y + y, id })) });
+  const beforeTouch = await placement(page);
+  await fingers('touchStart', [[150, 150]]);
+  for (let i = 1; i <= 10; i++) await fingers('touchMove', [[150 - i * 4, 150]]);
+  await fingers('touchEnd', []);
+  const afterDrag = await placement(page);
+  assert.ok(afterDrag[0]! < beforeTouch[0]! - 10, `a finger moved the picture from ${beforeTouch[0]} to ${afterDrag[0]}`);
+  await fingers('touchStart', [[120, 150], [180, 150]]);
+  for (let i = 1; i <= 30; i++) await fingers('touchMove', [[120 - i * 2, 150], [180 + i * 2, 150]]);
+  await fingers('touchEnd', []);
+  const afterPinch = await placement(page);
+  assert.ok(afterPinch[2]! > afterDrag[2]!, `two fingers zoomed from ${afterDrag[2]} to ${afterPinch[2]}`);
+  await touch.send('Emulation.setTouchEmulationEnabled', { enabled: false });
 
   // A portrait retake is fitted afresh: its width fills the frame, centred.
   await page.getByRole('button', { name: 'Retake Photo' }).click();

@@ -50,6 +50,16 @@ describe('expiry check, in December 2026', () => {
   ])('%p gives %p', (text, expected) => {
     expect(CardUtils.validateDate(text, en, december2026)).toBe(expected);
   });
+
+  // A card is good through the last day of its expiry month, and not a moment after.
+  it.each([
+    ['12/26', new Date(2026, 11, 31, 23, 59, 59), undefined],
+    ['12/26', new Date(2027, 0, 1, 0, 0, 0), EXPIRED],
+    ['01/27', new Date(2027, 0, 1, 0, 0, 0), undefined],
+    ['11/26', new Date(2026, 11, 1, 0, 0, 0), EXPIRED],
+  ])('%p on %p gives %p', (text, now, expected) => {
+    expect(CardUtils.validateDate(text, en, now)).toBe(expected);
+  });
 });
 
 describe('security code check', () => {

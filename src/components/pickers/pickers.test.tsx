@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { GadgetMode } from '../../features/feed/dtos';
 import {
@@ -11,6 +12,8 @@ import {
   splitAtMatch,
 } from './pickers';
 import { renderMemberViews } from '../../testing/render_with_app';
+import { FLIGHT_MS, IconFlight } from './icon_flight';
+import * as measure from './measure_window';
 
 const SUGGESTIONS = ['Art', 'Martial Arts', 'Painting', 'Guitar'];
 
@@ -97,6 +100,92 @@ describe('the skills and interests picker', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(selected).toEqual(['Martial Arts', 'Chess', 'z']);
     expect(onSave).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the picker icon's move into the dialog's badge", () => {
+  // Where the views lie on a 375 by 812 screen: the page icon, the badge's icon, the flight layers.
+  const PLACES: { [testID: string]: measure.WindowRect } = {
+    'picker-icon-frame': { x: 147.5, y: 200, width: 80, height: 80 },
+    'selection-badge-icon': { x: 147.5, y: 40, width: 80, height: 80 },
+    'icon-flight-layer': { x: 0, y: 0, width: 375, height: 812 },
+  };
+  beforeEach(() => {
+    jest.spyOn(measure, 'measureInWindow').mockImplementation((view, done) => {
+      const place = PLACES[(view as unknown as { props: { testID?: string } } | null)?.props.testID ?? ''];
+      if (place) done(place);
+    });
+  });
+  beforeEach(() => {
+    // Moves in JavaScript, so that the fake clock steps them.
+    IconFlight.nativeDriver = false;
+    jest.useFakeTimers();
+  });
+  const nativeDriver = IconFlight.nativeDriver;
+  afterEach(() => {
+    IconFlight.nativeDriver = nativeDriver;
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  const opacity = (testID: string) => (StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style as object) as { opacity?: number } | undefined)?.opacity ?? 1;
+  const offset = () => {
+    const style = StyleSheet.flatten(screen.getByTestId('icon-flight', { includeHiddenElements: true }).props.style as object) as { transform: { [k: string]: number }[] };
+    return [style.transform[0]?.translateX, style.transform[1]?.translateY];
+  };
+
+  const moved = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  const settled = () => act(async () => {});
+  const render = (selected: string[], onSave = jest.fn()) =>
+    renderMemberViews(
+      <CorvantaSkillsInterestsPicker suggestions={SUGGESTIONS} selected={selected} title="Top Skills" icon="assets/ui/top_skills_icon.png" firstNote="" secondNote="" buttonLabel="Save" dialogHint="Search" onSave={onSave} />,
+    );
+
+  it.each([
+    ['a suggestion chosen', () => fireEvent.press(screen.getByTestId('selection-row-2')), 'Martial Arts'],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog-outside')), 'x'],
+  ])('during the move the dialog filters and closes as ever: %s', async (_case, close, kept) => {
+    const selected = ['x', 'y', 'z'];
+    const onSave = jest.fn();
+    render(selected, onSave);
+    fireEvent.press(screen.getByTestId('picker-field-1'));
+    // The icon leaves the page from its own place; neither end shows it meanwhile.
+    expect(offset()).toEqual([147.5, 200]);
+    expect([opacity('picker-icon-frame'), opacity('selection-badge-icon')]).toEqual([0, 0]);
+    moved(100);
+    const [, y] = offset();
+    expect(y).toBeGreaterThan(40);
+    expect(y).toBeLessThan(200);
+
+    fireEvent.changeText(screen.getByTestId('selection-search'), 'ar');
+    expect(screen.getByTestId('selection-row-3')).toHaveTextContent('Guitar');
+    close();
+    await settled();
+    expect(screen.queryByTestId('selection-dialog')).toBeNull();
+    expect(screen.getByTestId('picker-field-1')).toHaveTextContent(kept);
+    // It goes back from where it was, and the page shows it again once it is there.
+    expect(offset()[1]).toBeCloseTo(y!, 0);
+    moved(FLIGHT_MS);
+    expect(screen.queryByTestId('icon-flight', { includeHiddenElements: true })).toBeNull();
+    expect(opacity('picker-icon-frame')).toBe(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(selected).toEqual([kept, 'y', 'z']);
+    expect(onSave).toHaveBeenCalledTimes(1);
+  });
+
+  it('lands in the badge, which then shows the icon, and flies back from there', async () => {
+    render([]);
+    fireEvent.press(screen.getByTestId('picker-field-2'));
+    moved(FLIGHT_MS - 20);
+    expect(offset()[1]).toBeCloseTo(40, -1);
+    moved(40);
+    expect(screen.queryByTestId('icon-flight', { includeHiddenElements: true })).toBeNull();
+    expect([opacity('picker-icon-frame'), opacity('selection-badge-icon')]).toEqual([0, 1]);
+    fireEvent.press(screen.getByTestId('dialog-outside'));
+    await settled();
+    expect(offset()).toEqual([147.5, 40]);
+    moved(FLIGHT_MS + 20);
+    expect(opacity('picker-icon-frame')).toBe(1);
   });
 });
 

@@ -11,6 +11,8 @@ import { debugLog } from '../../lib/debug_log';
 import { useLocalizations } from '../../i18n/localizations';
 import { AssetPicture } from '../media/pictures';
 import { useNavigator } from '../navigation/navigator_context';
+import { FlightLayer, IconFlight, useFlightPhase } from './icon_flight';
+import { measureInWindow } from './measure_window';
 import { scaleWidth } from '../../lib/scale';
 import { openSans } from '../../styles/text_styles';
 
@@ -72,11 +74,19 @@ export interface SkillsInterestsSelectionDialogProps {
   readonly icon?: string;
   /** Closes the dialog with the chosen text, or without a result. */
   readonly close: (result?: string) => void;
+  /** The move of the opener's picture into the badge. */
+  readonly flight?: IconFlight;
 }
 
 /** A search over the suggestions: returns a suggestion, or the typed text itself. */
-export function SkillsInterestsSelectionDialog({ suggestions, hint, icon, close }: SkillsInterestsSelectionDialogProps) {
+export function SkillsInterestsSelectionDialog({ suggestions, hint, icon, close, flight }: SkillsInterestsSelectionDialogProps) {
   const { width, height } = useWindowDimensions();
+  const phase = useFlightPhase(flight);
+  const badgeIcon = useRef<View>(null);
+  const measureBadge = () => {
+    if (flight) measureInWindow(badgeIcon.current, (rect) => flight.endsAt(rect));
+  };
+  useEffect(measureBadge, [flight]);
   const [typed, setTyped] = useState('');
   const [matching, setMatching] = useState<readonly string[]>(() => [...suggestions]);
   const choose = (text: string) => {
@@ -123,7 +133,16 @@ export function SkillsInterestsSelectionDialog({ suggestions, hint, icon, close 
       </ScrollView>
       {icon !== undefined ? (
         <View testID="selection-badge" style={styles.badge}>
-          <AssetPicture path={icon} width={80} height={80} />
+          {/* The moving picture stands in for this one until it has arrived. */}
+          <View
+            ref={badgeIcon}
+            testID="selection-badge-icon"
+            collapsable={false}
+            style={phase === 'pending' || phase === 'out' ? styles.hidden : null}
+            onLayout={measureBadge}
+          >
+            <AssetPicture path={icon} width={80} height={80} />
+          </View>
         </View>
       ) : null}
     </View>
@@ -136,15 +155,20 @@ export interface SelectionDialogOptions {
   readonly icon?: string;
   /** Whether a tap outside the panel closes the dialog (without a result). */
   readonly dismissible: boolean;
+  /** The move of the opener's picture into the badge and back. */
+  readonly flight?: IconFlight;
 }
 
 /** Opens the selection dialog; resolves with the chosen text, or undefined when closed otherwise. */
 export function showSkillsInterestsSelectionDialog(navigator: Navigator, options: SelectionDialogOptions): Promise<string | undefined> {
   return navigator.showDialog<string>(
     (close) => (
-      <View style={styles.dialogInsets} pointerEvents="box-none">
-        <SkillsInterestsSelectionDialog suggestions={options.suggestions} hint={options.hint} icon={options.icon} close={close} />
-      </View>
+      <>
+        <View style={styles.dialogInsets} pointerEvents="box-none">
+          <SkillsInterestsSelectionDialog suggestions={options.suggestions} hint={options.hint} icon={options.icon} close={close} flight={options.flight} />
+        </View>
+        {options.flight ? <FlightLayer flight={options.flight} during="out" /> : null}
+      </>
     ),
     { dismissible: options.dismissible },
   );
@@ -176,6 +200,11 @@ export function CorvantaSkillsInterestsPicker(props: CorvantaSkillsInterestsPick
   const [toast, setToast] = useState<string | undefined>(undefined);
   const toastTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(toastTimer.current), []);
+  // The icon moves into the dialog's badge and back.
+  const [flight] = useState(() => new IconFlight(icon));
+  useEffect(() => () => flight.dispose(), [flight]);
+  const phase = useFlightPhase(flight);
+  const iconPlace = useRef<View>(null);
 
   const showToast = (message: string) => {
     clearTimeout(toastTimer.current);
@@ -185,7 +214,10 @@ export function CorvantaSkillsInterestsPicker(props: CorvantaSkillsInterestsPick
 
   const openField = (index: number) => {
     Keyboard.dismiss();
-    void showSkillsInterestsSelectionDialog(navigator, { suggestions, hint: dialogHint, icon, dismissible: true }).then((text) => {
+    flight.depart();
+    measureInWindow(iconPlace.current, (rect) => flight.startsAt(rect));
+    void showSkillsInterestsSelectionDialog(navigator, { suggestions, hint: dialogHint, icon, dismissible: true, flight }).then((text) => {
+      flight.land();
       if (text === undefined) return;
       setFields((current) => current.map((value, i) => (i === index ? text : value)));
     });
@@ -205,7 +237,9 @@ export function CorvantaSkillsInterestsPicker(props: CorvantaSkillsInterestsPick
       <ScrollView contentContainerStyle={{ minHeight: height }} keyboardShouldPersistTaps="handled">
         <Pressable accessible={false} style={[styles.pickerPage, { minHeight: height }]} onPress={() => Keyboard.dismiss()}>
           <View style={styles.flex} />
-          <AssetPicture path={icon} width={80} height={80} testID="picker-icon" />
+          <View ref={iconPlace} testID="picker-icon-frame" collapsable={false} style={phase === 'idle' || phase === 'pending' ? null : styles.hidden}>
+            <AssetPicture path={icon} width={80} height={80} testID="picker-icon" />
+          </View>
           <Text style={styles.pickerTitle}>{title}</Text>
           <View testID="picker-form" style={styles.form}>
             {fields.map((text, i) => {
@@ -231,6 +265,7 @@ export function CorvantaSkillsInterestsPicker(props: CorvantaSkillsInterestsPick
           <Text style={styles.toastText}>{toast}</Text>
         </View>
       ) : null}
+      <FlightLayer flight={flight} during="back" />
     </View>
   );
 }
@@ -354,6 +389,7 @@ export function CorvantaRadio({ selected, outerSize, innerSize, color }: Corvant
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
+  hidden: { opacity: 0 },
   dialogInsets: { flex: 1, marginHorizontal: 40, marginVertical: 24 },
   dialogPanel: {
     flex: 1,

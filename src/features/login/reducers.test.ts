@@ -13,6 +13,7 @@ import {
   LoginWithSocialProviderFailed,
   SaveAccessToken,
 } from './actions';
+import { IncreasePhoneRetryCount, ResetPhoneRetryCount } from '../cie/actions';
 import { SocialProviderDto, UserDto } from './dtos';
 import { loginStateReducer } from './reducers';
 import { LoginState } from './state';
@@ -62,5 +63,19 @@ describe('the sign-in state', () => {
     const before = AppState.initial().copyWith({ login: LoginState.of({ accessToken: 'T', authenticated: true }) });
     expect(appStateReducer(before, { type: 'wallet/Anything' }).login).toBe(before.login);
     expect(appStateReducer(before, ResetState()).login.equals(LoginState.initial())).toBe(true);
+  });
+
+  // Without a signed-in user there is nothing to count for: a user made of a count alone would be
+  // a signed-in record without an id.
+  it.each([
+    ['a wrong code', IncreasePhoneRetryCount({ count: 3 }), 3],
+    ['a reset', ResetPhoneRetryCount(), 0],
+  ])("%s sets the stored user's retry count alone, and stores no user where there is none", (_case, action, count) => {
+    const user = UserDto.of({ id: 'u1', firstName: 'Ana', phoneRetryCount: 1 });
+    const signedIn = loginStateReducer(LoginState.of({ user, exception: failure('x') }), action);
+    expect(signedIn.user?.equals(user.rebuild((u) => void (u.phoneRetryCount = count)))).toBe(true);
+    expect(signedIn.exception).toBeUndefined();
+    const nobody = loginStateReducer(LoginState.of({ exception: failure('x') }), action);
+    expect([nobody.user, nobody.exception]).toEqual([undefined, undefined]);
   });
 });

@@ -42,8 +42,12 @@ export function fitPicture({ width: w, height: h }: PictureSize): CropperPlaceme
 
 /** A gesture starts (or its number of fingers changes) at `focal`. */
 export function gestureStart(p: CropperPlacement, focal: Point): CropperPlacement {
-  // A new pinch counts its factor from 1 again, so its first event is compared with that.
-  return { ...p, previous: focal, lastGestureScale: 1 };
+  return { ...p, previous: focal };
+}
+
+/** A pinch starts: its factor counts from 1 again, so its first event is compared with 1. */
+export function pinchStart(p: CropperPlacement, focal: Point): CropperPlacement {
+  return { ...gestureStart(p, focal), lastGestureScale: 1 };
 }
 
 /**

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { sourceSquareOf, squareInside } from '../../platform/picture_files/geometry';
 import { FAKE_DOCUMENTS } from '../../platform/picture_files/testing';
 import { readPng } from '../../testing/png';
-import { dragTo, fitPicture, gestureStart, pinchTo, wheelBy, type CropperPlacement, type PictureSize } from './cropper_gestures';
+import { dragTo, fitPicture, gestureStart, pinchStart, pinchTo, wheelBy, type CropperPlacement, type PictureSize } from './cropper_gestures';
 import { CorvantaPainter, type DecodedPicture } from './photo_cropper';
 import { BotIconPainter, CorvantaPhotoSelectionView, CorvantaTeardropFrame, gaugePercent, teardropRadii } from './photo_frame';
 import { renderMemberViews } from '../../testing/render_with_app';
@@ -76,7 +76,7 @@ describe('the cropper gestures', () => {
   const BIG: PictureSize = { width: 4000, height: 3000 };
   type Step = (size: PictureSize, p: CropperPlacement) => CropperPlacement;
   const drag = (fx: number, fy: number): Step => (size, p) => dragTo(size, gestureStart(p, { x: 100, y: 100 }), { x: 100 + fx, y: 100 + fy });
-  const pinch = (...factors: number[]): Step => (size, p) => factors.reduce((q, f) => pinchTo(size, q, f), gestureStart(p, { x: 150, y: 150 }));
+  const pinch = (...factors: number[]): Step => (size, p) => factors.reduce((q, f) => pinchTo(size, q, f), pinchStart(p, { x: 150, y: 150 }));
 
   it.each<[string, PictureSize, CropperPlacement, Step, { x: number; y: number; s: number }]>([
     ['a drag right moves while x stays below 0', LANDSCAPE, fit, drag(60, 0), { x: -20, y: 0, s: 0.75 }],
@@ -100,8 +100,8 @@ describe('the cropper gestures', () => {
   });
 
   it('a new pinch compares its first factor with 1, not with the last pinch', () => {
-    const first = pinchTo(LANDSCAPE, gestureStart(fit, { x: 0, y: 0 }), 2);
-    const second = pinchTo(LANDSCAPE, gestureStart(first, { x: 0, y: 0 }), 1.2);
+    const first = pinchTo(LANDSCAPE, pinchStart(fit, { x: 0, y: 0 }), 2);
+    const second = pinchTo(LANDSCAPE, pinchStart(first, { x: 0, y: 0 }), 1.2);
     expect(second.s).toBeCloseTo(0.752, 6);
   });
 

@@ -9,7 +9,7 @@ import { debugLog } from '../../lib/debug_log';
 import { useDeviceServices } from '../../platform/context';
 import { GestureRoot } from './gesture_root';
 import { CorvantaTeardropFrame } from './photo_frame';
-import { FRAME_SIDE, dragTo, fitPicture, gestureStart, pinchTo, wheelBy, type CropperPlacement } from './cropper_gestures';
+import { FRAME_SIDE, dragTo, fitPicture, gestureStart, pinchStart, pinchTo, wheelBy, type CropperPlacement } from './cropper_gestures';
 
 /** The side of the painted square, in logical pixels on screen and in pixels in the saved file. */
 export const SQUARE_SIDE = FRAME_SIDE;
@@ -118,7 +118,7 @@ export function Cropper({ image, save, onSaved, onSaveFailed }: CropperProps) {
   const pinch = Gesture.Pinch()
     .runOnJS(true)
     .withTestId('cropper-pinch')
-    .onStart((e) => update((p) => gestureStart(p, { x: e.focalX, y: e.focalY })))
+    .onStart((e) => update((p) => pinchStart(p, { x: e.focalX, y: e.focalY })))
     .onUpdate((e) => update((p) => pinchTo(image, p, e.scale)));
   const pan = Gesture.Pan()
     .runOnJS(true)

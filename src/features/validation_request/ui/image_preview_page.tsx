@@ -152,6 +152,18 @@ function failureText(feed: ValidationFeedState): string {
   return error instanceof Error ? String(error) : String(error ?? '');
 }
 
+const DOCUMENT_PAGE = '/documentTypeSelectionPage';
+
+/**
+ * How many routes a finished request pops from this page (on top of `pages`, the form beneath it):
+ * back to the category page, past the age page stacked over the health page as well.
+ */
+export function popsBack(pages: readonly string[], resubmission: boolean): number {
+  if (resubmission) return 2;
+  const detour = pages.at(-3) === DOCUMENT_PAGE && pages.at(-4) === DOCUMENT_PAGE;
+  return detour ? 4 : 3;
+}
+
 /** The files of the current request, their limits, and NEXT to the payment view; follows the request to its end. */
 export function ImagePreviewPage() {
   const dispatch = useDispatch();
@@ -170,8 +182,7 @@ export function ImagePreviewPage() {
   const adding = useRef(false);
 
   const goBack = (resubmission: boolean) => {
-    const count = resubmission ? 2 : 3;
-    for (let i = 0; i < count; i++) navigator.pop();
+    for (let i = 0; i < popsBack(navigator.pageNames(), resubmission); i++) navigator.pop();
   };
 
   useBusyDialog(feed.isBusy, {

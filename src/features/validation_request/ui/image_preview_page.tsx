@@ -203,7 +203,8 @@ export function ImagePreviewPage() {
   const adding = useRef(false);
 
   const goBack = (resubmission: boolean) => {
-    for (let i = 0; i < popsBack(navigator.pageNames(), resubmission); i++) navigator.pop();
+    const count = popsBack(navigator.pageNames(), resubmission);
+    for (let i = 0; i < count; i++) navigator.pop();
   };
 
   useBusyDialog(feed.isBusy, {

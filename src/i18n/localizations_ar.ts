@@ -761,4 +761,7 @@ export const LocalizationsAr: Localizations = {
   zintWalletWarning: 'لا يمكن تحويلها حاليًا إلى أي منصة لتداول العملات المشفّرة.',
   zintWalletZintCoinText: 'عملات ZINT',
   zintWalletInfoButtonLabel: 'حول ZINT',
+  messageRespondInvitationNotFound: 'لم تعد دعوة هذا العضو موجودة في صندوق الوارد.',
+  messageAnswerNotShownYet: 'تم إرسال الرد، لكن صندوق الوارد لم يعرضه بعد.',
+  validationFeedFileTypeRefusedMessage: 'يمكن إرسال ملفات PNG وJPEG وPDF فقط. احذف الملفات الأخرى.',
 };

@@ -761,4 +761,7 @@ export const LocalizationsDe: Localizations = {
   zintWalletWarning: 'Kann derzeit nicht an Kryptobörsen übertragen werden.',
   zintWalletZintCoinText: 'ZINT-TOKENS',
   zintWalletInfoButtonLabel: 'Über ZINT',
+  messageRespondInvitationNotFound: 'Die Einladung dieses Mitglieds ist nicht mehr in deinem Posteingang.',
+  messageAnswerNotShownYet: 'Die Antwort wurde gesendet, aber der Posteingang zeigt sie noch nicht an.',
+  validationFeedFileTypeRefusedMessage: 'Nur PNG-, JPEG- und PDF-Dateien können gesendet werden. Lösche die anderen Dateien.',
 };

@@ -760,4 +760,7 @@ export const LocalizationsEn: Localizations = {
   zintWalletWarning: 'Cannot currently be transfered to any crypto exchanges.',
   zintWalletZintCoinText: 'ZINT TOKENS',
   zintWalletInfoButtonLabel: 'About ZINT',
+  messageRespondInvitationNotFound: 'The invitation from this member is no longer in your inbox.',
+  messageAnswerNotShownYet: 'The answer was sent, but the inbox has not shown it yet.',
+  validationFeedFileTypeRefusedMessage: 'Only PNG, JPEG and PDF files can be sent. Delete the other files.',
 };

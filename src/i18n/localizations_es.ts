@@ -761,4 +761,7 @@ export const LocalizationsEs: Localizations = {
   zintWalletWarning: 'Por ahora no se puede transferir a ningún exchange de criptomonedas.',
   zintWalletZintCoinText: 'TOKENS ZINT',
   zintWalletInfoButtonLabel: 'Acerca de ZINT',
+  messageRespondInvitationNotFound: 'La invitación de este miembro ya no está en tu bandeja de entrada.',
+  messageAnswerNotShownYet: 'La respuesta se envió, pero la bandeja de entrada aún no la muestra.',
+  validationFeedFileTypeRefusedMessage: 'Solo se pueden enviar archivos PNG, JPEG y PDF. Elimina los demás archivos.',
 };

@@ -761,4 +761,7 @@ export const LocalizationsFr: Localizations = {
   zintWalletWarning: 'Actuellement non transférable vers les plateformes d\'échange de cryptomonnaies.',
   zintWalletZintCoinText: 'JETONS ZINT',
   zintWalletInfoButtonLabel: 'À propos de ZINT',
+  messageRespondInvitationNotFound: 'L\'invitation de ce membre n\'est plus dans votre boîte de réception.',
+  messageAnswerNotShownYet: 'La réponse a été envoyée, mais la boîte de réception ne l\'affiche pas encore.',
+  validationFeedFileTypeRefusedMessage: 'Seuls les fichiers PNG, JPEG et PDF peuvent être envoyés. Supprimez les autres fichiers.',
 };

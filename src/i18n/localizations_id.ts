@@ -761,4 +761,7 @@ export const LocalizationsId: Localizations = {
   zintWalletWarning: 'Saat ini belum dapat ditransfer ke bursa kripto mana pun.',
   zintWalletZintCoinText: 'TOKEN ZINT',
   zintWalletInfoButtonLabel: 'Tentang ZINT',
+  messageRespondInvitationNotFound: 'Undangan dari anggota ini sudah tidak ada di kotak masuk Anda.',
+  messageAnswerNotShownYet: 'Jawaban telah dikirim, tetapi kotak masuk belum menampilkannya.',
+  validationFeedFileTypeRefusedMessage: 'Hanya file PNG, JPEG, dan PDF yang dapat dikirim. Hapus file lainnya.',
 };

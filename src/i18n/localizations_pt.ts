@@ -761,4 +761,7 @@ export const LocalizationsPt: Localizations = {
   zintWalletWarning: 'No momento, não pode ser transferido para corretoras de criptomoedas.',
   zintWalletZintCoinText: 'ZINT TOKENS', // kept in English
   zintWalletInfoButtonLabel: 'Sobre o ZINT',
+  messageRespondInvitationNotFound: 'O convite deste membro não está mais na sua caixa de entrada.',
+  messageAnswerNotShownYet: 'A resposta foi enviada, mas a caixa de entrada ainda não a mostra.',
+  validationFeedFileTypeRefusedMessage: 'Só é possível enviar arquivos PNG, JPEG e PDF. Exclua os outros arquivos.',
 };

@@ -761,4 +761,7 @@ export const LocalizationsRu: Localizations = {
   zintWalletWarning: 'Пока нельзя перевести на криптобиржи.',
   zintWalletZintCoinText: 'ТОКЕНЫ ЗИНТ',
   zintWalletInfoButtonLabel: 'О ZINT',
+  messageRespondInvitationNotFound: 'Приглашения от этого участника больше нет во входящих.',
+  messageAnswerNotShownYet: 'Ответ отправлен, но во входящих он ещё не появился.',
+  validationFeedFileTypeRefusedMessage: 'Можно отправлять только файлы PNG, JPEG и PDF. Удалите остальные файлы.',
 };

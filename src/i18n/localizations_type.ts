@@ -772,4 +772,10 @@ export interface Localizations {
   readonly zintWalletZintCoinText: string;
   /** Screen-reader label of the wallet's information button. */
   readonly zintWalletInfoButtonLabel: string;
+  /** "Respond Now" found no invitation from the reminder's member. */
+  readonly messageRespondInvitationNotFound: string;
+  /** An invitation answer that the inbox has not shown within the wait. */
+  readonly messageAnswerNotShownYet: string;
+  /** Proof files of a kind the upload does not take. */
+  readonly validationFeedFileTypeRefusedMessage: string;
 }

@@ -761,4 +761,7 @@ export const LocalizationsVi: Localizations = {
   zintWalletWarning: 'Hiện chưa thể chuyển sang bất kỳ sàn tiền mã hóa nào.',
   zintWalletZintCoinText: 'ZINT TOKENS', // kept in English
   zintWalletInfoButtonLabel: 'Giới thiệu về ZINT',
+  messageRespondInvitationNotFound: 'Lời mời từ thành viên này không còn trong hộp thư đến của bạn.',
+  messageAnswerNotShownYet: 'Câu trả lời đã được gửi, nhưng hộp thư đến chưa hiển thị.',
+  validationFeedFileTypeRefusedMessage: 'Chỉ có thể gửi tệp PNG, JPEG và PDF. Hãy xóa các tệp khác.',
 };

@@ -761,4 +761,7 @@ export const LocalizationsZh: Localizations = {
   zintWalletWarning: '目前无法转移到任何加密货币交易所。',
   zintWalletZintCoinText: '辛特代币',
   zintWalletInfoButtonLabel: '关于 ZINT',
+  messageRespondInvitationNotFound: '该成员的邀请已不在你的收件箱中。',
+  messageAnswerNotShownYet: '回复已发送，但收件箱尚未显示。',
+  validationFeedFileTypeRefusedMessage: '只能发送 PNG、JPEG 和 PDF 文件。请删除其他文件。',
 };

@@ -72,6 +72,18 @@ describe('paging an inbox tab', () => {
     if (finalIds.length > 0) expect(record.invites?.unread).toBe(7);
   });
 
+  it('asks for a failed page again rather than skipping it', async () => {
+    let fail = true;
+    const pages = invitePages({ 2: [2] });
+    const { api, sent } = stub((path) => (fail && path.includes('page_3=2') ? json(500, {}) : pages(path)));
+    const record = InviteMessagesDto.of({ invites: MessagesDto.of({ messages: decodeInvites({ '3': page([1]) }).invites?.messages }) });
+    await expect(api.getCategoryMessages(record, InboxCategory.invite, 't')).rejects.toThrow();
+    fail = false;
+    const next = await api.getCategoryMessages(record, InboxCategory.invite, 't');
+    expect(sent).toEqual(['GET api/v2/profile/inbox?page_3=2', 'GET api/v2/profile/inbox?page_3=2']);
+    expect(ids(next.invites)).toEqual([1, 2]);
+  });
+
   it('counts a missing announcements page as empty and fails a missing invitations page', async () => {
     const { api } = stub(() => inbox({}));
     const empty = await api.getCategoryMessages(undefined, InboxCategory.announcement, 't');

@@ -157,8 +157,8 @@ export class Connected implements Api {
     try {
       debugLog(`Getting inboxes[InboxCategory.${category}]`);
       const tab = tabOf(category);
+      // The counter moves only once the page is in: a failed page is asked for again.
       const counter = refresh ? 1 : this[tab.counter] + 1;
-      this[tab.counter] = counter;
       const { data } = await this.client.getData(`${INBOX}${tab.query}${counter}`, token);
       const page = tab.page(tab.decode(replyData(data)));
       if (category !== InboxCategory.announcement && page?.messages === undefined) {
@@ -171,8 +171,9 @@ export class Connected implements Api {
       if (page?.messages?.length) {
         messages = merged.length > 0 ? merged.concat(page.messages) : page.messages;
         unread ??= page.unread;
+        this[tab.counter] = counter;
       } else {
-        this[tab.counter] -= 1;
+        this[tab.counter] = counter - 1;
       }
       return tab.make(MessagesDto.of({ messages, unread }));
     } catch (error) {

@@ -18,6 +18,7 @@ import {
   SalaryDetailsDto,
   UserDetailsDto,
   baseName,
+  isProofFileType,
   parseSubmittedDocument,
   priceSegment,
   type SubmittedDocument,
@@ -273,6 +274,7 @@ export class Connected implements Api {
       const name = baseName(file.path);
       const size = await this.client.fileSize(file.uri);
       if (size > MAX_PROOF_FILE_BYTES) throw new AppException(`The file ${name} is larger than 10 MB.`);
+      if (!isProofFileType(name)) throw new AppException(`The file ${name} is not a PNG, JPEG or PDF file.`);
       parts.push(new FormFile(file.uri, name));
     }
     const fields: { [name: string]: FormValue } = { ...textFields() };
@@ -302,9 +304,12 @@ export class Connected implements Api {
 
 type Reply = { readonly success: boolean; readonly data?: unknown; readonly message?: unknown };
 
+/** The failure of an upload reply that is not the backend's envelope. */
+export const NO_SUCCESS_FLAG = 'The server sent a reply without a "success" flag.';
+
 function envelope(data: unknown): Reply {
   const body = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as { [k: string]: unknown }) : undefined;
-  if (typeof body?.success !== 'boolean') throw new AppException('The server sent a reply without a "success" flag.');
+  if (typeof body?.success !== 'boolean') throw new AppException(NO_SUCCESS_FLAG);
   return body as Reply;
 }
 

@@ -129,6 +129,16 @@ export function baseName(path: string): string {
   return trimmed.slice(Math.max(trimmed.lastIndexOf('/'), trimmed.lastIndexOf('\\')) + 1);
 }
 
+/** The endings of the files an upload takes: PNG, JPEG and PDF. */
+const PROOF_ENDINGS = ['png', 'jpg', 'jpeg', 'pdf'];
+
+/** Whether the backend takes a file of this name; a name without an ending is left to the backend. */
+export function isProofFileType(path: string): boolean {
+  const name = baseName(path);
+  const dot = name.lastIndexOf('.');
+  return dot <= 0 || PROOF_ENDINGS.includes(name.slice(dot + 1).toLowerCase());
+}
+
 /**
  * The record of a picked file: the extension is the text after the last "." of the file's name,
  * and the base name is the name with every "." + extension taken out ("report.pdf.pdf" gives

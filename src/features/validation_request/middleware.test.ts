@@ -292,6 +292,11 @@ describe('sending a validation request', () => {
       'The file big.png is larger than 10 MB.',
     ],
     [
+      'a file of a kind the backend does not take',
+      (h) => h.prepare(ValidationCategories.job, SubmittedDocument.companyBadge, JobDetailsDto.of({ currentStatus: true, files: [h.pick('/a.png', bytes(PNG)), h.pick('/notes.txt', bytes(PNG))] })),
+      'The file notes.txt is not a PNG, JPEG or PDF file.',
+    ],
+    [
       'a file that has gone since it was picked',
       (h) => {
         h.prepare(ValidationCategories.job, SubmittedDocument.companyBadge, JobDetailsDto.of({ currentStatus: true, files: [h.pick('/gone.png', bytes(PNG))] }));

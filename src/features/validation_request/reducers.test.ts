@@ -110,6 +110,24 @@ describe('validation request reducers', () => {
     expect(s.userDetailsDto).toEqual(UserDetailsDto.of({ firstName: 'E', files }));
   });
 
+  it.each([
+    ['no kind chosen yet: the prefill replaces the record', undefined, ValidationCategories.job, 'Prefilled'],
+    ['a request being filled keeps its fields and files', SubmittedDocument.companyBadge, ValidationCategories.job, 'Typed'],
+    ['another category being filled: the prefill replaces the record', SubmittedDocument.salarySlip, ValidationCategories.salary, 'Prefilled'],
+  ])('a library reload while %s', (_name, kind, category, position) => {
+    const files = [file('/badge.png')];
+    let s = reduce(
+      start,
+      a.SetCategory({ validationCategory: category }),
+      a.UpdateValidationDetails({ validationDetailsDto: JobDetailsDto.of({ position: 'Typed' }) }),
+      a.AddValidationFiles({ validationDetailsDto: JobDetailsDto.of({ files }) }),
+    );
+    if (kind) s = reduce(s, a.SetSubmittedDocument({ submittedDocument: kind }));
+    s = reduce(s, a.GetJobDetailsSucceeded({ jobDetailsDto: JobDetailsDto.of({ position: 'Prefilled', files: [] }) }));
+    expect(s.jobDetailsDto.position).toBe(position);
+    expect(s.jobDetailsDto.files).toEqual(position === 'Typed' ? files : []);
+  });
+
   it('keeps a failed prefill to its exception', () => {
     const s = reduce(start, a.GetSalaryDetailsFailed({ exception: failure }));
     expect(s).toEqual(start.copyWith({ exception: failure }));

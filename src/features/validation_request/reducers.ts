@@ -92,9 +92,16 @@ function _onSetCategoryReducer(state: State, action: PayloadAction<{ validationC
   state.validationCategory = action.payload.validationCategory;
 }
 
+/** A request is being filled once its kind of document is chosen: its record is the user's now. */
+function beingFilled(state: State, key: DetailsKey): boolean {
+  return state.submittedDocument !== undefined && rowOfCategory(state.validationCategory)?.key === key;
+}
+
+// A prefill replaces a record whole, but leaves the record of the request being filled alone.
 const replacing =
   <K extends DetailsKey, P>(key: K, pick: (payload: P) => ValidationFeedState[K]) =>
   (state: State, action: PayloadAction<P>) => {
+    if (beingFilled(state, key)) return;
     state[key] = castDraft(pick(action.payload)) as State[K];
   };
 

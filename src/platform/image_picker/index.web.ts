@@ -64,7 +64,7 @@ export const imagePicker = {
     return file ? pickedFile(file) : undefined;
   },
   pickProofFiles: async (kind: ProofFileKind): Promise<PickedFile[]> =>
-    (await chooseFiles(kind === 'documents' ? '.png,.jpg,.pdf' : 'image/*', { multiple: true })).map(pickedFile),
+    (await chooseFiles(kind === 'documents' ? '.png,.jpg,.jpeg,.pdf' : 'image/*', { multiple: true })).map(pickedFile),
   pickImage: async (source: PictureSource): Promise<PickedImage | undefined> => {
     const file = await chooseFile(source);
     if (!file) return undefined;

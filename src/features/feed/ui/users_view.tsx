@@ -28,6 +28,7 @@ import { memberCardFields, type MemberCardFields } from '../../../components/mem
 import { ProfileDetailsItem } from '../../../components/member_card/profile_details_item';
 import { useNavigator, useSharedViewServices } from '../../../components/navigation/navigator_context';
 import { ShimmerContainer } from '../../../components/small_views/small_views';
+import type { ActionException } from '../../../exceptions/action_exception';
 import { useLocalizations } from '../../../i18n/localizations';
 import { debugLog } from '../../../lib/debug_log';
 import { FeedEnum, feedEnumText } from '../../../lib/feed_enum';
@@ -133,6 +134,24 @@ function fetchNextPage(feedEnum: FeedEnum, searchKey: string | undefined) {
       return FetchFavoritesProfiles();
     case FeedEnum.SEARCH:
       return searchKey !== undefined && searchKey !== '' ? SearchProfiles({ searchKey, newSearch: false }) : undefined;
+  }
+}
+
+/** The list's own page request is the one whose failure the feed holds. */
+function pageRequestFailed(feedEnum: FeedEnum, failure: ActionException | undefined): boolean {
+  const action = failure?.action;
+  if (action === undefined) return false;
+  switch (feedEnum) {
+    case FeedEnum.CLOSE_TO_USER:
+      return FetchCloseToUserProfiles.match(action);
+    case FeedEnum.SIMILAR:
+      return FetchSimilarProfiles.match(action);
+    case FeedEnum.CIE_DONE:
+      return FetchCieDoneProfiles.match(action);
+    case FeedEnum.FAVORITES:
+      return FetchFavoritesProfiles.match(action);
+    case FeedEnum.SEARCH:
+      return SearchProfiles.match(action);
   }
 }
 
@@ -404,6 +423,7 @@ export function UsersView({ feedEnum }: { feedEnum: FeedEnum }) {
   const refreshing = useSelector((s: AppState) => s.feed.refreshing);
   const isBusy = useSelector((s: AppState) => s.feed.isBusy);
   const searchKey = useSelector((s: AppState) => s.feed.searchKey);
+  const failed = useSelector((s: AppState) => pageRequestFailed(feedEnum, s.feed.exception));
   const gadgetMode = useSelector((s: AppState) => s.feed.gadgetMode);
   const user = useSelector((s: AppState) => s.login.user);
   const complete = isProfileComplete(user);
@@ -441,9 +461,11 @@ export function UsersView({ feedEnum }: { feedEnum: FeedEnum }) {
     setPaging(countAtBuild(pagingRef.current, count));
   }, [count, setPaging]);
 
+  // The search list's history is its keyword: a new search pages afresh.
+  const history = feedEnum === FeedEnum.SEARCH ? searchKey : '';
   useEffect(() => {
-    setPaging(onStoreChange(pagingRef.current, { refreshing, isBusy, count }));
-  }, [refreshing, isBusy, count, setPaging]);
+    setPaging(onStoreChange(pagingRef.current, { refreshing, isBusy, count, history, failed }));
+  }, [refreshing, isBusy, count, history, failed, setPaging]);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {

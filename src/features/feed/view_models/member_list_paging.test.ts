@@ -38,6 +38,72 @@ describe('paging a member list', () => {
     expect(at(p, 50, 3).fetchNext).toBe(true);
   });
 
+  it.each<[string, (p: ListPaging) => ListPaging, number, boolean]>([
+    // A search paged to its end, then another keyword: its first page of 50 pages on.
+    [
+      'a new keyword after a search paged to its end',
+      (p) => {
+        p = onStoreChange(p, { refreshing: false, isBusy: false, count: 50, history: 'nurse' });
+        p = onStoreChange(at(p, 50, 1).paging, { refreshing: false, isBusy: false, count: 50, history: 'nurse' });
+        expect(showsEndCard(p)).toBe(true);
+        p = onStoreChange(p, { refreshing: false, isBusy: true, count: 50, history: 'ar' });
+        return onStoreChange(p, { refreshing: false, isBusy: false, count: 50, history: 'ar' });
+      },
+      50,
+      true,
+    ],
+    // A short search counted 14: the next keyword's 50 are counted when they arrive.
+    [
+      'a new keyword after a short search',
+      () => {
+        let p = onStoreChange(settled(14), { refreshing: false, isBusy: false, count: 14, history: '' });
+        p = onStoreChange(p, { refreshing: false, isBusy: true, count: 14, history: 'ar' });
+        return onStoreChange(p, { refreshing: false, isBusy: false, count: 50, history: 'ar' });
+      },
+      50,
+      true,
+    ],
+    // The same keyword searched anew: page 1 replaces the 84 already shown.
+    [
+      'the same keyword again',
+      (p) => {
+        p = onStoreChange(at(p, 50, 1).paging, { refreshing: false, isBusy: false, count: 84 });
+        p = onStoreChange(at(p, 84, 1).paging, { refreshing: false, isBusy: false, count: 84 });
+        p = onStoreChange(p, { refreshing: false, isBusy: true, count: 84 });
+        return onStoreChange(p, { refreshing: false, isBusy: false, count: 50 });
+      },
+      50,
+      true,
+    ],
+    // A failed next page leaves the count, so the next scroll asks again.
+    [
+      'a failed next page',
+      (p) => {
+        p = at(p, 50, 1).paging;
+        p = onStoreChange(p, { refreshing: false, isBusy: true, count: 50 });
+        return onStoreChange(p, { refreshing: false, isBusy: false, count: 50, failed: true });
+      },
+      50,
+      true,
+    ],
+    // A refresh after paging stopped counts the list again.
+    [
+      'a refresh after paging stopped',
+      (p) => {
+        p = onStoreChange(at(p, 50, 1).paging, { refreshing: false, isBusy: false, count: 50 });
+        p = onStoreChange(onRefresh(p), { refreshing: true, isBusy: false, count: 50 });
+        return onStoreChange(p, { refreshing: false, isBusy: false, count: 50 });
+      },
+      50,
+      true,
+    ],
+  ])('resumes paging: %s', (_name, steps, count, asksAgain) => {
+    const p = steps(settled(50));
+    expect(p.lastCount).toBe(count);
+    expect(at(p, count, 1).fetchNext).toBe(asksAgain);
+    expect(showsEndCard(p)).toBe(false);
+  });
+
   it('keys rows by id and occurrence, stable as pages append', () => {
     const cards = (...ids: string[]) => ids.map((id) => FeedUserDto.of({ id }));
     const first = rowKeys(cards('A', 'B', 'A'));

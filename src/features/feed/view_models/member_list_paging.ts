@@ -1,3 +1,4 @@
+import { askNextPage, freshPaging, inHistory, nextPageEnded, type NextPaging } from '../../../components/lists/paging';
 import type { FeedUserDto } from '../dtos';
 
 /** Members in a full page: a list shorter than this after its first page is never paged. */
@@ -6,20 +7,16 @@ export const PAGE_SIZE = 50;
 export const LOOK_AHEAD_CARDS = 15;
 
 /** A member list's paging bookkeeping; a value, changed only by the functions below. */
-export interface ListPaging {
+export interface ListPaging extends NextPaging {
   /** Remaining scroll distance that asks for the next page; set once, from 50 members on. */
   readonly threshold: number | undefined;
-  /** A next-page request is running. */
-  readonly loadingMore: boolean;
   /** A pull to refresh waits for the feed's refresh to end; also true until the first store change. */
   readonly refreshPending: boolean;
-  /** The last page request added members, so another may follow. */
-  readonly morePossible: boolean;
-  /** Members in the list when last counted. */
-  readonly lastCount: number;
+  /** A new history (a new search) waits for its first page, which is then counted. */
+  readonly firstPagePending: boolean;
 }
 
-export const initialPaging: ListPaging = { threshold: undefined, loadingMore: false, refreshPending: true, morePossible: true, lastCount: 0 };
+export const initialPaging: ListPaging = { ...freshPaging(), threshold: undefined, refreshPending: true, firstPagePending: false };
 
 /** At build time: a list not counted yet is counted. */
 export function countAtBuild(paging: ListPaging, count: number): ListPaging {
@@ -38,8 +35,8 @@ export function onScroll(paging: ListPaging, position: ScrollPosition): { paging
   const threshold = paging.threshold ?? (position.maxScrollExtent / PAGE_SIZE) * LOOK_AHEAD_CARDS;
   const next = threshold === paging.threshold ? paging : { ...paging, threshold };
   const remaining = position.maxScrollExtent - position.offset;
-  if (remaining >= threshold || next.loadingMore || !next.morePossible) return { paging: next, fetchNext: false };
-  return { paging: { ...next, loadingMore: true, morePossible: false }, fetchNext: true };
+  const asked = remaining < threshold ? askNextPage(next) : undefined;
+  return asked ? { paging: asked, fetchNext: true } : { paging: next, fetchNext: false };
 }
 
 /** The feed state's flags that the bookkeeping follows, and the list's length now. */
@@ -47,18 +44,26 @@ export interface ListSnapshot {
   readonly refreshing: boolean;
   readonly isBusy: boolean;
   readonly count: number;
+  /** The list's history: the search list's keyword; the same text for the other lists. */
+  readonly history?: string;
+  /** The list's last request failed. */
+  readonly failed?: boolean;
 }
 
 /** After every store change. */
-export function onStoreChange(paging: ListPaging, { refreshing, isBusy, count }: ListSnapshot): ListPaging {
-  let next = paging;
+export function onStoreChange(paging: ListPaging, { refreshing, isBusy, count, history = '', failed = false }: ListSnapshot): ListPaging {
+  // A new search starts afresh once its first page is in; so does a list that came back shorter
+  // than counted while no page was asked for (page 1 again).
+  let next = inHistory(paging, history, count);
+  if (next !== paging) next = { ...next, threshold: undefined, firstPagePending: true };
+  if (!isBusy && next.firstPagePending) next = { ...next, firstPagePending: false, morePossible: true, lastCount: count };
+  else if (!next.loadingMore && !isBusy && !refreshing && count < next.lastCount) next = { ...next, ...freshPaging(history, count), threshold: undefined };
   if (!refreshing && next.refreshPending) {
     // A refresh may have grown or shrunk the list: count it again, so that paging can start anew.
     next = { ...next, refreshPending: false, loadingMore: false, morePossible: true, lastCount: count };
   }
-  if (refreshing || isBusy || !next.loadingMore) return next;
-  // A page request has ended; a page that added nobody leaves more possible cleared.
-  return { ...next, loadingMore: false, morePossible: next.morePossible || count !== next.lastCount, lastCount: count };
+  if (refreshing || isBusy) return next;
+  return nextPageEnded(next, { failed, count });
 }
 
 /** A pull to refresh has been dispatched. */

@@ -100,6 +100,7 @@ export function ReferenceRequestPage() {
           <VerifiedItemCarouselView
             items={items}
             loading={loading}
+            chosenIndex={items.findIndex((item) => item.category === vm.referenceRequest.selectedCategory)}
             onPageChanged={(index) => {
               const item = items[index];
               if (item) dispatch(SetVerifiedItemCategory({ category: item.category }));

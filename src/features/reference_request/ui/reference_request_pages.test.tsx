@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Draft } from 'immer';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { AppState } from '../../../app/state';
 import { AppException } from '../../../exceptions/app_exception';
@@ -8,7 +8,7 @@ import { recordingStore } from '../../../testing/app_harness';
 import { renderWithApp } from '../../../testing/render_with_app';
 import { Navigator } from '../../../services/navigator';
 import { MessageDto, VerificationRequestDto } from '../../user_profile/dtos';
-import { GetAllValidationDataSucceeded } from '../../validation_library/actions';
+import { GetAllValidationData, GetAllValidationDataSucceeded } from '../../validation_library/actions';
 import { AnnualSalaryDto, JobDto, ValidationLibraryDto } from '../../validation_library/dtos';
 import { GetZintBalanceSucceeded, GetZintCoinStatsSucceeded } from '../../wallet/actions';
 import { ZintCoinStatsDto } from '../../wallet/dtos';
@@ -81,6 +81,25 @@ describe('the reference request page', () => {
     expect(screen.getByTestId('verified-item-cv_references')).toHaveProp('accessibilityState', expect.objectContaining({ selected: true }));
     expect(h.store.getState().referenceRequestState.selectedCategory).toBe('cv_references');
     expect(screen.getByRole('button', { name: 'NEXT' })).toBeEnabled();
+  });
+
+  it('after a library reload the carousel opens on the category chosen before', async () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    const h = open();
+    await screen.findByTestId('reference-request-page');
+    h.load();
+    fireEvent(screen.getByTestId('verified-item-carousel'), 'contentSizeChange', 1000, 200);
+    fireEvent.press(screen.getByTestId('verified-item-salary'));
+    act(() => void h.store.dispatch(GetAllValidationData()));
+    expect(screen.getByTestId('verified-item-carousel-loading')).toBeTruthy();
+    h.load();
+    scrollTo.mockClear();
+    fireEvent(screen.getByTestId('verified-item-carousel'), 'contentSizeChange', 1000, 200);
+    // Salary is the third tile; a page is 30 % of the 750-wide window.
+    expect(scrollTo).toHaveBeenCalledWith({ x: 2 * 0.3 * 750, y: 0, animated: false });
+    expect(screen.getByTestId('verified-item-salary')).toHaveProp('accessibilityState', expect.objectContaining({ selected: true }));
+    expect(h.store.getState().referenceRequestState.selectedCategory).toBe('salary');
+    scrollTo.mockRestore();
   });
 
   it('pays for the CV: TOP UP while the balance is short, PROCEED with exactly item 0, then the QR code; closing it closes everything', async () => {

@@ -7,7 +7,9 @@ import { recordingStore } from '../../../testing/app_harness';
 import { renderWithApp } from '../../../testing/render_with_app';
 import { Navigator } from '../../../services/navigator';
 import { ButtonType, DialogType, NotificationType } from '../../popups/dtos';
-import { GetMessagesSucceeded, OpenVerificationRequestMessageDialog, OpenMessageId, UpdateVerificationMessages } from '../actions';
+import { ActionException } from '../../../exceptions/action_exception';
+import { AppException } from '../../../exceptions/app_exception';
+import { GetMessages, GetMessagesFailed, GetMessagesSucceeded, OpenVerificationRequestMessageDialog, OpenMessageId, UpdateVerificationMessages } from '../actions';
 import { AnnouncementMessagesDto, InboxCategory, InviteMessagesDto, MessageDto, MessagesDto, NotificationDataDto, VerificationMessagesDto } from '../dtos';
 import { UserProfileState } from '../state';
 import { InboxView, type RequestDialogOpener } from './inbox_view';
@@ -92,6 +94,19 @@ describe('the inbox list', () => {
     scroll('invite', 1001, 1401);
     expect(asked()).toBe(2);
     expect(texts().filter((t) => t.startsWith('GetMessages {'))).toEqual(['GetMessages {category: InboxCategory.invite}', 'GetMessages {category: InboxCategory.invite}']);
+  });
+
+  it.each([
+    ['its own tab', InboxCategory.invite, 2],
+    ['another tab', InboxCategory.verification, 1],
+  ])('a failed next page of %s: the next scroll at the end asks again only for its own', (_name, failedTab, expected) => {
+    const { texts, store } = render(InboxCategory.invite, full);
+    scroll('invite', 600, 1000);
+    const exception = new ActionException(new AppException('offline'), GetMessages({ category: failedTab }));
+    act(() => void store.dispatch(GetMessagesFailed({ exception })));
+    expect(screen.queryByTestId('inbox-more-spinner')).toBeNull();
+    scroll('invite', 600, 1000);
+    expect(texts().filter((t) => t.startsWith('GetMessages {'))).toHaveLength(expected);
   });
 
   it('pulls to refresh: the indicator stays until a 200 ms check finds the reload over, and the trigger is armed again', async () => {

@@ -11,6 +11,7 @@ import {
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { AppState } from '../../../app/state';
+import { askNextPage, freshPaging, nextPageEnded, type NextPaging } from '../../../components/lists/paging';
 import { PullToRefreshArea, usePullToRefresh } from '../../../components/lists/pull_to_refresh';
 import { useNavigator } from '../../../components/navigation/navigator_context';
 import { CircularProgress } from '../../../components/small_views/small_views';
@@ -76,6 +77,10 @@ export function InboxView({ category, listRef, openRequestDialog = showRequestMe
   const gettingMessages = useSelector((s: AppState) => s.userProfileState.gettingMessages);
   const openVerification = useSelector((s: AppState) => s.userProfileState.openVerificationRequestMessageDialog);
   const openReference = useSelector((s: AppState) => s.userProfileState.openReferenceRequestMessageDialog);
+  const pageFailed = useSelector((s: AppState) => {
+    const failed = s.userProfileState.exception?.action;
+    return failed !== undefined && GetMessages.match(failed) && failed.payload.category === category;
+  });
   const messages = page?.messages ?? EMPTY;
 
   // What the callbacks read, so that they stay the same and the tiles are not drawn again.
@@ -83,26 +88,27 @@ export function InboxView({ category, listRef, openRequestDialog = showRequestMe
   pageRef.current = page;
 
   const refreshing = useRef(false);
-  const loadingMore = useRef(false);
+  // Next-page bookkeeping: more possible is clear while waiting for new content, and the count is
+  // the list's scroll extent at the last scroll event.
+  const paging = useRef<NextPaging>(freshPaging());
   const [spinner, setSpinner] = useState(false);
-  const waitingForContent = useRef(false);
-  const lastExtent = useRef(0);
   const dialogOpen = useRef({ verification: false, reference: false });
 
-  const setLoadingMore = (value: boolean) => {
-    loadingMore.current = value;
-    setSpinner(value);
+  const setPaging = (next: NextPaging) => {
+    paging.current = next;
+    setSpinner(next.loadingMore);
   };
 
-  // The store watch: the end of any inbox load ends this list's indicators.
+  // The store watch: the end of any inbox load ends this list's indicators; a failed next page of
+  // this tab may be asked for again at the next scroll.
   useEffect(() => {
     if (gettingMessages) return;
     if (refreshing.current) {
       refreshing.current = false;
-      setLoadingMore(false);
+      setPaging({ ...paging.current, loadingMore: false });
     }
-    if (loadingMore.current) setLoadingMore(false);
-  }, [gettingMessages]);
+    setPaging(nextPageEnded(paging.current, { failed: pageFailed }));
+  }, [gettingMessages, pageFailed]);
 
   /** The position of the open message in the tab's list; -1 when it has left the list. */
   const openMessageIndex = useCallback((state: AppState): number => {
@@ -151,8 +157,7 @@ export function InboxView({ category, listRef, openRequestDialog = showRequestMe
       debugLog('Pull to refresh inbox');
       dispatch(RefreshMessages({ category }));
       refreshing.current = true;
-      waitingForContent.current = false;
-      lastExtent.current = 0;
+      paging.current = { ...paging.current, morePossible: true, lastCount: 0 };
     },
     stillRefreshing: () => refreshing.current,
     pollMs: REFRESH_POLL_MS,
@@ -165,15 +170,12 @@ export function InboxView({ category, listRef, openRequestDialog = showRequestMe
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
       pullOnScroll(e);
       const extent = Math.max(0, contentSize.height - layoutMeasurement.height);
-      if (extent > lastExtent.current + NEXT_PAGE_GROWTH) {
-        setLoadingMore(false);
-        waitingForContent.current = false;
-      }
-      lastExtent.current = extent;
-      if (contentOffset.y >= extent && !loadingMore.current && !waitingForContent.current) {
+      const grown = extent > paging.current.lastCount + NEXT_PAGE_GROWTH;
+      setPaging({ ...paging.current, ...(grown ? { loadingMore: false, morePossible: true } : {}), lastCount: extent });
+      const asked = contentOffset.y >= extent ? askNextPage(paging.current) : undefined;
+      if (asked) {
         debugLog(`fetching inbox(${category}) next page`);
-        setLoadingMore(true);
-        waitingForContent.current = true;
+        setPaging(asked);
         dispatch(GetMessages({ category }));
       }
     },

@@ -14,8 +14,8 @@ import { AbilitiesDto, UserDto } from '../../login/dtos';
 import { LoginState } from '../../login/state';
 import { ReferenceRequestState } from '../../reference_request/state';
 import { VerificationLobbyState } from '../../verification_lobby/state';
-import { FetchVerificationRequestMessage } from '../actions';
-import { AnnouncementMessagesDto, InviteMessagesDto, MessageDto, MessagesDto, VerificationMessagesDto } from '../dtos';
+import { FetchVerificationRequestMessage, GetMessages } from '../actions';
+import { AnnouncementMessagesDto, InboxCategory, InviteMessagesDto, MessageDto, MessagesDto, VerificationMessagesDto } from '../dtos';
 import { UserProfileState } from '../state';
 import type { RequestDialogOpener } from './inbox_view';
 import { UserProfilePage } from './user_profile_page';
@@ -184,5 +184,23 @@ describe('the link flows', () => {
     await run();
     expect(loadingDialogs()).toBe(0);
     expect(screen.getAllByText('Request not found.', all)).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a failed inbox page',
+      (s: AppState) => s.copyWith({ userProfileState: UserProfileState.of({ exception: new ActionException(new AppException('Old page failure'), GetMessages({ category: InboxCategory.invite })) }) }),
+    ],
+    ['an earlier link\'s failed lookup', (s: AppState) => s.copyWith({ userProfileState: UserProfileState.of({ exception: fail('Old page failure') }) })],
+  ])('after %s, a refused link shows its own failure', async (_, before) => {
+    const { change } = render();
+    change(before);
+    const lobby = (busy: boolean) => (s: AppState) => s.copyWith({ verificationLobbyState: VerificationLobbyState.of({ isUsingLink: busy, exception: busy ? undefined : fail('Request not found.') }) });
+    change(lobby(true));
+    await run();
+    change(lobby(false));
+    await run();
+    expect(screen.getAllByText('Request not found.', all)).toHaveLength(1);
+    expect(screen.queryByText('Old page failure', all)).toBeNull();
   });
 });

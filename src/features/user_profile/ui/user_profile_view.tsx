@@ -69,6 +69,8 @@ export function UserProfileView({ openRequestDialog }: { openRequestDialog?: Req
   const lists = useRef(PANELS.map(() => ({ current: null as FlatList<MessageDto> | null })));
   const heights = useRef(PANELS.map((c) => new Animated.Value(FIRST_HEIGHTS[c] ?? 0))).current;
   const loadingMarked = useRef(false);
+  // The failures held when the link flows started: only a failure since then is theirs.
+  const failuresBefore = useRef<readonly unknown[]>([]);
 
   // A request message fetched for a link opens in the verification panel.
   useEffect(() => {
@@ -80,13 +82,15 @@ export function UserProfileView({ openRequestDialog }: { openRequestDialog?: Req
     if (busy) {
       if (!loadingMarked.current) {
         loadingMarked.current = true;
+        failuresBefore.current = UserProfileViewModel.fromStore(store.getState()).linkFlowFailures;
         loadingDialog.open();
       }
       return;
     }
     if (!loadingMarked.current) return;
     loadingMarked.current = false;
-    const error = UserProfileViewModel.fromStore(store.getState()).linkFlowException;
+    const before = failuresBefore.current;
+    const error = UserProfileViewModel.fromStore(store.getState()).linkFlowFailures.find((failure, i) => failure !== undefined && failure !== before[i]);
     // Without a failure the list that opens the request dialog closes the loading dialog.
     if (error === undefined) return;
     loadingDialog.close();

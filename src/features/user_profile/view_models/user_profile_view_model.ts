@@ -4,6 +4,7 @@ import type { Localizations } from '../../../i18n/localizations';
 import { debugLog } from '../../../lib/debug_log';
 import { BaseRecord } from '../../../store/record';
 import type { ValidationDataDto, ValidationLibraryDto } from '../../validation_library/dtos';
+import { FetchCvExportRequestMessage, FetchReferenceRequestMessage, FetchVerificationRequestMessage } from '../actions';
 import { CvExportItemDataDto, InboxCategory, MessageDto, ReferenceItemDataDto, type MessagesDto } from '../dtos';
 import { decodeCvExportItem, decodeReferenceItems } from '../serializers';
 
@@ -55,6 +56,9 @@ function cvExportItemsOf(items: unknown): CvExportItemDataDto[] {
     }
   });
 }
+
+/** The inbox lookups that the link flows start. */
+const LINK_LOOKUPS = [FetchVerificationRequestMessage, FetchReferenceRequestMessage, FetchCvExportRequestMessage];
 
 /** The profile home's view of the store; every part of the page reads the whole state through it. */
 export class UserProfileViewModel extends BaseRecord {
@@ -110,7 +114,17 @@ export class UserProfileViewModel extends BaseRecord {
 
   /** The failure a link flow ends with: the inbox's, else the lobby's or CV export's, else the reference requests'. */
   get linkFlowException(): ActionException | undefined {
-    return this.state.userProfileState.exception ?? this.useLinkException ?? this.state.referenceRequestState.exception;
+    return this.linkFlowFailures.find((failure) => failure !== undefined);
+  }
+
+  /**
+   * The slots a link flow's failure lands in, in order; the inbox's slot counts only for a link's
+   * own message lookup, never for a failed page of the inbox.
+   */
+  get linkFlowFailures(): readonly (ActionException | undefined)[] {
+    const inbox = this.state.userProfileState.exception;
+    const lookup = inbox !== undefined && LINK_LOOKUPS.some((creator) => creator.match(inbox.action)) ? inbox : undefined;
+    return [lookup, this.state.verificationLobbyState.exception, this.state.cvExportState.exception, this.state.referenceRequestState.exception];
   }
 
   /** The last failure of using a verification or CV-export link. */

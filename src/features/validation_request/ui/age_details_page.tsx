@@ -1,5 +1,5 @@
 import { SubmittedDocument, ValidationCategories } from '../dtos';
-import { DetailsFormPage, type FormSpecBuilder } from './details_form_page';
+import { DetailsFormPage, dayOrToday, type FormSpecBuilder } from './details_form_page';
 import { Validators } from './widgets/validators';
 
 export const ageForm: FormSpecBuilder = (texts, vm, today) => {
@@ -27,7 +27,7 @@ export const ageForm: FormSpecBuilder = (texts, vm, today) => {
     upload: { svgAsset: 'assets/svg/18+_icon.svg', title: '', infoText: texts.validationFeedAgeRelatedInfo },
     record,
     prefill: () => ({
-      values: { firstName: identity.firstName ?? '', lastName: identity.lastName ?? '', dateOfBirth: today, expirationDate: today },
+      values: { firstName: identity.firstName ?? '', lastName: identity.lastName ?? '', dateOfBirth: dayOrToday(record.dateOfBirth, today), expirationDate: today },
       box: false,
     }),
     nextRecord: (v, box) =>

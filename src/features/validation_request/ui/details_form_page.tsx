@@ -75,6 +75,12 @@ export type FormSpecBuilder = (texts: Localizations, vm: ValidationFeedViewModel
 /** A stored date when there is one, else today. */
 export const savedOrToday = (saved: string | undefined, today: string) => (saved !== undefined && saved !== '' ? saved : today);
 
+/** The day of a stored date ("1990-04-12", a time after it left out); today when there is none. */
+export function dayOrToday(saved: string | undefined, today: string): string {
+  const day = /^\d{4}-\d{2}-\d{2}/.exec(saved?.trim() ?? '')?.[0];
+  return day !== undefined && isValid(parse(day, DATE_PATTERN, new Date())) ? day : today;
+}
+
 function CheckBoxRow({ label, checked, onChange }: { label: string; checked: boolean; onChange: (checked: boolean) => void }) {
   return (
     <Pressable

@@ -4,7 +4,7 @@ import { format } from 'date-fns/format';
 import { AppState } from '../../../app/state';
 import { UserDto } from '../../login/dtos';
 import { AddValidationFiles, UpdateValidationDetails } from '../actions';
-import { JobDetailsDto, SalaryDetailsDto, SubmittedDocument, UserDetailsDto } from '../dtos';
+import { AgeDetailsDto, JobDetailsDto, SalaryDetailsDto, SubmittedDocument, UserDetailsDto } from '../dtos';
 import { ValidationFeedState } from '../state';
 import { AgeDetailsPage } from './age_details_page';
 import { EducationDetailsPage } from './education_details_page';
@@ -77,6 +77,10 @@ describe('the details forms', () => {
     ['/EducationDetailsPage', { submittedDocument: SubmittedDocument.phd }, 'PhD', { 'Issuing Organization': 'MIT', 'Name of Course': 'Physics', 'Graduation Date': today }],
     ['/vaccinationDetailsPage', { submittedDocument: SubmittedDocument.vaccination, userDetailsDto: identity }, 'Vaccinations', { 'First Name': 'Jean', 'Vaccination Date': today, 'Name of Vaccine': '' }],
     ['/AgeDetailsPage', { submittedDocument: SubmittedDocument.birthCertificate, userDetailsDto: identity }, 'Birth Certificate', { 'First Name': 'Jean', 'Date of Birth': today, 'Expiration Date': today }],
+    // The date of birth starts from the profile's (prefilled into the record); a broken one counts as none.
+    ['/AgeDetailsPage', { submittedDocument: SubmittedDocument.passport, ageDetailsDto: AgeDetailsDto.of({ dateOfBirth: '1990-04-12' }) }, 'Passport', { 'Date of Birth': '1990-04-12', 'Expiration Date': today }],
+    ['/AgeDetailsPage', { submittedDocument: SubmittedDocument.passport, ageDetailsDto: AgeDetailsDto.of({ dateOfBirth: '1990-04-12T00:00:00Z' }) }, 'Passport', { 'Date of Birth': '1990-04-12' }],
+    ['/AgeDetailsPage', { submittedDocument: SubmittedDocument.passport, ageDetailsDto: AgeDetailsDto.of({ dateOfBirth: '1990-13-45' }) }, 'Passport', { 'Date of Birth': today }],
   ] as const)('%s prefills (%#)', async (route, feed, title, fields) => {
     await openForm(route, feed, user);
     expect(screen.getByText(title)).toBeTruthy();

@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState } from '../../../app/state';
 import { AppException } from '../../../exceptions/app_exception';
 import { ActionException } from '../../../exceptions/action_exception';
-import { GetValidationCost, GetValidationCostFailed, SetCategory, SetSubmittedDocument } from '../actions';
-import { SubmittedDocument, ValidationCategories } from '../dtos';
+import { GetValidationCost, GetValidationCostFailed, GetValidationCostSucceeded, SetCategory, SetSubmittedDocument } from '../actions';
+import { SubmittedDocument, ValidationCategories, ValidationPaymentDetailsDto } from '../dtos';
 import { ValidationFeedState } from '../state';
 import { renderValidationPages, settle } from './test_harness';
 
@@ -68,8 +68,46 @@ describe('the document type page', () => {
 
     await act(async () => h.navigator.pop());
     await settle();
-    expect(h.seen.at(-1)).toEqual(SetCategory({ validationCategory: ValidationCategories.medical }));
+    expect(h.seen.at(-2)).toEqual(SetCategory({ validationCategory: ValidationCategories.medical }));
     expect(screen.getByText('Health Records')).toBeTruthy();
+  });
+
+  it.each([
+    ['nothing chosen on the age page', undefined],
+    ['Passport chosen on the age page', 'Passport'],
+  ])('Health Records after the age page with %s: the age kind is stored again and NEXT opens the age page', async (_name, ageTile) => {
+    const h = await openPage({ validationCategory: ValidationCategories.medical });
+    fireEvent.press(tile('Age Verification'));
+    await act(async () => fireEvent.press(next()));
+    await settle();
+    if (ageTile) fireEvent.press(tile(ageTile));
+    await act(async () => h.navigator.pop());
+    await settle();
+    const feed = h.store.getState().validationFeed;
+    expect([feed.validationCategory, feed.submittedDocument]).toEqual([ValidationCategories.medical, SubmittedDocument.ageVerification]);
+    await act(async () => fireEvent.press(next()));
+    await settle();
+    expect(h.navigator.pageNames()).toEqual(['/', '/documentTypeSelectionPage', '/documentTypeSelectionPage']);
+    expect(screen.getByTestId('document-tile:Birth Certificate')).toBeTruthy();
+  });
+
+  it('stacked pages: only the page that asked for the cost shows its loading and its Retry', async () => {
+    const h = await openPage({ validationCategory: ValidationCategories.medical, requestId: 12 });
+    const healthRead = GetValidationCost({ category: ValidationCategories.medical, requestId: 12 });
+    act(() => void h.store.dispatch(GetValidationCostSucceeded({ paymentDetails: ValidationPaymentDetailsDto.of({ price: '10' }) })));
+    await settle();
+    fireEvent.press(tile('Age Verification'));
+    await act(async () => fireEvent.press(next()));
+    await settle();
+    const ageRead = GetValidationCost({ category: ValidationCategories.ageVerification, requestId: 12 });
+    expect(h.seen.filter((a) => a.type === healthRead.type)).toEqual([healthRead, ageRead]);
+    expect(screen.getAllByTestId('loading-dialog')).toHaveLength(1);
+    expect(h.navigator.openDialogs).toHaveLength(1);
+    void act(() => h.store.dispatch(GetValidationCostFailed({ exception: new ActionException(new AppException('offline'), ageRead) })));
+    await settle();
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'Retry' })).toHaveLength(1);
+    expect(h.navigator.openDialogs).toHaveLength(1);
   });
 
   it('without a request id no cost is read', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -72,15 +72,27 @@ export function DocumentTypeSelectionPage() {
     return s;
   });
   const [selectedIndex, setSelectedIndex] = useState<number | undefined>(undefined);
+  // A cost read this page asked for: a page stacked above it reads its own cost, which this one leaves alone.
+  const [askedCost, setAskedCost] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
 
   useEffect(() => {
-    if (feed.requestId !== undefined) dispatch(GetValidationCost({ category: feed.validationCategory, requestId: feed.requestId }));
+    if (feed.requestId === undefined) return;
+    setAskedCost(true);
+    dispatch(GetValidationCost({ category: feed.validationCategory, requestId: feed.requestId }));
     // Only on the first build: the category and request stay as they were when the page opened.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useBusyDialog(feed.gettingValidationCost, {
+  useBusyDialog(feed.gettingValidationCost && askedCost, {
     onDone: () => {
+      setAskedCost(false);
       if (feed.exception === undefined) return;
       const requestId = feed.requestId;
       const category = feed.validationCategory;
@@ -88,7 +100,10 @@ export function DocumentTypeSelectionPage() {
         buttonLabel: texts.retryButtonLabel,
         showClose: true,
         onButtonPressed: (close) => {
-          if (requestId !== undefined) dispatch(GetValidationCost({ category, requestId }));
+          if (requestId !== undefined) {
+            setAskedCost(true);
+            dispatch(GetValidationCost({ category, requestId }));
+          }
           close(true);
         },
       }).then((result) => {
@@ -112,7 +127,11 @@ export function DocumentTypeSelectionPage() {
     if (feed.submittedDocument === SubmittedDocument.ageVerification && feed.validationCategory === ValidationCategories.medical) {
       dispatch(SetCategory({ validationCategory: ValidationCategories.ageVerification }));
       void navigator.pushAndWait('/documentTypeSelectionPage').then(() => {
+        // Back on this page (not past it after an upload): the health request goes on with the
+        // age tile still chosen, whatever kind the age page picked.
+        if (!mounted.current || navigator.currentRouteName() !== '/documentTypeSelectionPage') return;
         dispatch(SetCategory({ validationCategory: ValidationCategories.medical }));
+        dispatch(SetSubmittedDocument({ submittedDocument: SubmittedDocument.ageVerification }));
       });
       return;
     }

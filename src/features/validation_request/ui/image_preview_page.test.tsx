@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState } from '../../../app/state';
 import { ActionException } from '../../../exceptions/action_exception';
 import { AppException } from '../../../exceptions/app_exception';
+import { TransportError } from '../../../exceptions/failure_kinds';
 import { ValidationLibraryDto } from '../../validation_library/dtos';
 import { ValidationLibraryState } from '../../validation_library/state';
 import { RequestValidation, RequestValidationFailed, RequestValidationSucceeded } from '../actions';
@@ -44,11 +45,15 @@ describe('the preview page', () => {
     ['a file of 10,485,761 bytes', [file('big.pdf', 10_485_761)], 'Delete File with size more than 3MB.', false],
     ['seven files, one too large', [...files(6), file('big.pdf', 10_485_761)], 'Maximum 6 Files Only.', false],
     ['no files', [], undefined, false],
+    // The backend takes PNG, JPEG and PDF only: the other kinds are refused before sending.
+    ['a text file among pictures', [...files(2), file('notes.txt', 5)], 'Only PNG, JPEG and PDF files can be sent. Delete the other files.', false],
+    ['endings in any case, ".jpeg" too', [file('a.JPEG', 5), file('b.Png', 5), file('c.pdf', 5), file('d.jpeg', 5)], undefined, true],
   ])('%s', async (_, list, warning, opensPayment) => {
     await openPreview(list);
     const blocked = warning !== undefined;
     if (warning) expect(screen.getByText(warning)).toBeTruthy();
-    else expect(screen.queryByText(/Maximum 6 Files Only|Delete File with size/)).toBeNull();
+    else expect(screen.queryByText(/Maximum 6 Files Only|Delete File with size|Only PNG/)).toBeNull();
+    expect(screen.queryAllByTestId('file-type-warning')).toHaveLength(list.some((f) => f.file?.path.endsWith('.txt')) ? 1 : 0);
     expect(screen.queryAllByTestId('file-size-warning')).toHaveLength(list.some((f) => (f.file?.size ?? 0) > 10_485_760) ? 1 : 0);
     expect(screen.getByRole('button', { name: blocked ? 'SELECT FILES' : 'UPLOAD MORE' })).toBeTruthy();
     await press(blocked ? 'Error Please Select Again' : 'NEXT');
@@ -79,7 +84,7 @@ describe('the preview page', () => {
 });
 
 describe('following the request', () => {
-  async function finish(h: Awaited<ReturnType<typeof openPreview>>, failure?: string) {
+  async function finish(h: Awaited<ReturnType<typeof openPreview>>, failure?: string | Error) {
     act(() => {
       h.store.dispatch(RequestValidation({ tokens: 0, price: 4 }));
     });
@@ -87,7 +92,7 @@ describe('following the request', () => {
     expect(screen.getByTestId('loading-dialog')).toBeTruthy();
     act(() => {
       h.store.dispatch(
-        failure === undefined ? RequestValidationSucceeded() : RequestValidationFailed({ exception: new ActionException(new AppException(failure), RequestValidation({ tokens: 0, price: 4 })) }),
+        failure === undefined ? RequestValidationSucceeded() : RequestValidationFailed({ exception: new ActionException(typeof failure === 'string' ? new AppException(failure) : failure, RequestValidation({ tokens: 0, price: 4 })) }),
       );
     });
     await settle();
@@ -119,7 +124,12 @@ describe('following the request', () => {
     ['Exception: pending and insufficient', 'Validation status is currently pending. Please wait for the result before submitting a new one.', 'CLOSE', true],
     ['Exception: insufficient balance', 'You have insufficient ZINT balance.\nStock up some ZINT from the store to proceed!', 'Buy Tokens', false],
     ['Exception: item has been validated', 'This information is already validated. Thank you!', 'CLOSE', false],
-    ['Exception: Pending', 'An error occured while submitting validation. Please try again later.', 'CLOSE', false],
+    // Words matched letter for letter: any other words of the backend are shown as they are.
+    ['Exception: Pending', 'Pending', 'CLOSE', false],
+    ['Exception: Exception: Documents must be PNG, JPEG or PDF files.', 'Documents must be PNG, JPEG or PDF files.', 'CLOSE', false],
+    ['Exception: Exception: The request returned an invalid status code of 500.', 'An error occured while submitting validation. Please try again later.', 'CLOSE', false],
+    ['Exception: Exception: The server sent a reply without a "success" flag.', 'An error occured while submitting validation. Please try again later.', 'CLOSE', false],
+    ['Exception: Exception: The server sent a reply that is not a JSON object.', 'An error occured while submitting validation. Please try again later.', 'CLOSE', false],
   ])('"%s"', async (failure, message, button, goesBack) => {
     const h = await openPreview(files(2));
     await finish(h, failure);
@@ -135,5 +145,12 @@ describe('following the request', () => {
     const below = ['/', '/IdDetailsPage', '/JobDetailsPage', '/SalaryDetailsPage', '/ImagePreviewPage'];
     expect(h.navigator.pageNames()).toEqual(goesBack ? ['/', '/IdDetailsPage'] : below);
     if (!goesBack) expect(screen.getByText('p1.jpg')).toBeTruthy();
+  });
+
+  it('no reply: the transport\'s words', async () => {
+    const h = await openPreview(files(2));
+    const offline = new AppException('Exception: Failed host lookup: \'backend.test\' (offline)', { cause: new TransportError("Failed host lookup: 'backend.test' (offline)") });
+    await finish(h, offline);
+    expect(screen.getByText("Failed host lookup: 'backend.test' (offline)")).toBeTruthy();
   });
 });

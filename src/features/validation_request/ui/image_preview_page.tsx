@@ -6,10 +6,13 @@ import { ButtonWidget } from '../../../components/buttons/button_widget';
 import { useBusyDialog } from '../../../components/dialogs/use_busy_dialog';
 import { AssetPicture } from '../../../components/media/pictures';
 import { useNavigator } from '../../../components/navigation/navigator_context';
+import { failureText } from '../../../exceptions/app_exception';
+import { isConnectionRefused, isNoReply } from '../../../exceptions/failure_kinds';
 import { useLocalizations } from '../../../i18n/localizations';
 import { IpadTabletPhoneScreenHelper } from '../../../lib/screen_helpers';
 import { StringUtils } from '../../../lib/string_utils';
 import { usePlatform } from '../../../platform/context';
+import { NOT_AN_ENVELOPE, REFUSED_WITHOUT_REASON, statusFailure } from '../../../services/corvanta_api';
 import type { Navigator } from '../../../services/navigator';
 import { useViewModel } from '../../../store/view_model';
 import { argb } from '../../../styles/color';
@@ -18,11 +21,12 @@ import { openSans } from '../../../styles/text_styles';
 import { GadgetMode } from '../../feed/dtos';
 import { GetAllValidationData } from '../../validation_library/actions';
 import { AddValidationFiles, ClearFiles } from '../actions';
+import { NO_SUCCESS_FLAG } from '../api';
 import { MAX_PROOF_FILES, ValidationCategories, validationFileOf, type ValidationDetailsDto, type ValidationFilesDto } from '../dtos';
 import type { ValidationFeedState } from '../state';
 import { ValidationFeedViewModel } from '../view_models/validation_feed_view_model';
 import { ValidationPaymentDetailsView } from './validation_payment_details_view';
-import { FilePreviewTile, isTooLarge } from './widgets/file_preview_tile';
+import { FilePreviewTile, isRefusedType, isTooLarge } from './widgets/file_preview_tile';
 import { ImagePickerDialogBox } from './widgets/image_picker_dialog_box';
 
 /** The details record of the current category; none for CV references. */
@@ -49,8 +53,9 @@ export function currentDetails(feed: ValidationFeedState): ValidationDetailsDto 
 export function previewLimits(files: readonly ValidationFilesDto[]) {
   const filesMoreThanSix = files.length > MAX_PROOF_FILES;
   const fileSizeLimitExceeded = files.some(isTooLarge);
-  const blocked = filesMoreThanSix || fileSizeLimitExceeded;
-  return { filesMoreThanSix, fileSizeLimitExceeded, blocked, canGoOn: !blocked && files.length > 0 };
+  const fileTypeRefused = files.some(isRefusedType);
+  const blocked = filesMoreThanSix || fileSizeLimitExceeded || fileTypeRefused;
+  return { filesMoreThanSix, fileSizeLimitExceeded, fileTypeRefused, blocked, canGoOn: !blocked && files.length > 0 };
 }
 
 function useDialogInset(): number {
@@ -106,7 +111,24 @@ interface FailureChoice {
   readonly press: (close: (result?: boolean) => void) => void;
 }
 
-function failureChoice(text: string, texts: ReturnType<typeof useLocalizations>, navigator: Navigator): FailureChoice {
+/** Texts of the client's own for a reply it could not read: the general words stand in for them. */
+const UNREAD_REPLIES = [NO_SUCCESS_FLAG, NOT_AN_ENVELOPE, REFUSED_WITHOUT_REASON];
+/** The start of the client's text for a status outside 200 to 299. */
+const BAD_STATUS = statusFailure(0).message.replace(/0\.$/, '');
+
+/**
+ * The words for a failed upload that none of the known refusals matched: the backend's own words
+ * when it sent some, the transport's when no reply came, else the general text.
+ */
+export function uploadFailureWords(error: unknown, general: string): string {
+  const text = failureText(error);
+  if (isNoReply(error) || isConnectionRefused(error)) return text === '' ? general : text;
+  if (text === '' || text.startsWith(BAD_STATUS) || UNREAD_REPLIES.some((t) => text.includes(t))) return general;
+  return text;
+}
+
+function failureChoice(error: unknown, texts: ReturnType<typeof useLocalizations>, navigator: Navigator): FailureChoice {
+  const text = failureTextOf(error);
   if (text.includes('pending')) return { message: texts.validationFeedAttempToResubmitPending, button: texts.closeButtonLabel, press: (close) => close(true) };
   if (text.includes('insufficient')) {
     return {
@@ -116,14 +138,14 @@ function failureChoice(text: string, texts: ReturnType<typeof useLocalizations>,
     };
   }
   if (text.includes('been validated')) return { message: texts.validationFeedAlreadyValidated, button: texts.closeButtonLabel, press: (close) => close(false) };
-  return { message: texts.validationFeedUnkownError, button: texts.closeButtonLabel, press: (close) => close(false) };
+  return { message: uploadFailureWords(error, texts.validationFeedUnkownError), button: texts.closeButtonLabel, press: (close) => close(false) };
 }
 
-function FailureDialog({ text, close }: { text: string; close: (result?: boolean) => void }) {
+function FailureDialog({ error, close }: { error: unknown; close: (result?: boolean) => void }) {
   const texts = useLocalizations();
   const navigator = useNavigator();
   const inset = useDialogInset();
-  const choice = failureChoice(text, texts, navigator);
+  const choice = failureChoice(error, texts, navigator);
   const pressed = useRef(false);
   return (
     <View style={[styles.card, { marginHorizontal: inset }]} testID="validation-failure-dialog">
@@ -147,9 +169,20 @@ function FailureDialog({ text, close }: { text: string; close: (result?: boolean
 }
 
 /** The failure's text: what its exception says, "Exception:" and all. */
-function failureText(feed: ValidationFeedState): string {
-  const error = feed.exception?.exception;
-  return error instanceof Error ? String(error) : String(error ?? '');
+function failureTextOf(error: unknown): string {
+  return error instanceof Error ? error.toString() : typeof error === 'string' ? error : '';
+}
+
+const DOCUMENT_PAGE = '/documentTypeSelectionPage';
+
+/**
+ * How many routes a finished request pops from this page (on top of `pages`, the form beneath it):
+ * back to the category page, past the age page stacked over the health page as well.
+ */
+export function popsBack(pages: readonly string[], resubmission: boolean): number {
+  if (resubmission) return 2;
+  const detour = pages.at(-3) === DOCUMENT_PAGE && pages.at(-4) === DOCUMENT_PAGE;
+  return detour ? 4 : 3;
 }
 
 /** The files of the current request, their limits, and NEXT to the payment view; follows the request to its end. */
@@ -170,7 +203,7 @@ export function ImagePreviewPage() {
   const adding = useRef(false);
 
   const goBack = (resubmission: boolean) => {
-    const count = resubmission ? 2 : 3;
+    const count = popsBack(navigator.pageNames(), resubmission);
     for (let i = 0; i < count; i++) navigator.pop();
   };
 
@@ -182,8 +215,8 @@ export function ImagePreviewPage() {
         void navigator.showDialog<void>((close) => <InProgressDialog close={() => close()} />, { dismissible: true }).then(() => goBack(resubmission));
         return;
       }
-      const text = failureText(feed);
-      void navigator.showDialog<boolean>((close) => <FailureDialog text={text} close={close} />, { dismissible: true }).then((result) => {
+      const error = feed.exception?.exception;
+      void navigator.showDialog<boolean>((close) => <FailureDialog error={error} close={close} />, { dismissible: true }).then((result) => {
         if (result !== false) goBack(resubmission);
       });
     },
@@ -216,7 +249,9 @@ export function ImagePreviewPage() {
     ? texts.validationFeedMaxSixFilesMsg
     : limits.fileSizeLimitExceeded
       ? texts.validationFeedDeleteFileSizeLimitExceedMessage
-      : undefined;
+      : limits.fileTypeRefused
+        ? texts.validationFeedFileTypeRefusedMessage
+        : undefined;
 
   return (
     <View style={styles.page} testID="image-preview-page">

@@ -110,20 +110,28 @@ interface CarouselProps {
   readonly items: readonly CarouselVerifiedItem[];
   /** The library is loading: placeholders, and no touch reaches the carousel. */
   readonly loading: boolean;
+  /** The tile of the category already chosen; the CV tile when none is. */
+  readonly chosenIndex?: number;
   readonly onPageChanged: (index: number) => void;
 }
 
 /** The category carousel: snapping pages a third of the width wide, starting on the CV tile. */
-export function VerifiedItemCarouselView({ items, loading, onPageChanged }: CarouselProps) {
+export function VerifiedItemCarouselView({ items, loading, chosenIndex, onPageChanged }: CarouselProps) {
   const { width } = useWindowDimensions();
   const page = width * VIEWPORT_FRACTION;
   const side = (width - page) / 2;
   const scroller = useRef<ScrollView>(null);
-  const [currentIndex, setCurrentIndex] = useState(FIRST_PAGE);
-  const current = useRef(FIRST_PAGE);
+  const start = chosenIndex !== undefined && chosenIndex >= 0 && chosenIndex < items.length ? chosenIndex : FIRST_PAGE;
+  const [currentIndex, setCurrentIndex] = useState(start);
+  const current = useRef(start);
   /** The tile a tap is sliding to: the pages passed on the way do not count. */
   const sliding = useRef<number | undefined>(undefined);
   const placed = useRef(false);
+
+  // The pages are laid out anew after a reload: they open on the current tile again.
+  useEffect(() => {
+    if (loading) placed.current = false;
+  }, [loading]);
 
   const changeTo = (index: number) => {
     if (index === current.current || index < 0 || index >= items.length) return;

@@ -9,7 +9,7 @@ import { Navigator } from '../../../../services/navigator';
 import { actionText } from '../../../../store/define_action';
 import { signedInStore } from '../../../../testing/store_harness';
 import { UserDto } from '../../../login/dtos';
-import { InProcessBackend } from '../../../../testing/in_process_backend';
+import { InProcessBackend, json } from '../../../../testing/in_process_backend';
 import { renderWithApp } from '../../../../testing/render_with_app';
 import { SetCategory } from '../../../validation_request/actions';
 import { ValidationCategories } from '../../../validation_request/dtos';
@@ -154,6 +154,22 @@ describe('accepting an invitation', () => {
     expect(h.sent('invite/accept')).toBe(1);
     expect(h.seen.map((a) => a.type)).toContain('user_profile/InviteReponseFailed');
     expect(shows('Accept')).toBe(true);
+    expect(shows('A verified phone number is needed to accept an invitation.')).toBe(true);
+  });
+
+  it('an answer the inbox has not shown by the end of the wait: says so, and offers no second answer', async () => {
+    const h = await openDialog(ana);
+    // The answer is taken, but the inbox goes on showing the invitation open.
+    h.server.intercept = (r) => (r.url.includes('invite/accept') ? json(200, { success: true, data: null, message: '' }) : undefined);
+    await press('Accept');
+    await run(20_000);
+    expect(h.seen.map((a) => a.type)).toContain('user_profile/InviteReponseFailed');
+    expect(screen.queryByTestId('loading-dialog', all)).toBeNull();
+    expect(shows('The answer was sent, but the inbox has not shown it yet.')).toBe(true);
+    expect(shows('Accept')).toBe(false);
+    expect(shows('Decline')).toBe(false);
+    await press('CLOSE');
+    expect(h.navigator.openDialogs).toHaveLength(0);
   });
 });
 

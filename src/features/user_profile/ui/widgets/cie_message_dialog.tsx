@@ -1,6 +1,8 @@
-import type { ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
+
+import type { AppState } from '../../../../app/state';
 
 import { ACCENT_PURPLE, CorvantaFlatButton, CorvantaOutlineButton } from '../../../../components/buttons/buttons';
 import { showErrorDialog } from '../../../../components/dialogs/dialogs';
@@ -9,6 +11,7 @@ import { AssetPicture } from '../../../../components/media/pictures';
 import { BlurredCorvantaPhoto, CorvantaPhoto } from '../../../../components/media/profile_photos';
 import { useNavigator } from '../../../../components/navigation/navigator_context';
 import { useSnackBarMessenger } from '../../../../components/snackbar/snackbar';
+import { failureText } from '../../../../exceptions/app_exception';
 import { useLocalizations, type Localizations } from '../../../../i18n/localizations';
 import { debugLog } from '../../../../lib/debug_log';
 import { downloadPicture, type PictureFetch } from '../../../../lib/picture_download';
@@ -21,6 +24,7 @@ import { openSans } from '../../../../styles/text_styles';
 import { SetCategory } from '../../../validation_request/actions';
 import { ValidationCategories } from '../../../validation_request/dtos';
 import { InviteReponse } from '../../actions';
+import { ANSWER_NOT_SHOWN } from '../../api';
 import type { InboxCategory, MessageDto } from '../../dtos';
 import { UserProfileViewModel } from '../../view_models/user_profile_view_model';
 import { showConfirmDialog } from './confirm_dialog';
@@ -162,15 +166,30 @@ export function CieMessageDialog({ category, close, fetchPicture }: CieMessageDi
   const dispatch = useDispatch();
   const { contacts } = usePlatform();
   const messenger = useSnackBarMessenger();
+  const store = useStore<AppState>();
+  // The invitation this dialog answered, and how its answer failed.
+  const answered = useRef<number | undefined>(undefined);
+  const [answerFailure, setAnswerFailure] = useState<{ readonly inviteId: number; readonly notShown: boolean; readonly text: string } | undefined>(undefined);
   // Every inbox operation raises isBusy; its own loading view covers the dialog meanwhile.
-  useBusyDialog(vm.state.userProfileState.isBusy);
+  useBusyDialog(vm.state.userProfileState.isBusy, {
+    onDone: () => {
+      const failure = store.getState().userProfileState.exception;
+      const failed = failure?.action;
+      if (failure === undefined || failed === undefined || !InviteReponse.match(failed) || failed.payload.inviteId !== answered.current) return;
+      const text = failureText(failure.exception);
+      setAnswerFailure({ inviteId: failed.payload.inviteId, notShown: text === ANSWER_NOT_SHOWN, text });
+    },
+  });
 
   const message = vm.getOpenMesage(category);
   if (message === undefined) return <View style={styles.empty} testID="empty-message-dialog" />;
+  const failure = answerFailure !== undefined && answerFailure.inviteId === message.inviteId ? answerFailure : undefined;
 
   const answer = (accept: boolean) => {
     const { inviteId, userId } = message;
     if (inviteId === undefined || userId === undefined) return;
+    answered.current = inviteId;
+    setAnswerFailure(undefined);
     dispatch(InviteReponse({ inviteId, accept, invitorId: userId }));
   };
 
@@ -225,9 +244,24 @@ export function CieMessageDialog({ category, close, fetchPicture }: CieMessageDi
   };
 
   let button: ReactNode;
-  if (message.type === 0) {
+  if (message.type === 0 && failure?.notShown === true) {
+    // The answer went out but the inbox has not shown it: it is not offered again.
     button = (
       <View style={styles.column}>
+        <Text style={styles.failure} accessibilityLiveRegion="polite">
+          {texts.messageAnswerNotShownYet}
+        </Text>
+        <Filled label={texts.closeButtonLabel} action={close} />
+      </View>
+    );
+  } else if (message.type === 0) {
+    button = (
+      <View style={styles.column}>
+        {failure !== undefined ? (
+          <Text style={styles.failure} accessibilityLiveRegion="polite">
+            {failure.text}
+          </Text>
+        ) : null}
         <Filled label={texts.messageAcceptLabel} action={run(accept)} />
         <CorvantaOutlineButton label={texts.messageDeclineLabel} action={run(decline)} labelStyle={styles.outlineLabel} borderColor={0xff9e9e9e} style={styles.button} />
       </View>
@@ -284,4 +318,5 @@ const styles = StyleSheet.create({
   addedText: { ...openSans(400), color: black, fontSize: 16, paddingHorizontal: 8, paddingVertical: 20 },
   addedButton: { padding: 8 },
   toast: { ...openSans(400), color: black, fontSize: 14 },
+  failure: { ...openSans(400), color: argb(0xffe53935), fontSize: 13, textAlign: 'center', marginHorizontal: 16 },
 });

@@ -137,6 +137,14 @@ describe('an information request', () => {
     expect(h.store.getState().verificationLobbyState.verificationRequestMessage?.msgId).toBe(5);
     expect(h.navigator.pageNames().at(-1)).toBe('/requestedItemPage');
     expect(h.navigator.openDialogs).toHaveLength(1);
+    // Back from the requested items: the request dialog shows the answer, not the choice again.
+    act(() => h.navigator.pop());
+    await run();
+    expect(buttons()).toEqual(['View Verifications']);
+    expect(shows('Verification request accepted!')).toBe(true);
+    await press('View Verifications');
+    expect(h.navigator.pageNames().at(-1)).toBe('/requestedItemPage');
+    expect(h.sent(AcceptVerificationRequest)).toHaveLength(1);
   });
 
   it.each<[string, Partial<FakeVerificationRequest>, string[], string]>([

@@ -139,6 +139,8 @@ export function RequestMessageDialog({ category, close }: RequestMessageDialogPr
   const agreeWithoutData = useRef(false);
   const accessAccepted = useRef(true);
   const waitingForCvExportStatus = useRef(false);
+  // The recruiter's request this dialog has seen accepted: it is not offered again.
+  const [acceptedRequest, setAcceptedRequest] = useState<number | undefined>(undefined);
   const [pageCount] = useState(() => (vm.getVerificationItems().length >= 4 ? 2 : 1));
   const loading = useRef<number | undefined>(undefined);
   // The store-change steps run one after another: the reference step may wait for a dialog.
@@ -177,11 +179,14 @@ export function RequestMessageDialog({ category, close }: RequestMessageDialogPr
     waitingForAccessAnswer.current = false;
     closeLoading();
     const error = model.giveAccessError;
+    const answered = model.getOpenMesage(category)?.verificationRequest?.requestId;
     if (error !== undefined && error.includes('accepted')) {
+      setAcceptedRequest(answered);
       void showThumbsUpDialog(navigator, [texts.verificationRequestAlreadyAccepted], texts.viewVerificationButtonLabel, openRequestedItemsPage);
     } else if (error !== undefined) {
       void showErrorDialogAlt(navigator, [texts.validationLibraryErrorViewText, error]);
     } else if (accessAccepted.current) {
+      setAcceptedRequest(answered);
       void showThumbsUpDialog(navigator, [texts.verificationRequestAccepted], texts.viewVerificationButtonLabel, openRequestedItemsPage);
     }
   };
@@ -311,9 +316,15 @@ export function RequestMessageDialog({ category, close }: RequestMessageDialogPr
 
   let button: ReactNode;
   const give = vm.isValidationComplete ? texts.verificationInboxGiveAccessButtonLabel : texts.verificationInboxValidateAndGiveAccessButtonLabel;
+  const accepted = acceptedRequest !== undefined && acceptedRequest === message.verificationRequest?.requestId;
   switch (message.type) {
     case 11:
-      button =
+      button = accepted ? (
+        <View style={styles.column}>
+          <Text style={styles.answered}>{texts.verificationRequestAccepted}</Text>
+          <Filled label={texts.viewVerificationButtonLabel} action={() => openRequestedItemsPage(() => undefined)} />
+        </View>
+      ) :
         message.verificationRequest?.sponsored === 1 ? (
           <Filled label={give} action={() => acceptOrDenyAccess(true)} />
         ) : (
@@ -401,6 +412,7 @@ const styles = StyleSheet.create({
   dotOn: { backgroundColor: black },
   sponsorship: { ...openSans(300), color: black, fontSize: 12, textAlign: 'center', marginTop: 30 },
   column: { alignItems: 'center' },
+  answered: { ...openSans(400), color: black, fontSize: 14, textAlign: 'center', marginBottom: 10 },
   button: { width: 220, height: 38 },
   outlineLabel: { ...openSans(400), color: black, fontSize: 16 },
 });

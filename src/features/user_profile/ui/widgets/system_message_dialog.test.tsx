@@ -6,7 +6,8 @@ import { Navigator } from '../../../../services/navigator';
 import { actionText } from '../../../../store/define_action';
 import { recordingStore } from '../../../../testing/app_harness';
 import { renderWithApp } from '../../../../testing/render_with_app';
-import { InboxCategory, InviteMessagesDto, MessageDto, MessagesDto } from '../../dtos';
+import { GetMessagesSucceeded, UpdateInviteMessages } from '../../actions';
+import { AnnouncementMessagesDto, InboxCategory, InviteMessagesDto, MessageDto, MessagesDto } from '../../dtos';
 import { UserProfileState } from '../../state';
 import { showSystemMessageDialog, systemMessageBody } from './system_message_dialog';
 
@@ -28,9 +29,14 @@ const invites = [
   MessageDto.of({ msgId: 3, type: 0, userId: '7', name: 'Ana', timeStamp: '2020-01-01T10:00:00Z' }),
 ];
 
-async function open(type: number, userId = '7') {
+async function open(type: number, userId = '7', { category = InboxCategory.invite, loaded = true }: { category?: InboxCategory; loaded?: boolean } = {}) {
+  // The reminder itself sits in the announcements tab, with a notice of another member.
+  const notices = MessagesDto.of({ messages: [MessageDto.of({ msgId: 9, type: -1, userId: '7', timeStamp: '2020-01-01T10:00:00Z' })] });
   const state = AppState.initial().copyWith({
-    userProfileState: UserProfileState.of({ inviteMessagesDto: InviteMessagesDto.of({ invites: MessagesDto.of({ messages: invites }) }) }),
+    userProfileState: UserProfileState.of({
+      announcementMessagesDto: AnnouncementMessagesDto.of({ announcements: notices }),
+      inviteMessagesDto: InviteMessagesDto.of({ invites: loaded ? MessagesDto.of({ messages: invites }) : undefined }),
+    }),
   });
   const { store, seen } = recordingStore({ state });
   const navigator = new Navigator(new Set(['/', '/walletPage', '/ValidationRequestPage']));
@@ -38,9 +44,9 @@ async function open(type: number, userId = '7') {
   renderWithApp(null, { store, navigator, pages });
   let closed = false;
   await act(async () => {
-    void showSystemMessageDialog(navigator, { title: 'Reminder', message: 'Hello', timeStamp: '2020-01-02T10:00:00Z', type, userId, category: InboxCategory.invite }).then(() => (closed = true));
+    void showSystemMessageDialog(navigator, { title: 'Reminder', message: 'Hello', timeStamp: '2020-01-02T10:00:00Z', type, userId, category }).then(() => (closed = true));
   });
-  return { navigator, seen, isClosed: () => closed };
+  return { navigator, seen, store, isClosed: () => closed };
 }
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
@@ -74,8 +80,8 @@ describe('the system message dialog', () => {
     expect(isClosed()).toBe(true);
   });
 
-  it('type 7: "Respond Now" opens the first invitation of that member, and closing it closes both', async () => {
-    const { seen, isClosed } = await open(7);
+  it('type 7: "Respond Now" opens the first invitation of that member from the invitations tab, and closing it closes both', async () => {
+    const { seen, isClosed } = await open(7, '7', { category: InboxCategory.announcement });
     fireEvent.press(screen.getByText('Respond Now'));
     await run();
     expect(seen.map((a) => actionText(a))).toEqual(['OpenMessageId {messageId: 2}']);
@@ -87,11 +93,27 @@ describe('the system message dialog', () => {
     expect(isClosed()).toBe(true);
   });
 
-  it('type 7 without an invitation of that member does nothing', async () => {
+  it('type 7 with the invitations not loaded: loads them first, then opens the invitation', async () => {
+    const { seen, store } = await open(7, '7', { category: InboxCategory.announcement, loaded: false });
+    fireEvent.press(screen.getByText('Respond Now'));
+    await run();
+    expect(seen.map((a) => actionText(a))).toEqual(['RefreshMessages {category: InboxCategory.invite}']);
+    await act(async () => {
+      store.dispatch(GetMessagesSucceeded());
+      store.dispatch(UpdateInviteMessages({ invMsgs: InviteMessagesDto.of({ invites: MessagesDto.of({ messages: invites }) }) }));
+    });
+    await run();
+    expect(seen.map((a) => actionText(a)).at(-1)).toBe('OpenMessageId {messageId: 2}');
+    expect(screen.getAllByTestId('message-dialog', all)).toHaveLength(2);
+  });
+
+  it('type 7 without an invitation of that member says so and opens nothing', async () => {
     const { seen, isClosed } = await open(7, '99');
     fireEvent.press(screen.getByText('Respond Now'));
     await run();
     expect(seen).toEqual([]);
+    expect(screen.getByText('The invitation from this member is no longer in your inbox.')).toBeTruthy();
+    expect(screen.getAllByTestId('message-dialog', all)).toHaveLength(1);
     expect(isClosed()).toBe(false);
   });
 });

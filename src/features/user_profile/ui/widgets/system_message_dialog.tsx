@@ -1,6 +1,8 @@
-import type { ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
+
+import type { AppState } from '../../../../app/state';
 
 import { ACCENT_PURPLE, CorvantaFlatButton } from '../../../../components/buttons/buttons';
 import { CorvantaTeardropFrame } from '../../../../components/media/photo_frame';
@@ -8,11 +10,10 @@ import { AssetPicture } from '../../../../components/media/pictures';
 import { useNavigator } from '../../../../components/navigation/navigator_context';
 import { useLocalizations, type Localizations } from '../../../../i18n/localizations';
 import type { Navigator } from '../../../../services/navigator';
-import { useViewModel } from '../../../../store/view_model';
 import { argb } from '../../../../styles/color';
 import { openSans } from '../../../../styles/text_styles';
-import { OpenMessageId } from '../../actions';
-import type { InboxCategory } from '../../dtos';
+import { OpenMessageId, RefreshMessages } from '../../actions';
+import { InboxCategory } from '../../dtos';
 import { UserProfileViewModel } from '../../view_models/user_profile_view_model';
 import { APP_LOGO } from '../user_profile_info_view';
 import { showCieMessageDialog } from './cie_message_dialog';
@@ -75,19 +76,51 @@ function Body({ text, texts }: { text: string; texts: Localizations }) {
   );
 }
 
+type Store = { getState(): AppState; subscribe(listener: () => void): () => void; dispatch(action: ReturnType<typeof RefreshMessages>): unknown };
+
+/** Resolves once the invitations tab is loaded: at once when it is, else after a reload of it has ended. */
+export function invitationsLoaded(store: Store): Promise<void> {
+  if (UserProfileViewModel.fromStore(store.getState()).pageOf(InboxCategory.invite)?.messages !== undefined) return Promise.resolve();
+  return new Promise((resolve) => {
+    store.dispatch(RefreshMessages({ category: InboxCategory.invite }));
+    const stop = store.subscribe(() => {
+      if (store.getState().userProfileState.gettingMessages) return;
+      stop();
+      // The reloaded tab is stored right after the flag drops, in the same turn.
+      void Promise.resolve().then(resolve);
+    });
+  });
+}
+
 /** A system message without pop-up data, with the one action its type offers. */
-export function SystemMessageDialog({ title, message, timeStamp, type, userId, category, close }: SystemMessageDialogProps) {
+export function SystemMessageDialog({ title, message, timeStamp, type, userId, close }: SystemMessageDialogProps) {
   const texts = useLocalizations();
   const navigator = useNavigator();
   const dispatch = useDispatch();
-  const vm = useViewModel(UserProfileViewModel.fromStore);
+  const store = useStore<AppState>();
+  const [finding, setFinding] = useState(false);
+  const [notFound, setNotFound] = useState(false);
+  const findingRef = useRef(false);
 
+  // The reminder is about an invitation: it is looked for among the invitations, whatever tab
+  // the reminder itself sits in.
   const respond = () => {
-    const invitation = vm.getMessageToRespond(userId, category);
-    const msgId = invitation?.msgId;
-    if (msgId === undefined) return;
-    dispatch(OpenMessageId({ messageId: msgId }));
-    void showCieMessageDialog(navigator, category).then(close);
+    if (findingRef.current) return;
+    findingRef.current = true;
+    setFinding(true);
+    setNotFound(false);
+    void invitationsLoaded(store).then(() => {
+      findingRef.current = false;
+      setFinding(false);
+      const invitation = UserProfileViewModel.fromStore(store.getState()).getMessageToRespond(userId, InboxCategory.invite);
+      const msgId = invitation?.msgId;
+      if (msgId === undefined) {
+        setNotFound(true);
+        return;
+      }
+      dispatch(OpenMessageId({ messageId: msgId }));
+      void showCieMessageDialog(navigator, InboxCategory.invite).then(close);
+    });
   };
 
   let label: string;
@@ -128,7 +161,16 @@ export function SystemMessageDialog({ title, message, timeStamp, type, userId, c
       isBot={false}
       photo={photo}
       message={<Body text={message} texts={texts} />}
-      button={<CorvantaFlatButton label={label} action={action} color={ACCENT_PURPLE} style={styles.button} />}
+      button={
+        <View style={styles.buttonArea}>
+          <CorvantaFlatButton label={label} action={action} color={ACCENT_PURPLE} busy={finding} style={styles.button} />
+          {notFound ? (
+            <Text style={styles.notFound} accessibilityLiveRegion="polite">
+              {texts.messageRespondInvitationNotFound}
+            </Text>
+          ) : null}
+        </View>
+      }
       onClose={close}
     />
   );
@@ -144,4 +186,6 @@ const styles = StyleSheet.create({
   plain: { ...openSans(300), color: argb(0xff000000), fontSize: 14 },
   rich: { ...openSans(300), color: argb(0xff000000), fontSize: 14 },
   button: { width: 220, height: 38 },
+  buttonArea: { alignItems: 'center' },
+  notFound: { ...openSans(400), color: argb(0xffff6767), fontSize: 13, textAlign: 'center', marginTop: 8, marginHorizontal: 16 },
 });

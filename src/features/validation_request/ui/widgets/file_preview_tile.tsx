@@ -8,11 +8,16 @@ import { useLocalizations } from '../../../../i18n/localizations';
 import { argb } from '../../../../styles/color';
 import { openSans } from '../../../../styles/text_styles';
 import { DeleteFile } from '../../actions';
-import { MAX_PROOF_FILE_BYTES, baseName, type ValidationFilesDto } from '../../dtos';
+import { MAX_PROOF_FILE_BYTES, baseName, isProofFileType, type ValidationFilesDto } from '../../dtos';
 
 /** Whether a proof file is larger than the upload takes. */
 export function isTooLarge(file: ValidationFilesDto): boolean {
   return (file.file?.size ?? 0) > MAX_PROOF_FILE_BYTES;
+}
+
+/** Whether a proof file is of a kind the upload does not take. */
+export function isRefusedType(file: ValidationFilesDto): boolean {
+  return !isProofFileType(file.file?.path ?? '');
 }
 
 /** One picked file: its picture, its name, the delete button and, when too large, a red warning. */
@@ -45,7 +50,11 @@ export function FilePreviewTile({ validationFilesDto }: { validationFilesDto: Va
         >
           <DeleteIcon size={26} color={argb(0xffa1aaad)} />
         </Pressable>
-        {isTooLarge(validationFilesDto) ? (
+        {isRefusedType(validationFilesDto) ? (
+          <View accessible accessibilityLabel={texts.validationFeedFileTypeRefusedMessage} testID="file-type-warning" style={styles.warning}>
+            <WarningRoundedIcon size={22} color={argb(0xffff3b30)} />
+          </View>
+        ) : isTooLarge(validationFilesDto) ? (
           <View accessible accessibilityLabel={texts.validationFeedFileSizeLimitExceedMessage} testID="file-size-warning" style={styles.warning}>
             <WarningRoundedIcon size={22} color={argb(0xffff3b30)} />
           </View>

@@ -1,0 +1,46 @@
+/**
+ * Where one list's next-page requests stand; a value, changed only by the functions below. The
+ * feed's member lists and the inbox's tabs keep one each.
+ */
+export interface NextPaging {
+  /** The history the counts belong to (a search's keyword): another one starts paging afresh. */
+  readonly history: string;
+  /** A next-page request is running. */
+  readonly loadingMore: boolean;
+  /** Another page may follow: the last request added to the list, or failed and may be asked again. */
+  readonly morePossible: boolean;
+  /** The list's size when last counted: members for the feed, the scroll extent for the inbox. */
+  readonly lastCount: number;
+}
+
+/** Paging at the start of a history: nothing running, more possible. */
+export function freshPaging(history = '', lastCount = 0): NextPaging {
+  return { history, loadingMore: false, morePossible: true, lastCount };
+}
+
+/** The same paging while `history` holds; a new history starts afresh from `count`. */
+export function inHistory<P extends NextPaging>(paging: P, history: string, count: number): P {
+  return paging.history === history ? paging : { ...paging, ...freshPaging(history, count) };
+}
+
+/** The paging with a next-page request started, or undefined when none may start now. */
+export function askNextPage<P extends NextPaging>(paging: P): P | undefined {
+  return paging.loadingMore || !paging.morePossible ? undefined : { ...paging, loadingMore: true, morePossible: false };
+}
+
+/** How a next-page request ended: failed, or with the list's size now (omitted: judged elsewhere). */
+export interface PageEnd {
+  readonly failed: boolean;
+  readonly count?: number;
+}
+
+/**
+ * After a next-page request has ended. A failure leaves the count as it was and more possible set,
+ * so that the next scroll asks again; a page that added nobody leaves more possible cleared.
+ */
+export function nextPageEnded<P extends NextPaging>(paging: P, { failed, count }: PageEnd): P {
+  if (!paging.loadingMore) return paging;
+  if (failed) return { ...paging, loadingMore: false, morePossible: true };
+  if (count === undefined) return { ...paging, loadingMore: false };
+  return { ...paging, loadingMore: false, morePossible: paging.morePossible || count !== paging.lastCount, lastCount: count };
+}

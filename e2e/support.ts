@@ -487,3 +487,23 @@ export async function emailedDeletionCode(page: Page, email: string): Promise<st
   }
   throw new Error(`the backend e-mailed no deletion code to ${email}`);
 }
+
+/**
+ * Types into a field as a person does: a click on it, then the keys one by one. With `clear`, what
+ * the field holds is selected and deleted first. Fails when the field has not kept the focus, so
+ * a page that blurs a tapped field shows here rather than as a missing value later.
+ */
+export async function typeInto(field: Locator, text: string, options: { clear?: boolean; delay?: number } = {}): Promise<void> {
+  await field.click();
+  const page = field.page();
+  if (options.clear) {
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Backspace');
+  }
+  await page.keyboard.type(text, { delay: options.delay ?? 10 });
+  const focused = await field.evaluate((el) => {
+    const active = document.activeElement;
+    return active !== null && (el === active || el.contains(active));
+  });
+  assert.ok(focused, `the field lost the focus while "${text}" was typed into it`);
+}

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { BACKEND_PORT, openApp, screenshotPath, waitForRoutes, type Session, signInDemoUser, type HookedWindow } from './support';
+import { BACKEND_PORT, openApp, screenshotPath, typeInto, waitForRoutes, type Session, signInDemoUser, type HookedWindow } from './support';
 
 // The fake backend hands the e-mailed sign-in link and the e-mail code to tests through its test-only endpoints.
 
@@ -71,7 +71,7 @@ void test('the e-mail code page verifies the code the backend sent', async () =>
   await page.screenshot({ path: screenshotPath('verify_email_page') });
   const sent = await fetchTestData(`test/email_code?email=${encodeURIComponent(EMAIL)}`);
   assert.ok(sent?.code, 'the backend sent a code');
-  await page.getByLabel('Enter Verification Code:').pressSequentially(sent.code, { delay: 50 });
+  await typeInto(page.getByLabel('Enter Verification Code:'), sent.code, { delay: 50 });
   // The right code closes the page.
   await waitForRoutes(page, ['/userfeedPage', '/editProfilePage']);
 });

@@ -264,7 +264,7 @@ async function askForLinkByScreens(page: Page, email: string): Promise<void> {
   await page.getByText('Crypto & Fun').waitFor({ state: 'visible' });
   await start.click();
   await page.getByText('SIGN IN WITH').waitFor({ state: 'visible' });
-  await page.getByLabel('Email address').fill(email);
+  await typeInto(page.getByLabel('Email address'), email);
   await page.getByRole('button', { name: 'Email Sign In Link' }).click();
   await page.getByText('Please Check Your Email Inbox').waitFor({ state: 'visible' });
 }
@@ -497,8 +497,9 @@ export async function typeInto(field: Locator, text: string, options: { clear?: 
   await field.click();
   const page = field.page();
   if (options.clear) {
-    await page.keyboard.press('ControlOrMeta+A');
-    await page.keyboard.press('Backspace');
+    const held = await field.evaluate((el) => (el as HTMLInputElement).value?.length ?? 0);
+    await page.keyboard.press('End');
+    for (let i = 0; i < held; i++) await page.keyboard.press('Backspace');
   }
   await page.keyboard.type(text, { delay: options.delay ?? 10 });
   const focused = await field.evaluate((el) => {

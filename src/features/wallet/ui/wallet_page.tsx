@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useStore } from 'react-redux';
 
@@ -36,6 +36,7 @@ import { MINIMUM_PURCHASE_DOLLARS, WalletViewModel } from '../view_models/wallet
 import { CoinCharactersFormatter, CoinDecimalFormatter } from './input_formatter/coin_decimal_formatter';
 import { UnclaimedPurchaseView, shownFailure } from './unclaimed_purchase_view';
 import { WalletPaymentDetailsView, showPaymentSuccess } from './wallet_payment_details_view';
+import { KeyboardDismissArea } from '../../../components/forms/keyboard_dismiss_area';
 
 const WHITE = argb(0xffffffff);
 const GREY = argb(0xffa1aaad);
@@ -387,7 +388,7 @@ export function WalletPage() {
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => dispatch(GetZintBalance())} tintColor={WHITE} />}
         testID="wallet-scroll"
       >
-        <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.fill}>
+        <KeyboardDismissArea style={styles.fill}>
           <WalletBalanceView />
           <WalletStoreSelector />
           <WalletStoreView />
@@ -395,7 +396,7 @@ export function WalletPage() {
             <InfoOutlineIcon size={16} color={GREY} />
             <Text style={styles.warningText}>{texts.zintWalletWarning}</Text>
           </View>
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
     </View>
   );

@@ -85,7 +85,11 @@ void test('checking the phone by SMS code and by its last four digits', async ()
   const { code } = await backendData('test/sms_code?user_id=1');
   const field = page.getByLabel('Key in your OTP Number:');
   // A pasted code is refused; typed digits are taken.
-  await field.fill(code!);
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: session.url });
+  await page.evaluate((text) => navigator.clipboard.writeText(text), code!);
+  await field.click();
+  await page.keyboard.press('ControlOrMeta+V');
+  await page.waitForTimeout(300);
   assert.equal(await field.inputValue(), '');
   const wrong = code === '000000' ? '111111' : '000000';
   await typeInto(field, wrong);
@@ -93,7 +97,9 @@ void test('checking the phone by SMS code and by its last four digits', async ()
   assert.equal(await page.getByText('Exception', { exact: false }).count(), 0);
   await page.screenshot({ path: screenshotPath('cie_otp_wrong_code') });
   await page.getByRole('button', { name: 'CLOSE', exact: true }).click();
-  await typeInto(field, code!, { clear: true });
+  // The keyboard's suggestion of the code sent by SMS puts the whole code in at once: taken.
+  await typeInto(field, '', { clear: true });
+  await field.fill(code!);
   await page.getByTestId('cie-phone-otp-page').waitFor({ state: 'detached', timeout: 10_000 });
   assert.equal((await state()).login.user?.phoneVerified, true);
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { emailedSignInLink, hooksReady, openApp, openFresh, recordMoves, routeNames, screenshotPath, typeInto, waitForRoutes, type Session } from './support';
+import { backendData, emailedSignInLink, hooksReady, openApp, openFresh, recordMoves, routeNames, screenshotPath, typeInto, waitForRoutes, type Session } from './support';
 
 // The seeded member who has not built a profile yet.
 const EMAIL = 'newbie@corvanta.test';
@@ -117,4 +117,6 @@ void test('a new member builds the profile in the six pages of the wizard and is
   assert.match(state, /firstName=Ana/);
   assert.match(state, /topNetworkingGoals=\[Career Growth, Knowledge Growth, New Opportunities\]/);
   await page.screenshot({ path: screenshotPath('onboarding_7_back_on_feed') });
+  // The cropped square is uploaded under the name a phone gives it.
+  assert.equal((await backendData('test/photo_name?user_id=2')).name, 'cropped.png');
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, recordMoves, routeNames, screenshotPath, type Session, typeInto, waitForRoutes, signInDemoUser } from './support';
+import { openApp, pullToRefresh, recordMoves, routeNames, screenshotPath, type Session, typeInto, waitForRoutes, signInDemoUser } from './support';
 
 interface PageHooks {
   __corvanta?: {
@@ -73,9 +73,24 @@ void test('the wallet shows balance and price, sells by test card and shows the 
   await dialog.waitFor({ state: 'detached' });
   await waitForRoutes(page, ['/userfeedPage', '/walletPage']);
 
-  // The purchase has reloaded the balance; a pull asks for it again.
+  // The purchase has reloaded the balance; a pull asks for it again, by finger or by mouse.
   await page.getByText('279.98', { exact: false }).waitFor({ state: 'visible' });
   await page.screenshot({ path: screenshotPath('wallet_page_new_balance') });
+  let balanceAsks = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/v1/profile/balance')) balanceAsks++;
+  });
+  const scroll = page.getByTestId('wallet-scroll');
+  await pullToRefresh(page, scroll);
+  for (let i = 0; i < 50 && balanceAsks < 1; i++) await page.waitForTimeout(100);
+  assert.equal(balanceAsks, 1, 'a finger pull asks for the balance');
+  const box = (await scroll.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 120);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 8 });
+  await page.mouse.up();
+  for (let i = 0; i < 50 && balanceAsks < 2; i++) await page.waitForTimeout(100);
+  assert.equal(balanceAsks, 2, 'a mouse pull asks for the balance');
 });
 
 void test('the Zint introduction shows the price on its third page; the NFT page closes from its last', async () => {

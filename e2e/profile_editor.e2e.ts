@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { BACKEND_PORT, openApp, screenshotPath, waitForRoutes, type Session, signInDemoUser, type HookedWindow } from './support';
+import { BACKEND_PORT, openApp, screenshotPath, typeInto, waitForRoutes, type Session, signInDemoUser, type HookedWindow } from './support';
 
 // The fake backend hands the e-mailed sign-in link and the e-mail code to tests through its test-only endpoints.
 
@@ -71,7 +71,7 @@ void test('the e-mail code page verifies the code the backend sent', async () =>
   await page.screenshot({ path: screenshotPath('verify_email_page') });
   const sent = await fetchTestData(`test/email_code?email=${encodeURIComponent(EMAIL)}`);
   assert.ok(sent?.code, 'the backend sent a code');
-  await page.getByLabel('Enter Verification Code:').pressSequentially(sent.code, { delay: 50 });
+  await typeInto(page.getByLabel('Enter Verification Code:'), sent.code, { delay: 50 });
   // The right code closes the page.
   await waitForRoutes(page, ['/userfeedPage', '/editProfilePage']);
 });
@@ -86,4 +86,46 @@ void test('the promote-validation pop-up over the feed', async () => {
   await page.screenshot({ path: screenshotPath('promote_validation_dialog') });
   await page.getByTestId('close-cross').click();
   await page.getByText('Receive Bonus Tokens !').waitFor({ state: 'detached' });
+});
+
+void test('the photo page uploads the cropped square under the name a phone gives it', async () => {
+  const { page } = session;
+  await waitForRoutes(page, ['/userfeedPage']);
+  await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.navigator.push('/editProfilePhotoPage'));
+  await page.getByRole('button', { name: 'Change Photo' }).click({ timeout: 15_000 });
+  const png = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 400;
+    canvas.height = 400;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#c03060';
+    g.fillRect(0, 0, 400, 400);
+    return canvas.toDataURL('image/png').split(',')[1] ?? '';
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('choose-from-gallery').click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
+  await page.getByText('Got it!').click();
+  // The save is held a while: the browser's back meanwhile leaves the loading dialog, and the page
+  // under it, as they are; one save is sent.
+  let saves = 0;
+  await page.route('**/api/v1/profile/save/profile_photo', async (route) => {
+    saves++;
+    await new Promise((resolve) => setTimeout(resolve, 2500));
+    await route.continue();
+  });
+  const stack = await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.routeNames());
+  const saved = page.waitForResponse((r) => r.url().endsWith('/api/v1/profile/save/profile_photo'), { timeout: 15_000 });
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await page.getByTestId('loading-dialog').waitFor({ state: 'visible', timeout: 10_000 });
+  await page.evaluate(() => history.back());
+  await page.waitForTimeout(500);
+  assert.equal(await page.getByTestId('loading-dialog').count(), 1, 'the loading dialog stays');
+  assert.deepEqual(await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.routeNames()), stack);
+  await saved;
+  await page.getByTestId('loading-dialog').waitFor({ state: 'detached', timeout: 10_000 });
+  assert.equal(saves, 1, 'one save');
+  await page.unroute('**/api/v1/profile/save/profile_photo');
+  const sent = await fetchTestData('test/photo_name?user_id=1');
+  assert.equal(sent?.name, 'cropped.png');
 });

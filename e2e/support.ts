@@ -264,7 +264,7 @@ async function askForLinkByScreens(page: Page, email: string): Promise<void> {
   await page.getByText('Crypto & Fun').waitFor({ state: 'visible' });
   await start.click();
   await page.getByText('SIGN IN WITH').waitFor({ state: 'visible' });
-  await page.getByLabel('Email address').fill(email);
+  await typeInto(page.getByLabel('Email address'), email);
   await page.getByRole('button', { name: 'Email Sign In Link' }).click();
   await page.getByText('Please Check Your Email Inbox').waitFor({ state: 'visible' });
 }
@@ -486,4 +486,41 @@ export async function emailedDeletionCode(page: Page, email: string): Promise<st
     await page.waitForTimeout(200);
   }
   throw new Error(`the backend e-mailed no deletion code to ${email}`);
+}
+
+/**
+ * Types into a field as a person does: a click on it, then the keys one by one. With `clear`, what
+ * the field holds is deleted first with Backspace. Fails when the field does not keep the focus
+ * (after the click, and after the typing unless the typing closed its page), so a page that blurs
+ * a tapped field shows here rather than as a missing value later.
+ */
+export async function typeInto(field: Locator, text: string, options: { clear?: boolean; delay?: number } = {}): Promise<void> {
+  const page = field.page();
+  const focused = async (when: string) => {
+    const kept = await field
+      .evaluate(
+        (el) => {
+          const active = document.activeElement;
+          return active !== null && (el === active || el.contains(active));
+        },
+        undefined,
+        { timeout: 2_000 },
+      )
+      // The last key may close the field's page (a complete code): nothing left to check.
+      .catch(async (error: unknown) => {
+        if (when === 'typed' && (await field.count()) === 0) return true;
+        throw error;
+      });
+    assert.ok(kept, `the field lost the focus when ${when} (typing "${text}")`);
+  };
+  await field.click();
+  await page.waitForTimeout(30);
+  await focused('clicked');
+  if (options.clear) {
+    const held = await field.evaluate((el) => (el as HTMLInputElement).value?.length ?? 0);
+    await page.keyboard.press('End');
+    for (let i = 0; i < held; i++) await page.keyboard.press('Backspace');
+  }
+  await page.keyboard.type(text, { delay: options.delay ?? 10 });
+  await focused('typed');
 }

@@ -15,6 +15,7 @@ import { FlightLayer, IconFlight, useFlightPhase } from './icon_flight';
 import { measureInWindow } from './measure_window';
 import { scaleWidth } from '../../lib/scale';
 import { openSans } from '../../styles/text_styles';
+import { KeyboardDismissArea } from '../forms/keyboard_dismiss_area';
 
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
@@ -235,7 +236,7 @@ export function CorvantaSkillsInterestsPicker(props: CorvantaSkillsInterestsPick
   return (
     <View style={styles.flex}>
       <ScrollView contentContainerStyle={{ minHeight: height }} keyboardShouldPersistTaps="handled">
-        <Pressable accessible={false} style={[styles.pickerPage, { minHeight: height }]} onPress={() => Keyboard.dismiss()}>
+        <KeyboardDismissArea style={[styles.pickerPage, { minHeight: height }]}>
           <View style={styles.flex} />
           <View ref={iconPlace} testID="picker-icon-frame" collapsable={false} style={phase === 'idle' || phase === 'pending' ? null : styles.hidden}>
             <AssetPicture path={icon} width={80} height={80} testID="picker-icon" />
@@ -258,7 +259,7 @@ export function CorvantaSkillsInterestsPicker(props: CorvantaSkillsInterestsPick
           <View style={styles.flex} />
           <CorvantaFlatButton label={buttonLabel} action={save} color={ACCENT_PURPLE} style={styles.pickerButton} />
           <View style={styles.flex} />
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
       {toast !== undefined ? (
         <View testID="toast" pointerEvents="none" style={styles.toast}>

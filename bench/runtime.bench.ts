@@ -16,6 +16,21 @@ test('the runtime benchmark runs over the replies the demo user gets', async () 
     expect(reply.status).toBe(200);
     return new TextDecoder().decode(reply.body);
   };
+  // A full library: the demo user's own holds one job only.
+  const referee = (i: number) => ({ id: i, user_id: `u${i}`, name: `Referee ${i}`, avatar: `media/members/${i}`, since: '2021-03-04' });
+  const referees = [referee(1), referee(2), referee(3)];
+  server.demoUser.validation_success = [
+    {
+      id: [{ request_id: 1, first_name: 'Ana', last_name: 'Silva', dob: '1990-01-02', nationality: 'PT', document_type: 'passport', document_expiry: '2030-01-01', references: referees }],
+      job: Array.from({ length: 6 }, (_, i) => ({
+        request_id: 10 + i, job_title: `Engineer ${i}`, company_name: `Company ${i}`, start_date: '2015-01-01', end_date: '2019-12-31', still_working: i === 0 ? 1 : 0, document_type: 'contract', references: referees,
+      })),
+      education: Array.from({ length: 4 }, (_, i) => ({ request_id: 20 + i, institute_name: `University ${i}`, course_name: `Course ${i}`, graduation_date: '2012-06-30', document_type: 'diploma', references: referees })),
+      salary: Array.from({ length: 3 }, (_, i) => ({ request_id: 30 + i, salary: `${50 + i}000`, currency: 'EUR', payslip_date: '2022-01-31', document_type: 'payslip', references: referees })),
+      cv_references: [{ id: 40, user_id: 'u40', name: 'Lucas', avatar: 'media/members/40', since: '2020-02-02', references: referees }],
+      cv_references_count: 1,
+    },
+  ];
   const fixtures: Fixtures = {
     feed: await get('api/v1/feed/closetouser?page=1'),
     inbox: await get('api/v2/profile/inbox'),

@@ -3,6 +3,7 @@ import { Tuple, configureStore } from '@reduxjs/toolkit';
 import type { Apis } from './apis';
 import { deferredApis } from './deferred_apis';
 import { getMiddleware, type ChainServices } from './middleware';
+import { chainByType } from '../store/middleware';
 import type { PlatformBindings } from '../platform/bindings';
 import { appStateReducer } from './reducers';
 import { routeNames } from './route_names';
@@ -23,7 +24,7 @@ export function createAppStore(apis: Apis, navigator: Navigator, services: Chain
   return configureStore({
     reducer: appStateReducer,
     preloadedState: preloaded,
-    middleware: () => new Tuple(...getMiddleware(apis, navigator, services)),
+    middleware: () => new Tuple(chainByType(getMiddleware(apis, navigator, services))),
     // Records are frozen class instances with their own checks; actions carry records and errors.
     devTools: false,
   });

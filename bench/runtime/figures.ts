@@ -1,6 +1,9 @@
 import { configureStore } from '@reduxjs/toolkit';
 
+import * as storeChain from '../../src/app/chain';
 import { createApplicationInformation } from '../../src/app/composition';
+import { PushNotificationsManager } from '../../src/features/push_notification/push_notification_manager';
+import { DynamicLinksHelper } from '../../src/services/dynamic_links_helper';
 import { appStateReducer } from '../../src/app/reducers';
 import { AppState } from '../../src/app/state';
 import { SetTabletOrPhoneMode } from '../../src/features/feed/actions';
@@ -87,7 +90,8 @@ export function measureAll(fixtures: Fixtures, options: Options): Figure[] {
 
   const bindings = testBindings();
   const client = new CorvantaApi('http://backend.test/', bareTransport, () => Promise.resolve(Secrets.of({})), 'http://app.test');
-  const app = createApplicationInformation(testApis(client, bindings), bindings).store;
+  const links = new DynamicLinksHelper();
+  const app = createApplicationInformation(testApis(client, bindings), bindings, { links, push: new PushNotificationsManager(links), chain: storeChain }).store;
   const bare = configureStore({
     reducer: appStateReducer,
     preloadedState: AppState.initial(),

@@ -26,11 +26,12 @@ export type StoreChain = typeof import('./chain');
 /**
  * Builds the store with the start state and a middleware that holds every action until the root
  * reducer and the middleware chain are in: at once when `chain` is given, else from their own
- * chunk, fetched once the frame in hand is painted, so that the splash paints without them. The
- * held actions then go through the chain in the order they came.
+ * chunk, fetched on the first action once the frame in hand is painted, so that the splash paints
+ * without them. The held actions then go through the chain in the order they came.
  */
 export function createAppStore(apis: Apis, navigator: Navigator, services: ChainServices, preloaded: AppState = AppState.initial(), chain?: StoreChain) {
-  const holding = holdUntilChained();
+  // The first action asks for the chain: the splash dispatches its start-up checks once it is up.
+  const holding = holdUntilChained(() => void loadChain().then(join));
   const store = configureStore({
     reducer: chain?.appStateReducer ?? keepState,
     preloadedState: preloaded,
@@ -38,12 +39,11 @@ export function createAppStore(apis: Apis, navigator: Navigator, services: Chain
     // Records are frozen class instances with their own checks; actions carry records and errors.
     devTools: false,
   });
-  const join = (loaded: StoreChain) => {
+  function join(loaded: StoreChain) {
     if (!chain) store.replaceReducer(loaded.appStateReducer);
     holding.join(chainByType(loaded.getMiddleware(apis, navigator, services)));
-  };
+  }
   if (chain) join(chain);
-  else void loadChain().then(join);
   return store;
 }
 
@@ -62,9 +62,13 @@ function loadChain(): Promise<StoreChain> {
     });
 }
 
-/** A middleware that keeps every action until `join` hands it the chain, then runs them through it in order. */
-function holdUntilChained(): { middleware: AppMiddleware; join: (chain: AppMiddleware) => void } {
+/**
+ * A middleware that keeps every action until `join` hands it the chain, then runs them through it
+ * in order; the first action kept calls `request`.
+ */
+function holdUntilChained(request: () => void): { middleware: AppMiddleware; join: (chain: AppMiddleware) => void } {
   let joined: AppMiddleware | undefined;
+  let requested = false;
   let ready: ((chain: AppMiddleware) => void)[] = [];
   return {
     middleware: (store) => (next) => {
@@ -79,6 +83,10 @@ function holdUntilChained(): { middleware: AppMiddleware; join: (chain: AppMiddl
       return (action) => {
         if (run) return run(action);
         held.push(action);
+        if (!requested) {
+          requested = true;
+          request();
+        }
         return action;
       };
     },

@@ -9,6 +9,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { SPLASH_PAINT, chromiumPath } from '../e2e/support';
 import { createStaticServer } from '../scripts/serve_web';
 import { measureFeedScroll } from './feed_scroll';
+import { measureRuntimes } from './runtime/run';
 import { median } from './timing';
 
 // The app and a reference app of the same stack, exported side by side from the same node_modules,
@@ -87,15 +88,13 @@ async function main() {
   await Promise.all([
     exportApp(appDir),
     exportWeb(join(__dirname, 'reference'), referenceDir),
-    // The dispatch and decoding figures come from the app's own Jest set-up, which builds the real store.
+    // The Jest step writes the replies that the runtime figures decode and runs the bench code once.
     run('npx', ['jest', '--config', 'bench/jest.config.js', '--silent'], ROOT),
   ]);
   // The feed scroll runs on the end-to-end export, whose test hooks sign the demo user in; made
   // after the app's, since exports of one project share Metro's cache. E2E_SKIP_BUILD=1 reuses the
   // last one (CI runs the bench right after the tests have made it).
   if (process.env.E2E_SKIP_BUILD !== '1') await run('npx', ['tsx', join(ROOT, 'e2e', 'build.ts')], ROOT);
-  const dispatch = JSON.parse(readFileSync(join(OUT, 'dispatch.json'), 'utf8')) as { appNs: number; bareNs: number };
-  const decoding = JSON.parse(readFileSync(join(OUT, 'decode.json'), 'utf8')) as { appNs: number; parseNs: number; members: number; bytes: number };
 
   const app = await listen(appDir);
   const reference = await listen(referenceDir);
@@ -123,11 +122,10 @@ async function main() {
   console.log(`bench: ${RUNS} starts each, alternately, Chromium 375x812 (${((Date.now() - started) / 1000).toFixed(0)} s)`);
   console.log(`  splash painted      ${ratio(paint.app, paint.reference)}  (app ${paint.app.toFixed(0)} ms, reference ${paint.reference.toFixed(0)} ms; median)`);
   console.log(`  JS before splash    ${ratio(js.app, js.reference)}  (app ${kib(js.app)}, reference ${kib(js.reference)} gzipped)`);
-  console.log(`  one dispatch        ${ratio(dispatch.appNs, dispatch.bareNs)}  (app ${(dispatch.appNs / 1000).toFixed(2)} µs, bare Redux Toolkit ${(dispatch.bareNs / 1000).toFixed(2)} µs)`);
-  console.log(
-    `  decode feed page    ${ratio(decoding.appNs, decoding.parseNs)}  (app ${(decoding.appNs / 1000).toFixed(0)} µs, JSON.parse ${(decoding.parseNs / 1000).toFixed(0)} µs; ${decoding.members} members, ${kib(decoding.bytes)})`,
-  );
   console.log(`  app files before the splash: ${runs.app[0]?.jsFiles.join(', ')}`);
+  console.log(`  splash painted, every run: app ${runs.app.map((r) => r.paintMs.toFixed(0)).join(' ')} ms; reference ${runs.reference.map((r) => r.paintMs.toFixed(0)).join(' ')} ms`);
+
+  for (const line of await measureRuntimes()) console.log(line);
 
   process.env.E2E_SKIP_BUILD = '1';
   for (const line of await measureFeedScroll()) console.log(line);

@@ -1,10 +1,12 @@
-import { Tuple, configureStore } from '@reduxjs/toolkit';
+import { Tuple, configureStore, type Reducer } from '@reduxjs/toolkit';
 
 import type { Apis } from './apis';
 import { deferredApis } from './deferred_apis';
-import { getMiddleware, type ChainServices } from './middleware';
+import type { ChainServices } from './middleware';
+import { afterNextPaint } from './next_paint';
+import { chainByType, type AppMiddleware } from '../store/middleware';
+import { debugLog } from '../lib/debug_log';
 import type { PlatformBindings } from '../platform/bindings';
-import { appStateReducer } from './reducers';
 import { routeNames } from './route_names';
 import { loadPageCode, prefetchNextPages } from './routes';
 import { AnalyticsRouteObserver, CompositeNavigatorObserver } from '../features/analytics/route_observer';
@@ -18,15 +20,82 @@ import { AppUsage, ClientRepository, EmailRepository, UserRepository } from '../
 import { AppState } from './state';
 import { LifeCycleEventHandler } from '../features/analytics/life_cycle_event_handler';
 
-/** Builds the store with the root reducer, the start state and the middleware chain. */
-export function createAppStore(apis: Apis, navigator: Navigator, services: ChainServices, preloaded: AppState = AppState.initial()) {
-  return configureStore({
-    reducer: appStateReducer,
+/** The store's reducer and middleware chain, as the chain's chunk gives them. */
+export type StoreChain = typeof import('./chain');
+
+/**
+ * Builds the store with the start state and a middleware that holds every action until the root
+ * reducer and the middleware chain are in: at once when `chain` is given, else from their own
+ * chunk, fetched on the first action once the frame in hand is painted, so that the splash paints
+ * without them. The held actions then go through the chain in the order they came.
+ */
+export function createAppStore(apis: Apis, navigator: Navigator, services: ChainServices, preloaded: AppState = AppState.initial(), chain?: StoreChain) {
+  // The first action asks for the chain: the splash dispatches its start-up checks once it is up.
+  const holding = holdUntilChained(() => void loadChain().then(join));
+  const store = configureStore({
+    reducer: chain?.appStateReducer ?? keepState,
     preloadedState: preloaded,
-    middleware: () => new Tuple(...getMiddleware(apis, navigator, services)),
+    middleware: () => new Tuple(holding.middleware),
     // Records are frozen class instances with their own checks; actions carry records and errors.
     devTools: false,
   });
+  function join(loaded: StoreChain) {
+    if (!chain) store.replaceReducer(loaded.appStateReducer);
+    holding.join(chainByType(loaded.getMiddleware(apis, navigator, services)));
+  }
+  if (chain) join(chain);
+  return store;
+}
+
+const keepState: Reducer<AppState> = (state = AppState.initial()) => state;
+
+// A lost connection at start is tried again until the chunk comes.
+const CHAIN_RETRY_MS = 2000;
+
+function loadChain(): Promise<StoreChain> {
+  return afterNextPaint()
+    .then(() => import('./chain'))
+    .catch(async (error: unknown) => {
+      debugLog('The store chain did not load; trying again', String(error));
+      await new Promise((resolve) => setTimeout(resolve, CHAIN_RETRY_MS));
+      return loadChain();
+    });
+}
+
+/**
+ * A middleware that keeps every action until `join` hands it the chain, then runs them through it
+ * in order; the first action kept calls `request`.
+ */
+function holdUntilChained(request: () => void): { middleware: AppMiddleware; join: (chain: AppMiddleware) => void } {
+  let joined: AppMiddleware | undefined;
+  let requested = false;
+  let ready: ((chain: AppMiddleware) => void)[] = [];
+  return {
+    middleware: (store) => (next) => {
+      let run: ((action: unknown) => unknown) | undefined;
+      const held: unknown[] = [];
+      const start = (chain: AppMiddleware) => {
+        run = chain(store)(next);
+        for (const action of held.splice(0)) run(action);
+      };
+      if (joined) start(joined);
+      else ready.push(start);
+      return (action) => {
+        if (run) return run(action);
+        held.push(action);
+        if (!requested) {
+          requested = true;
+          request();
+        }
+        return action;
+      };
+    },
+    join: (chain) => {
+      joined = chain;
+      for (const start of ready) start(chain);
+      ready = [];
+    },
+  };
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;
@@ -53,6 +122,8 @@ export interface AppServices {
   readonly client?: CorvantaApi;
   /** The analytics client, switched on by the feed once tracking is allowed. */
   readonly amplitude?: AmplitudeApi;
+  /** The reducer and middleware chain in hand (tests); else they come from their own chunk. */
+  readonly chain?: StoreChain;
 }
 
 /** The composition root: the navigator and the store, made once. */
@@ -71,7 +142,7 @@ export function createApplicationInformation(
     onLogout: () => push.onLogout(),
     registerPush: (appStore) => push.init(appStore),
     renewTokensWith: client ? (renewal) => client.renewTokensWith(renewal) : undefined,
-  });
+  }, AppState.initial(), services.chain);
   const { amplitude } = services;
   return { store, navigator, platform, links, optInTracking: () => amplitude?.optInTracking() };
 }

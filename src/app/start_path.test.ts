@@ -2,10 +2,10 @@ import { resolve } from 'node:path';
 
 import { importChain, startPath, staticImports } from '../../scripts/start_path';
 
-// What the first chunk of the web start holds: the splash, the store with the middleware chain,
-// the navigator and the texts. Everything below comes on demand: pages through the route table,
-// API objects (with their decoders) through `deferredApis`, dialogs through `import()` in the
-// handler that shows them.
+// What the first chunk of the web start holds: the splash, the store with its start state, the
+// navigator and the texts. Everything below comes on demand: pages through the route table, API
+// objects (with their decoders) through `deferredApis`, the reducers and the middleware chain once
+// the splash has painted, dialogs through `import()` in the handler that shows them.
 const OFF_START_PACKAGES = [
   'zod',
   'libphonenumber-js',
@@ -22,6 +22,7 @@ const OFF_START_MODULES: readonly [string, RegExp][] = [
   ['decoder', /\/serializers\.ts$/],
   ['page or dialog but the splash', /^src\/features\/(?!app\/ui\/app\.tsx$)[a-z_]+\/(ui|dialogs)\//],
   ['picture, dialog, button, form field, picker or list of the shared kit', /^src\/components\/(media|dialogs\/dialogs|buttons|forms|pickers|lists|member_card)\b/],
+  ['feature reducer or middleware (the store chain comes after the first paint)', /^src\/(features\/[a-z_]+\/(reducers|middleware)|app\/(reducers|middleware|chain))\.ts$/],
 ];
 
 const path = startPath(resolve(__dirname, '../..'), 'src/main.tsx');

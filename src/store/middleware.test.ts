@@ -4,7 +4,7 @@ import { ResetState } from '../app/actions';
 import { AppState } from '../app/state';
 import { recordingStore } from '../testing/app_harness';
 import { defineAction, actionText } from './define_action';
-import { bind, bindWork, requireAccessToken, type AppMiddleware } from './middleware';
+import { bind, bindWork, chainByType, requireAccessToken, type AppMiddleware } from './middleware';
 
 const Fetch = defineAction('probe', 'Fetch');
 const FetchSucceeded = defineAction<{ data: string }>('probe', 'FetchSucceeded', ['data']);
@@ -76,5 +76,43 @@ describe('backend handlers', () => {
     expect(seen.map((a) => a.type)).toEqual(['probe/Fetch', 'probe/FetchSucceeded']);
     expect(passed).toEqual(['ok']);
     expect(readTokens).toEqual([undefined]);
+  });
+});
+
+describe('the chain by action type', () => {
+  it('runs the entries an action meets in the chain order, typed and general alike, and stops where one keeps it', () => {
+    const order: string[] = [];
+    const general = (name: string): AppMiddleware => () => (next) => (action) => {
+      order.push(`${name}:${(action as { type: string }).type}`);
+      return next(action);
+    };
+    const typed = (name: string, creator: typeof Fetch | typeof FetchSucceeded, passOn: boolean) =>
+      bind(creator, (_s, action, next) => {
+        order.push(`${name}:${action.type}`);
+        if (passOn) next(action);
+      });
+    const reduced: string[] = [];
+    const last: AppMiddleware = () => (next) => (action) => {
+      reduced.push((action as { type: string }).type);
+      return next(action);
+    };
+    // A matcher that is not an action creator may take any type.
+    const other = bind({ match: (a: unknown): a is ReturnType<typeof Fetch> => (a as { type: string }).type === 'probe/Other' }, (_s, action, next) => {
+      order.push(`m:${action.type}`);
+      next(action);
+    });
+    const chain = chainByType([general('g1'), typed('f1', Fetch, true), typed('s1', FetchSucceeded, false), other, general('g2'), typed('f2', Fetch, true), last]);
+    const { store } = storeWith([chain]);
+    store.dispatch(Fetch());
+    store.dispatch(FetchSucceeded({ data: 'x' }));
+    store.dispatch(Fetch());
+    store.dispatch({ type: 'probe/Other' });
+    expect(order).toEqual([
+      'g1:probe/Fetch', 'f1:probe/Fetch', 'g2:probe/Fetch', 'f2:probe/Fetch',
+      'g1:probe/FetchSucceeded', 's1:probe/FetchSucceeded',
+      'g1:probe/Fetch', 'f1:probe/Fetch', 'g2:probe/Fetch', 'f2:probe/Fetch',
+      'g1:probe/Other', 'm:probe/Other', 'g2:probe/Other',
+    ]);
+    expect(reduced).toEqual(['probe/Fetch', 'probe/Fetch', 'probe/Other']);
   });
 });

@@ -17,12 +17,45 @@ export type Handler<P> = (store: AppStore, action: PayloadAction<P>, next: Next)
 
 /** One middleware entry: runs `handler` for the creator's actions and passes every other action on. */
 export function bind<P>(creator: ActionMatcher<P>, handler: Handler<P>): AppMiddleware {
-  return (store) => (next) => (action) => {
+  const entry: AppMiddleware = (store) => (next) => (action) => {
     if (creator.match(action)) {
       handler(store as AppStore, action, next);
       return action;
     }
     return next(action);
+  };
+  // An action creator matches by its type alone, so the chain can skip the entry for other types.
+  const type = typeof creator === 'function' ? (creator as { type?: unknown }).type : undefined;
+  if (typeof type === 'string') boundTypes.set(entry, type);
+  return entry;
+}
+
+/** The one action type that each entry made by `bind` for an action creator handles. */
+const boundTypes = new WeakMap<AppMiddleware, string>();
+
+/**
+ * The chain as one middleware: each action goes through only the entries bound to its type and
+ * those that look at every action, in the chain's order, so an action that few entries handle
+ * does not walk hundreds of them. Each type's chain is put together when its first action comes.
+ * An entry that looks at every action is linked into each type's chain, so it keeps its state in
+ * its own object, never in the closure it makes for `next`.
+ */
+export function chainByType(entries: readonly AppMiddleware[]): AppMiddleware {
+  return (store) => {
+    const steps = entries.map((entry) => ({ type: boundTypes.get(entry), step: entry(store) }));
+    return (next) => {
+      // Entries that see every action are linked once, over each type's own entries.
+      const chains = new Map<unknown, (action: unknown) => unknown>();
+      const chainFor = (type: unknown) => {
+        let chain = chains.get(type);
+        if (!chain) {
+          chain = steps.filter((s) => s.type === undefined || s.type === type).reduceRight<(action: unknown) => unknown>((rest, s) => s.step(rest), next);
+          chains.set(type, chain);
+        }
+        return chain;
+      };
+      return (action) => chainFor(typeof action === 'object' && action !== null ? (action as { type?: unknown }).type : undefined)(action);
+    };
   };
 }
 

@@ -96,7 +96,7 @@ export function textOf(value: unknown): string {
   return String(value);
 }
 
-interface Template {
+export interface Template {
   readonly proto: object;
   readonly keys: readonly string[];
   readonly starts: readonly unknown[];
@@ -104,16 +104,29 @@ interface Template {
 
 const templates = new WeakMap<object, Template>();
 
-/** A record class's field names in order and their start values, read once from one instance. */
-function templateOf(cls: RecordClass<BaseRecord>): Template {
+/** A record class's field names in order and their start values (frozen), read once from one instance. */
+export function templateOf(cls: RecordClass<BaseRecord>): Template {
   let template = templates.get(cls);
   if (!template) {
     const sample = new cls() as unknown as { [key: string]: unknown };
     const keys = Object.keys(sample);
-    template = { proto: cls.prototype as object, keys, starts: keys.map((k) => sample[k]) };
+    template = { proto: cls.prototype as object, keys, starts: keys.map((k) => freeze(sample[k], true)) };
     templates.set(cls, template);
   }
   return template;
+}
+
+function build<T extends BaseRecord>({ proto, keys, starts }: Template, fields: Partial<Fields<T>>): T {
+  const record = Object.create(proto) as { [key: string]: unknown };
+  for (let i = 0; i < keys.length; i++) record[keys[i]!] = starts[i];
+  // Given fields take their place in the declared order; unknown ones come after.
+  const given = fields as { [key: string]: unknown };
+  for (const key in given) {
+    const value = given[key];
+    record[key] = value;
+    if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) freeze(value, true);
+  }
+  return Object.freeze(record) as unknown as T;
 }
 
 /**
@@ -121,26 +134,13 @@ function templateOf(cls: RecordClass<BaseRecord>): Template {
  * class's field initialisers (slow once classes are compiled down), in the same field order.
  */
 export function makeRecord<T extends BaseRecord>(cls: RecordClass<T>, fields: Partial<Fields<T>>): T {
-  const { proto, keys, starts } = templateOf(cls);
-  const given = fields as { [key: string]: unknown };
-  const record = Object.create(proto) as { [key: string]: unknown };
-  let matched = 0;
-  for (let i = 0; i < keys.length; i++) {
-    const key = keys[i] as string;
-    let value: unknown;
-    if (key in given) {
-      value = given[key];
-      matched++;
-    } else {
-      value = starts[i];
-    }
-    record[key] = value;
-    if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) freeze(value, true);
-  }
-  if (matched !== Object.keys(given).length) {
-    for (const key of Object.keys(given)) if (!Object.hasOwn(record, key)) record[key] = freeze(given[key], true);
-  }
-  return Object.freeze(record) as unknown as T;
+  return build(templateOf(cls), fields);
+}
+
+/** {@link makeRecord} for one class, with its template looked up once, on first use. */
+export function recordMaker<T extends BaseRecord>(cls: RecordClass<T>): (fields: Partial<Fields<T>>) => T {
+  let template: Template | undefined;
+  return (fields) => build((template ??= templateOf(cls)), fields);
 }
 
 /**

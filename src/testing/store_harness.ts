@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { Apis } from '../app/apis';
+import * as storeChain from '../app/chain';
 import { createAppStore } from '../app/composition';
 import { getMiddleware, type ChainServices } from '../app/middleware';
 import { routeNames } from '../app/route_names';
@@ -146,6 +147,6 @@ export function testStore(
   reducedActions.length = 0;
   const navigator = new Navigator(new Set(['/', ...(options.routes ?? [])]));
   const services = testChainServices({ ...(options.links ? { links: options.links } : {}), ...options.services });
-  const store = createAppStore(stubApis(options.apis), navigator, services, options.state ?? AppState.initial());
+  const store = createAppStore(stubApis(options.apis), navigator, services, options.state ?? AppState.initial(), storeChain);
   return { store, navigator };
 }

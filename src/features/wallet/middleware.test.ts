@@ -253,6 +253,22 @@ describe('store purchases', () => {
     expect(fakeUsers(h.server.backend).get('1')?.balance).toBe('279.98');
   });
 
+  it('finishes a credited purchase that the store delivers again without claiming it again', async () => {
+    const h = await buying();
+    h.bindings.storePurchases.complete('tx-1');
+    await run(0);
+    h.bindings.storePurchases.deliver({ status: 'purchased', purchaseId: 'tx-1', pendingCompletePurchase: true });
+    await run(0);
+    expect(h.bindings.storePurchases.finished).toHaveLength(2);
+    expect(h.server.requestsTo('api/v1/applepay/payment/success')).toHaveLength(1);
+    expect(h.bindings.preferences.values.get('zint_purch')).toEqual([]);
+    // A claim asked for by hand sends nothing either.
+    h.store.dispatch(ClaimInAppPurchasedZint({ receiptId: 'tx-1', purchaseData: STORE_RECORD }));
+    await run(0);
+    expect(h.server.requestsTo('api/v1/applepay/payment/success')).toHaveLength(1);
+    expect(fakeUsers(h.server.backend).get('1')?.balance).toBe('279.98');
+  });
+
   it('keeps a purchase whose claim is refused, and reports the refusal half a second later', async () => {
     const h = await buying();
     h.server.intercept = (r) => (r.url.includes('applepay') ? json(200, { success: false, data: null, message: 'no' }) : undefined);

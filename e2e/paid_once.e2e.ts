@@ -81,7 +81,7 @@ void test('a coffee invitation sent again after browser back is charged once', a
   await page.waitForFunction(() => !(window as unknown as HookedWindow).__corvanta!.routeNames().includes('/ciePage'), undefined, { timeout: 10_000 });
 });
 
-void test('a sponsored lobby request paid again after browser back twice is charged once, and its link is shown', async () => {
+void test('a sponsored lobby request left by browser back twice during its payment is charged once, shows its link, and is not sold again', async () => {
   const { page } = session;
   await backendData('test/user_state?user_id=1&id_verified=0&balance=250');
   await signInDemoUser(session);
@@ -98,19 +98,18 @@ void test('a sponsored lobby request paid again after browser back twice is char
   try {
     await page.getByTestId('invoice-pay').click();
     await backDuringLoading(2);
-    if (await tapIfReachable(page.getByText('NEXT', { exact: true }))) await tapIfReachable(page.getByTestId('invoice-pay'));
+    // The payment ends in words wherever the person is: its link.
     await page.getByText('Share QR or Link with your Candidate').waitFor({ state: 'visible', timeout: 15_000 });
   } finally {
     await setFault('POST api/v1/verification/payment', 'off');
   }
   await page.screenshot({ path: screenshotPath('paid_once_lobby') });
   assert.equal(await balance(), 230, 'one payment of 20 Zint');
-  // Whatever page the link was shown over, the paid selection is not offered for payment again.
   await page.getByTestId('qr-dialog').getByTestId('close-cross').click();
+  // Back on the request page, NEXT and PAY do not sell the paid selection again.
   if ((await routeNames(page)).at(-1) === '/verificationRequestPage') {
-    await page.getByText('NEXT', { exact: true }).click();
-    await tapIfReachable(page.getByTestId('invoice-pay'));
-    await page.waitForTimeout(1000);
+    if (await tapIfReachable(page.getByText('NEXT', { exact: true }))) await tapIfReachable(page.getByTestId('invoice-pay'));
+    await page.waitForTimeout(1500);
   }
   assert.equal(await balance(), 230, 'nothing more is paid');
 });

@@ -93,7 +93,9 @@ export function CieSwitcherView() {
       if (!exception) {
         // The invitation is paid: the page closes after the thanks, so the same one cannot be sent again.
         void showThumbsUpDialog(navigator, [texts.cieInvitationSentAwesomeText], texts.closeButtonLabel, (close) => close(true)).then(() => {
-          if (navigator.currentRouteName() === '/ciePage') navigator.pop();
+          if (navigator.currentRouteName() !== '/ciePage') return;
+          dispatch(ResetPageData());
+          navigator.pop();
         });
         return;
       }

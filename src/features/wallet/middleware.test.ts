@@ -127,7 +127,7 @@ describe('card payments', () => {
     expect(form(h.server.sent[0])).toEqual({ payment_method_id: 'pm_test_4242' });
     expect(form(h.server.sent[2])).toEqual({ amount: '1499', price: '0.5', qty: '29.98' });
     expect(h.server.requestsTo('api/v1/stripe/charge')).toHaveLength(1);
-    // The two taps during the payment were dropped before any reducer or request.
+    // The two taps during the payment send nothing; the one payment's result ends them all.
     expect(h.names()).toEqual([
       'PurchaseZintUsingCard',
       'PurchaseZintUsingCard',

@@ -51,12 +51,9 @@ void test('inviting a member from the feed: card, profile, slide, a skill, SEND,
   const after = await state();
   assert.equal(after.cie.exception, undefined);
   assert.equal(after.feed.closeToUserProfiles?.feedUsers?.find((m) => m.id === invitee.id)?.invited, true, 'the invitee is marked invited in the feed');
-  assert.deepEqual((await routeNames(page)).filter((n) => n.startsWith('/cie')), ['/ciePage'], 'the page stays');
+  assert.deepEqual((await routeNames(page)).filter((n) => n.startsWith('/cie')), ['/ciePage'], 'the page stays under the thanks');
   await page.getByRole('button', { name: 'CLOSE', exact: true }).click();
-  for (let i = 0; i < 3 && (await routeNames(page)).includes('/ciePage'); i++) {
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
-    await page.waitForTimeout(400);
-  }
+  // Paid: the page closes after its thanks, so the same invitation is not offered again.
   await waitForRoutes(page, ['/userfeedPage', '/profileViewPage']);
   await page.getByTestId('invite-strip').getByText('Invite Pending').waitFor({ state: 'visible', timeout: 10_000 });
   await page.screenshot({ path: screenshotPath('cie_invite_pending') });

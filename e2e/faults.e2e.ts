@@ -281,7 +281,9 @@ void test('wallet: a failed purchase says so, keeps the card, and buys once the 
   const { page } = session;
   await onTheFeed();
   await push('/walletPage');
-  await page.getByText('250.0', { exact: false }).waitFor({ state: 'visible', timeout: 15_000 });
+  // The balance the backend keeps, which the earlier paid tests have lowered.
+  const balance = Number((await backendData('test/user_state?user_id=1')).balance);
+  await page.getByText(Number.isInteger(balance) ? `${balance}.0` : String(balance), { exact: false }).waitFor({ state: 'visible', timeout: 15_000 });
   await page.getByTestId('wallet-amount').fill('29.98');
   await page.getByRole('button', { name: '$14.99' }).click();
   const dialog = page.getByTestId('wallet-payment-dialog');

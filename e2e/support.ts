@@ -291,7 +291,7 @@ export async function signInDemoUser(session: Session, options: { email?: string
 }
 
 /** Switches the fake backend's fault for `path` ("api/v1/…", a "{name}" pattern, or "POST api/v1/…"). */
-export async function setFault(path: string, kind: '500' | 'malformed' | 'hang' | 'off'): Promise<void> {
+export async function setFault(path: string, kind: '500' | 'malformed' | 'hang' | 'slow' | 'off'): Promise<void> {
   const reply = await fetch(`http://localhost:${BACKEND_PORT}/test/fault`, { method: 'POST', body: JSON.stringify({ path, kind }) });
   if (reply.status !== 200) throw new Error(`the fault switch refused ${kind} for ${path}`);
 }

@@ -1,4 +1,6 @@
+import { fakeUsers } from './auth_routes';
 import { readMultipart } from './first_run_routes';
+import { walletBook } from './wallet_routes';
 import { fail, ok, type FakeBackend, type FakeReply, type FakeRoute } from './server';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -157,6 +159,13 @@ export const bookOfSecretsRoutes: readonly FakeRoute[] = [
         .flatMap((p) => p.items)
         .find((i) => i.secretId === secretId && i.validationType === type);
       if (!item) return refuse('Item not found.');
+      // The backend prices the extension itself and takes it from the balance.
+      const user = fakeUsers(backend).get(req.userId ?? '');
+      const cost = Number(EXTEND_ACCESS_PRICE) / Number(walletBook(backend).price);
+      const balance = Number(user?.balance ?? '0');
+      if (!user || !Number.isFinite(cost) || !(balance >= cost)) return refuse('Insufficient balance.');
+      const left = Math.round((balance - cost) * 1e8) / 1e8;
+      user.balance = Number.isInteger(left) ? `${left}.0` : String(left);
       const now = Date.now();
       item.expired = false;
       item.accessDate = isoDay(now);

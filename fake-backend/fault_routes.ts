@@ -2,7 +2,7 @@ import { fail, FAULT_KINDS, type FaultKind, type FakeRoute, ok } from './server'
 
 /**
  * The fault switch for end-to-end tests (only with FAKE_BACKEND_TEST_ENDPOINTS=1): a JSON body
- * {"path": "api/v1/…", "kind": "500" | "malformed" | "hang" | "off"} switches one path's fault.
+ * {"path": "api/v1/…", "kind": "500" | "malformed" | "hang" | "slow" | "off"} switches one path's fault.
  */
 export const faultRoutes: readonly FakeRoute[] = [
   {

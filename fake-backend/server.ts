@@ -62,10 +62,16 @@ export function matchPath(pattern: string, path: string): { [name: string]: stri
   return params;
 }
 
-/** What a switched-on fault makes a path answer: status 500, a 200 of broken JSON, or nothing at all. */
-export type FaultKind = '500' | 'malformed' | 'hang';
+/**
+ * What a switched-on fault makes a path answer: status 500, a 200 of broken JSON, nothing at all,
+ * or its own reply, done at once but sent `SLOW_REPLY_MS` late.
+ */
+export type FaultKind = '500' | 'malformed' | 'hang' | 'slow';
 
-export const FAULT_KINDS: readonly FaultKind[] = ['500', 'malformed', 'hang'];
+export const FAULT_KINDS: readonly FaultKind[] = ['500', 'malformed', 'hang', 'slow'];
+
+/** How late a path under the "slow" fault answers. */
+export const SLOW_REPLY_MS = 4000;
 
 /** The reply of a path under `fault`; a hang never settles. */
 function faultReply(fault: FaultKind): Promise<FakeReply> {
@@ -145,7 +151,7 @@ export class FakeBackend {
     const path = url.pathname.replace(/^\/+/, '');
     const method = req.method ?? 'GET';
     const fault = this.faultOf(method, path);
-    if (fault !== undefined) return faultReply(fault);
+    if (fault !== undefined && fault !== 'slow') return faultReply(fault);
     const route =
       this.routes.find((r) => r.method === method && r.path === path) ??
       this.routes.find((r) => r.method === method && r.path.includes('{') && matchPath(r.path, path) !== undefined);
@@ -155,7 +161,11 @@ export class FakeBackend {
     const holder = bearer ? this.tokenHolder(bearer) : undefined;
     if (route.auth !== 'none' && !holder) return fail(401, 'Unauthenticated.');
     if (route.auth === 'user' && !holder?.subject) return fail(401, 'Unauthenticated.');
-    return route.handle({ method, path, query: url.searchParams, headers: req.headers, body, userId: holder?.subject, params }, this);
+    const reply = route.handle({ method, path, query: url.searchParams, headers: req.headers, body, userId: holder?.subject, params }, this);
+    if (fault !== 'slow') return reply;
+    const done = await reply;
+    await new Promise((resolve) => setTimeout(resolve, SLOW_REPLY_MS));
+    return done;
   }
 }
 

@@ -94,6 +94,36 @@ describe('store-purchase receipts', () => {
   });
 });
 
+describe('credited receipts', () => {
+  it('are dropped in one write of the list, so a stop half-way keeps every other receipt', async () => {
+    const { users, preferences } = stores({ zint_purch: ['r1', 'r2', 'r3'], r2_token: '20' });
+    const lists: string[] = [];
+    const setList = preferences.setStringList.bind(preferences);
+    preferences.setStringList = async (key, value) => {
+      lists.push(`${key}=${value.join(',')}`);
+      await setList(key, value);
+    };
+    const remove = preferences.remove.bind(preferences);
+    preferences.remove = async (key) => {
+      // The app stops at the first removal: the list must already be whole without r2.
+      expect(preferences.values.get('zint_purch')).toEqual(['r1', 'r3']);
+      await remove(key);
+    };
+    await users.creditZintPurchase('r2');
+    expect(lists).toEqual(['zint_credited=r2', 'zint_purch=r1,r3']);
+    expect(preferences.values.has('r2_token')).toBe(false);
+  });
+
+  it('are remembered: one delivered again is not kept again', async () => {
+    const { users } = stores();
+    await users.persistZintPurchases('r1', purchase('10', '0.5', '5'), 'A');
+    await users.creditZintPurchase('r1');
+    expect([await users.isZintPurchaseCredited('r1'), await users.isZintPurchaseCredited('r2')]).toEqual([true, false]);
+    expect(await users.persistZintPurchases('r1', purchase('10', '0.5', '5'), 'A')).toBe(false);
+    expect(await users.getZintPurchases('A')).toEqual([]);
+  });
+});
+
 describe('counters and schedules', () => {
   it('counts uses from 0', async () => {
     const usage = new AppUsage(new MemoryKeyValueStore(), 'use_count');

@@ -31,6 +31,9 @@ function serialised<T>(store: KeyValueStore, work: () => Promise<T>): Promise<T>
 }
 
 const RECEIPTS = 'zint_purch';
+// The ids of receipts the backend has credited, so that one delivered again is never claimed twice.
+const CREDITED = 'zint_credited';
+const CREDITED_KEPT = 100;
 
 /**
  * The user's tokens and the pending store-purchase receipts. The access and refresh tokens are
@@ -111,6 +114,10 @@ export class UserRepository {
       const known = ids.includes(receiptId);
       debugLog(`Already on list [${known}]`);
       if (known) return false;
+      if (((await this.store.getStringList(CREDITED)) ?? []).includes(receiptId)) {
+        debugLog('Already credited');
+        return false;
+      }
       // The texts go first: a list entry never points at a receipt whose texts are missing.
       await this.store.setString(`${receiptId}_charge`, purchase.charge ?? '');
       await this.store.setString(`${receiptId}_token`, purchase.token ?? '');
@@ -130,20 +137,39 @@ export class UserRepository {
     });
   }
 
+  /**
+   * Drops a kept receipt: the list is rewritten once, without it, and only then are its texts
+   * removed, so a stop half-way never loses another receipt.
+   */
   async deleteZintPurchase(receiptId: string): Promise<void> {
+    return serialised(this.store, () => this.dropReceipt(receiptId));
+  }
+
+  /** The backend has credited a receipt: its id is remembered, then the receipt is dropped. */
+  async creditZintPurchase(receiptId: string): Promise<void> {
     return serialised(this.store, async () => {
-      const ids = await this.store.getStringList(RECEIPTS);
-      if (!ids?.includes(receiptId)) return;
-      await this.store.remove(RECEIPTS);
-      await this.store.setStringList(
-        RECEIPTS,
-        ids.filter((id) => id !== receiptId),
-      );
-      await this.store.remove(`${receiptId}_charge`);
-      await this.store.remove(`${receiptId}_token`);
-      await this.store.remove(`${receiptId}_price`);
-      await this.store.remove(`${receiptId}_owner`);
+      const credited = (await this.store.getStringList(CREDITED)) ?? [];
+      if (!credited.includes(receiptId)) await this.store.setStringList(CREDITED, [...credited, receiptId].slice(-CREDITED_KEPT));
+      await this.dropReceipt(receiptId);
     });
+  }
+
+  /** True when the backend has already credited this receipt. */
+  async isZintPurchaseCredited(receiptId: string): Promise<boolean> {
+    return serialised(this.store, async () => ((await this.store.getStringList(CREDITED)) ?? []).includes(receiptId));
+  }
+
+  private async dropReceipt(receiptId: string): Promise<void> {
+    const ids = await this.store.getStringList(RECEIPTS);
+    if (!ids?.includes(receiptId)) return;
+    await this.store.setStringList(
+      RECEIPTS,
+      ids.filter((id) => id !== receiptId),
+    );
+    await this.store.remove(`${receiptId}_charge`);
+    await this.store.remove(`${receiptId}_token`);
+    await this.store.remove(`${receiptId}_price`);
+    await this.store.remove(`${receiptId}_owner`);
   }
 }
 

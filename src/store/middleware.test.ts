@@ -4,7 +4,7 @@ import { ResetState } from '../app/actions';
 import { AppState } from '../app/state';
 import { recordingStore } from '../testing/app_harness';
 import { defineAction, actionText } from './define_action';
-import { bind, bindWork, chainByType, requireAccessToken, type AppMiddleware } from './middleware';
+import { bind, bindPaid, bindWork, chainByType, requireAccessToken, type AppMiddleware } from './middleware';
 
 const Fetch = defineAction('probe', 'Fetch');
 const FetchSucceeded = defineAction<{ data: string }>('probe', 'FetchSucceeded', ['data']);
@@ -114,5 +114,41 @@ describe('the chain by action type', () => {
       'g1:probe/Other', 'm:probe/Other', 'g2:probe/Other',
     ]);
     expect(reduced).toEqual(['probe/Fetch', 'probe/Fetch', 'probe/Other']);
+  });
+});
+
+describe('paid handlers', () => {
+  const Pay = defineAction<{ item: string }>('probe', 'Pay', ['item']);
+  const PayFailed = defineAction<{ exception: ActionException }>('probe', 'PayFailed', ['exception']);
+  const signedIn = AppState.initial().rebuild((d) => {
+    d.login.accessToken = 'T';
+  });
+
+  it('sends one payment per item at a time, passes every request on, and frees the item once its result is out', async () => {
+    const started: string[] = [];
+    const reloads: (() => void)[] = [];
+    const handler = bindPaid(
+      Pay,
+      PayFailed,
+      (_state, p) => `probe:${p.item}`,
+      async (_store, { payload }, _token, run) => {
+        started.push(payload.item);
+        await flush();
+        if (payload.item === 'bad') throw new AppException('refused');
+        run.settle(FetchSucceeded({ data: payload.item }));
+        // A reload after the result holds nothing.
+        await new Promise<void>((resolve) => reloads.push(resolve));
+      },
+    );
+    const { store, seen } = recordingStore({ middleware: [handler], state: signedIn, recordLast: true });
+    for (const item of ['a', 'a', 'b', 'bad', 'bad']) store.dispatch(Pay({ item }));
+    expect(started).toEqual(['a', 'b', 'bad']);
+    await flush();
+    await flush();
+    expect(seen.map((a) => actionText(a).split(' {')[0])).toEqual(['Pay', 'Pay', 'Pay', 'Pay', 'Pay', 'FetchSucceeded', 'FetchSucceeded', 'PayFailed']);
+    // The reloads of 'a' and 'b' still run; the next payment of each item is sent.
+    expect(reloads).toHaveLength(2);
+    for (const item of ['a', 'bad']) store.dispatch(Pay({ item }));
+    expect(started).toEqual(['a', 'b', 'bad', 'a', 'bad']);
   });
 });

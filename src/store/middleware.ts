@@ -118,6 +118,89 @@ export function bindSignedIn<P>(
   );
 }
 
+/** What a paid handler may do besides its own work. */
+export interface PaidRun {
+  /**
+   * Dispatches the payment's complete result, in order, then lets the same payment be asked for
+   * again; whatever the work does afterwards (reloads) no longer holds it.
+   */
+  settle(...results: UnknownAction[]): void;
+}
+
+// The payments under way in one store, by what is being paid for; shared by every paid entry.
+const paymentsUnderWay = new WeakMap<object, Set<string>>();
+
+function heldPayments(store: AppStore): Set<string> {
+  let held = paymentsUnderWay.get(store);
+  if (held === undefined) {
+    held = new Set();
+    paymentsUnderWay.set(store, held);
+  }
+  return held;
+}
+
+/** True while the payment named `key` is under way in this store. */
+export function paymentUnderWay(store: AppStore, key: string): boolean {
+  return heldPayments(store).has(key);
+}
+
+/**
+ * A handler that spends or credits money, for the signed-in user: one payment per intent. `key`
+ * names what is being paid for (the same text for a retry of the same purchase, whichever entry
+ * asks). The guard is taken when the request leaves and released once the complete result has been
+ * dispatched: by `settle`, or by the one failed action. A dispatch of the same key while it is held
+ * sends nothing; it is passed on, so the page shows its loading state, and the running payment's
+ * result ends that state for it too.
+ */
+export function bindPaid<P>(
+  creator: ActionMatcher<P>,
+  failed: FailedCreator,
+  key: (state: AppState, payload: P) => string,
+  work: (store: AppStore, action: PayloadAction<P>, accessToken: string, run: PaidRun) => Promise<void>,
+  afterFailure?: (store: AppStore, text: string) => void,
+): AppMiddleware {
+  return bind(creator, (store, action, next) => {
+    const held = heldPayments(store);
+    const paid = key(store.getState(), action.payload);
+    if (held.has(paid)) {
+      debugLog(`${action.type}: the same payment is under way; nothing is sent`);
+      next(action);
+      return;
+    }
+    held.add(paid);
+    let open = true;
+    const release = () => {
+      if (open) held.delete(paid);
+      open = false;
+    };
+    const run: PaidRun = {
+      settle: (...results) => {
+        try {
+          for (const result of results) store.dispatch(result);
+        } finally {
+          release();
+        }
+      },
+    };
+    const running = (async () => {
+      await work(store, action, requireAccessToken(store.getState()), run);
+    })()
+      .catch((error: unknown) => {
+        const exception = AppException.from(error);
+        debugLog(`Error handling ${action.type}`, exception.toString());
+        try {
+          store.dispatch(failed({ exception: new ActionException(exception, action) }));
+          afterFailure?.(store, exception.toString());
+        } catch (fault) {
+          debugLog(`Error reporting the failure of ${action.type}`, String(fault));
+        }
+      })
+      .finally(release);
+    next(action);
+    void running;
+  });
+}
+
 /** How a route entry moves the navigator: push (default), replace the top page, or clear the stack and push. */
 export type RouteMove = 'push' | 'replace' | 'clearAndPush';
 

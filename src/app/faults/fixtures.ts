@@ -519,7 +519,7 @@ export const fixtures: AllFixtures = {
     cvImport: {
       call: (api, m) => api.cvImport(4, 10, 1, m.token),
       reads: ['success', 'flag'],
-      handler: { action: () => cvExport.ProcessCvImport({ requestId: 4, tokens: 10, price: 1 }), failed: cvExport.ProcessCvImportFailed },
+      handler: { action: () => cvExport.ProcessCvImport({ requestId: 4, tokens: 10, price: 1 }), failed: cvExport.ProcessCvImportFailed, then: [wallet.GetZintBalanceFailed.type] },
     },
     useCvExportLink: {
       call: (api, m) => api.useCvExportLink('4', m.token),

@@ -1,4 +1,4 @@
-import { bindSignedIn, type AppMiddleware } from '../../store/middleware';
+import { bindPaid, bindSignedIn, type AppMiddleware } from '../../store/middleware';
 import { GetZintBalance, GetZintCoinStats } from '../wallet/actions';
 import {
   ExtendAccess,
@@ -26,12 +26,17 @@ class ApiIntegration {
       bindSignedIn(GetBookOfSecrets, GetBookOfSecretsFailed, async (store, _action, token) => {
         store.dispatch(GetBookOfSecretsSucceeded({ data: await api.getSecretsList(token) }));
       }),
-      bindSignedIn(ExtendAccess, ExtendAccessFailed, async (store, { payload }, token) => {
-        await api.extendAccess(payload.secretId, payload.document, token);
-        store.dispatch(ExtendAccessSucceeded());
-        // The extension was paid from the balance.
-        store.dispatch(GetZintBalance());
-      }),
+      bindPaid(
+        ExtendAccess,
+        ExtendAccessFailed,
+        (_state, p) => `secrets/extend:${p.secretId}:${p.document}`,
+        async (store, { payload }, token, run) => {
+          await api.extendAccess(payload.secretId, payload.document, token);
+          run.settle(ExtendAccessSucceeded());
+          // The extension was paid from the balance.
+          store.dispatch(GetZintBalance());
+        },
+      ),
       bindSignedIn(GetExtendAccessPrice, GetExtendAccessPriceFailed, async (store, _action, token) => {
         const priceDto = await api.getExtendAccessPrice(token);
         // The token price is fetched again, so the price in tokens is current.

@@ -40,7 +40,7 @@ import { GetZintBalance } from '../wallet/actions';
 import { ActionException } from '../../exceptions/action_exception';
 import { AppException } from '../../exceptions/app_exception';
 import { debugLog } from '../../lib/debug_log';
-import { bind, bindSignedIn, bindWork, requireAccessToken, type AppMiddleware } from '../../store/middleware';
+import { bind, bindPaid, bindSignedIn, bindWork, requireAccessToken, type AppMiddleware } from '../../store/middleware';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -70,10 +70,10 @@ class ApiIntegration {
       bindWork(GetTopNetworkingGoals, GetTopNetworkingGoalsFailed, async (store) => {
         store.dispatch(GetTopNetworkingGoalsSucceeded({ data: await api.getTopNetworkingGoals() }));
       }),
-      bindSignedIn(SendCieRequest, SendCieRequestFailed, async (store, action, token) => {
+      bindPaid(SendCieRequest, SendCieRequestFailed, (state, p) => `cie/invite:${JSON.stringify([state.login.user?.id ?? null, p.invitee.id ?? null, p.reason])}`, async (store, action, token, run) => {
         const { category, reason, invitee, tokens, price } = action.payload;
         const invited = await api.sendCieRequest(reason, invitee, tokens, price, token);
-        store.dispatch(
+        run.settle(
           SendCieRequestSucceeded({
             tokens: REPORTED_TOKENS,
             topInterests: invitee.topInterest ?? [],

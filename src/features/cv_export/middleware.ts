@@ -1,7 +1,8 @@
 import * as a from './actions';
 import type { Api } from './api';
 import { FetchCvExportRequestMessage } from '../user_profile/actions';
-import { bindSignedIn, type AppMiddleware } from '../../store/middleware';
+import { GetZintBalance } from '../wallet/actions';
+import { bindPaid, bindSignedIn, type AppMiddleware } from '../../store/middleware';
 
 /** Backend work of CV export and import. */
 class ApiIntegration {
@@ -18,10 +19,19 @@ class ApiIntegration {
         const link = await api.cvExport(payload.promoCode, payload.exportList, token);
         store.dispatch(a.ProcessCvExportSucceeded({ link }));
       }),
-      bindSignedIn(a.ProcessCvImport, a.ProcessCvImportFailed, async (store, { payload }, token) => {
-        await api.cvImport(payload.requestId, payload.tokens, payload.price, token);
-        store.dispatch(a.ProcessCvImportSucceeded());
-      }),
+      bindPaid(
+        a.ProcessCvImport,
+        a.ProcessCvImportFailed,
+        (state, p) => `cv/import:${state.login.user?.id ?? ''}:${p.requestId}`,
+        async (store, { payload }, token, run) => {
+          await api.cvImport(payload.requestId, payload.tokens, payload.price, token);
+          run.settle(a.ProcessCvImportSucceeded());
+          // The import was paid from the balance.
+          store.dispatch(GetZintBalance());
+        },
+        // A refused or cut-off import may still have been debited.
+        (store) => void store.dispatch(GetZintBalance()),
+      ),
       bindSignedIn(a.UseCvExportLink, a.UseCvExportLinkFailed, async (store, { payload }, token) => {
         const requestId = await api.useCvExportLink(payload.requestId, token);
         store.dispatch(a.UseCvExportLinkSucceeded());

@@ -46,12 +46,12 @@ describe('sending a reference request', () => {
       a.RequestForReference({ category: 'job', validationId: 7, requestId: 77 }),
       [['validation_id', '7'], ['validation_type', 'job'], ['request_id', '77']],
     ],
-  ])('sends exactly the fields of %s and stores the link', async (_name, action, fields) => {
+  ])('sends exactly the fields of %s, stores the link and reloads the balance it was paid from', async (_name, action, fields) => {
     const h = await signedInChain();
     h.store.dispatch(action);
     await settle();
     expect(await formFields(h.server.requestsTo('api/v1/references/request')[0])).toEqual(fields);
-    expect(h.types().slice(-2)).toEqual(['RequestForReference', 'RequestForReferenceSucceeded']);
+    expect(h.types().filter((t) => !t?.endsWith('GetZintBalanceSucceeded')).slice(-3)).toEqual(['RequestForReference', 'RequestForReferenceSucceeded', 'GetZintBalance']);
     const link = h.store.getState().referenceRequestState.link ?? '';
     expect(link).toMatch(/^https:\/\/corvanta\.app\/\?reference_id=[\w-]+&request_id=ref-1$/);
   });

@@ -17,7 +17,8 @@ import {
 } from './actions';
 import type { Api } from './api';
 import { FetchReferenceRequestMessage } from '../user_profile/actions';
-import { bindSignedIn, type AppMiddleware } from '../../store/middleware';
+import { GetZintBalance } from '../wallet/actions';
+import { bindPaid, bindSignedIn, type AppMiddleware } from '../../store/middleware';
 
 /** Backend work of reference requests. */
 class ApiIntegration {
@@ -26,10 +27,17 @@ class ApiIntegration {
   getMiddlewareBindings(): AppMiddleware[] {
     const api = this.api;
     return [
-      bindSignedIn(RequestForReference, RequestForReferenceFailed, async (store, { payload }, token) => {
-        const link = await api.requestForReference(payload.category, payload.validationId, payload.requestId, token);
-        store.dispatch(RequestForReferenceSucceeded({ link }));
-      }),
+      bindPaid(
+        RequestForReference,
+        RequestForReferenceFailed,
+        (state, p) => `reference/request:${JSON.stringify([state.login.user?.id ?? null, p.category, p.validationId, p.requestId ?? null])}`,
+        async (store, { payload }, token, run) => {
+          const link = await api.requestForReference(payload.category, payload.validationId, payload.requestId, token);
+          run.settle(RequestForReferenceSucceeded({ link }));
+          // The request was paid from the balance.
+          store.dispatch(GetZintBalance());
+        },
+      ),
       bindSignedIn(UpdateReference, UpdateReferenceFailed, async (store, { payload }, token) => {
         await api.updateReferenceStatus(payload.referenceId, payload.response, token);
         store.dispatch(UpdateReferenceSucceeded());

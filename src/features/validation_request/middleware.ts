@@ -3,7 +3,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { ActionException } from '../../exceptions/action_exception';
 import { AppException } from '../../exceptions/app_exception';
 import { debugLog } from '../../lib/debug_log';
-import { bind, bindSignedIn, bindWork, requireAccessToken, type AppMiddleware, type AppStore, type FailedCreator } from '../../store/middleware';
+import { bind, bindPaid, bindWork, requireAccessToken, type AppMiddleware, type AppStore, type FailedCreator } from '../../store/middleware';
 import { TrackItemValidationEvent } from '../analytics/actions';
 import type { UserDto } from '../login/dtos';
 import { GetAllValidationData } from '../validation_library/actions';
@@ -29,6 +29,11 @@ function libraries(store: AppStore): Libraries | undefined {
   return [validationSuccess, validationPending, validationResubmit];
 }
 
+/** What a validation upload pays for: the user's category, with the request it answers. */
+function validationKey(state: ReturnType<AppStore['getState']>, requestId: number | undefined): string {
+  return `validation/upload:${JSON.stringify([state.login.user?.id ?? null, state.validationFeed.validationCategory, requestId ?? null])}`;
+}
+
 /** Sends validation requests, reads their cost and prefills the details records. */
 export class ApiIntegration {
   constructor(readonly api: Api) {}
@@ -49,9 +54,9 @@ export class ApiIntegration {
       this.prefill(a.GetMedicalDetails, a.GetMedicalDetailsFailed, false, async (libs) =>
         a.GetMedicalDetailsSucceeded({ medicalDetailsDto: await api.getMedicalDetails(...libs) }),
       ),
-      bindSignedIn(a.RequestValidation, a.RequestValidationFailed, async (store, { payload: p }, token) => {
+      bindPaid(a.RequestValidation, a.RequestValidationFailed, (state, p) => validationKey(state, p.requestId), async (store, { payload: p }, token, run) => {
         await this.upload(store, token, p.tokens, p.price, p.requestId);
-        store.dispatch(a.RequestValidationSucceeded());
+        run.settle(a.RequestValidationSucceeded());
         await delay(RELOAD_STEP_MS);
         store.dispatch(GetAllValidationData());
         await delay(RELOAD_STEP_MS);

@@ -1,5 +1,5 @@
 import { AppException } from '../../exceptions/app_exception';
-import { bindSignedIn, requireAccessToken, type AppMiddleware } from '../../store/middleware';
+import { bindPaid, bindSignedIn, requireAccessToken, type AppMiddleware } from '../../store/middleware';
 import { FetchVerificationRequestMessage } from '../user_profile/actions';
 import { GetZintBalance } from '../wallet/actions';
 import * as a from './actions';
@@ -10,7 +10,6 @@ import type { VerifiedDocumentModel } from '../../lib/verification_items';
 export class ApiIntegration {
   constructor(readonly api: Api) {}
 
-  private paying = false;
   private reachedPayment = false;
   /** Created but unpaid sponsored requests, by user and selection. */
   private readonly unpaid = new Map<string, string>();
@@ -18,42 +17,45 @@ export class ApiIntegration {
   getMiddlewareBindings(): AppMiddleware[] {
     const api = this.api;
     return [
-      bindSignedIn(a.GetVerificationRequest, a.GetVerificationRequestFailed, async (store, { payload }, token) => {
-        const reply = await api.getVerificationRequest(payload.verificationType, payload.isSponsored, payload.documentList, token);
-        const shortLink = reply.link?.shortLink;
-        if (shortLink === undefined || reply.requestId === undefined) throw new AppException('The reply carries no share link.');
-        store.dispatch(a.GetVerificationRequestSucceeded({ verificationRequest: shortLink, verificationRequestId: String(reply.requestId) }));
-      }),
-      bindSignedIn(
+      bindPaid(
+        a.GetVerificationRequest,
+        a.GetVerificationRequestFailed,
+        (state, p) => `lobby/request:${unpaidKey(state.login.user?.id, p.verificationType, p.documentList)}:${String(p.isSponsored)}`,
+        async (store, { payload }, token, run) => {
+          const reply = await api.getVerificationRequest(payload.verificationType, payload.isSponsored, payload.documentList, token);
+          const shortLink = reply.link?.shortLink;
+          if (shortLink === undefined || reply.requestId === undefined) throw new AppException('The reply carries no share link.');
+          run.settle(a.GetVerificationRequestSucceeded({ verificationRequest: shortLink, verificationRequestId: String(reply.requestId) }));
+        },
+      ),
+      bindPaid(
         a.PaySponsoredVerificationRequest,
         a.PaySponsoredVerificationRequestFailed,
-        async (store, { payload }, token) => {
-          // One payment at a time: a second one while the first runs is dropped.
-          if (this.paying) return;
-          this.paying = true;
+        (state, p) => `lobby/pay:${unpaidKey(state.login.user?.id, p.verificationType, p.documentList)}`,
+        async (store, { payload }, token, run) => {
           this.reachedPayment = false;
-          try {
-            const key = unpaidKey(store.getState().login.user?.id, payload.verificationType, payload.documentList);
-            // A retry pays the request already created for the same user and selection.
-            let requestId = this.unpaid.get(key);
-            if (requestId === undefined) {
-              // Always created as sponsored, whatever the action says.
-              const created = await api.getVerificationRequest(payload.verificationType, true, payload.documentList, token);
-              if (created.requestId === undefined) throw new AppException('The reply carries no request id.');
-              requestId = String(created.requestId);
-              this.unpaid.set(key, requestId);
-            }
-            this.reachedPayment = true;
-            const paid = await api.paySponsoredVerificationRequest(requestId, payload.total, payload.tokenPrice, requireAccessToken(store.getState()));
-            this.unpaid.delete(key);
-            if (paid.link === undefined || paid.requestId === undefined) throw new AppException('The payment reply carries no share link.');
-            // The link is stored before the payment's busy flag drops.
-            store.dispatch(a.GetVerificationRequestSucceeded({ verificationRequest: paid.link, verificationRequestId: String(paid.requestId) }));
-            store.dispatch(a.PaySponsoredVerificationRequestSucceeded());
-            store.dispatch(GetZintBalance());
-          } finally {
-            this.paying = false;
+          const key = unpaidKey(store.getState().login.user?.id, payload.verificationType, payload.documentList);
+          // A retry pays the request already created for the same user and selection.
+          let requestId = this.unpaid.get(key);
+          if (requestId === undefined) {
+            // Always created as sponsored, whatever the action says.
+            const created = await api.getVerificationRequest(payload.verificationType, true, payload.documentList, token);
+            if (created.requestId === undefined) throw new AppException('The reply carries no request id.');
+            requestId = String(created.requestId);
+            this.unpaid.set(key, requestId);
           }
+          this.reachedPayment = true;
+          const paid = await api.paySponsoredVerificationRequest(requestId, payload.total, payload.tokenPrice, requireAccessToken(store.getState()));
+          // Without its link the payment is not complete: the id is kept, and a retry pays it again
+          // (the backend answers a paid request with its link).
+          if (paid.link === undefined || paid.requestId === undefined) throw new AppException('The payment reply carries no share link.');
+          this.unpaid.delete(key);
+          // The link is stored before the payment's busy flag drops.
+          run.settle(
+            a.GetVerificationRequestSucceeded({ verificationRequest: paid.link, verificationRequestId: String(paid.requestId) }),
+            a.PaySponsoredVerificationRequestSucceeded(),
+          );
+          store.dispatch(GetZintBalance());
         },
         // The balance may have moved with any attempt that reached the payment.
         (store) => {

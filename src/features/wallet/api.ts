@@ -214,6 +214,12 @@ export class Connected implements Api {
 
   async claimZint(receiptId: string, purchase: AppleInAppPurchaseDto, token: string, owner: string | undefined): Promise<void> {
     try {
+      // Credited before (a receipt delivered again): nothing more to claim.
+      if (await this.userRepository.isZintPurchaseCredited(receiptId)) {
+        debugLog('Receipt already credited');
+        await this.userRepository.deleteZintPurchase(receiptId);
+        return;
+      }
       await this.userRepository.persistZintPurchases(receiptId, purchase, owner);
       const keptFor = await this.userRepository.zintPurchaseOwner(receiptId);
       // Another user's purchase on this device is theirs to claim.
@@ -225,7 +231,7 @@ export class Connected implements Api {
         throw new AppException(CLAIM_FAILURE);
       }
       debugLog('successful claiming zint');
-      await this.userRepository.deleteZintPurchase(receiptId);
+      await this.userRepository.creditZintPurchase(receiptId);
     } catch (error) {
       debugLog('Error claiming zint token');
       debugLog(textForm(error));

@@ -127,7 +127,7 @@ describe('card payments', () => {
     expect(form(h.server.sent[0])).toEqual({ payment_method_id: 'pm_test_4242' });
     expect(form(h.server.sent[2])).toEqual({ amount: '1499', price: '0.5', qty: '29.98' });
     expect(h.server.requestsTo('api/v1/stripe/charge')).toHaveLength(1);
-    // The two taps during the payment were dropped before any reducer or request.
+    // The two taps during the payment send nothing; the one payment's result ends them all.
     expect(h.names()).toEqual([
       'PurchaseZintUsingCard',
       'PurchaseZintUsingCard',
@@ -246,9 +246,26 @@ describe('store purchases', () => {
     await run(0);
     expect(snapshot).toEqual(['finish with tx-1 29.98 1', 'claim with tx-1']);
     expect(form(h.server.requestsTo('api/v1/applepay/payment/success')[0])).toEqual({ receipt_id: 'tx-1', token: '29.98', price: '0.5', charge: '14.99' });
-    expect(h.names()).toEqual(['AppleBuyConsumableZintSucceeded', 'ClaimInAppPurchasedZint', 'ClaimInAppPurchasedZintSucceeded']);
+    // The credited claim reloads the balance.
+    expect(h.names()).toEqual(['AppleBuyConsumableZintSucceeded', 'ClaimInAppPurchasedZint', 'ClaimInAppPurchasedZintSucceeded', 'GetZintBalance', 'GetZintBalanceSucceeded']);
     expect([...prefs.keys()].filter((k) => k.startsWith('tx-1'))).toEqual([]);
     expect(prefs.get('zint_purch')).toEqual([]);
+    expect(fakeUsers(h.server.backend).get('1')?.balance).toBe('279.98');
+  });
+
+  it('finishes a credited purchase that the store delivers again without claiming it again', async () => {
+    const h = await buying();
+    h.bindings.storePurchases.complete('tx-1');
+    await run(0);
+    h.bindings.storePurchases.deliver({ status: 'purchased', purchaseId: 'tx-1', pendingCompletePurchase: true });
+    await run(0);
+    expect(h.bindings.storePurchases.finished).toHaveLength(2);
+    expect(h.server.requestsTo('api/v1/applepay/payment/success')).toHaveLength(1);
+    expect(h.bindings.preferences.values.get('zint_purch')).toEqual([]);
+    // A claim asked for by hand sends nothing either.
+    h.store.dispatch(ClaimInAppPurchasedZint({ receiptId: 'tx-1', purchaseData: STORE_RECORD }));
+    await run(0);
+    expect(h.server.requestsTo('api/v1/applepay/payment/success')).toHaveLength(1);
     expect(fakeUsers(h.server.backend).get('1')?.balance).toBe('279.98');
   });
 

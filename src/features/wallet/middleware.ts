@@ -5,7 +5,7 @@ import { AppException } from '../../exceptions/app_exception';
 import { debugLog } from '../../lib/debug_log';
 import type { StorePurchase } from '../../platform/store_purchases/types';
 import type { Navigator } from '../../services/navigator';
-import { bindSignedIn, bindWork, requireAccessToken, type AppMiddleware, type AppStore, type FailedCreator } from '../../store/middleware';
+import { bindPaid, bindSignedIn, bindWork, paymentUnderWay, type AppMiddleware, type AppStore, type PaidRun } from '../../store/middleware';
 import {
   AppleBuyConsumableZint,
   AppleBuyConsumableZintFailed,
@@ -63,13 +63,12 @@ const PURCHASE_CANCELED = 'Purchase canceled';
 /** The signed-in user's id, the owner of the store purchases kept while they are signed in. */
 const ownerOf = (store: AppStore) => store.getState().login.user?.id;
 
+/** One card payment at a time per user, whichever card pays. */
+const cardPaymentKey = (state: ReturnType<AppStore['getState']>) => `wallet/card:${state.login.user?.id ?? ''}`;
+const claimKey = (receiptId: string) => `wallet/claim:${receiptId}`;
+
 /** The wallet's backend, card-payment and store handlers. */
 export class ApiIntegration {
-  // One card payment at a time: a second pay while one runs is dropped, so a double tap or a
-  // retry can never charge twice.
-  private cardPaymentRunning = false;
-  // Receipts being claimed now; a second claim of one of them sends nothing.
-  private readonly claimsInFlight = new Set<string>();
   // Updates are handled one after another, each purchase kept and finished before the next.
   private updates: Promise<void> = Promise.resolve();
 
@@ -90,15 +89,15 @@ export class ApiIntegration {
         const balance = await this.api.getZintBalance(token);
         store.dispatch(GetZintBalanceSucceeded({ balance }));
       }),
-      this.cardPayment(PurchaseZintUsingCard, PurchaseZintUsingCardFailed, async (store, action, token) => {
+      bindPaid(PurchaseZintUsingCard, PurchaseZintUsingCardFailed, cardPaymentKey, async (store, action, token, run) => {
         const { coinQuantity, coinPrice, totalAmount } = action.payload;
         await this.api.payUsingCardInfo(coinQuantity, coinPrice, totalAmount, token);
-        this.cardPaymentEnded(store, PurchaseZintUsingCardSucceeded({ coinQuantity, coinPrice, totalAmount }));
+        this.cardPaymentEnded(store, run, PurchaseZintUsingCardSucceeded({ coinQuantity, coinPrice, totalAmount }));
       }),
-      this.cardPayment(PurchaseZintUsingSavedCard, PurchaseZintUsingSavedCardFailed, async (store, action, token) => {
+      bindPaid(PurchaseZintUsingSavedCard, PurchaseZintUsingSavedCardFailed, cardPaymentKey, async (store, action, token, run) => {
         const { paymentMethodId, coinQuantity, coinPrice, totalAmount } = action.payload;
         await this.api.payUsingSavedCardInfo(coinQuantity, coinPrice, totalAmount, paymentMethodId, token);
-        this.cardPaymentEnded(store, PurchaseZintUsingSavedCardSucceeded({ coinQuantity, coinPrice, totalAmount }));
+        this.cardPaymentEnded(store, run, PurchaseZintUsingSavedCardSucceeded({ coinQuantity, coinPrice, totalAmount }));
       }),
       bindSignedIn(GetStripeAccountDetails, GetStripeAccountDetailsFailed, async (store, _action, token) => {
         const data = await this.api.getStripeAccountDetails(token);
@@ -139,62 +138,26 @@ export class ApiIntegration {
     ];
   }
 
-  /** A card payment: passed on only when no other card payment runs. */
-  private cardPayment<P>(
-    creator: { match(action: unknown): action is PayloadAction<P> },
-    failed: FailedCreator,
-    work: (store: AppStore, action: PayloadAction<P>, token: string) => Promise<void>,
-  ): AppMiddleware {
-    const paying = bindWork(creator, failed, async (store, action) => {
-      try {
-        await work(store, action, requireAccessToken(store.getState()));
-      } finally {
-        this.cardPaymentRunning = false;
-      }
-    });
-    return (store) => (next) => {
-      const handle = paying(store)(next);
-      return (action) => {
-        if (!creator.match(action)) return next(action);
-        if (this.cardPaymentRunning) {
-          debugLog('A card payment is already running; this one is dropped');
-          return action;
-        }
-        this.cardPaymentRunning = true;
-        return handle(action);
-      };
-    };
-  }
-
   /** The payment has gone through: its result, then the new balance and the saved card. */
-  private cardPaymentEnded(store: AppStore, succeeded: PayloadAction<CardPurchaseAmounts>) {
-    this.cardPaymentRunning = false;
-    store.dispatch(succeeded);
+  private cardPaymentEnded(store: AppStore, run: PaidRun, succeeded: PayloadAction<CardPurchaseAmounts>) {
+    run.settle(succeeded);
     store.dispatch(GetZintBalance());
     store.dispatch(GetStripeAccountDetails());
   }
 
+  /** One claim per receipt: a second one while it runs sends nothing; a credited claim reloads the balance. */
   private claim(): AppMiddleware {
-    const claiming = bindSignedIn(ClaimInAppPurchasedZint, ClaimInAppPurchasedZintFailed, async (store, action, token) => {
-      const { receiptId, purchaseData } = action.payload;
-      try {
+    return bindPaid(
+      ClaimInAppPurchasedZint,
+      ClaimInAppPurchasedZintFailed,
+      (_state, p) => claimKey(p.receiptId),
+      async (store, action, token, run) => {
+        const { receiptId, purchaseData } = action.payload;
         await slowToFail(() => this.api.claimZint(receiptId, purchaseData, token, ownerOf(store)));
-      } finally {
-        this.claimsInFlight.delete(receiptId);
-      }
-      store.dispatch(ClaimInAppPurchasedZintSucceeded());
-    });
-    return (store) => (next) => {
-      const handle = claiming(store)(next);
-      return (action) => {
-        if (!ClaimInAppPurchasedZint.match(action)) return next(action);
-        const { receiptId } = action.payload;
-        // The claim already under way settles the status; this one sends nothing.
-        if (this.claimsInFlight.has(receiptId)) return next(action);
-        if (store.getState().login.accessToken) this.claimsInFlight.add(receiptId);
-        return handle(action);
-      };
-    };
+        run.settle(ClaimInAppPurchasedZintSucceeded());
+        store.dispatch(GetZintBalance());
+      },
+    );
   }
 
   private listenToPurchaseStatus(store: AppStore) {
@@ -286,7 +249,7 @@ export class ApiIntegration {
     if (purchase.pendingCompletePurchase) await this.api.finishPurchase(purchase);
     // A purchase kept before (delivered again, or after a restart) is claimed from the kept list;
     // one that arrives while nobody is signed in waits there for its owner.
-    if (!kept || this.claimsInFlight.has(receiptId) || !store.getState().login.accessToken) return;
+    if (!kept || paymentUnderWay(store, claimKey(receiptId)) || !store.getState().login.accessToken) return;
     store.dispatch(ClaimInAppPurchasedZint({ receiptId, purchaseData: record }));
   }
 }

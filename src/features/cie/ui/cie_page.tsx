@@ -91,7 +91,12 @@ export function CieSwitcherView() {
       dispatch(ResetSent());
       const exception = vm.cie.exception;
       if (!exception) {
-        void showThumbsUpDialog(navigator, [texts.cieInvitationSentAwesomeText], texts.closeButtonLabel, (close) => close(true));
+        // The invitation is paid: the page closes after the thanks, so the same one cannot be sent again.
+        void showThumbsUpDialog(navigator, [texts.cieInvitationSentAwesomeText], texts.closeButtonLabel, (close) => close(true)).then(() => {
+          if (navigator.currentRouteName() !== '/ciePage') return;
+          dispatch(ResetPageData());
+          navigator.pop();
+        });
         return;
       }
       const text = String(exception.exception);

@@ -15,7 +15,8 @@ import { signedInStore } from '../../../testing/store_harness';
 import { UserDto } from '../../login/dtos';
 import { ZintCoinStatsDto } from '../../wallet/dtos';
 import { WalletState } from '../../wallet/state';
-import { ValidationItemPricesDto, VerifiedDocument } from '../dtos';
+import { PaySponsoredVerificationRequest } from '../actions';
+import { ValidationItemPricesDto, VerificationType, VerifiedDocument } from '../dtos';
 import { VerificationLobbyState } from '../state';
 import { VerificationInvoicePage } from './verification_invoice_page';
 import { VerificationLobbyDialog } from './verification_lobby_dialog';
@@ -99,8 +100,12 @@ describe('the verification request page', () => {
     await waitFor(() => expect(screen.getByText('Link not found. Please try again later.')).toBeTruthy());
   });
 
-  it('shows the connection error while the price list fails and asks again on Retry', async () => {
-    const page = await open(<VerificationRequestPage />, undefined, (r) => (r.url.endsWith('price/all') ? json(500, {}) : undefined));
+  it.each([
+    ['the price list', 'price/all'],
+    // Without it the Referee item would cost 0 and the invoice would ask to pay 0.
+    ['the referee price', 'reference_request'],
+  ])('shows the connection error while %s fails and asks again on Retry', async (_, failing) => {
+    const page = await open(<VerificationRequestPage />, undefined, (r) => (r.url.endsWith(failing) ? json(500, {}) : undefined));
     await waitFor(() => expect(screen.getByText('There seems to be a problem. Please check your internet connection and please try again.')).toBeTruthy());
     expect(screen.queryByTestId('lobby-tile:job')).toBeNull();
     page.server.intercept = undefined;
@@ -133,6 +138,25 @@ describe('the verification request page', () => {
     press('verification-request-action');
     expect(page.types()).not.toContain('UpdateVerificationCost {cost: 60.0}');
     expect(page.lobby().verificationCost).toBe(60);
+  });
+});
+
+describe('a sponsored payment that ends after its invoice has gone', () => {
+  it.each([
+    ['paid: the link is shown and the paid selection dropped, so NEXT offers nothing', undefined, 'Share QR or Link with your Candidate', 0],
+    ['refused: the reason is shown and the selection kept', 'Insufficient balance.', 'Insufficient balance.', 1],
+  ])('%s', async (_, refusal, words, items) => {
+    const page = await open(<VerificationRequestPage />, undefined, (r) =>
+      refusal !== undefined && r.url.endsWith('verification/payment') ? json(200, { success: false, data: null, message: refusal }) : undefined,
+    );
+    await waitFor(() => expect(screen.getByTestId('lobby-tile:job')).toBeTruthy());
+    press('lobby-tile:job');
+    // The invoice's PAY, whose page has been left before the reply.
+    const documentList = page.lobby().documentList;
+    act(() => void page.store.dispatch(PaySponsoredVerificationRequest({ verificationType: VerificationType.meetup, isSponsored: true, documentList, total: 20, tokenPrice: 0.25 })));
+    await waitFor(() => expect(screen.getByText(words)).toBeTruthy());
+    expect(page.lobby().documentList).toHaveLength(items);
+    expect(page.sent('verification/payment')).toHaveLength(1);
   });
 });
 

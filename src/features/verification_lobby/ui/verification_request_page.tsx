@@ -16,7 +16,7 @@ import { CorvantaAppColors } from '../../../styles/colors';
 import { openSans } from '../../../styles/text_styles';
 import { GetReferenceRequestCost } from '../../reference_request/actions';
 import { GetZintCoinStats } from '../../wallet/actions';
-import { GetValidationItemPrices, GetVerificationRequest, ResetVerificationLobbyState, SponsorVerificationCost, UpdateVerificationCost } from '../actions';
+import { GetValidationItemPrices, GetVerificationRequest, ResetDocumentList, ResetVerificationLobbyState, SponsorVerificationCost, UpdateVerificationCost } from '../actions';
 import { VerificationType, VerifiedDocument } from '../dtos';
 import { VerificationLobbyViewModel } from '../view_models/verification_lobby_view_model';
 import { CustomPackageButtonView } from './custom_package_selection_view';
@@ -107,9 +107,11 @@ export function VerificationRequestPage() {
     };
   }, [dispatch, askPrices]);
 
-  // Once the three requests have ended, a missing price list or Zint price is a failure, not a free item.
+  // Once the three requests have ended, a missing price list, referee price or Zint price is a
+  // failure, not a free item.
   const pricesBusy = lobby.gettingValidationItemPrices || vm.state.referenceRequestState.busyGettingReferenceRequestCost || vm.state.walletState.isBusyGettingPrice;
-  const pricesMissing = lobby.verificationItemPricesDto === undefined || !(vm.zintPrice > 0);
+  const refereePrice = vm.state.referenceRequestState.referenceRequestCost;
+  const pricesMissing = lobby.verificationItemPricesDto === undefined || !(vm.zintPrice > 0) || refereePrice === undefined || !Number.isFinite(refereePrice);
   useEffect(() => {
     if (!waiting || pricesBusy) return;
     setWaiting(false);
@@ -139,6 +141,23 @@ export function VerificationRequestPage() {
       }
     },
   });
+
+  // A sponsored payment that ends after its invoice has gone ends here, in words: its link, with
+  // the paid selection dropped so that NEXT does not offer the same purchase again, or its failure.
+  const paying = useRef(lobby.isPaying);
+  useEffect(() => {
+    const was = paying.current;
+    paying.current = lobby.isPaying;
+    if (!was || lobby.isPaying || navigator.pageNames().includes('/verificationInvoicePage')) return;
+    const link = lobby.link;
+    if (lobby.isPaid === true && link !== undefined && link !== '') {
+      dispatch(ResetDocumentList());
+      void navigator.showDialog(() => <CorvantaQrDialog link={link} explanation={<ShareMessageText type={MessageRequestType.verification} />} />, { dismissible: true });
+    } else {
+      const failure = lobby.exception?.exception.toString().split('Exception:').join('').trim();
+      void showErrorDialogAlt(navigator, [failure !== undefined && failure !== '' ? failure : texts.verificationLinkError]);
+    }
+  }, [lobby.isPaying, lobby.isPaid, lobby.link, lobby.exception, dispatch, navigator, texts]);
 
   const gettingPrices = vm.gettingPrices || pricesMissing;
   const hiring = vm.verificationType === VerificationType.hiring;

@@ -132,6 +132,37 @@ describe('the card payment dialog', () => {
     expect(h.wallet().zintBalance).toBe(279.98);
   });
 
+  it('reopened while its payment runs, it cannot pay again, and the one payment still lands', async () => {
+    let release = () => {};
+    const h = await openPayment({
+      prepare: ({ server }) => {
+        server.demoUser.stripe_customer = { invoice_settings: { default_payment_method: 'pm_saved' } };
+        const handle = server.backend.handle.bind(server.backend);
+        server.backend.handle = async (req, body) => {
+          if ((req.url ?? '').endsWith('stripe/charge')) await new Promise<void>((resolve) => (release = resolve));
+          return handle(req, body);
+        };
+      },
+    });
+    h.pay();
+    await h.run(0);
+    fireEvent.press(h.dialog().getByLabelText('close'));
+    await h.run(0);
+    fireEvent.press(button('$14.99'));
+    await h.run(0);
+    h.pay();
+    expect(h.dialog().getByRole('button', { name: 'Purchase' }).props.accessibilityState).toMatchObject({ busy: true });
+    release();
+    await h.run(0);
+    expect(h.seen.filter((a) => PurchaseZintUsingSavedCard.match(a))).toHaveLength(1);
+    expect(h.server.requestsTo('api/v1/stripe/charge')).toHaveLength(1);
+    expect(h.wallet().zintBalance).toBe(279.98);
+    // Once it has ended, the reopened dialog pays again.
+    h.pay();
+    await h.run(0);
+    expect(h.server.requestsTo('api/v1/stripe/charge')).toHaveLength(2);
+  });
+
   it.each([
     ['a checkout failure', 'Checkout session expired', 'Payment Checkout Failed. Please check your internet connection.', 'OK', false],
     ['any other failure', 'Your card was declined.', 'Card Authentication Failed. Please update your payment card information', 'Update Now', true],
@@ -194,6 +225,24 @@ describe('the store package', () => {
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
     expect(screen.getByText("You've just topped up 29.98 tokens in your account.")).toBeTruthy();
     expect(h.wallet().claimZintStatus).toBe('initial');
+  });
+
+  it('after a failed purchase and a Retry with nothing to claim, the next pending purchase stops blocking the page', async () => {
+    const h = await openWallet({ sellsStorePackage: true, prepare: ({ dispatch }) => dispatch(AppleStartPurchaseStream()) });
+    await h.run(0);
+    fireEvent.press(button('$14.99'));
+    await h.run(0);
+    h.bindings.storePurchases.fail();
+    await h.run(600);
+    fireEvent.press(button('Retry'));
+    await h.run(0);
+    expect(h.types()).not.toContain('ClaimInAppPurchasedZint');
+    fireEvent.press(button('$14.99'));
+    await h.run(0);
+    expect(screen.getByTestId('loading-dialog')).toBeTruthy();
+    h.bindings.storePurchases.deliver({ status: 'pending', purchaseId: 'tx-3', pendingCompletePurchase: false });
+    await h.run(0);
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
   });
 
   it('offers a kept purchase before any price request; its close icon also closes the wallet', async () => {

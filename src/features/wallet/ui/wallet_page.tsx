@@ -147,8 +147,9 @@ export function WalletStoreView() {
     void showErrorDialogAlt(navigator, [text], {
       buttonLabel: texts.retryButtonLabel,
       onButtonPressed: (close) => {
-        claimRetry.current = true;
         const details = store.getState().walletState.appleInAppPurchaseDetails;
+        // Set only for a claim that is sent: a retry of nothing leaves the next purchase alone.
+        claimRetry.current = details?.receiptId !== undefined;
         if (details?.receiptId !== undefined) dispatch(ClaimInAppPurchasedZint({ receiptId: details.receiptId, purchaseData: details }));
         close();
       },

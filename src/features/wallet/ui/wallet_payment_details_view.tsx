@@ -240,8 +240,8 @@ export function WalletPaymentDetailsView({ stopTimer, close }: { stopTimer: () =
 
   const pay = () => {
     stopTimer();
-    // A press while this dialog's payment runs is ignored.
-    if (running.current) return;
+    // A press while this dialog's payment runs, or one that an earlier dialog started, is ignored.
+    if (running.current || store.getState().walletState.isBusy) return;
     if (!inputsValidated()) return;
     running.current = true;
     setIdle(false);
@@ -271,7 +271,7 @@ export function WalletPaymentDetailsView({ stopTimer, close }: { stopTimer: () =
           </View>
         </View>
         {savedCard ? null : <WalletPaymentFormView name={name} onName={setName} card={card} onCard={setCard} enabled={idle} />}
-        <CorvantaFlatButton label={texts.coffeeTokenPurchaseButtonLabel} action={pay} busy={!idle} color={ACCENT_PURPLE} style={styles.pay} />
+        <CorvantaFlatButton label={texts.coffeeTokenPurchaseButtonLabel} action={pay} busy={!idle || wallet.isBusy} color={ACCENT_PURPLE} style={styles.pay} />
       </ScrollView>
     </View>
   );

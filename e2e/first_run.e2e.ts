@@ -117,3 +117,56 @@ void test('the walkthrough steps through the feed and ends on "You\'re ready!"',
   await page.waitForFunction((n) => (window as unknown as HookedWindow).__corvanta!.routeNames().length === n - 1, before.length);
   assert.notEqual((await routeNames(page)).at(-1), '/walkthroughPage');
 });
+
+void test('an Arabic newcomer pages through the first run, sees and picks a goal, and reaches the referral page', async () => {
+  const { page, url } = session;
+  const { LocalizationsAr: ar } = await import('../src/i18n/localizations_ar');
+  await page.goto(url);
+  await page.evaluate(() => {
+    localStorage.clear();
+    sessionStorage.clear();
+    localStorage.setItem('language', JSON.stringify('ar'));
+  });
+  await page.goto(url);
+  await page.getByText(ar.onboardSplashTitle1).waitFor({ state: 'visible', timeout: 30_000 });
+  // Forward in Arabic is towards the left: a trackpad's sideways scroll to the carousel's left end.
+  const carousel = page.getByTestId('onboard-splash-carousel');
+  const start = page.getByText(ar.onboardSplashStartButtonLabel, { exact: true });
+  await carousel.hover();
+  for (let i = 0; i < 20 && !(await start.isVisible()); i++) {
+    await page.mouse.wheel(-375, 0);
+    await page.waitForTimeout(300);
+  }
+  await start.click();
+  await page.getByText(ar.signInWithText).waitFor({ state: 'visible' });
+  await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.platform.signIn.google.willSignIn('e2e-arabic'));
+  await page.getByTestId('social:assets/icons/google.png').click();
+  await waitForRoutes(page, ['/pagerPage']);
+
+  /** Whether the text's box lies inside the 375-point wide screen. */
+  const inView = async (text: string) => {
+    const box = await page.getByText(text, { exact: true }).first().boundingBox();
+    return box !== null && box.x >= 0 && box.x + box.width <= 375;
+  };
+  await page.getByText(ar.shortSplashText1).waitFor({ state: 'visible' });
+  assert.ok(await inView(ar.shortSplashText1));
+  const next = page.getByRole('button', { name: ar.nextButtonLabel });
+  for (const text of [ar.shortSplashText2, ar.shortSplashText3]) {
+    await next.click();
+    await page.waitForTimeout(500);
+    assert.ok(await inView(text), `"${text}" is on the screen`);
+  }
+  await next.click();
+  const save = page.getByRole('button', { name: ar.saveAllCapsText });
+  await save.waitFor({ state: 'visible' });
+  await page.waitForTimeout(500);
+  const goal = page.getByTestId('networking-0');
+  const box = await goal.boundingBox();
+  assert.ok(box !== null && box.x >= 0 && box.x + box.width <= 375, `the first goal lies on the screen: ${JSON.stringify(box)}`);
+  await page.screenshot({ path: screenshotPath('first_run_survey_ar') });
+  await goal.click();
+  await save.click();
+  await waitForRoutes(page, ['/referralPage']);
+  await page.getByText(ar.signupReferralTitle).waitFor({ state: 'visible' });
+  await page.screenshot({ path: screenshotPath('first_run_referral_ar') });
+});

@@ -14,6 +14,7 @@ import {
   TrackSignInEvent,
 } from '../analytics/actions';
 import { ShowAuthErrorDialog } from '../popups/actions';
+import { OnboardingComplete } from '../onboarding/actions';
 import { GetAllValidationDataSucceeded } from '../validation_library/actions';
 import { ValidationLibraryDto } from '../validation_library/dtos';
 import { GetAllCategoriesDetails } from '../validation_request/actions';
@@ -51,6 +52,7 @@ import {
   SaveAccessToken,
   SetLoginError,
   UpdateAppUseCount,
+  LeaveSignedOutPage,
 } from './actions';
 import type { Api } from './api';
 import type { UserDto } from './dtos';
@@ -89,6 +91,37 @@ function seedFromProfile(store: AppStore, user: UserDto): void {
   store.dispatch(GetStripeAccountDetailsSucceeded({ data: user.stripeCustomer?.invoiceSettings?.defaultPaymentMethod ?? '' }));
 }
 
+/** Whether the signed-in user still has the goals survey or the referral ahead. */
+function firstRunPending(user: UserDto | undefined): boolean {
+  const goals = user?.appGoals;
+  return (goals !== undefined && goals.length === 0) || user?.referredBy === undefined;
+}
+
+/**
+ * A sign-in started over a held session, or while a sign-in link or a provider sign-in is under
+ * way, would mix two accounts' tokens and user: it is dropped, a sign-in link as well.
+ */
+function refuseOverlappingSignIn(providerSignIns: () => number): AppMiddleware[] {
+  const refused = (store: AppStore, overSession: boolean): boolean => {
+    const login = store.getState().login;
+    return (overSession && login.accessToken !== undefined) || login.loggingInUsingLink || providerSignIns() > 0;
+  };
+  return [
+    bind(LoginUsingEmail, (store, action, next) => {
+      if (refused(store, true)) debugLog('Sign-in request dropped: a session is held or a sign-in is under way');
+      else next(action);
+    }),
+    bind(LoginWithSocialProvider, (store, action, next) => {
+      if (refused(store, true)) debugLog('Sign-in request dropped: a session is held or a sign-in is under way');
+      else next(action);
+    }),
+    bind(ConsumeLoginLink, (store, action, next) => {
+      if (refused(store, false)) debugLog('Sign-in link dropped: another sign-in is under way');
+      else next(action);
+    }),
+  ];
+}
+
 /**
  * After a sign-in or a profile load at start: keeps the token, goes to the post-sign-in pager
  * while the goals survey or the referral is outstanding, else to the feed, and seeds the other
@@ -100,10 +133,7 @@ function verifyLogin(store: AppStore, user: UserDto, accessToken: string | undef
     return;
   }
   store.dispatch(SaveAccessToken({ token: accessToken }));
-  const stored = store.getState().login.user;
-  const goals = stored?.appGoals;
-  const pending = (goals !== undefined && goals.length === 0) || stored?.referredBy === undefined;
-  store.dispatch(pending ? GoToShortSplashScreenPage() : GoUserFeedPage());
+  store.dispatch(firstRunPending(store.getState().login.user) ? GoToShortSplashScreenPage() : GoUserFeedPage());
   if ((user.lastStepCompleted ?? 0) <= 8) return;
   seedFromProfile(store, user);
 }
@@ -124,6 +154,9 @@ function showIntroUnlessSignedIn(store: AppStore): void {
 
 /** Backend handlers of the sign-in feature. */
 export class ApiIntegration {
+  /** Provider sign-ins under way. */
+  private providerSignIns = 0;
+
   constructor(
     readonly api: Api,
     private readonly onLogout: () => void,
@@ -133,6 +166,7 @@ export class ApiIntegration {
   getMiddlewareBindings(): AppMiddleware[] {
     return [
       this.keepSession(),
+      ...refuseOverlappingSignIn(() => this.providerSignIns),
       this.checkAuthenticationToken(),
       this.loginUsingEmail(),
       this.loginWithSocialProvider(),
@@ -205,7 +239,8 @@ export class ApiIntegration {
       LoginWithSocialProvider,
       LoginWithSocialProviderFailed,
       async (store, action) => {
-        const result = await signInWith(this.api, action.payload.provider, action.payload.token);
+        this.providerSignIns++;
+        const result = await signInWith(this.api, action.payload.provider, action.payload.token).finally(() => this.providerSignIns--);
         if (result === 'unknown') return;
         if (result?.accessToken === undefined) debugLog('data is null');
         // No result: the user closed the provider's own picker.
@@ -297,6 +332,11 @@ export class Routing {
       bindRoute(this.navigator, GoToCheckEmailPage, '/loginCheckEmailPage', 'clearAndPush'),
       bindRoute(this.navigator, GoToShortSplashScreenPage, '/pagerPage', 'clearAndPush'),
       bindRoute(this.navigator, GoToMaintenancePage, '/maintenancePage', 'clearAndPush'),
+      bind(LeaveSignedOutPage, (store, action, next) => {
+        const login = store.getState().login;
+        if (login.accessToken !== undefined) this.navigator.clearAndPush(firstRunPending(login.user) ? '/pagerPage' : '/userfeedPage');
+        next(action);
+      }),
     ];
   }
 }
@@ -319,6 +359,11 @@ export class AnalyticsLogger {
         store.dispatch(TrackAppSessionStartEvent());
         store.dispatch(TrackOnboardingEvent({ step: 8 }));
         store.dispatch(SendScreenEvents());
+        next(action);
+      }),
+      bind(OnboardingComplete, (store, action, next) => {
+        this.signedIn(store, store.getState().login.user?.email ?? '');
+        store.dispatch(TrackAppSessionStartEvent());
         next(action);
       }),
       bind(Logout, (store, action, next) => {

@@ -12,6 +12,12 @@ async function ended(h: FirstRunStore) {
   expect(h.store.getState().login.isBusy).toBe(false);
 }
 
+/** Signs the user out, so that the next sign-in is not refused over a held session. */
+async function signOut(h: FirstRunStore) {
+  h.store.dispatch({ type: 'login/Logout' });
+  for (let i = 0; i < 50 && h.store.getState().login.accessToken !== undefined; i++) await new Promise((r) => setTimeout(r, 5));
+}
+
 const grantsSent = (h: FirstRunStore) => h.server.requestsTo('oauth/token').map((r) => new TextDecoder().decode(r.body));
 
 describe('social sign-in', () => {
@@ -131,9 +137,11 @@ describe('social sign-in', () => {
     signInWith(h, SocialProviderDto.huawei, 'test-huawei.hui');
     await ended(h);
     expect(h.store.getState().login.user?.email).toBe('hui@huawei.test');
+    await signOut(h);
     signInWith(h, SocialProviderDto.linkedin, 'test-linkedin.lin');
     await ended(h);
     expect(h.store.getState().login.user?.email).toBe('lin@linkedin.test');
+    await signOut(h);
     // A token issued for one provider does not sign in through another.
     signInWith(h, SocialProviderDto.huawei, 'test-linkedin.lin');
     await ended(h);

@@ -7,7 +7,7 @@ import { CorvantaOutlineButton } from '../../../components/buttons/buttons';
 import type { Localizations } from '../../../i18n/localizations';
 import { useLocalizations } from '../../../i18n/localizations';
 import { useIsRightToLeft, useNavigator } from '../../../components/navigation/navigator_context';
-import { physicalLayout } from '../../../lib/direction';
+import { physicalLayout, slotOfPage } from '../../../lib/direction';
 import { AssetPicture } from '../../../components/media/pictures';
 import { StringUtils } from '../../../lib/string_utils';
 import { openSans } from '../../../styles/text_styles';
@@ -24,14 +24,6 @@ export function onboardSplashContents(texts: Localizations): OnboardSplashConten
   ].map(([title = '', body = ''], i) => OnboardSplashContent.of({ title, body, image: `assets/img/onboard_splash_img_${i + 1}.png` }));
 }
 
-/**
- * The carousel is laid out left to right in every language, so that its scroll offset means the
- * same on every platform; in a right-to-left language the pages stand in reverse, the first one
- * at the right end. The slot is a page's place from the left.
- */
-export function slotOfPage(page: number, count: number, rtl: boolean): number {
-  return rtl ? count - 1 - page : page;
-}
 
 /** The page shown at a horizontal scroll offset, within the pages. */
 export function pageAtOffset(offsetX: number, width: number, count: number, rtl: boolean): number {

@@ -140,22 +140,34 @@ function verifyLogin(store: AppStore, user: UserDto, accessToken: string | undef
 
 /**
  * The intro carousel, unless a sign-in link has signed the user in meanwhile (the app may be
- * started by that link); while a link is still being exchanged, it waits for the outcome.
+ * started by that link); while a link is still being exchanged, it waits for the outcome. A
+ * sign-out cancels the wait: its own page, the sign-in page, stays.
  */
-function showIntroUnlessSignedIn(store: AppStore): void {
-  const login = store.getState().login;
-  if (login.accessToken !== undefined) return;
-  if (login.loggingInUsingLink) {
-    setTimeout(() => showIntroUnlessSignedIn(store), LINK_SIGN_IN_POLL_MS);
-    return;
+class IntroAfterStart {
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  schedule(store: AppStore, ms: number): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      const login = store.getState().login;
+      if (login.accessToken !== undefined) return;
+      if (login.loggingInUsingLink) this.schedule(store, LINK_SIGN_IN_POLL_MS);
+      else store.dispatch(GoNewOnboardSplashPage());
+    }, ms);
+    this.timers.add(timer);
   }
-  store.dispatch(GoNewOnboardSplashPage());
+
+  cancel(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
 }
 
 /** Backend handlers of the sign-in feature. */
 export class ApiIntegration {
   /** Provider sign-ins under way. */
   private providerSignIns = 0;
+  private readonly intro = new IntroAfterStart();
 
   constructor(
     readonly api: Api,
@@ -193,7 +205,7 @@ export class ApiIntegration {
       CheckAuthenticationTokenFailed,
       async (store) => {
         if (!(await api.hasToken())) {
-          setTimeout(() => showIntroUnlessSignedIn(store), INTRO_DELAY_MS);
+          this.intro.schedule(store, INTRO_DELAY_MS);
           store.dispatch(CheckAuthenticationTokenSucceeded({ hasToken: false }));
           return;
         }
@@ -257,6 +269,7 @@ export class ApiIntegration {
 
   private logout(): AppMiddleware {
     return bindWork(Logout, LogoutFailed, async (store) => {
+      this.intro.cancel();
       const hadLoginError = store.getState().login.loginError;
       store.dispatch(AttemptToViewSharedProfile({ viewingSharedProfile: false, deepLink: undefined }));
       await this.api.logout();

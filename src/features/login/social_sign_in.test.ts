@@ -112,6 +112,30 @@ describe('social sign-in', () => {
     expect(h.secure.values.has('token')).toBe(false);
   });
 
+  const emptyReply = () => ({ status: 200, headers: { 'content-type': 'application/json' }, body: new Uint8Array() });
+  it.each([
+    ['Google', SocialProviderDto.google, (h: FirstRunStore) => h.signIn.google.willSignIn('gil'), 'Google login error'],
+    ['Apple', SocialProviderDto.apple, (h: FirstRunStore) => h.signIn.apple.willSucceed('abe'), 'Apple ID login error'],
+    ['Facebook', SocialProviderDto.facebook, (h: FirstRunStore) => h.signIn.facebook.willSucceed('fin'), 'Error logging in with Facebook account.'],
+  ])('%s: a grant answered 200 with an empty body fails in the provider\'s words', async (_name, provider, answer, text) => {
+    const h = firstRunStore();
+    answer(h);
+    h.server.intercept = (r) => (r.url.endsWith('oauth/token') ? emptyReply() : undefined);
+    signInWith(h, provider);
+    await ended(h);
+    expect(h.store.getState().login.snackBarMessage).toBe(text);
+    expect(h.secure.values.has('token')).toBe(false);
+  });
+
+  it('a profile load refused with a status says "Server error"', async () => {
+    const h = firstRunStore();
+    h.signIn.google.willSignIn('pat');
+    h.server.intercept = (r) => (r.url.endsWith('api/v1/profile/me') ? json(403, { success: false, message: 'Forbidden' }) : undefined);
+    signInWith(h, SocialProviderDto.google);
+    await ended(h);
+    expect(h.store.getState().login.snackBarMessage).toBe('Server error');
+  });
+
   it('a refused connection goes to the maintenance page', async () => {
     const h = firstRunStore();
     h.signIn.google.willSignIn('max');

@@ -129,8 +129,11 @@ export function PagerPage() {
 
   useBusyDialog(vm.busySendingSurvey, {
     onDone: () => {
-      if (vm.exception === undefined) navigator.replace(vm.nextRoute);
-      else showInSnackBar(messenger, failureText(vm.exception.exception));
+      if (vm.exception === undefined) {
+        // A failure shown for an earlier try is no longer news.
+        messenger.hideCurrentSnackBar();
+        navigator.replace(vm.nextRoute);
+      } else showInSnackBar(messenger, failureText(vm.exception.exception));
     },
   });
 

@@ -40,8 +40,11 @@ export function ReferralPage() {
 
   useBusyDialog(vm.busySavingReferral, {
     onDone: () => {
-      if (vm.exception === undefined) navigator.replace('/userfeedPage');
-      else showInSnackBar(messenger, texts.signupReferralErrorSaving);
+      if (vm.exception === undefined) {
+        // A failure shown for an earlier try is no longer news.
+        messenger.hideCurrentSnackBar();
+        navigator.replace('/userfeedPage');
+      } else showInSnackBar(messenger, texts.signupReferralErrorSaving);
     },
   });
 

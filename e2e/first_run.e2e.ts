@@ -170,3 +170,35 @@ void test('an Arabic newcomer pages through the first run, sees and picks a goal
   await page.getByText(ar.signupReferralTitle).waitFor({ state: 'visible' });
   await page.screenshot({ path: screenshotPath('first_run_referral_ar') });
 });
+
+void test('the walkthrough in Arabic lights each element it explains', async () => {
+  const { page, url } = session;
+  const { LocalizationsAr: ar } = await import('../src/i18n/localizations_ar');
+  await page.goto(url);
+  await page.evaluate(() => localStorage.setItem('language', JSON.stringify('ar')));
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as HookedWindow).__corvanta !== undefined);
+  await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.navigator.push('/walkthroughPage'));
+  const nav = page.getByTestId('walkthrough-nav-bar');
+  // What each step explains, on the mirrored sample screen.
+  const targets = [
+    page.getByTestId('walkthrough-app-bar').getByTestId('favorites-button'),
+    page.getByTestId('walkthrough-sample-card').getByTestId('favorite-place'),
+    page.getByTestId('walkthrough-app-bar').getByTestId('wallet-button'),
+    nav.getByText(ar.discoverTitle, { exact: true }),
+    nav.getByText(ar.similarTitle, { exact: true }),
+    nav.getByText(ar.contactsTitle, { exact: true }),
+    nav.getByText(ar.profileTitle, { exact: true }),
+  ];
+  for (let step = 1; step <= 7; step++) {
+    if (step > 1) await page.getByTestId('walkthrough-next').click();
+    await page.getByTestId(`walkthrough-step-${step}`).waitFor({ state: 'visible' });
+    await page.waitForTimeout(700);
+    const spot = await page.getByTestId(`spotlight-${step}`).boundingBox();
+    const target = await targets[step - 1]!.boundingBox();
+    assert.ok(spot && target, `step ${step} has its spotlight and its element`);
+    const centre = spot.x + spot.width / 2;
+    assert.ok(centre >= target.x - 20 && centre <= target.x + target.width + 20, `step ${step}: the spotlight at ${centre} lies over the element at ${target.x}…${target.x + target.width}`);
+    await page.screenshot({ path: screenshotPath(`walkthrough_ar_step_${step}`) });
+  }
+});

@@ -9,7 +9,9 @@ import { BottomNavButton, BottomNavProfileButton } from '../../../components/but
 import { FeedProfileItem } from '../../../components/member_card/feed_profile_item';
 import type { MemberCardFields } from '../../../components/member_card/member_card_rules';
 import { useLocalizations, type Localizations } from '../../../i18n/localizations';
-import { useNavigator } from '../../../components/navigation/navigator_context';
+import { useIsRightToLeft, useNavigator } from '../../../components/navigation/navigator_context';
+import { useSnackBarMessenger } from '../../../components/snackbar/snackbar';
+import { physicalLayout } from '../../../lib/direction';
 import { AssetPicture } from '../../../components/media/pictures';
 import { useSizeConfig } from '../../../lib/scale';
 import { openSans } from '../../../styles/text_styles';
@@ -102,28 +104,34 @@ function SampleNavBar({ texts }: { texts: Localizations }) {
   );
 }
 
-/** Where the spotlight of each step sits, over the element it explains. */
-function Spotlight({ step, width, navBottom }: { step: number; width: number; navBottom: number }) {
-  // The bar's four items are spread evenly: their centres at 1/5 to 4/5 of the width.
-  const tabLeft = (i: number) => (width * (i + 1)) / 5 - 35;
+/**
+ * Where the spotlight of each step sits, over the element it explains. The sample screen is
+ * mirrored in a right-to-left language, so each place is mirrored too: `start` and `end` are the
+ * sides where the reading begins and ends.
+ */
+export function Spotlight({ step, width, navBottom, rtl = false }: { step: number; width: number; navBottom: number; rtl?: boolean }) {
+  const start = (distance: number) => (rtl ? { right: distance } : { left: distance });
+  const end = (distance: number) => (rtl ? { left: distance } : { right: distance });
+  // The bar's four items are spread evenly: their centres at 1/5 to 4/5 of the width, in reading order.
+  const tabStart = (i: number) => start((width * (i + 1)) / 5 - 35);
   switch (step) {
     case 1:
       return (
-        <View testID="spotlight-1" style={[styles.spot, { top: -5, left: 0 }]}>
+        <View testID="spotlight-1" style={[styles.spot, { top: -5 }, start(0)]}>
           <AssetPicture path="assets/ui/spot_light_gray.png" width={70} height={70} style={StyleSheet.absoluteFill} />
           <AssetPicture path="assets/ui/im_icon.png" width={32} height={32} />
         </View>
       );
     case 2:
       return (
-        <View testID="spotlight-2" style={[styles.spot, { top: APP_BAR_HEIGHT - 5, right: 15 }]}>
+        <View testID="spotlight-2" style={[styles.spot, { top: APP_BAR_HEIGHT - 5 }, end(15)]}>
           <AssetPicture path="assets/ui/spot_light_gray.png" width={70} height={70} style={StyleSheet.absoluteFill} />
           <AssetPicture path="assets/ui/favribbon_short.png" width={23} height={24} tintColor={argb(0xffa1aaad)} />
         </View>
       );
     case 3:
       return (
-        <View testID="spotlight-3" style={[styles.tokenSpot, { top: 5, right: 5 }]}>
+        <View testID="spotlight-3" style={[styles.tokenSpot, { top: 5 }, end(5), rtl ? styles.reversedRow : null]}>
           <AssetPicture path="assets/ui/spot_light_token.png" width={110} height={50} style={StyleSheet.absoluteFill} />
           <Text style={styles.tokenText}>100 </Text>
           <AssetPicture path="assets/icons/zint_coin_icon.png" width={18} height={18} />
@@ -131,7 +139,7 @@ function Spotlight({ step, width, navBottom }: { step: number; width: number; na
       );
     case 7:
       return (
-        <View testID="spotlight-7" style={[styles.spot, { bottom: navBottom, left: tabLeft(3) }]}>
+        <View testID="spotlight-7" style={[styles.spot, { bottom: navBottom }, tabStart(3)]}>
           <AssetPicture path={SAMPLE_PHOTO} width={50} height={50} style={styles.spotPhoto} />
           <AssetPicture path="assets/ui/spot_light_transparent.png" width={70} height={70} style={StyleSheet.absoluteFill} />
         </View>
@@ -140,7 +148,7 @@ function Spotlight({ step, width, navBottom }: { step: number; width: number; na
       const icons = ['assets/ui/norm_icon.png', 'assets/ui/similar_profile_icon.png', 'assets/ui/completed_meetups_icon.png'];
       const tab = step - 4;
       return (
-        <View testID={`spotlight-${step}`} style={[styles.spot, { bottom: navBottom, left: tabLeft(tab) }]}>
+        <View testID={`spotlight-${step}`} style={[styles.spot, { bottom: navBottom }, tabStart(tab)]}>
           <AssetPicture path="assets/ui/spot_light_white.png" width={70} height={70} style={StyleSheet.absoluteFill} />
           <AssetPicture path={icons[tab] ?? icons[0]!} width={25} height={25} tintColor={argb(0xffce71ff)} />
         </View>
@@ -153,6 +161,8 @@ function Spotlight({ step, width, navBottom }: { step: number; width: number; na
 export function WalkthroughPage() {
   const texts = useLocalizations();
   const navigator = useNavigator();
+  const rtl = useIsRightToLeft();
+  const messenger = useSnackBarMessenger();
   const gadgetMode = useSelector((state: AppState) => state.feed.gadgetMode);
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
@@ -167,6 +177,9 @@ export function WalkthroughPage() {
   const fadeIn = useCallback(() => {
     Animated.timing(opacity, { toValue: 1, duration: FADE_MS, easing: easeIn, useNativeDriver: false }).start();
   }, [opacity]);
+
+  // The app-wide bars (the feed's reminders) would be drawn over the tour and take its taps.
+  useEffect(() => messenger.hold(), [messenger]);
 
   // The overlay fades in over 500 ms when the page opens.
   useEffect(() => {
@@ -235,7 +248,9 @@ export function WalkthroughPage() {
       </View>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="walkthrough-overlay">
         <View style={[StyleSheet.absoluteFill, styles.veil]} onStartShouldSetResponder={() => true} />
-        <Spotlight step={step} width={width} navBottom={navBottom} />
+        <View style={[StyleSheet.absoluteFill, physicalLayout]} pointerEvents="none">
+          <Spotlight step={step} width={width} navBottom={navBottom} rtl={rtl} />
+        </View>
         <View style={[styles.box, { width: width * 0.9, left: width * 0.05 }, boxPosition]} testID={`walkthrough-step-${step}`}>
           <View style={styles.boxPicture}>
             <AssetPicture path={current.picture} width={width * 0.5} height={110} resizeMode="contain" />
@@ -243,10 +258,10 @@ export function WalkthroughPage() {
           <DescriptionText text={current.text(texts)} style={[styles.boxText, { marginHorizontal: width * current.textMargin }]} />
           <View style={styles.arrows}>
             <Pressable accessibilityRole="button" accessibilityLabel="previous" testID="walkthrough-previous" onPress={() => change(false)}>
-              <AssetPicture path="assets/ui/left_arrow.png" width={27} height={27} />
+              <AssetPicture path="assets/ui/left_arrow.png" width={27} height={27} style={rtl ? styles.mirrored : undefined} />
             </Pressable>
             <Pressable accessibilityRole="button" accessibilityLabel="next" testID="walkthrough-next" onPress={() => change(true)}>
-              <AssetPicture path="assets/ui/right_arrow.png" width={27} height={27} />
+              <AssetPicture path="assets/ui/right_arrow.png" width={27} height={27} style={rtl ? styles.mirrored : undefined} />
             </Pressable>
           </View>
         </View>
@@ -265,6 +280,9 @@ const styles = StyleSheet.create({
   spot: { position: 'absolute', width: 70, height: 70, alignItems: 'center', justifyContent: 'center' },
   spotPhoto: { borderRadius: 25, overflow: 'hidden' },
   tokenSpot: { position: 'absolute', width: 110, height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  reversedRow: { flexDirection: 'row-reverse' },
+  // In a right-to-left language the previous arrow stands at the right and points there.
+  mirrored: { transform: [{ scaleX: -1 }] },
   tokenText: { ...openSans(600), color: argb(0xffffffff), fontSize: 16 },
   box: { position: 'absolute', height: 300, backgroundColor: argb(0xffffffff), borderRadius: 16, overflow: 'hidden' },
   boxPicture: { flex: 1, alignItems: 'center', justifyContent: 'center' },

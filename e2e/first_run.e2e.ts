@@ -78,6 +78,18 @@ void test('a newcomer signs in through the Google stand-in, answers the survey a
   await page.waitForFunction(() => ((window as unknown as HookedWindow).__moves ?? []).includes('replace /userfeedPage'), undefined, { timeout: 15_000 });
   assert.deepEqual((await recordedMoves(page)).slice(-2), ['replace /referralPage', 'replace /userfeedPage']);
   assert.equal(await page.getByTestId('loading-dialog').count(), 0, 'the wait is over');
+
+  // The browser's back from the feed never shows the signed-in newcomer a sign-in page.
+  await waitForRoutes(page, ['/userfeedPage']);
+  for (let i = 0; i < 2; i++) {
+    await page.goBack();
+    await page.waitForTimeout(1000);
+    assert.equal(await page.getByText('SIGN IN WITH').count(), 0, 'no sign-in page after back');
+    const top = (await routeNames(page)).at(-1);
+    assert.ok(top !== '/loginPage' && top !== '/newOnboardSplashPage', `back shows ${top}`);
+  }
+  // A sideways over-swipe stays on the page: the page root keeps it.
+  assert.equal(await page.evaluate(() => getComputedStyle(document.documentElement).overscrollBehaviorX), 'none');
 });
 
 void test('the Huawei and LinkedIn pages show the providers\' pages in the web-view stand-in', async () => {
@@ -177,7 +189,8 @@ void test('the walkthrough in Arabic lights each element it explains', async () 
   await page.goto(url);
   await page.evaluate(() => localStorage.setItem('language', JSON.stringify('ar')));
   await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as HookedWindow).__corvanta !== undefined);
+  // The start-up check of the signed-in newcomer first takes the app to the post-sign-in pager.
+  await page.waitForFunction(() => (window as unknown as HookedWindow).__corvanta?.routeNames()[0] === '/pagerPage', undefined, { timeout: 30_000 });
   await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.navigator.push('/walkthroughPage'));
   const nav = page.getByTestId('walkthrough-nav-bar');
   // What each step explains, on the mirrored sample screen.

@@ -80,8 +80,9 @@ void test('a newcomer signs in through the Google stand-in, answers the survey a
   assert.equal(await page.getByTestId('loading-dialog').count(), 0, 'the wait is over');
 
   // The browser's back from the feed never shows the signed-in newcomer a sign-in page.
-  await waitForRoutes(page, ['/userfeedPage']);
-  for (let i = 0; i < 2; i++) {
+  await page.waitForFunction(() => (window as unknown as HookedWindow).__corvanta?.routeNames()[0] === '/userfeedPage');
+  await page.waitForTimeout(1500);
+  for (let i = 0; i < 3; i++) {
     await page.goBack();
     await page.waitForTimeout(1000);
     assert.equal(await page.getByText('SIGN IN WITH').count(), 0, 'no sign-in page after back');
@@ -212,6 +213,8 @@ void test('the walkthrough in Arabic lights each element it explains', async () 
     assert.ok(spot && target, `step ${step} has its spotlight and its element`);
     const centre = spot.x + spot.width / 2;
     assert.ok(centre >= target.x - 20 && centre <= target.x + target.width + 20, `step ${step}: the spotlight at ${centre} lies over the element at ${target.x}…${target.x + target.width}`);
+    // A tab's spotlight is centred on it.
+    if (step >= 4) assert.ok(Math.abs(centre - (target.x + target.width / 2)) < 12, `step ${step}: the spotlight at ${centre} is centred on its tab`);
     await page.screenshot({ path: screenshotPath(`walkthrough_ar_step_${step}`) });
   }
 });

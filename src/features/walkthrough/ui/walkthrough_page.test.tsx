@@ -68,12 +68,12 @@ describe('the walkthrough', () => {
 describe('the walkthrough in Arabic', () => {
   const place = (step: number) => StyleSheet.flatten(screen.getByTestId(`spotlight-${step}`).props.style as StyleProp<ViewStyle>);
 
-  it('mirrors every spotlight onto the element it explains, and the arrows with the row', () => {
+  it('puts every spotlight on the element it explains, and mirrors the arrows with their row', () => {
     renderFirstRun(<WalkthroughPage />, undefined, { rtl: true });
     fade();
     const { width } = Dimensions.get('window');
-    // Steps 1 to 3 at the app bar's reading start and end; steps 4 to 7 on the tabs from the right.
-    const expected = [{ right: 0 }, { left: 15 }, { left: 5 }, ...[0, 1, 2, 3].map((i) => ({ right: (width * (i + 1)) / 5 - 35 }))];
+    // The app bar keeps its order (steps 1 and 3); the card's ribbon moves to the left and the tabs run from the right.
+    const expected = [{ left: 0 }, { left: 15 }, { right: 5 }, ...[0, 1, 2, 3].map((i) => ({ right: (width * (i + 1)) / 5 - 35 }))];
     for (let step = 1; step <= 7; step++) {
       expect(place(step)).toMatchObject(expected[step - 1]!);
       expect(place(step)).not.toHaveProperty(Object.keys(expected[step - 1]!)[0] === 'right' ? 'left' : 'right');

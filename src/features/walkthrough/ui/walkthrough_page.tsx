@@ -92,32 +92,52 @@ function DescriptionText({ text, style }: { text: string; style: object }) {
   return <Text style={style}>{text}</Text>;
 }
 
-/** The still copy of the feed's bottom bar; its items take no taps. */
-function SampleNavBar({ texts }: { texts: Localizations }) {
+/** The still copy of the feed's bottom bar; its items take no taps. Tells where each item's centre lies. */
+function SampleNavBar({ texts, onCentre }: { texts: Localizations; onCentre: (item: number, x: number) => void }) {
+  const item = (i: number, child: ReactNode) => (
+    <View onLayout={(e) => onCentre(i, e.nativeEvent.layout.x + e.nativeEvent.layout.width / 2)}>{child}</View>
+  );
   return (
     <View style={styles.navBar} pointerEvents="none" testID="walkthrough-nav-bar">
-      <BottomNavButton selectedIndex={0} index={0} icon="assets/ui/norm_icon.png" plain={false} label={texts.discoverTitle} />
-      <BottomNavButton selectedIndex={0} index={1} icon="assets/ui/similar_profile_icon.png" plain={false} label={texts.similarTitle} />
-      <BottomNavButton selectedIndex={0} index={2} icon="assets/ui/completed_meetups_icon.png" plain={false} label={texts.contactsTitle} />
-      <BottomNavProfileButton notification photoViolation={false} photo={SAMPLE_PHOTO} label={texts.profileTitle} />
+      {item(0, <BottomNavButton selectedIndex={0} index={0} icon="assets/ui/norm_icon.png" plain={false} label={texts.discoverTitle} />)}
+      {item(1, <BottomNavButton selectedIndex={0} index={1} icon="assets/ui/similar_profile_icon.png" plain={false} label={texts.similarTitle} />)}
+      {item(2, <BottomNavButton selectedIndex={0} index={2} icon="assets/ui/completed_meetups_icon.png" plain={false} label={texts.contactsTitle} />)}
+      {item(3, <BottomNavProfileButton notification photoViolation={false} photo={SAMPLE_PHOTO} label={texts.profileTitle} />)}
     </View>
   );
 }
 
 /**
- * Where the spotlight of each step sits, over the element it explains. The sample screen is
- * mirrored in a right-to-left language, so each place is mirrored too: `start` and `end` are the
- * sides where the reading begins and ends.
+ * Where the spotlight of each step sits, over the element it explains. In a right-to-left
+ * language the sample card and the bottom bar are mirrored, so their places are too (`start` and
+ * `end` are the sides where the reading begins and ends); the app bar keeps its order, and so do
+ * the spotlights of its buttons.
  */
-export function Spotlight({ step, width, navBottom, rtl = false }: { step: number; width: number; navBottom: number; rtl?: boolean }) {
+export function Spotlight({
+  step,
+  width,
+  navBottom,
+  rtl = false,
+  tabCentres = [],
+}: {
+  step: number;
+  width: number;
+  navBottom: number;
+  rtl?: boolean;
+  /** The measured centres of the bar's items, from the left edge. */
+  tabCentres?: readonly (number | undefined)[];
+}) {
   const start = (distance: number) => (rtl ? { right: distance } : { left: distance });
   const end = (distance: number) => (rtl ? { left: distance } : { right: distance });
-  // The bar's four items are spread evenly: their centres at 1/5 to 4/5 of the width, in reading order.
-  const tabStart = (i: number) => start((width * (i + 1)) / 5 - 35);
+  // On its item's measured centre; until measured, where evenly spread items would stand, in reading order.
+  const tabStart = (i: number) => {
+    const centre = tabCentres[i];
+    return centre === undefined ? start((width * (i + 1)) / 5 - 35) : { left: centre - 35 };
+  };
   switch (step) {
     case 1:
       return (
-        <View testID="spotlight-1" style={[styles.spot, { top: -5 }, start(0)]}>
+        <View testID="spotlight-1" style={[styles.spot, { top: -5, left: 0 }]}>
           <AssetPicture path="assets/ui/spot_light_gray.png" width={70} height={70} style={StyleSheet.absoluteFill} />
           <AssetPicture path="assets/ui/im_icon.png" width={32} height={32} />
         </View>
@@ -131,7 +151,7 @@ export function Spotlight({ step, width, navBottom, rtl = false }: { step: numbe
       );
     case 3:
       return (
-        <View testID="spotlight-3" style={[styles.tokenSpot, { top: 5 }, end(5), rtl ? styles.reversedRow : null]}>
+        <View testID="spotlight-3" style={[styles.tokenSpot, { top: 5, right: 5 }]}>
           <AssetPicture path="assets/ui/spot_light_token.png" width={110} height={50} style={StyleSheet.absoluteFill} />
           <Text style={styles.tokenText}>100 </Text>
           <AssetPicture path="assets/icons/zint_coin_icon.png" width={18} height={18} />
@@ -173,6 +193,15 @@ export function WalkthroughPage() {
   const closing = useRef(false);
   const stepRef = useRef(1);
   const searchController = useTextEditingController();
+  const [tabCentres, setTabCentres] = useState<readonly (number | undefined)[]>([]);
+  const onTabCentre = useCallback((item: number, x: number) => {
+    setTabCentres((centres) => {
+      if (centres[item] === x) return centres;
+      const next = [...centres];
+      next[item] = x;
+      return next;
+    });
+  }, []);
 
   const fadeIn = useCallback(() => {
     Animated.timing(opacity, { toValue: 1, duration: FADE_MS, easing: easeIn, useNativeDriver: false }).start();
@@ -243,13 +272,13 @@ export function WalkthroughPage() {
           />
         </View>
         <View style={{ marginBottom: navBottom }}>
-          <SampleNavBar texts={texts} />
+          <SampleNavBar texts={texts} onCentre={onTabCentre} />
         </View>
       </View>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="walkthrough-overlay">
         <View style={[StyleSheet.absoluteFill, styles.veil]} onStartShouldSetResponder={() => true} />
         <View style={[StyleSheet.absoluteFill, physicalLayout]} pointerEvents="none">
-          <Spotlight step={step} width={width} navBottom={navBottom} rtl={rtl} />
+          <Spotlight step={step} width={width} navBottom={navBottom} rtl={rtl} tabCentres={tabCentres} />
         </View>
         <View style={[styles.box, { width: width * 0.9, left: width * 0.05 }, boxPosition]} testID={`walkthrough-step-${step}`}>
           <View style={styles.boxPicture}>
@@ -280,7 +309,6 @@ const styles = StyleSheet.create({
   spot: { position: 'absolute', width: 70, height: 70, alignItems: 'center', justifyContent: 'center' },
   spotPhoto: { borderRadius: 25, overflow: 'hidden' },
   tokenSpot: { position: 'absolute', width: 110, height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  reversedRow: { flexDirection: 'row-reverse' },
   // In a right-to-left language the previous arrow stands at the right and points there.
   mirrored: { transform: [{ scaleX: -1 }] },
   tokenText: { ...openSans(600), color: argb(0xffffffff), fontSize: 16 },

@@ -4,6 +4,30 @@ import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/conf
 // The backend base URL is a build setting; without it the app talks to the local fake backend.
 const apiBaseUrl = process.env.CORVANTA_API_BASE_URL ?? 'http://localhost:4000/';
 
+/**
+ * Why a build may not be made with these settings, or undefined. A release build (the build
+ * service's production profile, or CORVANTA_RELEASE=1 for a local export) talks to the backend
+ * over https only: it is never left to fall back to the local fake backend.
+ */
+export function releaseSettingsProblem(env: { readonly [name: string]: string | undefined }): string | undefined {
+  const release = env.CORVANTA_RELEASE === '1' || env.EAS_BUILD_PROFILE === 'production';
+  if (!release) return undefined;
+  const url = env.CORVANTA_API_BASE_URL;
+  let https = false;
+  try {
+    https = url !== undefined && new URL(url).protocol === 'https:';
+  } catch {
+    https = false;
+  }
+  if (https) return undefined;
+  return url === undefined || url === ''
+    ? 'A release build needs CORVANTA_API_BASE_URL, the backend\'s https address; it is not set.'
+    : `A release build needs CORVANTA_API_BASE_URL to be an https address; it is "${url}".`;
+}
+
+const releaseProblem = releaseSettingsProblem(process.env);
+if (releaseProblem !== undefined) throw new Error(releaseProblem);
+
 const bundleId = 'com.corvanta.app';
 const list = (value: string | undefined) => value?.split(',').map((h) => h.trim()).filter((h) => h !== '');
 const hostOf = (address: string) => new URL(address).host;

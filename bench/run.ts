@@ -23,7 +23,8 @@ function run(command: string, args: readonly string[], cwd: string): Promise<voi
     const child = spawn(command, args, {
       cwd,
       stdio: ['ignore', 'ignore', 'pipe'],
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', EXPO_PUBLIC_CORVANTA_TEST_HOOKS: '' },
+      // A measuring build on the local fake backend, never a release (which needs an https backend).
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', EXPO_PUBLIC_CORVANTA_TEST_HOOKS: '', CORVANTA_RELEASE: '' },
     });
     let errors = '';
     child.stderr.on('data', (d: Buffer) => (errors += d.toString()));

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, routeNames, screenshotPath, waitForRoutes, type Session } from './support';
+import { openApp, routeNames, screenshotPath, waitForRoutes, type HookedWindow, type Session } from './support';
 
 let session: Session;
 
@@ -108,3 +108,42 @@ void test('with Arabic saved, the first splash frame is already Arabic and right
   assert.equal(first.direction, 'rtl');
   assert.ok(!first.text.includes('Your Career Coach'));
 });
+
+for (const language of ['fr', 'ru', 'pt', 'de', 'es', 'vi', 'id']) {
+  void test(`in ${language} the sign-in button's label and the referral hint fit`, async () => {
+    const { page, url } = session;
+    await page.goto(url);
+    await page.evaluate((lang) => {
+      localStorage.clear();
+      sessionStorage.clear();
+      localStorage.setItem('language', JSON.stringify(lang));
+    }, language);
+    await page.goto(url);
+    const table = (await import(`../src/i18n/localizations_${language}`)) as { [name: string]: unknown };
+    const texts = Object.values(table)[0] as { emailSignInLinkButtonLabel: string; signupReferralHint: string; signInWithText: string };
+    await waitForRoutes(page, ['/newOnboardSplashPage']);
+    await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.navigator.push('/loginPage'));
+    await page.getByText(texts.signInWithText).waitFor({ state: 'visible' });
+    const label = page.getByText(texts.emailSignInLinkButtonLabel, { exact: true });
+    const box = await label.boundingBox();
+    const lineHeight = await label.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight) || parseFloat(getComputedStyle(el).fontSize) * 1.4);
+    assert.ok(box && box.height < lineHeight * 1.5, `"${texts.emailSignInLinkButtonLabel}" stands on one line (${box?.height} for a line of ${lineHeight})`);
+    await page.screenshot({ path: screenshotPath(`sign_in_${language}`) });
+
+    await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.platform.signIn.google.willSignIn(`e2e-${Date.now()}`));
+    await page.getByTestId('social:assets/icons/google.png').click();
+    await waitForRoutes(page, ['/pagerPage']);
+    await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.navigator.push('/referralPage'));
+    const field = page.getByTestId('referral-code-field');
+    await field.waitFor({ state: 'visible' });
+    // The hint, drawn at the field's font, is no wider than the field.
+    const fits = await field.evaluate((input: HTMLInputElement) => {
+      const canvas = document.createElement('canvas').getContext('2d')!;
+      const style = getComputedStyle(input);
+      canvas.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      return { text: canvas.measureText(input.placeholder).width, room: input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) };
+    });
+    assert.ok(fits.text <= fits.room, `the hint takes ${fits.text} of ${fits.room}`);
+    await page.screenshot({ path: screenshotPath(`referral_${language}`) });
+  });
+}

@@ -1,5 +1,6 @@
 // First: every chunk loaded later waits for the chunk that pages share.
 import './app/shared_chunk';
+import './app/page_root';
 
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';

@@ -7,7 +7,7 @@ import { afterNextPaint } from './next_paint';
 import { chainByType, type AppMiddleware } from '../store/middleware';
 import { debugLog } from '../lib/debug_log';
 import type { PlatformBindings } from '../platform/bindings';
-import { routeNames } from './route_names';
+import { generatedRouteNames, routeNames } from './route_names';
 import { loadPageCode, prefetchNextPages } from './routes';
 import { AnalyticsRouteObserver, CompositeNavigatorObserver } from '../features/analytics/route_observer';
 import { apiBaseUrl } from '../config/build_flags';
@@ -132,7 +132,7 @@ export function createApplicationInformation(
   platform: PlatformBindings,
   services: AppServices = { links: new DynamicLinksHelper(), push: new PushNotificationsManager() },
 ): ApplicationInformation {
-  const navigator = new Navigator(new Set([...routeNames, ...(services.extraRouteNames ?? [])]), loadPageCode);
+  const navigator = new Navigator(new Set([...routeNames, ...(services.extraRouteNames ?? [])]), loadPageCode, new Set(generatedRouteNames));
   navigator.addObserver(new CompositeNavigatorObserver([new AnalyticsRouteObserver(apis.analytics)]));
   // Whatever page shows, the code of the pages it may open is fetched in idle time.
   navigator.addObserver({ didPush: (route) => prefetchNextPages(route.name), didReplace: (route) => prefetchNextPages(route.name) });

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { App } from '../features/app/ui/app';
 import { lazyPage, whenIdle, type LazyPage } from './lazy_page';
+import { signedOutPage } from '../components/navigation/signed_out_page';
 import type { RouteName, generatedRouteNames } from './route_names';
 
 /** One named page of the app. */
@@ -38,10 +39,15 @@ function route(name: RouteName, page: LazyPage, extra: { options?: NativeStackNa
   return { name, component: page.component, page, ...extra };
 }
 
+/** A page of the signed-out flow, which a signed-in user who comes back to it leaves at once. */
+function signedOut(page: LazyPage): LazyPage {
+  return { ...page, component: signedOutPage(page.component) };
+}
+
 /** The named pages, in the order they are registered (the names of route_names.ts, which a test holds them to). */
 export const routeTable: readonly RouteEntry[] = [
   { name: '/' satisfies RouteName, component: App, next: ['/newOnboardSplashPage', '/pagerPage', '/maintenancePage', '/loginPage', '/userfeedPage'] },
-  route('/loginPage', lazyPage(() => import('../features/login/ui/new_login_page'), 'NewLoginPage'), {
+  route('/loginPage', signedOut(lazyPage(() => import('../features/login/ui/new_login_page'), 'NewLoginPage')), {
     next: ['/loginCheckEmailPage', '/huaweiLoginPage', '/linkedInLoginPage', '/pagerPage'],
   }),
   route('/onboardingPage', lazyPage(() => import('../features/onboarding/ui/onboarding_page'), 'OnboardingPage')),
@@ -53,13 +59,13 @@ export const routeTable: readonly RouteEntry[] = [
     options: { gestureEnabled: false },
     next: ['/onboardingDonePage'],
   }),
-  route('/newOnboardSplashPage', lazyPage(() => import('../features/onboard_splash/ui/new_onboard_splash_page'), 'NewOnboardSplashPage'), {
+  route('/newOnboardSplashPage', signedOut(lazyPage(() => import('../features/onboard_splash/ui/new_onboard_splash_page'), 'NewOnboardSplashPage')), {
     next: ['/loginPage'],
   }),
   route('/pagerPage', lazyPage(() => import('../features/short_splash_screen/ui/pager_page'), 'PagerPage'), {
     next: ['/referralPage', '/walkthroughPage'],
   }),
-  route('/loginCheckEmailPage', lazyPage(() => import('../features/login/ui/login_check_email_page'), 'LoginCheckEmailPage'), {
+  route('/loginCheckEmailPage', signedOut(lazyPage(() => import('../features/login/ui/login_check_email_page'), 'LoginCheckEmailPage')), {
     next: ['/pagerPage'],
   }),
   route('/referralPage', lazyPage(() => import('../features/short_splash_screen/ui/referral_page'), 'ReferralPage'), { next: ['/walkthroughPage'] }),

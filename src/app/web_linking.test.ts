@@ -8,6 +8,7 @@ describe('the page stack in the browser\'s history', () => {
     );
     expect(pathOfState({ routes: [{ name: '/' }] })).toBe('/');
     expect(pathOfState({ routes: [{ name: '/loginPage' }, { name: DIALOG_ROUTE, params: { dialogId: 1 } }] })).toBe('/loginPage');
+    expect(pathOfState({ routes: [{ name: '/requestedItemPage' }, { name: '/requestedItemTutorialPage' }] })).toBe('/requestedItemPage');
     expect(startStateOf('/loginCheckEmailPage?expires=9&signature=S')).toEqual({ routes: [{ name: '/', path: '/loginCheckEmailPage' }] });
     expect(startStateOf('/?id=7')).toEqual({ routes: [{ name: '/', path: '/' }] });
   });

@@ -2,20 +2,25 @@ import type { LinkingOptions, NavigationState, ParamListBase, PartialState } fro
 import { Platform } from 'react-native';
 
 import { DIALOG_ROUTE } from '../services/navigator';
+import { generatedRouteNames } from './route_names';
+
+// Routes that bear no name of their own: like a dialog, they keep the address of the page below.
+const addressless = new Set<string>([DIALOG_ROUTE, ...generatedRouteNames]);
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type AnyRoute = AnyState['routes'][number];
 
 /**
  * A stack's address in the browser: the route name of its top page ("/loginPage"); a dialog open
- * above the page keeps the page's address (its entry lets the browser's back close the dialog).
+ * above the page, or a nameless route such as the requested-item tutorial, keeps the page's address
+ * (its entry lets the browser's back close the dialog).
  */
 export function pathOfState(state: AnyState): string {
   let current: AnyState | undefined = state;
   let name = '/';
   while (current) {
     const upToFocus: readonly AnyRoute[] = current.routes.slice(0, (current.index ?? current.routes.length - 1) + 1);
-    const pages = upToFocus.filter((r) => r.name !== DIALOG_ROUTE);
+    const pages = upToFocus.filter((r) => !addressless.has(r.name));
     const top: AnyRoute | undefined = pages[pages.length - 1];
     if (!top) break;
     name = top.name;

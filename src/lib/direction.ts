@@ -16,3 +16,12 @@ export function endOfLine(rtl: boolean): ViewStyle {
 export function readingRow(rtl: boolean): ViewStyle {
   return { flexDirection: rtl ? 'row-reverse' : 'row', ...ltr };
 }
+
+/**
+ * Pagers lay their pages out left to right in every language, so that an offset means the same on
+ * every platform; in a right-to-left language the pages stand in reverse, the first one at the
+ * right end. The slot is a page's place from the left.
+ */
+export function slotOfPage(page: number, count: number, rtl: boolean): number {
+  return rtl ? count - 1 - page : page;
+}

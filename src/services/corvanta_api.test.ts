@@ -303,6 +303,8 @@ describe('sign-in and token calls', () => {
     ['social, 401', json(401, { message: 'The provider token is not valid.' }), (api) => api.socialMediaLogin('google', 't'), 'The provider token is not valid.'],
     ['profile, refused', json(200, { success: false, message: { message: 'Gone' } }), (api) => api.getProfile('A'), '{message: Gone}'],
     ['profile, 202', json(202, { success: true, data: {} }), (api) => api.getProfile('A'), 'Server error'],
+    ['profile, 403', json(403, { success: false, message: 'Forbidden' }), (api) => api.getProfile('A'), 'Server error'],
+    ['profile, 500', json(500, {}), (api) => api.getProfile('A'), 'Server error'],
     ['profile, no reply', refused(), (api) => api.getProfile('A'), 'Connection refused (ECONNREFUSED), address = h, port = 1'],
     ['refresh, error in data', json(200, { success: true, data: { error: 'invalid_grant', message: 'The refresh token is invalid.' } }), (api) => api.refreshUserAccessToken('A', 'R'), 'The refresh token is invalid.'],
     ['refresh, 201', json(201, { success: true, data: tokens }), (api) => api.refreshUserAccessToken('A', 'R'), 'Unable to refresh access token'],

@@ -45,9 +45,12 @@ function decodeReply(reply: HttpReply): ApiResponse {
   return { status: reply.status, data, headers: reply.headers };
 }
 
+/** A reply whose status lies outside 200 to 299. */
+class StatusFailure extends AppException {}
+
 /** The status rule of every verb: only 200 to 299 completes. */
 export function statusFailure(status: number): AppException {
-  return new AppException(`The request returned an invalid status code of ${status}.`);
+  return new StatusFailure(`The request returned an invalid status code of ${status}.`);
 }
 
 const inRange = (status: number) => status >= 200 && status <= 299;
@@ -229,8 +232,8 @@ export class CorvantaApi {
     return tokenReply(response);
   }
 
-  /** The social grant with a sign-in provider's access token. */
-  async socialMediaLogin(provider: string, accessToken: string): Promise<JsonMap> {
+  /** The social grant with a sign-in provider's access token; undefined for a reply without a JSON object. */
+  async socialMediaLogin(provider: string, accessToken: string): Promise<JsonMap | undefined> {
     const secrets = await this.loadSecrets();
     const form = FormBody.fromMap({
       client_id: secrets.corvantaApiPersonalId,
@@ -244,12 +247,20 @@ export class CorvantaApi {
       (e) => new AppException(e.message, { cause: e }),
       (r) => new AppException(envelopeMessage(r.data) ?? statusFailure(r.status).message),
     );
-    return tokenReply(response);
+    // The sign-ins through a provider report an empty reply in the provider's own words.
+    return asMap(response.data);
   }
 
   /** The signed-in user's profile: the reply's "data". */
   async getProfile(accessToken: string): Promise<unknown> {
-    const response = await this.getData('api/v1/profile/me', accessToken);
+    let response: ApiResponse;
+    try {
+      response = await this.getData('api/v1/profile/me', accessToken);
+    } catch (error) {
+      // Any status but 200 is the same "Server error" to the sign-ins.
+      if (error instanceof StatusFailure) throw new AppException('Server error', { cause: error });
+      throw error;
+    }
     if (response.status !== 200) throw new AppException('Server error');
     const body = asMap(response.data);
     if (body?.success === true) return body.data;

@@ -38,10 +38,14 @@ describe('createDynamicLink', () => {
     expect(await helper.createDynamicLink('', 'Join me', 'U1', 'Dana Demo', 'C9', LinkType.referral)).toBe(link);
   });
 
-  it('a failing service reaches the caller; no long link is returned instead', async () => {
+  it.each([
+    ['a failing service', LinkType.profile, 'https://corvanta.page.link/?id=U1'],
+    ['a failing service, for a referral', LinkType.referral, 'https://corvanta.page.link/?id=U1&code=C%2B9'],
+  ])('%s: the long link on the link-prefix host is shared', async (_, type, expected) => {
     const { links, helper } = bound();
     links.failWith = new Error('offline');
-    await expect(helper.createDynamicLink('', '', 'U1', '', '', LinkType.profile)).rejects.toThrow('offline');
+    await expect(helper.createDynamicLink('', '', 'U1', '', 'C+9', type)).resolves.toBe(expected);
+    await expect(new DynamicLinksHelper(undefined, DEFAULT_LINK_SETTINGS).createDynamicLink('', '', 'U1', '', 'C+9', type)).resolves.toBe(expected);
   });
 });
 

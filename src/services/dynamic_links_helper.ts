@@ -2,6 +2,7 @@ import { AppException } from '../exceptions/app_exception';
 import type { DynamicLinkParameters, DynamicLinkService } from '../platform/dynamic_links/types';
 import { parseLinkAddress, type LinkAddress } from './link_address';
 import { linkSettings, type LinkSettings } from '../config/link_settings';
+import { debugLog } from '../lib/debug_log';
 
 /** The kind of link to build. */
 export enum LinkType {
@@ -49,7 +50,16 @@ export class DynamicLinksHelper {
     return linkType === LinkType.referral ? `${base}&code=${encodeURIComponent(code)}` : base;
   }
 
-  /** The short link of a profile or referral, with its preview; fails when the service does. */
+  /**
+   * The link shared when no short-link service answers: the link-prefix host with the long link's
+   * query, which the app's app-link filters take and the incoming links read as they stand.
+   */
+  sharedLongLink(id: string, code: string, linkType: LinkType): string {
+    const link = this.longLink(id, code, linkType);
+    return `${this.settings.linkPrefix.replace(/\/+$/, '')}/${link.slice(link.indexOf('?'))}`;
+  }
+
+  /** The short link of a profile or referral, with its preview; the long one when no service answers. */
   async createDynamicLink(imageUrl: string, description: string, id: string, title: string, code: string, linkType: LinkType): Promise<string> {
     const link = this.longLink(id, code, linkType);
     const image = imageUrl === '' ? '' : imageUrl.trim();
@@ -61,10 +71,36 @@ export class DynamicLinksHelper {
       ios: { bundleId: s.iosBundleId, appStoreId: s.appStoreId, minimumVersion: '1' },
       social: { title, description, imageUrl: image },
     };
-    const service = await this.whenReady();
-    const shortLink = await service.buildShortLink(parameters);
-    if (!parseLinkAddress(shortLink)) throw new AppException('The short-link service sent an invalid link.');
-    return shortLink;
+    try {
+      const service = await this.whenReady();
+      const shortLink = await service.buildShortLink(parameters);
+      if (!parseLinkAddress(shortLink)) throw new AppException('The short-link service sent an invalid link.');
+      return shortLink;
+    } catch (error) {
+      debugLog('No short link; the long link is shared', String(error));
+      return this.sharedLongLink(id, code, linkType);
+    }
+  }
+
+  /** Whether `address` is a short address on one of the app's link hosts: a path and no query. */
+  isShortAddress(address: LinkAddress): boolean {
+    return address.scheme === 'https' && this.settings.linkHosts.includes(address.host) && address.query.size === 0 && address.path.replace(/\/+$/, '') !== '';
+  }
+
+  /**
+   * The app's own link a short address leads to: the address its request ends at, or the link
+   * that address carries in its "link" parameter (a long dynamic link); undefined when it leads
+   * nowhere the app knows.
+   */
+  async resolveShortLink(address: LinkAddress): Promise<string | undefined> {
+    const service = this.service;
+    if (!service || !this.isShortAddress(address)) return undefined;
+    const target = await service.followLink(address.href);
+    if (target === undefined) return undefined;
+    const inner = parseLinkAddress(target)?.query.get('link');
+    const link = inner !== undefined && parseLinkAddress(inner) ? inner : target;
+    const own = this.ownLink(link);
+    return own && !this.isShortAddress(own) ? link : undefined;
   }
 
   /** The parts of `link` when it is one of the app's own links (a configured link host, or the web app's own page). */

@@ -8,6 +8,8 @@ export interface LinkAddress {
   readonly host: string;
   /** scheme://host */
   readonly origin: string;
+  /** The path, "" when the address has none. */
+  readonly path: string;
   /** Query parameters, decoded form-style; a key without a value maps to the empty text. */
   readonly query: ReadonlyMap<string, string>;
 }
@@ -39,7 +41,7 @@ export function parseLinkAddress(text: string): LinkAddress | undefined {
   const scheme = match[1]!.toLowerCase();
   const host = match[2]!.toLowerCase() + (match[3] !== undefined ? `:${match[3]}` : '');
   try {
-    return { href: text, scheme, host, origin: `${scheme}://${host}`, query: parseQuery(match[5] ?? '') };
+    return { href: text, scheme, host, origin: `${scheme}://${host}`, path: match[4] ?? '', query: parseQuery(match[5] ?? '') };
   } catch {
     return undefined;
   }

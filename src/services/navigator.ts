@@ -115,7 +115,16 @@ export class Navigator {
   constructor(
     private readonly knownRoutes: ReadonlySet<string>,
     private readonly loadPageCode: PageCodeLoader = () => undefined,
+    /** Routes opened by name that bear none: observers are told of them as of nameless routes. */
+    private readonly unnamedRoutes: ReadonlySet<string> = new Set(),
   ) {}
+
+  /** The route as observers see it. */
+  private told(route: RouteInfo): RouteInfo;
+  private told(route: RouteInfo | undefined): RouteInfo | undefined;
+  private told(route: RouteInfo | undefined): RouteInfo | undefined {
+    return route && this.unnamedRoutes.has(route.name) ? { ...route, name: '' } : route;
+  }
 
   addObserver(observer: NavigatorObserver): void {
     this.observers.push(observer);
@@ -280,7 +289,7 @@ export class Navigator {
     this.lastRoutes = pagesOf(state);
     this.noteDialogRoutes(state);
     const first = this.lastRoutes[this.lastRoutes.length - 1];
-    if (first) for (const o of this.observers) o.didPush?.(first, undefined);
+    if (first) for (const o of this.observers) o.didPush?.(this.told(first), undefined);
     for (const run of this.pending.splice(0)) run();
   }
 
@@ -290,8 +299,8 @@ export class Navigator {
     const before = this.lastRoutes;
     const after = pagesOf(state);
     this.lastRoutes = after;
-    const oldTop = before[before.length - 1];
-    const newTop = after[after.length - 1];
+    const oldTop = this.told(before[before.length - 1]);
+    const newTop = this.told(after[after.length - 1]);
     if (!newTop || newTop.key === oldTop?.key) return;
     const grew = after.length > before.length && before.every((r, i) => after[i]?.key === r.key);
     const shrank = after.length < before.length && after.every((r, i) => before[i]?.key === r.key);

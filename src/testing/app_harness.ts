@@ -40,11 +40,11 @@ export function actionRecorder() {
 }
 
 /** The feature API objects over `client`, with repositories over the in-memory preferences and secure storage. */
-export function testApis(client: CorvantaApi, bindings: TestBindings, { withSignIn = false } = {}): Apis {
+export function testApis(client: CorvantaApi, bindings: TestBindings, { withSignIn = false, amplitude = new AmplitudeApi() } = {}): Apis {
   const { preferences: prefs, secureStorage: secure } = bindings;
   return buildApis({
     client,
-    amplitude: new AmplitudeApi(),
+    amplitude,
     userRepository: new UserRepository(prefs, secure),
     clientRepository: new ClientRepository(prefs, secure),
     emailRepository: new EmailRepository(prefs),

@@ -41,7 +41,7 @@ export function firstRunStore() {
 export type FirstRunStore = ReturnType<typeof firstRunStore>;
 
 /** Renders `page` over a {@link firstRunStore}, with texts, dialogs and snack bars. */
-export function renderFirstRun(page: ReactElement, harness: FirstRunStore = firstRunStore()) {
-  const utils = renderWithApp(page, { store: harness.store, navigator: harness.navigator, bindings: harness.bindings });
+export function renderFirstRun(page: ReactElement, harness: FirstRunStore = firstRunStore(), { rtl = false }: { rtl?: boolean } = {}) {
+  const utils = renderWithApp(page, { store: harness.store, navigator: harness.navigator, bindings: harness.bindings, rtl });
   return { ...utils, ...harness };
 }

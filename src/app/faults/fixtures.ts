@@ -81,6 +81,9 @@ const member = (id = '2') => FeedUserDto.of({ id, firstName: 'Maya' });
 const cards = () => [member('2'), member('3')];
 
 /** Every Connected API method: how it is called, what it reads of the reply, and the handler that calls it. */
+/** The e-mail sign-in is asked for by a signed-out user: over a held session it is not started. */
+const signedOut = (s: AppState) => s.rebuild((d) => void Object.assign(d.login, { accessToken: undefined }));
+
 export const fixtures: AllFixtures = {
   bookOfSecretsApi: {
     getSecretsList: { call: (api, m) => api.getSecretsList(m.token), reads: ['data', 'list', 'may be missing'], handler: { action: () => bookOfSecrets.GetBookOfSecrets(), failed: bookOfSecrets.GetBookOfSecretsFailed } },
@@ -282,13 +285,13 @@ export const fixtures: AllFixtures = {
       call: (api) => api.getClientMachineGrantToken(),
       reads: ['access_token', 'text'],
       texts: { ...unreachable, 'malformed JSON': 'The server sent a token reply that is not a JSON object.' },
-      handler: { action: () => login.LoginUsingEmail({ email: 'demo@corvanta.test' }), failed: login.LoginUsingEmailFailed },
+      handler: { action: () => login.LoginUsingEmail({ email: 'demo@corvanta.test' }), failed: login.LoginUsingEmailFailed, state: signedOut },
     },
     loginUsingEmail: {
       call: (api) => api.loginUsingEmail('demo@corvanta.test'),
       reads: ['access_token', 'text'],
       texts: { ...unreachable, 'malformed JSON': 'The server sent a token reply that is not a JSON object.' },
-      handler: { action: () => login.LoginUsingEmail({ email: 'demo@corvanta.test' }), failed: login.LoginUsingEmailFailed },
+      handler: { action: () => login.LoginUsingEmail({ email: 'demo@corvanta.test' }), failed: login.LoginUsingEmailFailed, state: signedOut },
     },
     consumeLoginLink: {
       call: (api) => api.consumeLoginLink('4102444800', 'hash', '1', 'signature'),

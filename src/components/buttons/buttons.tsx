@@ -19,6 +19,7 @@ import { useIsRightToLeft } from '../navigation/navigator_context';
 import { AssetPicture, isAssetPath } from '../media/pictures';
 import { CircularProgress } from '../small_views/small_views';
 import { openSans } from '../../styles/text_styles';
+import { fittingFontSize } from '../../lib/text_fit';
 
 /** The accent purple most buttons are drawn in. */
 export const ACCENT_PURPLE = 0xffb069ff;
@@ -118,7 +119,8 @@ export function CorvantaSignInButton({ action, label, style }: { action?: Action
         <Rect x="0" y="0" width="100%" height="100%" fill="url(#signInGradient)" />
       </Svg>
       </View>
-      <Text style={styles.signInLabel}>{label}</Text>
+      {/* A long translation shrinks to one line; one still too long wraps and the button grows. */}
+      <Text style={[styles.signInLabel, { fontSize: fittingFontSize(label, width * 0.6 - 2 * SIGN_IN_PADDING, 20, 14) }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -310,12 +312,14 @@ export function OnboardingArrowButton({ back, progress, disabled, action }: Onbo
   );
 }
 
+const SIGN_IN_PADDING = 12;
+
 const styles = StyleSheet.create({
   flat: { borderRadius: 30, paddingHorizontal: 10, minHeight: 36, minWidth: 64, alignItems: 'center', justifyContent: 'center' },
   flatLabel: { ...openSans(400), color: argb(0xffffffff), fontSize: 16, textAlign: 'center' },
   outline: { borderRadius: 30, borderWidth: 0.75, minHeight: 36, minWidth: 64, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 },
   centred: { textAlign: 'center' },
-  signIn: { borderRadius: 14, overflow: 'hidden', minHeight: 36, alignItems: 'center', justifyContent: 'center' },
+  signIn: { borderRadius: 14, overflow: 'hidden', minHeight: 36, alignItems: 'center', justifyContent: 'center', paddingHorizontal: SIGN_IN_PADDING, paddingVertical: 4 },
   signInLabel: { ...openSans(600), color: argb(0xffffffff), fontSize: 20, letterSpacing: -0.4, textAlign: 'center' },
   social: { width: 35, height: 35, margin: 7, borderRadius: 17.5, overflow: 'hidden' },
   navColumn: { alignItems: 'center', justifyContent: 'flex-end' },

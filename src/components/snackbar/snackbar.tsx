@@ -145,7 +145,24 @@ interface QueuedBar {
 export class SnackBarMessenger {
   private queue: readonly QueuedBar[] = [];
   private nextId = 1;
+  private holds = 0;
   private readonly listeners = new Set<() => void>();
+
+  /**
+   * Keeps every bar off the screen until the returned release is called (a page drawn over the
+   * whole app, such as a guided tour); bars asked for meanwhile wait their turn.
+   */
+  hold(): () => void {
+    this.holds++;
+    this.notify();
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds--;
+      this.notify();
+    };
+  }
 
   /** Queues a bar behind the one showing. */
   showSnackBar(bar: SnackBarData): void {
@@ -168,8 +185,9 @@ export class SnackBarMessenger {
     if (this.queue[0]?.id === id) this.set(this.queue.slice(1));
   }
 
+  /** The bar on the screen; none while bars are held back. */
   get current(): QueuedBar | undefined {
-    return this.queue[0];
+    return this.holds > 0 ? undefined : this.queue[0];
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -179,6 +197,10 @@ export class SnackBarMessenger {
 
   private set(queue: readonly QueuedBar[]): void {
     this.queue = queue;
+    this.notify();
+  }
+
+  private notify(): void {
     for (const l of this.listeners) l();
   }
 }

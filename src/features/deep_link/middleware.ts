@@ -136,6 +136,16 @@ class ApiIntegration {
       debugLog('A link that is not the app\'s own was ignored');
       return;
     }
+    // A short address carries nothing itself: the link it leads to is consumed in its place.
+    if (this.links.isShortAddress(address)) {
+      const resolved = await this.links.resolveShortLink(address).catch((error: unknown) => {
+        debugLog('A short link could not be followed', String(error));
+        return undefined;
+      });
+      if (resolved === undefined) debugLog('A short link that leads nowhere known was ignored');
+      else await this.consumeLink(store, resolved);
+      return;
+    }
     const q = address.query;
     if (q.has('reference_id')) {
       debugLog('Reference request link found!');

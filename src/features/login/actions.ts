@@ -103,3 +103,5 @@ export const AttemptToUseExportLink = defineAction<{ useExportLink: boolean; dee
   'AttemptToUseExportLink',
   ['useExportLink', 'deepLink'],
 );
+/** Takes a signed-in user who came back to a signed-out page (the browser's back) to the user's own page. */
+export const LeaveSignedOutPage = defineAction(F, 'LeaveSignedOutPage');

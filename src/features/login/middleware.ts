@@ -14,6 +14,7 @@ import {
   TrackSignInEvent,
 } from '../analytics/actions';
 import { ShowAuthErrorDialog } from '../popups/actions';
+import { OnboardingComplete } from '../onboarding/actions';
 import { GetAllValidationDataSucceeded } from '../validation_library/actions';
 import { ValidationLibraryDto } from '../validation_library/dtos';
 import { GetAllCategoriesDetails } from '../validation_request/actions';
@@ -51,6 +52,7 @@ import {
   SaveAccessToken,
   SetLoginError,
   UpdateAppUseCount,
+  LeaveSignedOutPage,
 } from './actions';
 import type { Api } from './api';
 import type { UserDto } from './dtos';
@@ -89,6 +91,37 @@ function seedFromProfile(store: AppStore, user: UserDto): void {
   store.dispatch(GetStripeAccountDetailsSucceeded({ data: user.stripeCustomer?.invoiceSettings?.defaultPaymentMethod ?? '' }));
 }
 
+/** Whether the signed-in user still has the goals survey or the referral ahead. */
+function firstRunPending(user: UserDto | undefined): boolean {
+  const goals = user?.appGoals;
+  return (goals !== undefined && goals.length === 0) || user?.referredBy === undefined;
+}
+
+/**
+ * A sign-in started over a held session, or while a sign-in link or a provider sign-in is under
+ * way, would mix two accounts' tokens and user: it is dropped, a sign-in link as well.
+ */
+function refuseOverlappingSignIn(providerSignIns: () => number): AppMiddleware[] {
+  const refused = (store: AppStore, overSession: boolean): boolean => {
+    const login = store.getState().login;
+    return (overSession && login.accessToken !== undefined) || login.loggingInUsingLink || providerSignIns() > 0;
+  };
+  return [
+    bind(LoginUsingEmail, (store, action, next) => {
+      if (refused(store, true)) debugLog('Sign-in request dropped: a session is held or a sign-in is under way');
+      else next(action);
+    }),
+    bind(LoginWithSocialProvider, (store, action, next) => {
+      if (refused(store, true)) debugLog('Sign-in request dropped: a session is held or a sign-in is under way');
+      else next(action);
+    }),
+    bind(ConsumeLoginLink, (store, action, next) => {
+      if (refused(store, false)) debugLog('Sign-in link dropped: another sign-in is under way');
+      else next(action);
+    }),
+  ];
+}
+
 /**
  * After a sign-in or a profile load at start: keeps the token, goes to the post-sign-in pager
  * while the goals survey or the referral is outstanding, else to the feed, and seeds the other
@@ -100,30 +133,42 @@ function verifyLogin(store: AppStore, user: UserDto, accessToken: string | undef
     return;
   }
   store.dispatch(SaveAccessToken({ token: accessToken }));
-  const stored = store.getState().login.user;
-  const goals = stored?.appGoals;
-  const pending = (goals !== undefined && goals.length === 0) || stored?.referredBy === undefined;
-  store.dispatch(pending ? GoToShortSplashScreenPage() : GoUserFeedPage());
+  store.dispatch(firstRunPending(store.getState().login.user) ? GoToShortSplashScreenPage() : GoUserFeedPage());
   if ((user.lastStepCompleted ?? 0) <= 8) return;
   seedFromProfile(store, user);
 }
 
 /**
  * The intro carousel, unless a sign-in link has signed the user in meanwhile (the app may be
- * started by that link); while a link is still being exchanged, it waits for the outcome.
+ * started by that link); while a link is still being exchanged, it waits for the outcome. A
+ * sign-out cancels the wait: its own page, the sign-in page, stays.
  */
-function showIntroUnlessSignedIn(store: AppStore): void {
-  const login = store.getState().login;
-  if (login.accessToken !== undefined) return;
-  if (login.loggingInUsingLink) {
-    setTimeout(() => showIntroUnlessSignedIn(store), LINK_SIGN_IN_POLL_MS);
-    return;
+class IntroAfterStart {
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  schedule(store: AppStore, ms: number): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      const login = store.getState().login;
+      if (login.accessToken !== undefined) return;
+      if (login.loggingInUsingLink) this.schedule(store, LINK_SIGN_IN_POLL_MS);
+      else store.dispatch(GoNewOnboardSplashPage());
+    }, ms);
+    this.timers.add(timer);
   }
-  store.dispatch(GoNewOnboardSplashPage());
+
+  cancel(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
 }
 
 /** Backend handlers of the sign-in feature. */
 export class ApiIntegration {
+  /** Provider sign-ins under way. */
+  private providerSignIns = 0;
+  private readonly intro = new IntroAfterStart();
+
   constructor(
     readonly api: Api,
     private readonly onLogout: () => void,
@@ -133,6 +178,7 @@ export class ApiIntegration {
   getMiddlewareBindings(): AppMiddleware[] {
     return [
       this.keepSession(),
+      ...refuseOverlappingSignIn(() => this.providerSignIns),
       this.checkAuthenticationToken(),
       this.loginUsingEmail(),
       this.loginWithSocialProvider(),
@@ -159,7 +205,7 @@ export class ApiIntegration {
       CheckAuthenticationTokenFailed,
       async (store) => {
         if (!(await api.hasToken())) {
-          setTimeout(() => showIntroUnlessSignedIn(store), INTRO_DELAY_MS);
+          this.intro.schedule(store, INTRO_DELAY_MS);
           store.dispatch(CheckAuthenticationTokenSucceeded({ hasToken: false }));
           return;
         }
@@ -205,7 +251,8 @@ export class ApiIntegration {
       LoginWithSocialProvider,
       LoginWithSocialProviderFailed,
       async (store, action) => {
-        const result = await signInWith(this.api, action.payload.provider, action.payload.token);
+        this.providerSignIns++;
+        const result = await signInWith(this.api, action.payload.provider, action.payload.token).finally(() => this.providerSignIns--);
         if (result === 'unknown') return;
         if (result?.accessToken === undefined) debugLog('data is null');
         // No result: the user closed the provider's own picker.
@@ -222,6 +269,7 @@ export class ApiIntegration {
 
   private logout(): AppMiddleware {
     return bindWork(Logout, LogoutFailed, async (store) => {
+      this.intro.cancel();
       const hadLoginError = store.getState().login.loginError;
       store.dispatch(AttemptToViewSharedProfile({ viewingSharedProfile: false, deepLink: undefined }));
       await this.api.logout();
@@ -297,6 +345,11 @@ export class Routing {
       bindRoute(this.navigator, GoToCheckEmailPage, '/loginCheckEmailPage', 'clearAndPush'),
       bindRoute(this.navigator, GoToShortSplashScreenPage, '/pagerPage', 'clearAndPush'),
       bindRoute(this.navigator, GoToMaintenancePage, '/maintenancePage', 'clearAndPush'),
+      bind(LeaveSignedOutPage, (store, action, next) => {
+        const login = store.getState().login;
+        if (login.accessToken !== undefined) this.navigator.clearAndPush(firstRunPending(login.user) ? '/pagerPage' : '/userfeedPage');
+        next(action);
+      }),
     ];
   }
 }
@@ -319,6 +372,11 @@ export class AnalyticsLogger {
         store.dispatch(TrackAppSessionStartEvent());
         store.dispatch(TrackOnboardingEvent({ step: 8 }));
         store.dispatch(SendScreenEvents());
+        next(action);
+      }),
+      bind(OnboardingComplete, (store, action, next) => {
+        this.signedIn(store, store.getState().login.user?.email ?? '');
+        store.dispatch(TrackAppSessionStartEvent());
         next(action);
       }),
       bind(Logout, (store, action, next) => {

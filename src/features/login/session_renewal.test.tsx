@@ -55,5 +55,8 @@ describe('a token refused while signed in', () => {
     expect(app.server.requestsTo('api/v1/account/refresh')).toHaveLength(1);
     expect(app.bearers('api/v1/feed/closetouser')).toHaveLength(2);
     expect(app.bindings.secureStorage.values.get('token')).toBeUndefined();
+    // The refused load's failure belongs to the session that ended: no bar is left over the sign-in page.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(screen.queryByTestId('snack-bar', { includeHiddenElements: true })).toBeNull();
   });
 });

@@ -12,6 +12,12 @@ async function ended(h: FirstRunStore) {
   expect(h.store.getState().login.isBusy).toBe(false);
 }
 
+/** Signs the user out, so that the next sign-in is not refused over a held session. */
+async function signOut(h: FirstRunStore) {
+  h.store.dispatch({ type: 'login/Logout' });
+  for (let i = 0; i < 50 && h.store.getState().login.accessToken !== undefined; i++) await new Promise((r) => setTimeout(r, 5));
+}
+
 const grantsSent = (h: FirstRunStore) => h.server.requestsTo('oauth/token').map((r) => new TextDecoder().decode(r.body));
 
 describe('social sign-in', () => {
@@ -106,6 +112,30 @@ describe('social sign-in', () => {
     expect(h.secure.values.has('token')).toBe(false);
   });
 
+  const emptyReply = () => ({ status: 200, headers: { 'content-type': 'application/json' }, body: new Uint8Array() });
+  it.each([
+    ['Google', SocialProviderDto.google, (h: FirstRunStore) => h.signIn.google.willSignIn('gil'), 'Google login error'],
+    ['Apple', SocialProviderDto.apple, (h: FirstRunStore) => h.signIn.apple.willSucceed('abe'), 'Apple ID login error'],
+    ['Facebook', SocialProviderDto.facebook, (h: FirstRunStore) => h.signIn.facebook.willSucceed('fin'), 'Error logging in with Facebook account.'],
+  ])('%s: a grant answered 200 with an empty body fails in the provider\'s words', async (_name, provider, answer, text) => {
+    const h = firstRunStore();
+    answer(h);
+    h.server.intercept = (r) => (r.url.endsWith('oauth/token') ? emptyReply() : undefined);
+    signInWith(h, provider);
+    await ended(h);
+    expect(h.store.getState().login.snackBarMessage).toBe(text);
+    expect(h.secure.values.has('token')).toBe(false);
+  });
+
+  it('a profile load refused with a status says "Server error"', async () => {
+    const h = firstRunStore();
+    h.signIn.google.willSignIn('pat');
+    h.server.intercept = (r) => (r.url.endsWith('api/v1/profile/me') ? json(403, { success: false, message: 'Forbidden' }) : undefined);
+    signInWith(h, SocialProviderDto.google);
+    await ended(h);
+    expect(h.store.getState().login.snackBarMessage).toBe('Server error');
+  });
+
   it('a refused connection goes to the maintenance page', async () => {
     const h = firstRunStore();
     h.signIn.google.willSignIn('max');
@@ -131,9 +161,11 @@ describe('social sign-in', () => {
     signInWith(h, SocialProviderDto.huawei, 'test-huawei.hui');
     await ended(h);
     expect(h.store.getState().login.user?.email).toBe('hui@huawei.test');
+    await signOut(h);
     signInWith(h, SocialProviderDto.linkedin, 'test-linkedin.lin');
     await ended(h);
     expect(h.store.getState().login.user?.email).toBe('lin@linkedin.test');
+    await signOut(h);
     // A token issued for one provider does not sign in through another.
     signInWith(h, SocialProviderDto.huawei, 'test-linkedin.lin');
     await ended(h);

@@ -29,6 +29,14 @@ export interface SocialProviders {
 /** A failure that is not one of the app's exceptions: it is reported with the provider's own text. */
 class UnexpectedReply extends Error {}
 
+/** The social grant's reply held no JSON object: the sign-ins that name a null reply say so in their own words. */
+class NoReply extends UnexpectedReply {}
+
+/** `error`, or the provider's own exception for a null reply. */
+function orNullReply(error: unknown, text: string): unknown {
+  return error instanceof NoReply ? new AppException(text, { cause: error }) : error;
+}
+
 /**
  * The one way the provider sign-ins report failures: the app's exceptions again with their
  * whole text (only the refusal's words when they name a refused connection), anything else with `fallback`.
@@ -81,7 +89,7 @@ export class SocialSignIn implements SocialSignInApi {
       return await this.exchange('google', account.accessToken);
     } catch (error) {
       this.google.signOut().catch((e: unknown) => debugLog('Google sign-out failed', String(e)));
-      rethrow(error, 'Error logging in with Google account.');
+      rethrow(orNullReply(error, 'Google login error'), 'Error logging in with Google account.');
     }
   }
 
@@ -111,7 +119,7 @@ export class SocialSignIn implements SocialSignInApi {
       if (identityToken === undefined || identityToken === '') throw new AppException('Apple ID login error');
       return await this.exchange('sign-in-with-apple', identityToken);
     } catch (error) {
-      rethrow(error, 'Apple ID login error.');
+      rethrow(orNullReply(error, 'Apple ID login error'), 'Apple ID login error.');
     }
   }
 
@@ -131,6 +139,7 @@ export class SocialSignIn implements SocialSignInApi {
   /** The social grant with the provider's token, the stored tokens, then the profile. */
   private async exchange(provider: string, providerToken: string): Promise<SignInResult> {
     const reply = await this.client.socialMediaLogin(provider, providerToken);
+    if (!reply) throw new NoReply('The token reply is empty');
     const { access_token: accessToken, refresh_token: refreshToken, expires_in: expiresIn } = reply;
     if (typeof accessToken !== 'string' || typeof refreshToken !== 'string' || typeof expiresIn !== 'number') {
       throw new UnexpectedReply('The token reply lacks a token field');

@@ -1,7 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { SaveReferralCode, SetSignUpReferralCode, ShortSplashSurvey } from './actions';
 import { PagerPage } from './ui/pager_page';
+import { survey } from './ui/survey_view';
+import { LocalizationsAr } from '../../i18n/localizations_ar';
 import { ReferralPage } from './ui/referral_page';
 import { firstRunStore, renderFirstRun, type FirstRunStore } from '../../testing/first_run_harness';
 import { json } from '../../testing/in_process_backend';
@@ -125,6 +128,32 @@ describe('the post-sign-in pager', () => {
     press('NEXT');
     expect(h.navigator.moves).toEqual([move]);
     expect(h.types()).not.toContain('ShortSplashSurvey');
+  });
+});
+
+describe('the post-sign-in pager in Arabic', () => {
+  it('lays the strip out left to right with the pages reversed, shows each page NEXT reaches, and a goal saves', async () => {
+    const h = firstRunStore();
+    await h.signInNewcomer();
+    renderFirstRun(<PagerPage />, h, { rtl: true });
+    const strip = screen.getByTestId('pager-strip');
+    const style = () => StyleSheet.flatten(strip.props.style as StyleProp<ViewStyle>);
+    const width = Number(style().width) / 4;
+    expect(style().direction).toBe('ltr');
+    // The page at each slot from the left: the survey at the left end, the first slide at the right.
+    const slotOf = (testID: string) => strip.children.findIndex((slot) => typeof slot !== 'string' && within(slot).queryByTestId(testID) !== null);
+    expect([slotOf('slide-1'), slotOf('slide-2'), slotOf('slide-3'), slotOf('networking-0')]).toEqual([3, 2, 1, 0]);
+    // Where the strip starts, then where each NEXT moves it to.
+    expect(Math.round(-Number((style().transform as { translateX: number }[])[0]?.translateX) / width)).toBe(3);
+    const moves = jest.spyOn(Animated, 'timing');
+    for (let i = 0; i < 3; i++) press(LocalizationsAr.nextButtonLabel);
+    await screen.findByLabelText(LocalizationsAr.saveAllCapsText);
+    expect(moves.mock.calls.map(([, config]) => Math.round(-Number(config.toValue) / width))).toEqual([2, 1, 0]);
+    moves.mockRestore();
+    fireEvent.press(screen.getByTestId('networking-2'));
+    press(LocalizationsAr.saveAllCapsText);
+    await waitFor(() => expect(h.navigator.moves).toEqual(['replace /referralPage']));
+    expect(h.seen).toContainEqual(ShortSplashSurvey({ choices: [survey[2]?.title ?? ''] }));
   });
 });
 

@@ -25,5 +25,10 @@ export const dynamicLinks = {
     });
     return () => subscription.remove();
   },
+  // The platform's fetch follows redirects; its reply tells the address it ended at.
+  followLink: async (link) => {
+    const reply = await fetch(link, { method: 'GET', headers: { Accept: 'text/html' } });
+    return reply.url === '' || reply.url === link ? undefined : reply.url;
+  },
   ownOrigins: () => [],
 } satisfies DynamicLinkService;

@@ -1,4 +1,3 @@
-import { deterministicShortLink } from './short_link_request';
 import type { DynamicLinkService } from './types';
 
 // The page's own address when the app started: the link that opened the web app.
@@ -17,12 +16,17 @@ export function forgetAddressQuery(w: Pick<Window, 'location' | 'history'> | und
 
 export const dynamicLinks = {
   init: async () => undefined,
-  buildShortLink: async (parameters) => deterministicShortLink(parameters),
+  // No short-link service answers a browser: the app shares the long link.
+  buildShortLink: async () => {
+    throw new Error('No short-link service in a browser.');
+  },
   getInitialLink: async () => {
     forgetAddressQuery();
     return startAddress;
   },
   // A web page receives no further links while it runs.
   onLink: () => () => undefined,
+  // A browser does not let the page see where a redirect leads.
+  followLink: async () => undefined,
   ownOrigins: () => (typeof window !== 'undefined' && window.location ? [window.location.origin.toLowerCase()] : []),
 } satisfies DynamicLinkService;

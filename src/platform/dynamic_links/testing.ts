@@ -8,6 +8,9 @@ export class FakeDynamicLinks implements DynamicLinkService {
   readonly built: DynamicLinkParameters[] = [];
   initCalls = 0;
   failWith: Error | undefined;
+  /** Where each short address leads, as the short-link service's redirect would tell. */
+  readonly redirects = new Map<string, string>();
+  readonly followed: string[] = [];
   private readonly listeners = new Set<{ link: (link: string) => void; error: (error: unknown) => void }>();
 
   constructor(initialLink?: string) {
@@ -32,6 +35,11 @@ export class FakeDynamicLinks implements DynamicLinkService {
     const entry = { link: listener, error: onError };
     this.listeners.add(entry);
     return () => this.listeners.delete(entry);
+  }
+
+  async followLink(link: string): Promise<string | undefined> {
+    this.followed.push(link);
+    return this.redirects.get(link);
   }
 
   ownOrigins(): readonly string[] {

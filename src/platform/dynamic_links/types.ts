@@ -20,6 +20,11 @@ export interface DynamicLinkService {
   getInitialLink(): Promise<string | undefined>;
   /** Links received while the app runs; returns the unsubscribe function. */
   onLink(listener: (link: string) => void, onError: (error: unknown) => void): () => void;
+  /**
+   * Requests `link` and gives the address it leads to after its redirects; undefined where the
+   * platform cannot see them (a browser).
+   */
+  followLink(link: string): Promise<string | undefined>;
   /** Origins besides the configured link hosts whose links are the app's own (the web app's own page). */
   ownOrigins(): readonly string[];
 }

@@ -11,7 +11,7 @@ import { useNavigator } from '../../../components/navigation/navigator_context';
 import type { Secrets } from '../../../config/secrets';
 import { LoginWithSocialProvider } from '../actions';
 import { SocialProviderDto } from '../dtos';
-import { ProviderLoginFrame, type ProviderClient } from './provider_login_frame';
+import { ProviderLoginFrame, usePageStillShown, type ProviderClient } from './provider_login_frame';
 
 /** The Huawei account service's OAuth host. */
 export const HUAWEI_OAUTH_HOST = 'oauth-login.cloud.huawei.com';
@@ -135,14 +135,17 @@ const huaweiClientOf = (s: Secrets): HuaweiClient => ({ redirectUrl: s.huaweiRed
 export function HuaweiLoginPage() {
   const dispatch = useDispatch();
   const navigator = useNavigator();
+  const stillShown = usePageStillShown();
 
   const onComplete = useCallback(
     (response: HuaweiAuthorizationResponse) => {
+      // Gone back meanwhile: the flow ends with nothing dispatched.
+      if (!stillShown()) return;
       const token = response.token;
       if (token) dispatch(LoginWithSocialProvider({ provider: SocialProviderDto.huawei, token: token.idToken }));
       navigator.pop();
     },
-    [dispatch, navigator],
+    [dispatch, navigator, stillShown],
   );
 
   return (

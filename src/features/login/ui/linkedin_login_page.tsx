@@ -8,7 +8,7 @@ import { useNavigator } from '../../../components/navigation/navigator_context';
 import type { Secrets } from '../../../config/secrets';
 import { LoginWithSocialProvider } from '../actions';
 import { SocialProviderDto } from '../dtos';
-import { ProviderLoginFrame, type ProviderClient } from './provider_login_frame';
+import { ProviderLoginFrame, usePageStillShown, type ProviderClient } from './provider_login_frame';
 
 const linkedinClientOf = (s: Secrets): ProviderClient => ({ redirectUrl: s.linkedinRedirect, clientId: s.linkedinClient, clientSecret: s.linkedinSecret });
 
@@ -17,21 +17,24 @@ export function LinkedinLoginPage() {
   const dispatch = useDispatch();
   const navigator = useNavigator();
   const facilities = useSignInFacilities();
+  const stillShown = usePageStillShown();
 
+  // Gone back meanwhile: a late answer dispatches nothing and closes nothing.
   const onSuccess = useCallback(
     (user: LinkedinUser) => {
+      if (!stillShown()) return;
       dispatch(LoginWithSocialProvider({ provider: SocialProviderDto.linkedin, token: user.token.accessToken }));
       navigator.pop();
     },
-    [dispatch, navigator],
+    [dispatch, navigator, stillShown],
   );
 
   const onError = useCallback(
     (error: Error) => {
       debugLog(`Error description: ${error.message}`);
-      navigator.pop();
+      if (stillShown()) navigator.pop();
     },
-    [navigator],
+    [navigator, stillShown],
   );
 
   return (

@@ -106,26 +106,33 @@ export function NewLoginPage() {
   // Once, after the first frame.
   const first = useRef(vm.login);
   useEffect(() => {
+    // A bar left by a page of the session that ended is not the sign-in page's.
+    messenger.hideCurrentSnackBar();
     dispatch(SetTabletOrPhoneMode({ mode: gadgetModeOf(shortestSide.current) }));
     warnAboutLinks(first.current, true);
     dispatch(CheckEmailWaiting());
-  }, [dispatch, warnAboutLinks]);
+  }, [dispatch, warnAboutLinks, messenger]);
 
   // A sign-in at work, and a sign-in link being used, each have their loading dialog.
   useBusyDialog(vm.login.isBusy, {
     onDone: () => {
-      const emailRequestSent = started.current === 'email' && vm.login.exception === undefined;
+      const succeeded = vm.login.exception === undefined;
+      const emailRequestSent = started.current === 'email' && succeeded;
       started.current = undefined;
+      // An earlier failure or input error is no longer news once a sign-in has gone through.
+      if (succeeded) messenger.hideCurrentSnackBar();
       if (emailRequestSent) {
-        // An earlier input error is no longer news once the link is on its way.
-        messenger.hideCurrentSnackBar();
         // In a browser the sign-in page stays below, so that the browser's back comes back to it.
         if (Platform.OS === 'web') navigator.push('/loginCheckEmailPage');
         else navigator.replace('/loginCheckEmailPage');
       }
     },
   });
-  useBusyDialog(vm.login.loggingInUsingLink);
+  useBusyDialog(vm.login.loggingInUsingLink, {
+    onDone: () => {
+      if (vm.login.exception === undefined) messenger.hideCurrentSnackBar();
+    },
+  });
 
   // After every change of the sign-in state.
   useEffect(() => {

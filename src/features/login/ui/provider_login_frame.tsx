@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -23,6 +24,27 @@ export interface ProviderLoginFrameProps {
   readonly clientOf: (secrets: Secrets) => ProviderClient;
   /** The provider's own sign-in view, once the settings are read. */
   readonly children: (client: ProviderClient) => ReactNode;
+}
+
+/**
+ * Whether the provider page is still shown: false from the moment it starts leaving (the back
+ * button closes it at any time) and once it is gone, so that a late answer dispatches nothing
+ * and closes nothing.
+ */
+export function usePageStillShown(): () => boolean {
+  const navigation = useNavigation();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    const unsubscribe = navigation.addListener('beforeRemove', () => {
+      shown.current = false;
+    });
+    return () => {
+      shown.current = false;
+      unsubscribe();
+    };
+  }, [navigation]);
+  return useCallback(() => shown.current, []);
 }
 
 /**

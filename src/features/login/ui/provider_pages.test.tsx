@@ -163,6 +163,30 @@ describe('the LinkedIn sign-in page', () => {
   });
 });
 
+describe('going back while the token exchange runs', () => {
+  it.each([
+    ['Huawei', <HuaweiLoginPage key="huawei" />, HUAWEI_REDIRECT],
+    ['LinkedIn', <LinkedinLoginPage key="linkedin" />, LINKEDIN_REDIRECT],
+  ])('the %s page, gone, signs nobody in and closes nothing when the answer comes', async (_name, page, redirect) => {
+    const { h, state } = await open(page);
+    // The provider's first answer waits until the test lets it through.
+    let release = () => undefined as void;
+    const original = h.signIn.http.handler;
+    h.signIn.http.handler = (request) => new Promise((resolve) => (release = () => resolve(original(request))));
+    act(() => {
+      h.signIn.webView.navigate(`${redirect}?code=AB&state=${state}`);
+    });
+    await waitFor(() => expect(h.signIn.http.requests).toHaveLength(1));
+    // The back button: the page leaves while the answer is on its way.
+    h.rerenderWith(<></>);
+    h.signIn.http.handler = original;
+    release();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(socialSignIns(h)).toEqual([]);
+    expect(h.navigator.moves).toEqual([]);
+  });
+});
+
 describe('a device that cannot show the providers\' pages', () => {
   it.each([
     ['Huawei', <HuaweiLoginPage key="huawei" />],

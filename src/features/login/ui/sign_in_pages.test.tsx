@@ -6,6 +6,7 @@ import { AttemptToUseVerificationLink, AttemptToViewSharedProfile, ClearSnackBar
 import { LINK_NEEDS_SIGN_IN, NewLoginPage } from './new_login_page';
 import { LoginCheckEmailPage } from './login_check_email_page';
 import { renderPage } from '../../../testing/page_harness';
+import { firstRunStore, renderFirstRun } from '../../../testing/first_run_harness';
 
 const typeEmail = (text: string) => fireEvent.changeText(screen.getByLabelText('Email address'), text);
 const pressSignIn = () => fireEvent.press(screen.getByLabelText('Email Sign In Link'));
@@ -64,6 +65,18 @@ describe('the sign-in page', () => {
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
     expect(page.store.getState().login.snackBarMessage).toBe('');
     expect(page.navigator.moves).toEqual([]);
+  });
+
+  it('takes a failure bar away once a later sign-in goes through and the page moves on', async () => {
+    const h = firstRunStore();
+    renderFirstRun(<NewLoginPage />, h);
+    h.signIn.google.willFail('The picker broke');
+    fireEvent.press(screen.getByTestId('social:assets/icons/google.png'));
+    expect(await screen.findByText('Error logging in with Google account.')).toBeTruthy();
+    h.signIn.google.willSignIn('ira');
+    fireEvent.press(screen.getByTestId('social:assets/icons/google.png'));
+    await waitFor(() => expect(h.navigator.moves).toEqual(['only /pagerPage']));
+    await waitFor(() => expect(screen.queryByText('Error logging in with Google account.')).toBeNull());
   });
 
   it('leaves a refused connection to the maintenance page: no snack bar, message kept', async () => {

@@ -23,7 +23,8 @@ async function startApp({
   intercept,
   withSignInLink = false,
   language,
-}: { signedIn?: boolean; daysLeft?: number; intercept?: Interceptor; withSignInLink?: boolean; language?: string } = {}) {
+  initialLink,
+}: { signedIn?: boolean; daysLeft?: number; intercept?: Interceptor; withSignInLink?: boolean; language?: string; initialLink?: string } = {}) {
   const server = new InProcessBackend();
   const bindings = testBindings(language === undefined ? {} : { language });
   if (signedIn) storeTokens(bindings, await server.signInDemoUser());
@@ -35,6 +36,7 @@ async function startApp({
     server.sent.length = 0;
     bindings.dynamicLinks.initialLink = `https://www.corvanta.com/?${query.toString()}`;
   }
+  if (initialLink !== undefined) bindings.dynamicLinks.initialLink = initialLink;
   if (daysLeft !== undefined) bindings.preferences.values.set('token_expires_in', Math.floor(Date.now() / 1000) + daysLeft * 86_400);
   const apis = testApis(server.client(), bindings);
   server.intercept = intercept;
@@ -167,5 +169,21 @@ describe('a start by an e-mailed sign-in link', () => {
     expect(app.bindings.secureStorage.values.get('token')).toMatch(/^u_/);
     await act(() => new Promise((r) => setTimeout(r, 2500)));
     expect(app.moves()).toEqual(['/userfeedPage']);
+  });
+
+  it('signed out within 2 seconds of that start: the sign-in page stays, the carousel never comes', async () => {
+    const app = await startApp({ withSignInLink: true });
+    await waitFor(() => expect(app.moves()).toEqual(['/userfeedPage']));
+    act(() => void app.info.store.dispatch({ type: 'login/Logout' }));
+    await waitFor(() => expect(app.routes()).toEqual(['/loginPage']));
+    await act(() => new Promise((r) => setTimeout(r, 2500)));
+    expect(app.moves()).toEqual(['/userfeedPage', '/loginPage']);
+  });
+
+  it('a refused link says so on the intro carousel the user sees, once', async () => {
+    const app = await startApp({ initialLink: 'https://www.corvanta.com/?expires=4102444800&hash=h&id=1&signature=forged' });
+    await waitFor(() => expect(app.routes()).toEqual(['/newOnboardSplashPage']), { timeout: 20000 });
+    expect(await screen.findByText('This sign-in link is not valid.')).toBeTruthy();
+    expect(app.info.store.getState().login.snackBarMessage).toBe('');
   });
 });

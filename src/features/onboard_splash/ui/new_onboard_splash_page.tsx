@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { argb } from '../../../styles/color';
@@ -7,11 +7,34 @@ import { CorvantaOutlineButton } from '../../../components/buttons/buttons';
 import type { Localizations } from '../../../i18n/localizations';
 import { useLocalizations } from '../../../i18n/localizations';
 import { useIsRightToLeft, useNavigator } from '../../../components/navigation/navigator_context';
-import { physicalLayout } from '../../../lib/direction';
+import { physicalLayout, slotOfPage } from '../../../lib/direction';
 import { AssetPicture } from '../../../components/media/pictures';
 import { StringUtils } from '../../../lib/string_utils';
 import { openSans } from '../../../styles/text_styles';
 import { OnboardSplashContent } from '../dtos';
+import { useDispatch, useSelector } from 'react-redux';
+import { CorvantaSnackbar, useSnackBarMessenger } from '../../../components/snackbar/snackbar';
+import { isConnectionRefused } from '../../../exceptions/failure_kinds';
+import { ClearSnackBar } from '../../login/actions';
+import type { LoginState } from '../../login/state';
+
+/**
+ * A sign-in failure the sign-in page has not shown yet (a sign-in link that opened the app and
+ * was refused) is shown here, where the user is.
+ */
+function useSignInFailureBar(): void {
+  const message = useSelector((state: { readonly login: LoginState }) => state.login.snackBarMessage);
+  const messenger = useSnackBarMessenger();
+  const dispatch = useDispatch();
+  useEffect(() => {
+    if (message === '') return;
+    dispatch(ClearSnackBar());
+    // A refused connection has taken the user to the maintenance page.
+    if (isConnectionRefused(message)) return;
+    messenger.hideCurrentSnackBar();
+    messenger.showSnackBar(CorvantaSnackbar.snackbar(message));
+  }, [message, messenger, dispatch]);
+}
 
 /** The five pages, in the current language. */
 export function onboardSplashContents(texts: Localizations): OnboardSplashContent[] {
@@ -24,14 +47,6 @@ export function onboardSplashContents(texts: Localizations): OnboardSplashConten
   ].map(([title = '', body = ''], i) => OnboardSplashContent.of({ title, body, image: `assets/img/onboard_splash_img_${i + 1}.png` }));
 }
 
-/**
- * The carousel is laid out left to right in every language, so that its scroll offset means the
- * same on every platform; in a right-to-left language the pages stand in reverse, the first one
- * at the right end. The slot is a page's place from the left.
- */
-export function slotOfPage(page: number, count: number, rtl: boolean): number {
-  return rtl ? count - 1 - page : page;
-}
 
 /** The page shown at a horizontal scroll offset, within the pages. */
 export function pageAtOffset(offsetX: number, width: number, count: number, rtl: boolean): number {
@@ -62,6 +77,7 @@ export function NewOnboardSplashPage() {
   const rtl = useIsRightToLeft();
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
+  useSignInFailureBar();
   const scroller = useRef<ScrollView>(null);
   const contents = onboardSplashContents(texts);
   const count = contents.length;

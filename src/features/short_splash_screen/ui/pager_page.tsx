@@ -7,7 +7,7 @@ import { argb } from '../../../styles/color';
 import { CorvantaOutlineButton } from '../../../components/buttons/buttons';
 import { useBusyDialog } from '../../../components/dialogs/use_busy_dialog';
 import { useLocalizations } from '../../../i18n/localizations';
-import { useNavigator } from '../../../components/navigation/navigator_context';
+import { useIsRightToLeft, useNavigator } from '../../../components/navigation/navigator_context';
 import { AssetPicture } from '../../../components/media/pictures';
 import { useSnackBarMessenger } from '../../../components/snackbar/snackbar';
 import { openSans } from '../../../styles/text_styles';
@@ -18,6 +18,7 @@ import { ShortSplashBackground, shortSplashButton } from './short_splash_backgro
 import { showInSnackBar } from './short_splash_feedback';
 import { failureText } from '../../../exceptions/app_exception';
 import { SurveyView, survey } from './survey_view';
+import { physicalLayout, slotOfPage } from '../../../lib/direction';
 
 const PAGE_MS = 300;
 // Flutter's ease-in-out quintic curve.
@@ -45,22 +46,31 @@ interface PagesProps {
   readonly index: number;
   readonly pages: readonly ReactNode[];
   readonly width: number;
+  /** Right to left: the first page stands at the right end and a swipe to the right moves on. */
+  readonly rtl: boolean;
   /** Told of every change of page, by a swipe or by `index`. */
   readonly onChanged: (index: number) => void;
 }
 
-/** A horizontal page view: swiped by the user, or moved to `index` in 300 ms. */
-function PageView({ index, pages, width, onChanged }: PagesProps) {
-  const position = useRef(new Animated.Value(-index * width)).current;
+/**
+ * A horizontal page view: swiped by the user, or moved to `index` in 300 ms. The strip is laid out
+ * left to right in every language, so that its offset means the same everywhere; in a right-to-left
+ * language the pages stand in reverse, as the intro carousel's do.
+ */
+export function PageView({ index, pages, width, rtl, onChanged }: PagesProps) {
+  const count = pages.length;
+  const offsetOf = (page: number, w: number, n: number, r: boolean) => -slotOfPage(page, n, r) * w;
+  const position = useRef(new Animated.Value(offsetOf(index, width, count, rtl))).current;
   const shown = useRef(index);
-  const latest = useRef({ width, count: pages.length, onChanged });
+  const latest = useRef({ width, count, rtl, onChanged });
   useEffect(() => {
-    latest.current = { width, count: pages.length, onChanged };
+    latest.current = { width, count, rtl, onChanged };
   });
 
   const moveTo = (target: number) => {
     shown.current = target;
-    Animated.timing(position, { toValue: -target * latest.current.width, duration: PAGE_MS, easing: easeInOutQuint, useNativeDriver }).start();
+    const { width: w, count: n, rtl: r } = latest.current;
+    Animated.timing(position, { toValue: offsetOf(target, w, n, r), duration: PAGE_MS, easing: easeInOutQuint, useNativeDriver }).start();
   };
 
   useEffect(() => {
@@ -70,12 +80,18 @@ function PageView({ index, pages, width, onChanged }: PagesProps) {
   const pan = useRef(
     PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
-      onPanResponderMove: (_e, g) => position.setValue(-shown.current * latest.current.width + g.dx),
+      onPanResponderMove: (_e, g) => {
+        const { width: w, count: n, rtl: r } = latest.current;
+        position.setValue(offsetOf(shown.current, w, n, r) + g.dx);
+      },
       onPanResponderRelease: (_e, g) => {
-        const { width: w, count } = latest.current;
+        const { width: w, count: n, rtl: r } = latest.current;
+        // Forward is a swipe against the reading direction: leftwards, or rightwards in Arabic.
+        const dx = r ? -g.dx : g.dx;
+        const vx = r ? -g.vx : g.vx;
         let target = shown.current;
-        if ((g.dx < -w / 4 || g.vx < -0.5) && target < count - 1) target++;
-        else if ((g.dx > w / 4 || g.vx > 0.5) && target > 0) target--;
+        if ((dx < -w / 4 || vx < -0.5) && target < n - 1) target++;
+        else if ((dx > w / 4 || vx > 0.5) && target > 0) target--;
         const changed = target !== shown.current;
         moveTo(target);
         if (changed) latest.current.onChanged(target);
@@ -84,11 +100,12 @@ function PageView({ index, pages, width, onChanged }: PagesProps) {
     }),
   ).current;
 
+  const slots = rtl ? [...pages].reverse() : pages;
   return (
-    <View style={styles.viewport} {...pan.panHandlers}>
-      <Animated.View style={[styles.strip, { width: width * pages.length, transform: [{ translateX: position }] }]}>
-        {pages.map((page, i) => (
-          <View key={i} style={{ width }}>
+    <View style={[styles.viewport, physicalLayout]} {...pan.panHandlers}>
+      <Animated.View testID="pager-strip" style={[styles.strip, physicalLayout, { width: width * count, transform: [{ translateX: position }] }]}>
+        {slots.map((page, slot) => (
+          <View key={slotOfPage(slot, count, rtl)} style={{ width, direction: rtl ? 'rtl' : 'ltr' }}>
             {page}
           </View>
         ))}
@@ -105,14 +122,18 @@ export function PagerPage() {
   const messenger = useSnackBarMessenger();
   const vm = useViewModel(ShortSplashViewModel.fromStore);
   const { width } = useWindowDimensions();
+  const rtl = useIsRightToLeft();
   // The tiles add and remove their positions here, in the order the user picks them.
   const [selected] = useState<number[]>(() => []);
   const [pageIndex, setPageIndex] = useState(0);
 
   useBusyDialog(vm.busySendingSurvey, {
     onDone: () => {
-      if (vm.exception === undefined) navigator.replace(vm.nextRoute);
-      else showInSnackBar(messenger, failureText(vm.exception.exception));
+      if (vm.exception === undefined) {
+        // A failure shown for an earlier try is no longer news.
+        messenger.hideCurrentSnackBar();
+        navigator.replace(vm.nextRoute);
+      } else showInSnackBar(messenger, failureText(vm.exception.exception));
     },
   });
 
@@ -143,7 +164,7 @@ export function PagerPage() {
   return (
     <ShortSplashBackground testID="pager-page">
       <SafeAreaView style={styles.fill}>
-        <PageView index={pageIndex} pages={pages} width={width} onChanged={setPageIndex} />
+        <PageView index={pageIndex} pages={pages} width={width} rtl={rtl} onChanged={setPageIndex} />
         <View style={styles.buttonRow}>
           <CorvantaOutlineButton
             label={pageIndex === last ? texts.saveAllCapsText : texts.nextButtonLabel}

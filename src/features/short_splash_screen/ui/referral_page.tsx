@@ -5,6 +5,7 @@ import { useDispatch } from 'react-redux';
 import { argb, withOpacity } from '../../../styles/color';
 import { CorvantaOutlineButton } from '../../../components/buttons/buttons';
 import { debugLog } from '../../../lib/debug_log';
+import { fittingFontSize } from '../../../lib/text_fit';
 import { useBusyDialog } from '../../../components/dialogs/use_busy_dialog';
 import { useLocalizations } from '../../../i18n/localizations';
 import { useNavigator } from '../../../components/navigation/navigator_context';
@@ -24,7 +25,7 @@ export function ReferralPage() {
   const navigator = useNavigator();
   const messenger = useSnackBarMessenger();
   const vm = useViewModel(ShortSplashViewModel.fromStore);
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const [code, setCode] = useState('');
   const [codeMissing, setCodeMissing] = useState(false);
   const shownLinkCode = useRef<string | undefined>(undefined);
@@ -41,8 +42,11 @@ export function ReferralPage() {
 
   useBusyDialog(vm.busySavingReferral, {
     onDone: () => {
-      if (vm.exception === undefined) navigator.replace('/userfeedPage');
-      else showInSnackBar(messenger, texts.signupReferralErrorSaving);
+      if (vm.exception === undefined) {
+        // A failure shown for an earlier try is no longer news.
+        messenger.hideCurrentSnackBar();
+        navigator.replace('/userfeedPage');
+      } else showInSnackBar(messenger, texts.signupReferralErrorSaving);
     },
   });
 
@@ -92,7 +96,8 @@ export function ReferralPage() {
             autoCorrect={false}
             cursorColor={argb(0xffffffff)}
             selectionColor={argb(0xffffffff)}
-            style={styles.field}
+            // A long hint shrinks to its line instead of being cut off; the code itself keeps the full size.
+            style={[styles.field, code === '' ? { fontSize: fittingFontSize(texts.signupReferralHint, width - 2 * COLUMN_PADDING, 18, 10) } : null]}
           />
           {codeMissing ? <Text style={styles.required}>{texts.errorFieldRequired}</Text> : null}
           <View style={styles.fill} />
@@ -118,10 +123,11 @@ export function ReferralPage() {
 }
 
 const white = argb(0xffffffff);
+const COLUMN_PADDING = 60;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  column: { padding: 60 },
+  column: { padding: COLUMN_PADDING },
   title: { ...openSans(600), color: white, fontSize: 24, textAlign: 'center' },
   subtitle: { ...openSans(400), color: white, fontSize: 14, textAlign: 'center', marginTop: 8 },
   field: {

@@ -71,15 +71,15 @@ describe('the referral sheet', () => {
     expect(tracked()).toEqual([]);
   });
 
-  it('a failing link service shares and tracks nothing; the sheet stays', async () => {
+  it('with no link service answering, shares the long links on the link-prefix host; the sheet stays', async () => {
     const { service, bindings, tracked } = await openSheet();
     service.failWith = new Error('offline');
     fireEvent.press(screen.getByText('Share My CORVANTA Profile'));
     await run();
     fireEvent.press(screen.getByText('Share My Referral Link'));
     await run();
-    expect(bindings.share.shared).toEqual([]);
-    expect(tracked()).toEqual([]);
+    expect(bindings.share.shared.map((s) => s.text)).toEqual(['https://corvanta.page.link/?id=a%20b%26c', 'https://corvanta.page.link/?id=a%20b%26c&code=ANA%2625']);
+    expect(tracked()).toEqual(['TrackProfileShareEvent {platform: Unknown}']);
     expect(screen.getByTestId('share-referral-view')).toBeTruthy();
   });
 

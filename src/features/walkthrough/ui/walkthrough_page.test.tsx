@@ -1,4 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { CorvantaSnackbar, useSnackBarMessenger, type SnackBarMessenger } from '../../../components/snackbar/snackbar';
 
 import { WalkthroughPage } from './walkthrough_page';
 import { showWelcomeOnboardDialog } from '../../onboarding/ui/onboarding_dialogs';
@@ -59,6 +62,52 @@ describe('the walkthrough', () => {
     fade();
     expect(screen.getByTestId('spotlight-3')).toBeTruthy();
     expect(screen.getByTestId('walkthrough-step-3').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ top: 60 })]));
+  });
+});
+
+describe('the walkthrough in Arabic', () => {
+  const place = (step: number) => StyleSheet.flatten(screen.getByTestId(`spotlight-${step}`).props.style as StyleProp<ViewStyle>);
+
+  it('puts every spotlight on the element it explains, and mirrors the arrows with their row', () => {
+    renderFirstRun(<WalkthroughPage />, undefined, { rtl: true });
+    fade();
+    const { width } = Dimensions.get('window');
+    // The app bar keeps its order (steps 1 and 3); the card's ribbon moves to the left and the tabs run from the right.
+    const expected = [{ left: 0 }, { left: 15 }, { right: 5 }, ...[0, 1, 2, 3].map((i) => ({ right: (width * (i + 1)) / 5 - 35 }))];
+    for (let step = 1; step <= 7; step++) {
+      expect(place(step)).toMatchObject(expected[step - 1]!);
+      expect(place(step)).not.toHaveProperty(Object.keys(expected[step - 1]!)[0] === 'right' ? 'left' : 'right');
+      if (step < 7) {
+        next();
+        fade();
+        fade();
+      }
+    }
+    for (const id of ['walkthrough-previous', 'walkthrough-next']) {
+      const mirrored = screen.getByTestId(id).findAll((n) => typeof n.type === 'string' && JSON.stringify(StyleSheet.flatten(n.props.style as StyleProp<ViewStyle>)?.transform) === '[{"scaleX":-1}]');
+      expect(mirrored.length).toBeGreaterThan(0);
+    }
+  });
+});
+
+describe('the app-wide bars during the tour', () => {
+  it('keeps a reminder off the screen while the tour is up, and shows it once the tour has gone', () => {
+    let messenger: SnackBarMessenger | undefined;
+    function Feed() {
+      messenger = useSnackBarMessenger();
+      return null;
+    }
+    const h = renderFirstRun(
+      <>
+        <Feed />
+        <WalkthroughPage />
+      </>,
+    );
+    fade();
+    act(() => messenger?.showSnackBar(CorvantaSnackbar.snackbar('Verify your e-mail')));
+    expect(screen.queryByText('Verify your e-mail')).toBeNull();
+    h.rerenderWith(<Feed />);
+    expect(screen.getByText('Verify your e-mail')).toBeTruthy();
   });
 });
 

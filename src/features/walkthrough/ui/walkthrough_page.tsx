@@ -9,7 +9,9 @@ import { BottomNavButton, BottomNavProfileButton } from '../../../components/but
 import { FeedProfileItem } from '../../../components/member_card/feed_profile_item';
 import type { MemberCardFields } from '../../../components/member_card/member_card_rules';
 import { useLocalizations, type Localizations } from '../../../i18n/localizations';
-import { useNavigator } from '../../../components/navigation/navigator_context';
+import { useIsRightToLeft, useNavigator } from '../../../components/navigation/navigator_context';
+import { useSnackBarMessenger } from '../../../components/snackbar/snackbar';
+import { physicalLayout } from '../../../lib/direction';
 import { AssetPicture } from '../../../components/media/pictures';
 import { useSizeConfig } from '../../../lib/scale';
 import { openSans } from '../../../styles/text_styles';
@@ -90,22 +92,48 @@ function DescriptionText({ text, style }: { text: string; style: object }) {
   return <Text style={style}>{text}</Text>;
 }
 
-/** The still copy of the feed's bottom bar; its items take no taps. */
-function SampleNavBar({ texts }: { texts: Localizations }) {
+/** The still copy of the feed's bottom bar; its items take no taps. Tells where each item's centre lies. */
+function SampleNavBar({ texts, onCentre }: { texts: Localizations; onCentre: (item: number, x: number) => void }) {
+  const item = (i: number, child: ReactNode) => (
+    <View onLayout={(e) => onCentre(i, e.nativeEvent.layout.x + e.nativeEvent.layout.width / 2)}>{child}</View>
+  );
   return (
     <View style={styles.navBar} pointerEvents="none" testID="walkthrough-nav-bar">
-      <BottomNavButton selectedIndex={0} index={0} icon="assets/ui/norm_icon.png" plain={false} label={texts.discoverTitle} />
-      <BottomNavButton selectedIndex={0} index={1} icon="assets/ui/similar_profile_icon.png" plain={false} label={texts.similarTitle} />
-      <BottomNavButton selectedIndex={0} index={2} icon="assets/ui/completed_meetups_icon.png" plain={false} label={texts.contactsTitle} />
-      <BottomNavProfileButton notification photoViolation={false} photo={SAMPLE_PHOTO} label={texts.profileTitle} />
+      {item(0, <BottomNavButton selectedIndex={0} index={0} icon="assets/ui/norm_icon.png" plain={false} label={texts.discoverTitle} />)}
+      {item(1, <BottomNavButton selectedIndex={0} index={1} icon="assets/ui/similar_profile_icon.png" plain={false} label={texts.similarTitle} />)}
+      {item(2, <BottomNavButton selectedIndex={0} index={2} icon="assets/ui/completed_meetups_icon.png" plain={false} label={texts.contactsTitle} />)}
+      {item(3, <BottomNavProfileButton notification photoViolation={false} photo={SAMPLE_PHOTO} label={texts.profileTitle} />)}
     </View>
   );
 }
 
-/** Where the spotlight of each step sits, over the element it explains. */
-function Spotlight({ step, width, navBottom }: { step: number; width: number; navBottom: number }) {
-  // The bar's four items are spread evenly: their centres at 1/5 to 4/5 of the width.
-  const tabLeft = (i: number) => (width * (i + 1)) / 5 - 35;
+/**
+ * Where the spotlight of each step sits, over the element it explains. In a right-to-left
+ * language the sample card and the bottom bar are mirrored, so their places are too (`start` and
+ * `end` are the sides where the reading begins and ends); the app bar keeps its order, and so do
+ * the spotlights of its buttons.
+ */
+export function Spotlight({
+  step,
+  width,
+  navBottom,
+  rtl = false,
+  tabCentres = [],
+}: {
+  step: number;
+  width: number;
+  navBottom: number;
+  rtl?: boolean;
+  /** The measured centres of the bar's items, from the left edge. */
+  tabCentres?: readonly (number | undefined)[];
+}) {
+  const start = (distance: number) => (rtl ? { right: distance } : { left: distance });
+  const end = (distance: number) => (rtl ? { left: distance } : { right: distance });
+  // On its item's measured centre; until measured, where evenly spread items would stand, in reading order.
+  const tabStart = (i: number) => {
+    const centre = tabCentres[i];
+    return centre === undefined ? start((width * (i + 1)) / 5 - 35) : { left: centre - 35 };
+  };
   switch (step) {
     case 1:
       return (
@@ -116,7 +144,7 @@ function Spotlight({ step, width, navBottom }: { step: number; width: number; na
       );
     case 2:
       return (
-        <View testID="spotlight-2" style={[styles.spot, { top: APP_BAR_HEIGHT - 5, right: 15 }]}>
+        <View testID="spotlight-2" style={[styles.spot, { top: APP_BAR_HEIGHT - 5 }, end(15)]}>
           <AssetPicture path="assets/ui/spot_light_gray.png" width={70} height={70} style={StyleSheet.absoluteFill} />
           <AssetPicture path="assets/ui/favribbon_short.png" width={23} height={24} tintColor={argb(0xffa1aaad)} />
         </View>
@@ -131,7 +159,7 @@ function Spotlight({ step, width, navBottom }: { step: number; width: number; na
       );
     case 7:
       return (
-        <View testID="spotlight-7" style={[styles.spot, { bottom: navBottom, left: tabLeft(3) }]}>
+        <View testID="spotlight-7" style={[styles.spot, { bottom: navBottom }, tabStart(3)]}>
           <AssetPicture path={SAMPLE_PHOTO} width={50} height={50} style={styles.spotPhoto} />
           <AssetPicture path="assets/ui/spot_light_transparent.png" width={70} height={70} style={StyleSheet.absoluteFill} />
         </View>
@@ -140,7 +168,7 @@ function Spotlight({ step, width, navBottom }: { step: number; width: number; na
       const icons = ['assets/ui/norm_icon.png', 'assets/ui/similar_profile_icon.png', 'assets/ui/completed_meetups_icon.png'];
       const tab = step - 4;
       return (
-        <View testID={`spotlight-${step}`} style={[styles.spot, { bottom: navBottom, left: tabLeft(tab) }]}>
+        <View testID={`spotlight-${step}`} style={[styles.spot, { bottom: navBottom }, tabStart(tab)]}>
           <AssetPicture path="assets/ui/spot_light_white.png" width={70} height={70} style={StyleSheet.absoluteFill} />
           <AssetPicture path={icons[tab] ?? icons[0]!} width={25} height={25} tintColor={argb(0xffce71ff)} />
         </View>
@@ -153,6 +181,8 @@ function Spotlight({ step, width, navBottom }: { step: number; width: number; na
 export function WalkthroughPage() {
   const texts = useLocalizations();
   const navigator = useNavigator();
+  const rtl = useIsRightToLeft();
+  const messenger = useSnackBarMessenger();
   const gadgetMode = useSelector((state: AppState) => state.feed.gadgetMode);
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
@@ -163,10 +193,22 @@ export function WalkthroughPage() {
   const closing = useRef(false);
   const stepRef = useRef(1);
   const searchController = useTextEditingController();
+  const [tabCentres, setTabCentres] = useState<readonly (number | undefined)[]>([]);
+  const onTabCentre = useCallback((item: number, x: number) => {
+    setTabCentres((centres) => {
+      if (centres[item] === x) return centres;
+      const next = [...centres];
+      next[item] = x;
+      return next;
+    });
+  }, []);
 
   const fadeIn = useCallback(() => {
     Animated.timing(opacity, { toValue: 1, duration: FADE_MS, easing: easeIn, useNativeDriver: false }).start();
   }, [opacity]);
+
+  // The app-wide bars (the feed's reminders) would be drawn over the tour and take its taps.
+  useEffect(() => messenger.hold(), [messenger]);
 
   // The overlay fades in over 500 ms when the page opens.
   useEffect(() => {
@@ -230,12 +272,14 @@ export function WalkthroughPage() {
           />
         </View>
         <View style={{ marginBottom: navBottom }}>
-          <SampleNavBar texts={texts} />
+          <SampleNavBar texts={texts} onCentre={onTabCentre} />
         </View>
       </View>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="walkthrough-overlay">
         <View style={[StyleSheet.absoluteFill, styles.veil]} onStartShouldSetResponder={() => true} />
-        <Spotlight step={step} width={width} navBottom={navBottom} />
+        <View style={[StyleSheet.absoluteFill, physicalLayout]} pointerEvents="none">
+          <Spotlight step={step} width={width} navBottom={navBottom} rtl={rtl} tabCentres={tabCentres} />
+        </View>
         <View style={[styles.box, { width: width * 0.9, left: width * 0.05 }, boxPosition]} testID={`walkthrough-step-${step}`}>
           <View style={styles.boxPicture}>
             <AssetPicture path={current.picture} width={width * 0.5} height={110} resizeMode="contain" />
@@ -243,10 +287,10 @@ export function WalkthroughPage() {
           <DescriptionText text={current.text(texts)} style={[styles.boxText, { marginHorizontal: width * current.textMargin }]} />
           <View style={styles.arrows}>
             <Pressable accessibilityRole="button" accessibilityLabel="previous" testID="walkthrough-previous" onPress={() => change(false)}>
-              <AssetPicture path="assets/ui/left_arrow.png" width={27} height={27} />
+              <AssetPicture path="assets/ui/left_arrow.png" width={27} height={27} style={rtl ? styles.mirrored : undefined} />
             </Pressable>
             <Pressable accessibilityRole="button" accessibilityLabel="next" testID="walkthrough-next" onPress={() => change(true)}>
-              <AssetPicture path="assets/ui/right_arrow.png" width={27} height={27} />
+              <AssetPicture path="assets/ui/right_arrow.png" width={27} height={27} style={rtl ? styles.mirrored : undefined} />
             </Pressable>
           </View>
         </View>
@@ -265,6 +309,8 @@ const styles = StyleSheet.create({
   spot: { position: 'absolute', width: 70, height: 70, alignItems: 'center', justifyContent: 'center' },
   spotPhoto: { borderRadius: 25, overflow: 'hidden' },
   tokenSpot: { position: 'absolute', width: 110, height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  // In a right-to-left language the previous arrow stands at the right and points there.
+  mirrored: { transform: [{ scaleX: -1 }] },
   tokenText: { ...openSans(600), color: argb(0xffffffff), fontSize: 16 },
   box: { position: 'absolute', height: 300, backgroundColor: argb(0xffffffff), borderRadius: 16, overflow: 'hidden' },
   boxPicture: { flex: 1, alignItems: 'center', justifyContent: 'center' },

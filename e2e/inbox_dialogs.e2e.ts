@@ -77,9 +77,9 @@ void test("a recruiter's request for information access shows the requested item
   assert.equal(await page.getByRole('button', { name: 'Decline' }).count(), 0);
   await page.screenshot({ path: screenshotPath('inbox_information_request') });
   await page.getByRole('button', { name: /Give Access$/ }).click();
-  await page.getByText('Verification request accepted!').waitFor({ state: 'visible', timeout: 10_000 });
+  await page.getByTestId('thumbs-up-dialog').getByText('Verification request accepted!').waitFor({ state: 'visible', timeout: 10_000 });
   await page.screenshot({ path: screenshotPath('inbox_information_request_accepted') });
-  await page.getByRole('button', { name: 'View Verifications' }).click();
+  await page.getByTestId('thumbs-up-dialog').getByRole('button', { name: 'View Verifications' }).click();
   // The requested items open above the request dialog, which is there again once they are closed.
   await waitForRoutes(page, ['/userfeedPage', '/userProfilePage', '/requestedItemPage']);
 });

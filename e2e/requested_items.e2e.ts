@@ -53,7 +53,7 @@ void test('a verification link opens its request; given access, the requested it
   if (dialogShown) {
     await page.screenshot({ path: screenshotPath('requested_items_request_dialog') });
     await giveAccess.click();
-    await page.getByText('View Verifications').click();
+    await page.getByTestId('thumbs-up-dialog').getByText('View Verifications').click();
   } else {
     await page.evaluate((id) => (window as unknown as PageHooks).__corvanta!.dispatch({ type: 'verification_lobby/AcceptVerificationRequest', payload: { requestId: String(id) } }), REQUEST_ID);
     await page.waitForFunction(() => /isGivingAccess=false/.test((window as unknown as PageHooks).__corvanta!.stateText()));

@@ -761,4 +761,6 @@ export const LocalizationsAr: Localizations = {
   zintWalletWarning: 'لا يمكن تحويلها حاليًا إلى أي منصة لتداول العملات المشفّرة.',
   zintWalletZintCoinText: 'عملات ZINT',
   zintWalletInfoButtonLabel: 'حول ZINT',
+  pageFailureMessage: 'حدث خطأ ما في هذه الصفحة.',
+  languageChangeFailedMessage: 'تعذّر تغيير اللغة. يرجى التحقق من اتصالك والمحاولة مرة أخرى.',
 };

@@ -761,4 +761,6 @@ export const LocalizationsDe: Localizations = {
   zintWalletWarning: 'Kann derzeit nicht an Kryptobörsen übertragen werden.',
   zintWalletZintCoinText: 'ZINT-TOKENS',
   zintWalletInfoButtonLabel: 'Über ZINT',
+  pageFailureMessage: 'Auf dieser Seite ist etwas schiefgelaufen.',
+  languageChangeFailedMessage: 'Die Sprache konnte nicht geändert werden. Bitte prüfe deine Verbindung und versuche es erneut.',
 };

@@ -760,4 +760,6 @@ export const LocalizationsEn: Localizations = {
   zintWalletWarning: 'Cannot currently be transfered to any crypto exchanges.',
   zintWalletZintCoinText: 'ZINT TOKENS',
   zintWalletInfoButtonLabel: 'About ZINT',
+  pageFailureMessage: 'Something went wrong on this page.',
+  languageChangeFailedMessage: 'The language could not be changed. Please check your connection and try again.',
 };

@@ -761,4 +761,6 @@ export const LocalizationsEs: Localizations = {
   zintWalletWarning: 'Por ahora no se puede transferir a ningún exchange de criptomonedas.',
   zintWalletZintCoinText: 'TOKENS ZINT',
   zintWalletInfoButtonLabel: 'Acerca de ZINT',
+  pageFailureMessage: 'Algo salió mal en esta página.',
+  languageChangeFailedMessage: 'No se pudo cambiar el idioma. Comprueba tu conexión e inténtalo de nuevo.',
 };

@@ -761,4 +761,6 @@ export const LocalizationsFr: Localizations = {
   zintWalletWarning: 'Actuellement non transférable vers les plateformes d\'échange de cryptomonnaies.',
   zintWalletZintCoinText: 'JETONS ZINT',
   zintWalletInfoButtonLabel: 'À propos de ZINT',
+  pageFailureMessage: 'Un problème est survenu sur cette page.',
+  languageChangeFailedMessage: 'La langue n\'a pas pu être changée. Vérifiez votre connexion et réessayez.',
 };

@@ -761,4 +761,6 @@ export const LocalizationsId: Localizations = {
   zintWalletWarning: 'Saat ini belum dapat ditransfer ke bursa kripto mana pun.',
   zintWalletZintCoinText: 'TOKEN ZINT',
   zintWalletInfoButtonLabel: 'Tentang ZINT',
+  pageFailureMessage: 'Terjadi kesalahan di halaman ini.',
+  languageChangeFailedMessage: 'Bahasa tidak dapat diubah. Periksa koneksi Anda dan coba lagi.',
 };

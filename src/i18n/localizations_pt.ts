@@ -761,4 +761,6 @@ export const LocalizationsPt: Localizations = {
   zintWalletWarning: 'No momento, não pode ser transferido para corretoras de criptomoedas.',
   zintWalletZintCoinText: 'ZINT TOKENS', // kept in English
   zintWalletInfoButtonLabel: 'Sobre o ZINT',
+  pageFailureMessage: 'Algo deu errado nesta página.',
+  languageChangeFailedMessage: 'Não foi possível mudar o idioma. Verifique sua conexão e tente novamente.',
 };

@@ -761,4 +761,6 @@ export const LocalizationsRu: Localizations = {
   zintWalletWarning: 'Пока нельзя перевести на криптобиржи.',
   zintWalletZintCoinText: 'ТОКЕНЫ ЗИНТ',
   zintWalletInfoButtonLabel: 'О ZINT',
+  pageFailureMessage: 'На этой странице что-то пошло не так.',
+  languageChangeFailedMessage: 'Не удалось сменить язык. Проверьте подключение и попробуйте ещё раз.',
 };

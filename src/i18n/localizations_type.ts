@@ -772,4 +772,8 @@ export interface Localizations {
   readonly zintWalletZintCoinText: string;
   /** Screen-reader label of the wallet's information button. */
   readonly zintWalletInfoButtonLabel: string;
+  /** What a page that failed to show says, above Retry and Back. */
+  readonly pageFailureMessage: string;
+  /** The snack bar of a language change whose texts did not arrive. */
+  readonly languageChangeFailedMessage: string;
 }

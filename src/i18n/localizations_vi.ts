@@ -761,4 +761,6 @@ export const LocalizationsVi: Localizations = {
   zintWalletWarning: 'Hiện chưa thể chuyển sang bất kỳ sàn tiền mã hóa nào.',
   zintWalletZintCoinText: 'ZINT TOKENS', // kept in English
   zintWalletInfoButtonLabel: 'Giới thiệu về ZINT',
+  pageFailureMessage: 'Đã xảy ra lỗi trên trang này.',
+  languageChangeFailedMessage: 'Không thể đổi ngôn ngữ. Vui lòng kiểm tra kết nối và thử lại.',
 };

@@ -761,4 +761,6 @@ export const LocalizationsZh: Localizations = {
   zintWalletWarning: '目前无法转移到任何加密货币交易所。',
   zintWalletZintCoinText: '辛特代币',
   zintWalletInfoButtonLabel: '关于 ZINT',
+  pageFailureMessage: '此页面出了点问题。',
+  languageChangeFailedMessage: '无法更改语言。请检查网络连接后重试。',
 };

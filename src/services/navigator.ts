@@ -252,6 +252,19 @@ export class Navigator {
     this.ref.dispatch({ ...StackActions.pop(), source: entry.key, target: state.key });
   }
 
+  /**
+   * Closes one page by its route key, wherever it is in the stack, leaving the routes above it:
+   * what a page closes after a wait is its own route, never whatever is on top by then.
+   */
+  closePage(key: string, result?: unknown): void {
+    this.whenReady(() => {
+      const state = this.ref.getRootState();
+      if (!state?.routes.some((r) => r.key === key)) return;
+      if (result !== undefined) this.setPageResult(key, result);
+      this.ref.dispatch({ ...StackActions.pop(), source: key, target: state.key });
+    });
+  }
+
   /** The dialog an open dialog route shows. */
   dialog(id: number): DialogEntry | undefined {
     return this.dialogs.find((d) => d.id === id);

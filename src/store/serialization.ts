@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { AppException } from '../exceptions/app_exception';
+import { debugLog } from '../lib/debug_log';
 import { makeRecord, type BaseRecord, type Fields, type RecordClass } from './record';
 
 /** How one field of a record is read: its wire key and the schema of its value. */
@@ -36,6 +37,22 @@ export const wireDouble = z.union([
 
 /** A JSON array of texts, kept in order. */
 export const wireTexts = z.array(z.string());
+
+/**
+ * A JSON array whose items are read one by one: an item that cannot be read is left out (and
+ * logged), and the others are kept; anything but an array still fails.
+ */
+export function readableItems<T>(item: z.ZodType<T>, what: string): z.ZodType<T[]> {
+  return z.array(z.unknown()).transform((values) =>
+    values.flatMap((value, index) => {
+      const result = item.safeParse(value);
+      if (result.success) return [result.data];
+      const issue = result.error.issues[0];
+      debugLog(`Leaving out ${what} ${index}: it cannot be read`, issue ? `${issue.path.join('.')}: ${issue.message}` : '');
+      return [];
+    }),
+  );
+}
 
 /** Decodes a reply value, failing with a clear message that names what was being read. */
 export function decode<T>(schema: z.ZodType<T>, value: unknown, what: string): T {

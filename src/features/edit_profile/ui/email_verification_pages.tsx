@@ -62,6 +62,8 @@ export function VerifyEmailPage() {
   const state = vm.editProfile;
   const [code, setCode] = useState('');
   const [codeAccepted, setCodeAccepted] = useState(true);
+  // Why the last request for a code failed; the page then says so instead of where the code went.
+  const [requestFailure, setRequestFailure] = useState<string | undefined>();
   const countdown = useResendCountdown(RESEND_SECONDS);
   const field = useRef<CodeFieldHandle>(null);
   const flags = useRef({ verifying: false, requesting: false });
@@ -105,9 +107,14 @@ export function VerifyEmailPage() {
     if (!requestingOtp && f.requesting) {
       const error = errorTextOf(exception);
       f.requesting = false;
+      setRequestFailure(error);
       void closeLoading().then(() => {
         if (error === undefined) countdown.start();
-        else void showErrorDialog(navigator, error);
+        else {
+          // No code was sent: a new one may be asked for at once.
+          countdown.end();
+          void showErrorDialog(navigator, error);
+        }
       });
     }
     if (requestingOtp && !f.requesting) {
@@ -142,7 +149,13 @@ export function VerifyEmailPage() {
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="verify-email-page">
       <Pressable accessible={false} onPress={() => field.current?.blur()} style={styles.column}>
         <Text style={styles.title}>{texts.verifyEmailTitle}</Text>
-        <Text style={styles.message}>{`${texts.verifyEmailMessage1}\n${vm.obscuredEmail}`}</Text>
+        {requestFailure === undefined ? (
+          <Text style={styles.message}>{`${texts.verifyEmailMessage1}\n${vm.obscuredEmail}`}</Text>
+        ) : (
+          <Text style={[styles.message, styles.failure]} accessibilityRole="alert" testID="code-request-failure">
+            {requestFailure}
+          </Text>
+        )}
         <Text style={styles.message}>{texts.verifyEmailMessage2}</Text>
         <Text style={styles.guide}>{texts.feedbackVerifyGuide}</Text>
         <CorvantaCodeField ref={field} length={CODE_LENGTH} value={code} onChanged={setCode} onCompleted={complete} label={texts.feedbackVerifyGuide} />
@@ -197,6 +210,7 @@ export function ResendEmailCodePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(PAGE_BACKGROUND) },
+  failure: { color: argb(RED) },
   centred: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   column: { paddingHorizontal: 28, paddingVertical: 48 },
   title: { ...openSans(600), color: argb(WHITE), fontSize: 22, textAlign: 'center', marginBottom: 20 },

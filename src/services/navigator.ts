@@ -259,7 +259,8 @@ export class Navigator {
   closePage(key: string, result?: unknown): void {
     this.whenReady(() => {
       const state = this.ref.getRootState();
-      if (!state?.routes.some((r) => r.key === key)) return;
+      // Gone already, or the bottom page, which nothing replaces.
+      if (!state || state.routes.findIndex((r) => r.key === key) <= 0) return;
       if (result !== undefined) this.setPageResult(key, result);
       this.ref.dispatch({ ...StackActions.pop(), source: key, target: state.key });
     });

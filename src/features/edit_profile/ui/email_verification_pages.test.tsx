@@ -46,7 +46,8 @@ describe('the e-mail code page', () => {
 
   it('the fourth digit checks the code: a refusal warns and follows the reloaded chances, the right code closes the page', async () => {
     const h = await renderEditorPage(<VerifyEmailPage />);
-    const pop = jest.spyOn(h.navigator, 'pop');
+    // The page closes its own route once the code is accepted.
+    const pop = jest.spyOn(h.navigator, 'closePage');
     await waitFor(() => expect(h.codes).toHaveLength(1));
     const input = screen.getByTestId('code-input');
     const wrong = h.codes[0] === '0000' ? '1111' : '0000';

@@ -7,7 +7,7 @@ import { openLoadingDialog, showErrorDialog } from '../../../components/dialogs/
 import { CorvantaCodeField, type CodeFieldHandle } from '../../../components/forms/code_field';
 import { minutesAndSeconds, useResendCountdown } from '../../../components/forms/resend_countdown';
 import { AssetPicture } from '../../../components/media/pictures';
-import { useNavigator } from '../../../components/navigation/navigator_context';
+import { useCloseOwnPage, useNavigator } from '../../../components/navigation/navigator_context';
 import type { ActionException } from '../../../exceptions/action_exception';
 import { useLocalizations } from '../../../i18n/localizations';
 import { debugLog } from '../../../lib/debug_log';
@@ -38,11 +38,12 @@ function errorTextOf(exception: ActionException | undefined): string | undefined
 export function VerifyContactInfoPage() {
   const texts = useLocalizations();
   const navigator = useNavigator();
+  const closeOwnPage = useCloseOwnPage();
   const { width } = useWindowDimensions();
   const verify = async () => {
     // The code page may hand over to the resend page and back: wait for the whole flow.
     await navigator.pushAndWait('/verifyEmailPage', undefined, { followReplacements: true });
-    navigator.pop();
+    closeOwnPage();
   };
   return (
     <View style={[styles.page, styles.centred]} testID="verify-contact-info-page">
@@ -58,6 +59,7 @@ export function VerifyEmailPage() {
   const texts = useLocalizations();
   const dispatch = useDispatch();
   const navigator = useNavigator();
+  const closeOwnPage = useCloseOwnPage();
   const vm = useViewModel(EditProfileViewModel.fromStore);
   const state = vm.editProfile;
   const [code, setCode] = useState('');
@@ -94,7 +96,7 @@ export function VerifyEmailPage() {
       void closeLoading().then(() => {
         if (error === undefined) {
           countdown.stop();
-          navigator.pop();
+          closeOwnPage();
         } else {
           void showErrorDialog(navigator, error);
         }

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { failureText } from '../../../exceptions/app_exception';
 import { argb } from '../../../styles/color';
 import { showErrorDialog } from '../../../components/dialogs/dialogs';
-import { useNavigator } from '../../../components/navigation/navigator_context';
+import { useNavigator, useCloseOwnPage } from '../../../components/navigation/navigator_context';
 import { Secrets } from '../../../config/secrets';
 import { useSignInFacilities } from '../../../platform/context';
 import { CircularProgress } from '../../../components/small_views/small_views';
@@ -32,6 +32,7 @@ export interface ProviderLoginFrameProps {
  */
 export function ProviderLoginFrame({ testID, clientOf, children }: ProviderLoginFrameProps) {
   const navigator = useNavigator();
+  const closeOwnPage = useCloseOwnPage();
   const { webView } = useSignInFacilities();
   const [client, setClient] = useState<ProviderClient | undefined>();
 
@@ -45,12 +46,12 @@ export function ProviderLoginFrame({ testID, clientOf, children }: ProviderLogin
       })
       .catch((error: unknown) => {
         if (!alive) return;
-        void showErrorDialog(navigator, failureText(error)).then(() => navigator.pop());
+        void showErrorDialog(navigator, failureText(error)).then(() => closeOwnPage());
       });
     return () => {
       alive = false;
     };
-  }, [navigator, clientOf, webView]);
+  }, [navigator, clientOf, webView, closeOwnPage]);
 
   return (
     <SafeAreaView style={styles.page} testID={testID}>

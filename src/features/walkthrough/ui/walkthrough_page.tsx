@@ -9,7 +9,7 @@ import { BottomNavButton, BottomNavProfileButton } from '../../../components/but
 import { FeedProfileItem } from '../../../components/member_card/feed_profile_item';
 import type { MemberCardFields } from '../../../components/member_card/member_card_rules';
 import { useLocalizations, type Localizations } from '../../../i18n/localizations';
-import { useNavigator } from '../../../components/navigation/navigator_context';
+import { useNavigator, useCloseOwnPage } from '../../../components/navigation/navigator_context';
 import { AssetPicture } from '../../../components/media/pictures';
 import { useSizeConfig } from '../../../lib/scale';
 import { openSans } from '../../../styles/text_styles';
@@ -153,6 +153,7 @@ function Spotlight({ step, width, navBottom }: { step: number; width: number; na
 export function WalkthroughPage() {
   const texts = useLocalizations();
   const navigator = useNavigator();
+  const closeOwnPage = useCloseOwnPage();
   const gadgetMode = useSelector((state: AppState) => state.feed.gadgetMode);
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
@@ -185,7 +186,7 @@ export function WalkthroughPage() {
         if (!finished) return;
         if (forward && stepRef.current >= WALKTHROUGH_STEPS) {
           closing.current = true;
-          void showWalkthroughCompleteDialog(navigator).then(() => navigator.pop());
+          void showWalkthroughCompleteDialog(navigator).then(() => closeOwnPage());
           return;
         }
         stepRef.current += forward ? 1 : -1;
@@ -193,7 +194,7 @@ export function WalkthroughPage() {
         fadeIn();
       });
     },
-    [opacity, navigator, fadeIn],
+    [opacity, navigator, fadeIn, closeOwnPage],
   );
 
   // The back key moves on like the next arrow; it never closes the tour.

@@ -38,6 +38,21 @@ void test('the saved language whose texts do not arrive: English first, then the
   await page.screenshot({ path: screenshotPath('saved_language_arrived') });
 });
 
+void test('the API code that does not arrive at start brings the Retry pop-up, and Retry goes on once it can be fetched', async () => {
+  const { page, url } = session;
+  const apiCode = '**/apis-*.js';
+  await page.route(apiCode, (route) => route.abort('internetdisconnected'));
+  await page.goto(url);
+  await page.evaluate(() => localStorage.clear());
+  await page.goto(url);
+  await hooksReady(page);
+  await page.getByText(en.authCheckingFailedText).waitFor({ state: 'visible', timeout: 30_000 });
+  await page.screenshot({ path: screenshotPath('api_code_missing') });
+  await page.unroute(apiCode);
+  await page.getByRole('button', { name: en.retryButtonLabel }).click();
+  await page.getByText(en.onboardSplashTitle1).first().waitFor({ state: 'visible', timeout: 30_000 });
+});
+
 void test('a page whose code does not arrive shows words and Retry, and the page once Retry can fetch it', async () => {
   const { page } = session;
   const securityCode = '**/settings_security_page-*.js';

@@ -266,6 +266,25 @@ export class Navigator {
     });
   }
 
+  /**
+   * Closes the page `key` and the pages right below it, `count` pages in all (never the bottom
+   * one), leaving every other route, a dialog above them included.
+   */
+  closePages(key: string, count: number): void {
+    this.whenReady(() => {
+      const state = this.ref.getRootState();
+      if (!state) return;
+      const gone = new Set<string>();
+      for (let i = state.routes.findIndex((r) => r.key === key); i > 0 && gone.size < count; i--) {
+        const route = state.routes[i];
+        if (route && dialogIdOf(route) === undefined) gone.add(route.key);
+      }
+      if (gone.size === 0) return;
+      const routes = state.routes.filter((r) => !gone.has(r.key));
+      this.ref.dispatch(CommonActions.reset({ ...state, index: routes.length - 1, routes }));
+    });
+  }
+
   /** The dialog an open dialog route shows. */
   dialog(id: number): DialogEntry | undefined {
     return this.dialogs.find((d) => d.id === id);

@@ -65,3 +65,10 @@ export function useCloseOwnPage(): (result?: unknown) => void {
   const { key } = useRoute();
   return useCallback((result?: unknown) => navigator.closePage(key, result), [navigator, key]);
 }
+
+/** Closes the page that calls it and the pages right below it, `count` in all, by their routes. */
+export function useCloseOwnPages(): (count: number) => void {
+  const navigator = useNavigator();
+  const { key } = useRoute();
+  return useCallback((count: number) => navigator.closePages(key, count), [navigator, key]);
+}

@@ -5,7 +5,7 @@ import { useDispatch } from 'react-redux';
 import { ButtonWidget } from '../../../components/buttons/button_widget';
 import { useBusyDialog } from '../../../components/dialogs/use_busy_dialog';
 import { AssetPicture } from '../../../components/media/pictures';
-import { useNavigator } from '../../../components/navigation/navigator_context';
+import { useNavigator, useCloseOwnPages } from '../../../components/navigation/navigator_context';
 import { useLocalizations } from '../../../i18n/localizations';
 import { IpadTabletPhoneScreenHelper } from '../../../lib/screen_helpers';
 import { StringUtils } from '../../../lib/string_utils';
@@ -156,6 +156,7 @@ function failureText(feed: ValidationFeedState): string {
 export function ImagePreviewPage() {
   const dispatch = useDispatch();
   const navigator = useNavigator();
+  const closeOwnPages = useCloseOwnPages();
   const texts = useLocalizations();
   const { imagePicker } = usePlatform();
   const vm = useViewModel(ValidationFeedViewModel.fromStore);
@@ -169,10 +170,8 @@ export function ImagePreviewPage() {
   const paying = useRef(false);
   const adding = useRef(false);
 
-  const goBack = (resubmission: boolean) => {
-    const count = resubmission ? 2 : 3;
-    for (let i = 0; i < count; i++) navigator.pop();
-  };
+  // This page and the pages of the request below it, by their routes: what opened on top stays.
+  const goBack = (resubmission: boolean) => closeOwnPages(resubmission ? 2 : 3);
 
   useBusyDialog(feed.isBusy, {
     onDone: () => {

@@ -140,7 +140,9 @@ export function createApplicationInformation(
   const store = createAppStore(apis, navigator, {
     links,
     onLogout: () => push.onLogout(),
-    registerPush: (appStore) => push.init(appStore),
+    // The push manager keeps the store for messages of later sessions too: the store itself, not a
+    // view of one session.
+    registerPush: () => push.init(store),
     renewTokensWith: client ? (renewal) => client.renewTokensWith(renewal) : undefined,
   }, AppState.initial(), services.chain);
   const { amplitude } = services;

@@ -20,8 +20,9 @@ import type { KeyValueStore } from '../platform/preferences/types';
 import { argb } from '../styles/color';
 import { CorvantaAppTheme } from '../styles/theme';
 import { dialogRoute } from '../components/dialogs/dialog_route';
-import { canonicalLanguageCode, isRightToLeft, loadLocale, useLocale, useLocalizations, type LoadedLocale } from '../i18n/localizations';
+import { canonicalLanguageCode, isRightToLeft, loadLocaleOrEnglish, useLocale, useLocalizations, type LoadedLocale } from '../i18n/localizations';
 import { SnackBarHost } from '../components/snackbar/snackbar';
+import { ErrorBoundary, FailureView } from '../components/error_boundary/error_boundary';
 
 /** The ten locales, in order; the first is the fallback. */
 export const supportedLocales: readonly AppLocale[] = [
@@ -77,7 +78,7 @@ function deviceLocales(): AppLocale[] {
  */
 export async function prepareLocale(preferences: KeyValueStore): Promise<LoadedLocale> {
   const saved = await loadLanguage(preferences).catch(() => undefined);
-  return loadLocale(saved ?? resolveDeviceLocale(deviceLocales()));
+  return loadLocaleOrEnglish(saved ?? resolveDeviceLocale(deviceLocales()));
 }
 
 const Stack = createNativeStackNavigator();
@@ -105,10 +106,15 @@ export function CorvantaApp({
 
   return (
     <AppProviders store={info.store} locale={locale} navigator={info.navigator} platform={info.platform} createProfileLink={createProfileLink} optInTracking={info.optInTracking}>
-      <LocalizedRoot info={info} extraRoutes={extraRoutes} />
+      <ErrorBoundary name="CorvantaApp" fallback={appFailure}>
+        <LocalizedRoot info={info} extraRoutes={extraRoutes} />
+      </ErrorBoundary>
     </AppProviders>
   );
 }
+
+// What shows when something outside every page fails: the words and Retry, which builds the views anew.
+const appFailure = (retry: () => void) => <FailureView retry={retry} />;
 
 /** A page whose code is still arriving: the page background, under which the previous page stays. */
 function PageLoading() {

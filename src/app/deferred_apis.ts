@@ -2,6 +2,8 @@ import type { Apis, Services } from './apis';
 import { Analytics } from '../features/analytics/api';
 import { standIn, type WaitableMethods } from '../lib/stand_in';
 import { afterNextPaint } from './next_paint';
+import { AppException } from '../exceptions/app_exception';
+import { CANT_FIND_SERVER } from '../exceptions/failure_kinds';
 
 // Every API object but analytics, which the navigator observers call from the first page on. Each
 // has only methods that answer a promise or nothing (a type error here names one that does not).
@@ -43,9 +45,10 @@ export function deferredApis(services: Services): Apis {
       .then(
         ({ buildApis }) => (built = buildApis(services, analytics)),
         (error: unknown) => {
-          // A failed fetch (a lost connection) is tried again by the next call.
+          // A failed fetch (a lost connection) is tried again by the next call; the call fails as
+          // one that could not reach the server, which the start-up check offers to retry.
           building = undefined;
-          throw error;
+          throw new AppException(CANT_FIND_SERVER, { cause: error });
         },
       ));
   const deferred = Object.fromEntries(

@@ -1,5 +1,7 @@
 import { createElement, lazy, useState, type ComponentType } from 'react';
 
+import { ErrorBoundary, PageFailureView } from '../components/error_boundary/error_boundary';
+
 /** A page whose code is fetched the first time it is needed, as a chunk of its own. */
 export interface LazyPage {
   /** The page as the navigator shows it; it suspends while its code is still arriving. */
@@ -34,12 +36,25 @@ export function lazyPage<K extends string>(importer: () => Promise<PageModule<K>
     );
     return loading;
   };
-  const Suspending = lazy(async () => ({ default: await fetchPage() }));
+  const suspending = () => lazy(async () => ({ default: await fetchPage() }));
+  // A lazy component keeps its failure for good, so a retry makes a new one, which fetches the
+  // code again. It lives here, not in the page's hooks, whose state a suspended first showing drops.
+  let Suspending = suspending();
+  const retryFetch = () => {
+    if (!page) Suspending = suspending();
+  };
+  const fallback = (retry: () => void) => createElement(PageFailureView, { retry });
 
   function Page(props: object) {
     // Decided once per showing, so a page that arrives while shown keeps its state.
     const [arrived] = useState(() => page);
-    return arrived ? createElement(arrived, props) : createElement(Suspending, props);
+    const [, setAttempt] = useState(0);
+    const onRetry = () => {
+      retryFetch();
+      setAttempt((a) => a + 1);
+    };
+    const content = arrived ? createElement(arrived, props) : createElement(Suspending, props);
+    return createElement(ErrorBoundary, { name, fallback, onRetry }, content);
   }
   Page.displayName = `Lazy(${name})`;
 

@@ -1,4 +1,4 @@
-import { createContext, createElement, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, createElement, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import type { AppLocale, Localizations } from './localizations_type';
 
@@ -94,11 +94,38 @@ export function isRightToLeft(locale: AppLocale): boolean {
 export interface LoadedLocale {
   readonly locale: AppLocale;
   readonly table: Localizations;
+  /** The locale wanted in its place, whose table did not arrive: the provider tries it again. */
+  readonly wanted?: AppLocale;
 }
 
 /** Loads the table of `locale`. */
 export async function loadLocale(locale: AppLocale): Promise<LoadedLocale> {
   return { locale, table: await LocalizationsDelegate.load(locale) };
+}
+
+const ENGLISH: AppLocale = { languageCode: 'en', countryCode: 'US' };
+/** The waits between tries of a table that did not arrive: doubling from the first, up to the last. */
+export const TABLE_RETRY_FIRST_MS = 2000;
+export const TABLE_RETRY_LAST_MS = 30_000;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The table of `locale`, or English in its place (with `wanted` set) when that one does not arrive;
+ * without either it keeps trying, since no word can be shown without a table.
+ */
+export async function loadLocaleOrEnglish(locale: AppLocale): Promise<LoadedLocale> {
+  for (let pause = TABLE_RETRY_FIRST_MS; ; pause = Math.min(pause * 2, TABLE_RETRY_LAST_MS)) {
+    try {
+      return await loadLocale(locale);
+    } catch {
+      if (tableLanguage(locale) !== 'en') {
+        const english = await loadLocale(ENGLISH).catch(() => undefined);
+        if (english) return { ...english, wanted: locale };
+      }
+    }
+    await wait(pause);
+  }
 }
 
 const LocalizationsContext = createContext<LoadedLocale | null>(null);
@@ -140,6 +167,29 @@ export function LocaleProvider(props: { initial: LoadedLocale; children?: ReactN
     // Of two quick changes the later one wins, whichever table arrives first.
     if (ask === latest.current) setCurrent(next);
   }, []);
+  // Started in English in place of a language whose table did not arrive: that one is tried
+  // again until it comes, unless the user chooses a language meanwhile.
+  const wanted = props.initial.wanted;
+  useEffect(() => {
+    if (!wanted) return;
+    const ask = latest.current;
+    let stopped = false;
+    const attempt = (pause: number) => {
+      setTimeout(() => {
+        if (stopped || ask !== latest.current) return;
+        loadLocale(wanted).then(
+          (next) => {
+            if (!stopped && ask === latest.current) setCurrent(next);
+          },
+          () => attempt(Math.min(pause * 2, TABLE_RETRY_LAST_MS)),
+        );
+      }, pause);
+    };
+    attempt(TABLE_RETRY_FIRST_MS);
+    return () => {
+      stopped = true;
+    };
+  }, [wanted]);
   return createElement(
     SetLocaleContext.Provider,
     { value: setLocale },

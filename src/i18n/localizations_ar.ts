@@ -764,4 +764,6 @@ export const LocalizationsAr: Localizations = {
   messageRespondInvitationNotFound: 'لم تعد دعوة هذا العضو موجودة في صندوق الوارد.',
   messageAnswerNotShownYet: 'تم إرسال الرد، لكن صندوق الوارد لم يعرضه بعد.',
   validationFeedFileTypeRefusedMessage: 'يمكن إرسال ملفات PNG وJPEG وPDF فقط. احذف الملفات الأخرى.',
+  pageFailureMessage: 'حدث خطأ ما في هذه الصفحة.',
+  languageChangeFailedMessage: 'تعذّر تغيير اللغة. يرجى التحقق من اتصالك والمحاولة مرة أخرى.',
 };

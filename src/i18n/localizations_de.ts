@@ -764,4 +764,6 @@ export const LocalizationsDe: Localizations = {
   messageRespondInvitationNotFound: 'Die Einladung dieses Mitglieds ist nicht mehr in deinem Posteingang.',
   messageAnswerNotShownYet: 'Die Antwort wurde gesendet, aber der Posteingang zeigt sie noch nicht an.',
   validationFeedFileTypeRefusedMessage: 'Nur PNG-, JPEG- und PDF-Dateien können gesendet werden. Lösche die anderen Dateien.',
+  pageFailureMessage: 'Auf dieser Seite ist etwas schiefgelaufen.',
+  languageChangeFailedMessage: 'Die Sprache konnte nicht geändert werden. Bitte prüfe deine Verbindung und versuche es erneut.',
 };

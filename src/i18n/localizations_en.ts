@@ -763,4 +763,6 @@ export const LocalizationsEn: Localizations = {
   messageRespondInvitationNotFound: 'The invitation from this member is no longer in your inbox.',
   messageAnswerNotShownYet: 'The answer was sent, but the inbox has not shown it yet.',
   validationFeedFileTypeRefusedMessage: 'Only PNG, JPEG and PDF files can be sent. Delete the other files.',
+  pageFailureMessage: 'Something went wrong on this page.',
+  languageChangeFailedMessage: 'The language could not be changed. Please check your connection and try again.',
 };

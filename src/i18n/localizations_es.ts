@@ -764,4 +764,6 @@ export const LocalizationsEs: Localizations = {
   messageRespondInvitationNotFound: 'La invitación de este miembro ya no está en tu bandeja de entrada.',
   messageAnswerNotShownYet: 'La respuesta se envió, pero la bandeja de entrada aún no la muestra.',
   validationFeedFileTypeRefusedMessage: 'Solo se pueden enviar archivos PNG, JPEG y PDF. Elimina los demás archivos.',
+  pageFailureMessage: 'Algo salió mal en esta página.',
+  languageChangeFailedMessage: 'No se pudo cambiar el idioma. Comprueba tu conexión e inténtalo de nuevo.',
 };

@@ -764,4 +764,6 @@ export const LocalizationsFr: Localizations = {
   messageRespondInvitationNotFound: 'L\'invitation de ce membre n\'est plus dans votre boîte de réception.',
   messageAnswerNotShownYet: 'La réponse a été envoyée, mais la boîte de réception ne l\'affiche pas encore.',
   validationFeedFileTypeRefusedMessage: 'Seuls les fichiers PNG, JPEG et PDF peuvent être envoyés. Supprimez les autres fichiers.',
+  pageFailureMessage: 'Un problème est survenu sur cette page.',
+  languageChangeFailedMessage: 'La langue n\'a pas pu être changée. Vérifiez votre connexion et réessayez.',
 };

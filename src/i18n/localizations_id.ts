@@ -764,4 +764,6 @@ export const LocalizationsId: Localizations = {
   messageRespondInvitationNotFound: 'Undangan dari anggota ini sudah tidak ada di kotak masuk Anda.',
   messageAnswerNotShownYet: 'Jawaban telah dikirim, tetapi kotak masuk belum menampilkannya.',
   validationFeedFileTypeRefusedMessage: 'Hanya file PNG, JPEG, dan PDF yang dapat dikirim. Hapus file lainnya.',
+  pageFailureMessage: 'Terjadi kesalahan di halaman ini.',
+  languageChangeFailedMessage: 'Bahasa tidak dapat diubah. Periksa koneksi Anda dan coba lagi.',
 };

@@ -764,4 +764,6 @@ export const LocalizationsPt: Localizations = {
   messageRespondInvitationNotFound: 'O convite deste membro não está mais na sua caixa de entrada.',
   messageAnswerNotShownYet: 'A resposta foi enviada, mas a caixa de entrada ainda não a mostra.',
   validationFeedFileTypeRefusedMessage: 'Só é possível enviar arquivos PNG, JPEG e PDF. Exclua os outros arquivos.',
+  pageFailureMessage: 'Algo deu errado nesta página.',
+  languageChangeFailedMessage: 'Não foi possível mudar o idioma. Verifique sua conexão e tente novamente.',
 };

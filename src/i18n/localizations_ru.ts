@@ -764,4 +764,6 @@ export const LocalizationsRu: Localizations = {
   messageRespondInvitationNotFound: 'Приглашения от этого участника больше нет во входящих.',
   messageAnswerNotShownYet: 'Ответ отправлен, но во входящих он ещё не появился.',
   validationFeedFileTypeRefusedMessage: 'Можно отправлять только файлы PNG, JPEG и PDF. Удалите остальные файлы.',
+  pageFailureMessage: 'На этой странице что-то пошло не так.',
+  languageChangeFailedMessage: 'Не удалось сменить язык. Проверьте подключение и попробуйте ещё раз.',
 };

@@ -778,4 +778,8 @@ export interface Localizations {
   readonly messageAnswerNotShownYet: string;
   /** Proof files of a kind the upload does not take. */
   readonly validationFeedFileTypeRefusedMessage: string;
+  /** What a page that failed to show says, above Retry and Back. */
+  readonly pageFailureMessage: string;
+  /** The snack bar of a language change whose texts did not arrive. */
+  readonly languageChangeFailedMessage: string;
 }

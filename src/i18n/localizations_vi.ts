@@ -764,4 +764,6 @@ export const LocalizationsVi: Localizations = {
   messageRespondInvitationNotFound: 'Lời mời từ thành viên này không còn trong hộp thư đến của bạn.',
   messageAnswerNotShownYet: 'Câu trả lời đã được gửi, nhưng hộp thư đến chưa hiển thị.',
   validationFeedFileTypeRefusedMessage: 'Chỉ có thể gửi tệp PNG, JPEG và PDF. Hãy xóa các tệp khác.',
+  pageFailureMessage: 'Đã xảy ra lỗi trên trang này.',
+  languageChangeFailedMessage: 'Không thể đổi ngôn ngữ. Vui lòng kiểm tra kết nối và thử lại.',
 };

@@ -764,4 +764,6 @@ export const LocalizationsZh: Localizations = {
   messageRespondInvitationNotFound: '该成员的邀请已不在你的收件箱中。',
   messageAnswerNotShownYet: '回复已发送，但收件箱尚未显示。',
   validationFeedFileTypeRefusedMessage: '只能发送 PNG、JPEG 和 PDF 文件。请删除其他文件。',
+  pageFailureMessage: '此页面出了点问题。',
+  languageChangeFailedMessage: '无法更改语言。请检查网络连接后重试。',
 };

@@ -59,3 +59,18 @@ export const MessageDateTimeUtil = {
     return Math.max(0, days);
   },
 };
+
+/**
+ * The one way a date read from the backend reaches the screen: `show` of its text where that is a
+ * date it can read, else `otherwise` (by default the text as sent; "" for none). Never throws, so
+ * one odd date ("0000-00-00", "14/09/2023") never takes a page down.
+ */
+export function dateText(value: unknown, show: (text: string) => string, otherwise?: string): string {
+  const text = typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  if (text === '') return otherwise ?? '';
+  try {
+    return show(text);
+  } catch {
+    return otherwise ?? text;
+  }
+}

@@ -53,6 +53,22 @@ function pickDialog(navigator: Navigator, label: string) {
   ));
 }
 
+describe('closing pages by their routes', () => {
+  it('closes the page and the ones below it, not a dialog that opened above them meanwhile', async () => {
+    const { navigator, stack } = renderNavigator();
+    await screen.findByText('second');
+    act(() => navigator.push('/third'));
+    const third = navigator.ref.getRootState()?.routes.at(-1)?.key ?? '';
+    act(() => void pickDialog(navigator, 'A push message'));
+    await screen.findByText('A push message');
+    act(() => navigator.closePages(third, 2));
+    expect(stack()).toEqual(['/', '/dialog']);
+    expect(screen.getByText('A push message')).toBeTruthy();
+    act(() => navigator.closePage(navigator.ref.getRootState()?.routes[0]?.key ?? ''));
+    expect(stack()).toEqual(['/', '/dialog']);
+  });
+});
+
 describe('navigator', () => {
   it('carries out early navigation, tells observers, and ignores unknown names', async () => {
     const { navigator, events } = renderNavigator();

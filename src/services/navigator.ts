@@ -263,6 +263,39 @@ export class Navigator {
     this.move({ ...StackActions.pop(), source: entry.key, target: state.key });
   }
 
+  /**
+   * Closes one page by its route key, wherever it is in the stack, leaving the routes above it:
+   * what a page closes after a wait is its own route, never whatever is on top by then.
+   */
+  closePage(key: string, result?: unknown): void {
+    this.whenReady(() => {
+      const state = this.ref.getRootState();
+      // Gone already, or the bottom page, which nothing replaces.
+      if (!state || state.routes.findIndex((r) => r.key === key) <= 0) return;
+      if (result !== undefined) this.setPageResult(key, result);
+      this.ref.dispatch({ ...StackActions.pop(), source: key, target: state.key });
+    });
+  }
+
+  /**
+   * Closes the page `key` and the pages right below it, `count` pages in all (never the bottom
+   * one), leaving every other route, a dialog above them included.
+   */
+  closePages(key: string, count: number): void {
+    this.whenReady(() => {
+      const state = this.ref.getRootState();
+      if (!state) return;
+      const gone = new Set<string>();
+      for (let i = state.routes.findIndex((r) => r.key === key); i > 0 && gone.size < count; i--) {
+        const route = state.routes[i];
+        if (route && dialogIdOf(route) === undefined) gone.add(route.key);
+      }
+      if (gone.size === 0) return;
+      const routes = state.routes.filter((r) => !gone.has(r.key));
+      this.ref.dispatch(CommonActions.reset({ ...state, index: routes.length - 1, routes }));
+    });
+  }
+
   /** The dialog an open dialog route shows. */
   dialog(id: number): DialogEntry | undefined {
     return this.dialogs.find((d) => d.id === id);

@@ -59,6 +59,14 @@ export function chainByType(entries: readonly AppMiddleware[]): AppMiddleware {
   };
 }
 
+/**
+ * `bind` for a handler that starts backend work of its own making: the store it gets dispatches
+ * only while the session that started the work is the current one, as in `bindWork`.
+ */
+export function bindSession<P>(creator: ActionMatcher<P>, handler: Handler<P>): AppMiddleware {
+  return bind(creator, (store, action, next) => handler(sessionStore(store, action.type), action, next));
+}
+
 /** A failed-action creator: takes the ActionException of the failure. */
 export type FailedCreator = (payload: { exception: ActionException }) => UnknownAction;
 
@@ -74,7 +82,8 @@ export function bindWork<P>(
   work: (store: AppStore, action: PayloadAction<P>) => Promise<void>,
   afterFailure?: (store: AppStore, text: string) => void,
 ): AppMiddleware {
-  return bind(creator, (store, action, next) => {
+  return bind(creator, (appStore, action, next) => {
+    const store = sessionStore(appStore, action.type);
     const running = work(store, action).catch((error: unknown) => {
       const exception = AppException.from(error);
       debugLog(`Error handling ${action.type}`, exception.toString());
@@ -88,6 +97,47 @@ export function bindWork<P>(
     next(action);
     void running;
   });
+}
+
+// The session generation of each store (keyed by its getState, which every view of the store
+// shares): a sign-out, an account deletion and a new sign-in each start a new one.
+const generations = new WeakMap<object, { value: number }>();
+
+function generationOf(store: AppStore): { value: number } {
+  let generation = generations.get(store.getState);
+  if (!generation) {
+    generation = { value: 0 };
+    generations.set(store.getState, generation);
+  }
+  return generation;
+}
+
+/**
+ * The head of the chain: an action that `startsSession` accepts starts a new session generation
+ * before anything handles it, so the work it starts belongs to the new session.
+ */
+export function sessionBoundary(startsSession: (action: unknown, state: AppState) => boolean): AppMiddleware {
+  return (store) => (next) => (action) => {
+    if (startsSession(action, store.getState())) generationOf(store as AppStore).value++;
+    return next(action);
+  };
+}
+
+/**
+ * The store as one piece of backend work sees it: what it dispatches reaches the store only while
+ * the session that started it is still the current one; later it is dropped (and logged).
+ */
+export function sessionStore(store: AppStore, work: string): AppStore {
+  const generation = generationOf(store);
+  const started = generation.value;
+  return {
+    getState: store.getState,
+    dispatch: <A extends UnknownAction>(action: A): A => {
+      if (generation.value === started) return store.dispatch(action);
+      debugLog(`Dropping ${action.type} of ${work}: its session has ended`);
+      return action;
+    },
+  };
 }
 
 /** The signed-in user's access token; a failure when nobody is signed in. */
@@ -159,9 +209,11 @@ export function bindPaid<P>(
   work: (store: AppStore, action: PayloadAction<P>, accessToken: string, run: PaidRun) => Promise<void>,
   afterFailure?: (store: AppStore, text: string) => void,
 ): AppMiddleware {
-  return bind(creator, (store, action, next) => {
-    const held = heldPayments(store);
-    const paid = key(store.getState(), action.payload);
+  return bind(creator, (appStore, action, next) => {
+    const held = heldPayments(appStore);
+    const paid = key(appStore.getState(), action.payload);
+    // The outcome is dispatched only while the session that paid is the current one.
+    const store = sessionStore(appStore, action.type);
     if (held.has(paid)) {
       debugLog(`${action.type}: the same payment is under way; nothing is sent`);
       next(action);

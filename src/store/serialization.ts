@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { AppException } from '../exceptions/app_exception';
+import { debugLog } from '../lib/debug_log';
 import { freeze } from 'immer';
 
 import { recordMaker, templateOf, type BaseRecord, type Fields, type RecordClass } from './record';
@@ -56,6 +57,37 @@ export const wireDouble = z.union([
 
 /** A JSON array of texts, kept in order. */
 export const wireTexts = z.array(z.string());
+
+/**
+ * A JSON array whose items are read one by one: an item that cannot be read is left out (and
+ * logged), and the others are kept; anything but an array still fails.
+ */
+export function readableItems<T>(item: z.ZodType<T>, what: string): z.ZodType<T[]> {
+  const leaveOut = (value: unknown, index: number) => {
+    const issue = item.safeParse(value).error?.issues[0];
+    debugLog(`Leaving out ${what} ${index}: it cannot be read`, issue ? `${issue.path.join('.')}: ${issue.message}` : '');
+  };
+  const schema = z.array(z.unknown()).transform((values) =>
+    values.flatMap((value, index) => {
+      const result = item.safeParse(value);
+      if (result.success) return [result.data];
+      leaveOut(value, index);
+      return [];
+    }),
+  );
+  readers.set(schema, (v) => {
+    if (!Array.isArray(v)) return FAILED;
+    const read = readerOf(item);
+    const kept: unknown[] = [];
+    v.forEach((value: unknown, index) => {
+      const one = read(value);
+      if (one === FAILED) leaveOut(value, index);
+      else kept.push(one);
+    });
+    return kept;
+  });
+  return schema;
+}
 
 const readString: Reader = (v) => (typeof v === 'string' ? v : FAILED);
 const readBoolean: Reader = (v) => (typeof v === 'boolean' ? v : FAILED);

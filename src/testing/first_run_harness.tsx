@@ -16,6 +16,11 @@ export class MoveRecorder extends RecordingNavigator {
     if (this.openDialogs.length > 0) super.pop(result);
     else this.moves.push('pop');
   }
+
+  // A page that closes itself by its own route leaves as it would by a pop.
+  override closePage() {
+    this.moves.push('pop');
+  }
 }
 
 /** The real store and chain over an in-process fake backend with the first-run routes, and the in-memory sign-in facilities. */

@@ -164,6 +164,14 @@ describe('the fault matrix', () => {
       // A call that goes through may still leave its handler nothing to go on: at most its own failure.
       expect(failures().filter((type) => type !== handler.failed.type)).toEqual([]);
       expect(failures().length).toBeLessThanOrEqual(1);
+    } else if (chain.seen.some((a: UnknownAction) => a.type === 'login/Logout')) {
+      // A refused token that cannot be renewed signs the member out: what the ended session's
+      // requests bring back afterwards is dropped; only a failure from before the sign-out shows.
+      expect(fault).toBe('status 401');
+      const types = chain.seen.map((a: UnknownAction) => a.type);
+      const afterSignOut = types.slice(types.indexOf('login/Logout')).filter((type) => type.endsWith('Failed'));
+      expect(afterSignOut).toEqual([]);
+      expect(failures().filter((type) => type !== handler.failed.type)).toEqual([]);
     } else expect([...failures()].sort()).toEqual([handler.failed.type, ...(handler.then ?? [])].sort());
   });
 });

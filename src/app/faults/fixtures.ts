@@ -253,8 +253,7 @@ export const fixtures: AllFixtures = {
     requestEmailOtpAccountDeletion: {
       call: (api, m) => api.requestEmailOtpAccountDeletion(m.token),
       reads: ['success', 'flag'],
-      // A failed request is reported without words of its own.
-      texts: { 'status 500': '', 'status 401': '', 'no reply in time': '', 'connection refused': '' },
+      // A failed request is reported in the transport's words.
       handler: { action: () => settings.RequestEmailOtpAccountDeletion(), failed: settings.RequestEmailOtpAccountDeletionFailed },
     },
     verifyEmailOtpAccountDeletion: {

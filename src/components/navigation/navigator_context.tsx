@@ -1,4 +1,5 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { useRoute } from '@react-navigation/native';
+import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 
 import type { ShareSheet } from '../../platform/share/types';
 import type { Navigator } from '../../services/navigator';
@@ -53,4 +54,21 @@ export function useShareSheet(): ShareSheet {
 /** True in a right-to-left language; false outside the provider. */
 export function useIsRightToLeft(): boolean {
   return useContext(ServicesContext)?.rtl ?? false;
+}
+
+/**
+ * Closes the page that calls it, by its own route key (with `result` for a caller that awaits it):
+ * what a page closes after a wait is itself, never whatever has opened on top meanwhile.
+ */
+export function useCloseOwnPage(): (result?: unknown) => void {
+  const navigator = useNavigator();
+  const { key } = useRoute();
+  return useCallback((result?: unknown) => navigator.closePage(key, result), [navigator, key]);
+}
+
+/** Closes the page that calls it and the pages right below it, `count` in all, by their routes. */
+export function useCloseOwnPages(): (count: number) => void {
+  const navigator = useNavigator();
+  const { key } = useRoute();
+  return useCallback((count: number) => navigator.closePages(key, count), [navigator, key]);
 }

@@ -40,7 +40,7 @@ import { GetZintBalance } from '../wallet/actions';
 import { ActionException } from '../../exceptions/action_exception';
 import { AppException } from '../../exceptions/app_exception';
 import { debugLog } from '../../lib/debug_log';
-import { bind, bindPaid, bindSignedIn, bindWork, requireAccessToken, type AppMiddleware } from '../../store/middleware';
+import { bind, bindPaid, bindSession, bindSignedIn, bindWork, requireAccessToken, type AppMiddleware } from '../../store/middleware';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -116,7 +116,7 @@ class ApiIntegration {
         store.dispatch(ResetPhoneRetryCount());
       }),
       // A failed price fetch is reported late, so that the loading dialog does not flicker.
-      bind(GetCieCost, (store, action, next) => {
+      bindSession(GetCieCost, (store, action, next) => {
         const work = async () => {
           const token = requireAccessToken(store.getState());
           store.dispatch(GetCieCostSucceeded({ cost: await api.getCieCost(token) }));

@@ -2,7 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { debugLog } from '../../lib/debug_log';
 import { FeedEnum } from '../../lib/feed_enum';
-import { bind, bindSignedIn, requireAccessToken, type AppMiddleware, type AppStore, type FailedCreator } from '../../store/middleware';
+import { bind, bindSession, bindSignedIn, requireAccessToken, type AppMiddleware, type AppStore, type FailedCreator } from '../../store/middleware';
 import { GetAllUserData } from '../edit_profile/actions';
 import { AttemptToViewSharedProfile, GetProfileFailed, GetProfileSucceeded, Logout } from '../login/actions';
 import type { UserDto } from '../login/dtos';
@@ -184,7 +184,7 @@ export class ApiIntegration {
       [FeedEnum.CIE_DONE]: FetchCieDoneProfiles,
       [FeedEnum.FAVORITES]: FetchFavoritesProfiles,
     } as const;
-    return bind(GetAllUserFeeds, (store, action, next) => {
+    return bindSession(GetAllUserFeeds, (store, action, next) => {
       const work = async () => {
         await this.locationStep(store, action, true);
         const lists = ApiIntegration.lists(store) as (keyof typeof fetches)[];
@@ -200,7 +200,7 @@ export class ApiIntegration {
   }
 
   private refreshFeed(): AppMiddleware {
-    return bind(RefreshFeed, (store, action, next) => {
+    return bindSession(RefreshFeed, (store, action, next) => {
       const { feedEnum } = action.payload;
       const outcome = outcomes[feedEnum];
       const refresh = async () => {
@@ -228,7 +228,7 @@ export class ApiIntegration {
   }
 
   private updateLocationAndRefreshFeed(): AppMiddleware {
-    return bind(UpdateLocationAndRefreshFeed, (store, action, next) => {
+    return bindSession(UpdateLocationAndRefreshFeed, (store, action, next) => {
       const work = async () => {
         await this.locationStep(store, action, false);
         for (const list of ApiIntegration.lists(store)) store.dispatch(RefreshFeed({ feedEnum: list }));

@@ -13,6 +13,19 @@ const popupDialogs = () => import('./ui/popup_dialogs');
 const ratingDialogs = () => import('./ui/rating_dialogs');
 const dialogKit = () => import('../../components/dialogs/dialogs');
 
+/** How long the start-up Retry pop-up waits before fetching its code again when it did not arrive. */
+export const KIT_RETRY_MS = 2000;
+
+// The start-up Retry pop-up shows when the connection is lost, so its code may not arrive at
+// first either: it is fetched again until it comes.
+function dialogKitWhenReachable(): ReturnType<typeof dialogKit> {
+  return dialogKit().catch(async (error: unknown) => {
+    logFailure(error);
+    await new Promise((resolve) => setTimeout(resolve, KIT_RETRY_MS));
+    return dialogKitWhenReachable();
+  });
+}
+
 /** Opens the app-wide pop-ups; neither action goes on to a reducer. */
 class Routing {
   constructor(private readonly navigator: Navigator) {}
@@ -29,7 +42,7 @@ class Routing {
       }),
       bind(ShowAuthErrorDialog, (store) => {
         const texts = currentLocalizations();
-        dialogKit()
+        dialogKitWhenReachable()
           .then(({ showErrorDialog }) =>
             showErrorDialog(this.navigator, texts.authCheckingFailedText, {
               buttonLabel: texts.retryButtonLabel,

@@ -1,7 +1,7 @@
 import { ActionException } from '../../exceptions/action_exception';
 import { AppException } from '../../exceptions/app_exception';
 import { debugLog } from '../../lib/debug_log';
-import { bind, bindWork, requireAccessToken, type AppMiddleware } from '../../store/middleware';
+import { bindSession, bindWork, requireAccessToken, type AppMiddleware } from '../../store/middleware';
 import {
   ShareProfileToNotValidatedInvitee,
   UpdateFavoriteStatus,
@@ -23,7 +23,7 @@ export class ApiIntegration {
 
   // Always ends in the succeeded or the failed action, so the busy flag comes down.
   private _handleViewUserProfile(): AppMiddleware {
-    return bind(ViewUserProfile, (store, action, next) => {
+    return bindSession(ViewUserProfile, (store, action, next) => {
       const { user } = action.payload;
       const similar = async () => {
         const token = requireAccessToken(store.getState());
@@ -51,7 +51,7 @@ export class ApiIntegration {
   }
 
   private _handleShareProfileToNotValidatedInvitee(): AppMiddleware {
-    return bind(ShareProfileToNotValidatedInvitee, (store, action, next) => {
+    return bindSession(ShareProfileToNotValidatedInvitee, (store, action, next) => {
       const work = async () => {
         try {
           await this.api.shareProfileToNotValidatedInvitee(action.payload.userId, requireAccessToken(store.getState()));

@@ -123,6 +123,19 @@ describe('registration and sign-out', () => {
     await settle();
     expect(log()).toEqual([]);
     expect(notifications.shown.map((n) => n.title)).toEqual(['Before']);
+    expect(messaging.deletedTokens).toEqual(['fake-device-token']);
+  });
+
+  it('gives up the device token once per sign-out, however many ways it hears of it, and again after the next sign-in', async () => {
+    const { manager, messaging, store, settle } = await setUp();
+    manager.onLogout();
+    store.dispatch(ResetState());
+    await settle();
+    expect(messaging.deletedTokens).toHaveLength(1);
+    messaging.token = 'next-device-token';
+    expect(await manager.init(store)).toBe('next-device-token');
+    manager.onLogout();
+    expect(messaging.deletedTokens).toEqual(['fake-device-token', 'next-device-token']);
   });
 });
 

@@ -60,6 +60,8 @@ export class PushNotificationsManager {
   private subscribed = false;
   private store: PushStore | undefined;
   private unwatch: (() => void) | undefined;
+  /** The device token was given up at a sign-out and none has been asked for since. */
+  private tokenGivenUp = false;
 
   /** Made once by the composition root; push messaging rests on the app services that `links` starts. */
   constructor(private readonly links?: Pick<DynamicLinksHelper, 'init'>) {}
@@ -73,6 +75,7 @@ export class PushNotificationsManager {
     this.initialized = false;
     this.subscribed = false;
     this.store = undefined;
+    this.tokenGivenUp = false;
     this.unwatch?.();
     this.unwatch = appStore ? this.watchSignOut(appStore) : undefined;
   }
@@ -92,6 +95,7 @@ export class PushNotificationsManager {
     await this.initLocalNotification().catch((error: unknown) => debugLog('Local notifications not set up', String(error)));
     await messaging.requestPermission().catch(() => false);
     const token = await messaging.getToken().catch(() => undefined);
+    this.tokenGivenUp = false;
     this.initialized = true;
     if (!this.subscribed) {
       this.subscribed = true;
@@ -109,8 +113,16 @@ export class PushNotificationsManager {
     return token;
   }
 
-  /** After sign-out: messages dispatch nothing and are no longer shown, and the shown one is taken away. */
+  /**
+   * After sign-out: the device token is given up (once), so the previous user's messages stop and
+   * the next sign-in registers a new one; messages dispatch nothing and are no longer shown, and
+   * the shown one is taken away.
+   */
   onLogout(): void {
+    if (this.bindings && !this.tokenGivenUp) {
+      this.tokenGivenUp = true;
+      this.bindings.messaging.deleteToken().catch((error: unknown) => debugLog('Giving up the push token failed', String(error)));
+    }
     if (!this.initialized) return;
     this.initialized = false;
     this.bindings?.localNotifications.clearAll().catch(() => undefined);

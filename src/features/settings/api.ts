@@ -161,10 +161,11 @@ export class Connected implements Api {
     let response: ApiResponse;
     try {
       response = await this.client.postData(FormBody.fromMap({}), 'api/v1/verify/send/deletion', accessToken);
-    } catch {
-      // No reply: the failure has no text.
-      debugLog('Catched errors while requesting email OTP', '');
-      return this._manageErrors('');
+    } catch (error) {
+      // No reply, or a refused one: the transport's own words, so the page can say what went wrong.
+      const text = AppException.from(error).message;
+      debugLog('Catched errors while requesting email OTP', text);
+      return this._manageErrors(text);
     }
     // The backend's own message, not wrapped again.
     let text: string;

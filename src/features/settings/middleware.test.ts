@@ -241,7 +241,7 @@ describe('account deletion', () => {
 
   it.each([
     ['a refused code request keeps the backend text unwrapped', 'api/v1/verify/send/deletion', refused('Too many requests'), a.RequestEmailOtpAccountDeletion(), 'Too many requests'],
-    ['a code request without a reply fails with no text', 'api/v1/verify/send/deletion', connectionRefused(), a.RequestEmailOtpAccountDeletion(), ''],
+    ['a code request without a reply fails in the transport\'s words', 'api/v1/verify/send/deletion', connectionRefused(), a.RequestEmailOtpAccountDeletion(), 'Connection refused (ECONNREFUSED), address = backend.test, port = 80'],
     ['a refused code is wrapped once more', 'api/v1/verify/deletion', refused({ message: 'The code is invalid.' }), a.VerifyEmailOtpAccountDeletion({ otp: '000000' }), 'Exception: The code is invalid.'],
     ['a refused deletion is wrapped once more', 'api/v1/profile/account/delete', refused({ message: 'expired' }), a.DeleteAccount({ sessionCode: 'abcdef', answers: [] }), 'Exception: expired'],
   ])('%s', async (_, target, reply, action, text) => {

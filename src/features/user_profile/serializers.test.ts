@@ -1,3 +1,4 @@
+import * as log from '../../lib/debug_log';
 import { JobDto } from '../validation_library/dtos';
 import { MessageDto } from './dtos';
 import { decodeAnnouncements, decodeCvExportItems, decodeInvites, decodeReferenceItems, decodeVerifications } from './serializers';
@@ -38,12 +39,24 @@ describe('inbox decoding', () => {
   });
 
   it.each([
-    ['a text id', { msg_id: '5' }, 'at 3.data.1.msg_id'],
-    ['a numeric notification code', { notification_data: { button_label: 4 } }, 'at 3.data.1.notification_data.button_label'],
-    ['a request item that is no text', { verification_request: { request_items: ['job', 2] } }, 'at 3.data.1.verification_request.request_items.1'],
-    ['a fractional type', { type: 1.5 }, 'at 3.data.1.type'],
-  ])('fails the whole reply on %s, naming where', (_, fields, where) => {
-    expect(() => decodeInvites(reply('3', [message({}), message(fields)]))).toThrow(`Could not read the invitations ${where}`);
+    ['a text id', { msg_id: '5' }, 'msg_id'],
+    ['a numeric notification code', { notification_data: { button_label: 4 } }, 'notification_data.button_label'],
+    ['a request item that is no text', { verification_request: { request_items: ['job', 2] } }, 'verification_request.request_items.1'],
+    ['a fractional type', { type: 1.5 }, 'type'],
+  ])('leaves out the one message with %s, keeps the others, and logs where', (_, fields, where) => {
+    const logged = jest.spyOn(log, 'debugLog');
+    const invites = decodeInvites(reply('3', [message({ msg_id: 1 }), message({ msg_id: 2, ...fields }), message({ msg_id: 3 })])).invites;
+    expect(invites?.messages?.map((m) => m.msgId)).toEqual([1, 3]);
+    expect(invites?.lastPage).toBe(2);
+    expect(logged).toHaveBeenCalledWith('Leaving out inbox message 1: it cannot be read', expect.stringContaining(`${where}:`));
+    logged.mockRestore();
+  });
+
+  it.each([
+    ['messages that are no list', { '3': { data: { msg_id: 1 }, unread: 1 } }, 'at 3.data'],
+    ['a page number that is a text', { '3': { data: [message({})], last_page: 'two' } }, 'at 3.last_page'],
+  ])('still fails a whole reply with %s, naming where', (_, data, where) => {
+    expect(() => decodeInvites(data)).toThrow(`Could not read the invitations ${where}`);
   });
 
   it('compares messages by value', () => {

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { annualSalaryDtoSchema, educationDtoSchema, jobDtoSchema } from '../validation_library/serializers';
-import { decode, recordSchema, wireTexts } from '../../store/serialization';
+import { decode, readableItems, recordSchema, wireTexts } from '../../store/serialization';
 import {
   AnnouncementMessagesDto,
   CvExportItemDataDto,
@@ -84,7 +84,8 @@ export const messageDtoSchema = recordSchema(MessageDto, {
 });
 
 export const messagesDtoSchema = recordSchema(MessagesDto, {
-  messages: ['data', z.array(messageDtoSchema)],
+  // One message that cannot be read is left out, not the whole tab.
+  messages: ['data', readableItems(messageDtoSchema, 'inbox message')],
   unread: ['unread', wireInt],
   currentPage: ['current_page', wireInt],
   lastPage: ['last_page', wireInt],

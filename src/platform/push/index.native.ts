@@ -1,5 +1,6 @@
 import {
   AuthorizationStatus,
+  deleteToken,
   getMessaging,
   getToken,
   onMessage,
@@ -38,6 +39,7 @@ export const pushMessaging = {
       return undefined;
     }
   },
+  deleteToken: () => deleteToken(getMessaging()),
   onForegroundMessage: (listener) => onMessage(getMessaging(), (message) => listener(pushMessageOf(message))),
   onMessageOpenedApp: (listener) => onNotificationOpenedApp(getMessaging(), (message) => listener(pushMessageOf(message))),
 } satisfies PushMessaging;

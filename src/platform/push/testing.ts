@@ -5,6 +5,8 @@ export class FakePushMessaging implements PushMessaging {
   permission = true;
   token: string | undefined = 'fake-device-token';
   permissionRequests = 0;
+  /** The tokens given up, in order. */
+  readonly deletedTokens: (string | undefined)[] = [];
   private readonly foreground = new Set<(message: PushMessage) => void>();
   private readonly opened = new Set<(message: PushMessage) => void>();
 
@@ -15,6 +17,10 @@ export class FakePushMessaging implements PushMessaging {
 
   async getToken(): Promise<string | undefined> {
     return this.token;
+  }
+
+  async deleteToken(): Promise<void> {
+    this.deletedTokens.push(this.token);
   }
 
   onForegroundMessage(listener: (message: PushMessage) => void): () => void {

@@ -10,6 +10,8 @@ export interface PushMessaging {
   requestPermission(): Promise<boolean>;
   /** The device token (on Android the FCM registration token), or undefined when there is none. */
   getToken(): Promise<string | undefined>;
+  /** Gives up the device token, so that nothing sent to it arrives; the next `getToken` makes a new one. */
+  deleteToken(): Promise<void>;
   /** Messages received while the app is in the foreground; returns the unsubscribe function. */
   onForegroundMessage(listener: (message: PushMessage) => void): () => void;
   /** Messages whose system notification the user tapped while the app ran in the background. */

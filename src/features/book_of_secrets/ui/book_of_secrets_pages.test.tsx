@@ -114,7 +114,8 @@ describe('the secret page', () => {
     });
     const { store, seen } = recordingStore({ state });
     const navigator = new RecordingNavigator(routeNames);
-    const pop = jest.spyOn(navigator, 'pop').mockImplementation(() => undefined);
+    // The page leaves by closing its own route.
+    const pop = jest.spyOn(navigator, 'closePage').mockImplementation(() => undefined);
     renderWithApp(<SecretPage />, { store, navigator });
     const answer = (updates: UpdatesDto | undefined) =>
       act(() => {

@@ -7,7 +7,7 @@ import { CorvantaFlatButton } from '../../../components/buttons/buttons';
 import { GradientBox } from '../../../components/media/gradient_box';
 import { AssetPicture } from '../../../components/media/pictures';
 import { CorvantaSelfiePhoto } from '../../../components/media/profile_photos';
-import { useIsRightToLeft, useNavigator } from '../../../components/navigation/navigator_context';
+import { useIsRightToLeft, useNavigator, useCloseOwnPage } from '../../../components/navigation/navigator_context';
 import { CorvantaBackArrow } from '../../../components/small_views/small_views';
 import { useLocalizations } from '../../../i18n/localizations';
 import { debugLog } from '../../../lib/debug_log';
@@ -33,6 +33,7 @@ export function SecretPage() {
   const rtl = useIsRightToLeft();
   const dispatch = useDispatch();
   const navigator = useNavigator();
+  const closeOwnPage = useCloseOwnPage();
   const insets = useSafeAreaInsets();
   const vm = useViewModel(BookOfSecretsViewModel.fromStore);
   const { secretIndex, isBusyGettingUpdates } = vm.state.bookOfSecretsState;
@@ -63,8 +64,8 @@ export function SecretPage() {
   useEffect(() => {
     if (person !== undefined || left.current) return;
     left.current = true;
-    navigator.pop();
-  }, [person, navigator]);
+    closeOwnPage();
+  }, [person, navigator, closeOwnPage]);
 
   const count = vm.secrets.length;
   // Updates shown only for the person they were asked for.

@@ -6,7 +6,7 @@ import { ACCENT_PURPLE, CorvantaFlatButton, CorvantaOutlineButton } from '../../
 import { showErrorDialogAlt, showThumbsUpDialog, type CloseDialog } from '../../../components/dialogs/dialogs';
 import { useBusyDialog } from '../../../components/dialogs/use_busy_dialog';
 import { AssetPicture } from '../../../components/media/pictures';
-import { useNavigator } from '../../../components/navigation/navigator_context';
+import { useCloseOwnPage, useNavigator } from '../../../components/navigation/navigator_context';
 import { CircularProgress } from '../../../components/small_views/small_views';
 import { useLocalizations } from '../../../i18n/localizations';
 import { debugLog } from '../../../lib/debug_log';
@@ -28,6 +28,7 @@ const INSUFFICIENT_BALANCE = "Don't have enough Coffee Token";
 export function CiePage() {
   const texts = useLocalizations();
   const navigator = useNavigator();
+  const closeOwnPage = useCloseOwnPage();
   const dispatch = useDispatch();
   const vm = useViewModel(CieViewModel.fromStore);
   const cieCost = useRef(vm.cie.cieCost);
@@ -48,7 +49,7 @@ export function CiePage() {
           close(true);
         },
       }).then((answer) => {
-        if (answer !== true) navigator.pop();
+        if (answer !== true) closeOwnPage();
       });
     },
   });

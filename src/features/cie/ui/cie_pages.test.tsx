@@ -9,6 +9,7 @@ import { ActionException } from '../../../exceptions/action_exception';
 import { AppException } from '../../../exceptions/app_exception';
 import { CieCostView } from './cie_page';
 import { CiePhoneOtpPage } from './cie_phone_otp_page';
+import { RequestOtp, RequestOtpFailed } from '../actions';
 
 const invitee = FeedUserDto.of({ id: '7', topNetworkingGoals: ['Find a mentor', 'Hiring'] });
 const withCost = AppState.initial().rebuild((d) => {
@@ -91,6 +92,17 @@ describe('the SMS code page', () => {
     await act(() => jest.advanceTimersByTimeAsync(119_000));
     fireEvent.press(screen.getByText('Resend OTP Now.'));
     expect(types(h.dispatched)).toEqual(['RequestOtp', 'RequestOtp']);
+    expect(screen.getByText('in 02:00 min', { exact: false })).toBeTruthy();
+  });
+
+  it('a failed request says why and offers a new code at once', async () => {
+    const h = renderMemberViews(<CiePhoneOtpPage />, { state: withCost });
+    const request = h.dispatched[0] as ReturnType<typeof RequestOtp>;
+    act(() => void h.store.dispatch(RequestOtpFailed({ exception: new ActionException(new AppException('SMS is down.'), request) })));
+    expect(await screen.findByText('SMS is down.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Resend OTP Now.'));
+    expect(types(h.dispatched)).toEqual(['RequestOtp', 'RequestOtpFailed', 'RequestOtp']);
+    expect(screen.queryByText('SMS is down.')).toBeNull();
     expect(screen.getByText('in 02:00 min', { exact: false })).toBeTruthy();
   });
 

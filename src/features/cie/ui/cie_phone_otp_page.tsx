@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -48,7 +48,17 @@ export function CiePhoneOtpPage() {
   const [code, setCode] = useState('');
   const [codeValid, setCodeValid] = useState(true);
   const countdown = useResendCountdown(RESEND_SECONDS);
-  const { start: startCountdown } = countdown;
+  const { start: startCountdown, end: endCountdown } = countdown;
+  // Why the last request for a code failed: shown on the page, with Resend offered at once.
+  const [requestFailure, setRequestFailure] = useState<string | undefined>();
+  const { exception } = vm.cie;
+  // A failure held from before the page opened is not its own.
+  const heldAtOpen = useRef(exception);
+  useEffect(() => {
+    if (exception === undefined || exception === heldAtOpen.current || !RequestOtp.match(exception.action)) return;
+    setRequestFailure(shownFailure(exception.exception));
+    endCountdown();
+  }, [exception, endCountdown]);
 
   useEffect(() => {
     startCountdown();
@@ -87,6 +97,7 @@ export function CiePhoneOtpPage() {
 
   const resend = () => {
     debugLog('tap resend OTP');
+    setRequestFailure(undefined);
     dispatch(RequestOtp());
     countdown.start();
   };
@@ -98,6 +109,11 @@ export function CiePhoneOtpPage() {
           <PageTitle>{texts.cieOtpMainTitle}</PageTitle>
           <Text style={styles.text}>{texts.cieOtpTitle}</Text>
           <OtpCodeField value={code} onChange={changeCode} label={texts.cieOtpTitle} />
+          {requestFailure === undefined ? null : (
+            <Text style={styles.invalid} accessibilityRole="alert" testID="code-request-failure">
+              {requestFailure}
+            </Text>
+          )}
           <Text style={styles.resend}>
             {texts.cieOtpDidNotReceiveMessageText}{' '}
             {countdown.ended ? (

@@ -5,7 +5,7 @@ import { useDispatch } from 'react-redux';
 
 import { ACCENT_PURPLE, CorvantaFlatButton } from '../../../components/buttons/buttons';
 import { CorvantaQrDialog, showErrorDialog } from '../../../components/dialogs/dialogs';
-import { useNavigator } from '../../../components/navigation/navigator_context';
+import { useCloseOwnPage, useNavigator } from '../../../components/navigation/navigator_context';
 import { CircularProgress, CorvantaBackArrow } from '../../../components/small_views/small_views';
 import { failureText } from '../../../exceptions/app_exception';
 import { useLocalizations } from '../../../i18n/localizations';
@@ -25,6 +25,7 @@ import { VerifiedDataListView } from './widgets/verified_data_list_view';
 export function CvExportPage() {
   const dispatch = useDispatch();
   const navigator = useNavigator();
+  const closeOwnPage = useCloseOwnPage();
   const texts = useLocalizations();
   const insets = useSafeAreaInsets();
   const vm = useViewModel(CvExportViewModel.fromStore);
@@ -59,7 +60,7 @@ export function CvExportPage() {
             <CorvantaQrDialog link={current.cvExport.link ?? ''} explanation={<ShareMessageText type={MessageRequestType.cvExport} />} />
           ), { dismissible: true });
       void closed.then((result) => {
-        if (result === true) navigator.pop();
+        if (result === true) closeOwnPage();
         else dispatch(ResetCvExport());
       });
     } else if (status === RequestStatusDto.error) {
@@ -67,7 +68,7 @@ export function CvExportPage() {
       const exception = latest.current.cvExport.exception;
       void showErrorDialog(navigator, exception === undefined ? '' : failureText(exception.exception));
     }
-  }, [status, dispatch, navigator, texts]);
+  }, [status, dispatch, navigator, texts, closeOwnPage]);
 
   const exportList = vm.cvExport.exportList;
   const share = () => dispatch(ProcessCvExport({ promoCode: vm.cvExport.recruiterCode ?? '', exportList }));

@@ -2,24 +2,23 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { useNavigator } from '../../../components/navigation/navigator_context';
+import { useNavigator, useCloseOwnPage } from '../../../components/navigation/navigator_context';
 import { argb } from '../../../styles/color';
 import { ResetCvExport } from '../actions';
 import { PaymentView } from './widgets/payment_view';
-
-const NAME = '/exportRequestPaymentPage';
 
 /** A dark backdrop for the payment of a shared CV; closing the payment closes the page. */
 export function ExportRequestPaymentPage() {
   const dispatch = useDispatch();
   const navigator = useNavigator();
+  const closeOwnPage = useCloseOwnPage();
 
   useEffect(() => {
     let open = true;
     const frame = requestAnimationFrame(() => {
       void navigator.showDialog<void>((close) => <PaymentView close={() => close()} />, { dismissible: true }).then(() => {
-        // The success dialog's "View Data" has already replaced this page.
-        if (open && navigator.currentRouteName() === NAME) navigator.pop();
+        // Replaced by the success dialog's "View Data" meanwhile, the page is gone and nothing closes.
+        if (open) closeOwnPage();
       });
     });
     return () => {
@@ -27,7 +26,7 @@ export function ExportRequestPaymentPage() {
       cancelAnimationFrame(frame);
       dispatch(ResetCvExport());
     };
-  }, [dispatch, navigator]);
+  }, [dispatch, navigator, closeOwnPage]);
 
   return <View style={styles.page} testID="export-request-payment-page" />;
 }

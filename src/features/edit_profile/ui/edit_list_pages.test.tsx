@@ -9,7 +9,18 @@ const fieldsOf = () => [1, 2, 3].map((i) => within(screen.getByTestId(`picker-fi
 
 async function openWithLists(page: React.ReactElement, profile: (u: Record<string, unknown>) => void = () => {}) {
   const h = await renderEditorPage(page, { profile });
-  const pop = jest.spyOn(h.navigator, 'pop');
+  // The page closing itself: at once as the top route, or after a save by its own route.
+  const pop = jest.fn();
+  const popTop = h.navigator.pop.bind(h.navigator);
+  const closePage = h.navigator.closePage.bind(h.navigator);
+  jest.spyOn(h.navigator, 'pop').mockImplementation((result) => {
+    pop();
+    popTop(result);
+  });
+  jest.spyOn(h.navigator, 'closePage').mockImplementation((key, result) => {
+    pop();
+    closePage(key, result);
+  });
   act(() => {
     for (const load of [GetAllUserData, GetInterestsList, GetSkillsList, GetNetworkingGoalsList]) h.store.dispatch(load());
   });

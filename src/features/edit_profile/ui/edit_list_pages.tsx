@@ -5,7 +5,7 @@ import { useDispatch, useStore } from 'react-redux';
 import type { AppState } from '../../../app/state';
 import { showErrorDialog } from '../../../components/dialogs/dialogs';
 import { useBusyDialog } from '../../../components/dialogs/use_busy_dialog';
-import { useNavigator } from '../../../components/navigation/navigator_context';
+import { useNavigator, useCloseOwnPage } from '../../../components/navigation/navigator_context';
 import { CorvantaSkillsInterestsPicker, OnboardingNetworkingView } from '../../../components/pickers/pickers';
 import { failureText } from '../../../exceptions/app_exception';
 import { useLocalizations } from '../../../i18n/localizations';
@@ -29,12 +29,13 @@ const sameList = (a: readonly string[], b: readonly string[]) => a.length === b.
  */
 function useListSave(isBusy: boolean) {
   const navigator = useNavigator();
+  const closeOwnPage = useCloseOwnPage();
   const store = useStore<AppState>();
   useBusyDialog(isBusy, {
     onDone: () => {
       const failure = store.getState().editProfile.exception;
       if (failure) void showErrorDialog(navigator, failureText(failure.exception));
-      else navigator.pop();
+      else closeOwnPage();
     },
   });
 }

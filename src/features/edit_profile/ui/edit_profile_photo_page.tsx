@@ -9,7 +9,7 @@ import { showErrorDialog } from '../../../components/dialogs/dialogs';
 import { useBusyDialog } from '../../../components/dialogs/use_busy_dialog';
 import { CROPPED_FILE_NAME, Cropper, type DecodedPicture } from '../../../components/media/photo_cropper';
 import { CorvantaPhotoSelectionView, showPictureSourceDialog } from '../../../components/media/photo_frame';
-import { useNavigator } from '../../../components/navigation/navigator_context';
+import { useCloseOwnPage, useNavigator } from '../../../components/navigation/navigator_context';
 import { failureText } from '../../../exceptions/app_exception';
 import { useLocalizations } from '../../../i18n/localizations';
 import { debugLog } from '../../../lib/debug_log';
@@ -33,6 +33,7 @@ export function EditProfilePhotoPage({ skipShown = false }: { skipShown?: boolea
   const texts = useLocalizations();
   const dispatch = useDispatch();
   const navigator = useNavigator();
+  const closeOwnPage = useCloseOwnPage();
   const store = useStore<AppState>();
   const { imagePicker, documents } = usePlatform();
   const vm = useViewModel(EditProfileViewModel.fromStore);
@@ -62,7 +63,7 @@ export function EditProfilePhotoPage({ skipShown = false }: { skipShown?: boolea
         if (!s.completingProfile && (await showRevalidateDialog(navigator))) await navigator.pushAndWait('/ValidationRequestPage');
         setPicked(undefined);
         // Only this page: the page that opened it stays.
-        navigator.pop();
+        closeOwnPage();
       })();
     },
   });

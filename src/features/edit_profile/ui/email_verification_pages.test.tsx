@@ -34,16 +34,20 @@ describe('the e-mail code page', () => {
     expect(h.server.requestsTo('api/v1/verify/send/email')).toHaveLength(1);
   });
 
-  it('a refused request shows its text and leaves the countdown at its start', async () => {
-    await renderEditorPage(<VerifyEmailPage />, { intercept: (r) => (r.url.endsWith('verify/send/email') ? refusal('Mail is down.') : undefined) });
-    await screen.findByText('Mail is down.');
-    await tick(5000);
-    expect(status()).toHaveTextContent(/in 03:00 min/);
+  it.each([
+    ['refused', () => refusal('Mail is down.'), 'Mail is down.'],
+    ['unanswered', () => new Error('Network request failed'), 'Network request failed'],
+  ])('a %s request says why on the page, not that a code was sent, and offers a new code at once', async (_, reply, words) => {
+    await renderEditorPage(<VerifyEmailPage />, { intercept: (r) => (r.url.endsWith('verify/send/email') ? reply() : undefined) });
+    await waitFor(() => expect(screen.getByTestId('code-request-failure', { includeHiddenElements: true })).toHaveTextContent(words));
+    expect(screen.queryByText(/\*\*\*\*@/, { includeHiddenElements: true })).toBeNull();
+    expect(status()).toHaveTextContent(/Didn't Receive Code\?/);
   });
 
   it('the fourth digit checks the code: a refusal warns and follows the reloaded chances, the right code closes the page', async () => {
     const h = await renderEditorPage(<VerifyEmailPage />);
-    const pop = jest.spyOn(h.navigator, 'pop');
+    // The page closes its own route once the code is accepted.
+    const pop = jest.spyOn(h.navigator, 'closePage');
     await waitFor(() => expect(h.codes).toHaveLength(1));
     const input = screen.getByTestId('code-input');
     const wrong = h.codes[0] === '0000' ? '1111' : '0000';

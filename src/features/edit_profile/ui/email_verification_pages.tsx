@@ -7,7 +7,7 @@ import { openLoadingDialog, showErrorDialog } from '../../../components/dialogs/
 import { CorvantaCodeField, type CodeFieldHandle } from '../../../components/forms/code_field';
 import { minutesAndSeconds, useResendCountdown } from '../../../components/forms/resend_countdown';
 import { AssetPicture } from '../../../components/media/pictures';
-import { useNavigator } from '../../../components/navigation/navigator_context';
+import { useCloseOwnPage, useNavigator } from '../../../components/navigation/navigator_context';
 import type { ActionException } from '../../../exceptions/action_exception';
 import { useLocalizations } from '../../../i18n/localizations';
 import { debugLog } from '../../../lib/debug_log';
@@ -39,11 +39,12 @@ function errorTextOf(exception: ActionException | undefined): string | undefined
 export function VerifyContactInfoPage() {
   const texts = useLocalizations();
   const navigator = useNavigator();
+  const closeOwnPage = useCloseOwnPage();
   const { width } = useWindowDimensions();
   const verify = async () => {
     // The code page may hand over to the resend page and back: wait for the whole flow.
     await navigator.pushAndWait('/verifyEmailPage', undefined, { followReplacements: true });
-    navigator.pop();
+    closeOwnPage();
   };
   return (
     <View style={[styles.page, styles.centred]} testID="verify-contact-info-page">
@@ -59,10 +60,13 @@ export function VerifyEmailPage() {
   const texts = useLocalizations();
   const dispatch = useDispatch();
   const navigator = useNavigator();
+  const closeOwnPage = useCloseOwnPage();
   const vm = useViewModel(EditProfileViewModel.fromStore);
   const state = vm.editProfile;
   const [code, setCode] = useState('');
   const [codeAccepted, setCodeAccepted] = useState(true);
+  // Why the last request for a code failed; the page then says so instead of where the code went.
+  const [requestFailure, setRequestFailure] = useState<string | undefined>();
   const countdown = useResendCountdown(RESEND_SECONDS);
   const field = useRef<CodeFieldHandle>(null);
   const flags = useRef({ verifying: false, requesting: false });
@@ -93,7 +97,7 @@ export function VerifyEmailPage() {
       void closeLoading().then(() => {
         if (error === undefined) {
           countdown.stop();
-          navigator.pop();
+          closeOwnPage();
         } else {
           void showErrorDialog(navigator, error);
         }
@@ -106,9 +110,14 @@ export function VerifyEmailPage() {
     if (!requestingOtp && f.requesting) {
       const error = errorTextOf(exception);
       f.requesting = false;
+      setRequestFailure(error);
       void closeLoading().then(() => {
         if (error === undefined) countdown.start();
-        else void showErrorDialog(navigator, error);
+        else {
+          // No code was sent: a new one may be asked for at once.
+          countdown.end();
+          void showErrorDialog(navigator, error);
+        }
       });
     }
     if (requestingOtp && !f.requesting) {
@@ -143,7 +152,13 @@ export function VerifyEmailPage() {
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="verify-email-page">
       <KeyboardDismissArea onDismiss={() => field.current?.blur()} style={styles.column}>
         <Text style={styles.title}>{texts.verifyEmailTitle}</Text>
-        <Text style={styles.message}>{`${texts.verifyEmailMessage1}\n${vm.obscuredEmail}`}</Text>
+        {requestFailure === undefined ? (
+          <Text style={styles.message}>{`${texts.verifyEmailMessage1}\n${vm.obscuredEmail}`}</Text>
+        ) : (
+          <Text style={[styles.message, styles.failure]} accessibilityRole="alert" testID="code-request-failure">
+            {requestFailure}
+          </Text>
+        )}
         <Text style={styles.message}>{texts.verifyEmailMessage2}</Text>
         <Text style={styles.guide}>{texts.feedbackVerifyGuide}</Text>
         <CorvantaCodeField ref={field} length={CODE_LENGTH} value={code} onChanged={setCode} onCompleted={complete} label={texts.feedbackVerifyGuide} />
@@ -198,6 +213,7 @@ export function ResendEmailCodePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(PAGE_BACKGROUND) },
+  failure: { color: argb(RED) },
   centred: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   column: { paddingHorizontal: 28, paddingVertical: 48 },
   title: { ...openSans(600), color: argb(WHITE), fontSize: 22, textAlign: 'center', marginBottom: 20 },

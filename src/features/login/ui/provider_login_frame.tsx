@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { failureText } from '../../../exceptions/app_exception';
 import { argb } from '../../../styles/color';
 import { showErrorDialog } from '../../../components/dialogs/dialogs';
-import { useNavigator } from '../../../components/navigation/navigator_context';
+import { useNavigator, useCloseOwnPage } from '../../../components/navigation/navigator_context';
 import { Secrets } from '../../../config/secrets';
 import { useSignInFacilities } from '../../../platform/context';
 import { CircularProgress } from '../../../components/small_views/small_views';
@@ -54,6 +54,7 @@ export function usePageStillShown(): () => boolean {
  */
 export function ProviderLoginFrame({ testID, clientOf, children }: ProviderLoginFrameProps) {
   const navigator = useNavigator();
+  const closeOwnPage = useCloseOwnPage();
   const { webView } = useSignInFacilities();
   const [client, setClient] = useState<ProviderClient | undefined>();
 
@@ -67,12 +68,12 @@ export function ProviderLoginFrame({ testID, clientOf, children }: ProviderLogin
       })
       .catch((error: unknown) => {
         if (!alive) return;
-        void showErrorDialog(navigator, failureText(error)).then(() => navigator.pop());
+        void showErrorDialog(navigator, failureText(error)).then(() => closeOwnPage());
       });
     return () => {
       alive = false;
     };
-  }, [navigator, clientOf, webView]);
+  }, [navigator, clientOf, webView, closeOwnPage]);
 
   return (
     <SafeAreaView style={styles.page} testID={testID}>

@@ -15,7 +15,7 @@ import {
 import { useFocusNode, useTextEditingController } from '../../../components/forms/text_controllers';
 import { Cropper, type DecodedPicture } from '../../../components/media/photo_cropper';
 import { CorvantaPhotoSelectionView, showPictureSourceDialog } from '../../../components/media/photo_frame';
-import { useNavigator } from '../../../components/navigation/navigator_context';
+import { useNavigator, useCloseOwnPage } from '../../../components/navigation/navigator_context';
 import { OnboardingNetworkingView, showSkillsInterestsSelectionDialog } from '../../../components/pickers/pickers';
 import { CorvantaSnackbar, useSnackBarMessenger } from '../../../components/snackbar/snackbar';
 import { useLocalizations } from '../../../i18n/localizations';
@@ -45,6 +45,7 @@ export function OnboardingPage() {
   const texts = useLocalizations();
   const dispatch = useDispatch();
   const navigator = useNavigator();
+  const closeOwnPage = useCloseOwnPage();
   const messenger = useSnackBarMessenger();
   const { imagePicker, documents } = usePlatform();
   const { height } = useWindowDimensions();
@@ -118,8 +119,8 @@ export function OnboardingPage() {
     setSaving(false);
     if (vm.failed) return;
     dispatch(GetAllUserFeeds());
-    navigator.pop();
-  }, [saving, vm.isBusy, vm.failed, dispatch, navigator]);
+    closeOwnPage();
+  }, [saving, vm.isBusy, vm.failed, dispatch, navigator, closeOwnPage]);
 
   const showToast = (message: string) => {
     clearTimeout(toastTimer.current);

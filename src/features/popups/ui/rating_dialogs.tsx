@@ -86,7 +86,7 @@ function FeedbackDialog({ close }: { close: CloseDialog }) {
         <DialogCloseCross onPress={() => close(false)} />
         <View style={{ flex: 10 }}>
           <Suspense fallback={null}>
-            <SettingsFeedbackImpactView />
+            <SettingsFeedbackImpactView close={() => close()} />
           </Suspense>
         </View>
         <View style={{ flex: 1 }} />

@@ -5,7 +5,7 @@ import { useDispatch } from 'react-redux';
 import { ACCENT_PURPLE, CorvantaFlatButton } from '../../../components/buttons/buttons';
 import { showErrorDialogAlt } from '../../../components/dialogs/dialogs';
 import { InfoOutlineIcon } from '../../../components/media/icons';
-import { useNavigator } from '../../../components/navigation/navigator_context';
+import { useNavigator, useCloseOwnPage } from '../../../components/navigation/navigator_context';
 import { CorvantaBackArrow } from '../../../components/small_views/small_views';
 import { useLocalizations } from '../../../i18n/localizations';
 import { debugLog } from '../../../lib/debug_log';
@@ -31,6 +31,7 @@ const RECRUITER_PAYMENT_DELAY_MS = 500;
 export function ReferenceRequestPage() {
   const dispatch = useDispatch();
   const navigator = useNavigator();
+  const closeOwnPage = useCloseOwnPage();
   const texts = useLocalizations();
   const vm = useViewModel(ReferenceRequestViewModel.fromStore);
   const latest = useRef(vm);
@@ -66,9 +67,9 @@ export function ReferenceRequestPage() {
       if (category === 'cv_references') {
         debugLog('CV References selected. Redirecting to payment page.');
         dispatch(SetValidationId({ validationId: 0 }));
-        if ((await showPaymentDetailsPage(navigator)) === true) navigator.pop(true);
+        if ((await showPaymentDetailsPage(navigator)) === true) closeOwnPage(true);
       } else if (latest.current.verifiedItems.includes(category)) {
-        if ((await navigator.pushAndWait<boolean>('/endorsementPage')) === true) navigator.pop();
+        if ((await navigator.pushAndWait<boolean>('/endorsementPage')) === true) closeOwnPage();
       } else {
         debugLog(`No Verified items for category[${category}]`);
         await showErrorDialogAlt(navigator, [texts.referenceRequestNoVerificationErrorText1, texts.referenceRequestNoVerificationErrorText2], {

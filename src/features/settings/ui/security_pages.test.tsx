@@ -233,6 +233,18 @@ describe('the deletion code page', () => {
     expect(h.sent(VerifyEmailOtpAccountDeletion).map((a) => (a as ReturnType<typeof VerifyEmailOtpAccountDeletion>).payload.otp)).toEqual(['123', '123456']);
   });
 
+  it('a failed code request says why instead of that a code was sent, and "Resend OTP" asks again at once', async () => {
+    const h = renderOverReducers(<SettingsFeedbackVerifyPage />);
+    const request = h.sent(RequestEmailOtpAccountDeletion)[0] as ReturnType<typeof RequestEmailOtpAccountDeletion>;
+    act(() => void h.store.dispatch(RequestEmailOtpAccountDeletionFailed({ exception: new ActionException(new AppException('The request returned an invalid status code of 500.'), request) })));
+    await waitFor(() => expect(screen.getByTestId('code-request-failure', { includeHiddenElements: true })).toHaveTextContent('The request returned an invalid status code of 500.'));
+    expect(screen.queryByText("We've sent a Verification Code to your registered Email Address", { includeHiddenElements: true })).toBeNull();
+    expect(shown('Resend OTP')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('resend-code', { includeHiddenElements: true }));
+    expect(h.sent(RequestEmailOtpAccountDeletion)).toHaveLength(2);
+    expect(screen.queryByTestId('code-request-failure', { includeHiddenElements: true })).toBeNull();
+  });
+
   it('leaving before a code was accepted drops the session code', () => {
     const h = renderOverReducers(<SettingsFeedbackVerifyPage />, 'abcdef');
     h.unmount();

@@ -4,12 +4,15 @@ import { Text } from 'react-native';
 import { settingsData, settingsRoutes } from '../../../../fake-backend/settings_routes';
 import { AppState } from '../../../app/state';
 import { LocalizationsEn as en } from '../../../i18n/localizations_en';
-import { InProcessBackend, settle } from '../../../testing/in_process_backend';
+import { InProcessBackend, settle, testSecrets } from '../../../testing/in_process_backend';
 import { renderWithApp } from '../../../testing/render_with_app';
 import { testStore } from '../../../testing/store_harness';
 import { LoginState } from '../../login/state';
 import { Connected } from '../api';
 import { SettingsFeedbackImpactPage } from './settings_feedback_impact_page';
+import { feedbackDialog } from '../../popups/ui/rating_dialogs';
+import type { HttpTransport } from '../../../platform/http/http_transport';
+import { CorvantaApi } from '../../../services/corvanta_api';
 
 /** The settings menu with the feedback page pushed over it, against the fake backend. */
 async function openFeedbackPage() {
@@ -87,3 +90,46 @@ describe('the feedback page', () => {
     expect(server.requestsTo('api/v1/feedback/save')).toHaveLength(1);
   });
 });
+
+describe('the feedback form after a send', () => {
+  /** The feedback page or pop-up over the menu, whose send waits for `release`. */
+  async function openHeld(kind: 'page' | 'pop-up') {
+    const server = new InProcessBackend(settingsRoutes);
+    const { accessToken } = await server.signInDemoUser();
+    const held: (() => void)[] = [];
+    const transport: HttpTransport = {
+      ...server.transport,
+      send: (request) => new Promise<void>((resolve) => held.push(resolve)).then(() => server.transport.send(request)),
+    };
+    const client = new CorvantaApi('http://backend.test/', transport, async () => testSecrets, 'http://app.test');
+    const state = AppState.initial().copyWith({ login: LoginState.of({ accessToken }) });
+    const { store } = testStore({ state, apis: { settingsApi: new Connected(client) } });
+    const rendered = renderWithApp(<Text>settings menu</Text>, { store, pages: { '/settingsFeedbackImpactPage': SettingsFeedbackImpactPage } });
+    await act(async () => {
+      if (kind === 'page') rendered.navigator.push('/settingsFeedbackImpactPage');
+      else void feedbackDialog(rendered.navigator);
+    });
+    await act(settle);
+    const release = () => act(async () => {
+      for (const go of held.splice(0)) go();
+      for (let i = 0; i < 10; i++) await settle();
+    });
+    return { ...rendered, held, release };
+  }
+
+  it.each(['page', 'pop-up'] as const)('closes its own %s, not a pop-up that opened above it meanwhile', async (kind) => {
+    const { navigator, held, release } = await openHeld(kind);
+    fireEvent.changeText(await screen.findByTestId('feedback-field'), 'Nice');
+    await act(async () => fireEvent.press(screen.getByText(en.feedbackSendButtonLabel)));
+    await waitFor(() => expect(held).toHaveLength(1));
+    await act(async () => void navigator.showDialog(() => <Text>A push message</Text>));
+    await act(settle);
+    await release();
+    expect(await screen.findByText('Feedback sent!')).toBeTruthy();
+    expect(screen.getByText('A push message')).toBeTruthy();
+    expect(screen.queryByTestId('feedback-field')).toBeNull();
+    expect(navigator.pageNames()).toEqual(['/']);
+    expect(navigator.openDialogs).toHaveLength(1);
+  });
+});
+

@@ -1,6 +1,8 @@
 import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
+import { useRoute } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useNavigator } from '../../../components/navigation/navigator_context';
 import { useLocalizations } from '../../../i18n/localizations';
 import { SettingsAppBar } from './settings_app_bar';
 import { SettingsFeedbackImpactView } from './settings_feedback_impact_view';
@@ -9,6 +11,8 @@ import { SettingsFeedbackImpactView } from './settings_feedback_impact_view';
 export function SettingsFeedbackImpactPage() {
   const texts = useLocalizations();
   const insets = useSafeAreaInsets();
+  const navigator = useNavigator();
+  const { key } = useRoute();
   return (
     <KeyboardAvoidingView
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -16,7 +20,7 @@ export function SettingsFeedbackImpactPage() {
       testID="settings-feedback-impact-page"
     >
       <SettingsAppBar title={texts.feedbackTitle} />
-      <SettingsFeedbackImpactView />
+      <SettingsFeedbackImpactView close={() => navigator.closePage(key)} />
     </KeyboardAvoidingView>
   );
 }

@@ -8,7 +8,6 @@ import { argb } from '../../../styles/color';
 import { CorvantaFlatButton } from '../../../components/buttons/buttons';
 import { useBusyDialog } from '../../../components/dialogs/use_busy_dialog';
 import { useLocalizations } from '../../../i18n/localizations';
-import { useNavigator } from '../../../components/navigation/navigator_context';
 import { AssetPicture } from '../../../components/media/pictures';
 import { CorvantaSnackbar, useSnackBarMessenger } from '../../../components/snackbar/snackbar';
 import { openSans } from '../../../styles/text_styles';
@@ -21,13 +20,12 @@ const TOAST_MS = 2000;
 
 /**
  * The feedback form: the user types free text and sends it. While it is sent the loading dialog
- * is up; then a short message tells how it went, and after a success the route that holds the
- * view (a page or a pop-up) closes.
+ * is up; then a short message tells how it went, and after a success `close` closes the route
+ * that holds the view (a page or a pop-up), by its own id, whatever has opened above it meanwhile.
  */
-export function SettingsFeedbackImpactView() {
+export function SettingsFeedbackImpactView({ close }: { close: () => void }) {
   const texts = useLocalizations();
   const dispatch = useDispatch();
-  const navigator = useNavigator();
   const messenger = useSnackBarMessenger();
   const vm = useViewModel(SettingsViewModel.fromStore);
   const { sendingFeedback: sending, exception } = vm.settings;
@@ -43,8 +41,7 @@ export function SettingsFeedbackImpactView() {
       if (exception) {
         toast(failureText(exception.exception));
       } else {
-        // The route that holds the view, now on top again.
-        navigator.pop();
+        close();
         toast('Feedback sent!');
       }
     },

@@ -74,6 +74,8 @@ export function SettingsFeedbackVerifyPage() {
   const { isLoading, isOtpValidated, exception } = vm.settings;
   const [digits, setDigits] = useState<string[]>(() => Array<string>(DIGITS).fill(''));
   const focusNodes = useRef<(TextInput | null)[]>([]);
+  // Why the last request for a code failed; the page then says so instead of that a code was sent.
+  const [requestFailure, setRequestFailure] = useState<string | undefined>();
   const leftForQuestionnaire = useRef(false);
   // A failure is shown once, however many store changes it stays for; one held before the page opened is not its own.
   const shownFailure = useRef<ActionException | undefined>(exception);
@@ -103,6 +105,11 @@ export function SettingsFeedbackVerifyPage() {
     debugLog(`ViewModel changed on: {${PAGE}}`);
     if (!isLoading && exception !== undefined && exception !== shownFailure.current) {
       shownFailure.current = exception;
+      if (RequestEmailOtpAccountDeletion.match(exception.action)) {
+        // No code was sent: the page says why, and a new one may be asked for at once.
+        setRequestFailure(failureText(exception.exception));
+        end();
+      }
       debugLog(`Shown error dialog {ON: ${PAGE}}`);
       void showErrorDialog(navigator, failureText(exception.exception));
     }
@@ -119,6 +126,7 @@ export function SettingsFeedbackVerifyPage() {
   const resend = () => {
     if (!countdown.ended) return;
     clearPin();
+    setRequestFailure(undefined);
     leftForQuestionnaire.current = false;
     dispatch(RequestEmailOtpAccountDeletion());
     start();
@@ -131,8 +139,16 @@ export function SettingsFeedbackVerifyPage() {
       <Text style={styles.title} accessibilityRole="header">
         {StringUtils.parseNewLine(texts.feedbackVerifyTitle)}
       </Text>
-      <Text style={styles.subtitle}>{texts.feedbackVerifySubtitle1}</Text>
-      <Text style={styles.subtitle}>{texts.feedbackVerifySubtitle2}</Text>
+      {requestFailure === undefined ? (
+        <>
+          <Text style={styles.subtitle}>{texts.feedbackVerifySubtitle1}</Text>
+          <Text style={styles.subtitle}>{texts.feedbackVerifySubtitle2}</Text>
+        </>
+      ) : (
+        <Text style={[styles.subtitle, styles.failure]} accessibilityRole="alert" testID="code-request-failure">
+          {requestFailure}
+        </Text>
+      )}
       <Text style={styles.guide}>{texts.feedbackVerifyGuide}</Text>
       <View style={styles.boxes}>
         {digits.map((d, i) => (
@@ -188,6 +204,7 @@ const styles = StyleSheet.create({
   },
   resend: { ...openSans(400), color: argb(0xffffffff), fontSize: 14, marginBottom: 8 },
   underlined: { textDecorationLine: 'underline' },
+  failure: { color: argb(0xffff6767) },
   warning: { ...openSans(400), color: argb(0xffff6767), fontSize: 12, marginBottom: 32 },
   centred: { alignItems: 'center' },
   buttonLabel: { ...openSans(600), color: argb(0xffffffff), fontSize: 15 },

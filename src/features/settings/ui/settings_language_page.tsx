@@ -8,6 +8,7 @@ import { debugLog } from '../../../lib/debug_log';
 import { usePlatform } from '../../../platform/context';
 import { saveLanguage } from '../../../services/language_repository';
 import { argb } from '../../../styles/color';
+import { CorvantaSnackbar, useSnackBarMessenger } from '../../../components/snackbar/snackbar';
 import { openSans } from '../../../styles/text_styles';
 import { UpdateLanguageCode } from '../actions';
 import { SettingsAppBar } from './settings_app_bar';
@@ -43,10 +44,20 @@ export function SettingsLanguagePage() {
   const insets = useSafeAreaInsets();
   const [entries] = useState(LANGUAGES);
 
+  const messenger = useSnackBarMessenger();
+
+  // The texts first: a choice whose table does not arrive keeps the language shown, is neither
+  // stored nor sent, and says so.
   const apply = async ({ languageCode, countryCode }: LanguageEntry) => {
+    try {
+      await setLocale({ languageCode, countryCode });
+    } catch (error) {
+      debugLog('Loading the texts of the language failed', String(error));
+      messenger.showSnackBar(CorvantaSnackbar.snackbar(texts.languageChangeFailedMessage));
+      return;
+    }
     await saveLanguage(preferences, languageCode, countryCode);
     dispatch(UpdateLanguageCode({ code: languageCode }));
-    await setLocale({ languageCode, countryCode });
   };
 
   return (

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { settingsRoutes } from '../../../../fake-backend/settings_routes';
 import { AppState } from '../../../app/state';
+import { LocalizationsDelegate } from '../../../i18n/localizations';
 import { testBindings } from '../../../platform/testing';
 import { InProcessBackend, json, settle } from '../../../testing/in_process_backend';
 import { renderWithApp } from '../../../testing/render_with_app';
@@ -82,5 +83,19 @@ describe('the language page', () => {
     await waitFor(() => expect(bindings.preferences.values.get('country')).toBe('ID'));
     expect(bindings.preferences.values.get('language')).toBe('id');
     await waitFor(() => expect(screen.getByText('Bahasa')).toBeTruthy());
+  });
+
+  it('a language whose texts do not arrive keeps the one shown, says so, and stores and sends nothing', async () => {
+    const { server, store } = await signedIn();
+    const bindings = testBindings();
+    renderWithApp(<SettingsLanguagePage />, { store, bindings });
+    // The Vietnamese texts do not arrive, as on a lost connection.
+    const load = jest.spyOn(LocalizationsDelegate, 'load').mockRejectedValueOnce(new Error('Loading module localizations_vi failed.'));
+    fireEvent.press(screen.getByText('Tiếng Việt'));
+    expect(await screen.findByText('The language could not be changed. Please check your connection and try again.')).toBeTruthy();
+    expect(screen.getByText('Language')).toBeTruthy();
+    expect(bindings.preferences.values.has('language')).toBe(false);
+    expect(server.requestsTo('api/v1/profile/save/language')).toHaveLength(0);
+    load.mockRestore();
   });
 });

@@ -1,5 +1,5 @@
 import type { Localizations } from '../../../i18n/localizations';
-import { MessageDateTimeUtil } from '../../../lib/message_date_time_util';
+import { MessageDateTimeUtil, dateText as backendDateText } from '../../../lib/message_date_time_util';
 import { doubleText } from '../../../lib/number_text';
 import type { TransactionItemDto } from '../dtos';
 import type { SettingsViewModel } from './settings_view_model';
@@ -40,12 +40,7 @@ export function amountText(item: TransactionItemDto): string {
 }
 
 function dateText(createdAt: string | undefined, timeZone?: string): string {
-  if (createdAt === undefined) return '';
-  try {
-    return MessageDateTimeUtil.formatTransactionDate(createdAt, timeZone);
-  } catch {
-    return '';
-  }
+  return backendDateText(createdAt, (t: string) => MessageDateTimeUtil.formatTransactionDate(t, timeZone), '');
 }
 
 /**

@@ -6,7 +6,7 @@ import { ACCENT_PURPLE, CorvantaFlatButton } from '../../../components/buttons/b
 import { showErrorDialogAlt } from '../../../components/dialogs/dialogs';
 import { useBusyDialog } from '../../../components/dialogs/use_busy_dialog';
 import { InfoOutlineIcon } from '../../../components/media/icons';
-import { useNavigator } from '../../../components/navigation/navigator_context';
+import { useCloseOwnPage, useNavigator } from '../../../components/navigation/navigator_context';
 import { CorvantaBackArrow } from '../../../components/small_views/small_views';
 import type { Localizations } from '../../../i18n/localizations';
 import { useLocalizations } from '../../../i18n/localizations';
@@ -62,6 +62,7 @@ export function documentPageSetup(texts: Localizations, category: ValidationCate
 export function DocumentTypeSelectionPage() {
   const dispatch = useDispatch();
   const navigator = useNavigator();
+  const closeOwnPage = useCloseOwnPage();
   const texts = useLocalizations();
   const vm = useViewModel(ValidationFeedViewModel.fromStore);
   const feed = vm.state.validationFeed;
@@ -107,7 +108,7 @@ export function DocumentTypeSelectionPage() {
           close(true);
         },
       }).then((result) => {
-        if (result !== true) navigator.pop();
+        if (result !== true) closeOwnPage();
       });
     },
   });

@@ -5,7 +5,7 @@ import { useDispatch } from 'react-redux';
 import { ButtonWidget } from '../../../components/buttons/button_widget';
 import { useBusyDialog } from '../../../components/dialogs/use_busy_dialog';
 import { AssetPicture } from '../../../components/media/pictures';
-import { useNavigator } from '../../../components/navigation/navigator_context';
+import { useNavigator, useCloseOwnPages } from '../../../components/navigation/navigator_context';
 import { failureText } from '../../../exceptions/app_exception';
 import { isConnectionRefused, isNoReply } from '../../../exceptions/failure_kinds';
 import { useLocalizations } from '../../../i18n/localizations';
@@ -189,6 +189,7 @@ export function popsBack(pages: readonly string[], resubmission: boolean): numbe
 export function ImagePreviewPage() {
   const dispatch = useDispatch();
   const navigator = useNavigator();
+  const closeOwnPages = useCloseOwnPages();
   const texts = useLocalizations();
   const { imagePicker } = usePlatform();
   const vm = useViewModel(ValidationFeedViewModel.fromStore);
@@ -202,10 +203,8 @@ export function ImagePreviewPage() {
   const paying = useRef(false);
   const adding = useRef(false);
 
-  const goBack = (resubmission: boolean) => {
-    const count = popsBack(navigator.pageNames(), resubmission);
-    for (let i = 0; i < count; i++) navigator.pop();
-  };
+  // This page and the pages of the request below it, by their routes: what opened on top stays.
+  const goBack = (resubmission: boolean) => closeOwnPages(popsBack(navigator.pageNames(), resubmission));
 
   useBusyDialog(feed.isBusy, {
     onDone: () => {

@@ -6,7 +6,7 @@ import { useDispatch } from 'react-redux';
 import { CorvantaQrDialog, showErrorDialog } from '../../../components/dialogs/dialogs';
 import { useBusyDialog } from '../../../components/dialogs/use_busy_dialog';
 import { AssetPicture } from '../../../components/media/pictures';
-import { useNavigator } from '../../../components/navigation/navigator_context';
+import { useNavigator, useCloseOwnPages } from '../../../components/navigation/navigator_context';
 import { CorvantaBackArrow } from '../../../components/small_views/small_views';
 import { useLocalizations } from '../../../i18n/localizations';
 import { doubleText } from '../../../lib/number_text';
@@ -37,6 +37,7 @@ export function VerificationInvoicePage() {
   const texts = useLocalizations();
   const dispatch = useDispatch();
   const navigator = useNavigator();
+  const closeOwnPages = useCloseOwnPages();
   const insets = useSafeAreaInsets();
   const vm = useViewModel(VerificationLobbyViewModel.fromStore);
   const lobby = vm.state.verificationLobbyState;
@@ -60,8 +61,7 @@ export function VerificationInvoicePage() {
       }
       void navigator.showDialog(() => <CorvantaQrDialog link={link} explanation={<ShareMessageText type={MessageRequestType.verification} />} />, { dismissible: true }).then(() => {
         // This page and the one that opened it.
-        navigator.pop();
-        navigator.pop();
+        closeOwnPages(2);
       });
     },
   });

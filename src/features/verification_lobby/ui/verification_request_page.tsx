@@ -5,7 +5,7 @@ import { useDispatch } from 'react-redux';
 
 import { CorvantaQrDialog, showErrorDialogAlt } from '../../../components/dialogs/dialogs';
 import { useBusyDialog } from '../../../components/dialogs/use_busy_dialog';
-import { useNavigator } from '../../../components/navigation/navigator_context';
+import { useNavigator, useCloseOwnPage } from '../../../components/navigation/navigator_context';
 import { CorvantaRadio } from '../../../components/pickers/pickers';
 import { CorvantaBackArrow, ShimmerContainer } from '../../../components/small_views/small_views';
 import { useLocalizations, type Localizations } from '../../../i18n/localizations';
@@ -84,6 +84,7 @@ export function VerificationRequestPage() {
   const texts = useLocalizations();
   const dispatch = useDispatch();
   const navigator = useNavigator();
+  const closeOwnPage = useCloseOwnPage();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const vm = useViewModel(VerificationLobbyViewModel.fromStore);
@@ -124,9 +125,9 @@ export function VerificationRequestPage() {
         close(true);
       },
     }).then((result) => {
-      if (result !== true) navigator.pop();
+      if (result !== true) closeOwnPage();
     });
-  }, [waiting, pricesBusy, pricesMissing, navigator, texts, askPrices]);
+  }, [waiting, pricesBusy, pricesMissing, navigator, texts, askPrices, closeOwnPage]);
 
   // A free link: the loading dialog while it is made, then the link or the error.
   useBusyDialog(lobby.isLoading, {

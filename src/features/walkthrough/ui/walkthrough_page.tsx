@@ -9,7 +9,7 @@ import { BottomNavButton, BottomNavProfileButton } from '../../../components/but
 import { FeedProfileItem } from '../../../components/member_card/feed_profile_item';
 import type { MemberCardFields } from '../../../components/member_card/member_card_rules';
 import { useLocalizations, type Localizations } from '../../../i18n/localizations';
-import { useIsRightToLeft, useNavigator } from '../../../components/navigation/navigator_context';
+import { useCloseOwnPage, useIsRightToLeft, useNavigator } from '../../../components/navigation/navigator_context';
 import { useSnackBarMessenger } from '../../../components/snackbar/snackbar';
 import { physicalLayout } from '../../../lib/direction';
 import { AssetPicture } from '../../../components/media/pictures';
@@ -183,6 +183,7 @@ export function WalkthroughPage() {
   const navigator = useNavigator();
   const rtl = useIsRightToLeft();
   const messenger = useSnackBarMessenger();
+  const closeOwnPage = useCloseOwnPage();
   const gadgetMode = useSelector((state: AppState) => state.feed.gadgetMode);
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
@@ -227,7 +228,7 @@ export function WalkthroughPage() {
         if (!finished) return;
         if (forward && stepRef.current >= WALKTHROUGH_STEPS) {
           closing.current = true;
-          void showWalkthroughCompleteDialog(navigator).then(() => navigator.pop());
+          void showWalkthroughCompleteDialog(navigator).then(() => closeOwnPage());
           return;
         }
         stepRef.current += forward ? 1 : -1;
@@ -235,7 +236,7 @@ export function WalkthroughPage() {
         fadeIn();
       });
     },
-    [opacity, navigator, fadeIn],
+    [opacity, navigator, fadeIn, closeOwnPage],
   );
 
   // The back key moves on like the next arrow; it never closes the tour.

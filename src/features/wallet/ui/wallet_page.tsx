@@ -8,7 +8,7 @@ import { ACCENT_PURPLE, CorvantaFlatButton } from '../../../components/buttons/b
 import { openLoadingDialog, showErrorDialogAlt } from '../../../components/dialogs/dialogs';
 import { InfoOutlineIcon } from '../../../components/media/icons';
 import { AssetPicture } from '../../../components/media/pictures';
-import { useNavigator } from '../../../components/navigation/navigator_context';
+import { useCloseOwnPage, useNavigator } from '../../../components/navigation/navigator_context';
 import { CorvantaBackArrow, ShimmerContainer } from '../../../components/small_views/small_views';
 import { useLocalizations } from '../../../i18n/localizations';
 import { applyInputFormatters, type TextEditingValue } from '../../../lib/card_utils';
@@ -88,6 +88,7 @@ export function WalletStoreSelector() {
 export function WalletStoreView() {
   const texts = useLocalizations();
   const navigator = useNavigator();
+  const closeOwnPage = useCloseOwnPage();
   const dispatch = useDispatch();
   const store = useStore<AppState>();
   const { storePurchases } = usePlatform();
@@ -164,7 +165,7 @@ export function WalletStoreView() {
         const result = await navigator.showDialog((close) => <UnclaimedPurchaseView close={close} />, { dismissible: true });
         if (disposed.current) return;
         if (result === true) {
-          navigator.pop();
+          closeOwnPage();
           return;
         }
       }
@@ -181,7 +182,7 @@ export function WalletStoreView() {
       stopTimer();
       if (storeWait.current !== undefined) clearTimeout(storeWait.current);
     };
-  }, [dispatch, ios, navigator, stopTimer, store]);
+  }, [dispatch, ios, navigator, stopTimer, store, closeOwnPage]);
 
   // A store purchase left pending stops blocking the page; its outcome is still recorded later.
   useEffect(() => {
@@ -243,7 +244,7 @@ export function WalletStoreView() {
             texts.failedGettingZintPriceErrorText2,
             texts.failedGettingZintPriceErrorText3,
           ]).then(() => {
-            if (!disposed.current) navigator.pop();
+            if (!disposed.current) closeOwnPage();
           });
         }
       }

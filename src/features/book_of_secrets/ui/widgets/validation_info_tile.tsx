@@ -9,7 +9,7 @@ import { AssetPicture } from '../../../../components/media/pictures';
 import { useNavigator } from '../../../../components/navigation/navigator_context';
 import { useLocalizations, type Localizations } from '../../../../i18n/localizations';
 import { debugLog } from '../../../../lib/debug_log';
-import { MessageDateTimeUtil } from '../../../../lib/message_date_time_util';
+import { MessageDateTimeUtil, dateText } from '../../../../lib/message_date_time_util';
 import { VerificationDocumentsHelper } from '../../../../lib/verification_items';
 import { argb, withOpacity } from '../../../../styles/color';
 import { openSans } from '../../../../styles/text_styles';
@@ -71,11 +71,7 @@ export function expiryLine(texts: Localizations, item: CollectionDto): DataLine 
 }
 
 function dateOnly(text: string): string {
-  try {
-    return MessageDateTimeUtil.getDateOnly(text);
-  } catch {
-    return text;
-  }
+  return dateText(text, (t) => MessageDateTimeUtil.getDateOnly(t));
 }
 
 /** The lines of an item's data by validation type, without the expiry line. */

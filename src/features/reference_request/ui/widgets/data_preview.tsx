@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { AssetPicture } from '../../../../components/media/pictures';
 import { useLocalizations, type Localizations } from '../../../../i18n/localizations';
-import { MessageDateTimeUtil } from '../../../../lib/message_date_time_util';
+import { MessageDateTimeUtil, dateText } from '../../../../lib/message_date_time_util';
 import { argb } from '../../../../styles/color';
 import { openSans } from '../../../../styles/text_styles';
 import { AnnualSalaryDto, EducationDto, JobDto, MedicalDto, OfficialIdDto, type ValidationDataDto } from '../../../validation_library/dtos';
@@ -47,7 +47,7 @@ export function previewLines(item: ValidationDataDto, texts: Localizations): str
     return [
       `${item.firstName ?? ''} \n${item.lastName ?? ''}`,
       item.vaccineName ?? '',
-      `${texts.validationFeedVaccinationDateHint}  ${MessageDateTimeUtil.getDateOnly(item.vaccinationDate)}`,
+      `${texts.validationFeedVaccinationDateHint}  ${dateText(item.vaccinationDate, (t) => MessageDateTimeUtil.getDateOnly(t))}`,
       item.documentType ?? '',
     ];
   }

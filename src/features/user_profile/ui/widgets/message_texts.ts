@@ -1,22 +1,13 @@
-import { MessageDateTimeUtil } from '../../../../lib/message_date_time_util';
+import { MessageDateTimeUtil, dateText } from '../../../../lib/message_date_time_util';
 
 /** "HH:mm" of a message time; "" when absent or unreadable. */
 export function timeOf(timeStamp: string | undefined): string {
-  if (timeStamp === undefined) return '';
-  try {
-    return MessageDateTimeUtil.getTimeOnly(timeStamp);
-  } catch {
-    return '';
-  }
+  return dateText(timeStamp, (t) => MessageDateTimeUtil.getTimeOnly(t), '');
 }
 
 /** "dd/MM/yy" of a message time; "" when absent or unreadable. */
 export function dateOf(timeStamp: string | undefined): string {
-  try {
-    return MessageDateTimeUtil.getDateOnly(timeStamp);
-  } catch {
-    return '';
-  }
+  return dateText(timeStamp, (t) => MessageDateTimeUtil.getDateOnly(t), '');
 }
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;

@@ -7,7 +7,7 @@ import { CorvantaBotIcon, CorvantaTeardropFrame } from '../../../../components/m
 import { useIsRightToLeft } from '../../../../components/navigation/navigator_context';
 import type { Localizations } from '../../../../i18n/localizations';
 import { readingRow } from '../../../../lib/direction';
-import { MessageDateTimeUtil } from '../../../../lib/message_date_time_util';
+import { MessageDateTimeUtil, dateText } from '../../../../lib/message_date_time_util';
 import { argb } from '../../../../styles/color';
 import { openSans } from '../../../../styles/text_styles';
 import type { MessageDto, NotificationDataDto } from '../../dtos';
@@ -21,12 +21,7 @@ export const isInviteTileType = (type: number | undefined) => type !== undefined
 
 /** The tile's time: today's messages by the hour, older ones by the date; "" when unreadable. */
 export function tileTime(timeStamp: string | undefined): string {
-  if (timeStamp === undefined) return '';
-  try {
-    return MessageDateTimeUtil.getMessageTimeStamp(timeStamp);
-  } catch {
-    return '';
-  }
+  return dateText(timeStamp, (t) => MessageDateTimeUtil.getMessageTimeStamp(t), '');
 }
 
 /** The text of an invitation or request tile. */

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { useLocalizations, type Localizations } from '../../../../i18n/localizations';
-import { MessageDateTimeUtil } from '../../../../lib/message_date_time_util';
+import { MessageDateTimeUtil, dateText } from '../../../../lib/message_date_time_util';
 import { VerificationDocumentsHelper } from '../../../../lib/verification_items';
 import { openSans } from '../../../../styles/text_styles';
 import { ValidationCategories } from '../../../validation_request/dtos';
@@ -10,7 +10,7 @@ import { useScaledHeight } from './row_button';
 
 const GREY = '#6a6f74';
 
-const date = (text: string | undefined) => MessageDateTimeUtil.formatDocumentIssuedDate(text ?? '');
+const date = (text: string | undefined) => dateText(text, (t) => MessageDateTimeUtil.formatDocumentIssuedDate(t));
 const fullName = (first: string | undefined, last: string | undefined) => `${first ?? ''} ${last ?? ''}`;
 
 /** A whole decimal number grouped by commas ("1234567" gives "1,234,567"); any other text as sent. */

@@ -1,0 +1,59 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Suspense } from 'react';
+import { Text } from 'react-native';
+
+import * as log from '../lib/debug_log';
+import { renderWithApp } from '../testing/render_with_app';
+import { lazyPage } from './lazy_page';
+
+const FAILURE = 'Something went wrong on this page.';
+
+function showPage(page: ReturnType<typeof lazyPage>) {
+  const Page = page.component;
+  renderWithApp(
+    <>
+      <Text>The rest of the app</Text>
+      <Suspense fallback={<Text>loading</Text>}>
+        <Page />
+      </Suspense>
+    </>,
+  );
+}
+
+describe('a page inside its boundary', () => {
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('that throws while rendering shows words and the rest stays; Retry shows it anew', async () => {
+    const logged = jest.spyOn(log, 'debugLog');
+    let broken = true;
+    function BrokenPage() {
+      if (broken) throw new RangeError('Invalid time value');
+      return <Text>The page</Text>;
+    }
+    showPage(lazyPage(() => Promise.resolve({ BrokenPage }), 'BrokenPage'));
+    expect(await screen.findByText(FAILURE)).toBeTruthy();
+    expect(screen.getByText('The rest of the app')).toBeTruthy();
+    expect(logged).toHaveBeenCalledWith('BrokenPage failed to show', 'RangeError: Invalid time value', expect.any(String));
+    // The only page: nothing to go back to.
+    expect(screen.queryByLabelText('Back')).toBeNull();
+    broken = false;
+    fireEvent.press(screen.getByLabelText('Retry'));
+    expect(await screen.findByText('The page')).toBeTruthy();
+  });
+
+  it('whose code fails to arrive shows words, and the page once Retry fetches it', async () => {
+    function LatePage() {
+      return <Text>The page</Text>;
+    }
+    const importer = jest
+      .fn<Promise<{ LatePage: typeof LatePage }>, []>()
+      .mockRejectedValueOnce(new Error('Loading chunk 7 failed'))
+      .mockResolvedValue({ LatePage });
+    showPage(lazyPage(importer, 'LatePage'));
+    expect(await screen.findByText(FAILURE)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Retry'));
+    expect(await screen.findByText('The page')).toBeTruthy();
+    expect(importer).toHaveBeenCalledTimes(2);
+  });
+});

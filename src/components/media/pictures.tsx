@@ -6,6 +6,7 @@ import { endorsementPictures } from './endorsement_drawings';
 import { feedPictures } from './feed_drawings';
 import { feedbackPictures } from './feedback_drawings';
 import { firstRunPictures } from './first_run_drawings';
+import { invitationPictures } from './invitation_drawings';
 import { libraryPictures } from './library_drawings';
 import { lobbyPictures } from './lobby_drawings';
 import { memberPictures } from './member_drawings';
@@ -87,11 +88,15 @@ const svgPictures: { readonly [path: string]: string } = {
   ...lobbyPictures,
   ...endorsementPictures,
   ...settingsPictures,
+  ...invitationPictures,
 };
 
-/** True when the picture of `path` comes from the app's assets rather than the network. */
+/**
+ * True when the picture of `path` comes from the app's assets rather than the network: an app asset
+ * path, never an address that merely holds "assets" (a CDN's "/assets/…").
+ */
 export function isAssetPath(path: string): boolean {
-  return path.includes('assets');
+  return path.startsWith('assets/');
 }
 
 /** True when the app holds a drawing for the asset path. */
@@ -156,7 +161,7 @@ export function AssetPicture({ path, width, height, tintColor, resizeMode, style
     const drawing = blurSigma === undefined ? xml : blurred(xml, width, height, blurSigma, aspect);
     return (
       <View testID={id} style={[{ width, height }, style]}>
-        <SvgAst ast={parsedDrawing(drawing)} override={{ width, height, color: tintColor, preserveAspectRatio: aspect }} />
+        <SvgAst ast={parsedDrawing(drawing)} override={{ width, height, preserveAspectRatio: aspect, ...(tintColor !== undefined ? { color: tintColor } : null) }} />
       </View>
     );
   }

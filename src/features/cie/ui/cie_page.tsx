@@ -163,7 +163,12 @@ export function CieSwitcherView() {
   );
 }
 
-const CATEGORY_PICTURES = ['interest', 'skills', 'networking_goals'] as const;
+// Each category's picture while chosen, then while not.
+const CATEGORY_PICTURES = [
+  ['assets/ui/interest_active.png', 'assets/ui/interest_inactive.png'],
+  ['assets/ui/skills_active.png', 'assets/ui/skills_inactive.png'],
+  ['assets/ui/networking_goals_active.png', 'assets/ui/networking_goals_inactive.png'],
+] as const;
 
 /** The three category icons, and the error text of a category the invitee left empty. */
 export function CieCategoryView() {
@@ -198,7 +203,7 @@ export function CieCategoryView() {
         testID={`cie-category-${index}`}
       >
         <AssetPicture
-          path={`assets/ui/${CATEGORY_PICTURES[index]}_${chosen ? 'active' : 'inactive'}.png`}
+          path={CATEGORY_PICTURES[index]?.[chosen ? 0 : 1] ?? ''}
           width={64}
           height={64}
           resizeMode="contain"

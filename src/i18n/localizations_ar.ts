@@ -761,4 +761,9 @@ export const LocalizationsAr: Localizations = {
   zintWalletWarning: 'لا يمكن تحويلها حاليًا إلى أي منصة لتداول العملات المشفّرة.',
   zintWalletZintCoinText: 'عملات ZINT',
   zintWalletInfoButtonLabel: 'حول ZINT',
+  signInWithProviderLabel: 'تسجيل الدخول باستخدام [_NAME_]',
+  favoriteButtonLabel: 'المفضلة',
+  refereesButtonLabel: 'المزكّون',
+  examplePhotoButtonLabel: 'صورة نموذجية',
+  similarProfileButtonLabel: 'ملف شخصي مشابه',
 };

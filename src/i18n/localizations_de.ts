@@ -761,4 +761,9 @@ export const LocalizationsDe: Localizations = {
   zintWalletWarning: 'Kann derzeit nicht an Kryptobörsen übertragen werden.',
   zintWalletZintCoinText: 'ZINT-TOKENS',
   zintWalletInfoButtonLabel: 'Über ZINT',
+  signInWithProviderLabel: 'Mit [_NAME_] anmelden',
+  favoriteButtonLabel: 'Favorit',
+  refereesButtonLabel: 'Referenzgeber',
+  examplePhotoButtonLabel: 'Beispielfoto',
+  similarProfileButtonLabel: 'Ähnliches Profil',
 };

@@ -760,4 +760,9 @@ export const LocalizationsEn: Localizations = {
   zintWalletWarning: 'Cannot currently be transfered to any crypto exchanges.',
   zintWalletZintCoinText: 'ZINT TOKENS',
   zintWalletInfoButtonLabel: 'About ZINT',
+  signInWithProviderLabel: 'Sign in with [_NAME_]',
+  favoriteButtonLabel: 'Favourite',
+  refereesButtonLabel: 'Referees',
+  examplePhotoButtonLabel: 'Example photo',
+  similarProfileButtonLabel: 'Similar profile',
 };

@@ -761,4 +761,9 @@ export const LocalizationsEs: Localizations = {
   zintWalletWarning: 'Por ahora no se puede transferir a ningún exchange de criptomonedas.',
   zintWalletZintCoinText: 'TOKENS ZINT',
   zintWalletInfoButtonLabel: 'Acerca de ZINT',
+  signInWithProviderLabel: 'Iniciar sesión con [_NAME_]',
+  favoriteButtonLabel: 'Favorito',
+  refereesButtonLabel: 'Referencias',
+  examplePhotoButtonLabel: 'Foto de ejemplo',
+  similarProfileButtonLabel: 'Perfil similar',
 };

@@ -761,4 +761,9 @@ export const LocalizationsFr: Localizations = {
   zintWalletWarning: 'Actuellement non transférable vers les plateformes d\'échange de cryptomonnaies.',
   zintWalletZintCoinText: 'JETONS ZINT',
   zintWalletInfoButtonLabel: 'À propos de ZINT',
+  signInWithProviderLabel: 'Se connecter avec [_NAME_]',
+  favoriteButtonLabel: 'Favori',
+  refereesButtonLabel: 'Référents',
+  examplePhotoButtonLabel: 'Photo d’exemple',
+  similarProfileButtonLabel: 'Profil similaire',
 };

@@ -761,4 +761,9 @@ export const LocalizationsId: Localizations = {
   zintWalletWarning: 'Saat ini belum dapat ditransfer ke bursa kripto mana pun.',
   zintWalletZintCoinText: 'TOKEN ZINT',
   zintWalletInfoButtonLabel: 'Tentang ZINT',
+  signInWithProviderLabel: 'Masuk dengan [_NAME_]',
+  favoriteButtonLabel: 'Favorit',
+  refereesButtonLabel: 'Pemberi referensi',
+  examplePhotoButtonLabel: 'Contoh foto',
+  similarProfileButtonLabel: 'Profil serupa',
 };

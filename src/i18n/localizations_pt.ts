@@ -761,4 +761,9 @@ export const LocalizationsPt: Localizations = {
   zintWalletWarning: 'No momento, não pode ser transferido para corretoras de criptomoedas.',
   zintWalletZintCoinText: 'ZINT TOKENS', // kept in English
   zintWalletInfoButtonLabel: 'Sobre o ZINT',
+  signInWithProviderLabel: 'Entrar com [_NAME_]',
+  favoriteButtonLabel: 'Favorito',
+  refereesButtonLabel: 'Referências',
+  examplePhotoButtonLabel: 'Foto de exemplo',
+  similarProfileButtonLabel: 'Perfil semelhante',
 };

@@ -761,4 +761,9 @@ export const LocalizationsRu: Localizations = {
   zintWalletWarning: 'Пока нельзя перевести на криптобиржи.',
   zintWalletZintCoinText: 'ТОКЕНЫ ЗИНТ',
   zintWalletInfoButtonLabel: 'О ZINT',
+  signInWithProviderLabel: 'Войти через [_NAME_]',
+  favoriteButtonLabel: 'Избранное',
+  refereesButtonLabel: 'Рекомендатели',
+  examplePhotoButtonLabel: 'Пример фото',
+  similarProfileButtonLabel: 'Похожий профиль',
 };

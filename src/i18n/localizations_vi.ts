@@ -761,4 +761,9 @@ export const LocalizationsVi: Localizations = {
   zintWalletWarning: 'Hiện chưa thể chuyển sang bất kỳ sàn tiền mã hóa nào.',
   zintWalletZintCoinText: 'ZINT TOKENS', // kept in English
   zintWalletInfoButtonLabel: 'Giới thiệu về ZINT',
+  signInWithProviderLabel: 'Đăng nhập bằng [_NAME_]',
+  favoriteButtonLabel: 'Yêu thích',
+  refereesButtonLabel: 'Người giới thiệu',
+  examplePhotoButtonLabel: 'Ảnh mẫu',
+  similarProfileButtonLabel: 'Hồ sơ tương tự',
 };

@@ -761,4 +761,9 @@ export const LocalizationsZh: Localizations = {
   zintWalletWarning: '目前无法转移到任何加密货币交易所。',
   zintWalletZintCoinText: '辛特代币',
   zintWalletInfoButtonLabel: '关于 ZINT',
+  signInWithProviderLabel: '使用 [_NAME_] 登录',
+  favoriteButtonLabel: '收藏',
+  refereesButtonLabel: '推荐人',
+  examplePhotoButtonLabel: '示例照片',
+  similarProfileButtonLabel: '相似资料',
 };

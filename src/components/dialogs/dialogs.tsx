@@ -24,9 +24,10 @@ export type DialogButtonAction = (close: CloseDialog) => void;
 /** The close cross, in the top corner at the end of the reading direction. */
 export function DialogCloseCross({ onPress, color = 0xffadadad }: { onPress: () => void; color?: number }) {
   const rtl = useIsRightToLeft();
+  const texts = useLocalizations();
   return (
     <View style={endOfLine(rtl)} testID="close-cross-row">
-      <Pressable accessibilityRole="button" accessibilityLabel="close" testID="close-cross" hitSlop={8} onPress={onPress} style={styles.cross}>
+      <Pressable accessibilityRole="button" accessibilityLabel={texts.closeButtonLabel} testID="close-cross" hitSlop={8} onPress={onPress} style={styles.cross}>
         <CloseIcon size={18} color={argb(color)} />
       </Pressable>
     </View>

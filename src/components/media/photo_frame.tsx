@@ -131,7 +131,15 @@ export function CorvantaPhotoSelectionView(props: CorvantaPhotoSelectionViewProp
             const position = i + 1;
             const grey = chosenExample !== 0 && chosenExample !== position;
             return (
-              <Pressable key={path} testID={`example-${position}`} accessibilityRole="imagebutton" style={styles.cell} onPress={() => onImageClick(position)}>
+              <Pressable
+                key={path}
+                testID={`example-${position}`}
+                accessibilityRole="button"
+                accessibilityLabel={texts.examplePhotoButtonLabel}
+                accessibilityState={{ selected: chosenExample === position }}
+                style={styles.cell}
+                onPress={() => onImageClick(position)}
+              >
                 <View style={styles.cellPicture}>
                   <AssetPicture path={path} width={(width - 2) / 2} height={(width - 2) / 2} resizeMode="cover" style={StyleSheet.absoluteFill} />
                   {grey ? <View testID={`example-${position}-grey`} style={[StyleSheet.absoluteFill, styles.grey]} /> : null}

@@ -11,6 +11,7 @@ import { NetworkImage } from './network_image';
 import { CorvantaTeardropFrame } from './photo_frame';
 import { AssetPicture, isAssetPath } from './pictures';
 import { useSizeConfig } from '../../lib/scale';
+import { useLocalizations } from '../../i18n/localizations';
 import { CircularProgress, ShimmerSweep } from '../small_views/small_views';
 
 const PHOTO_BACKGROUND = 0xffa69ce4;
@@ -152,6 +153,7 @@ export function isRelatedProfileHidden(member: RelatedMember): boolean {
 
 /** A similar member's tile: the photo, which grows while held, or the hidden panel of a faraway member. */
 export function RelatedProfile({ member, onTap }: { member: RelatedMember; onTap: () => void }) {
+  const texts = useLocalizations();
   const [pressed, setPressed] = useState(false);
   const { blockSizeHorizontal: h, blockSizeVertical: v } = useSizeConfig();
   const small = { width: 15 * h, height: 12 * v };
@@ -186,7 +188,8 @@ export function RelatedProfile({ member, onTap }: { member: RelatedMember; onTap
   return (
     <Pressable
       testID="related-profile"
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
+      accessibilityLabel={texts.similarProfileButtonLabel}
       onPress={onTap}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}

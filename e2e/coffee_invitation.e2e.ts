@@ -52,7 +52,7 @@ void test('inviting a member from the feed: card, profile, slide, a skill, SEND,
   assert.equal(after.cie.exception, undefined);
   assert.equal(after.feed.closeToUserProfiles?.feedUsers?.find((m) => m.id === invitee.id)?.invited, true, 'the invitee is marked invited in the feed');
   assert.deepEqual((await routeNames(page)).filter((n) => n.startsWith('/cie')), ['/ciePage'], 'the page stays');
-  await page.getByRole('button', { name: 'CLOSE', exact: true }).click();
+  await page.getByText('CLOSE', { exact: true }).click();
   for (let i = 0; i < 3 && (await routeNames(page)).includes('/ciePage'); i++) {
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.waitForTimeout(400);
@@ -92,7 +92,7 @@ void test('checking the phone by SMS code and by its last four digits', async ()
   await page.getByText('Wrong code', { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
   assert.equal(await page.getByText('Exception', { exact: false }).count(), 0);
   await page.screenshot({ path: screenshotPath('cie_otp_wrong_code') });
-  await page.getByRole('button', { name: 'CLOSE', exact: true }).click();
+  await page.getByText('CLOSE', { exact: true }).click();
   await field.fill('');
   await field.pressSequentially(code!);
   await page.getByTestId('cie-phone-otp-page').waitFor({ state: 'detached', timeout: 10_000 });

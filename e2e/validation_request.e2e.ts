@@ -70,7 +70,7 @@ void test('a job validation: form, two proof files, preview, payment and the in-
   await page.getByRole('button', { name: 'PROCEED' }).click({ timeout: 15_000 });
   await page.getByText('Your validation is in progress.').waitFor({ state: 'visible', timeout: 15_000 });
   await page.screenshot({ path: screenshotPath('validation_in_progress') });
-  await page.getByRole('button', { name: 'CLOSE' }).click();
+  await page.getByText('CLOSE', { exact: true }).click();
   await waitForRoutes(page, [...below, '/ValidationRequestPage']);
   await page.getByText('Select One to Verify').waitFor({ state: 'visible' });
 

@@ -20,6 +20,7 @@ import { useIsRightToLeft } from '../navigation/navigator_context';
 import { AssetPicture, isAssetPath } from '../media/pictures';
 import { CircularProgress } from '../small_views/small_views';
 import { openSans } from '../../styles/text_styles';
+import { DECORATIVE } from '../media/decorative';
 
 /** The accent purple most buttons are drawn in. */
 export const ACCENT_PURPLE = 0xffb069ff;
@@ -111,7 +112,7 @@ export function CorvantaSignInButton({ action, label, style }: { action?: Action
       style={[styles.signIn, { width: width * 0.6 }, style]}
     >
       <View style={StyleSheet.absoluteFill}>
-      <Svg width="100%" height="100%">
+      <Svg aria-hidden={DECORATIVE} width="100%" height="100%">
           <LinearGradient id="signInGradient" x1={-0.6} y1={-0.6} x2={1} y2={1}>
             <Stop offset="0" stopColor={argb(0xff6600be)} />
             <Stop offset="1" stopColor={argb(0xffad00ff)} />

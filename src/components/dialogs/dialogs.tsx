@@ -11,6 +11,7 @@ import { CloseIcon } from '../media/icons';
 import { useLocalizations } from '../../i18n/localizations';
 import { useIsRightToLeft, useSharedViewServices } from '../navigation/navigator_context';
 import { AssetPicture } from '../media/pictures';
+import { DECORATIVE } from '../media/decorative';
 import { CircularProgress, ShimmerContainer } from '../small_views/small_views';
 import { CryptoFormatter } from '../../lib/string_utils';
 import { openSans } from '../../styles/text_styles';
@@ -253,9 +254,12 @@ export function CorvantaQrDialog({ link, subject, explanation }: CorvantaQrDialo
         </View>
         <View style={{ height: 40 }} />
       </View>
-      <View style={styles.qrSquare} testID="qr-code">
+      {/* A screen reader reads the link that the code holds. */}
+      <View style={styles.qrSquare} testID="qr-code" accessible accessibilityRole="image" accessibilityLabel={link}>
         <Suspense fallback={<View style={styles.qrPending} />}>
-          <QRCode value={link} size={196} quietZone={10} ecl="L" color="black" backgroundColor="transparent" />
+          <View aria-hidden={DECORATIVE}>
+            <QRCode value={link} size={196} quietZone={10} ecl="L" color="black" backgroundColor="transparent" />
+          </View>
         </Suspense>
       </View>
     </View>

@@ -9,6 +9,7 @@ import { debugLog } from '../../lib/debug_log';
 import { useDeviceServices } from '../../platform/context';
 import { GestureRoot } from './gesture_root';
 import { CorvantaTeardropFrame } from './photo_frame';
+import { DECORATIVE } from './decorative';
 
 /** The side of the painted square, in logical pixels on screen and in pixels in the saved file. */
 export const SQUARE_SIDE = 300;
@@ -79,6 +80,7 @@ export function CorvantaPainter({ image, save, onSaved, onSaveFailed, scale, off
     <View testID="painter" style={styles.square}>
       <Image
         testID="painter-picture"
+        aria-hidden={DECORATIVE}
         source={{ uri: image.uri }}
         contentFit="fill"
         transition={0}

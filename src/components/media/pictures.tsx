@@ -15,6 +15,7 @@ import { profilePictures } from './profile_drawings';
 import { settingsPictures } from './settings_drawings';
 import { validationPictures } from './validation_drawings';
 import { walletPictures } from './wallet_drawings';
+import { DECORATIVE } from './decorative';
 
 // The shared pictures, drawn as SVG and looked up by their asset path. Pictures meant to be
 // tinted draw in `currentColor`.
@@ -146,7 +147,8 @@ function parsedDrawing(xml: string): JsxAST | null {
 }
 
 /**
- * A picture by path: the app's drawing for an asset path, or a network image (kept in the
+ * A picture by path, passed over by screen readers (the words beside it or the control around it
+ * say what it means): the app's drawing for an asset path, or a network image (kept in the
  * platform's image cache). An unknown asset leaves an empty box of the size.
  */
 export function AssetPicture({ path, width, height, tintColor, resizeMode, style, testID, blurSigma }: AssetPictureProps) {
@@ -155,12 +157,12 @@ export function AssetPicture({ path, width, height, tintColor, resizeMode, style
     const xml = svgPictures[path];
     if (xml === undefined) {
       debugLog(`No picture for ${path}`);
-      return <View testID={id} style={[{ width, height }, style]} />;
+      return <View testID={id} style={[{ width, height }, style]} aria-hidden={DECORATIVE} />;
     }
     const aspect = resizeMode === 'cover' ? 'xMidYMid slice' : resizeMode === 'stretch' ? 'none' : 'xMidYMid meet';
     const drawing = blurSigma === undefined ? xml : blurred(xml, width, height, blurSigma, aspect);
     return (
-      <View testID={id} style={[{ width, height }, style]}>
+      <View testID={id} style={[{ width, height }, style]} aria-hidden={DECORATIVE}>
         <SvgAst ast={parsedDrawing(drawing)} override={{ width, height, preserveAspectRatio: aspect, ...(tintColor !== undefined ? { color: tintColor } : null) }} />
       </View>
     );
@@ -168,6 +170,7 @@ export function AssetPicture({ path, width, height, tintColor, resizeMode, style
   return (
     <Image
       testID={id}
+      aria-hidden={DECORATIVE}
       source={{ uri: path, cache: 'force-cache' }}
       resizeMode={resizeMode ?? 'cover'}
       style={[{ width, height }, tintColor !== undefined ? { tintColor } : null, style]}

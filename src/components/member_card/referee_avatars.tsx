@@ -8,6 +8,7 @@ import { NetworkImage } from '../media/network_image';
 import { CorvantaSelfiePhoto } from '../media/profile_photos';
 import { openSans } from '../../styles/text_styles';
 import { useLocalizations } from '../../i18n/localizations';
+import { DECORATIVE } from '../media/decorative';
 
 /** What the strip reads of a referee. */
 export interface RefereePreview {
@@ -33,7 +34,7 @@ function RefereePicture({ avatar }: { avatar: string }) {
 
 function AddIcon({ size, color }: { size: number; color: string }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Svg aria-hidden={DECORATIVE} width={size} height={size} viewBox="0 0 24 24">
       <Path d="M12 4 V20 M4 12 H20" stroke={color} strokeWidth={3} strokeLinecap="round" />
     </Svg>
   );

@@ -230,8 +230,9 @@ const styles = StyleSheet.create({
   line: { borderBottomColor: argb(0xff9e9e9e) },
   errorLine: { borderBottomColor: argb(0xffd32f2f) },
   disabled: { opacity: 0.5 },
-  country: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingEnd: 8 },
-  number: { flex: 1, paddingVertical: 10 },
+  country: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, paddingVertical: 10, paddingEnd: 8 },
+  // A browser's input is as wide as its default size unless told it may be narrower.
+  number: { flex: 1, minWidth: 0, paddingVertical: 10 },
   text: { ...openSans(400), fontSize: 16, color: argb(0xff000000) },
   hint: { ...openSans(400), fontSize: 16, color: argb(0xff9e9e9e) },
   errorText: { ...openSans(400), fontSize: 12, color: argb(0xffd32f2f), marginTop: 4 },

@@ -89,10 +89,11 @@ const LINE_COVER: readonly GradientStop[] = [
   [1, 0xffa141ff],
 ];
 
-/** The name and three lines of a member card, one line each, so that all cards are one height; covered by gradients when the member is hidden. */
-// What stands in a hidden member's line: no-break spaces keep the line's height and say nothing.
-const HIDDEN_LINE = '\u00a0'.repeat(32);
+// What stands in a hidden member's line: figure spaces (blanks as wide as a digit, never broken)
+// keep the line's height and about its width, and say nothing.
+const HIDDEN_LINE = '\u2007'.repeat(32);
 
+/** The name and three lines of a member card, one line each, so that all cards are one height; covered by gradients when the member is hidden. */
 export function FeedProfileInfo({ fullName, hidden, title, organisation, location }: FeedProfileInfoProps) {
   const { blockSizeVertical: v } = useSizeConfig();
   const line = (text: string, size: number, key: string) => {

@@ -376,7 +376,7 @@ const styles = StyleSheet.create({
   stepTitle: { ...openSans(600), color: WHITE, fontSize: 17, textAlign: 'center', marginBottom: 16 },
   categoryRow: { flexDirection: 'row', justifyContent: 'center', gap: 40, marginBottom: 12 },
   category: { alignItems: 'center', width: 110 },
-  categoryLabel: { ...openSans(600), fontSize: 14, marginTop: 6 },
+  categoryLabel: { ...openSans(600), fontSize: 14, marginTop: 6, textAlign: 'center' },
   error: { ...openSans(400), color: RED, fontSize: 13, textAlign: 'center', minHeight: 18 },
   list: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: GREY, height: 156, overflow: 'hidden' },
   row: {

@@ -114,6 +114,8 @@ export interface PhoneNumberFieldProps {
   /** Hint of the country dialog's search line. */
   readonly searchHint: string;
   readonly invalidText?: string;
+  /** The colour of the down arrow beside the country; null hides it. Black unless given. */
+  readonly arrowColor?: number | null;
   /** Language of the country names. */
   readonly languageCode?: string;
   readonly testID?: string;
@@ -207,7 +209,11 @@ export function PhoneNumberField(props: PhoneNumberFieldProps) {
           <Text style={isoCode === '' ? styles.hint : styles.text} numberOfLines={1}>
             {isoCode === '' ? props.countryLabel : `${isoCode} ${dialCode}`}
           </Text>
-          <ArrowDropDownIcon size={24} color={argb(0xff000000)} />
+          {props.arrowColor === null ? null : (
+            <View testID="phone-country-arrow">
+              <ArrowDropDownIcon size={24} color={argb(props.arrowColor ?? 0xff000000)} />
+            </View>
+          )}
         </Pressable>
         <TextInput
           accessibilityLabel={props.hint}

@@ -52,7 +52,7 @@ void test('inviting a member from the feed: card, profile, slide, a skill, SEND,
   assert.equal(after.cie.exception, undefined);
   assert.equal(after.feed.closeToUserProfiles?.feedUsers?.find((m) => m.id === invitee.id)?.invited, true, 'the invitee is marked invited in the feed');
   assert.deepEqual((await routeNames(page)).filter((n) => n.startsWith('/cie')), ['/ciePage'], 'the page stays under the thanks');
-  await page.getByRole('button', { name: 'CLOSE', exact: true }).click();
+  await page.getByText('CLOSE', { exact: true }).click();
   // Paid: the page closes after its thanks, so the same invitation is not offered again.
   await waitForRoutes(page, ['/userfeedPage', '/profileViewPage']);
   await page.getByTestId('invite-strip').getByText('Invite Pending').waitFor({ state: 'visible', timeout: 10_000 });
@@ -93,7 +93,7 @@ void test('checking the phone by SMS code and by its last four digits', async ()
   await page.getByText('Wrong code', { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
   assert.equal(await page.getByText('Exception', { exact: false }).count(), 0);
   await page.screenshot({ path: screenshotPath('cie_otp_wrong_code') });
-  await page.getByRole('button', { name: 'CLOSE', exact: true }).click();
+  await page.getByText('CLOSE', { exact: true }).click();
   // The keyboard's suggestion of the code sent by SMS puts the whole code in at once: taken.
   await typeInto(field, '', { clear: true });
   await field.fill(code!);

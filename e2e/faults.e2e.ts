@@ -183,7 +183,7 @@ async function failureShown(kind: Kind, shot: string, options: { surface?: strin
   await noSpinner();
   // A bar goes by itself; the next failure's bar must not be taken for this one.
   if (surface === 'snack-bar') return shown.waitFor({ state: 'detached', timeout: 15_000 });
-  await shown.getByRole('button', { name: options.button ?? 'CLOSE', exact: true }).click();
+  await shown.getByText(options.button ?? 'CLOSE', { exact: true }).click();
   await shown.waitFor({ state: 'detached' });
 }
 

@@ -148,6 +148,18 @@ const popTo = async (routes: string[]) => {
   await waitForRoutes(session.page, routes);
 };
 
+void test('the reverification reminder belongs to the feed: a page pushed over it takes it away', async () => {
+  const { page } = session;
+  await signInDemoUser(session);
+  const reminder = page.getByText('You have item/s waiting for reverification', { exact: false });
+  await reminder.waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('wallet-button').click();
+  await waitForRoutes(page, ['/userfeedPage', '/walletPage']);
+  await reminder.waitFor({ state: 'hidden', timeout: 1_000 });
+  await page.goBack();
+  await waitForRoutes(page, ['/userfeedPage']);
+});
+
 void test('the favourite ribbon adds a member to the favourites and takes it off again', async () => {
   const { page } = session;
   await signInDemoUser(session);

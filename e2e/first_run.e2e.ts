@@ -125,7 +125,7 @@ void test('the walkthrough steps through the feed and ends on "You\'re ready!"',
   await page.getByText("You're ready!").waitFor({ state: 'visible' });
   await page.screenshot({ path: screenshotPath('walkthrough_complete') });
   const before = await routeNames(page);
-  await page.getByRole('button', { name: 'CLOSE' }).click();
+  await page.getByText('CLOSE', { exact: true }).click();
   await page.getByText("You're ready!").waitFor({ state: 'hidden' });
   await page.waitForFunction((n) => (window as unknown as HookedWindow).__corvanta!.routeNames().length === n - 1, before.length);
   assert.notEqual((await routeNames(page)).at(-1), '/walkthroughPage');

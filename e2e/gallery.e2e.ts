@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import type { Locator } from 'playwright-core';
+
 import { openApp, routeNames, screenshotPath, type Session } from './support';
 
 let session: Session;
@@ -24,18 +26,32 @@ async function openGallery() {
   return gallery;
 }
 
-void test('the gallery of shared elements, screen by screen', async () => {
+async function shootScreenByScreen(gallery: Locator, prefix: string) {
   const { page } = session;
-  const gallery = await openGallery();
   let previous = -1;
   for (let screen = 0; screen < 40; screen++) {
     const top = await gallery.evaluate((el) => el.scrollTop);
     if (top === previous) break;
     previous = top;
-    await page.screenshot({ path: screenshotPath(`gallery_${String(screen).padStart(2, '0')}`) });
+    await page.screenshot({ path: screenshotPath(`${prefix}_${String(screen).padStart(2, '0')}`) });
     await gallery.evaluate((el) => el.scrollBy(0, 760));
     await page.waitForTimeout(150);
   }
+}
+
+void test('the gallery of shared elements, screen by screen', async () => {
+  await shootScreenByScreen(await openGallery(), 'gallery');
+});
+
+void test('the gallery in Arabic, right to left, screen by screen', async () => {
+  const { page } = session;
+  await openGallery();
+  await page.getByText('العربية (RTL)', { exact: true }).click();
+  await page.getByText('English', { exact: true }).waitFor({ state: 'visible' });
+  const gallery = page.getByTestId('dev-gallery');
+  await shootScreenByScreen(gallery, 'gallery_ar');
+  await page.getByText('English', { exact: true }).click();
+  await page.getByText('العربية (RTL)', { exact: true }).waitFor({ state: 'visible' });
 });
 
 void test('a page opened from a dialog lies over it; once it is gone the dialog is back and returns its result', async () => {

@@ -59,7 +59,7 @@ void test('accepting a demo invitation leads to the contact view; declining one 
   await page.getByRole('button', { name: 'Proceed' }).click();
   await dialog.getByText('This invite is no longer available.', { exact: false }).waitFor({ state: 'visible', timeout: 15_000 });
   assert.equal(await page.getByRole('button', { name: 'Accept' }).count(), 0);
-  await page.getByRole('button', { name: 'CLOSE', exact: true }).waitFor({ state: 'visible' });
+  await page.getByText('CLOSE', { exact: true }).waitFor({ state: 'visible' });
   await page.screenshot({ path: screenshotPath('inbox_invitation_declined') });
 });
 

@@ -38,14 +38,14 @@ void test('the profile editor: a job save and its prompt, an interests change', 
   await page.getByRole('button', { name: 'Edit Profile: Job' }).click();
   const field = page.getByLabel('Job title');
   await field.waitFor({ state: 'visible' });
-  await page.getByRole('button', { name: 'CLOSE' }).waitFor({ state: 'visible' });
+  await page.getByText('CLOSE', { exact: true }).waitFor({ state: 'visible' });
   await field.fill('Lead Designer');
   await page.getByText('Save', { exact: true }).click();
   await page.getByText('Your changes have been saved.').waitFor({ state: 'visible', timeout: 15_000 });
   await page.getByText('Revalidate now?').waitFor({ state: 'visible' });
   await page.getByRole('button', { name: 'Proceed' }).waitFor({ state: 'visible' });
   await page.screenshot({ path: screenshotPath('profile_editor_revalidate') });
-  await page.getByRole('button', { name: 'CLOSE' }).click();
+  await page.getByText('CLOSE', { exact: true }).click();
   await page.getByTestId('row-job').getByText('Lead Designer').waitFor({ state: 'visible' });
 
   await page.getByRole('button', { name: 'Edit Profile: Interest' }).click();

@@ -152,7 +152,7 @@ void test('the inbox request, PROCEED, Agree, the awesome dialog', async () => {
   await awesome.getByRole('button', { name: 'Open Email' }).click();
   await page.waitForTimeout(300);
   assert.equal(await page.getByText('Cannot open Email app.').count(), 0);
-  await awesome.getByRole('button', { name: 'CLOSE', exact: true }).click();
+  await awesome.getByText('CLOSE', { exact: true }).click();
   // The authentication page and the request dialog it was opened from both close.
   await waitForRoutes(page, ['/userfeedPage', '/userProfilePage']);
   await message.waitFor({ state: 'detached' });

@@ -101,6 +101,7 @@ export async function openApp(): Promise<Session> {
   // The build knows one backend address; this file's own backend is told to the app before it starts.
   await context.addInitScript(`window.__CORVANTA_API_BASE_URL__ = 'http://localhost:${BACKEND_PORT}/';`);
   const page = await context.newPage();
+  checkNamesAtScreenshots(page);
   return {
     browser,
     page,
@@ -109,6 +110,58 @@ export async function openApp(): Promise<Session> {
       await browser.close();
       await Promise.all([servers.web, servers.backend].map((s) => new Promise((r) => s.close(r))));
     },
+  };
+}
+
+// The roles a screen reader announces as a control or a picture.
+const NAMED_ROLES = ['button', 'link', 'image', 'img', 'checkbox', 'radio', 'switch', 'tab', 'menuitem'];
+
+interface AxNode {
+  ignored?: boolean;
+  role?: { value?: string };
+  name?: { value?: string };
+  backendDOMNodeId?: number;
+}
+
+/**
+ * The controls and pictures of the page, as the browser's accessibility tree has them, that a
+ * screen reader would read as a bare role ("button", "img"): each as its role and the nearest test id.
+ */
+export async function unnamedControls(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AxNode[] };
+    const bare = nodes.filter((n) => n.ignored !== true && NAMED_ROLES.includes(n.role?.value ?? '') && (n.name?.value ?? '').trim() === '');
+    return await Promise.all(
+      bare.map(async (n) => {
+        let id = '';
+        if (n.backendDOMNodeId !== undefined) {
+          const { object } = await cdp.send('DOM.resolveNode', { backendNodeId: n.backendDOMNodeId });
+          const found = await cdp.send('Runtime.callFunctionOn', {
+            objectId: object.objectId,
+            functionDeclaration: `function () {
+              const own = this.closest('[data-testid]') ?? this.querySelector('[data-testid]');
+              return own ? own.getAttribute('data-testid') : this.outerHTML.slice(0, 80);
+            }`,
+            returnByValue: true,
+          });
+          id = String(found.result.value);
+        }
+        return `${n.role?.value ?? ''} ${id}`;
+      }),
+    );
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Every screenshot also checks that the page shows no control or picture without a name. */
+function checkNamesAtScreenshots(page: Page): void {
+  const shoot = page.screenshot.bind(page);
+  page.screenshot = async (options) => {
+    const unnamed = await unnamedControls(page);
+    assert.deepEqual(unnamed, [], `unnamed controls at ${options?.path ?? 'a screenshot'}`);
+    return shoot(options);
   };
 }
 

@@ -72,7 +72,7 @@ void test('a job validation: form, two proof files, preview, payment and the in-
   // The proofs reach the backend under the names they were picked with.
   assert.equal((await backendData('test/validation_upload_names')).names, 'badge1.png,letter2.pdf');
   await page.screenshot({ path: screenshotPath('validation_in_progress') });
-  await page.getByRole('button', { name: 'CLOSE' }).click();
+  await page.getByText('CLOSE', { exact: true }).click();
   await waitForRoutes(page, [...below, '/ValidationRequestPage']);
   await page.getByText('Select One to Verify').waitFor({ state: 'visible' });
 

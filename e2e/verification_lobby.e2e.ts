@@ -13,6 +13,13 @@ after(async () => {
   await session.close();
 });
 
+// The back arrow of the top page sits at the leading edge and takes only its own width, so that a tap
+// elsewhere in the top bar leaves the page alone.
+async function backArrowAtLeadingEdge() {
+  const box = await session.page.getByTestId('back-arrow').last().boundingBox();
+  assert.ok(box !== null && box.x < 40 && box.width < 60, `the back arrow spans ${JSON.stringify(box)}`);
+}
+
 void test('the lobby: a free link, then a sponsored request with a promo code, paid', async () => {
   const { page } = session;
   await signInDemoUser(session);
@@ -26,6 +33,7 @@ void test('the lobby: a free link, then a sponsored request with a promo code, p
   await page.getByText('Request Verification', { exact: true }).click();
   await waitForPages(page, [...below, '/verificationRequestPage']);
   await page.getByTestId('lobby-tile:legalIdentity').waitFor({ state: 'visible', timeout: 15_000 });
+  await backArrowAtLeadingEdge();
   await page.getByTestId('lobby-tile:legalIdentity').click();
   await page.getByTestId('sponsor-switch').click();
   await page.getByText('SHARE LINK', { exact: true }).first().click();
@@ -45,6 +53,7 @@ void test('the lobby: a free link, then a sponsored request with a promo code, p
   await page.getByText('Applied', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
   await page.getByText('PAY 10').waitFor({ state: 'visible' });
   await page.screenshot({ path: screenshotPath('verification_invoice') });
+  await backArrowAtLeadingEdge();
   await page.getByTestId('invoice-pay').click();
   await page.getByText('Share QR or Link with your Candidate').waitFor({ state: 'visible', timeout: 15_000 });
   await page.getByTestId('qr-dialog').getByTestId('close-cross').click();

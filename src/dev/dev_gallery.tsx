@@ -132,7 +132,7 @@ export function DevGalleryPage() {
         </Row>
         <Row>
           <CorvantaOutlineButton label="OUTLINE" action={() => undefined} labelStyle={styles.outlineLabel} borderColor={0xff979797} style={styles.box} />
-          <SocialButton picture="assets/ui/im_icon.png" action={() => undefined} />
+          <SocialButton picture="assets/icons/google.png" action={() => undefined} />
           <FavoriteButton favorite={false} contact={false} action={() => undefined} />
           <FavoriteButton favorite contact={false} action={() => undefined} />
           <FavoriteButton favorite contact action={() => undefined} />
@@ -281,7 +281,7 @@ export function DevGalleryPage() {
       <Section title="Small views">
         <Row>
           {[0, 1, 2, 3].map((i) => (
-            <Pressable key={i} onPress={() => setPage(i)}>
+            <Pressable key={i} accessibilityRole="button" accessibilityLabel={`Page ${i + 1}`} onPress={() => setPage(i)}>
               <CircleBar active={i === page} />
             </Pressable>
           ))}

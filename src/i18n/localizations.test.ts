@@ -97,6 +97,25 @@ describe('text tables', () => {
     expect(mismatches).toEqual([]);
   });
 
+  // The only texts that write the token or the product in a local word; every other text writes
+  // them as its English text does.
+  const LOCAL_WORDS: readonly (readonly [LanguageCode, string, string, readonly Key[]])[] = [
+    ['ru', 'ЗИНТ', 'ZINT', ['educationalViewButtonText2', 'zintText', 'zintWalletZintCoinText', 'transactionHistoryPurchasedText']],
+    ['ru', 'ЦИНТ', 'ZINT', ['transactFreeTokens']],
+    ['zh', '辛特', 'ZINT', ['zintText', 'zintWalletZintCoinText', 'transactionHistoryPurchasedText']],
+    ['zh', '柯凡', 'CORVANTA', ['messageNewSystemMessageTitleDefault', 'sharedProfileEmailSubject']],
+  ];
+
+  test.each(LOCAL_WORDS)('%s writes "%s" in its listed texts only', (code, word, english, keys) => {
+    const table = TABLES[code];
+    expect(keys.filter((key) => !table[key].includes(word))).toEqual([]);
+    expect(KEYS.filter((key) => !keys.includes(key) && table[key].includes(word))).toEqual([]);
+    // A text whose English writes the word writes it too, unless it is a listed one.
+    const listed = LOCAL_WORDS.filter(([c]) => c === code).flatMap(([, , , k]) => k);
+    const lost = KEYS.filter((key) => !listed.includes(key) && LocalizationsEn[key].toUpperCase().includes(english) && !table[key].toUpperCase().includes(english));
+    expect(lost).toEqual([]);
+  });
+
   test('tokens are replaced as plain text', () => {
     const lines = (text: string) => text.split(NEWLINE).join('\n');
     expect(lines(LocalizationsEn.cieError).split('\n')).toHaveLength(3);

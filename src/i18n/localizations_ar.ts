@@ -766,4 +766,9 @@ export const LocalizationsAr: Localizations = {
   validationFeedFileTypeRefusedMessage: 'يمكن إرسال ملفات PNG وJPEG وPDF فقط. احذف الملفات الأخرى.',
   pageFailureMessage: 'حدث خطأ ما في هذه الصفحة.',
   languageChangeFailedMessage: 'تعذّر تغيير اللغة. يرجى التحقق من اتصالك والمحاولة مرة أخرى.',
+  signInWithProviderLabel: 'تسجيل الدخول باستخدام [_NAME_]',
+  favoriteButtonLabel: 'المفضلة',
+  refereesButtonLabel: 'المزكّون',
+  examplePhotoButtonLabel: 'صورة نموذجية',
+  similarProfileButtonLabel: 'ملف شخصي مشابه',
 };

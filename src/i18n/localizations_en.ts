@@ -765,4 +765,9 @@ export const LocalizationsEn: Localizations = {
   validationFeedFileTypeRefusedMessage: 'Only PNG, JPEG and PDF files can be sent. Delete the other files.',
   pageFailureMessage: 'Something went wrong on this page.',
   languageChangeFailedMessage: 'The language could not be changed. Please check your connection and try again.',
+  signInWithProviderLabel: 'Sign in with [_NAME_]',
+  favoriteButtonLabel: 'Favourite',
+  refereesButtonLabel: 'Referees',
+  examplePhotoButtonLabel: 'Example photo',
+  similarProfileButtonLabel: 'Similar profile',
 };

@@ -766,4 +766,9 @@ export const LocalizationsEs: Localizations = {
   validationFeedFileTypeRefusedMessage: 'Solo se pueden enviar archivos PNG, JPEG y PDF. Elimina los demás archivos.',
   pageFailureMessage: 'Algo salió mal en esta página.',
   languageChangeFailedMessage: 'No se pudo cambiar el idioma. Comprueba tu conexión e inténtalo de nuevo.',
+  signInWithProviderLabel: 'Iniciar sesión con [_NAME_]',
+  favoriteButtonLabel: 'Favorito',
+  refereesButtonLabel: 'Referencias',
+  examplePhotoButtonLabel: 'Foto de ejemplo',
+  similarProfileButtonLabel: 'Perfil similar',
 };

@@ -766,4 +766,9 @@ export const LocalizationsFr: Localizations = {
   validationFeedFileTypeRefusedMessage: 'Seuls les fichiers PNG, JPEG et PDF peuvent être envoyés. Supprimez les autres fichiers.',
   pageFailureMessage: 'Un problème est survenu sur cette page.',
   languageChangeFailedMessage: 'La langue n\'a pas pu être changée. Vérifiez votre connexion et réessayez.',
+  signInWithProviderLabel: 'Se connecter avec [_NAME_]',
+  favoriteButtonLabel: 'Favori',
+  refereesButtonLabel: 'Référents',
+  examplePhotoButtonLabel: 'Photo d’exemple',
+  similarProfileButtonLabel: 'Profil similaire',
 };

@@ -766,4 +766,9 @@ export const LocalizationsPt: Localizations = {
   validationFeedFileTypeRefusedMessage: 'Só é possível enviar arquivos PNG, JPEG e PDF. Exclua os outros arquivos.',
   pageFailureMessage: 'Algo deu errado nesta página.',
   languageChangeFailedMessage: 'Não foi possível mudar o idioma. Verifique sua conexão e tente novamente.',
+  signInWithProviderLabel: 'Entrar com [_NAME_]',
+  favoriteButtonLabel: 'Favorito',
+  refereesButtonLabel: 'Referências',
+  examplePhotoButtonLabel: 'Foto de exemplo',
+  similarProfileButtonLabel: 'Perfil semelhante',
 };

@@ -782,4 +782,14 @@ export interface Localizations {
   readonly pageFailureMessage: string;
   /** The snack bar of a language change whose texts did not arrive. */
   readonly languageChangeFailedMessage: string;
+  /** Screen-reader label of a sign-in provider button; "[_NAME_]" is the provider. */
+  readonly signInWithProviderLabel: string;
+  /** Screen-reader label of a member card's favourite ribbon. */
+  readonly favoriteButtonLabel: string;
+  /** Screen-reader label of the referees' pictures. */
+  readonly refereesButtonLabel: string;
+  /** Screen-reader label of an example-photo cell. */
+  readonly examplePhotoButtonLabel: string;
+  /** Screen-reader label of a similar member's tile. */
+  readonly similarProfileButtonLabel: string;
 }

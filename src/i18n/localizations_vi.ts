@@ -766,4 +766,9 @@ export const LocalizationsVi: Localizations = {
   validationFeedFileTypeRefusedMessage: 'Chỉ có thể gửi tệp PNG, JPEG và PDF. Hãy xóa các tệp khác.',
   pageFailureMessage: 'Đã xảy ra lỗi trên trang này.',
   languageChangeFailedMessage: 'Không thể đổi ngôn ngữ. Vui lòng kiểm tra kết nối và thử lại.',
+  signInWithProviderLabel: 'Đăng nhập bằng [_NAME_]',
+  favoriteButtonLabel: 'Yêu thích',
+  refereesButtonLabel: 'Người giới thiệu',
+  examplePhotoButtonLabel: 'Ảnh mẫu',
+  similarProfileButtonLabel: 'Hồ sơ tương tự',
 };

@@ -14,12 +14,14 @@ import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { argb, withOpacity } from '../../styles/color';
 import { readingRow } from '../../lib/direction';
+import { useLocalizations } from '../../i18n/localizations';
 import { WarningRoundedIcon } from '../media/icons';
 import { useIsRightToLeft } from '../navigation/navigator_context';
 import { AssetPicture, isAssetPath } from '../media/pictures';
 import { CircularProgress } from '../small_views/small_views';
 import { openSans } from '../../styles/text_styles';
 import { fittingFontSize } from '../../lib/text_fit';
+import { DECORATIVE } from '../media/decorative';
 
 /** The accent purple most buttons are drawn in. */
 export const ACCENT_PURPLE = 0xffb069ff;
@@ -111,7 +113,7 @@ export function CorvantaSignInButton({ action, label, style }: { action?: Action
       style={[styles.signIn, { width: width * 0.6 }, style]}
     >
       <View style={StyleSheet.absoluteFill}>
-      <Svg width="100%" height="100%">
+      <Svg aria-hidden={DECORATIVE} width="100%" height="100%">
           <LinearGradient id="signInGradient" x1={-0.6} y1={-0.6} x2={1} y2={1}>
             <Stop offset="0" stopColor={argb(0xff6600be)} />
             <Stop offset="1" stopColor={argb(0xffad00ff)} />
@@ -125,10 +127,21 @@ export function CorvantaSignInButton({ action, label, style }: { action?: Action
   );
 }
 
+// The providers' own names, by their picture, for screen readers.
+const PROVIDER_NAMES: { readonly [picture: string]: string } = {
+  'assets/icons/apple.png': 'Apple',
+  'assets/icons/huawei.png': 'Huawei',
+  'assets/icons/google.png': 'Google',
+  'assets/icons/facebook.png': 'Facebook',
+  'assets/icons/linkedin.png': 'LinkedIn',
+};
+
 /** A 35 by 35 circle holding a sign-in provider's picture. */
 export function SocialButton({ picture, action }: { picture: string; action: () => void }) {
+  const texts = useLocalizations();
+  const label = texts.signInWithProviderLabel.split('[_NAME_]').join(PROVIDER_NAMES[picture] ?? '');
   return (
-    <Pressable accessibilityRole="button" testID={`social:${picture}`} onPress={action} style={styles.social}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} testID={`social:${picture}`} onPress={action} style={styles.social}>
       <AssetPicture path={picture} width={35} height={35} resizeMode="cover" />
     </Pressable>
   );
@@ -275,9 +288,16 @@ export function favoriteRibbonColor(favorite: boolean, contact: boolean): number
 
 /** The favourite ribbon of a member card. */
 export function FavoriteButton({ favorite, contact, action }: { favorite: boolean; contact: boolean; action?: Action }) {
+  const texts = useLocalizations();
   const color = favoriteRibbonColor(favorite, contact);
   return (
-    <Pressable accessibilityRole="button" accessibilityState={{ disabled: !action }} disabled={!action} onPress={action}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={contact ? texts.contactLabel : texts.favoriteButtonLabel}
+      accessibilityState={{ disabled: !action, selected: favorite || contact }}
+      disabled={!action}
+      onPress={action}
+    >
       <AssetPicture path="assets/ui/favribbon_short.png" testID="favorite-ribbon" width={23} height={24} tintColor={argb(color)} />
     </Pressable>
   );
@@ -298,9 +318,11 @@ export interface OnboardingArrowButtonProps {
 
 /** The back or next arrow of the onboarding wizard. */
 export function OnboardingArrowButton({ back, progress, disabled, action }: OnboardingArrowButtonProps) {
+  const texts = useLocalizations();
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={back ? texts.backButtonLabel : texts.nextButtonLabel}
       accessibilityState={{ disabled }}
       testID={back ? 'onboarding-back' : 'onboarding-next'}
       disabled={disabled}

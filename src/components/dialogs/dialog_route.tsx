@@ -6,6 +6,7 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { DIALOG_ROUTE, type DialogRouteParams } from '../../services/navigator';
 import { argb } from '../../styles/color';
 import { useNavigator } from '../navigation/navigator_context';
+import { useLocalizations } from '../../i18n/localizations';
 
 /** How a dialog route is presented: see-through, over the route below, without a back gesture. */
 export const dialogRouteOptions: NativeStackNavigationOptions = {
@@ -20,6 +21,7 @@ export const dialogRouteOptions: NativeStackNavigationOptions = {
 export function DialogRoute({ route, navigation }: NativeStackScreenProps<ParamListBase>) {
   const navigator = useNavigator();
   const focused = useIsFocused();
+  const texts = useLocalizations();
   const id = (route.params as DialogRouteParams | undefined)?.dialogId;
   const entry = id === undefined ? undefined : navigator.dialog(id);
   const refusesBack = entry?.options.refusesBack === true;
@@ -57,7 +59,7 @@ export function DialogRoute({ route, navigation }: NativeStackScreenProps<ParamL
       testID="dialog-barrier"
     >
       {entry.options.dismissible ? (
-        <Pressable testID="dialog-outside" accessibilityLabel="close" style={StyleSheet.absoluteFill} onPress={() => close()} />
+        <Pressable testID="dialog-outside" accessibilityRole="button" accessibilityLabel={texts.closeButtonLabel} style={StyleSheet.absoluteFill} onPress={() => close()} />
       ) : null}
       <View style={styles.content} pointerEvents="box-none">
         {entry.render(close)}

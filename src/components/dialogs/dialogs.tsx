@@ -11,6 +11,7 @@ import { CloseIcon } from '../media/icons';
 import { useLocalizations } from '../../i18n/localizations';
 import { useIsRightToLeft, useSharedViewServices } from '../navigation/navigator_context';
 import { AssetPicture } from '../media/pictures';
+import { DECORATIVE } from '../media/decorative';
 import { CircularProgress, ShimmerContainer } from '../small_views/small_views';
 import { CryptoFormatter } from '../../lib/string_utils';
 import { openSans } from '../../styles/text_styles';
@@ -24,9 +25,10 @@ export type DialogButtonAction = (close: CloseDialog) => void;
 /** The close cross, in the top corner at the end of the reading direction. */
 export function DialogCloseCross({ onPress, color = 0xffadadad }: { onPress: () => void; color?: number }) {
   const rtl = useIsRightToLeft();
+  const texts = useLocalizations();
   return (
     <View style={endOfLine(rtl)} testID="close-cross-row">
-      <Pressable accessibilityRole="button" accessibilityLabel="close" testID="close-cross" hitSlop={8} onPress={onPress} style={styles.cross}>
+      <Pressable accessibilityRole="button" accessibilityLabel={texts.closeButtonLabel} testID="close-cross" hitSlop={8} onPress={onPress} style={styles.cross}>
         <CloseIcon size={18} color={argb(color)} />
       </Pressable>
     </View>
@@ -254,9 +256,12 @@ export function CorvantaQrDialog({ link, subject, explanation }: CorvantaQrDialo
         </View>
         <View style={{ height: 40 }} />
       </View>
-      <View style={styles.qrSquare} testID="qr-code">
+      {/* A screen reader reads the link that the code holds. */}
+      <View style={styles.qrSquare} testID="qr-code" accessible accessibilityRole="image" accessibilityLabel={link}>
         <Suspense fallback={<View style={styles.qrPending} />}>
-          <QRCode value={link} size={196} quietZone={10} ecl="L" color="black" backgroundColor="transparent" />
+          <View aria-hidden={DECORATIVE}>
+            <QRCode value={link} size={196} quietZone={10} ecl="L" color="black" backgroundColor="transparent" />
+          </View>
         </Suspense>
       </View>
     </View>

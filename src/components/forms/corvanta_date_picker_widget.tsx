@@ -166,7 +166,7 @@ function DatePickerDialog(props: { firstDate: Date; initialDate: Date; lastDate:
       <View style={styles.centre} pointerEvents="box-none">
         <View style={[styles.card, physicalLayout]} testID="date-picker-dialog">
           <View style={endOfLine(rtl)}>
-            <Pressable accessibilityRole="button" testID="close-cross" onPress={() => close()} style={styles.cross}>
+            <Pressable accessibilityRole="button" accessibilityLabel={texts.closeButtonLabel} testID="close-cross" onPress={() => close()} style={styles.cross}>
               <CloseIcon size={18} color={argb(0xffadadad)} />
             </Pressable>
           </View>

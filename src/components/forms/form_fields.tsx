@@ -42,6 +42,7 @@ import {
   type TextEditingController,
 } from './text_controllers';
 import { openSans } from '../../styles/text_styles';
+import { DECORATIVE } from '../media/decorative';
 
 interface FieldEntry {
   readonly validate: () => boolean;
@@ -433,7 +434,7 @@ export function CorvantaSearchField({ hint, readOnly, controller, onTap, onChang
       ) : null}
       {text === '' && width > 0 ? (
         <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-          <Svg width={width} height={36}>
+          <Svg aria-hidden={DECORATIVE} width={width} height={36}>
             <SvgText x={width / 2} y={23} textAnchor="middle" fontSize={16} fontFamily="OpenSans" fill="none" stroke={argb(0xfff2c029)} strokeWidth={0.3}>
               {hint}
             </SvgText>

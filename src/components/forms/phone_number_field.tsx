@@ -114,6 +114,8 @@ export interface PhoneNumberFieldProps {
   /** Hint of the country dialog's search line. */
   readonly searchHint: string;
   readonly invalidText?: string;
+  /** The colour of the down arrow beside the country; null hides it. Black unless given. */
+  readonly arrowColor?: number | null;
   /** Language of the country names. */
   readonly languageCode?: string;
   readonly testID?: string;
@@ -207,7 +209,11 @@ export function PhoneNumberField(props: PhoneNumberFieldProps) {
           <Text style={isoCode === '' ? styles.hint : styles.text} numberOfLines={1}>
             {isoCode === '' ? props.countryLabel : `${isoCode} ${dialCode}`}
           </Text>
-          <ArrowDropDownIcon size={24} color={argb(0xff000000)} />
+          {props.arrowColor === null ? null : (
+            <View testID="phone-country-arrow">
+              <ArrowDropDownIcon size={24} color={argb(props.arrowColor ?? 0xff000000)} />
+            </View>
+          )}
         </Pressable>
         <TextInput
           accessibilityLabel={props.hint}
@@ -230,8 +236,9 @@ const styles = StyleSheet.create({
   line: { borderBottomColor: argb(0xff9e9e9e) },
   errorLine: { borderBottomColor: argb(0xffd32f2f) },
   disabled: { opacity: 0.5 },
-  country: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingEnd: 8 },
-  number: { flex: 1, paddingVertical: 10 },
+  country: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, paddingVertical: 10, paddingEnd: 8 },
+  // A browser's input is as wide as its default size unless told it may be narrower.
+  number: { flex: 1, minWidth: 0, paddingVertical: 10 },
   text: { ...openSans(400), fontSize: 16, color: argb(0xff000000) },
   hint: { ...openSans(400), fontSize: 16, color: argb(0xff9e9e9e) },
   errorText: { ...openSans(400), fontSize: 12, color: argb(0xffd32f2f), marginTop: 4 },

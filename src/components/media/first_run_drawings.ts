@@ -1,6 +1,7 @@
 // The pictures of the first-run pages (pager slides, walkthrough, onboarding dialogs), drawn as
 // SVG and looked up by their asset path. Pictures meant to be tinted draw in `currentColor`.
 const ICON = (body: string) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">${body}</svg>`;
+const LINE = 'fill="none" stroke="currentColor" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"';
 const SPOT = (fill: string, opacity: number) =>
   ICON(`<circle cx="32" cy="32" r="30" fill="${fill}" fill-opacity="${opacity}"/><circle cx="32" cy="32" r="30" fill="none" stroke="${fill}" stroke-width="2"/>`);
 
@@ -34,4 +35,16 @@ export const firstRunPictures: { readonly [path: string]: string } = {
   'assets/svg/tutorial_similar_icon.svg': ICON(`<circle cx="22" cy="26" r="9" fill="#b069ff"/><circle cx="42" cy="26" r="9" fill="#4944d7"/><path d="M6 52 C8 40 36 40 38 52 Z" fill="#b069ff"/><path d="M26 52 C28 40 56 40 58 52 Z" fill="#4944d7"/>`),
   'assets/svg/tutorial_cie_icon.svg': ICON(`<path d="M12 22 H44 V40 C44 50 36 56 28 56 C20 56 12 50 12 40 Z" fill="#b069ff"/><path d="M44 26 C54 26 54 40 44 40" stroke="#b069ff" stroke-width="4" fill="none"/><path d="M22 8 C20 12 24 14 22 18 M32 8 C30 12 34 14 32 18" stroke="#a1aaad" stroke-width="2.5" fill="none" stroke-linecap="round"/>`),
   'assets/svg/tutorial_user_profile_icon.svg': ICON(`<circle cx="32" cy="24" r="12" fill="#b069ff"/><path d="M10 58 C12 40 52 40 54 58 Z" fill="#4944d7"/><circle cx="50" cy="14" r="6" fill="#ffc107"/>`),
+  // Survey goals of the short splash (tinted by their tile)
+  'assets/ui/looking_for_work.png': ICON(`<path d="M8 24 H56 V54 H8 Z M24 24 V15 H40 V24" ${LINE}/><circle cx="44" cy="42" r="7" ${LINE}/><path d="M49 47 L55 53" ${LINE}/>`),
+  'assets/ui/career_growth.png': ICON(`<path d="M8 56 H56 M14 56 V44 M26 56 V36 M38 56 V28 M50 56 V18" ${LINE}/><path d="M10 34 L26 20 L36 26 L52 10 M44 10 H52 V18" ${LINE}/>`),
+  'assets/ui/business_networking.png': ICON(`<circle cx="18" cy="18" r="7" ${LINE}/><circle cx="46" cy="18" r="7" ${LINE}/><path d="M4 44 C4 34 10 30 18 30 C24 30 28 33 28 33 M60 44 C60 34 54 30 46 30 C40 30 36 33 36 33" ${LINE}/><path d="M20 48 L28 40 C30 38 34 38 36 40 L44 48 M26 54 L32 48 L38 54" ${LINE}/>`),
+  'assets/ui/looking_to_hire.png': ICON(`<circle cx="26" cy="24" r="14" ${LINE}/><path d="M36 34 L54 52" ${LINE}/><circle cx="26" cy="21" r="5" ${LINE}/><path d="M17 33 C19 28 33 28 35 33" ${LINE}/>`),
+  // Permission prompts
+  'assets/img/camera_permission.png': ICON(`<circle cx="32" cy="32" r="31" fill="#f3eaff"/><path d="M12 24 H22 L26 18 H38 L42 24 H52 V48 H12 Z" fill="#b069ff" stroke="#b069ff" stroke-width="2" stroke-linejoin="round"/><circle cx="32" cy="35" r="9" fill="#ffffff"/><circle cx="32" cy="35" r="5" fill="#4944d7"/><circle cx="46" cy="29" r="2" fill="#ffffff"/>`),
+  'assets/img/media_permission.png': ICON(`<circle cx="32" cy="32" r="31" fill="#f3eaff"/><rect x="12" y="16" width="40" height="32" rx="4" fill="#b069ff"/><circle cx="23" cy="26" r="4" fill="#f2c029"/><path d="M14 46 L26 33 L34 41 L40 35 L50 46 Z" fill="#ffffff"/>`),
+  'assets/img/location_permission.png': ICON(`<circle cx="32" cy="32" r="31" fill="#f3eaff"/><ellipse cx="32" cy="50" rx="14" ry="4" fill="#d9c2ff"/><path d="M32 52 C24 42 18 34 18 26 C18 18 24 12 32 12 C40 12 46 18 46 26 C46 34 40 42 32 52 Z" fill="#b069ff"/><circle cx="32" cy="26" r="6" fill="#ffffff"/>`),
+  // The cropper's drag hint
+  'assets/svg/drag_icon.svg': ICON(`<path d="M32 6 V58 M6 32 H58" stroke="#ffffff" stroke-width="4" stroke-linecap="round"/><path d="M24 14 L32 6 L40 14 M24 50 L32 58 L40 50 M14 24 L6 32 L14 40 M50 24 L58 32 L50 40" stroke="#ffffff" stroke-width="4" fill="none" stroke-linecap="round" stroke-linejoin="round"/><circle cx="32" cy="32" r="6" fill="#ffffff"/>`),
 };
+

@@ -4,6 +4,7 @@ import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { argb } from '../../styles/color';
 import { useSvgId } from './svg_ids';
+import { DECORATIVE } from './decorative';
 
 /** One colour of a gradient: where it sits (0 to 1) and its 0xAARRGGBB value. */
 export type GradientStop = readonly [offset: number, color: number];
@@ -26,7 +27,7 @@ export function GradientBox({ stops, direction, style, children, testID }: Gradi
   return (
     <View testID={testID} style={[styles.box, style]}>
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        <Svg width="100%" height="100%" preserveAspectRatio="none">
+        <Svg aria-hidden={DECORATIVE} width="100%" height="100%" preserveAspectRatio="none">
           <LinearGradient id={id} x1="0" y1="0" x2={x2} y2={y2}>
             {stops.map(([offset, color], i) => {
               const alpha = ((color >>> 24) & 0xff) / 255;

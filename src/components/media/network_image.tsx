@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } fro
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { debugLog } from '../../lib/debug_log';
+import { DECORATIVE } from './decorative';
 
 /** How a network picture is doing. */
 export type LoadState = 'loading' | 'loaded' | 'failed';
@@ -107,7 +108,8 @@ function LoadingImage(props: NetworkImageProps) {
     );
   }
   return (
-    <View style={[size, style]}>
+    // A photo is shown beside its words, never in their place: screen readers pass over it.
+    <View style={[size, style]} aria-hidden={DECORATIVE}>
       <Image
         key={attempt}
         testID={testID}

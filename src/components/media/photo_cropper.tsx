@@ -11,6 +11,7 @@ import { GestureRoot } from './gesture_root';
 import { CROPPED_FILE_NAME } from './cropped_file';
 import { CorvantaTeardropFrame } from './photo_frame';
 import { FRAME_SIDE, dragTo, fitPicture, gestureStart, pinchStart, pinchTo, wheelBy, type CropperPlacement } from './cropper_gestures';
+import { DECORATIVE } from './decorative';
 
 /** The side of the painted square, in logical pixels on screen and in pixels in the saved file. */
 export const SQUARE_SIDE = FRAME_SIDE;
@@ -80,6 +81,7 @@ export function CorvantaPainter({ image, save, onSaved, onSaveFailed, scale, off
     <View testID="painter" style={styles.square}>
       <Image
         testID="painter-picture"
+        aria-hidden={DECORATIVE}
         source={{ uri: image.uri }}
         contentFit="fill"
         transition={0}

@@ -14,6 +14,7 @@ import { useIsRightToLeft, useNavigator } from '../navigation/navigator_context'
 import { IpadTabletPhoneScreenHelper } from '../../lib/screen_helpers';
 import { openSans } from '../../styles/text_styles';
 import { useSvgId } from './svg_ids';
+import { DECORATIVE } from './decorative';
 
 const YELLOW_BORDER = 0xfff2c029;
 const RED_BORDER = 0xffff6767;
@@ -131,7 +132,15 @@ export function CorvantaPhotoSelectionView(props: CorvantaPhotoSelectionViewProp
             const position = i + 1;
             const grey = chosenExample !== 0 && chosenExample !== position;
             return (
-              <Pressable key={path} testID={`example-${position}`} accessibilityRole="imagebutton" style={styles.cell} onPress={() => onImageClick(position)}>
+              <Pressable
+                key={path}
+                testID={`example-${position}`}
+                accessibilityRole="button"
+                accessibilityLabel={texts.examplePhotoButtonLabel}
+                accessibilityState={{ selected: chosenExample === position }}
+                style={styles.cell}
+                onPress={() => onImageClick(position)}
+              >
                 <View style={styles.cellPicture}>
                   <AssetPicture path={path} width={(width - 2) / 2} height={(width - 2) / 2} resizeMode="cover" style={StyleSheet.absoluteFill} />
                   {grey ? <View testID={`example-${position}-grey`} style={[StyleSheet.absoluteFill, styles.grey]} /> : null}
@@ -181,7 +190,7 @@ export function CorvantaBotIcon() {
   return (
     <View testID="bot-icon" style={styles.botBox}>
       <View style={styles.botShape}>
-        <Svg width={45} height={20}>
+        <Svg aria-hidden={DECORATIVE} width={45} height={20}>
           <Path d={BotIconPainter.getBotIconPath(45, 20)} fill={argb(0xffff6767)} />
         </Svg>
       </View>
@@ -213,7 +222,7 @@ export function ProfileHealthGauge({ fraction, textColor }: { fraction: number; 
         <View style={styles.gaugeFrame} />
         {filled > 0 ? (
           <View testID="gauge-fill" style={[styles.gaugeFill, { width: `${filled * 100}%` }]}>
-            <Svg width="100%" height="100%" preserveAspectRatio="none">
+            <Svg aria-hidden={DECORATIVE} width="100%" height="100%" preserveAspectRatio="none">
               <LinearGradient id={gradient} x1="0" y1="0" x2="1" y2="0">
                 <Stop offset="0" stopColor={argb(0xff44fff0)} />
                 <Stop offset="1" stopColor={argb(0xffa141ff)} />

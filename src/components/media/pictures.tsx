@@ -6,6 +6,7 @@ import { endorsementPictures } from './endorsement_drawings';
 import { feedPictures } from './feed_drawings';
 import { feedbackPictures } from './feedback_drawings';
 import { firstRunPictures } from './first_run_drawings';
+import { invitationPictures } from './invitation_drawings';
 import { libraryPictures } from './library_drawings';
 import { lobbyPictures } from './lobby_drawings';
 import { memberPictures } from './member_drawings';
@@ -14,6 +15,7 @@ import { profilePictures } from './profile_drawings';
 import { settingsPictures } from './settings_drawings';
 import { validationPictures } from './validation_drawings';
 import { walletPictures } from './wallet_drawings';
+import { DECORATIVE } from './decorative';
 
 // The shared pictures, drawn as SVG and looked up by their asset path. Pictures meant to be
 // tinted draw in `currentColor`.
@@ -87,11 +89,15 @@ const svgPictures: { readonly [path: string]: string } = {
   ...lobbyPictures,
   ...endorsementPictures,
   ...settingsPictures,
+  ...invitationPictures,
 };
 
-/** True when the picture of `path` comes from the app's assets rather than the network. */
+/**
+ * True when the picture of `path` comes from the app's assets rather than the network: an app asset
+ * path, never an address that merely holds "assets" (a CDN's "/assets/…").
+ */
 export function isAssetPath(path: string): boolean {
-  return path.includes('assets');
+  return path.startsWith('assets/');
 }
 
 /** True when the app holds a drawing for the asset path. */
@@ -141,7 +147,8 @@ function parsedDrawing(xml: string): JsxAST | null {
 }
 
 /**
- * A picture by path: the app's drawing for an asset path, or a network image (kept in the
+ * A picture by path, passed over by screen readers (the words beside it or the control around it
+ * say what it means): the app's drawing for an asset path, or a network image (kept in the
  * platform's image cache). An unknown asset leaves an empty box of the size.
  */
 export function AssetPicture({ path, width, height, tintColor, resizeMode, style, testID, blurSigma }: AssetPictureProps) {
@@ -150,19 +157,20 @@ export function AssetPicture({ path, width, height, tintColor, resizeMode, style
     const xml = svgPictures[path];
     if (xml === undefined) {
       debugLog(`No picture for ${path}`);
-      return <View testID={id} style={[{ width, height }, style]} />;
+      return <View testID={id} style={[{ width, height }, style]} aria-hidden={DECORATIVE} />;
     }
     const aspect = resizeMode === 'cover' ? 'xMidYMid slice' : resizeMode === 'stretch' ? 'none' : 'xMidYMid meet';
     const drawing = blurSigma === undefined ? xml : blurred(xml, width, height, blurSigma, aspect);
     return (
-      <View testID={id} style={[{ width, height }, style]}>
-        <SvgAst ast={parsedDrawing(drawing)} override={{ width, height, color: tintColor, preserveAspectRatio: aspect }} />
+      <View testID={id} style={[{ width, height }, style]} aria-hidden={DECORATIVE}>
+        <SvgAst ast={parsedDrawing(drawing)} override={{ width, height, preserveAspectRatio: aspect, ...(tintColor !== undefined ? { color: tintColor } : null) }} />
       </View>
     );
   }
   return (
     <Image
       testID={id}
+      aria-hidden={DECORATIVE}
       source={{ uri: path, cache: 'force-cache' }}
       resizeMode={resizeMode ?? 'cover'}
       style={[{ width, height }, tintColor !== undefined ? { tintColor } : null, style]}

@@ -11,7 +11,9 @@ import { NetworkImage } from './network_image';
 import { CorvantaTeardropFrame } from './photo_frame';
 import { AssetPicture, isAssetPath } from './pictures';
 import { useSizeConfig } from '../../lib/scale';
+import { useLocalizations } from '../../i18n/localizations';
 import { CircularProgress, ShimmerSweep } from '../small_views/small_views';
+import { DECORATIVE } from './decorative';
 
 const PHOTO_BACKGROUND = 0xffa69ce4;
 const TILE_BACKGROUND = 0x802f2d64;
@@ -21,7 +23,7 @@ const STOCK_PHOTO = 'assets/img/stockgirl1.png';
 export function ErrorIcon({ size = 24, color = 0xffff6767 }: { size?: number; color?: number }) {
   return (
     <View testID="photo-error">
-      <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Svg aria-hidden={DECORATIVE} width={size} height={size} viewBox="0 0 24 24">
         <Circle cx={12} cy={12} r={10} fill={argb(color)} />
         <Path d="M12 6.5 V13.5" stroke="#ffffff" strokeWidth={2.4} strokeLinecap="round" />
         <Circle cx={12} cy={17} r={1.3} fill="#ffffff" />
@@ -152,6 +154,7 @@ export function isRelatedProfileHidden(member: RelatedMember): boolean {
 
 /** A similar member's tile: the photo, which grows while held, or the hidden panel of a faraway member. */
 export function RelatedProfile({ member, onTap }: { member: RelatedMember; onTap: () => void }) {
+  const texts = useLocalizations();
   const [pressed, setPressed] = useState(false);
   const { blockSizeHorizontal: h, blockSizeVertical: v } = useSizeConfig();
   const small = { width: 15 * h, height: 12 * v };
@@ -186,7 +189,8 @@ export function RelatedProfile({ member, onTap }: { member: RelatedMember; onTap
   return (
     <Pressable
       testID="related-profile"
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
+      accessibilityLabel={texts.similarProfileButtonLabel}
       onPress={onTap}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}

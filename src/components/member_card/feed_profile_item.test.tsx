@@ -57,16 +57,18 @@ describe('the feed profile card', () => {
     expect(screen.queryByTestId('photo-network') !== null).toBe(!hidden);
     expect(screen.queryAllByTestId('line-cover')).toHaveLength(hidden ? 3 : 0);
     expect(screen.queryByTestId('name-cover') !== null).toBe(hidden);
+    // Under the covers lie blanks, not the member's words.
+    expect(screen.queryByText('Analytical Co') !== null).toBe(!hidden);
     expect(badges().queryByTestId('distance-warning') !== null).toBe(triangle);
     expect(badges().getByTestId('distance-dashes')).toBeTruthy();
   });
 
   it('reads 0 km as a number only while the viewer position is known', () => {
     renderCard({ distance: 0 });
-    expect(badges().getByText('0')).toBeTruthy();
+    expect(badges().getByText('0 km')).toBeTruthy();
     screen.unmount();
     renderCard({ distance: 0, viewerLocationKnown: false });
-    expect(badges().queryByText('0')).toBeNull();
+    expect(badges().queryByText('0 km')).toBeNull();
     expect(badges().getByTestId('distance-dashes')).toBeTruthy();
   });
 
@@ -136,6 +138,11 @@ describe('the feed profile card', () => {
     renderCard({ idVerified: false });
     expect(screen.queryByTestId('star-icon')).toBeNull();
     expect(screen.queryByTestId('validated-icon')).toBeNull();
+  });
+
+  it('writes the distance as one text, the number then " km", in right-to-left text too', () => {
+    renderCard({ distance: 12 }, { rtl: true });
+    expect(badges().getByText('12 km')).toBeTruthy();
   });
 
   it('mirrors the ribbon and the badge column in right-to-left text', () => {

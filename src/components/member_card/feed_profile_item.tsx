@@ -17,6 +17,7 @@ import { NetworkImage, prefetchNetworkImage } from '../media/network_image';
 import { CorvantaTeardropFrame } from '../media/photo_frame';
 import { AssetPicture, isAssetPath } from '../media/pictures';
 import { useSizeConfig } from '../../lib/scale';
+import { physicalLayout } from '../../lib/direction';
 import { IpadTabletPhoneScreenHelper } from '../../lib/screen_helpers';
 import { CircleBar, ShimmerSweep } from '../small_views/small_views';
 import { openSans } from '../../styles/text_styles';
@@ -57,10 +58,11 @@ export function FeedDistanceIndicator({ distance, forceWarning, locationKnown, e
           <WarningRoundedIcon size={18} color={argb(WARNING_RED)} />
         </View>
       ) : null}
-      <View style={styles.distanceLine}>
-        {label === 'number' ? <Text style={styles.distanceText}>{String(distance)}</Text> : null}
+      {/* Left to right in every language: "800 km", dashes then " km". */}
+      <View style={[styles.distanceLine, physicalLayout]}>
+        {label === 'number' ? <Text style={styles.distanceText}>{`${String(distance)} km`}</Text> : null}
         {label === 'dashes' ? <AssetPicture path="assets/icons/triple_dash_icon.png" width={18} height={6} testID="distance-dashes" /> : null}
-        <Text style={styles.distanceText}>{' km'}</Text>
+        {label === 'number' ? null : <Text style={styles.distanceText}>{' km'}</Text>}
       </View>
       <View style={{ height: 0.1 * v }} />
       <AssetPicture path="assets/ui/distance_indicator.png" width={DISTANCE_WIDTH} height={8} tintColor={argb(DISTANCE_GREY)} />
@@ -87,13 +89,18 @@ const LINE_COVER: readonly GradientStop[] = [
   [1, 0xffa141ff],
 ];
 
+// What stands in a hidden member's line: figure spaces (blanks as wide as a digit, never broken)
+// keep the line's height and about its width, and say nothing.
+const HIDDEN_LINE = '\u2007'.repeat(32);
+
 /** The name and three lines of a member card, one line each, so that all cards are one height; covered by gradients when the member is hidden. */
 export function FeedProfileInfo({ fullName, hidden, title, organisation, location }: FeedProfileInfoProps) {
   const { blockSizeVertical: v } = useSizeConfig();
   const line = (text: string, size: number, key: string) => {
+    // A hidden member's line holds blanks of its length under the cover, never the member's words.
     const label = (
       <Text numberOfLines={1} style={[styles.infoText, { fontSize: size, lineHeight: size }]}>
-        {text}
+        {hidden ? HIDDEN_LINE.slice(0, Math.max(1, Math.min(text.length, HIDDEN_LINE.length))) : text}
       </Text>
     );
     return (

@@ -106,7 +106,7 @@ describe('the profile details card', () => {
 
   it('reads the exact distance without a warning or the hidden panel', () => {
     renderDetails({ distance: 800.7 });
-    expect(within(screen.getByTestId('badge-column')).getByText('800')).toBeTruthy();
+    expect(within(screen.getByTestId('badge-column')).getByText('800 km')).toBeTruthy();
     expect(screen.queryByTestId('distance-warning')).toBeNull();
     expect(screen.queryByText('Profile is Hidden')).toBeNull();
   });

@@ -7,6 +7,8 @@ import { argb, withOpacity } from '../../styles/color';
 import { NetworkImage } from '../media/network_image';
 import { CorvantaSelfiePhoto } from '../media/profile_photos';
 import { openSans } from '../../styles/text_styles';
+import { useLocalizations } from '../../i18n/localizations';
+import { DECORATIVE } from '../media/decorative';
 
 /** What the strip reads of a referee. */
 export interface RefereePreview {
@@ -32,7 +34,7 @@ function RefereePicture({ avatar }: { avatar: string }) {
 
 function AddIcon({ size, color }: { size: number; color: string }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Svg aria-hidden={DECORATIVE} width={size} height={size} viewBox="0 0 24 24">
       <Path d="M12 4 V20 M4 12 H20" stroke={color} strokeWidth={3} strokeLinecap="round" />
     </Svg>
   );
@@ -40,6 +42,7 @@ function AddIcon({ size, color }: { size: number; color: string }) {
 
 /** The first two referees' pictures, overlapping, and a plus marker for more; they slide apart after the first frame. */
 export function RefereeAvatarsWidget({ onTap, referees }: { onTap?: () => void; referees: readonly RefereePreview[] }) {
+  const texts = useLocalizations();
   // Both offsets start at 0; once the first frame is drawn they move out, and stay there.
   const [offsets, setOffsets] = useState({ second: 0, marker: 0 });
   const second = useSharedValue(offsets.second);
@@ -59,7 +62,7 @@ export function RefereeAvatarsWidget({ onTap, referees }: { onTap?: () => void; 
   const firstAvatar = referees[0]?.avatar;
   const secondAvatar = referees.length > 1 ? referees[1]?.avatar : undefined;
   return (
-    <Pressable testID="referee-avatars" accessibilityRole="button" onPress={onTap} disabled={!onTap} style={styles.strip}>
+    <Pressable testID="referee-avatars" accessibilityRole="button" accessibilityLabel={texts.refereesButtonLabel} onPress={onTap} disabled={!onTap} style={styles.strip}>
       {referees.length > 2 ? (
         <Animated.View testID="referee-more" style={[styles.placed, styles.marker, markerStyle]}>
           <View style={{ transform: [{ translateX: 5 }] }}>

@@ -16,6 +16,7 @@ import { measureInWindow } from './measure_window';
 import { scaleWidth } from '../../lib/scale';
 import { openSans } from '../../styles/text_styles';
 import { KeyboardDismissArea } from '../forms/keyboard_dismiss_area';
+import { DECORATIVE } from '../media/decorative';
 
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
@@ -60,7 +61,7 @@ export function splitAtMatch(suggestion: string, typed: string): readonly [strin
 function SearchIcon({ size, color }: { size: number; color: string }) {
   return (
     <View style={{ width: size, height: size }}>
-      <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Svg aria-hidden={DECORATIVE} width={size} height={size} viewBox="0 0 24 24">
         <Circle cx={10.5} cy={10.5} r={6.5} stroke={color} strokeWidth={2} fill="none" />
         <Path d="M15.5 15.5 L21 21" stroke={color} strokeWidth={2.2} strokeLinecap="round" />
       </Svg>

@@ -14,6 +14,7 @@ import { debugLog } from '../../lib/debug_log';
 import { BackArrowIcon } from '../media/icons';
 import { useLocalizations, type Localizations } from '../../i18n/localizations';
 import { useIsRightToLeft, useNavigator, type ProfileLinkCreator } from '../navigation/navigator_context';
+import { DECORATIVE } from '../media/decorative';
 
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -30,7 +31,7 @@ export function CircularProgress({ size, strokeWidth, color = argb(0xffb069ff) }
   const circumference = 2 * Math.PI * r;
   return (
     <Animated.View testID="progress-indicator" accessibilityRole="progressbar" style={{ width: size, height: size, transform: [{ rotate }] }}>
-      <Svg width={size} height={size}>
+      <Svg aria-hidden={DECORATIVE} width={size} height={size}>
         <Circle
           cx={size / 2}
           cy={size / 2}
@@ -55,7 +56,7 @@ const DOT_ACTIVE = argb(0xff524cff);
 
 function ShimmerBand() {
   return (
-    <Svg width="100%" height="100%" preserveAspectRatio="none">
+    <Svg aria-hidden={DECORATIVE} width="100%" height="100%" preserveAspectRatio="none">
       <LinearGradient id="shimmer" x1="0" y1="0" x2="1" y2="0">
         <Stop offset="0" stopColor={argb(SHIMMER_HIGHLIGHT)} stopOpacity={0} />
         <Stop offset="0.5" stopColor={argb(SHIMMER_HIGHLIGHT)} stopOpacity={1} />

@@ -53,6 +53,42 @@ describe('the snack-bar messenger', () => {
   });
 });
 
+describe('taking away some bars', () => {
+  it('drops the waiting ones it picks, lets the showing one leave, keeps the others; the layer is a live region', () => {
+    jest.useFakeTimers();
+    let messenger!: SnackBarMessenger;
+    function Grab() {
+      messenger = useSnackBarMessenger();
+      return null;
+    }
+    renderWithSharedViews(
+      <SnackBarScope>
+        <Grab />
+        <SnackBarHost />
+      </SnackBarScope>,
+    );
+    const bar = (text: string, key?: string) => ({ ...CorvantaSnackbar.snackbar(text), key });
+    act(() => {
+      messenger.showSnackBar(bar('reminder one', 'feed-1'));
+      messenger.showSnackBar(bar('elsewhere'));
+      messenger.showSnackBar(bar('reminder two', 'feed-2'));
+    });
+    for (const layer of screen.getAllByTestId('snack-bar-layer')) expect(layer.props.accessibilityLiveRegion).toBe('polite');
+    act(() => messenger.hideSnackBars((b) => b.key?.startsWith('feed-') === true));
+    act(() => jest.advanceTimersByTime(400));
+    expect(screen.queryByText('reminder one')).toBeNull();
+    expect(screen.getByText('elsewhere')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(4000));
+    act(() => jest.advanceTimersByTime(400));
+    expect(screen.queryByTestId('snack-bar')).toBeNull(); // the second reminder never shows
+    // Nothing picked: nothing changes.
+    act(() => messenger.showSnackBar(bar('plain')));
+    act(() => messenger.hideSnackBars(() => false));
+    expect(screen.getByText('plain')).toBeTruthy();
+    jest.useRealTimers();
+  });
+});
+
 describe('the failure bar', () => {
   it('shows each new failure once, without the "Exception:" prefix, and not the one stored before', () => {
     jest.useFakeTimers();

@@ -7,7 +7,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { Animated, PanResponder, Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { AccessibilityInfo, Animated, PanResponder, Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { failureText } from '../../exceptions/app_exception';
 import { argb } from '../../styles/color';
@@ -27,6 +27,8 @@ export interface SnackBarData {
   readonly swipeDownToDismiss: boolean;
   readonly onVisible?: () => void;
   readonly key?: string;
+  /** What a screen reader says when the bar shows. */
+  readonly announcement?: string;
 }
 
 /** How long a bar stays when its maker says nothing. */
@@ -37,6 +39,7 @@ export const CorvantaSnackbar = {
   snackbar(message: string): SnackBarData {
     return {
       content: <Text style={styles.plainMessage}>{message}</Text>,
+      announcement: message,
       backgroundColor: CorvantaAppSnackBarStyle.sbBgColor(),
       shape: CorvantaAppSnackBarStyle.sbShapeErrorStyle(),
       duration: DEFAULT_SNACK_BAR_DURATION,
@@ -59,11 +62,14 @@ export interface CustomSnackBarProps {
   readonly key?: string;
   readonly onVisible?: () => void;
   readonly shape: SnackBarShape;
+  /** What a screen reader says when the bar shows. */
+  readonly announcement?: string;
 }
 
 /** The feed's bar: a message with an action beside it or under it; 7 seconds; swipe down to dismiss. */
-export function CustomSnackBar({ action, backgroundColor, message, key, onVisible, shape }: CustomSnackBarProps): SnackBarData {
+export function CustomSnackBar({ action, backgroundColor, message, key, onVisible, shape, announcement }: CustomSnackBarProps): SnackBarData {
   return {
+    announcement,
     content: <MultilineSnackBar message={message} action={<SnackBarButton action={action} />} />,
     backgroundColor,
     shape,
@@ -128,7 +134,8 @@ export function MultilineSnackBar({ message, action }: { message: ReactNode; act
       >
         <View style={rtl ? styles.messageEndRtl : styles.messageEnd}>{message}</View>
       </View>
-      <View testID="snack-bar-action" onLayout={size(setActionSize)} style={[styles.measured, { left: layout?.actionLeft ?? 0, top: layout?.actionTop ?? 0 }]}>
+      {/* Held at the right end rather than placed from the left, so that the action keeps its natural width. */}
+      <View testID="snack-bar-action" onLayout={size(setActionSize)} style={[styles.action, { top: layout?.actionTop ?? 0 }]}>
         {action}
       </View>
     </View>
@@ -173,6 +180,15 @@ export class SnackBarMessenger {
   hideCurrentSnackBar(): void {
     const [first, ...rest] = this.queue;
     if (first && !first.leaving) this.set([{ ...first, leaving: true }, ...rest]);
+  }
+
+  /** Takes away the bars that `match` picks: waiting ones at once, the showing one with its exit animation. */
+  hideSnackBars(match: (bar: SnackBarData) => boolean): void {
+    const [first, ...rest] = this.queue;
+    if (!first) return;
+    const kept = rest.filter((q) => !match(q.bar));
+    const head = match(first.bar) && !first.leaving ? { ...first, leaving: true } : first;
+    if (head !== first || kept.length !== rest.length) this.set([head, ...kept]);
   }
 
   /** Removes the showing bar at once. */
@@ -242,8 +258,12 @@ const useNativeDriver = Platform.OS !== 'web';
 export function SnackBarHost() {
   const messenger = useSnackBarMessenger();
   const current = useSyncExternalStore(messenger.subscribe, () => messenger.current);
-  if (!current) return null;
-  return <ShownBar key={current.id} entry={current} messenger={messenger} />;
+  // The layer stays while empty: a screen reader announces what enters a live region already there.
+  return (
+    <View pointerEvents="box-none" style={styles.hostLayer} accessibilityLiveRegion="polite" testID="snack-bar-layer">
+      {current ? <ShownBar key={current.id} entry={current} messenger={messenger} /> : null}
+    </View>
+  );
 }
 
 function ShownBar({ entry, messenger }: { entry: QueuedBar; messenger: SnackBarMessenger }) {
@@ -257,8 +277,10 @@ function ShownBar({ entry, messenger }: { entry: QueuedBar; messenger: SnackBarM
       if (finished) onVisible.current?.();
     });
     const timer = setTimeout(() => messenger.hideCurrentSnackBar(), bar.duration);
+    // Android and the web read the live region; iOS is told.
+    if (Platform.OS === 'ios' && bar.announcement !== undefined) AccessibilityInfo.announceForAccessibility(bar.announcement);
     return () => clearTimeout(timer);
-  }, [shown, messenger, bar.duration]);
+  }, [shown, messenger, bar.duration, bar.announcement]);
 
   useEffect(() => {
     if (!leaving) return;
@@ -278,7 +300,7 @@ function ShownBar({ entry, messenger }: { entry: QueuedBar; messenger: SnackBarM
 
   const translateY = Animated.add(shown.interpolate({ inputRange: [0, 1], outputRange: [40, 0] }), drag);
   return (
-    <View pointerEvents="box-none" style={styles.hostLayer}>
+    <>
       <Animated.View
         {...pan.panHandlers}
         testID="snack-bar"
@@ -296,7 +318,7 @@ function ShownBar({ entry, messenger }: { entry: QueuedBar; messenger: SnackBarM
       >
         {bar.content}
       </Animated.View>
-    </View>
+    </>
   );
 }
 
@@ -306,6 +328,7 @@ const styles = StyleSheet.create({
   actionButton: { height: 22, minWidth: 44, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 8 },
   actionLabel: { ...openSans(600), fontSize: 14 },
   measured: { position: 'absolute', left: 0, top: 0 },
+  action: { position: 'absolute', right: 0, top: 0 },
   messageEnd: { paddingRight: 8 },
   messageEndRtl: { paddingLeft: 8 },
   hostLayer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },

@@ -1,6 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ShowAuthErrorDialog, ShowDialog } from './actions';
 import { ButtonType, DialogModel, DialogType, NotificationType } from './dtos';
@@ -20,12 +21,12 @@ import { Disconnected as DisconnectedSettingsApi, type Api as SettingsApi } from
 jest.mock('../../app/reducers', () => jest.requireActual<typeof import('../../testing/store_harness')>('../../testing/store_harness').recordingReducers());
 
 /** The store over stub APIs, with the dialog host and the providers the pop-ups need. */
-function renderPopups(feedback?: Pick<SettingsApi, 'sendFeedBack'>, links = new DynamicLinksHelper()) {
+function renderPopups(feedback?: Pick<SettingsApi, 'sendFeedBack'>, links = new DynamicLinksHelper(), rtl = false) {
   const createProfileLink = (imageUrl: string, description: string, id: string, title: string, code: string) =>
     links.createDynamicLink(imageUrl, description, id, title, code, LinkType.profile);
   const settingsApi = feedback ? Object.assign(new DisconnectedSettingsApi(), feedback) : undefined;
   const { store, navigator } = testStore({ state: signedInState(), apis: settingsApi ? { settingsApi } : {} });
-  const { bindings } = renderWithApp(<View style={{ flex: 1 }} />, { store, navigator, createProfileLink });
+  const { bindings } = renderWithApp(<View style={{ flex: 1 }} />, { store, navigator, createProfileLink, rtl });
   return { store, navigator, share: bindings.share };
 }
 
@@ -52,6 +53,18 @@ describe('ad-hoc pop-ups', () => {
     expect(screen.queryByText('Second')).toBeNull();
     expect(screen.getByText('Weekly bonus')).toBeTruthy();
     expect(reducedTypes(['popups/'])).toEqual([]);
+  });
+
+  it.each([
+    [false, { borderTopLeftRadius: 29, borderTopRightRadius: 169 }],
+    [true, { borderTopLeftRadius: 169, borderTopRightRadius: 29 }],
+  ])('the oval pop-up (right to left: %p) has its shoulder away from the close cross', async (rtl, corners) => {
+    const { store } = renderPopups(undefined, new DynamicLinksHelper(), rtl);
+    await act(async () => {
+      store.dispatch(ShowDialog({ dialogModel: model({ dialogType: DialogType.OVAL_RECTANGLE }) }));
+    });
+    const card = screen.getByTestId('popup-oval-rectangle').children[0] as ReactTestInstance;
+    expect(StyleSheet.flatten(card.props.style)).toMatchObject({ ...corners, direction: rtl ? 'rtl' : 'ltr' });
   });
 
   it('the invite-friends button shares the signed-in user\'s short profile link', async () => {

@@ -120,7 +120,7 @@ export function GetLatestDataPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(CorvantaAppColors.background) },
-  appBar: { height: 56, justifyContent: 'center', paddingHorizontal: 8 },
+  appBar: { height: 56, justifyContent: 'center', alignItems: 'flex-start', paddingHorizontal: 8 },
   body: { flex: 1 },
   title: { ...openSans(400), color: argb(0xffffffff), fontSize: 20, textAlign: 'center' },
   subtitle: { fontSize: 11 },

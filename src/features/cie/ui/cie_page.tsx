@@ -169,7 +169,12 @@ export function CieSwitcherView() {
   );
 }
 
-const CATEGORY_PICTURES = ['interest', 'skills', 'networking_goals'] as const;
+// Each category's picture while chosen, then while not.
+const CATEGORY_PICTURES = [
+  ['assets/ui/interest_active.png', 'assets/ui/interest_inactive.png'],
+  ['assets/ui/skills_active.png', 'assets/ui/skills_inactive.png'],
+  ['assets/ui/networking_goals_active.png', 'assets/ui/networking_goals_inactive.png'],
+] as const;
 
 /** The three category icons, and the error text of a category the invitee left empty. */
 export function CieCategoryView() {
@@ -204,7 +209,7 @@ export function CieCategoryView() {
         testID={`cie-category-${index}`}
       >
         <AssetPicture
-          path={`assets/ui/${CATEGORY_PICTURES[index]}_${chosen ? 'active' : 'inactive'}.png`}
+          path={CATEGORY_PICTURES[index]?.[chosen ? 0 : 1] ?? ''}
           width={64}
           height={64}
           resizeMode="contain"
@@ -377,7 +382,7 @@ const styles = StyleSheet.create({
   stepTitle: { ...openSans(600), color: WHITE, fontSize: 17, textAlign: 'center', marginBottom: 16 },
   categoryRow: { flexDirection: 'row', justifyContent: 'center', gap: 40, marginBottom: 12 },
   category: { alignItems: 'center', width: 110 },
-  categoryLabel: { ...openSans(600), fontSize: 14, marginTop: 6 },
+  categoryLabel: { ...openSans(600), fontSize: 14, marginTop: 6, textAlign: 'center' },
   error: { ...openSans(400), color: RED, fontSize: 13, textAlign: 'center', minHeight: 18 },
   list: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: GREY, height: 156, overflow: 'hidden' },
   row: {

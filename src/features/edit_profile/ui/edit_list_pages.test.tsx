@@ -65,7 +65,7 @@ describe('the interests and skills pages', () => {
     await screen.findByText('Skills are locked.');
     expect(h.pop).not.toHaveBeenCalled();
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'CLOSE' }));
+    fireEvent.press(screen.getByText('CLOSE'));
     await waitFor(() => expect(screen.queryByTestId('error-dialog')).toBeNull());
     expect(fieldsOf()).toEqual(['Cooking', 'Research', 'User Experience Design']);
   });

@@ -40,11 +40,11 @@ describe('the profile editor page', () => {
     edit('Job');
     const dialog = await screen.findByTestId('edit-job-dialog');
     const field = within(dialog).getByLabelText('Job title');
-    expect(within(dialog).getByRole('button', { name: 'CLOSE' })).toBeTruthy();
+    expect(within(dialog).getByText('CLOSE')).toBeTruthy();
     fireEvent.changeText(field, 'Lead');
     expect(within(dialog).getByRole('button', { name: 'Save' })).toBeTruthy();
     fireEvent.changeText(field, 'Product Designer');
-    expect(within(dialog).getByRole('button', { name: 'CLOSE' })).toBeTruthy();
+    expect(within(dialog).getByText('CLOSE')).toBeTruthy();
     fireEvent.changeText(field, 'Lead');
     const before = h.server.requestsTo('api/v1/profile/me').length;
     fireEvent.press(within(dialog).getByRole('button', { name: 'Save' }));
@@ -99,7 +99,7 @@ describe('the profile editor page', () => {
     fireEvent.press(within(dialog).getByRole('button', { name: 'Save' }));
     const error = await screen.findByTestId('error-dialog');
     expect(within(error).getByText('The request returned an invalid status code of 500.')).toBeTruthy();
-    fireEvent.press(within(error).getByRole('button', { name: 'CLOSE' }));
+    fireEvent.press(within(error).getByText('CLOSE'));
     const again = await screen.findByTestId(dialogId);
     expect(within(again).getByLabelText(label).props.value).toBe(typed);
     h.server.backend.faults.delete(path);

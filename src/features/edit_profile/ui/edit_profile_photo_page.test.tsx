@@ -53,7 +53,7 @@ describe('the photo page', () => {
     expect(h.server.requestsTo('api/v1/profile/save/profile_photo')).toHaveLength(0);
     await screen.findByText('Faces only.', {}, { timeout: 3000 });
     expect(h.server.requestsTo('api/v1/profile/save/profile_photo')).toHaveLength(1);
-    fireEvent.press(screen.getByRole('button', { name: 'CLOSE' }));
+    fireEvent.press(screen.getByText('CLOSE'));
     await waitFor(() => expect(screen.queryByTestId('error-dialog')).toBeNull());
     expect(h.navigator.pageNames()).toEqual(['/', '/editProfilePage', '/editProfilePhotoPage']);
 

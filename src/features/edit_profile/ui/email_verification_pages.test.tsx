@@ -64,7 +64,7 @@ describe('the e-mail code page', () => {
     fireEvent.changeText(input, '');
     fireEvent.changeText(input, h.codes[0]);
     expect(h.server.requestsTo('api/v1/verify/email')).toHaveLength(1);
-    fireEvent.press(screen.getByRole('button', { name: 'CLOSE' }));
+    fireEvent.press(screen.getByText('CLOSE'));
     for (let i = 1; i <= 4; i++) fireEvent.changeText(input, (h.codes[0] ?? '').slice(0, i));
     await waitFor(() => expect(pop).toHaveBeenCalled());
     expect(h.store.getState().login.user?.emailVerified).toBe(true);

@@ -1,4 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { useNavigationState, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Keyboard, Platform, Pressable, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,12 +10,12 @@ import { BottomNavButton, BottomNavProfileButton } from '../../../components/but
 import { showCreateAccountDialaog } from '../../../components/dialogs/dialogs';
 import { useTextEditingController } from '../../../components/forms/text_controllers';
 import { useNavigator, useSharedViewServices } from '../../../components/navigation/navigator_context';
-import { CustomSnackBar, SnackBarMessage, useFailureSnackBar, useSnackBarMessenger, type SnackBarMessenger } from '../../../components/snackbar/snackbar';
+import { CustomSnackBar, SnackBarMessage, useFailureSnackBar, useSnackBarMessenger, type SnackBarData, type SnackBarMessenger } from '../../../components/snackbar/snackbar';
 import { useLocalizations, type Localizations } from '../../../i18n/localizations';
 import { debugLog } from '../../../lib/debug_log';
 import { FeedEnum } from '../../../lib/feed_enum';
 import { usePlatform } from '../../../platform/context';
-import type { Navigator } from '../../../services/navigator';
+import { DIALOG_ROUTE, type Navigator } from '../../../services/navigator';
 import { MarketingPopupsRepository } from '../../../services/repositories';
 import { argb } from '../../../styles/color';
 import { CorvantaAppSnackBarStyle } from '../../../styles/snackbar_styles';
@@ -105,15 +106,20 @@ export async function runFirstBuildDuties(s: FirstBuildServices): Promise<void> 
   s.showSnackBars(FeedViewModel.fromStore(s.getState()));
 }
 
+// The feed's reminders are told apart by their key.
+const FEED_BAR = 'feed-';
+const isFeedBar = (bar: SnackBarData) => bar.key?.startsWith(FEED_BAR) === true;
+
 function showInSnackBar(messenger: SnackBarMessenger, message: string, label: string, action: () => void): void {
   messenger.hideCurrentSnackBar();
   messenger.showSnackBar(
     CustomSnackBar({
       message: <SnackBarMessage text={message} />,
+      announcement: message,
       action: { label, textColor: CorvantaAppSnackBarStyle.sbActionColor(), onPressed: action },
       backgroundColor: CorvantaAppSnackBarStyle.sbBgColor(),
       shape: CorvantaAppSnackBarStyle.sbShapeStyle(),
-      key: `feed-${Date.now()}-${Math.random()}`,
+      key: `${FEED_BAR}${Date.now()}-${Math.random()}`,
       onVisible: () => debugLog('snackbar shown'),
     }),
   );
@@ -159,6 +165,16 @@ export function UserFeedPage() {
 
   // A failed list load, search or contacts update says so, the first load's too, which may end before the page opens.
   useFailureSnackBar(useSelector((s: AppState) => s.feed.exception), true);
+
+  // The reminders belong to the feed: a page pushed over it takes them away (a dialog does not).
+  const ownRoute = useRoute().name;
+  const covered = useNavigationState((state) => {
+    const top = state.routes[state.index]?.name;
+    return top !== undefined && top !== ownRoute && top !== DIALOG_ROUTE;
+  });
+  useEffect(() => {
+    if (covered) messenger.hideSnackBars(isFeedBar);
+  }, [covered, messenger]);
 
   const selectViewIndex = useCallback((index: number) => setSelection((s) => selectView(s, index)), []);
 

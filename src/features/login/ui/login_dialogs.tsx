@@ -6,6 +6,7 @@ import { ACCENT_PURPLE, CorvantaFlatButton } from '../../../components/buttons/b
 import { StringUtils } from '../../../lib/string_utils';
 import { openSans } from '../../../styles/text_styles';
 import type { Localizations } from '../../../i18n/localizations';
+import { useLocalizations } from '../../../i18n/localizations';
 
 interface MessageDialogProps {
   readonly title: string;
@@ -17,9 +18,10 @@ interface MessageDialogProps {
 
 /** A white card with a title, a message and one button; the button and a tap outside close it. */
 function MessageDialog({ title, message, buttonLabel, close, testID }: MessageDialogProps) {
+  const texts = useLocalizations();
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable accessibilityLabel="dismiss" style={StyleSheet.absoluteFill} onPress={close} />
+      <Pressable accessibilityRole="button" accessibilityLabel={texts.closeButtonLabel} style={StyleSheet.absoluteFill} onPress={close} />
       <View style={styles.centre} pointerEvents="box-none">
         <View style={styles.card} testID={testID}>
           <Text style={styles.title}>{title}</Text>

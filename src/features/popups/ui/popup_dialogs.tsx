@@ -87,13 +87,14 @@ function DefaultRectanglePopup({ model, store, close }: FrameProps) {
 /** The oval frame: a wide round shoulder at the top end, the picture beside the title. */
 function OvalRectanglePopup({ model, store, close }: FrameProps) {
   const { width, height } = useWindowDimensions();
+  const texts = useLocalizations();
   const rtl = useIsRightToLeft();
   const side = width * 0.07;
   return (
     <View style={[styles.outer, { height: height * 0.8 }]} testID="popup-oval-rectangle">
-      <View style={[styles.card, styles.oval, { direction: rtl ? 'rtl' : 'ltr' }]}>
+      <View style={[styles.card, rtl ? styles.ovalRightToLeft : styles.oval, { direction: rtl ? 'rtl' : 'ltr' }]}>
         <View style={styles.startCrossRow}>
-          <Pressable accessibilityRole="button" accessibilityLabel="close" testID="close-cross" hitSlop={8} onPress={() => close(false)} style={styles.cross}>
+          <Pressable accessibilityRole="button" accessibilityLabel={texts.closeButtonLabel} testID="close-cross" hitSlop={8} onPress={() => close(false)} style={styles.cross}>
             <CloseIcon size={18} color={argb(0xffadadad)} />
           </Pressable>
         </View>
@@ -134,7 +135,10 @@ const styles = StyleSheet.create({
   card: { flex: 1, backgroundColor: argb(0xffffffff), overflow: 'hidden' },
   rectangle: { borderRadius: 20 },
   // The start corner is tight and the end corner wide; start/end follow the reading direction.
-  oval: { borderTopStartRadius: 29, borderTopEndRadius: 169, borderBottomLeftRadius: 20, borderBottomRightRadius: 20 },
+  // The shoulder at the end of the reading direction, set by side: the web resolves start and end
+  // corners by the app's direction, not by the card's.
+  oval: { borderTopLeftRadius: 29, borderTopRightRadius: 169, borderBottomLeftRadius: 20, borderBottomRightRadius: 20 },
+  ovalRightToLeft: { borderTopLeftRadius: 169, borderTopRightRadius: 29, borderBottomLeftRadius: 20, borderBottomRightRadius: 20 },
   startCrossRow: { flexDirection: 'row', justifyContent: 'flex-start' },
   cross: { padding: 12 },
   pictureRow: { flexDirection: 'row', alignItems: 'center' },

@@ -9,6 +9,7 @@ import { debugLog } from '../../../lib/debug_log';
 import { DialogCloseCross, type CloseDialog } from '../../../components/dialogs/dialogs';
 import { useLocalizations } from '../../../i18n/localizations';
 import { openSans } from '../../../styles/text_styles';
+import { DECORATIVE } from '../../../components/media/decorative';
 
 const GOLD = 0xfff2c029;
 const STAR = 'M12 2.5l2.94 5.96 6.56.95-4.75 4.63 1.12 6.54L12 17.5l-5.87 3.08 1.12-6.54L2.5 9.41l6.56-.95z';
@@ -23,7 +24,7 @@ function Star({ filled, onPress, index }: { filled: boolean; onPress: () => void
       onPress={onPress}
       style={styles.star}
     >
-      <Svg width={40} height={40} viewBox="0 0 24 24">
+      <Svg aria-hidden={DECORATIVE} width={40} height={40} viewBox="0 0 24 24">
         <Path d={STAR} fill={filled ? argb(GOLD) : 'none'} stroke={argb(GOLD)} strokeWidth={1.5} strokeLinejoin="round" />
       </Svg>
     </Pressable>

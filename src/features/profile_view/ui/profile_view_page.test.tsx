@@ -35,8 +35,8 @@ describe('sliding for a coffee invitation', () => {
   // Each case: the set-up, the dialog's text and how it is closed, what is sent, the page reached.
   it.each<[string, { viewer?: object; member?: object; pendingId?: boolean }, [string, string] | undefined, string[], string | undefined]>([
     ['on one’s own card', { member: { id: '1' } }, ['Inviting yourself is not allowed.', 'dialog-outside'], [], undefined],
-    ['without a verified ID, the validation pending', { viewer: { idVerified: false }, pendingId: true }, ['You can only access features after your ID is Validated', 'close-cross'], [], undefined],
-    ['without a verified ID', { viewer: { idVerified: undefined } }, ['Validate your ID now to access more features!', 'close-cross'], [], undefined],
+    ['without a verified ID, the validation pending', { viewer: { idVerified: false }, pendingId: true }, ['You can only access features after your ID is Validated', 'CLOSE'], [], undefined],
+    ['without a verified ID', { viewer: { idVerified: undefined } }, ['your ID now to access more features!', 'dialog-outside'], [], undefined],
     ['to an unverified invitee, the dialog closed outside', { member: { idVerified: false } }, ['This user is not yet Verified.', 'dialog-outside'], ['SetCieInfo', 'ShareProfileToNotValidatedInvitee'], undefined],
     ['to an unverified invitee, the dialog closed by its button', { member: { idVerified: false } }, ['This user is not yet Verified.', 'CLOSE'], ['SetCieInfo', 'ShareProfileToNotValidatedInvitee'], undefined],
     ['without a phone', { viewer: { phone: undefined, phoneVerified: false } }, ['Register a phone number to be able to send coffee invites.', 'PROCEED'], ['SetCieInfo'], 'phone failed page'],

@@ -1,3 +1,4 @@
+import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -24,7 +25,7 @@ import { GadgetMode, type FeedUserDto } from '../../feed/dtos';
 import { withDashes, FeedShimmerView } from '../../feed/ui/users_view';
 import { hasPosition } from '../../feed/view_models/feed_view_model';
 import { AttemptToViewSharedProfile } from '../../login/actions';
-import { showPendingValidationDialog, showUnvalidatedDialog } from '../../validation_request/ui/validation_dialogs';
+import { showPendingValidationDialog, showUnvalidatedDialog } from '../../validation_request/dialogs/dialogs';
 import { ShareProfileToNotValidatedInvitee, ShuffleSimilarProfiles } from '../actions';
 import { ProfileViewViewModel, cieStep, showsInviteStrip, shuffledSimilar } from '../view_models/profile_view_view_model';
 
@@ -76,7 +77,7 @@ export async function showUnverifiedFeedUserDialog(navigator: Navigator): Promis
 }
 
 /** Checks the viewer, the viewer's phone and the invitee, and leads to the invitation or a phone page. */
-export async function startCie(vm: ProfileViewViewModel, navigator: Navigator, store: { dispatch(action: unknown): unknown }): Promise<void> {
+export async function startCie(vm: ProfileViewViewModel, navigator: Navigator, store: { dispatch: Dispatch<UnknownAction> }): Promise<void> {
   const member = vm.member;
   if (member === undefined) return;
   const texts = currentLocalizations();
@@ -86,7 +87,7 @@ export async function startCie(vm: ProfileViewViewModel, navigator: Navigator, s
     case 'pendingValidation':
       return showPendingValidationDialog(navigator);
     case 'unvalidated':
-      return showUnvalidatedDialog(navigator, store);
+      return showUnvalidatedDialog(navigator, store.dispatch);
     default:
       break;
   }

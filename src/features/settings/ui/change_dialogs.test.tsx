@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { LocalizationsEn } from '../../../i18n/localizations_en';
 import { renderEditorPage } from '../../../testing/profile_editor_harness';
@@ -72,6 +72,9 @@ describe('the phone dialog', () => {
     const close = jest.fn();
     const h = await renderEditorPage(<SettingsChangePhoneView close={close} />);
     await waitFor(() => expect(screen.getByDisplayValue('******0100')).toBeTruthy());
+    // Only the field that takes a country shows the arrow beside it.
+    expect(within(screen.getByTestId('last-phone')).queryByTestId('phone-country-arrow')).toBeNull();
+    expect(within(screen.getByTestId('new-phone')).getByTestId('phone-country-arrow')).toBeTruthy();
     fireEvent.press(screen.getAllByTestId('phone-country-selector')[1]!);
     fireEvent.changeText(await screen.findByPlaceholderText('Country/Code'), 'Brazil');
     fireEvent.press(await screen.findByTestId('country-BR'));

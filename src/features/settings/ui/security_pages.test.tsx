@@ -116,7 +116,7 @@ describe('the security page', () => {
     const h = await openSecurityPage();
     fireEvent.press(screen.getByText('Log Out'));
     expect(await screen.findByText('Are you sure you want to logout?')).toBeTruthy();
-    fireEvent.press(button('CLOSE'));
+    fireEvent.press(screen.getByText('CLOSE'));
     await waitFor(() => expect(screen.queryByTestId('logout-dialog')).toBeNull());
     expect(h.types()).not.toContain('Logout');
 
@@ -217,7 +217,7 @@ describe('the deletion code page', () => {
     expect(h.sent(VerifyEmailOtpAccountDeletion).map((a) => (a as ReturnType<typeof VerifyEmailOtpAccountDeletion>).payload.otp)).toEqual(['123']);
     act(() => void h.store.dispatch(failure('The code is invalid.')));
     expect(await screen.findByText('The code is invalid.')).toBeTruthy();
-    fireEvent.press(button('CLOSE'));
+    fireEvent.press(screen.getByText('CLOSE'));
     await waitFor(() => expect(screen.queryByTestId('error-dialog')).toBeNull());
     // Further store changes while the same failure is held bring no new dialog.
     act(() => void h.store.dispatch(AbandonEmailDeletion({ clearSessionCode: false })));

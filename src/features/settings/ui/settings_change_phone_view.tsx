@@ -61,6 +61,7 @@ export function SettingsChangePhoneView({ close }: { close: () => void }) {
             value={obscurePhoneNumber(lastNationalNumber)}
             onChange={() => {}}
             disabled
+            arrowColor={null}
             countryLabel={texts.countryCodeText}
             hint={texts.phoneNumberHint}
             searchHint={texts.countryCodeText}
@@ -75,6 +76,7 @@ export function SettingsChangePhoneView({ close }: { close: () => void }) {
             onValidityChange={setNumberValid}
             autoValidate={phone.text !== ''}
             disabled={cycle.saving}
+            arrowColor={0xff9e9e9e}
             countryLabel={texts.countryCodeText}
             hint={texts.phoneNumberHint}
             searchHint={texts.countryCodeText}

@@ -1,5 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
@@ -85,22 +85,25 @@ export function SettingsPage() {
   };
 
   return (
-    <ScrollView style={[styles.page, { paddingTop: insets.top }]} alwaysBounceVertical testID="settings-page">
+    // The top bar stays; only the tiles scroll.
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="settings-page">
       <SettingsAppBar title={texts.settingsTitle} />
-      {tilesOf(texts).map(([title, index]) => (
-        <Pressable
-          key={index}
-          accessibilityRole="button"
-          style={[styles.tile, { height: height / 14 }]}
-          onPress={() => {
-            debugLog(`Pressed ${title}`);
-            onTilePressed(index);
-          }}
-        >
-          <Text style={styles.tileTitle}>{title}</Text>
-        </Pressable>
-      ))}
-    </ScrollView>
+      <ScrollView style={styles.page} alwaysBounceVertical testID="settings-tiles">
+        {tilesOf(texts).map(([title, index]) => (
+          <Pressable
+            key={index}
+            accessibilityRole="button"
+            style={[styles.tile, { height: height / 14 }]}
+            onPress={() => {
+              debugLog(`Pressed ${title}`);
+              onTilePressed(index);
+            }}
+          >
+            <Text style={styles.tileTitle}>{title}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
   );
 }
 

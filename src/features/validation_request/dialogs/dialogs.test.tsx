@@ -67,7 +67,7 @@ describe('the validation prompts', () => {
     });
     await settle();
     expect(screen.getByText(/Pending Validation\./)).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'CLOSE' })));
+    await act(async () => fireEvent.press(screen.getByText('CLOSE')));
     await settle();
     expect(screen.queryByTestId('validation-prompt')).toBeNull();
     expect(h.seen).toEqual([]);

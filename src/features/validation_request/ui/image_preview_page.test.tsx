@@ -32,8 +32,9 @@ async function openPreview(list: readonly ReturnType<typeof file>[], library?: V
   await settle();
   return h;
 }
+// By the words on the button where it has some: a dialog's close cross is named like its CLOSE button.
 const press = async (name: string) => {
-  await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+  await act(async () => fireEvent.press(screen.queryByText(name) ?? screen.getByRole('button', { name })));
   await settle();
 };
 

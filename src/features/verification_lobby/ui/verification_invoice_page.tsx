@@ -161,7 +161,7 @@ export function VerificationInvoicePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(CorvantaAppColors.background) },
-  appBar: { height: 56, justifyContent: 'center', paddingHorizontal: 8 },
+  appBar: { height: 56, justifyContent: 'center', alignItems: 'flex-start', paddingHorizontal: 8 },
   content: { paddingHorizontal: 24 },
   balanceLabel: { ...openSans(400), color: argb(0xffffffff), fontSize: 12, textAlign: 'center' },
   balanceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 4 },

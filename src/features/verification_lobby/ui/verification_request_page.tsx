@@ -238,7 +238,7 @@ export function VerificationRequestPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(CorvantaAppColors.background) },
-  appBar: { height: 56, justifyContent: 'center', paddingHorizontal: 8 },
+  appBar: { height: 56, justifyContent: 'center', alignItems: 'flex-start', paddingHorizontal: 8 },
   header: { flex: 2, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   title: { ...openSans(400), color: argb(0xffffffff), fontSize: 20, textAlign: 'center' },
   subtitle: { ...openSans(400), color: argb(0xffffffff), fontSize: 11, textAlign: 'center' },

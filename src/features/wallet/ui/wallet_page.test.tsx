@@ -80,7 +80,7 @@ describe('the card purchase view', () => {
       expect(screen.getByText(line)).toBeTruthy();
     }
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
-    fireEvent.press(button('CLOSE'));
+    fireEvent.press(screen.getByText('CLOSE'));
     await h.run(0);
     expect(h.navigator.pageNames()).toEqual(['/']);
   });
@@ -250,7 +250,7 @@ describe('the store package', () => {
     await h.run(0);
     expect(screen.getByText('You have unclaimed ZINT purchase. Claim them now before it is too late.')).toBeTruthy();
     expect(h.priceRequests()).toBe(0);
-    fireEvent.press(within(screen.getByTestId('unclaimed-purchase-dialog')).getByLabelText('close'));
+    fireEvent.press(within(screen.getByTestId('unclaimed-purchase-dialog')).getByLabelText('CLOSE'));
     await h.run(0);
     expect(h.navigator.pageNames()).toEqual(['/']);
     expect(h.priceRequests()).toBe(0);

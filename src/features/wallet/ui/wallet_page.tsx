@@ -413,7 +413,7 @@ export function WalletPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(CorvantaAppColors.background) },
-  topBar: { height: 48, justifyContent: 'center', paddingHorizontal: 8 },
+  topBar: { height: 48, justifyContent: 'center', alignItems: 'flex-start', paddingHorizontal: 8 },
   content: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 24 },
   fill: { flexGrow: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },

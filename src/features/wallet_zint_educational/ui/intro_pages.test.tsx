@@ -57,10 +57,10 @@ describe('the Zint introduction', () => {
 describe('the NFT page', () => {
   it('has one close button, on page 5, breaks the bodies into lines, and closes from it', async () => {
     const { navigator } = await open('/nftMarketingPage', NftMarketingPage);
-    expect(screen.getAllByRole('button', { name: 'close' })).toHaveLength(1);
-    expect(screen.getAllByTestId('nft-marketing-view')[4]).toContainElement(screen.getByRole('button', { name: 'close' }));
+    expect(screen.getAllByRole('button', { name: 'CLOSE' })).toHaveLength(1);
+    expect(screen.getAllByTestId('nft-marketing-view')[4]).toContainElement(screen.getByRole('button', { name: 'CLOSE' }));
     expect(screen.getByText('Save Your\nEducational History')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'close' }));
+    fireEvent.press(screen.getByRole('button', { name: 'CLOSE' }));
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(navigator.pageNames()).toEqual(['/']);
   });

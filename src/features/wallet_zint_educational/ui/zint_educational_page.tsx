@@ -1,5 +1,5 @@
-import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { CorvantaOutlineButton } from '../../../components/buttons/buttons';
 import { GradientBox, type GradientStop } from '../../../components/media/gradient_box';
@@ -125,10 +125,23 @@ export function ZintEducationalPage() {
       </ScrollView>
       <View style={styles.dots} pointerEvents="none">
         {Array.from({ length: PAGES }, (_, i) => (
-          <View key={i} testID={i === index ? 'dot-filled' : 'dot'} style={[styles.dot, i === index ? styles.dotFilled : null]} />
+          <PageDot key={i} filled={i === index} />
         ))}
       </View>
     </GradientBox>
+  );
+}
+
+/** A page dot that fills or empties over 150 ms. */
+function PageDot({ filled }: { filled: boolean }) {
+  const fill = useRef(new Animated.Value(filled ? 1 : 0)).current;
+  useEffect(() => {
+    Animated.timing(fill, { toValue: filled ? 1 : 0, duration: 150, useNativeDriver: Platform.OS !== 'web' }).start();
+  }, [filled, fill]);
+  return (
+    <View testID={filled ? 'dot-filled' : 'dot'} style={styles.dot}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.dotFilled, { opacity: fill }]} />
+    </View>
   );
 }
 
@@ -145,6 +158,6 @@ const styles = StyleSheet.create({
   button: { height: 44, alignSelf: 'stretch', marginTop: 10, paddingHorizontal: 24 },
   buttonLabel: { ...openSans(700), fontSize: 15 },
   dots: { position: 'absolute', bottom: 36, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4, borderWidth: 1, borderColor: white, marginHorizontal: 5 },
+  dot: { width: 8, height: 8, borderRadius: 4, borderWidth: 1, borderColor: white, marginHorizontal: 5, overflow: 'hidden' },
   dotFilled: { backgroundColor: white },
 });

@@ -58,6 +58,12 @@ const all = { includeHiddenElements: true };
 const dialog = () => within(screen.getByTestId('message-dialog', all));
 // Line breaks count: the texts are matched as drawn.
 const exact = { ...all, normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+// The dialog's own buttons by name, not its close cross or the barrier around it.
+const ownButtons = (name: RegExp) =>
+  screen
+    .getAllByRole('button', { name })
+    .filter((b) => b.props.testID !== 'close-cross' && b.props.testID !== 'dialog-outside')
+    .map((b) => String(b.props.accessibilityLabel));
 const shows = (text: string | RegExp) => dialog().queryAllByText(text, exact).length > 0;
 const press = async (label: string) => {
   fireEvent.press(screen.getByText(label));
@@ -85,7 +91,7 @@ describe('the coffee-invitation dialog', () => {
   ])('%s', async (_, fields, texts, button) => {
     await openDialog({ ...ana, ...fields });
     for (const text of texts) expect(shows(text)).toBe(true);
-    expect(screen.getAllByRole('button', { name: /^(Accept|Decline|Save to Contacts|Verify Now|CLOSE)$/ }).map((b) => String(b.props.accessibilityLabel))).toEqual([button]);
+    expect(ownButtons(/^(Accept|Decline|Save to Contacts|Verify Now|CLOSE)$/)).toEqual([button]);
   });
 
   it('the bot mark under the title and the blurred photo of type 9', async () => {
@@ -194,7 +200,7 @@ describe('declining an invitation', () => {
     await run(3000);
     expect(h.sent('invite/decline')).toBe(1);
     expect(shows(/This invite is no longer available\./)).toBe(true);
-    expect(screen.getAllByRole('button', { name: /^(Accept|Decline|CLOSE)$/ }).map((b) => String(b.props.accessibilityLabel))).toEqual(['CLOSE']);
+    expect(ownButtons(/^(Accept|Decline|CLOSE)$/)).toEqual(['CLOSE']);
   });
 
   it('a refused decline leaves Accept and Decline', async () => {

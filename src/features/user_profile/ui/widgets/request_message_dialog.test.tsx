@@ -97,7 +97,12 @@ const all = { includeHiddenElements: true };
 const exact = { ...all, normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 const dialog = () => within(screen.getByTestId('message-dialog', all));
 const shows = (text: string | RegExp) => dialog().queryAllByText(text, exact).length > 0;
-const buttons = () => dialog().queryAllByRole('button', all).map((b) => String(b.props.accessibilityLabel)).filter((l) => l !== 'close');
+// The dialog's own buttons, not its close cross or the barrier around it.
+const buttons = () =>
+  dialog()
+    .queryAllByRole('button', all)
+    .filter((b) => b.props.testID !== 'close-cross' && b.props.testID !== 'dialog-outside')
+    .map((b) => String(b.props.accessibilityLabel));
 const press = async (label: string) => {
   fireEvent.press(screen.getAllByText(label).at(-1)!);
   await run();

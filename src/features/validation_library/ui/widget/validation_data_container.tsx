@@ -64,7 +64,15 @@ export function ValidationDataContainer(props: { category: ValidationCategories;
   const tappable = (key: string, item: ValidationDataDto | undefined, row: ReactNode) => {
     if (!onSelect) return <View key={key} style={styles.row}>{row}</View>;
     return (
-      <Pressable key={key} style={styles.row} disabled={!enabled} onPress={() => onSelect(item, isSelected(item))} accessibilityState={{ disabled: !enabled }}>
+      <Pressable
+        key={key}
+        style={styles.row}
+        disabled={!enabled}
+        onPress={() => onSelect(item, isSelected(item))}
+        // While choosing items for export, the row is a checkbox named by its words.
+        accessibilityRole={exportMode ? 'checkbox' : 'button'}
+        accessibilityState={exportMode ? { disabled: !enabled, checked: isSelected(item) } : { disabled: !enabled }}
+      >
         {row}
       </Pressable>
     );

@@ -134,7 +134,8 @@ export function ValidationDataDisplay(props: {
 const sizeStyle = (size: number): TextStyle => ({ ...openSans(300), fontSize: size });
 
 const styles = StyleSheet.create({
-  column: { width: 148 },
+  // Gives way before the row's button does, so that the button stays whole on a narrow screen.
+  column: { width: 148, flexShrink: 1 },
   first: { ...openSans(300), fontSize: 13, lineHeight: 13 },
   italic: { fontStyle: 'italic' },
   cvUnused: { ...openSans(300), fontSize: 13, fontStyle: 'italic', color: GREY },

@@ -18,7 +18,7 @@ function ItemPicker({ items, close }: { items: readonly string[]; close: (choice
   return (
     <View style={styles.card} testID="single-item-picker">
       <View style={[styles.closeRow, { alignItems: rtl ? 'flex-start' : 'flex-end' }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="close" testID="single-item-picker-close" hitSlop={8} onPress={() => close()}>
+        <Pressable accessibilityRole="button" accessibilityLabel={texts.closeButtonLabel} testID="single-item-picker-close" hitSlop={8} onPress={() => close()}>
           <CloseIcon size={32} color={argb(0xff000000)} />
         </Pressable>
       </View>

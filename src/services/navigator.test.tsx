@@ -3,9 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text, View } from 'react-native';
 
 import { NavigatorProvider } from '../components/navigation/navigator_context';
+import { LocalizationsProvider } from '../i18n/localizations';
 import { FakeShare } from '../platform/share/testing';
 import { TestStack } from '../testing/test_stack';
 import { Navigator, type RouteInfo } from './navigator';
+
+const EN = { languageCode: 'en', countryCode: 'US' };
 
 const page = (label: string) => () => <Text>{label}</Text>;
 const pages = { '/second': page('second'), '/third': page('third') };
@@ -33,13 +36,15 @@ function renderNavigator({ early = true } = {}) {
   // Asked for before the container exists: carried out once it is ready.
   if (early) navigator.push('/second');
   render(
-    <NavigatorProvider navigator={navigator} share={new FakeShare()} rtl={false}>
-      <View style={{ flex: 1 }}>
-        <TestStack navigator={navigator} pages={pages}>
-          <Text>home</Text>
-        </TestStack>
-      </View>
-    </NavigatorProvider>,
+    <LocalizationsProvider locale={EN}>
+      <NavigatorProvider navigator={navigator} share={new FakeShare()} rtl={false}>
+        <View style={{ flex: 1 }}>
+          <TestStack navigator={navigator} pages={pages}>
+            <Text>home</Text>
+          </TestStack>
+        </View>
+      </NavigatorProvider>
+    </LocalizationsProvider>,
   );
   const stack = () => (navigator.ref.getRootState()?.routes ?? []).map((r) => r.name);
   return { navigator, events, stack };
@@ -237,11 +242,13 @@ describe('navigator', () => {
     navigator.pop('early');
     await expect(shown).resolves.toBe('early');
     render(
-      <NavigatorProvider navigator={navigator} share={new FakeShare()} rtl={false}>
-        <TestStack navigator={navigator}>
-          <Text>home</Text>
-        </TestStack>
-      </NavigatorProvider>,
+      <LocalizationsProvider locale={EN}>
+        <NavigatorProvider navigator={navigator} share={new FakeShare()} rtl={false}>
+          <TestStack navigator={navigator}>
+            <Text>home</Text>
+          </TestStack>
+        </NavigatorProvider>
+      </LocalizationsProvider>,
     );
     await screen.findByText('home');
     expect(screen.queryByText('never')).toBeNull();

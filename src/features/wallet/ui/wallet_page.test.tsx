@@ -146,7 +146,7 @@ describe('the card payment dialog', () => {
     });
     h.pay();
     await h.run(0);
-    fireEvent.press(h.dialog().getByLabelText('close'));
+    fireEvent.press(h.dialog().getByTestId('close-cross'));
     await h.run(0);
     fireEvent.press(button('$14.99'));
     await h.run(0);

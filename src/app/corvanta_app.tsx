@@ -3,10 +3,9 @@ import { OpenSans_600SemiBold } from '@expo-google-fonts/open-sans/600SemiBold';
 import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { getLocales } from 'expo-localization';
 import { StatusBar } from 'expo-status-bar';
-import { Suspense, useCallback, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import type { ApplicationInformation } from './composition';
@@ -23,6 +22,7 @@ import { dialogRoute } from '../components/dialogs/dialog_route';
 import { canonicalLanguageCode, isRightToLeft, loadLocaleOrEnglish, useLocale, useLocalizations, type LoadedLocale } from '../i18n/localizations';
 import { SnackBarHost } from '../components/snackbar/snackbar';
 import { ErrorBoundary, FailureView } from '../components/error_boundary/error_boundary';
+import { debugLog } from '../lib/debug_log';
 
 /** The ten locales, in order; the first is the fallback. */
 export const supportedLocales: readonly AppLocale[] = [
@@ -96,7 +96,13 @@ export function CorvantaApp({
   /** Pages beyond the app's own (the development pages). */
   extraRoutes?: readonly RouteEntry[];
 }) {
-  useFonts({ OpenSans: OpenSans_400Regular, 'OpenSans-SemiBold': OpenSans_600SemiBold, 'OpenSans-Bold': OpenSans_700Bold });
+  // Texts show in the fallback face until the app's own has loaded; the font loader's code comes
+  // after the first frame, so that the splash paints without it.
+  useEffect(() => {
+    import('expo-font')
+      .then(({ loadAsync }) => loadAsync({ OpenSans: OpenSans_400Regular, 'OpenSans-SemiBold': OpenSans_600SemiBold, 'OpenSans-Bold': OpenSans_700Bold }))
+      .catch((error: unknown) => debugLog('The fonts did not load', String(error)));
+  }, []);
   const { links } = info;
   const createProfileLink = useCallback(
     (imageUrl: string, description: string, id: string, title: string, code: string, referral = false) =>

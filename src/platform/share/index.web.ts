@@ -1,5 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
-
 import type { ShareOutcome, ShareSheet } from './types';
 
 interface WebShareNavigator {
@@ -19,7 +17,7 @@ export const share = {
         // Refused by the browser (no user gesture, unsupported data): fall back to copying.
       }
     }
-    await Clipboard.setStringAsync(text);
+    await (await import('expo-clipboard')).setStringAsync(text);
     return 'copied';
   },
 } satisfies ShareSheet;

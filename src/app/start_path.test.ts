@@ -16,6 +16,9 @@ const OFF_START_PACKAGES = [
   'date-fns',
   '@date-fns/tz',
   '@amplitude/analytics-react-native',
+  'expo-font',
+  'expo-clipboard',
+  'credit-card-type',
 ];
 const OFF_START_MODULES: readonly [string, RegExp][] = [
   ['feature API but analytics', /^src\/features\/(?!analytics\/)[a-z_]+\/api\.ts$/],

@@ -156,7 +156,7 @@ void test('health records, then age: the kind chosen on the age page is uploaded
     /age=\[AgeDto \{[^}]*firstName=Demo,lastName=User,dateOfBirth=1990-04-12,documentType=passport/.test(await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.stateText())),
   );
 
-  await page.getByRole('button', { name: 'CLOSE' }).click();
+  await page.getByText('CLOSE', { exact: true }).click();
   await waitForRoutes(page, [...below, '/ValidationRequestPage']);
   await page.getByText('Select One to Verify').waitFor({ state: 'visible' });
 });

@@ -77,7 +77,7 @@ void test('a coffee invitation sent again after browser back is charged once', a
   }
   await page.screenshot({ path: screenshotPath('paid_once_cie') });
   assert.equal(await balance(), 240, 'one invitation of 10 Zint');
-  await page.getByRole('button', { name: 'CLOSE', exact: true }).click();
+  await page.getByText('CLOSE', { exact: true }).click();
   await page.waitForFunction(() => !(window as unknown as HookedWindow).__corvanta!.routeNames().includes('/ciePage'), undefined, { timeout: 10_000 });
 });
 

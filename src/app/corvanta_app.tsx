@@ -23,6 +23,7 @@ import { canonicalLanguageCode, isRightToLeft, loadLocaleOrEnglish, useLocale, u
 import { SnackBarHost } from '../components/snackbar/snackbar';
 import { ErrorBoundary, FailureView } from '../components/error_boundary/error_boundary';
 import { debugLog } from '../lib/debug_log';
+import { afterNextPaint } from './next_paint';
 
 /** The ten locales, in order; the first is the fallback. */
 export const supportedLocales: readonly AppLocale[] = [
@@ -99,7 +100,8 @@ export function CorvantaApp({
   // Texts show in the fallback face until the app's own has loaded; the font loader's code comes
   // after the first frame, so that the splash paints without it.
   useEffect(() => {
-    import('expo-font')
+    afterNextPaint()
+      .then(() => import('expo-font'))
       .then(({ loadAsync }) => loadAsync({ OpenSans: OpenSans_400Regular, 'OpenSans-SemiBold': OpenSans_600SemiBold, 'OpenSans-Bold': OpenSans_700Bold }))
       .catch((error: unknown) => debugLog('The fonts did not load', String(error)));
   }, []);

@@ -39,12 +39,22 @@ export function createAppStore(apis: Apis, navigator: Navigator, services: Chain
     // Records are frozen class instances with their own checks; actions carry records and errors.
     devTools: false,
   });
+  let chained: () => void = () => undefined;
+  chains.set(store, new Promise<void>((resolve) => (chained = resolve)));
   function join(loaded: StoreChain) {
     if (!chain) store.replaceReducer(loaded.appStateReducer);
     holding.join(chainByType(loaded.getMiddleware(apis, navigator, services)));
+    chained();
   }
   if (chain) join(chain);
   return store;
+}
+
+const chains = new WeakMap<object, Promise<void>>();
+
+/** Resolves once the store's reducer and chain are in: after the splash's first frame at start. */
+export function whenChained(store: object): Promise<void> {
+  return chains.get(store) ?? Promise.resolve();
 }
 
 const keepState: Reducer<AppState> = (state = AppState.initial()) => state;

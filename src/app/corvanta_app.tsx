@@ -8,7 +8,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Suspense, useCallback, useEffect, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import type { ApplicationInformation } from './composition';
+import { whenChained, type ApplicationInformation } from './composition';
 import { AppProviders } from './providers';
 import { generatedRoutes, routeTable, type RouteEntry } from './routes';
 import { useDocumentLanguage } from './document_language';
@@ -23,7 +23,6 @@ import { canonicalLanguageCode, isRightToLeft, loadLocaleOrEnglish, useLocale, u
 import { SnackBarHost } from '../components/snackbar/snackbar';
 import { ErrorBoundary, FailureView } from '../components/error_boundary/error_boundary';
 import { debugLog } from '../lib/debug_log';
-import { afterNextPaint } from './next_paint';
 
 /** The ten locales, in order; the first is the fallback. */
 export const supportedLocales: readonly AppLocale[] = [
@@ -98,13 +97,13 @@ export function CorvantaApp({
   extraRoutes?: readonly RouteEntry[];
 }) {
   // Texts show in the fallback face until the app's own has loaded; the font loader's code comes
-  // after the first frame, so that the splash paints without it.
+  // with the store's chain, after the splash has painted.
   useEffect(() => {
-    afterNextPaint()
+    whenChained(info.store)
       .then(() => import('expo-font'))
       .then(({ loadAsync }) => loadAsync({ OpenSans: OpenSans_400Regular, 'OpenSans-SemiBold': OpenSans_600SemiBold, 'OpenSans-Bold': OpenSans_700Bold }))
       .catch((error: unknown) => debugLog('The fonts did not load', String(error)));
-  }, []);
+  }, [info.store]);
   const { links } = info;
   const createProfileLink = useCallback(
     (imageUrl: string, description: string, id: string, title: string, code: string, referral = false) =>

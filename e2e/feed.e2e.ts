@@ -23,7 +23,7 @@ const count = (pattern: RegExp) => requests.filter((r) => pattern.test(r)).lengt
 
 void test('the signed-in feed: nearby members, the next page, favourites, search, a profile and back', async () => {
   const { page } = session;
-  await signInDemoUser(session, { byScreens: true });
+  await signInDemoUser(session);
   const shown = page.getByTestId('feed-list-shown');
   await shown.getByTestId('member-row').first().waitFor({ state: 'visible', timeout: 15_000 });
   for (const label of ['Discover', 'Similar', 'Verify', 'Contacts', 'Profile']) {

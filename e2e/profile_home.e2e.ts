@@ -26,7 +26,7 @@ const state = () => session.page.evaluate(() => (window as unknown as PageHooks)
 
 void test('the profile home: header, panels, paging, a system message, the share sheet and a location change', async () => {
   const { page } = session;
-  await signInDemoUser(session, { byScreens: true });
+  await signInDemoUser(session);
 
   // The feed's Profile tab loads the inbox and opens the page.
   await page.getByTestId('feed-nav-bar').getByRole('button', { name: /^Profile/ }).click();

@@ -545,9 +545,20 @@ export async function openValidationCategories(page: Page): Promise<string[]> {
   return routeNames(page);
 }
 
-/** Taps the back arrow of the page on top. */
+/**
+ * On the deletion code page: a tap on the first box and the code typed on, as the focus moves box
+ * to box by itself; then each box holds its digit.
+ */
+export async function typeDeletionCode(page: Page, code: string): Promise<void> {
+  await page.getByTestId('deletion-code-0').click();
+  await page.keyboard.type(code, { delay: 30 });
+  const held = await Promise.all([...code].map((_, i) => page.getByTestId(`deletion-code-${i}`).inputValue()));
+  assert.deepEqual(held, [...code], 'each box holds its digit of the code');
+}
+
+/** Taps the back arrow (or the Back button) of the page on top. */
 export async function tapBack(page: Page): Promise<void> {
-  await page.getByTestId('back-arrow').filter({ visible: true }).last().click();
+  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last().click();
 }
 
 /** The deletion code the backend e-mailed to `email`, read through its test-only endpoint. */

@@ -17,6 +17,15 @@ after(async () => {
 
 const hooks = (page: Page) => page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.routeNames());
 
+/** The browser's back, twice, then its forward: the page stays alone on the stack. */
+async function stillAlone(page: Page, name: string): Promise<void> {
+  for (const move of ['back', 'back', 'forward'] as const) {
+    await page.evaluate((m) => (m === 'back' ? history.back() : history.forward()), move);
+    await page.waitForTimeout(600);
+    assert.deepEqual(await hooks(page), [name], `after the browser's ${move}`);
+  }
+}
+
 void test('the security page: a password change that the next change asks for, then log-out leaves the sign-in page alone', async () => {
   const { page } = session;
   await signInDemoUser(session);
@@ -52,6 +61,9 @@ void test('the security page: a password change that the next change asks for, t
   await waitForRoutes(page, ['/loginPage']);
   await page.waitForFunction(() => !/accessToken=u_/.test((window as unknown as HookedWindow).__corvanta!.stateText()), undefined, { timeout: 10_000 });
   await page.screenshot({ path: screenshotPath('security-logged-out') });
+  // The browser's back and forward find nothing of the signed-out session.
+  await stillAlone(page, '/loginPage');
+  await page.getByText('SIGN IN WITH').waitFor({ state: 'visible' });
 });
 
 void test('delete the account: warning, e-mailed code, reasons, notice; a reload is signed out and the account is gone', async () => {
@@ -84,6 +96,7 @@ void test('delete the account: warning, e-mailed code, reasons, notice; a reload
   await waitForRoutes(page, ['/settingsFeedbackDeletionPage']);
   await page.getByText('Your Account Will Be Fully Deleted After 30 Days').waitFor({ state: 'visible' });
   await page.screenshot({ path: screenshotPath('deletion-notice') });
+  await stillAlone(page, '/settingsFeedbackDeletionPage');
 
   // A restart finds no sign-in kept, and the backend knows the address no more.
   await page.goto(url);

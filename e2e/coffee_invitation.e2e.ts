@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { backendData, invitableMember, openApp, routeNames, screenshotPath, sendAboutSkill, signInDemoUser, slideToInvite, waitForRoutes, type Session, type FeedMember } from './support';
+import { backendData, invitableMember, openApp, routeNames, screenshotPath, sendAboutSkill, signInDemoUser, slideToInvite, typeInto, waitForRoutes, type Session, type FeedMember } from './support';
 
 // The sign-in link and the SMS code come from the fake backend's test-only endpoints.
 
@@ -85,16 +85,21 @@ void test('checking the phone by SMS code and by its last four digits', async ()
   const { code } = await backendData('test/sms_code?user_id=1');
   const field = page.getByLabel('Key in your OTP Number:');
   // A pasted code is refused; typed digits are taken.
-  await field.fill(code!);
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: session.url });
+  await page.evaluate((text) => navigator.clipboard.writeText(text), code!);
+  await field.click();
+  await page.keyboard.press('ControlOrMeta+V');
+  await page.waitForTimeout(300);
   assert.equal(await field.inputValue(), '');
   const wrong = code === '000000' ? '111111' : '000000';
-  await field.pressSequentially(wrong);
+  await typeInto(field, wrong);
   await page.getByText('Wrong code', { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
   assert.equal(await page.getByText('Exception', { exact: false }).count(), 0);
   await page.screenshot({ path: screenshotPath('cie_otp_wrong_code') });
   await page.getByRole('button', { name: 'CLOSE', exact: true }).click();
-  await field.fill('');
-  await field.pressSequentially(code!);
+  // The keyboard's suggestion of the code sent by SMS puts the whole code in at once: taken.
+  await typeInto(field, '', { clear: true });
+  await field.fill(code!);
   await page.getByTestId('cie-phone-otp-page').waitFor({ state: 'detached', timeout: 10_000 });
   assert.equal((await state()).login.user?.phoneVerified, true);
 
@@ -108,11 +113,11 @@ void test('checking the phone by SMS code and by its last four digits', async ()
   // The demo number +14155550100.
   assert.equal(await page.getByTestId('phone-text-obscured').innerText(), '+1 ****55');
   const digits = page.getByTestId('last-four-input');
-  await digits.fill('0000');
+  await typeInto(digits, '0000');
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByText('You have 2 chances left.').waitFor({ state: 'visible' });
   await page.screenshot({ path: screenshotPath('cie_last_four_wrong') });
-  await digits.fill('0100');
+  await typeInto(digits, '0100', { clear: true });
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByText('Select Category').waitFor({ state: 'visible', timeout: 15_000 });
   assert.equal((await state()).login.user?.phoneRetryCount, 0);
@@ -133,7 +138,7 @@ void test('a new phone number is saved in E.164 and the SMS code page takes the 
   const next = page.getByRole('button', { name: 'Next', exact: true });
   assert.equal(await next.isDisabled(), true, 'Next waits for a valid number');
   // A national number with its leading 0, as people type it.
-  await page.getByLabel('Phone Number').fill('07400 123456');
+  await typeInto(page.getByLabel('Phone Number'), '07400 123456');
   await page.waitForFunction(() => !document.querySelector('[aria-label="Next"]')?.hasAttribute('disabled'), undefined, { timeout: 5_000 });
   await page.screenshot({ path: screenshotPath('cie_new_phone') });
   await next.click();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { emailedSignInLink, hooksReady, leaveNftPage, openApp, openFresh, recordMoves, routeNames, screenshotPath, waitForRoutes, type Session } from './support';
+import { backendData, emailedSignInLink, hooksReady, leaveNftPage, openApp, openFresh, recordMoves, routeNames, screenshotPath, typeInto, waitForRoutes, type Session } from './support';
 
 // The seeded member who has not built a profile yet.
 const EMAIL = 'newbie@corvanta.test';
@@ -46,14 +46,14 @@ void test('a new member builds the profile in the six pages of the wizard and is
   // Page 0: an empty address is not one.
   await next.click();
   await page.getByText('Email invalid.').waitFor();
-  await page.getByLabel('Enter Email Address', { exact: true }).fill('ana@lima.test');
+  await typeInto(page.getByLabel('Enter Email Address', { exact: true }), 'ana@lima.test');
   await page.screenshot({ path: screenshotPath('onboarding_1_email') });
   await next.click();
 
   // Page 1: names and a birth date thirty-odd years back.
   await page.getByTestId('onboarding-step-1').waitFor();
-  await page.getByLabel('First Name', { exact: true }).fill('Ana');
-  await page.getByLabel('Last name', { exact: true }).fill('Lima');
+  await typeInto(page.getByLabel('First Name', { exact: true }), 'Ana');
+  await typeInto(page.getByLabel('Last name', { exact: true }), 'Lima');
   await page.getByTestId('date-line').click();
   await page.getByTestId('wheel-y').hover();
   await page.mouse.wheel(0, -36 * 35);
@@ -64,10 +64,10 @@ void test('a new member builds the profile in the six pages of the wizard and is
 
   // Page 2: the job, its industry from the dialog.
   await page.getByTestId('onboarding-step-2').waitFor();
-  await page.getByLabel('Job Title', { exact: true }).fill('Nurse');
-  await page.getByLabel('Company Name', { exact: true }).fill('Clinic');
+  await typeInto(page.getByLabel('Job Title', { exact: true }), 'Nurse');
+  await typeInto(page.getByLabel('Company Name', { exact: true }), 'Clinic');
   await page.getByRole('button', { name: 'Job Industry' }).click();
-  await page.getByTestId('selection-search').fill('Healthcare');
+  await typeInto(page.getByTestId('selection-search'), 'Healthcare');
   await page.getByTestId('selection-row-1').click();
   await page.screenshot({ path: screenshotPath('onboarding_3_job') });
   await next.click();
@@ -117,4 +117,6 @@ void test('a new member builds the profile in the six pages of the wizard and is
   assert.match(state, /firstName=Ana/);
   assert.match(state, /topNetworkingGoals=\[Career Growth, Knowledge Growth, New Opportunities\]/);
   await page.screenshot({ path: screenshotPath('onboarding_7_back_on_feed') });
+  // The cropped square is uploaded under the name a phone gives it.
+  assert.equal((await backendData('test/photo_name?user_id=2')).name, 'cropped.png');
 });

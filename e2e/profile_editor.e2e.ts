@@ -88,8 +88,53 @@ void test('a changed e-mail address leads from the editor to its code page, whic
   await page.screenshot({ path: screenshotPath('verify_email_page') });
   const sent = await fetchTestData(`test/email_code?email=${encodeURIComponent(NEW_EMAIL)}`);
   assert.ok(sent?.code, 'the backend sent a code');
-  await page.getByLabel('Enter Verification Code:').pressSequentially(sent.code, { delay: 50 });
+  await typeInto(page.getByLabel('Enter Verification Code:'), sent.code, { delay: 50 });
   // The right code closes the code page and the invitation under it.
   await waitForRoutes(page, ['/userfeedPage', '/userProfilePage']);
   assert.match(await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.stateText()), /emailVerified=true/);
+});
+
+void test('the photo page uploads the cropped square under the name a phone gives it', async () => {
+  const { page } = session;
+  // From the profile home: the Edit button, then the editor's photo.
+  await page.getByTestId('edit-profile-button').click();
+  await waitForRoutes(page, ['/userfeedPage', '/userProfilePage', '/editProfilePage']);
+  await page.getByTestId('edit-photo').click();
+  await waitForRoutes(page, ['/userfeedPage', '/userProfilePage', '/editProfilePage', '/editProfilePhotoPage']);
+  await page.getByRole('button', { name: 'Change Photo' }).click({ timeout: 15_000 });
+  const png = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 400;
+    canvas.height = 400;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#c03060';
+    g.fillRect(0, 0, 400, 400);
+    return canvas.toDataURL('image/png').split(',')[1] ?? '';
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('choose-from-gallery').click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
+  await page.getByText('Got it!').click();
+  // The save is held a while: the browser's back meanwhile leaves the loading dialog, and the page
+  // under it, as they are; one save is sent.
+  let saves = 0;
+  await page.route('**/api/v1/profile/save/profile_photo', async (route) => {
+    saves++;
+    await new Promise((resolve) => setTimeout(resolve, 2500));
+    await route.continue();
+  });
+  const stack = await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.routeNames());
+  const saved = page.waitForResponse((r) => r.url().endsWith('/api/v1/profile/save/profile_photo'), { timeout: 15_000 });
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await page.getByTestId('loading-dialog').waitFor({ state: 'visible', timeout: 10_000 });
+  await page.evaluate(() => history.back());
+  await page.waitForTimeout(500);
+  assert.equal(await page.getByTestId('loading-dialog').count(), 1, 'the loading dialog stays');
+  assert.deepEqual(await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.routeNames()), stack);
+  await saved;
+  await page.getByTestId('loading-dialog').waitFor({ state: 'detached', timeout: 10_000 });
+  assert.equal(saves, 1, 'one save');
+  await page.unroute('**/api/v1/profile/save/profile_photo');
+  const sent = await fetchTestData('test/photo_name?user_id=1');
+  assert.equal(sent?.name, 'cropped.png');
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { BACKEND_PORT, hooksReady, openApp, openFresh, recordMoves, recordedMoves, routeNames, screenshotPath, waitForRoutes, type Session, swipeUntil } from './support';
+import { BACKEND_PORT, hooksReady, openApp, openFresh, recordMoves, recordedMoves, routeNames, screenshotPath, swipeUntil, typeInto, waitForRoutes, type Session } from './support';
 
 const EMAIL = 'demo@corvanta.test';
 
@@ -53,12 +53,12 @@ void test('a first start shows the intro carousel, then the sign-in page, then t
   const button = page.getByRole('button', { name: 'Email Sign In Link' });
   await button.click();
   await page.getByText('Email must not be empty').waitFor({ state: 'visible' });
-  await page.getByLabel('Email address').fill('demo@corvanta');
+  await typeInto(page.getByLabel('Email address'), 'demo@corvanta');
   await button.click();
   await page.getByText('Invalid email').waitFor({ state: 'visible' });
   await page.screenshot({ path: screenshotPath('sign_in_page_invalid_email') });
 
-  await page.getByLabel('Email address').fill(EMAIL);
+  await typeInto(page.getByLabel('Email address'), EMAIL, { clear: true });
   await button.click();
   await page.getByText('Please Check Your Email Inbox').waitFor({ state: 'visible' });
   await page.getByText('Use Different Email').waitFor({ state: 'visible' });

@@ -573,20 +573,37 @@ export async function emailedDeletionCode(page: Page, email: string): Promise<st
 
 /**
  * Types into a field as a person does: a click on it, then the keys one by one. With `clear`, what
- * the field holds is selected and deleted first. Fails when the field has not kept the focus, so
- * a page that blurs a tapped field shows here rather than as a missing value later.
+ * the field holds is deleted first with Backspace. Fails when the field does not keep the focus
+ * (after the click, and after the typing unless the typing closed its page), so a page that blurs
+ * a tapped field shows here rather than as a missing value later.
  */
 export async function typeInto(field: Locator, text: string, options: { clear?: boolean; delay?: number } = {}): Promise<void> {
-  await field.click();
   const page = field.page();
+  const focused = async (when: string) => {
+    const kept = await field
+      .evaluate(
+        (el) => {
+          const active = document.activeElement;
+          return active !== null && (el === active || el.contains(active));
+        },
+        undefined,
+        { timeout: 2_000 },
+      )
+      // The last key may close the field's page (a complete code): nothing left to check.
+      .catch(async (error: unknown) => {
+        if (when === 'typed' && (await field.count()) === 0) return true;
+        throw error;
+      });
+    assert.ok(kept, `the field lost the focus when ${when} (typing "${text}")`);
+  };
+  await field.click();
+  await page.waitForTimeout(30);
+  await focused('clicked');
   if (options.clear) {
-    await page.keyboard.press('ControlOrMeta+A');
-    await page.keyboard.press('Backspace');
+    const held = await field.evaluate((el) => (el as HTMLInputElement).value?.length ?? 0);
+    await page.keyboard.press('End');
+    for (let i = 0; i < held; i++) await page.keyboard.press('Backspace');
   }
   await page.keyboard.type(text, { delay: options.delay ?? 10 });
-  const focused = await field.evaluate((el) => {
-    const active = document.activeElement;
-    return active !== null && (el === active || el.contains(active));
-  });
-  assert.ok(focused, `the field lost the focus while "${text}" was typed into it`);
+  await focused('typed');
 }

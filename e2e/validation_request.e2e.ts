@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, openJobUpload, openValidationCategories, pickProofFiles, screenshotPath, type Session, tapBack, waitForRoutes, signInDemoUser, type HookedWindow } from './support';
+import { backendData, openApp, openJobUpload, openValidationCategories, pickProofFiles, screenshotPath, type Session, tapBack, waitForRoutes, signInDemoUser, type HookedWindow } from './support';
 
 let session: Session;
 
@@ -65,6 +65,8 @@ void test('a job validation: form, two proof files, preview, payment and the in-
   await page.getByRole('button', { name: 'NEXT' }).click();
   await page.getByRole('button', { name: 'PROCEED' }).click({ timeout: 15_000 });
   await page.getByText('Your validation is in progress.').waitFor({ state: 'visible', timeout: 15_000 });
+  // The proofs reach the backend under the names they were picked with.
+  assert.equal((await backendData('test/validation_upload_names')).names, 'badge1.png,letter2.pdf');
   await page.screenshot({ path: screenshotPath('validation_in_progress') });
   await page.getByRole('button', { name: 'CLOSE' }).click();
   await waitForRoutes(page, [...below, '/ValidationRequestPage']);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { closePromoteValidation, leaveNftPage, openApp, recordMoves, routeNames, screenshotPath, type Session, swipeUntil, waitForRoutes, signInDemoUser } from './support';
+import { closePromoteValidation, leaveNftPage, openApp, pullToRefresh, recordMoves, routeNames, screenshotPath, type Session, swipeUntil, typeInto, waitForRoutes, signInDemoUser } from './support';
 
 let session: Session;
 
@@ -40,25 +40,25 @@ void test('the wallet shows balance and price, sells by test card and shows the 
   assert.equal(await page.getByTestId('loading-dialog').count(), 0, 'the price has loaded');
   await page.screenshot({ path: screenshotPath('wallet_page') });
 
-  await amount.fill('10');
+  await typeInto(amount, '10', { clear: true });
   await page.getByText('Minimum $14.99 worth of ZINT.').waitFor({ state: 'visible' });
   assert.equal(await page.getByRole('button', { name: '$5.00' }).isDisabled(), true);
   await page.screenshot({ path: screenshotPath('wallet_page_minimum') });
-  await amount.fill('29.98');
+  await typeInto(amount, '29.98', { clear: true });
   await buy.click();
 
   const dialog = page.getByTestId('wallet-payment-dialog');
   await dialog.waitFor({ state: 'visible' });
   assert.equal(await dialog.getByText('This field is required').count(), 4, 'every field is required');
   await page.screenshot({ path: screenshotPath('wallet_payment_dialog_empty') });
-  await page.getByTestId('card-name').fill('Dana Demo');
-  await page.getByTestId('card-number').pressSequentially('4242424242424242');
+  await typeInto(page.getByTestId('card-name'), 'Dana Demo');
+  await typeInto(page.getByTestId('card-number'), '4242424242424242');
   assert.equal(await page.getByTestId('card-number').inputValue(), '4242 4242 4242 4242');
-  await page.getByTestId('card-expiry').pressSequentially('1230');
+  await typeInto(page.getByTestId('card-expiry'), '1230');
   assert.equal(await page.getByTestId('card-expiry').inputValue(), '12/30');
-  await page.getByTestId('card-cvc').pressSequentially('12');
+  await typeInto(page.getByTestId('card-cvc'), '12');
   await dialog.getByText('CVC is invalid').waitFor({ state: 'visible' });
-  await page.getByTestId('card-cvc').pressSequentially('3');
+  await typeInto(page.getByTestId('card-cvc'), '3');
   await page.getByTestId('card-picture:assets/ui/visa.png').waitFor({ state: 'visible' });
   assert.equal(await dialog.getByText('This field is required').count(), 0);
   await page.screenshot({ path: screenshotPath('wallet_payment_dialog_filled') });
@@ -72,9 +72,24 @@ void test('the wallet shows balance and price, sells by test card and shows the 
   await dialog.waitFor({ state: 'detached' });
   await waitForRoutes(page, ['/userfeedPage', '/walletPage']);
 
-  // The purchase has reloaded the balance; a pull asks for it again.
+  // The purchase has reloaded the balance; a pull asks for it again, by finger or by mouse.
   await page.getByText('279.98', { exact: false }).waitFor({ state: 'visible' });
   await page.screenshot({ path: screenshotPath('wallet_page_new_balance') });
+  let balanceAsks = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/v1/profile/balance')) balanceAsks++;
+  });
+  const scroll = page.getByTestId('wallet-scroll');
+  await pullToRefresh(page, scroll);
+  for (let i = 0; i < 50 && balanceAsks < 1; i++) await page.waitForTimeout(100);
+  assert.equal(balanceAsks, 1, 'a finger pull asks for the balance');
+  const box = (await scroll.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 120);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 8 });
+  await page.mouse.up();
+  for (let i = 0; i < 50 && balanceAsks < 2; i++) await page.waitForTimeout(100);
+  assert.equal(balanceAsks, 2, 'a mouse pull asks for the balance');
 });
 
 void test('the Zint introduction shows the price on its third page and leads back to the wallet', async () => {

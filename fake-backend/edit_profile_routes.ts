@@ -18,6 +18,8 @@ export const defaultEditProfileSettings: EditProfileSettings = {
 export interface UploadedPhoto {
   readonly contentType: string;
   readonly bytes: Uint8Array;
+  /** The name the sender gave the file part. */
+  readonly fileName: string;
 }
 
 interface ProfileState {
@@ -71,7 +73,7 @@ export async function readForm(req: FakeRequest): Promise<Form> {
       const value = parsed.get(name);
       if (value === null || typeof value !== 'object' || !('arrayBuffer' in value)) return undefined;
       const bytes = new Uint8Array(await (value as Blob).arrayBuffer());
-      return { contentType: pictureType(bytes), bytes };
+      return { contentType: pictureType(bytes), bytes, fileName: (value as File).name ?? '' };
     },
   };
 }
@@ -129,6 +131,11 @@ export function readSalary(text: string | undefined): FakeProfile | undefined {
 }
 
 /** Keeps an uploaded photo and serves it at the user's avatar address. */
+/** A photo upload whose file name is no picture's, as a backend that judges files by their extension refuses it. */
+export function refusedPhotoName(photo: UploadedPhoto): FakeReply | undefined {
+  return /\.(png|jpe?g)$/i.test(photo.fileName) ? undefined : refuse('Photos must be PNG or JPEG files.');
+}
+
 export function storePhoto(user: FakeProfile, photo: UploadedPhoto, req: FakeRequest, backend: FakeBackend): void {
   const path = `media/avatars/${String(user.id)}`;
   const photos = stateOf(backend).photos;
@@ -204,6 +211,8 @@ export function makeEditProfileRoutes(settings: EditProfileSettings = defaultEdi
     saveRoute('api/v1/profile/save/profile_photo', async (user, form, req, backend) => {
       const photo = await form.file('avatar');
       if (!photo || photo.bytes.length === 0) return refuse('Please choose a photo.');
+      const badName = refusedPhotoName(photo);
+      if (badName) return badName;
       storePhoto(user, photo, req, backend);
       return undefined;
     }),
@@ -236,6 +245,17 @@ export function makeEditProfileRoutes(settings: EditProfileSettings = defaultEdi
       user.email_verify_attempted = 0;
       return undefined;
     }),
+    {
+      // The file name of a user's last photo upload, for end-to-end tests; only with FAKE_BACKEND_TEST_ENDPOINTS=1.
+      method: 'GET',
+      path: 'test/photo_name',
+      auth: 'none',
+      handle: (req, backend) => {
+        if (process.env.FAKE_BACKEND_TEST_ENDPOINTS !== '1') return fail(404, `No route for ${req.method} ${req.path}`);
+        const photo = stateOf(backend).photos.get(`media/avatars/${req.query.get('user_id') ?? ''}`);
+        return photo ? ok({ name: photo.fileName }) : fail(404, 'That user has sent no photo.');
+      },
+    },
     {
       // The code a real backend would e-mail, for end-to-end tests; only with FAKE_BACKEND_TEST_ENDPOINTS=1.
       method: 'GET',

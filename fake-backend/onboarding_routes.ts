@@ -1,4 +1,4 @@
-import { readSalary, refuse, saveRoute, storePhoto } from './edit_profile_routes';
+import { readSalary, refuse, refusedPhotoName, saveRoute, storePhoto } from './edit_profile_routes';
 import type { FakeRoute } from './server';
 
 /** Whole years between a "yyyy-MM-dd" birth date and today, or undefined for another text. */
@@ -26,6 +26,8 @@ export function makeOnboardingRoutes(): FakeRoute[] {
       if (goals.length !== 3) return refuse('Please choose three networking goals.');
       const photo = await form.file('avatar');
       if (!photo || photo.bytes.length === 0) return refuse('Please choose a photo.');
+      const badName = refusedPhotoName(photo);
+      if (badName) return badName;
 
       const email = (form.get('email') ?? '').trim();
       if (email !== '') user.email = email;

@@ -300,7 +300,19 @@ export function seedValidationDemo(backend: FakeBackend): void {
 
 /** The validation uploads and the validation cost. */
 export function makeValidationRoutes(settings: ValidationSettings = defaultValidationSettings): FakeRoute[] {
-  return [...Object.keys(CATEGORIES).map((segment) => uploadRoute(settings, segment)), ...priceRoutes(settings)];
+  return [...Object.keys(CATEGORIES).map((segment) => uploadRoute(settings, segment)), ...priceRoutes(settings), lastUploadNamesRoute];
 }
+
+/** The file names of the last validation upload, as sent, for end-to-end tests; only with FAKE_BACKEND_TEST_ENDPOINTS=1. */
+const lastUploadNamesRoute: FakeRoute = {
+  method: 'GET',
+  path: 'test/validation_upload_names',
+  auth: 'none',
+  handle: (req, backend) => {
+    if (process.env.FAKE_BACKEND_TEST_ENDPOINTS !== '1') return fail(404, `No route for ${req.method} ${req.path}`);
+    const last = stateOf(backend).received.at(-1);
+    return last ? ok({ names: last.files.map((f) => f.sentName).join(',') }) : fail(404, 'No validation was uploaded.');
+  },
+};
 
 export const validationRoutes: readonly FakeRoute[] = makeValidationRoutes();

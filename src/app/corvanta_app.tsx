@@ -12,6 +12,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import type { ApplicationInformation } from './composition';
 import { AppProviders } from './providers';
 import { generatedRoutes, routeTable, type RouteEntry } from './routes';
+import { useDocumentLanguage } from './document_language';
 import { webLinking } from './web_linking';
 import { LinkType } from '../services/dynamic_links_helper';
 import { loadLanguage, type AppLocale } from '../services/language_repository';
@@ -119,7 +120,9 @@ function PageLoading() {
 const screenLayout = ({ children }: { children: ReactNode }) => <Suspense fallback={<PageLoading />}>{children}</Suspense>;
 
 function LocalizedRoot({ info, extraRoutes }: { info: ApplicationInformation; extraRoutes: readonly RouteEntry[] }) {
-  const rtl = isRightToLeft(useLocale());
+  const locale = useLocale();
+  const rtl = isRightToLeft(locale);
+  useDocumentLanguage(locale);
   const title = useLocalizations().appTitle;
   return (
     <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]}>
@@ -136,6 +139,7 @@ function LocalizedRoot({ info, extraRoutes }: { info: ApplicationInformation; ex
         <Stack.Navigator
           initialRouteName="/"
           screenLayout={screenLayout}
+          screenListeners={info.navigator.screenListeners}
           screenOptions={{ headerShown: false, contentStyle: { backgroundColor: argb(theme.scaffoldBackgroundColor) } }}
         >
           {[...routeTable, ...generatedRoutes, ...extraRoutes].map((r) => (

@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text, View } from 'react-native';
 
@@ -139,6 +140,36 @@ describe('navigator', () => {
     key.press();
     expect(stack()).toEqual(['/']);
     key.restore();
+  });
+
+  it("a dialog refusing the back key, and the bottom page, outlast the browser's back (a go-back or a reset to an entry below); the app's own moves remove them", async () => {
+    const { navigator, stack } = renderNavigator();
+    await screen.findByText('second');
+    const below = navigator.ref.getRootState()!;
+    let busy: Promise<unknown> | undefined;
+    act(() => void (busy = navigator.showDialog(() => <Text>busy</Text>, { refusesBack: true })));
+    // What the browser's history binding dispatches on back.
+    act(() => navigator.ref.dispatch(CommonActions.goBack()));
+    act(() => navigator.ref.resetRoot(below));
+    expect(stack()).toEqual(['/', '/second', '/dialog']);
+    expect(screen.getByText('busy')).toBeTruthy();
+    act(() => navigator.pop());
+    await expect(busy).resolves.toBeUndefined();
+    act(() => void (busy = navigator.showDialog(() => <Text>busy</Text>, { refusesBack: true })));
+    act(() => navigator.clearAndPush('/third'));
+    await expect(busy).resolves.toBeUndefined();
+    expect(stack()).toEqual(['/third']);
+    // The browser cannot return to the pages the app cleared; it goes back between the pages above.
+    act(() => navigator.ref.resetRoot(below));
+    expect(stack()).toEqual(['/third']);
+    act(() => navigator.push('/second'));
+    act(() => navigator.ref.dispatch(CommonActions.goBack()));
+    expect(stack()).toEqual(['/third']);
+    // A dialog that takes the back key goes with the browser's back.
+    let plain: Promise<string | undefined> | undefined;
+    act(() => void (plain = pickDialog(navigator, 'plain')));
+    act(() => navigator.ref.dispatch(CommonActions.goBack()));
+    await expect(plain).resolves.toBeUndefined();
   });
 
   it('closes exactly the dialog asked for, under another one, and settles every dialog a new stack removes', async () => {

@@ -27,7 +27,7 @@ export interface NavigatorObserver {
 export interface DialogOptions {
   /** A tap on the barrier closes the dialog without a result. */
   readonly dismissible?: boolean;
-  /** The hardware back key leaves the dialog open (the loading dialog). */
+  /** The hardware back key and the browser's back leave the dialog open (the loading dialog). */
   readonly refusesBack?: boolean;
 }
 
@@ -105,6 +105,8 @@ export class Navigator {
   private readonly pageResults = new Map<string, unknown>();
   private lastRoutes: RouteInfo[] = [];
   private nextDialogId = 1;
+  /** Above zero while the navigator carries out a move of its own (not the browser's back or a key). */
+  private ownMoves = 0;
   /** A new stack was asked for: its page counts as pushed over the old top. */
   private resetting = false;
   /** The last of the moves waiting for a page's code. */
@@ -121,7 +123,7 @@ export class Navigator {
 
   /** Pushes a named page. */
   push(name: string, params?: object): void {
-    this.whenReady(() => this.ref.dispatch(StackActions.push(name, params)), name);
+    this.whenReady(() => this.move(StackActions.push(name, params)), name);
   }
 
   /**
@@ -133,7 +135,7 @@ export class Navigator {
       // A page that is not registered never opens, so nothing waits for it to close.
       if (!this.knownRoutes.has(name)) resolve(undefined);
       this.whenReady(() => {
-        this.ref.dispatch(StackActions.push(name, params));
+        this.move(StackActions.push(name, params));
         const state = this.ref.getRootState();
         const top = state?.routes[state.index];
         if (top?.name === name && state) {
@@ -150,14 +152,14 @@ export class Navigator {
 
   /** Replaces the top page with a named one. */
   replace(name: string, params?: object): void {
-    this.whenReady(() => this.ref.dispatch(StackActions.replace(name, params)), name);
+    this.whenReady(() => this.move(StackActions.replace(name, params)), name);
   }
 
   /** Clears the stack, dialogs included, and shows only the named page. */
   clearAndPush(name: string, params?: object): void {
     this.whenReady(() => {
       this.resetting = true;
-      this.ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+      this.move(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
     }, name);
   }
 
@@ -178,7 +180,7 @@ export class Navigator {
       if (id !== undefined && this.dialogs.some((d) => d.id === id)) this.closeDialog(id, result);
       else if (this.ref.canGoBack()) {
         if (top && result !== undefined) this.setPageResult(top.key, result);
-        this.ref.goBack();
+        this.move(CommonActions.goBack());
       }
     });
   }
@@ -194,7 +196,7 @@ export class Navigator {
       const routes = this.ref.getRootState()?.routes ?? [];
       const index = routes.map((r) => r.name).lastIndexOf(name);
       const count = routes.length - 1 - index;
-      if (index >= 0 && count > 0) this.ref.dispatch(StackActions.pop(count));
+      if (index >= 0 && count > 0) this.move(StackActions.pop(count));
     });
   }
 
@@ -209,7 +211,7 @@ export class Navigator {
       const index = routes.map((r) => r.name).lastIndexOf(below);
       const kept = index >= 0 ? routes.slice(0, index + 1) : [];
       const next = [...kept, { name }];
-      this.ref.dispatch(CommonActions.reset({ ...state, index: next.length - 1, routes: next } as NavigationState));
+      this.move(CommonActions.reset({ ...state, index: next.length - 1, routes: next } as NavigationState));
     }, name);
   }
 
@@ -233,7 +235,7 @@ export class Navigator {
     this.whenReady(() => {
       // Closed before the container was ready: it never gets a route.
       if (!this.dialogs.some((d) => d.id === id)) return;
-      this.ref.dispatch(StackActions.push(DIALOG_ROUTE, { dialogId: id } satisfies DialogRouteParams));
+      this.move(StackActions.push(DIALOG_ROUTE, { dialogId: id } satisfies DialogRouteParams));
       this.noteDialogRoutes(this.ref.getRootState());
     });
     return { id, closed };
@@ -249,7 +251,7 @@ export class Navigator {
       this.finishDialog(entry);
       return;
     }
-    this.ref.dispatch({ ...StackActions.pop(), source: entry.key, target: state.key });
+    this.move({ ...StackActions.pop(), source: entry.key, target: state.key });
   }
 
   /** The dialog an open dialog route shows. */
@@ -338,6 +340,32 @@ export class Navigator {
     if (!this.dialogs.includes(entry)) return;
     this.dialogs = this.dialogs.filter((d) => d !== entry);
     entry.resolve(entry.closing?.result);
+  }
+
+  /**
+   * The stack's listeners for every route: the bottom page, which the app set when it cleared the
+   * stack, is removed only by the navigator's own moves. So the browser's back never returns to
+   * pages the app cleared (a signed-out session's, for one); the browser is sent forward again.
+   */
+  readonly screenListeners = ({ route }: { route: { key: string } }) => ({
+    beforeRemove: (event: { preventDefault(): void }) => {
+      if (this.movingItself) return;
+      if (this.ref.getRootState()?.routes[0]?.key === route.key) event.preventDefault();
+    },
+  });
+
+  /** Whether the move being carried out now was asked of the navigator, so the app's own code made it. */
+  get movingItself(): boolean {
+    return this.ownMoves > 0;
+  }
+
+  private move(action: Parameters<typeof this.ref.dispatch>[0]): void {
+    this.ownMoves++;
+    try {
+      this.ref.dispatch(action);
+    } finally {
+      this.ownMoves--;
+    }
   }
 
   private whenReady(run: () => void, name?: string): void {

@@ -28,7 +28,7 @@ export function TestStack({
   return (
     <Content.Provider value={children}>
       <NavigationContainer ref={navigator.ref} onReady={() => navigator.onReady()} onStateChange={(s) => navigator.onStateChange(s)}>
-        <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+        <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }} screenListeners={navigator.screenListeners}>
           <Stack.Screen name="/" component={ContentPage} />
           {Object.entries(pages).map(([name, component]) => (
             <Stack.Screen key={name} name={name} component={component} />

@@ -37,6 +37,15 @@ export function DialogRoute({ route, navigation }: NativeStackScreenProps<ParamL
     return () => sub.remove();
   }, [refusesBack, navigation]);
 
+  // The browser's back (a go-back or a reset to the entry below) would take the route away: only
+  // the navigator's own moves may remove it; the browser is then sent forward again.
+  useEffect(() => {
+    if (!refusesBack) return undefined;
+    return navigation.addListener('beforeRemove', (event) => {
+      if (!navigator.movingItself) event.preventDefault();
+    });
+  }, [refusesBack, navigation, navigator]);
+
   if (!entry) return null;
   const close = (result?: unknown) => navigator.closeDialog(entry.id, result);
   return (

@@ -67,6 +67,8 @@ export function showLoadingDialog(navigator: Navigator): Promise<void> {
 export interface ErrorDialogOptions {
   readonly buttonLabel?: string;
   readonly onButtonPressed?: DialogButtonAction;
+  /** No close cross, and neither the back key nor the browser's back closes it: only its button. */
+  readonly onlyButtonCloses?: boolean;
 }
 
 function ErrorDialog({ message, options, close }: { message: string; options: ErrorDialogOptions; close: CloseDialog }) {
@@ -74,7 +76,7 @@ function ErrorDialog({ message, options, close }: { message: string; options: Er
   const press = options.onButtonPressed;
   return (
     <DialogCard testID="error-dialog">
-      <DialogCloseCross onPress={() => close(false)} />
+      {options.onlyButtonCloses ? null : <DialogCloseCross onPress={() => close(false)} />}
       <Text style={styles.errorTitle}>{texts.cieInsufficientTokenTitle}</Text>
       <Text style={styles.errorMessage}>{message}</Text>
       <View style={styles.errorButton}>
@@ -86,7 +88,7 @@ function ErrorDialog({ message, options, close }: { message: string; options: Er
 
 /** A titled dialog with one message; resolves with false from the cross and the default button. */
 export function showErrorDialog(navigator: Navigator, message: string, options: ErrorDialogOptions = {}): Promise<unknown> {
-  return navigator.showDialog<unknown>((close) => <ErrorDialog message={message} options={options} close={close} />);
+  return navigator.showDialog<unknown>((close) => <ErrorDialog message={message} options={options} close={close} />, { refusesBack: options.onlyButtonCloses });
 }
 
 export interface ErrorDialogAltOptions extends ErrorDialogOptions {

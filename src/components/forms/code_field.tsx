@@ -26,7 +26,8 @@ export interface CodeFieldHandle {
 
 /**
  * A code of a fixed number of digits, one cell each, over one hidden field with the numeric
- * keyboard. Pasting is not offered, and text arriving more than one character at a time is refused.
+ * keyboard. Pasting is not offered, and text arriving more than one character at a time is refused,
+ * but for a whole code that the keyboard suggests in a field for a code sent by SMS.
  */
 export const CorvantaCodeField = forwardRef<CodeFieldHandle, CorvantaCodeFieldProps>(function CorvantaCodeField(props, ref) {
   const { length, value, onChanged, onCompleted, label, testID, oneTimeCode, cells } = props;
@@ -34,9 +35,20 @@ export const CorvantaCodeField = forwardRef<CodeFieldHandle, CorvantaCodeFieldPr
   const input = useRef<TextInput>(null);
   useImperativeHandle(ref, () => ({ blur: () => input.current?.blur() }), []);
 
+  // In a browser the input event tells a paste from the keyboard's suggestion.
+  const pasted = useRef(false);
+  const noteInput = (event: unknown) => {
+    const native = (event as { nativeEvent?: { inputType?: unknown } }).nativeEvent;
+    pasted.current = native?.inputType === 'insertFromPaste' || native?.inputType === 'insertFromDrop';
+  };
+
   const change = (text: string) => {
     const digits = text.replace(/\D/g, '').slice(0, length);
-    if (digits.length > value.length + 1) {
+    // A whole code at once is the keyboard's one-time-code suggestion, taken; any other text that
+    // arrives more than one digit at a time (a paste) is refused.
+    const suggested = oneTimeCode === true && digits.length === length && !pasted.current;
+    pasted.current = false;
+    if (digits.length > value.length + 1 && !suggested) {
       debugLog('Pasting into the code field refused');
       return;
     }
@@ -57,6 +69,7 @@ export const CorvantaCodeField = forwardRef<CodeFieldHandle, CorvantaCodeFieldPr
         ref={input}
         accessibilityLabel={label}
         value={value}
+        onChange={noteInput}
         onChangeText={change}
         keyboardType="number-pad"
         inputMode="numeric"

@@ -8,12 +8,12 @@ import { argb } from '../../styles/color';
 import { debugLog } from '../../lib/debug_log';
 import { useDeviceServices } from '../../platform/context';
 import { GestureRoot } from './gesture_root';
+import { CROPPED_FILE_NAME } from './cropped_file';
 import { CorvantaTeardropFrame } from './photo_frame';
 
 /** The side of the painted square, in logical pixels on screen and in pixels in the saved file. */
 export const SQUARE_SIDE = 300;
-/** The name of the saved square in the app's documents directory. */
-export const CROPPED_FILE_NAME = 'cropped.png';
+export { CROPPED_FILE_NAME };
 const BACKGROUND = 0xffa69ce4;
 
 /** A decoded picture: where it is read from and its size in pixels. */

@@ -13,6 +13,7 @@ import { AssetPicture } from '../media/pictures';
 import { useNavigator } from '../navigation/navigator_context';
 import { scaleWidth } from '../../lib/scale';
 import { openSans } from '../../styles/text_styles';
+import { KeyboardDismissArea } from '../forms/keyboard_dismiss_area';
 
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
@@ -203,7 +204,7 @@ export function CorvantaSkillsInterestsPicker(props: CorvantaSkillsInterestsPick
   return (
     <View style={styles.flex}>
       <ScrollView contentContainerStyle={{ minHeight: height }} keyboardShouldPersistTaps="handled">
-        <Pressable accessible={false} style={[styles.pickerPage, { minHeight: height }]} onPress={() => Keyboard.dismiss()}>
+        <KeyboardDismissArea style={[styles.pickerPage, { minHeight: height }]}>
           <View style={styles.flex} />
           <AssetPicture path={icon} width={80} height={80} testID="picker-icon" />
           <Text style={styles.pickerTitle}>{title}</Text>
@@ -224,7 +225,7 @@ export function CorvantaSkillsInterestsPicker(props: CorvantaSkillsInterestsPick
           <View style={styles.flex} />
           <CorvantaFlatButton label={buttonLabel} action={save} color={ACCENT_PURPLE} style={styles.pickerButton} />
           <View style={styles.flex} />
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
       {toast !== undefined ? (
         <View testID="toast" pointerEvents="none" style={styles.toast}>

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { evictShownPicture } from '../../components/media/evict_picture';
+import { CROPPED_FILE_NAME } from '../../components/media/cropped_file';
 import { AppException } from '../../exceptions/app_exception';
 import { debugLog } from '../../lib/debug_log';
 import { envelopeMessage, type CorvantaApi } from '../../services/corvanta_api';
@@ -45,8 +46,9 @@ export function onboardingForm(d: OnboardData, ios: boolean): { [name: string]: 
   form.networking_goals = d.networking_goals;
   form.annual_salary = salaryItemJson(d.salary);
   form.hide_salary = String(d.hide_salary ?? false);
-  // The body carries the file after every text field.
-  form.avatar = d.photo === undefined ? undefined : FormFile.fromPath(d.photo);
+  // The body carries the file after every text field: the cropped square, under the name it was
+  // written as (in a browser its path is an object address, whose last segment is no file name).
+  form.avatar = d.photo === undefined ? undefined : new FormFile(d.photo, CROPPED_FILE_NAME);
   form.ios = ios;
   return form;
 }

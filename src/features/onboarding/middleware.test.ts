@@ -9,7 +9,8 @@ import { signedInStore } from '../../testing/store_harness';
 import { ClearOnboardSnackBar, UpdateOnboardingData, type OnboardData } from './actions';
 import { Connected } from './api';
 
-const PHOTO = '/docs/cropped.png';
+// In a browser the cropped square lives at an object address: the upload still names it "cropped.png".
+const PHOTO = 'blob:http://app.test/4f1c9a2e-77b0-4c55-9a51-0c2f1f7d3b11';
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 
 async function harness() {

@@ -33,6 +33,7 @@ class Routing {
           .then(({ showErrorDialog }) =>
             showErrorDialog(this.navigator, texts.authCheckingFailedText, {
               buttonLabel: texts.retryButtonLabel,
+              onlyButtonCloses: true,
               onButtonPressed: (close) => {
                 store.dispatch(CheckAuthenticationToken());
                 close();

@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
@@ -130,6 +131,10 @@ describe('the start-up connection pop-up', () => {
     });
     expect(screen.getByText('Uh-oh!')).toBeTruthy();
     expect(screen.getByText('Cannot connect to CORVANTA. Please check your internet connection.')).toBeTruthy();
+    // Only Retry leaves it: no cross, and the browser's back (a go-back from outside the navigator) is refused.
+    expect(screen.queryByTestId('close-cross')).toBeNull();
+    act(() => navigator.ref.dispatch(CommonActions.goBack()));
+    expect(navigator.openDialogs).toHaveLength(1);
     let openWhenChecked: number | undefined;
     const unsubscribe = store.subscribe(() => {
       if (openWhenChecked === undefined && reducedTypes(['login/CheckAuthenticationToken']).length > 0) openWhenChecked = navigator.openDialogs.length;

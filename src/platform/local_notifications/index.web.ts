@@ -6,17 +6,16 @@ interface WebNotification {
 interface WebNotificationClass {
   new (title: string, options: { body?: string; image?: string; tag?: string; data?: unknown }): WebNotification;
   readonly permission: string;
-  requestPermission(): Promise<string>;
 }
 
 const NotificationApi = (globalThis as { Notification?: WebNotificationClass }).Notification;
 const shown = new Map<number, WebNotification>();
 
-// The browser's notifications where the page may show them; a browser has no sound of its own to play.
+// The browser's notifications where the page may already show them. Nothing asks for that
+// permission: a browser gets no push messages, so no notification would follow. A browser has no
+// sound of its own to play.
 export const localNotifications = {
-  initialize: async () => {
-    if (NotificationApi && NotificationApi.permission === 'default') await NotificationApi.requestPermission().catch(() => 'denied');
-  },
+  initialize: async () => undefined,
   show: async (n: LocalNotification) => {
     if (!NotificationApi || NotificationApi.permission !== 'granted') return;
     shown.get(n.id)?.close();

@@ -97,6 +97,7 @@ describe('the SMS code page', () => {
   it('verifies at the sixth typed digit and refuses pasted text', () => {
     const h = renderMemberViews(<CiePhoneOtpPage />, { state: withCost });
     const field = screen.getByLabelText('Key in your OTP Number:');
+    fireEvent(field, 'change', { nativeEvent: { text: '123456', inputType: 'insertFromPaste' } });
     fireEvent.changeText(field, '123456');
     expect(types(h.dispatched)).toEqual(['RequestOtp']);
     let typed = '';

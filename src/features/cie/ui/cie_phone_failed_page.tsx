@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { showErrorDialog } from '../../../components/dialogs/dialogs';
@@ -16,6 +16,7 @@ import { ResetPhoneSaved } from '../actions';
 import { CieViewModel } from '../view_models/cie_view_model';
 import { GREY, NextBackButtons, PAGE_BACKGROUND, PageTitle, WHITE, capitalized } from './cie_widgets';
 import { shownFailure } from './phone_texts';
+import { KeyboardDismissArea } from '../../../components/forms/keyboard_dismiss_area';
 
 /** Registers a new phone number, whose SMS code the code page then checks. */
 export function CiePhoneFailedPage() {
@@ -57,7 +58,7 @@ export function CiePhoneFailedPage() {
   const hasPhone = (vm.user?.phone ?? '') !== '';
   return (
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="cie-phone-failed-page">
-      <Pressable accessible={false} onPress={Keyboard.dismiss} style={[styles.column, { minHeight: height - 56 }]}>
+      <KeyboardDismissArea style={[styles.column, { minHeight: height - 56 }]}>
         <View style={styles.body}>
           <PageTitle>{texts.ciePhoneFailedMainTitle}</PageTitle>
           {hasPhone ? <Text style={styles.text}>{texts.ciePhoneFailedTitle}</Text> : null}
@@ -86,7 +87,7 @@ export function CiePhoneFailedPage() {
           back={() => navigator.pop()}
           backLabel={texts.securityBackButtonLabel}
         />
-      </Pressable>
+      </KeyboardDismissArea>
     </ScrollView>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { showErrorDialog } from '../../../components/dialogs/dialogs';
@@ -16,6 +16,7 @@ import { RequestOtp, ResetOtpSent, VerifyOtp } from '../actions';
 import { CieViewModel } from '../view_models/cie_view_model';
 import { GREY, NextBackButtons, PAGE_BACKGROUND, PageTitle, RED, WHITE, capitalized } from './cie_widgets';
 import { shownFailure } from './phone_texts';
+import { KeyboardDismissArea } from '../../../components/forms/keyboard_dismiss_area';
 
 /** Seconds before a new code may be asked for. */
 export const RESEND_SECONDS = 120;
@@ -92,7 +93,7 @@ export function CiePhoneOtpPage() {
 
   return (
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="cie-phone-otp-page">
-      <Pressable accessible={false} onPress={Keyboard.dismiss} style={[styles.column, { minHeight: height - 56 }]}>
+      <KeyboardDismissArea style={[styles.column, { minHeight: height - 56 }]}>
         <View style={styles.body}>
           <PageTitle>{texts.cieOtpMainTitle}</PageTitle>
           <Text style={styles.text}>{texts.cieOtpTitle}</Text>
@@ -117,7 +118,7 @@ export function CiePhoneOtpPage() {
           back={() => navigator.pop()}
           backLabel={texts.securityBackButtonLabel}
         />
-      </Pressable>
+      </KeyboardDismissArea>
     </ScrollView>
   );
 }

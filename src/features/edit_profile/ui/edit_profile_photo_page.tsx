@@ -7,7 +7,7 @@ import type { AppState } from '../../../app/state';
 import { ACCENT_PURPLE, CorvantaFlatButton, CorvantaOutlineButton } from '../../../components/buttons/buttons';
 import { showErrorDialog } from '../../../components/dialogs/dialogs';
 import { useBusyDialog } from '../../../components/dialogs/use_busy_dialog';
-import { Cropper, type DecodedPicture } from '../../../components/media/photo_cropper';
+import { CROPPED_FILE_NAME, Cropper, type DecodedPicture } from '../../../components/media/photo_cropper';
 import { CorvantaPhotoSelectionView, showPictureSourceDialog } from '../../../components/media/photo_frame';
 import { useNavigator } from '../../../components/navigation/navigator_context';
 import { failureText } from '../../../exceptions/app_exception';
@@ -103,7 +103,7 @@ export function EditProfilePhotoPage({ skipShown = false }: { skipShown?: boolea
     sendTimer.current = setTimeout(() => {
       // The save's own busy flag takes over in the same render.
       setSending(false);
-      dispatch(SaveProfilePictureChange({ photo: path }));
+      dispatch(SaveProfilePictureChange({ photo: path, fileName: CROPPED_FILE_NAME }));
     }, PHOTO_SEND_DELAY_MS);
   };
 

@@ -18,6 +18,7 @@ import { openSans } from '../../../styles/text_styles';
 import { SettingsChangeEmailView } from '../../settings/ui/settings_change_email_view';
 import { EmailUpdated, RequestEmailOtp, VerifyEmailOtp } from '../actions';
 import { EditProfileViewModel } from '../view_models/edit_profile_view_model';
+import { KeyboardDismissArea } from '../../../components/forms/keyboard_dismiss_area';
 
 const PAGE_BACKGROUND = 0xff2b2551;
 const WHITE = 0xffffffff;
@@ -140,7 +141,7 @@ export function VerifyEmailPage() {
 
   return (
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="verify-email-page">
-      <Pressable accessible={false} onPress={() => field.current?.blur()} style={styles.column}>
+      <KeyboardDismissArea onDismiss={() => field.current?.blur()} style={styles.column}>
         <Text style={styles.title}>{texts.verifyEmailTitle}</Text>
         <Text style={styles.message}>{`${texts.verifyEmailMessage1}\n${vm.obscuredEmail}`}</Text>
         <Text style={styles.message}>{texts.verifyEmailMessage2}</Text>
@@ -164,7 +165,7 @@ export function VerifyEmailPage() {
         <CorvantaFlatButton label={verifyLabel} action={code.length >= CODE_LENGTH ? verify : undefined} color={ACCENT_PURPLE} style={styles.button} />
         <View style={{ height: 12 }} />
         <CorvantaOutlineButton label={texts.securityBackButtonLabel} action={() => navigator.pop()} borderColor={0xff979797} labelStyle={styles.backLabel} style={styles.button} />
-      </Pressable>
+      </KeyboardDismissArea>
     </ScrollView>
   );
 }

@@ -32,6 +32,7 @@ import { LoginViewModel, validateEmail } from '../view_models/login_view_model';
 import { showLoginAgainErrorDialog, showWarningDialog } from './login_dialogs';
 import { useBusyDialog } from '../../../components/dialogs/use_busy_dialog';
 import { useViewModel } from '../../../store/view_model';
+import { KeyboardDismissArea } from '../../../components/forms/keyboard_dismiss_area';
 
 /** Shown, unlocalised, while a link that needs a signed-in user waits. */
 export const LINK_NEEDS_SIGN_IN = 'Please login in order to process the link you used.';
@@ -166,7 +167,7 @@ export function NewLoginPage() {
   return (
     <View style={styles.page} testID="login-page">
       <AssetPicture path="assets/img/login_bg.png" width={width} height={height} resizeMode="cover" style={StyleSheet.absoluteFill} />
-      <Pressable accessible={false} style={styles.fill} onPress={Keyboard.dismiss}>
+      <KeyboardDismissArea style={styles.fill}>
         <ScrollView contentContainerStyle={{ height }} keyboardShouldPersistTaps="handled" bounces={false}>
           <View style={{ flex: 10 }} />
           <Text style={styles.heading}>{texts.signInWithText}</Text>
@@ -205,7 +206,7 @@ export function NewLoginPage() {
           </Pressable>
           <View style={{ flex: 1 }} />
         </ScrollView>
-      </Pressable>
+      </KeyboardDismissArea>
     </View>
   );
 }

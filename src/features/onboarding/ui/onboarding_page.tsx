@@ -35,6 +35,7 @@ import { industries } from '../data/industries';
 import { OnboardingViewModel } from '../view_models/onboarding_view_model';
 import { OnboardingAnnualSalaryView, OnboardingCheckBox, OnboardingProgress, OnboardingView } from './onboarding_views';
 import { OverlayDragEducationalPage } from './overlay_drag_educational_page';
+import { KeyboardDismissArea } from '../../../components/forms/keyboard_dismiss_area';
 
 const PAGE_COUNT = 6;
 const TOAST_MS = 2500;
@@ -322,7 +323,7 @@ export function OnboardingPage() {
   return (
     <View style={styles.page} testID="onboarding-page">
       <ScrollView contentContainerStyle={{ minHeight: height - 56 }} keyboardShouldPersistTaps="handled">
-        <Pressable accessible={false} style={[styles.body, { height: height - 56 }]} onPress={() => Keyboard.dismiss()}>
+        <KeyboardDismissArea style={[styles.body, { height: height - 56 }]}>
           <View style={styles.pager} testID={`onboarding-step-${page}`}>
             {pages[page]}
           </View>
@@ -335,7 +336,7 @@ export function OnboardingPage() {
             </View>
             <OnboardingArrowButton back={false} progress={(page + 1) / PAGE_COUNT} disabled={vm.isBusy} action={next} />
           </View>
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
       {page === 5 && picked && !dragHintDismissed ? <OverlayDragEducationalPage onGotIt={() => setDragHintDismissed(true)} /> : null}
       {toast !== undefined ? (

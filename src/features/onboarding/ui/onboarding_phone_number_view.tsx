@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { argb } from '../../../styles/color';
@@ -15,6 +15,7 @@ import { ChangePhone } from '../../settings/actions';
 import { SettingsViewModel } from '../../settings/view_models/settings_view_model';
 import { initialPhoneSaveWatch, watchPhoneSave } from './phone_save_watch';
 import { useViewModel } from '../../../store/view_model';
+import { KeyboardDismissArea } from '../../../components/forms/keyboard_dismiss_area';
 
 export interface OnboardingPhoneNumberViewProps {
   /** ISO code of the country the input starts on, or "" for none. */
@@ -59,7 +60,7 @@ export function OnboardingPhoneNumberView({ countryCode, close }: OnboardingPhon
   };
 
   return (
-    <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.column} testID="onboarding-phone-number-view">
+    <KeyboardDismissArea style={styles.column} testID="onboarding-phone-number-view">
       <AssetPicture path="assets/icons/phone_grad_icon.png" width={64} height={64} resizeMode="contain" style={styles.picture} />
       <View style={styles.gap} />
       <Text style={styles.title}>{texts.phoneNumberHint}</Text>
@@ -80,7 +81,7 @@ export function OnboardingPhoneNumberView({ countryCode, close }: OnboardingPhon
       <Text style={styles.note}>{texts.phoneNumberText2}</Text>
       <View style={styles.gap} />
       <CorvantaFlatButton label={texts.okButtonLabel} color={0xffb069ff} action={valid && !saving ? save : undefined} style={styles.button} />
-    </Pressable>
+    </KeyboardDismissArea>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { argb, withOpacity } from '../../../styles/color';
@@ -15,6 +15,7 @@ import { ShortSplashViewModel } from '../view_models/short_splash_screen_view_mo
 import { useViewModel } from '../../../store/view_model';
 import { ShortSplashBackground, shortSplashButton } from './short_splash_background';
 import { showInSnackBar } from './short_splash_feedback';
+import { KeyboardDismissArea } from '../../../components/forms/keyboard_dismiss_area';
 
 /** Asks for the referral code of the member who invited the user, or "No Code". */
 export function ReferralPage() {
@@ -70,7 +71,7 @@ export function ReferralPage() {
 
   return (
     <ShortSplashBackground testID="referral-page">
-      <Pressable accessible={false} style={styles.fill} onPress={Keyboard.dismiss}>
+      <KeyboardDismissArea style={styles.fill}>
         <ScrollView contentContainerStyle={[styles.column, { minHeight: height }]} keyboardShouldPersistTaps="handled">
           <Text style={styles.title}>{texts.signupReferralTitle}</Text>
           <Text style={styles.subtitle}>{texts.signupReferralTitle2}</Text>
@@ -111,7 +112,7 @@ export function ReferralPage() {
             style={shortSplashButton.box}
           />
         </ScrollView>
-      </Pressable>
+      </KeyboardDismissArea>
     </ShortSplashBackground>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
@@ -25,6 +25,7 @@ import { COIN, InvoiceItem } from './widgets/invoice_item';
 import { InvoicePromoCode } from './widgets/invoice_promo_code';
 import { InvoiceSummary } from './widgets/invoice_summary';
 import { MessageRequestType, ShareMessageText } from './widgets/share_message_text';
+import { KeyboardDismissArea } from '../../../components/forms/keyboard_dismiss_area';
 
 /** A failure's text without its "Exception:" prefixes. */
 function errorText(exception: { toString(): string } | undefined): string | undefined {
@@ -118,7 +119,7 @@ export function VerificationInvoicePage() {
         <CorvantaBackArrow />
       </View>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
-        <Pressable onPress={Keyboard.dismiss} accessible={false}>
+        <KeyboardDismissArea>
           <Text style={styles.balanceLabel}>{texts.verificationInvoiceMyBalanceText}</Text>
           <View style={styles.balanceRow}>
             <Text style={styles.balance} testID="invoice-balance">{`${doubleText(balance)} `}</Text>
@@ -139,7 +140,7 @@ export function VerificationInvoicePage() {
             <InvoiceSummary type={InvoiceSummaryType.discount} amount={lobby.verificationDiscount} />
             <InvoiceSummary type={InvoiceSummaryType.total} amount={total} />
           </View>
-        </Pressable>
+        </KeyboardDismissArea>
         <View style={styles.promo}>
           <InvoicePromoCode code={code} onChanged={onChanged} onApply={apply} applied={applied} invalid={invalid} />
         </View>

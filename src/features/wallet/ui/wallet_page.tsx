@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useStore } from 'react-redux';
 
@@ -36,6 +36,8 @@ import { MINIMUM_PURCHASE_DOLLARS, WalletViewModel } from '../view_models/wallet
 import { CoinCharactersFormatter, CoinDecimalFormatter } from './input_formatter/coin_decimal_formatter';
 import { UnclaimedPurchaseView, shownFailure } from './unclaimed_purchase_view';
 import { WalletPaymentDetailsView, showPaymentSuccess } from './wallet_payment_details_view';
+import { KeyboardDismissArea } from '../../../components/forms/keyboard_dismiss_area';
+import { PullToRefreshArea, usePullToRefresh } from '../../../components/lists/pull_to_refresh';
 
 const WHITE = argb(0xffffffff);
 const GREY = argb(0xffa1aaad);
@@ -376,27 +378,33 @@ export function WalletPage() {
   const texts = useLocalizations();
   const dispatch = useDispatch();
   const insets = useSafeAreaInsets();
+  // The indicator ends at once; the balance shows when it arrives.
+  const pull = usePullToRefresh({ onRefresh: () => dispatch(GetZintBalance()), stillRefreshing: () => false, pollMs: 1, color: WHITE });
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="wallet-page">
       <View style={styles.topBar}>
         <CorvantaBackArrow />
       </View>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => dispatch(GetZintBalance())} tintColor={WHITE} />}
-        testID="wallet-scroll"
-      >
-        <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.fill}>
-          <WalletBalanceView />
-          <WalletStoreSelector />
-          <WalletStoreView />
-          <View style={styles.warning}>
-            <InfoOutlineIcon size={16} color={GREY} />
-            <Text style={styles.warningText}>{texts.zintWalletWarning}</Text>
-          </View>
-        </Pressable>
-      </ScrollView>
+      <PullToRefreshArea pull={pull}>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={pull.refreshControl}
+          onScroll={pull.onScroll}
+          scrollEventThrottle={16}
+          testID="wallet-scroll"
+        >
+          <KeyboardDismissArea style={styles.fill}>
+            <WalletBalanceView />
+            <WalletStoreSelector />
+            <WalletStoreView />
+            <View style={styles.warning}>
+              <InfoOutlineIcon size={16} color={GREY} />
+              <Text style={styles.warningText}>{texts.zintWalletWarning}</Text>
+            </View>
+          </KeyboardDismissArea>
+        </ScrollView>
+      </PullToRefreshArea>
     </View>
   );
 }

@@ -558,7 +558,7 @@ export async function typeDeletionCode(page: Page, code: string): Promise<void> 
 
 /** Taps the back arrow (or the Back button) of the page on top. */
 export async function tapBack(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last().click();
+  await page.getByTestId('back-arrow').or(page.getByRole('button', { name: 'Back', exact: true })).filter({ visible: true }).last().click();
 }
 
 /** The deletion code the backend e-mailed to `email`, read through its test-only endpoint. */

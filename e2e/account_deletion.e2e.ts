@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { BACKEND_PORT, DEMO_EMAIL, emailedDeletionCode, hooksReady, openApp, openSecurity, screenshotPath, signInDemoUser, waitForRoutes, type HookedWindow, type Session } from './support';
+import { DEMO_EMAIL, emailedDeletionCode, hooksReady, openApp, openSecurity, screenshotPath, signInDemoUser, swipeUntil, typeDeletionCode, typeInto, waitForRoutes, type HookedWindow, type Session } from './support';
 
 let session: Session;
 
@@ -26,20 +26,32 @@ async function stillAlone(page: Page, name: string): Promise<void> {
   }
 }
 
-void test('the security page: a password change, then log-out leaves the sign-in page alone', async () => {
+void test('the security page: a password change that the next change asks for, then log-out leaves the sign-in page alone', async () => {
   const { page } = session;
   await signInDemoUser(session);
   await openSecurity(page);
   await page.screenshot({ path: screenshotPath('security-page') });
 
+  const last = page.getByLabel('Your Last Password', { exact: true });
+  const next = page.getByLabel('New Password', { exact: true });
   await page.getByText('Change my Password', { exact: true }).click();
-  await page.getByLabel('New Password', { exact: true }).fill('Abcdef1');
+  await typeInto(next, 'Abcdef1');
   await page.getByText('Password must contain at least 8 characters', { exact: false }).waitFor({ state: 'visible' });
   await page.screenshot({ path: screenshotPath('security-password-dialog') });
-  await page.getByLabel('Your Last Password', { exact: true }).fill('CorvantaDemo1');
-  await page.getByLabel('New Password', { exact: true }).fill('CorvantaDemo2');
+  await typeInto(last, 'CorvantaDemo1');
+  await typeInto(next, 'CorvantaDemo2', { clear: true });
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   // Saved: the dialog closes itself.
+  await page.getByTestId('settings-change-password').waitFor({ state: 'detached', timeout: 10_000 });
+
+  // The old password no longer counts as the last one; the new one does.
+  await page.getByText('Change my Password', { exact: true }).click();
+  await typeInto(last, 'CorvantaDemo1');
+  await typeInto(next, 'CorvantaDemo3');
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await page.getByTestId('settings-change-password').getByText('The old password is incorrect.').waitFor({ state: 'visible', timeout: 10_000 });
+  await typeInto(last, 'CorvantaDemo2', { clear: true });
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
   await page.getByTestId('settings-change-password').waitFor({ state: 'detached', timeout: 10_000 });
 
   await page.getByText('Log Out', { exact: true }).click();
@@ -69,7 +81,7 @@ void test('delete the account: warning, e-mailed code, reasons, notice; a reload
   await codePage.getByText('Resend OTP in 0', { exact: false }).waitFor({ state: 'visible' });
   const code = await emailedDeletionCode(page, DEMO_EMAIL);
   await page.getByTestId('loading-dialog').waitFor({ state: 'detached' });
-  for (const [i, digit] of [...code].entries()) await page.getByTestId(`deletion-code-${i}`).fill(digit);
+  await typeDeletionCode(page, code);
   await page.screenshot({ path: screenshotPath('deletion-code-page') });
   await codePage.getByRole('button', { name: 'Delete My Account' }).click();
   await waitForRoutes(page, [...security, '/settingsFeedbackPage']);
@@ -98,8 +110,12 @@ void test('delete the account: warning, e-mailed code, reasons, notice; a reload
   assert.doesNotMatch(await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.stateText()), /accessToken=u_/);
   assert.ok(!(await hooks(page)).includes('/userfeedPage'));
   await page.screenshot({ path: screenshotPath('deletion-restart-signed-out') });
-  await page.evaluate((email) => (window as unknown as HookedWindow).__corvanta!.dispatch({ type: 'login/LoginUsingEmail', payload: { email } }), DEMO_EMAIL);
-  await page.waitForTimeout(1_000);
-  const link = await fetch(`http://localhost:${BACKEND_PORT}/test/sign_in_link?email=${encodeURIComponent(DEMO_EMAIL)}`);
-  assert.equal(link.status, 404, 'no sign-in link for the deleted account');
+  // The sign-in page asks for a link for the address and hears that nobody has it.
+  const start = page.getByText('START', { exact: true });
+  await swipeUntil(page, page.getByTestId('onboard-splash-carousel'), start);
+  await start.click();
+  await typeInto(page.getByLabel('Email address'), DEMO_EMAIL);
+  await page.getByRole('button', { name: 'Email Sign In Link' }).click();
+  await page.getByText("We can't find a user with that e-mail address.").waitFor({ state: 'visible', timeout: 10_000 });
+  assert.equal(await page.getByText('Please Check Your Email Inbox').count(), 0);
 });

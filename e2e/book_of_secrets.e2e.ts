@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { BACKEND_PORT, openApp, routeNames, screenshotPath, waitForRoutes, type Session, signInDemoUser, type HookedWindow } from './support';
+import { BACKEND_PORT, openApp, openProfileHome, routeNames, tapBack, screenshotPath, waitForRoutes, type Session, signInDemoUser, type HookedWindow } from './support';
 
 let session: Session;
 
@@ -16,8 +16,9 @@ after(async () => {
 void test('the library\'s badge opens the book; its people; one person shows active items and hides expired ones', async () => {
   const { page } = session;
   await signInDemoUser(session);
-  const below = await routeNames(page);
-  await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.navigator.push('/validationLibraryPage'));
+  // The profile's library button opens the library.
+  const below = await openProfileHome(page);
+  await page.getByTestId('validation-library-button').click();
   // The library's badge counts the people of the book, and opens it.
   const badge = page.getByTestId('book-of-secrets-button');
   await badge.getByText('3', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
@@ -52,7 +53,7 @@ void test('the library\'s badge opens the book; its people; one person shows act
   await page.getByRole('button', { name: 'Extend Access' }).first().waitFor({ state: 'visible', timeout: 15_000 });
   await page.waitForFunction(() => /secretIndex=1/.test((window as unknown as HookedWindow).__corvanta!.stateText()));
 
-  await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.navigator.pop());
+  await tapBack(page);
   await waitForRoutes(page, [...below, '/validationLibraryPage', '/bookOfSecretsPage']);
   await page.getByText('Mia Jones', { exact: true }).waitFor({ state: 'visible' });
 });
@@ -64,7 +65,7 @@ void test('a book of 500 people mounts no more tiles than fill two screens, even
   // Back on the library that the first test left the book over: the book reloads when opened.
   const stack = await routeNames(page);
   assert.equal(stack.at(-1), '/bookOfSecretsPage');
-  await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.navigator.pop());
+  await tapBack(page);
   await waitForRoutes(page, stack.slice(0, -1));
   await page.getByTestId('book-of-secrets-button').click();
   await page.getByText('500 Active Collections').waitFor({ state: 'visible', timeout: 15_000 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { backendData, invitableMember, openApp, routeNames, screenshotPath, sendAboutSkill, signInDemoUser, slideToInvite, typeInto, waitForRoutes, type Session, type FeedMember } from './support';
+import { backendData, invitableMember, openApp, openNearbyCard, routeNames, screenshotPath, sendAboutSkill, signInDemoUser, slideInviteStrip, slideToInvite, tapBack, typeInto, waitForRoutes, type Session, type FeedMember } from './support';
 
 // The sign-in link and the SMS code come from the fake backend's test-only endpoints.
 
@@ -32,7 +32,40 @@ after(async () => {
 });
 
 const state = () => session.page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.store.getState());
-const push = (name: string) => session.page.evaluate((n) => (window as unknown as PageHooks).__corvanta!.info.navigator.push(n), name);
+/** Opens a page that no control of the app opens (the last-four check): a test hook. */
+const pushPageNoControlOpens = (name: string) => session.page.evaluate((n) => (window as unknown as PageHooks).__corvanta!.info.navigator.push(n), name);
+
+/** The demo member's phone as the backend holds it (`query`), read again by the app. */
+async function phoneHeld(query: string, loaded: (user: { phone?: string; phoneVerified?: boolean } | undefined) => boolean): Promise<void> {
+  await backendData(`test/user_state?user_id=1&${query}`);
+  await session.page.evaluate(() => (window as unknown as PageHooks).__corvanta!.dispatch({ type: 'login/GetProfile' }));
+  for (let i = 0; i < 50 && !loaded((await state()).login.user); i++) await session.page.waitForTimeout(100);
+  assert.ok(loaded((await state()).login.user), `the app holds the phone of ${query}`);
+}
+
+/** From the feed: a verified member's profile, a slide along its strip, and PROCEED on the phone's `message`, to `route`. */
+async function slideToPhonePage(message: string, route: string): Promise<void> {
+  const { page } = session;
+  const invitee = await invitableMember(page);
+  assert.ok(invitee.index >= 0, 'a member to invite is near');
+  await openNearbyCard(page, invitee.index);
+  await slideInviteStrip(page);
+  await page.getByText(message).waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByRole('button', { name: 'PROCEED' }).click();
+  await waitForRoutes(page, ['/userfeedPage', '/profileViewPage', route]);
+}
+
+/** Back to the feed by the pages' back arrows and Back buttons. */
+async function backToFeed(): Promise<void> {
+  for (let i = 0; i < 6 && (await routeNames(session.page)).length > 1; i++) {
+    await tapBack(session.page);
+    await session.page.waitForTimeout(300);
+  }
+  await waitForRoutes(session.page, ['/userfeedPage']);
+}
+
+const NO_PHONE = 'Register a phone number to be able to send coffee invites.';
+const UNVERIFIED_PHONE = 'Your phone number needs to be verified before you can send coffee invites.';
 
 void test('inviting a member from the feed: card, profile, slide, a skill, SEND, Proceed, then "Invite Pending"; without Zint, the wallet', async () => {
   const { page } = session;
@@ -76,7 +109,8 @@ void test('inviting a member from the feed: card, profile, slide, a skill, SEND,
 void test('checking the phone by SMS code and by its last four digits', async () => {
   const { page } = session;
   await signInDemoUser(session, { closePromote: false });
-  await push('/ciePhoneOtpPage');
+  await phoneHeld('phone=%2B14155550100&phone_verified=0', (u) => u?.phone === '+14155550100' && u.phoneVerified === false);
+  await slideToPhonePage(UNVERIFIED_PHONE, '/ciePhoneOtpPage');
   await page.getByText('OTP Verification').waitFor({ state: 'visible', timeout: 15_000 });
   await page.getByText('in 02:00 min', { exact: false }).waitFor({ state: 'visible' });
   const { code } = await backendData('test/sms_code?user_id=1');
@@ -100,12 +134,18 @@ void test('checking the phone by SMS code and by its last four digits', async ()
   await page.getByTestId('cie-phone-otp-page').waitFor({ state: 'detached', timeout: 10_000 });
   assert.equal((await state()).login.user?.phoneVerified, true);
 
-  await push('/ciePhoneFailedPage');
-  await page.getByText("You've failed the Phone Number Verification.").waitFor({ state: 'visible', timeout: 15_000 });
+  await backToFeed();
+  await phoneHeld('phone=&phone_verified=0', (u) => (u?.phone ?? '') === '' && u?.phoneVerified === false);
+  await slideToPhonePage(NO_PHONE, '/ciePhoneFailedPage');
+  await page.getByText('Register New Mobile Phone').waitFor({ state: 'visible', timeout: 15_000 });
+  // Without a number there is no failed verification to speak of.
+  assert.equal(await page.getByText("You've failed the Phone Number Verification.").count(), 0);
   await page.screenshot({ path: screenshotPath('cie_phone_failed_page') });
   await page.getByRole('button', { name: 'Back' }).click();
+  await backToFeed();
 
-  await push('/ciePhoneVerificationPage');
+  await phoneHeld('phone=%2B14155550100&phone_verified=0', (u) => u?.phone === '+14155550100');
+  await pushPageNoControlOpens('/ciePhoneVerificationPage');
   await page.getByText('Mobile Phone Verification').waitFor({ state: 'visible', timeout: 15_000 });
   // The demo number +14155550100.
   assert.equal(await page.getByTestId('phone-text-obscured').innerText(), '+1 ****55');
@@ -127,8 +167,9 @@ void test('a new phone number is saved in E.164 and the SMS code page takes the 
   page.on('request', (r) => {
     if (r.url().endsWith('/api/v1/profile/save/phone')) saves.push(r.postData() ?? '');
   });
-  await push('/ciePhoneFailedPage');
-  await page.getByText("You've failed the Phone Number Verification.").waitFor({ state: 'visible', timeout: 15_000 });
+  await phoneHeld('phone=&phone_verified=0', (u) => (u?.phone ?? '') === '' && u?.phoneVerified === false);
+  await slideToPhonePage(NO_PHONE, '/ciePhoneFailedPage');
+  await page.getByText('Register New Mobile Phone').waitFor({ state: 'visible', timeout: 15_000 });
   await page.getByTestId('phone-country-selector').click();
   await page.getByTestId('country-dialog').getByLabel('Country/Code').fill('United Kingdom');
   await page.getByTestId('country-GB').click();

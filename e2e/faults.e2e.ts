@@ -10,7 +10,9 @@ import {
   openApp,
   openFresh,
   openJobUpload,
+  openProfileHome,
   openSecurity,
+  openValidationCategories,
   pickProofFiles,
   pullToRefresh,
   routeNames,
@@ -19,6 +21,10 @@ import {
   setFault,
   signInDemoUser,
   slideToInvite,
+  swipeUntil,
+  tapBack,
+  typeDeletionCode,
+  typeInto,
   waitForPages,
   waitForRoutes,
   type HookedWindow,
@@ -54,12 +60,23 @@ type Kind = '500' | 'malformed' | 'hang';
 /** The faults every road meets; a hang costs the client's 30 s time-out, so only sign-in meets it. */
 const KINDS: readonly Kind[] = ['500', 'malformed'];
 
-/** What the page says under each fault: the status text of a 500, the time-out, or any words for a reply it cannot read. */
-function saysFailure(kind: Kind): RegExp {
+/** The words a road shows for each fault where they are not the backend client's own. */
+type Words = { readonly [K in Kind]?: RegExp };
+
+/**
+ * What the page says under a fault: the road's own `words`, else the backend client's text: the
+ * status text of a 500, the broken reply's, or the time-out.
+ */
+function saysFailure(kind: Kind, words: Words = {}): RegExp {
+  const own = words[kind];
+  if (own !== undefined) return own;
   if (kind === '500') return /The request returned an invalid status code of 500\./;
-  if (kind === 'hang') return /timed out/;
-  return /\w{3,}/;
+  if (kind === 'hang') return /The request timed out \(no reply within 30 s\)/;
+  return /The server sent a reply that is not a JSON object\./;
 }
+
+/** The same words of a road for every fault. */
+const always = (words: RegExp): Words => ({ '500': words, malformed: words, hang: words });
 
 /** No loading dialog is left on screen. */
 async function noSpinner(): Promise<void> {
@@ -71,7 +88,6 @@ interface SignedInWindow {
   __corvanta?: { info: { store: { getState(): { login: { user?: { idVerified?: boolean } }; cie: { selectedSubCategoryIndex?: number } } } } };
 }
 
-const push = (name: string) => session.page.evaluate((n) => (window as unknown as HookedWindow).__corvanta!.info.navigator.push(n), name);
 
 /** Signs the demo user in once for the signed-in roads; later roads start from the feed alone. */
 let signedIn = false;
@@ -82,9 +98,13 @@ async function onTheFeed(): Promise<void> {
     signedIn = true;
     return;
   }
-  for (let i = 0; i < 8 && (await routeNames(page)).length > 1; i++) await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.navigator.pop());
+  // Back to the feed as a person goes: the page's back arrow (or Back button), then the lobby's
+  // close cross. Each road closes its own last pop-up.
+  for (let i = 0; i < 12 && (await routeNames(page)).length > 1; i++) {
+    await tapBack(page);
+    await page.waitForTimeout(400);
+  }
   await waitForRoutes(page, ['/userfeedPage']);
-  // The career lobby stays open over the feed after its own road.
   const lobby = page.getByTestId('verification-lobby-dialog');
   if (await lobby.isVisible()) {
     await lobby.getByTestId('close-cross').click();
@@ -92,22 +112,35 @@ async function onTheFeed(): Promise<void> {
   }
 }
 
+/** Taps the close cross of the pop-up or page on top. */
+async function closeTopCross(): Promise<void> {
+  const { page } = session;
+  const before = await page.getByTestId('close-cross').count();
+  await page.getByTestId('close-cross').last().click();
+  await page.waitForFunction((n) => document.querySelectorAll('[data-testid="close-cross"]').length < n, before, { timeout: 10_000 });
+}
+
+/** The e-mail sign-in's own words: an error reply, a reply it cannot read, no reply. */
+const SIGN_IN_WORDS: Words = {
+  '500': /Error signing in\. Please try again later\./,
+  malformed: /Server error/,
+  hang: /Can't find server\. Please check your connection\./,
+};
+
 void test('sign-in: a failed link request says so, keeps the address, and works once the backend is back', async () => {
   const { page } = session;
   await openFresh(session);
   await hooksReady(page);
   const carousel = page.getByTestId('onboard-splash-carousel');
   await carousel.waitFor({ state: 'visible', timeout: 15_000 });
-  await carousel.evaluate((el) => {
-    el.scrollLeft = el.clientWidth * 4;
-  });
+  await swipeUntil(page, carousel, page.getByText('START', { exact: true }));
   await page.getByText('START', { exact: true }).click();
   const field = page.getByLabel('Email address');
-  await field.fill('demo@corvanta.test');
+  await typeInto(field, 'demo@corvanta.test');
   for (const kind of [...KINDS, 'hang'] as const) {
     await fault('api/v1/account/email_sign_in', kind);
     await page.getByRole('button', { name: 'Email Sign In Link' }).click();
-    await page.getByTestId('snack-bar').waitFor({ state: 'visible', timeout: kind === 'hang' ? 40_000 : 10_000 });
+    await page.getByTestId('snack-bar').filter({ hasText: saysFailure(kind, SIGN_IN_WORDS) }).waitFor({ state: 'visible', timeout: kind === 'hang' ? 40_000 : 10_000 });
     await page.screenshot({ path: screenshotPath(`fault_sign_in_${kind}`) });
     await noSpinner();
     assert.equal(await field.inputValue(), 'demo@corvanta.test', 'the address is kept');
@@ -117,6 +150,9 @@ void test('sign-in: a failed link request says so, keeps the address, and works 
   await page.getByRole('button', { name: 'Email Sign In Link' }).click();
   await page.getByText('Please Check Your Email Inbox').waitFor({ state: 'visible' });
 });
+
+/** The feed names the page of members it could not read. */
+const FEED_WORDS: Words = { malformed: /Could not read a page of members: / };
 
 void test('feed: a failed member list says so, and a pull loads it once the backend is back', async () => {
   const { page } = session;
@@ -133,13 +169,13 @@ void test('feed: a failed member list says so, and a pull loads it once the back
     for (let attempt = 1; ; attempt++) {
       await pullToRefresh(page, empty);
       try {
-        await page.getByTestId('snack-bar').filter({ hasText: saysFailure(kind) }).waitFor({ state: 'visible', timeout: 8_000 });
+        await page.getByTestId('snack-bar').filter({ hasText: saysFailure(kind, FEED_WORDS) }).waitFor({ state: 'visible', timeout: 8_000 });
         break;
       } catch (error) {
         if (attempt === 3) throw error;
       }
     }
-    await failureShown(kind, `fault_feed_${kind}`, { surface: 'snack-bar' });
+    await failureShown(kind, `fault_feed_${kind}`, { surface: 'snack-bar', words: FEED_WORDS });
   }
   await fault(path, 'off');
   await pullToRefresh(page, empty);
@@ -149,21 +185,23 @@ void test('feed: a failed member list says so, and a pull loads it once the back
 void test('profile editor: a failed job save says so, keeps the title, and saves once the backend is back', async () => {
   const { page } = session;
   await onTheFeed();
-  await push('/editProfilePage');
+  await openProfileHome(page);
+  await page.getByTestId('edit-profile-button').click();
   await page.getByTestId('row-job').getByText('Product Designer').waitFor({ state: 'visible', timeout: 15_000 });
   await noSpinner();
   await page.getByRole('button', { name: 'Edit Profile: Job' }).click();
   const field = page.getByLabel('Job title');
-  await field.fill('Fault Designer');
+  await typeInto(field, 'Fault Designer', { clear: true });
   for (const kind of KINDS) {
     await fault('api/v1/profile/save/job', kind);
     await page.getByText('Save', { exact: true }).click();
-    await failureShown(kind, `fault_profile_save_${kind}`);
+    await failureShown(kind, `fault_profile_save_${kind}`, { words: { malformed: /The server sent a reply without a "success" flag\./ } });
     assert.equal(await field.inputValue(), 'Fault Designer', 'the title is kept');
   }
   await fault('api/v1/profile/save/job', 'off');
   await page.getByText('Save', { exact: true }).click();
   await page.getByText('Your changes have been saved.').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByRole('button', { name: 'CLOSE' }).click();
 });
 
 /**
@@ -171,10 +209,10 @@ void test('profile editor: a failed job save says so, keeps the title, and saves
  * `words` where the feature has a text of its own, and for the loading dialog to go; then closes
  * a dialog by its `button`.
  */
-async function failureShown(kind: Kind, shot: string, options: { surface?: string; words?: RegExp; button?: string } = {}): Promise<void> {
+async function failureShown(kind: Kind, shot: string, options: { surface?: string; words?: Words; button?: string } = {}): Promise<void> {
   const { page } = session;
   const surface = options.surface ?? 'error-dialog';
-  const shown = page.getByTestId(surface).filter({ hasText: options.words ?? saysFailure(kind) });
+  const shown = page.getByTestId(surface).filter({ hasText: saysFailure(kind, options.words) });
   try {
     await shown.waitFor({ state: 'visible', timeout: surface === 'snack-bar' ? 20_000 : 10_000 });
   } finally {
@@ -190,9 +228,7 @@ async function failureShown(kind: Kind, shot: string, options: { surface?: strin
 void test('validation request: a failed upload says so, keeps the files, and sends once the backend is back', async () => {
   const { page } = session;
   await onTheFeed();
-  const below = await routeNames(page);
-  await push('/ValidationRequestPage');
-  await page.getByText('Select One to Verify').waitFor({ state: 'visible', timeout: 15_000 });
+  const below = (await openValidationCategories(page)).slice(0, -1);
   await openJobUpload(page, below);
   await page.getByRole('button', { name: 'NEXT' }).click();
   await pickProofFiles(page, 2, 'UPLOAD');
@@ -203,7 +239,7 @@ void test('validation request: a failed upload says so, keeps the files, and sen
     await page.getByRole('button', { name: 'PROCEED' }).click({ timeout: 15_000 });
     await failureShown(kind, `fault_validation_request_${kind}`, {
       surface: 'validation-failure-dialog',
-      words: /An error occured while submitting validation\. Please try again later\./,
+      words: always(/An error occured while submitting validation\. Please try again later\./),
     });
     await page.getByText('letter2.pdf').waitFor({ state: 'visible' });
   }
@@ -211,23 +247,30 @@ void test('validation request: a failed upload says so, keeps the files, and sen
   await page.getByRole('button', { name: 'NEXT' }).click();
   await page.getByRole('button', { name: 'PROCEED' }).click({ timeout: 15_000 });
   await page.getByText('Your validation is in progress.').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByRole('button', { name: 'CLOSE' }).click();
 });
+
+/** The broken reply's words where the envelope is read without its flag. */
+const NO_SUCCESS_FLAG: Words = { malformed: /The reply carries no boolean "success"\./ };
 
 void test('library: a failed load says so and keeps the items, and the library loads once the backend is back', async () => {
   const { page } = session;
   await onTheFeed();
   const path = 'api/v2/validation/library/{status}';
+  await openProfileHome(page);
+  const library = page.getByTestId('validation-library-button');
   for (const kind of KINDS) {
     await fault(path, kind);
-    await push('/validationLibraryPage');
-    await failureShown(kind, `fault_library_${kind}`, { surface: 'snack-bar' });
+    await library.click();
+    await failureShown(kind, `fault_library_${kind}`, { surface: 'snack-bar', words: NO_SUCCESS_FLAG });
     // The items of the last good load stay.
     await page.getByText('RESUBMIT (1)').waitFor({ state: 'visible' });
-    await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.navigator.pop());
+    await tapBack(page);
+    await waitForRoutes(page, ['/userfeedPage', '/userProfilePage']);
   }
   await fault(path, 'off');
   const loaded = page.waitForResponse((r) => r.url().endsWith('/api/v2/validation/library/resubmit') && r.status() === 200);
-  await push('/validationLibraryPage');
+  await library.click();
   await loaded;
   await page.getByText('RESUBMIT (1)').waitFor({ state: 'visible', timeout: 15_000 });
 });
@@ -247,12 +290,13 @@ void test('lobby: a failed payment says so, keeps the promo code, and pays once 
   for (const kind of KINDS) {
     await fault('POST api/v1/verification/request', kind);
     await page.getByTestId('invoice-pay').click();
-    await failureShown(kind, `fault_lobby_payment_${kind}`);
+    await failureShown(kind, `fault_lobby_payment_${kind}`, { words: NO_SUCCESS_FLAG });
     assert.equal(await page.getByTestId('promo-code-field').inputValue(), 'SAVE', 'the promo code is kept');
   }
   await fault('POST api/v1/verification/request', 'off');
   await page.getByTestId('invoice-pay').click();
   await page.getByText('Share QR or Link with your Candidate').waitFor({ state: 'visible', timeout: 15_000 });
+  await closeTopCross();
 });
 
 void test('reference request: a failed request says so, keeps the chosen job, and sends once the backend is back', async () => {
@@ -269,18 +313,19 @@ void test('reference request: a failed request says so, keeps the chosen job, an
   for (const kind of KINDS) {
     await fault('api/v1/references/request', kind);
     await page.getByRole('button', { name: 'PROCEED' }).click();
-    await failureShown(kind, `fault_reference_request_${kind}`, { surface: 'error-dialog-alt' });
+    await failureShown(kind, `fault_reference_request_${kind}`, { surface: 'error-dialog-alt', words: { malformed: /The server sent a reply of an unexpected shape\./ } });
     assert.equal(await chosen.getAttribute('aria-checked'), 'true', 'the chosen job is kept');
   }
   await fault('api/v1/references/request', 'off');
   await page.getByRole('button', { name: 'PROCEED' }).click();
   await page.getByText('Share QR or Link with your Referee').waitFor({ state: 'visible', timeout: 15_000 });
+  await closeTopCross();
 });
 
 void test('wallet: a failed purchase says so, keeps the card, and buys once the backend is back', async () => {
   const { page } = session;
   await onTheFeed();
-  await push('/walletPage');
+  await page.getByTestId('default-app-bar').getByRole('button', { name: 'Wallet', exact: true }).click();
   // The balance the backend keeps, which the earlier paid tests have lowered.
   const balance = Number((await backendData('test/user_state?user_id=1')).balance);
   await page.getByText(Number.isInteger(balance) ? `${balance}.0` : String(balance), { exact: false }).waitFor({ state: 'visible', timeout: 15_000 });
@@ -294,12 +339,14 @@ void test('wallet: a failed purchase says so, keeps the card, and buys once the 
   for (const kind of KINDS) {
     await fault('POST api/v1/stripe/customer', kind);
     await dialog.getByRole('button', { name: 'Purchase' }).click();
-    await failureShown(kind, `fault_wallet_${kind}`, { surface: 'wallet-payment-failed', words: /Card Authentication Failed\./, button: 'Update Now' });
+    await failureShown(kind, `fault_wallet_${kind}`, { surface: 'wallet-payment-failed', words: always(/Card Authentication Failed\./), button: 'Update Now' });
     assert.equal(await page.getByTestId('card-number').inputValue(), '4242 4242 4242 4242', 'the card is kept');
   }
   await fault('POST api/v1/stripe/customer', 'off');
   await dialog.getByRole('button', { name: 'Purchase' }).click();
   await page.getByText('Purchase Successful!').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByRole('button', { name: 'OK' }).click();
+  await dialog.waitFor({ state: 'detached' });
 });
 
 void test('coffee invitation: a failed invitation says so, keeps the chosen skill, and sends once the backend is back', async () => {
@@ -319,7 +366,7 @@ void test('coffee invitation: a failed invitation says so, keeps the chosen skil
       await page.getByRole('button', { name: 'SEND' }).click();
       await page.getByRole('button', { name: 'Proceed' }).click();
     }
-    await failureShown(kind, `fault_coffee_invitation_${kind}`, { surface: 'error-dialog-alt', words: /An error occured while sending the invitation\./ });
+    await failureShown(kind, `fault_coffee_invitation_${kind}`, { surface: 'error-dialog-alt', words: always(/An error occured while sending the invitation\./) });
     const chosen = await page.evaluate(() => (window as unknown as SignedInWindow).__corvanta!.info.store.getState().cie.selectedSubCategoryIndex);
     assert.notEqual(chosen, undefined, 'the chosen skill is kept');
   }
@@ -327,6 +374,7 @@ void test('coffee invitation: a failed invitation says so, keeps the chosen skil
   await page.getByRole('button', { name: 'SEND' }).click();
   await page.getByRole('button', { name: 'Proceed' }).click();
   await page.getByText('Awesome!').waitFor({ state: 'visible', timeout: 10_000 });
+  await page.getByRole('button', { name: 'CLOSE', exact: true }).click();
 });
 
 // Last: the account is gone afterwards.
@@ -339,7 +387,7 @@ void test('settings deletion: a failed deletion says so, keeps the reasons, and 
   await waitForRoutes(page, [...security, '/settingsFeedbackVerifyPage']);
   const code = await emailedDeletionCode(page, DEMO_EMAIL);
   await noSpinner();
-  for (const [i, digit] of [...code].entries()) await page.getByTestId(`deletion-code-${i}`).fill(digit);
+  await typeDeletionCode(page, code);
   await page.getByTestId('settings-feedback-verify-page').getByRole('button', { name: 'Delete My Account' }).click();
   await waitForRoutes(page, [...security, '/settingsFeedbackPage']);
   await page.getByText('I had a privacy concern', { exact: true }).click();
@@ -348,7 +396,7 @@ void test('settings deletion: a failed deletion says so, keeps the reasons, and 
   for (const kind of KINDS) {
     await fault('DELETE api/v1/profile/account/delete', kind);
     await page.getByRole('button', { name: 'Next' }).click();
-    await failureShown(kind, `fault_deletion_${kind}`);
+    await failureShown(kind, `fault_deletion_${kind}`, { words: { malformed: /type 'Null' is not a subtype of type 'bool'/ } });
     // The page stays on the chosen reasons: the next Next sends them again.
     await page.getByText("What's your privacy concern", { exact: true }).waitFor({ state: 'visible' });
   }

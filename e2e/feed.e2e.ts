@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { BACKEND_PORT, openApp, openNearbyCard, routeNames, rowAt, screenshotPath, signInDemoUser, slideInviteStrip, type AppHooks, type HookedWindow, type Session, waitForRoutes } from './support';
+import { BACKEND_PORT, openApp, openNearbyCard, routeNames, rowAt, screenshotPath, signInDemoUser, slideInviteStrip, tapBack, typeInto, type AppHooks, type HookedWindow, type Session, waitForRoutes } from './support';
 
 let session: Session;
 /** Every backend request the page made, as "METHOD path?query". */
@@ -23,7 +23,7 @@ const count = (pattern: RegExp) => requests.filter((r) => pattern.test(r)).lengt
 
 void test('the signed-in feed: nearby members, the next page, favourites, search, a profile and back', async () => {
   const { page } = session;
-  await signInDemoUser(session, { byScreens: true });
+  await signInDemoUser(session);
   const shown = page.getByTestId('feed-list-shown');
   await shown.getByTestId('member-row').first().waitFor({ state: 'visible', timeout: 15_000 });
   for (const label of ['Discover', 'Similar', 'Verify', 'Contacts', 'Profile']) {
@@ -40,13 +40,13 @@ void test('the signed-in feed: nearby members, the next page, favourites, search
   const list = shown.getByTestId('users-list-FeedEnum.CLOSE_TO_USER');
   for (let i = 0; i < 40; i++) {
     await list.evaluate((el) => {
-      const scroller = (el.firstElementChild as HTMLElement | null)?.scrollHeight ? el : el;
-      scroller.scrollTop = scroller.scrollHeight;
+      el.scrollTop = el.scrollHeight;
     });
     await page.waitForTimeout(50);
   }
-  await page.waitForFunction(() => true);
-  await page.waitForTimeout(1500);
+  for (let i = 0; i < 50 && count(/closetouser\?page=2/) === 0; i++) await page.waitForTimeout(100);
+  // Time for a second request, were one to follow.
+  await page.waitForTimeout(1000);
   assert.equal(count(/closetouser\?page=2/), 1, 'exactly one request for page 2');
   await page.screenshot({ path: screenshotPath('feed_page_2') });
 
@@ -68,7 +68,7 @@ void test('the signed-in feed: nearby members, the next page, favourites, search
   assert.equal(count(/keyword=/) - before, 1, 'one search request');
   assert.ok(requests.some((r) => r.endsWith('/api/v1/feed?page=1&keyword=abc&radius=')), 'the search request');
   await page.screenshot({ path: screenshotPath('feed_search') });
-  await page.getByLabel('Search').first().fill('');
+  await typeInto(page.getByLabel('Search').first(), '', { clear: true });
   await page.waitForTimeout(500);
   assert.equal(await page.getByTestId('favorites-button').getAttribute('aria-selected'), 'true', 'clearing returns to favourites');
 
@@ -140,10 +140,11 @@ async function slideStrip(): Promise<void> {
   await slideInviteStrip(session.page);
 }
 
-const popTo = async (routes: string[]) => {
-  while ((await routeNames(session.page)).length > routes.length) {
-    await session.page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.navigator.pop());
-    await session.page.waitForTimeout(200);
+/** Back to `routes` by the pages' back arrows. */
+const backTo = async (routes: string[]) => {
+  for (let i = 0; i < 6 && (await routeNames(session.page)).length > routes.length; i++) {
+    await tapBack(session.page);
+    await session.page.waitForTimeout(300);
   }
   await waitForRoutes(session.page, routes);
 };
@@ -208,9 +209,13 @@ void test('the favourite ribbon adds a member to the favourites and takes it off
   await favourite.getByTestId('favorite-ribbon').click();
   for (let i = 0; i < 50 && count(new RegExp(`^DELETE /api/v1/feed/favorite/${card.id}$`)) === deletes; i++) await page.waitForTimeout(100);
   assert.equal(count(new RegExp(`^DELETE /api/v1/feed/favorite/${card.id}$`)) - deletes, 1, 'one DELETE of the favourite');
+  // The card leaves the favourites list on screen.
   await page.waitForFunction(
-    (id) => !((window as unknown as StoreHooks).__corvanta.info.store.getState().feed.favoriteProfiles?.feedUsers ?? []).some((m) => m.id === id),
-    card.id,
+    ([at, name]) => {
+      const rows = document.querySelectorAll(`[data-testid="feed-list-shown"] [data-testid="users-list-FeedEnum.FAVORITES"] [data-row="${at}"]`);
+      return [...rows].every((row) => !(row as HTMLElement).innerText.includes(name));
+    },
+    [at, name] as const,
     { timeout: 10_000 },
   );
   await page.screenshot({ path: screenshotPath('feed_favourite_removed') });
@@ -341,11 +346,11 @@ void test('sliding on the profile view: an unverified invitee, a contact, no pho
     await page.getByRole('button', { name: 'PROCEED' }).click();
     await waitForRoutes(page, ['/userfeedPage', '/profileViewPage', route]);
     await page.screenshot({ path: screenshotPath(`profile_view_to_${route.slice(1)}`) });
-    await popTo(['/userfeedPage']);
+    await backTo(['/userfeedPage']);
   }
   await demoUser('phone_verified=1', /phoneVerified=true/);
   await openNearby(verified.index);
   await slideStrip();
   await waitForRoutes(page, ['/userfeedPage', '/profileViewPage', '/ciePage']);
-  await popTo(['/userfeedPage']);
+  await backTo(['/userfeedPage']);
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, routeNames, screenshotPath, signInDemoUser, waitForRoutes, type HookedWindow, type Session } from './support';
+import { openApp, screenshotPath, signInDemoUser, waitForRoutes, type Session, openSettings } from './support';
 
 let session: Session;
 
@@ -16,13 +16,7 @@ after(async () => {
 /** Opens the settings menu with the own profile page's settings icon; gives the stack it ends on. */
 async function openSettingsMenu(): Promise<string[]> {
   const { page } = session;
-  const below = await routeNames(page);
-  await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.navigator.push('/userProfilePage'));
-  await waitForRoutes(page, [...below, '/userProfilePage']);
-  await page.getByTestId('settings-button').click();
-  const menu = [...below, '/userProfilePage', '/settingsPage'];
-  await waitForRoutes(page, menu);
-  return menu;
+  return openSettings(page);
 }
 
 void test('feedback sent from the settings menu, and the privacy policy shown from the web site', async () => {

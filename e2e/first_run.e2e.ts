@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, openFresh, recordMoves, recordedMoves, routeNames, screenshotPath, waitForRoutes, type HookedWindow, type Session } from './support';
+import { hooksReady, openApp, openFresh, recordMoves, signInDemoUser, swipeUntil, typeInto, recordedMoves, routeNames, screenshotPath, waitForRoutes, type HookedWindow, type Session } from './support';
 
 let session: Session;
 
@@ -14,20 +14,21 @@ after(async () => {
   await session.close();
 });
 
+/** From the first-start carousel: swipes to its last page and taps START. */
+async function toSignInPage(): Promise<void> {
+  const { page } = session;
+  const start = page.getByText('START', { exact: true });
+  await swipeUntil(page, page.getByTestId('onboard-splash-carousel'), start);
+  await start.click();
+  await page.getByText('SIGN IN WITH').waitFor({ state: 'visible' });
+}
+
 
 void test('a newcomer signs in through the Google stand-in, answers the survey and the referral, and reaches the feed', async () => {
   const { page } = session;
   await openFresh(session);
   await page.getByText('Career Takeoff !').waitFor({ state: 'visible', timeout: 15_000 });
-  const start = page.getByText('START', { exact: true });
-  // The carousel's node answers scrollTo in React Native's terms; the plain offset moves it.
-  for (let i = 0; i < 20 && !(await start.isVisible()); i++) {
-    await page.getByTestId('onboard-splash-carousel').evaluate((el) => {
-      el.scrollLeft = el.clientWidth * 4;
-    });
-    await page.waitForTimeout(250);
-  }
-  await start.click();
+  await toSignInPage();
   await page.getByText('SIGN IN WITH').waitFor({ state: 'visible' });
 
   // The in-memory Google account picker answers with a newcomer's account.
@@ -73,7 +74,7 @@ void test('a newcomer signs in through the Google stand-in, answers the survey a
 
   await page.getByRole('button', { name: 'Submit' }).click();
   await page.getByText('Field required.').waitFor({ state: 'visible' });
-  await page.getByTestId('referral-code-field').fill('CORVANTA');
+  await typeInto(page.getByTestId('referral-code-field'), 'CORVANTA');
   await page.getByRole('button', { name: 'Submit' }).click();
   await page.waitForFunction(() => ((window as unknown as HookedWindow).__moves ?? []).includes('replace /userfeedPage'), undefined, { timeout: 15_000 });
   assert.deepEqual((await recordedMoves(page)).slice(-2), ['replace /referralPage', 'replace /userfeedPage']);
@@ -93,25 +94,29 @@ void test('a newcomer signs in through the Google stand-in, answers the survey a
   assert.equal(await page.evaluate(() => getComputedStyle(document.documentElement).overscrollBehaviorX), 'none');
 });
 
-void test('the Huawei and LinkedIn pages show the providers\' pages in the web-view stand-in', async () => {
+void test('the Huawei and LinkedIn buttons open the providers\' pages in the web-view stand-in', async () => {
   const { page } = session;
-  for (const [route, name, host] of [
-    ['/huaweiLoginPage', 'huawei', 'oauth-login.cloud.huawei.com'],
-    ['/linkedInLoginPage', 'linkedin', 'www.linkedin.com'],
+  for (const [name, host] of [
+    ['huawei', 'oauth-login.cloud.huawei.com'],
+    ['linkedin', 'www.linkedin.com'],
   ] as const) {
-    await page.evaluate((r) => (window as unknown as HookedWindow).__corvanta!.info.navigator.push(r), route);
+    await openFresh(session);
+    await toSignInPage();
+    await page.getByTestId(`social:assets/icons/${name}.png`).click();
     await page.getByTestId(`${name}-web-view`).waitFor({ state: 'visible' });
     const shown = await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.platform.signIn.webView.currentUrl ?? '');
     assert.equal(new URL(shown).host, host);
     assert.match(shown, /state=[0-9a-f]{32}/);
     await page.screenshot({ path: screenshotPath(`first_run_${name}_page`) });
-    await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.navigator.pop());
   }
 });
 
-void test('the walkthrough steps through the feed and ends on "You\'re ready!"', async () => {
-  const { page } = session;
-  await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.navigator.push('/walkthroughPage'));
+void test('on the second start the welcome\'s NEXT opens the walkthrough, which steps through the feed and ends on "You\'re ready!"', async () => {
+  const { page, url } = session;
+  await signInDemoUser(session);
+  await page.goto(url);
+  await hooksReady(page);
+  await page.getByTestId('welcome-onboard-dialog').getByRole('button', { name: 'NEXT', exact: true }).click({ timeout: 20_000 });
   await page.getByTestId('walkthrough-step-1').waitFor({ state: 'visible' });
   await page.waitForTimeout(700);
   await page.screenshot({ path: screenshotPath('walkthrough_step_1') });

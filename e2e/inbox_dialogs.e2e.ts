@@ -16,7 +16,7 @@ after(async () => {
 /** Signs the demo user in through the sign-in page and the e-mailed link, and opens the profile home with its inbox. */
 async function signIn(): Promise<void> {
   const { page } = session;
-  await signInDemoUser(session, { byScreens: true });
+  await signInDemoUser(session);
   await page.getByTestId('feed-nav-bar').getByRole('button', { name: /^Profile/ }).click();
   await waitForRoutes(page, ['/userfeedPage', '/userProfilePage']);
   await page.getByTestId('inbox-tile-101').waitFor({ state: 'visible', timeout: 15_000 });

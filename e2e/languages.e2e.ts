@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, routeNames, screenshotPath, waitForRoutes, type HookedWindow, type Session } from './support';
+import { openApp, routeNames, screenshotPath, swipeUntil, waitForRoutes, type HookedWindow, type Session } from './support';
 
 let session: Session;
 
@@ -64,17 +64,12 @@ void test('the intro carousel in Arabic starts at its right end, moves on in the
     return el !== null && el.scrollLeft > 0 && Math.abs(el.scrollLeft + el.clientWidth - el.scrollWidth) < 2;
   });
   const start = await offset();
-  // Forward in Arabic is towards the left.
-  await carousel.evaluate((el) => {
-    el.scrollLeft = el.scrollLeft - el.clientWidth;
-  });
-  await page.getByText(ar.onboardSplashTitle2).waitFor({ state: 'visible' });
+  // Forward in Arabic: the finger moves to the right, and the next page comes in from the left.
+  await swipeUntil(page, carousel, page.getByText(ar.onboardSplashTitle2), { direction: 'right', most: 1 });
+  assert.ok((await offset()).left < start.left, 'the carousel has moved towards its left end');
   assert.equal(await page.getByText(ar.onboardSplashStartButtonLabel, { exact: true }).count(), 0);
-  await carousel.evaluate((el) => {
-    el.scrollLeft = 0;
-  });
   const startButton = page.getByText(ar.onboardSplashStartButtonLabel, { exact: true });
-  await startButton.waitFor({ state: 'visible' });
+  await swipeUntil(page, carousel, startButton, { direction: 'right' });
   await page.getByText(ar.onboardSplashTitle5).waitFor({ state: 'visible' });
   assert.equal(start.total, start.width * 5);
   await page.screenshot({ path: screenshotPath('carousel_ar_last_page') });

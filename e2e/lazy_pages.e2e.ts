@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { SPLASH_PAINT, openApp, openFresh, type Session } from './support';
+import { SPLASH_PAINT, openApp, openFresh, type Session, swipeUntil } from './support';
 
 let session: Session;
 
@@ -67,12 +67,7 @@ void test('the intro carousel and the sign-in page come as chunks of their own, 
   assert.ok(!firstFiles.includes('new_onboard_splash_page'), 'the carousel is not in the first files');
   assert.ok(!firstFiles.includes('new_login_page'), 'the sign-in page is not in the first files');
   const start = page.getByText('START', { exact: true });
-  for (let i = 0; i < 20 && !(await start.isVisible()); i++) {
-    await page.getByTestId('onboard-splash-carousel').evaluate((el) => {
-      el.scrollLeft = el.clientWidth * 4;
-    });
-    await page.waitForTimeout(250);
-  }
+  await swipeUntil(page, page.getByTestId('onboard-splash-carousel'), start);
   await start.click();
   await page.getByText('SIGN IN WITH').waitFor({ state: 'visible' });
   assert.ok(chunks.some((c) => c.startsWith('new_login_page')), 'the sign-in chunk is fetched');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { backendData, emailedSignInLink, hooksReady, openApp, openFresh, recordMoves, routeNames, screenshotPath, typeInto, waitForRoutes, type Session } from './support';
+import { backendData, emailedSignInLink, hooksReady, leaveNftPage, openApp, openFresh, recordMoves, routeNames, screenshotPath, typeInto, waitForRoutes, type Session } from './support';
 
 // The seeded member who has not built a profile yet.
 const EMAIL = 'newbie@corvanta.test';
@@ -11,7 +11,6 @@ interface PageHooks {
     routeNames(): string[];
     stateText(): string;
     dispatch(action: { type: string; payload?: unknown }): void;
-    info: { navigator: { push(name: string): void } };
   };
   __moves?: string[];
 }
@@ -34,12 +33,13 @@ void test('a new member builds the profile in the six pages of the wizard and is
   const query = new URLSearchParams({ expires: link.expires ?? '', hash: link.hash ?? '', id: link.id ?? '', signature: link.signature ?? '' });
   await page.goto(`${url}?${query.toString()}`);
   await hooksReady(page);
-  await page.waitForFunction(() => ((window as unknown as PageHooks).__moves ?? []).some((m) => m.endsWith('/userfeedPage')), undefined, { timeout: 20_000 });
-  await page.waitForTimeout(1500);
+  await waitForRoutes(page, ['/userfeedPage', '/nftMarketingPage']);
+  await leaveNftPage(page);
 
-  // Until the feed shows its create-profile tile, the wizard is opened as the tile would.
+  // The feed's create-profile tile opens the wizard.
   const below = await routeNames(page);
-  await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.navigator.push('/onboardingPage'));
+  await page.getByTestId('create-profile-tile').filter({ visible: true }).first().getByRole('button', { name: 'OK', exact: true }).click();
+  await waitForRoutes(page, [...below, '/onboardingPage']);
   const next = page.getByTestId('onboarding-next');
   await page.getByTestId('onboarding-step-0').waitFor();
 

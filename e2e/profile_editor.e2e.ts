@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { BACKEND_PORT, openApp, screenshotPath, typeInto, waitForRoutes, type Session, signInDemoUser, type HookedWindow } from './support';
+import { BACKEND_PORT, openApp, openProfileHome, screenshotPath, tapBack, typeInto, waitForRoutes, type Session, signInDemoUser, type HookedWindow } from './support';
 
 // The fake backend hands the e-mailed sign-in link and the e-mail code to tests through its test-only endpoints.
 
-const EMAIL = 'demo@corvanta.test';
+// The address the demo member changes to.
+const NEW_EMAIL = 'dana.demo@corvanta.test';
 
 let session: Session;
 
@@ -26,10 +27,19 @@ async function fetchTestData(path: string): Promise<{ [key: string]: string } | 
   return undefined;
 }
 
-void test('the profile editor: a job save and its prompt, an interests change', async () => {
+void test('the promote-validation pop-up of the first start; the profile editor: a job save and its prompt, an interests change', async () => {
   const { page } = session;
-  await signInDemoUser(session);
-  await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.navigator.push('/editProfilePage'));
+  await signInDemoUser(session, { closePromote: false });
+  await page.getByText('Receive Bonus Tokens !').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByText('Validate To Showcase Your Profile.').waitFor({ state: 'visible' });
+  await page.screenshot({ path: screenshotPath('promote_validation_dialog') });
+  await page.getByTestId('promote-validation-dialog').getByTestId('close-cross').click();
+  await page.getByText('Receive Bonus Tokens !').waitFor({ state: 'detached' });
+
+  // The profile's Edit button opens the editor.
+  const profile = await openProfileHome(page);
+  await page.getByTestId('edit-profile-button').click();
+  await waitForRoutes(page, [...profile, '/editProfilePage']);
   await page.getByTestId('row-job').getByText('Product Designer').waitFor({ state: 'visible', timeout: 15_000 });
   await page.getByTestId('loading-dialog').waitFor({ state: 'detached', timeout: 15_000 });
   await page.getByTestId('row-interests').getByText('Photography').waitFor({ state: 'visible' });
@@ -39,7 +49,7 @@ void test('the profile editor: a job save and its prompt, an interests change', 
   const field = page.getByLabel('Job title');
   await field.waitFor({ state: 'visible' });
   await page.getByText('CLOSE', { exact: true }).waitFor({ state: 'visible' });
-  await field.fill('Lead Designer');
+  await typeInto(field, 'Lead Designer', { clear: true });
   await page.getByText('Save', { exact: true }).click();
   await page.getByText('Your changes have been saved.').waitFor({ state: 'visible', timeout: 15_000 });
   await page.getByText('Revalidate now?').waitFor({ state: 'visible' });
@@ -51,47 +61,47 @@ void test('the profile editor: a job save and its prompt, an interests change', 
   await page.getByRole('button', { name: 'Edit Profile: Interest' }).click();
   await page.getByRole('button', { name: 'Add My Interests' }).waitFor({ state: 'visible', timeout: 15_000 });
   await page.getByTestId('picker-field-2').click();
-  await page.getByTestId('selection-search').fill('Chess');
+  await typeInto(page.getByTestId('selection-search'), 'Chess');
   await page.getByTestId('selection-typed').click();
   await page.getByTestId('picker-field-2').getByText('Chess').waitFor({ state: 'visible' });
   await page.screenshot({ path: screenshotPath('profile_editor_interests') });
   await page.getByRole('button', { name: 'Add My Interests' }).click();
-  await waitForRoutes(page, ['/userfeedPage', '/editProfilePage']);
+  await waitForRoutes(page, [...profile, '/editProfilePage']);
   await page.getByTestId('row-interests').getByText('Chess').waitFor({ state: 'visible', timeout: 15_000 });
   assert.match(await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.stateText()), /topInterest=\[?Photography, ?Chess, ?Yoga/);
 });
 
-void test('the e-mail code page verifies the code the backend sent', async () => {
+void test('a changed e-mail address leads from the editor to its code page, which verifies the code the backend sent', async () => {
   const { page } = session;
-  await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.navigator.push('/verifyEmailPage'));
+  await page.getByTestId('row-email').getByRole('button').click();
+  await typeInto(page.getByTestId('new-email'), NEW_EMAIL);
+  await page.getByTestId('settings-change-email').getByText('Save', { exact: true }).click();
+  await page.getByTestId('settings-change-email').waitFor({ state: 'detached', timeout: 15_000 });
+  // Leaving the editor after the change asks for the new address to be verified.
+  await tapBack(page);
+  await waitForRoutes(page, ['/userfeedPage', '/userProfilePage', '/verifyContactInfoPage']);
+  await page.getByText('Verify Contact Info', { exact: true }).click();
   await page.getByText('Verify Your Email').waitFor({ state: 'visible', timeout: 15_000 });
   await page.getByText('You have 3 chances left.', { exact: false }).waitFor({ state: 'visible' });
   await page.getByText('in 03:00 min', { exact: false }).waitFor({ state: 'visible', timeout: 15_000 });
   await page.getByText('in 02:5', { exact: false }).waitFor({ state: 'visible', timeout: 15_000 });
   await page.screenshot({ path: screenshotPath('verify_email_page') });
-  const sent = await fetchTestData(`test/email_code?email=${encodeURIComponent(EMAIL)}`);
+  const sent = await fetchTestData(`test/email_code?email=${encodeURIComponent(NEW_EMAIL)}`);
   assert.ok(sent?.code, 'the backend sent a code');
   await typeInto(page.getByLabel('Enter Verification Code:'), sent.code, { delay: 50 });
-  // The right code closes the page.
-  await waitForRoutes(page, ['/userfeedPage', '/editProfilePage']);
+  // The right code closes the code page and the invitation under it.
+  await waitForRoutes(page, ['/userfeedPage', '/userProfilePage']);
+  assert.match(await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.stateText()), /emailVerified=true/);
 });
 
-void test('the promote-validation pop-up over the feed', async () => {
-  const { page } = session;
-  await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.navigator.pop());
-  await waitForRoutes(page, ['/userfeedPage']);
-  await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.dispatch({ type: 'education_marketing_popups/ShowPromoteValidation', payload: { firstTime: false } }));
-  await page.getByText('Receive Bonus Tokens !').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.getByText('Validate To Showcase Your Profile.').waitFor({ state: 'visible' });
-  await page.screenshot({ path: screenshotPath('promote_validation_dialog') });
-  await page.getByTestId('close-cross').click();
-  await page.getByText('Receive Bonus Tokens !').waitFor({ state: 'detached' });
-});
+/** Opens a page that no control on screen opens for this member: a test hook. */
+const pushPageNoControlOpens = (name: string) => session.page.evaluate((n) => (window as unknown as HookedWindow).__corvanta!.info.navigator.push(n), name);
 
 void test('the photo page uploads the cropped square under the name a phone gives it', async () => {
   const { page } = session;
-  await waitForRoutes(page, ['/userfeedPage']);
-  await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.navigator.push('/editProfilePhotoPage'));
+  // The editor shows its photo control only over a photo, and the demo member has none: the page
+  // opens through the test hook that no control stands for here.
+  await pushPageNoControlOpens('/editProfilePhotoPage');
   await page.getByRole('button', { name: 'Change Photo' }).click({ timeout: 15_000 });
   const png = await page.evaluate(() => {
     const canvas = document.createElement('canvas');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, screenshotPath, waitForRoutes, type Session, signInDemoUser } from './support';
+import { openApp, screenshotPath, waitForRoutes, type Session, signInDemoUser, tapBack } from './support';
 
 interface PageHooks {
   __corvanta?: { stateText(): string; info: { navigator: { pop(): void } } };
@@ -26,7 +26,7 @@ const state = () => session.page.evaluate(() => (window as unknown as PageHooks)
 
 void test('the profile home: header, panels, paging, a system message, the share sheet and a location change', async () => {
   const { page } = session;
-  await signInDemoUser(session, { byScreens: true });
+  await signInDemoUser(session);
 
   // The feed's Profile tab loads the inbox and opens the page.
   await page.getByTestId('feed-nav-bar').getByRole('button', { name: /^Profile/ }).click();
@@ -106,7 +106,7 @@ void test('the profile home: header, panels, paging, a system message, the share
   assert.match(await state(), /latitude=10\.34212/);
 });
 
-void test('a tab of 500 messages scrolls smoothly', async () => {
+void test('a tab of 500 messages scrolls smoothly: frame gaps stay within a bound', async () => {
   const { page } = session;
   // Page 1 of the announcements holds 500 messages, as the backend might send them.
   const messages = Array.from({ length: 500 }, (_, i) => ({
@@ -128,7 +128,7 @@ void test('a tab of 500 messages scrolls smoothly', async () => {
     if (body.data['1'] !== undefined && (asked === null || asked === '1')) body.data['1'] = { data: messages, unread: 333, current_page: 1, last_page: 1 };
     await route.fulfill({ response: reply, json: body });
   });
-  await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.info.navigator.pop());
+  await tapBack(page);
   await waitForRoutes(page, ['/userfeedPage']);
   await page.getByTestId('feed-nav-bar').getByRole('button', { name: /^Profile/ }).click();
   await page.getByText('ANNOUNCEMENTS (333)').waitFor({ state: 'visible', timeout: 15_000 });
@@ -160,7 +160,11 @@ void test('a tab of 500 messages scrolls smoothly', async () => {
   assert.ok(scrolled > 1000, `the list scrolled (${scrolled} px)`);
   await page.unroute('**/api/v2/profile/inbox**');
   const sorted = [...gaps].sort((a, b) => a - b);
-  const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0;
-  console.log(`# inbox scroll of 500 messages: ${gaps.length} frames, p95 ${p95.toFixed(1)} ms`);
-  assert.ok(gaps.length > 0);
+  const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? Infinity;
+  const worst = sorted.at(-1) ?? Infinity;
+  console.log(`# inbox scroll of 500 messages: ${gaps.length} frames, p95 ${p95.toFixed(1)} ms, worst ${worst.toFixed(1)} ms`);
+  // Generous for a loaded machine: a list that mounts all its rows, or lays them out on each
+  // scroll, goes far past these.
+  assert.ok(p95 <= 50, `p95 frame gap ${p95.toFixed(1)} ms`);
+  assert.ok(worst <= 250, `worst frame gap ${worst.toFixed(1)} ms`);
 });

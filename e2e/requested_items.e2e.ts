@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { hooksReady, openApp, routeNames, screenshotPath, type Session, signInDemoUser } from './support';
+import { hooksReady, openApp, routeNames, screenshotPath, type Session, signInDemoUser, swipeUntil } from './support';
 
 // The demo recruiter's unused link asks for an ID, two jobs, CV referees and a health record.
 const REQUEST_ID = 57;
@@ -9,9 +9,6 @@ const REQUEST_ID = 57;
 interface PageHooks {
   __corvanta?: {
     stateText(): string;
-    dispatch(action: { type: string; payload?: unknown }): void;
-    viewVerifications(): boolean;
-    info: { navigator: { pop(): void } };
   };
 }
 
@@ -27,7 +24,7 @@ after(async () => {
 
 void test('a verification link opens its request; given access, the requested items show under the tutorial', async () => {
   const { page, url } = session;
-  await signInDemoUser(session, { byScreens: true });
+  await signInDemoUser(session);
 
   // The link in the address bar: the app uses it and the inbox opens the request's message.
   await page.goto(`${url}?request_id=${REQUEST_ID}&process=verification`);
@@ -44,22 +41,12 @@ void test('a verification link opens its request; given access, the requested it
     { timeout: 20_000 },
   );
 
-  // Give Access from the request dialog, then View Verifications; through the same actions where the dialog is not built yet.
+  // Give Access from the request dialog, then View Verifications.
   const giveAccess = page.getByText('Validate & Give Access');
-  const dialogShown = await giveAccess.waitFor({ state: 'visible', timeout: 5_000 }).then(
-    () => true,
-    () => false,
-  );
-  if (dialogShown) {
-    await page.screenshot({ path: screenshotPath('requested_items_request_dialog') });
-    await giveAccess.click();
-    await page.getByTestId('thumbs-up-dialog').getByText('View Verifications').click();
-  } else {
-    await page.evaluate((id) => (window as unknown as PageHooks).__corvanta!.dispatch({ type: 'verification_lobby/AcceptVerificationRequest', payload: { requestId: String(id) } }), REQUEST_ID);
-    await page.waitForFunction(() => /isGivingAccess=false/.test((window as unknown as PageHooks).__corvanta!.stateText()));
-    assert.doesNotMatch(await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.stateText()), /accessException=/);
-    assert.equal(await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.viewVerifications()), true);
-  }
+  await giveAccess.waitFor({ state: 'visible', timeout: 15_000 });
+  await page.screenshot({ path: screenshotPath('requested_items_request_dialog') });
+  await giveAccess.click();
+  await page.getByTestId('thumbs-up-dialog').getByText('View Verifications').click();
 
   // The tutorial slides up over the page half a second after it opens.
   await page.getByTestId('requested-item-page').waitFor({ state: 'visible', timeout: 15_000 });
@@ -70,10 +57,7 @@ void test('a verification link opens its request; given access, the requested it
   await page.screenshot({ path: screenshotPath('requested_items_tutorial_warning') });
 
   // The last page offers Let's Go, which uncovers the cards.
-  await page.getByTestId('tutorial-pager').evaluate((el) => {
-    el.scrollLeft = el.clientWidth * 3;
-  });
-  await page.getByText("Let's Go").waitFor({ state: 'visible' });
+  await swipeUntil(page, page.getByTestId('tutorial-pager'), page.getByText("Let's Go"));
   assert.equal(await page.getByText('Resubmission').isVisible(), true);
   await page.screenshot({ path: screenshotPath('requested_items_tutorial_resubmission') });
   await page.getByText("Let's Go").click();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { hooksReady, openApp, routeNames, screenshotPath, waitForRoutes, type Session, signInDemoUser, type HookedWindow } from './support';
+import { hooksReady, openApp, openSettings, routeNames, screenshotPath, tapBack, waitForRoutes, type Session, signInDemoUser, type HookedWindow } from './support';
 
 let session: Session;
 
@@ -13,25 +13,10 @@ after(async () => {
   await session.close();
 });
 
-/** Opens the settings menu from the own profile page. */
-async function openSettingsFromProfile(): Promise<string[]> {
-  const { page } = session;
-  const below = await routeNames(page);
-  await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.navigator.push('/userProfilePage'));
-  await waitForRoutes(page, [...below, '/userProfilePage']);
-  const icon = page.getByTestId('user-profile-page').getByRole('button', { name: /settings/i });
-  await page.waitForTimeout(500);
-  // Until the profile's app bar has its settings icon, the menu opens as the icon would open it.
-  if ((await icon.count()) > 0) await icon.first().click();
-  else await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.navigator.push('/settingsPage'));
-  await waitForRoutes(page, [...below, '/userProfilePage', '/settingsPage']);
-  return [...below, '/userProfilePage', '/settingsPage'];
-}
-
 void test('the settings menu, a change of language that the next start keeps, and the transaction history', async () => {
   const { page, url } = session;
   await signInDemoUser(session);
-  const menu = await openSettingsFromProfile();
+  const menu = await openSettings(page);
   const tiles = ['Language', 'Transaction History', 'Security', 'Privacy Policy', 'Terms & Conditions', 'Sponsors', 'Acknowledgements', 'Feedback', 'Invite Friends', 'Report Post'];
   for (const title of tiles) await page.getByText(title, { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
   const tops = await Promise.all(tiles.map(async (t) => (await page.getByText(t, { exact: true }).boundingBox())?.y ?? -1));
@@ -45,14 +30,15 @@ void test('the settings menu, a change of language that the next start keeps, an
   await page.getByRole('heading', { name: 'Langue' }).waitFor({ state: 'visible', timeout: 10_000 });
   await page.waitForFunction(() => /PreferenceDto \{language=fr\}/.test((window as unknown as HookedWindow).__corvanta!.stateText()), undefined, { timeout: 10_000 });
   await page.screenshot({ path: screenshotPath('settings-language-french') });
-  await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.navigator.pop());
+  await tapBack(page);
   await page.getByText('Historique des transactions', { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
 
   // The next start is in French.
   await page.goto(url);
   await hooksReady(page);
   await page.waitForFunction(() => (window as unknown as HookedWindow).__corvanta!.routeNames()[0] === '/userfeedPage', undefined, { timeout: 20_000 });
-  await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.navigator.push('/settingsPage'));
+  await page.getByTestId('feed-nav-bar').getByRole('button', { name: /^Profil/ }).click();
+  await page.getByTestId('user-profile-page').getByRole('button', { name: 'Paramètres', exact: true }).click();
   await page.getByText('Paramètres', { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
 
   // The history, one row per transaction, in French.

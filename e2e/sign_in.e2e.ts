@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { BACKEND_PORT, hooksReady, openApp, openFresh, recordMoves, recordedMoves, routeNames, screenshotPath, typeInto, waitForRoutes, type Session } from './support';
+import { BACKEND_PORT, hooksReady, openApp, openFresh, recordMoves, recordedMoves, routeNames, screenshotPath, swipeUntil, typeInto, waitForRoutes, type Session } from './support';
 
 const EMAIL = 'demo@corvanta.test';
 
@@ -41,11 +41,8 @@ void test('a first start shows the intro carousel, then the sign-in page, then t
   assert.deepEqual(await routeNames(page), ['/newOnboardSplashPage']);
   await page.screenshot({ path: screenshotPath('sign_in_carousel') });
 
-  await page.getByTestId('onboard-splash-carousel').evaluate((el) => {
-    el.scrollLeft = el.clientWidth * 4;
-  });
   const start = page.getByText('START', { exact: true });
-  await start.waitFor({ state: 'visible' });
+  await swipeUntil(page, page.getByTestId('onboard-splash-carousel'), start);
   await page.getByText('Crypto & Fun').waitFor({ state: 'visible' });
   await page.screenshot({ path: screenshotPath('sign_in_carousel_last_page') });
   await start.click();

@@ -278,11 +278,8 @@ export async function closePromoteValidation(page: Page): Promise<void> {
 /** The member of the demo data who has a profile but no validated identity. */
 export const DEMO_EMAIL = 'demo@corvanta.test';
 
-/**
- * Asks the backend to e-mail a sign-in link to `email` (through the store, or by `ask`) and reads
- * it through the test-only endpoint.
- */
-export async function emailedSignInLink(page: Page, email: string, options: { ask?: () => Promise<void> } = {}): Promise<{ [key: string]: string }> {
+/** Asks for a sign-in link to `email` by `ask` (the sign-in page by default) and reads it through the test-only endpoint. */
+export async function emailedSignInLink(page: Page, email: string, ask: () => Promise<void> = () => askForSignInLink(page, email)): Promise<{ [key: string]: string }> {
   const current = async (): Promise<{ [key: string]: string } | undefined> => {
     const reply = await fetch(`http://localhost:${BACKEND_PORT}/test/sign_in_link?email=${encodeURIComponent(email)}`);
     return reply.status === 200 ? ((await reply.json()) as { data: { [key: string]: string } }).data : undefined;
@@ -292,9 +289,6 @@ export async function emailedSignInLink(page: Page, email: string, options: { as
   // A link carries its expiry in whole seconds: one sent in the same second as the earlier one
   // would look the same. Ask once the clock has passed into the next second.
   if (earlier !== undefined) await page.waitForTimeout(1000 - (Date.now() % 1000) + 20);
-  const ask =
-    options.ask ??
-    (() => page.evaluate((address) => (window as unknown as HookedWindow).__corvanta!.dispatch({ type: 'login/LoginUsingEmail', payload: { email: address } }), email));
   await ask();
   // The first call of a fresh start also fetches the API chunk: on a loaded machine that takes a while.
   for (let i = 0; i < 150; i++) {
@@ -305,16 +299,12 @@ export async function emailedSignInLink(page: Page, email: string, options: { as
   throw new Error(`the backend issued no sign-in link for ${email}`);
 }
 
-/** From the first-start carousel: START, the e-mail address, "Email Sign In Link", the check-your-inbox screen. */
-async function askForLinkByScreens(page: Page, email: string): Promise<void> {
+/** From the first-start carousel: swipes to START, the e-mail address, "Email Sign In Link", the check-your-inbox screen. */
+export async function askForSignInLink(page: Page, email: string): Promise<void> {
   const carousel = page.getByTestId('onboard-splash-carousel');
   await carousel.waitFor({ state: 'visible', timeout: 15_000 });
-  await carousel.evaluate((el) => {
-    el.scrollLeft = el.clientWidth * 4;
-  });
   const start = page.getByText('START', { exact: true });
-  await start.waitFor({ state: 'visible' });
-  await page.getByText('Crypto & Fun').waitFor({ state: 'visible' });
+  await swipeUntil(page, carousel, start);
   await start.click();
   await page.getByText('SIGN IN WITH').waitFor({ state: 'visible' });
   await typeInto(page.getByLabel('Email address'), email);
@@ -322,23 +312,31 @@ async function askForLinkByScreens(page: Page, email: string): Promise<void> {
   await page.getByText('Please Check Your Email Inbox').waitFor({ state: 'visible' });
 }
 
+/** On the NFT page: swipes to its last page and taps its close button. */
+export async function leaveNftPage(page: Page): Promise<void> {
+  const close = page.getByRole('button', { name: 'close' });
+  await swipeUntil(page, page.getByTestId('nft-marketing-pager'), close);
+  await close.click();
+}
+
 /**
- * Opens the app fresh and signs `email` in by the e-mailed link, then closes the feed's first-start
- * page and, unless told otherwise, the promote-validation pop-up (shown to a member whose identity
- * is not validated). `byScreens` asks for the link through the sign-in screens instead of the
- * store. Ends on the feed alone.
+ * Opens the app fresh and signs `email` in as a person does: the sign-in page asks for the link,
+ * read through the test-only endpoint and opened; then leaves the feed's first-start NFT page and,
+ * unless told otherwise, the promote-validation pop-up (shown to a member whose identity is not
+ * validated). Ends on the feed alone, or with `stayOnNft` on the NFT page over it.
  */
-export async function signInDemoUser(session: Session, options: { email?: string; closePromote?: boolean; byScreens?: boolean } = {}): Promise<void> {
+export async function signInDemoUser(session: Session, options: { email?: string; closePromote?: boolean; stayOnNft?: boolean } = {}): Promise<void> {
   const { page, url } = session;
   const email = options.email ?? DEMO_EMAIL;
   await openFresh(session);
-  const link = await emailedSignInLink(page, email, options.byScreens ?? false ? { ask: () => askForLinkByScreens(page, email) } : {});
+  const link = await emailedSignInLink(page, email);
   const query = new URLSearchParams({ expires: link.expires ?? '', hash: link.hash ?? '', id: link.id ?? '', signature: link.signature ?? '' });
   await page.goto(`${url}?${query.toString()}`);
   await hooksReady(page);
   await page.waitForFunction(() => /accessToken=u_/.test((window as unknown as HookedWindow).__corvanta!.stateText()), undefined, { timeout: 15_000 });
   await waitForRoutes(page, ['/userfeedPage', '/nftMarketingPage']);
-  await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.navigator.pop());
+  if (options.stayOnNft ?? false) return;
+  await leaveNftPage(page);
   await waitForRoutes(page, ['/userfeedPage']);
   if (options.closePromote ?? true) await closePromoteValidation(page);
 }
@@ -377,6 +375,49 @@ export async function pullToRefresh(page: Page, list: ReturnType<Page['getByTest
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
   await cdp.detach();
+}
+
+/**
+ * A finger's swipe across `element`: from near one side to near the other, towards the left
+ * (`'left'`, which shows the next page of a left-to-right pager) or the right.
+ */
+export async function swipe(page: Page, element: Locator, direction: 'left' | 'right' = 'left'): Promise<void> {
+  const box = (await element.boundingBox())!;
+  const y = Math.round(box.y + box.height / 2);
+  const [from, to] = [box.x + box.width * 0.85, box.x + box.width * 0.15].map(Math.round) as [number, number];
+  const [x0, x1] = direction === 'left' ? [from, to] : [to, from];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+  for (let step = 1; step <= 8; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: Math.round(x0 + ((x1 - x0) * step) / 8), y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
+  await cdp.detach();
+}
+
+/** Whether `target` shows within the width of `pager`'s window (a page beside it is drawn but not in sight). */
+export async function inSight(pager: Locator, target: Locator): Promise<boolean> {
+  if (!(await target.first().isVisible())) return false;
+  const [outer, inner] = [await pager.boundingBox(), await target.first().boundingBox()];
+  if (outer === null || inner === null) return false;
+  const middle = inner.x + inner.width / 2;
+  return middle > outer.x && middle < outer.x + outer.width;
+}
+
+/** Swipes `pager` page by page (at most `most` times) until `target` is in sight in it. */
+export async function swipeUntil(page: Page, pager: Locator, target: Locator, options: { direction?: 'left' | 'right'; most?: number } = {}): Promise<void> {
+  for (let i = 0; !(await inSight(pager, target)); i++) {
+    if (i === (options.most ?? 8)) throw new Error('the swipes did not bring the page in sight');
+    await swipe(page, pager, options.direction);
+    // The page snaps into place after the finger lifts.
+    let offset = -1;
+    for (let wait = 0; wait < 20; wait++) {
+      await page.waitForTimeout(100);
+      const now = await pager.evaluate((el) => el.scrollLeft);
+      if (now === offset) break;
+      offset = now;
+    }
+  }
 }
 
 // The smallest files the backend takes as PNG and PDF, by their first bytes.
@@ -519,16 +560,58 @@ export async function sendAboutSkill(page: Page, skill: string, shots = false): 
   await page.getByRole('button', { name: 'Proceed' }).click();
 }
 
-/** Opens the settings menu over the feed, then its "Security" tile; gives the stack below the security page. */
+/** From the feed: its Profile tab, to the member's own page; gives the stack. */
+export async function openProfileHome(page: Page): Promise<string[]> {
+  const below = await routeNames(page);
+  await page.getByTestId('feed-nav-bar').getByRole('button', { name: /^Profile/ }).click();
+  await waitForRoutes(page, [...below, '/userProfilePage']);
+  return [...below, '/userProfilePage'];
+}
+
+/** From the feed: the Profile tab, then the settings icon of the profile's app bar; gives the stack. */
+export async function openSettings(page: Page): Promise<string[]> {
+  const profile = await openProfileHome(page);
+  await page.getByTestId('user-profile-page').getByRole('button', { name: 'Settings', exact: true }).click();
+  await waitForRoutes(page, [...profile, '/settingsPage']);
+  return [...profile, '/settingsPage'];
+}
+
+/** From the feed: the settings menu, then its "Security" tile; gives the stack below the security page. */
 export async function openSecurity(page: Page): Promise<string[]> {
-  await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.navigator.push('/settingsPage'));
-  await page.getByText('Security', { exact: true }).first().waitFor({ state: 'visible', timeout: 10_000 });
-  const menu = await routeNames(page);
-  assert.equal(menu.at(-1), '/settingsPage');
-  await page.getByText('Security', { exact: true }).first().click();
+  const menu = await openSettings(page);
+  const tile = page.getByText('Security', { exact: true }).first();
+  await tile.waitFor({ state: 'visible', timeout: 10_000 });
+  await tile.click();
   await waitForRoutes(page, [...menu, '/settingsSecurityPage']);
   await page.getByText('Change my Password', { exact: true }).waitFor({ state: 'visible' });
   return [...menu, '/settingsSecurityPage'];
+}
+
+/** From the feed: its Verify button, then the career lobby's "Verify My Profile"; gives the stack. */
+export async function openValidationCategories(page: Page): Promise<string[]> {
+  const below = await routeNames(page);
+  await page.getByTestId('feed-nav-bar').getByRole('button', { name: 'Verify', exact: true }).click();
+  const lobby = page.getByTestId('verification-lobby-dialog');
+  await lobby.getByRole('button', { name: 'Verify My Profile', exact: true }).click();
+  await waitForPages(page, [...below, '/ValidationRequestPage']);
+  await page.getByText('Select One to Verify').waitFor({ state: 'visible', timeout: 15_000 });
+  return routeNames(page);
+}
+
+/**
+ * On the deletion code page: a tap on the first box and the code typed on, as the focus moves box
+ * to box by itself; then each box holds its digit.
+ */
+export async function typeDeletionCode(page: Page, code: string): Promise<void> {
+  await page.getByTestId('deletion-code-0').click();
+  await page.keyboard.type(code, { delay: 30 });
+  const held = await Promise.all([...code].map((_, i) => page.getByTestId(`deletion-code-${i}`).inputValue()));
+  assert.deepEqual(held, [...code], 'each box holds its digit of the code');
+}
+
+/** Taps the back arrow (or the Back button) of the page on top. */
+export async function tapBack(page: Page): Promise<void> {
+  await page.getByTestId('back-arrow').or(page.getByRole('button', { name: 'Back', exact: true })).filter({ visible: true }).last().click();
 }
 
 /** The deletion code the backend e-mailed to `email`, read through its test-only endpoint. */

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, routeNames, screenshotPath, waitForRoutes, type Session, signInDemoUser, type HookedWindow } from './support';
+import { openApp, screenshotPath, waitForRoutes, type Session, signInDemoUser, type HookedWindow } from './support';
 
 let session: Session;
 
@@ -13,7 +13,7 @@ after(async () => {
   await session.close();
 });
 
-void test('the library shows the pending, resubmit and validated items in three tabs; Resubmit starts the item again', async () => {
+void test('the library shows the pending, resubmit and validated items in three tabs; Resubmit opens the item\'s details page again', async () => {
   const { page } = session;
   await signInDemoUser(session);
   // The feed's reminder of the identity to resubmit opens the library on its Resubmit tab.
@@ -46,8 +46,9 @@ void test('the library shows the pending, resubmit and validated items in three 
   await page.getByTestId('library-tab:1').click();
   await resubmit.getByText('Portuguese', { exact: false }).waitFor({ state: 'visible' });
   await resubmit.getByText('Resubmit', { exact: true }).first().click();
-  await page.waitForFunction(() => /validationCategory=official_id\b/.test((window as unknown as HookedWindow).__corvanta!.stateText()), undefined, { timeout: 10_000 });
-  const top = (await routeNames(page)).at(-1);
-  // The identity details page opens where it is registered; the library stays below it.
-  assert.ok(top === '/IdDetailsPage' || top === '/validationLibraryPage', `top page ${top}`);
+  // The passport's details page opens over the library, filled with the item's details.
+  await waitForRoutes(page, ['/userfeedPage', '/validationLibraryPage', '/IdDetailsPage']);
+  await page.getByText('Passport', { exact: true }).filter({ visible: true }).first().waitFor({ state: 'visible', timeout: 15_000 });
+  assert.equal(await page.getByRole('textbox', { name: 'Nationality' }).inputValue(), 'Portuguese');
+  assert.match(await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.stateText()), /validationCategory=official_id\b/);
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { backendData, openApp, openJobUpload, pickProofFiles, routeNames, screenshotPath, type Session, waitForRoutes, signInDemoUser, type HookedWindow } from './support';
+import { backendData, openApp, openJobUpload, openValidationCategories, pickProofFiles, screenshotPath, type Session, tapBack, waitForRoutes, signInDemoUser, type HookedWindow } from './support';
 
 let session: Session;
 
@@ -16,9 +16,7 @@ after(async () => {
 void test('the category page leads to the document type page; health records refuse a lab result and stack the age page', async () => {
   const { page } = session;
   await signInDemoUser(session);
-  const before = await routeNames(page);
-  await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.navigator.push('/ValidationRequestPage'));
-  await page.getByText('Select One to Verify').waitFor({ state: 'visible', timeout: 15_000 });
+  const before = (await openValidationCategories(page)).slice(0, -1);
   await page.getByText('My Verification').waitFor({ state: 'visible' });
   for (const label of ['Job', 'Verify Me', 'Referee', 'Salary', 'Education', 'Medical Records']) {
     await page.getByRole('button', { name: label, exact: true }).waitFor({ state: 'visible' });
@@ -41,10 +39,10 @@ void test('the category page leads to the document type page; health records ref
   assert.match(await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.stateText()), /validationCategory=ValidationCategories\.ageVerification|validationCategory=age/);
   await page.screenshot({ path: screenshotPath('validation_document_page_age') });
 
-  await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.navigator.pop());
+  await tapBack(page);
   await waitForRoutes(page, [...before, '/ValidationRequestPage', '/documentTypeSelectionPage']);
   assert.doesNotMatch(await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.stateText()), /validationCategory=ValidationCategories\.ageVerification|validationCategory=age\b/);
-  await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.navigator.pop());
+  await tapBack(page);
   await waitForRoutes(page, [...before, '/ValidationRequestPage']);
   await page.getByText('Select One to Verify').waitFor({ state: 'visible' });
 });
@@ -52,9 +50,7 @@ void test('the category page leads to the document type page; health records ref
 void test('a job validation: form, two proof files, preview, payment and the in-progress dialog; seven files are refused', async () => {
   const { page } = session;
   await signInDemoUser(session);
-  const below = await routeNames(page);
-  await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.navigator.push('/ValidationRequestPage'));
-  await page.getByText('Select One to Verify').waitFor({ state: 'visible', timeout: 15_000 });
+  const below = (await openValidationCategories(page)).slice(0, -1);
 
   await openJobUpload(page, below);
   await page.screenshot({ path: screenshotPath('validation_job_form') });

@@ -1,15 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, pullToRefresh, recordMoves, routeNames, screenshotPath, type Session, typeInto, waitForRoutes, signInDemoUser } from './support';
-
-interface PageHooks {
-  __corvanta?: {
-    info: { navigator: { push(name: string): void; pop(): void } };
-    stateText(): string;
-  };
-  __moves?: string[];
-}
+import { closePromoteValidation, leaveNftPage, openApp, pullToRefresh, recordMoves, routeNames, screenshotPath, type Session, swipeUntil, typeInto, waitForRoutes, signInDemoUser } from './support';
 
 let session: Session;
 
@@ -22,15 +14,22 @@ after(async () => {
   await session.close();
 });
 
-function push(name: string): Promise<void> {
-  return session.page.evaluate((route) => (window as unknown as PageHooks).__corvanta!.info.navigator.push(route), name);
-}
+void test('the NFT page of the first start closes from its last page', async () => {
+  const { page } = session;
+  await signInDemoUser(session, { stayOnNft: true });
+  await page.getByTestId('nft-marketing-page').waitFor({ state: 'visible' });
+  await page.getByText('The Quarns', { exact: true }).waitFor({ state: 'visible' });
+  assert.equal(await page.getByRole('button', { name: 'close' }).count(), 1, 'only the last page has the close button');
+  await page.screenshot({ path: screenshotPath('nft_marketing_page_1') });
+  await leaveNftPage(page);
+  await waitForRoutes(page, ['/userfeedPage']);
+  await closePromoteValidation(page);
+});
 
 void test('the wallet shows balance and price, sells by test card and shows the new balance', async () => {
   const { page } = session;
-  await signInDemoUser(session);
-  // The feed's wallet button opens the wallet by this route.
-  await push('/walletPage');
+  await page.getByTestId('default-app-bar').getByRole('button', { name: 'Wallet', exact: true }).click();
+  await waitForRoutes(page, ['/userfeedPage', '/walletPage']);
   await page.getByTestId('wallet-page').waitFor({ state: 'visible' });
   await page.getByText('250.0', { exact: false }).waitFor({ state: 'visible' });
   const amount = page.getByTestId('wallet-amount');
@@ -93,29 +92,15 @@ void test('the wallet shows balance and price, sells by test card and shows the 
   assert.equal(balanceAsks, 2, 'a mouse pull asks for the balance');
 });
 
-void test('the Zint introduction shows the price on its third page; the NFT page closes from its last', async () => {
+void test('the Zint introduction shows the price on its third page and leads back to the wallet', async () => {
   const { page } = session;
   await page.getByTestId('wallet-info').click();
   await page.getByTestId('zint-educational-page').waitFor({ state: 'visible' });
-  await page.getByTestId('zint-educational-pager').evaluate((el) => {
-    el.scrollLeft = el.clientWidth * 2;
-  });
+  const getYours = page.getByText('Get Yours Today');
+  await swipeUntil(page, page.getByTestId('zint-educational-pager'), getYours);
   await page.getByText('$0.5', { exact: true }).waitFor({ state: 'visible' });
-  await page.getByText('Get Yours Today').waitFor({ state: 'visible' });
-  await page.waitForTimeout(300);
   await page.screenshot({ path: screenshotPath('zint_educational_page_3') });
-  await page.getByText('Get Yours Today').click();
-  await waitForRoutes(page, ['/userfeedPage', '/walletPage']);
-
-  await push('/nftMarketingPage');
-  await page.getByTestId('nft-marketing-page').waitFor({ state: 'visible' });
-  await page.getByText('The Quarns', { exact: true }).waitFor({ state: 'visible' });
-  assert.equal(await page.getByRole('button', { name: 'close' }).count(), 1, 'only the last page has the close button');
-  await page.screenshot({ path: screenshotPath('nft_marketing_page_1') });
-  await page.getByTestId('nft-marketing-pager').evaluate((el) => {
-    el.scrollLeft = el.clientWidth * 4;
-  });
-  await page.getByRole('button', { name: 'close' }).click();
+  await getYours.click();
   await waitForRoutes(page, ['/userfeedPage', '/walletPage']);
   assert.deepEqual(await routeNames(page), ['/userfeedPage', '/walletPage']);
 });

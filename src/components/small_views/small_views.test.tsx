@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { UserDto } from '../../features/login/dtos';
 import { ButtonType } from '../../features/popups/dtos';
@@ -136,7 +136,12 @@ describe('a page dot', () => {
     const timing = jest.spyOn(Animated, 'timing');
     try {
       const view = render(<CircleBar active={false} />);
-      render(<CircleBar active />);
+      const idle = StyleSheet.flatten(view.getByTestId('circle-bar').props.style as never) as { width: number; backgroundColor: string };
+      const activeView = render(<CircleBar active />);
+      const active = StyleSheet.flatten(activeView.getByTestId('circle-bar-active').props.style as never) as { width: number; backgroundColor: string };
+      // Idle 8 units wide, active 10 and filled in another colour.
+      expect([idle.width, active.width]).toEqual([8, 10]);
+      expect(active.backgroundColor).not.toBe(idle.backgroundColor);
       expect(timing).not.toHaveBeenCalled();
       view.rerender(<CircleBar active />);
       expect(timing).toHaveBeenCalledTimes(1);

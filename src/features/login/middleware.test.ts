@@ -83,16 +83,19 @@ describe('the start-up token check', () => {
     expect(h.prefs.values.has('use_count')).toBe(false);
   });
 
+  const SEEDING = ['GetAllValidationDataSucceeded', 'GetAllCategoriesDetails', 'GetZintBalanceSucceeded', 'GetStripeAccountDetailsSucceeded'];
   it.each([
     [8, []],
-    [9, ['GetAllValidationDataSucceeded', 'GetAllCategoriesDetails', 'GetZintBalanceSucceeded', 'GetStripeAccountDetailsSucceeded']],
+    [9, SEEDING],
   ])('with last step %d seeds %p after the route', async (step, seeding) => {
     const h = await harness({ signedIn: true, profile: (u) => Object.assign(u, { last_step_completed: step }) });
     h.store.dispatch(CheckAuthenticationToken());
     await run(0);
     const names = h.names();
     const route = names.indexOf('GoUserFeedPage');
-    expect(names.slice(route + 1).filter((n) => seeding.includes(n ?? ''))).toEqual(seeding);
+    expect(route).toBeGreaterThanOrEqual(0);
+    // Every seeding action is looked for, so that an unfinished profile that seeds shows too.
+    expect(names.slice(route + 1).filter((n) => SEEDING.includes(n ?? ''))).toEqual(seeding);
   });
 
   it('seeds empty snapshots, "0" and no payment method from a complete profile that lacks them', async () => {

@@ -120,10 +120,16 @@ describe('the profile view backend', () => {
     expect(server.sent).toHaveLength(2);
   });
 
-  it('sends the share through the chain and dispatches nothing after it, also on failure', async () => {
-    const { store, types } = recordingStore({ middleware: getMiddleware(refusing), state: signedIn });
+  it.each([
+    ['answered', () => Promise.resolve()],
+    ['refused', () => Promise.reject(new AppException('down'))],
+  ])('sends the share to the member with the token once, and dispatches nothing after it when %s', async (_, reply: () => Promise<void>) => {
+    const shares: string[] = [];
+    const api: Api = { ...refusing, shareProfileToNotValidatedInvitee: (userId, token) => (shares.push(`${userId} ${token}`), reply()) };
+    const { store, types } = recordingStore({ middleware: getMiddleware(api), state: signedIn });
     store.dispatch(ShareProfileToNotValidatedInvitee({ userId: '7' }));
     await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(shares).toEqual(['7 T']);
     expect(types()).toEqual(['ShareProfileToNotValidatedInvitee']);
   });
 });

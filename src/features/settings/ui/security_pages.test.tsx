@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { argb } from '../../../styles/color';
 
 import { settingsData } from '../../../../fake-backend/settings_routes';
 import { LocalizationsEn } from '../../../i18n/localizations_en';
@@ -105,7 +107,8 @@ describe('the security page', () => {
     fireEvent.changeText(await screen.findByTestId('last-password'), 'OldSecret1');
     fireEvent.changeText(screen.getByTestId('new-password'), 'Abcdefg1');
     fireEvent.press(button('Save'));
-    expect(await screen.findByText('Wrong password')).toBeTruthy();
+    const refusal = await screen.findByText('Wrong password');
+    expect(StyleSheet.flatten(refusal.props.style as never)).toMatchObject({ color: argb(0xffff6767) });
     expect(button('Save')).toBeEnabled();
     fireEvent.press(button('Save'));
     await waitFor(() => expect(screen.queryByTestId('settings-change-password')).toBeNull());

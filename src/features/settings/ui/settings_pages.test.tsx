@@ -29,6 +29,19 @@ describe('the transaction history page', () => {
     expect(screen.getByText('Last 90 Days Activity')).toBeTruthy();
     await waitFor(() => expect(screen.getAllByTestId('transaction-row')).toHaveLength(9));
     expect(server.requestsTo('api/v1/profile/transaction')).toHaveLength(1);
+    // The rows stand in the backend's order, newest first.
+    const shown = screen.getAllByText(/ \| /).map((t) => ([] as unknown[]).concat(t.props.children).join('').split('  |  ')[1]);
+    expect(shown).toEqual([
+      'Salary validation refund',
+      'Job and Salary',
+      'Coffee invitation expired',
+      'Coffee invitation declined',
+      'Coffee invitation accepted',
+      'Coffee invitation',
+      'Welcome bonus',
+      'Buy Tokens',
+      'Official ID',
+    ]);
     expect(screen.getByText('Corvanta  |  Salary validation refund')).toBeTruthy();
     // The purchase has no name of its own: the user's.
     expect(screen.getByText('Dana Demo  |  Buy Tokens')).toBeTruthy();

@@ -49,12 +49,22 @@ async function open(page: React.ReactElement, state: (s: AppState) => AppState =
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 
 describe('the career lobby dialog', () => {
-  it('offers the four ways, opens the request page with the meet-up type and resets the lobby when it goes', async () => {
-    const close = jest.fn();
-    const page = await open(<VerificationLobbyDialog close={close} navigator={new Navigator(new Set(['/']))} />, (s) =>
+  it.each([
+    ['Request Verification', '/verificationRequestPage', VerificationType.meetup],
+    ['Get Endorsements', 'referenceRequestPage', undefined],
+    ['Export My CV', '/cvExportPage', undefined],
+    ['Verify My Profile', '/ValidationRequestPage', undefined],
+  ])('"%s" opens %s (with the meet-up type where given); the lobby resets when it goes', async (label, route, type) => {
+    const lobbyNavigator = new Navigator(new Set(['/']));
+    const opened: string[] = [];
+    lobbyNavigator.push = (name: string) => void opened.push(name);
+    const page = await open(<VerificationLobbyDialog close={jest.fn()} navigator={lobbyNavigator} />, (s) =>
       s.copyWith({ verificationLobbyState: VerificationLobbyState.initial().copyWith({ sponsorVerificationCost: false }) }),
     );
-    for (const text of ['Career Lobby', 'Request Verification', 'Get Endorsements', 'Export My CV', 'Verify My Profile']) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText('Career Lobby')).toBeTruthy();
+    press(`career-lobby-button:${label}`);
+    expect(opened).toEqual([route]);
+    expect(page.lobby().verificationType).toBe(type);
     page.unmount();
     expect(page.types()).toContain('ResetVerificationLobbyState');
     expect(page.lobby().sponsorVerificationCost).toBe(true);

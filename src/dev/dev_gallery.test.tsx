@@ -9,19 +9,24 @@ import { renderWithSharedViews } from '../testing/render_with_app';
 import { DevGalleryPage } from './dev_gallery';
 import { devRoutes } from './dev_entry';
 
+/** The gallery over a store that keeps its start state. */
+function renderGallery() {
+  const store = configureStore({ reducer: (state: AppState = AppState.initial()) => state });
+  return renderWithSharedViews(
+    <Provider store={store}>
+      <SnackBarScope>
+        <DevGalleryPage />
+      </SnackBarScope>
+    </Provider>,
+  );
+}
+
 describe('the development gallery', () => {
   it('is a route of the development build and shows every element', async () => {
     expect(devRoutes.map((r) => r.name)).toContain('/devGallery');
     // The spinners and shimmers turn without end: their timers stay under the test's control.
     jest.useFakeTimers();
-    const store = configureStore({ reducer: (state: AppState = AppState.initial()) => state });
-    const { unmount } = renderWithSharedViews(
-      <Provider store={store}>
-        <SnackBarScope>
-          <DevGalleryPage />
-        </SnackBarScope>
-      </Provider>,
-    );
+    const { unmount } = renderGallery();
     expect(screen.getByTestId('dev-gallery')).toBeTruthy();
     expect(screen.getByText('Sign In')).toBeTruthy();
     fireEvent.press(screen.getByText('Error'));
@@ -77,14 +82,7 @@ export function unnamedControls(root: ReactTestInstance): string[] {
 describe('the development gallery for a screen reader', () => {
   it('names every control', () => {
     jest.useFakeTimers();
-    const store = configureStore({ reducer: (state: AppState = AppState.initial()) => state });
-    const { unmount } = renderWithSharedViews(
-      <Provider store={store}>
-        <SnackBarScope>
-          <DevGalleryPage />
-        </SnackBarScope>
-      </Provider>,
-    );
+    const { unmount } = renderGallery();
     expect(unnamedControls(screen.root)).toEqual([]);
     unmount();
     jest.useRealTimers();

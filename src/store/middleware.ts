@@ -84,19 +84,22 @@ export function bindWork<P>(
 ): AppMiddleware {
   return bind(creator, (appStore, action, next) => {
     const store = sessionStore(appStore, action.type);
-    const running = work(store, action).catch((error: unknown) => {
-      const exception = AppException.from(error);
-      debugLog(`Error handling ${action.type}`, exception.toString());
-      try {
-        store.dispatch(failed({ exception: new ActionException(exception, action) }));
-        afterFailure?.(store, exception.toString());
-      } catch (fault) {
-        debugLog(`Error reporting the failure of ${action.type}`, String(fault));
-      }
-    });
+    const running = work(store, action).catch((error: unknown) => reportFailure(store, action, error, failed, afterFailure));
     next(action);
     void running;
   });
+}
+
+/** Dispatches the one failed action of a handler's work, then runs `afterFailure` with its text form. */
+function reportFailure(store: AppStore, action: UnknownAction, error: unknown, failed: FailedCreator, afterFailure?: (store: AppStore, text: string) => void): void {
+  const exception = AppException.from(error);
+  debugLog(`Error handling ${action.type}`, exception.toString());
+  try {
+    store.dispatch(failed({ exception: new ActionException(exception, action) }));
+    afterFailure?.(store, exception.toString());
+  } catch (fault) {
+    debugLog(`Error reporting the failure of ${action.type}`, String(fault));
+  }
 }
 
 // The session generation of each store (keyed by its getState, which every view of the store
@@ -237,16 +240,7 @@ export function bindPaid<P>(
     const running = (async () => {
       await work(store, action, requireAccessToken(store.getState()), run);
     })()
-      .catch((error: unknown) => {
-        const exception = AppException.from(error);
-        debugLog(`Error handling ${action.type}`, exception.toString());
-        try {
-          store.dispatch(failed({ exception: new ActionException(exception, action) }));
-          afterFailure?.(store, exception.toString());
-        } catch (fault) {
-          debugLog(`Error reporting the failure of ${action.type}`, String(fault));
-        }
-      })
+      .catch((error: unknown) => reportFailure(store, action, error, failed, afterFailure))
       .finally(release);
     next(action);
     void running;

@@ -18,20 +18,26 @@ describe('the multiline snack bar layout', () => {
   });
 });
 
+/** The bar host in its scope, and the messenger that feeds it. */
+function renderHost(): SnackBarMessenger {
+  let messenger!: SnackBarMessenger;
+  function Grab() {
+    messenger = useSnackBarMessenger();
+    return null;
+  }
+  renderWithSharedViews(
+    <SnackBarScope>
+      <Grab />
+      <SnackBarHost />
+    </SnackBarScope>,
+  );
+  return messenger;
+}
+
 describe('the snack-bar messenger', () => {
   it('queues bars, hides the current one with its animation, removes it at once', () => {
     jest.useFakeTimers();
-    let messenger!: SnackBarMessenger;
-    function Grab() {
-      messenger = useSnackBarMessenger();
-      return null;
-    }
-    renderWithSharedViews(
-      <SnackBarScope>
-        <Grab />
-        <SnackBarHost />
-      </SnackBarScope>,
-    );
+    const messenger = renderHost();
     act(() => {
       messenger.showSnackBar(CorvantaSnackbar.snackbar('first'));
       messenger.showSnackBar(CorvantaSnackbar.snackbar('second'));
@@ -56,17 +62,7 @@ describe('the snack-bar messenger', () => {
 describe('taking away some bars', () => {
   it('drops the waiting ones it picks, lets the showing one leave, keeps the others; the layer is a live region', () => {
     jest.useFakeTimers();
-    let messenger!: SnackBarMessenger;
-    function Grab() {
-      messenger = useSnackBarMessenger();
-      return null;
-    }
-    renderWithSharedViews(
-      <SnackBarScope>
-        <Grab />
-        <SnackBarHost />
-      </SnackBarScope>,
-    );
+    const messenger = renderHost();
     const bar = (text: string, key?: string) => ({ ...CorvantaSnackbar.snackbar(text), key });
     act(() => {
       messenger.showSnackBar(bar('reminder one', 'feed-1'));

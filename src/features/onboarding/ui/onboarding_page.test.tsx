@@ -33,6 +33,17 @@ async function fillNamesAndBirthDate() {
   next();
 }
 
+/** The job page: a nurse at a clinic in health care. */
+async function fillJobPage() {
+  fireEvent.changeText(screen.getByLabelText('Job Title'), 'Nurse');
+  fireEvent.changeText(screen.getByLabelText('Company Name'), 'Clinic');
+  fireEvent.press(screen.getByRole('button', { name: 'Job Industry' }));
+  fireEvent.changeText(await screen.findByTestId('selection-search'), 'Healthcare');
+  fireEvent.press(screen.getByTestId('selection-row-1'));
+  await waitFor(() => expect(screen.queryByTestId('selection-search')).toBeNull());
+  next();
+}
+
 async function openWizard(email: string) {
   const h = await renderEditorPage(<FeedStub />, {
     routes: makeOnboardingRoutes(),
@@ -67,13 +78,7 @@ describe('the onboarding wizard', () => {
     await fillNamesAndBirthDate();
 
     await onStep(2);
-    fireEvent.changeText(screen.getByLabelText('Job Title'), 'Nurse');
-    fireEvent.changeText(screen.getByLabelText('Company Name'), 'Clinic');
-    fireEvent.press(screen.getByRole('button', { name: 'Job Industry' }));
-    fireEvent.changeText(await screen.findByTestId('selection-search'), 'Healthcare');
-    fireEvent.press(screen.getByTestId('selection-row-1'));
-    await waitFor(() => expect(screen.queryByTestId('selection-search')).toBeNull());
-    next();
+    await fillJobPage();
 
     // Goals: two are not enough; the order of the taps is the order sent.
     await onStep(3);
@@ -158,13 +163,7 @@ describe('the onboarding wizard', () => {
     await onStep(1);
     await fillNamesAndBirthDate();
     await onStep(2);
-    fireEvent.changeText(screen.getByLabelText('Job Title'), 'Nurse');
-    fireEvent.changeText(screen.getByLabelText('Company Name'), 'Clinic');
-    fireEvent.press(screen.getByRole('button', { name: 'Job Industry' }));
-    fireEvent.changeText(await screen.findByTestId('selection-search'), 'Healthcare');
-    fireEvent.press(screen.getByTestId('selection-row-1'));
-    await waitFor(() => expect(screen.queryByTestId('selection-search')).toBeNull());
-    next();
+    await fillJobPage();
     await onStep(3);
     for (const i of [0, 1, 2]) fireEvent.press(await screen.findByTestId(`networking-${i}`));
     next();

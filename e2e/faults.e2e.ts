@@ -201,7 +201,7 @@ void test('profile editor: a failed job save says so, keeps the title, and saves
   await fault('api/v1/profile/save/job', 'off');
   await page.getByText('Save', { exact: true }).click();
   await page.getByText('Your changes have been saved.').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.getByRole('button', { name: 'CLOSE' }).click();
+  await page.getByText('CLOSE', { exact: true }).click();
 });
 
 /**
@@ -247,7 +247,7 @@ void test('validation request: a failed upload says so, keeps the files, and sen
   await page.getByRole('button', { name: 'NEXT' }).click();
   await page.getByRole('button', { name: 'PROCEED' }).click({ timeout: 15_000 });
   await page.getByText('Your validation is in progress.').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.getByRole('button', { name: 'CLOSE' }).click();
+  await page.getByText('CLOSE', { exact: true }).click();
 });
 
 /** The broken reply's words where the envelope is read without its flag. */
@@ -374,7 +374,7 @@ void test('coffee invitation: a failed invitation says so, keeps the chosen skil
   await page.getByRole('button', { name: 'SEND' }).click();
   await page.getByRole('button', { name: 'Proceed' }).click();
   await page.getByText('Awesome!').waitFor({ state: 'visible', timeout: 10_000 });
-  await page.getByRole('button', { name: 'CLOSE', exact: true }).click();
+  await page.getByText('CLOSE', { exact: true }).click();
 });
 
 // Last: the account is gone afterwards.

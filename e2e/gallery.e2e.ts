@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
-import { openApp, routeNames, screenshotPath, tapBack, type Session } from './support';
+import { openApp, routeNames, screenshotPath, type Session } from './support';
 
 let session: Session;
 
@@ -104,7 +104,7 @@ void test('a page opened from a dialog lies over it; once it is gone the dialog 
   await page.getByText('Open a page over it', { exact: true }).click();
   await page.waitForFunction((n) => (window as unknown as { __corvanta: { routeNames(): string[] } }).__corvanta.routeNames().length === n + 1, pages);
   await content.waitFor({ state: 'hidden' });
-  await tapBack(page);
+  await page.goBack();
   await content.waitFor({ state: 'visible' });
   assert.equal((await routeNames(page)).length, pages);
   await page.getByText('Close', { exact: true }).click();

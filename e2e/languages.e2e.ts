@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, routeNames, screenshotPath, swipeUntil, waitForRoutes, type HookedWindow, type Session } from './support';
+import { openApp, openSignInPage, routeNames, screenshotPath, swipeUntil, waitForRoutes, type HookedWindow, type Session } from './support';
 
 let session: Session;
 
@@ -115,9 +115,16 @@ for (const language of ['fr', 'ru', 'pt', 'de', 'es', 'vi', 'id']) {
     }, language);
     await page.goto(url);
     const table = (await import(`../src/i18n/localizations_${language}`)) as { [name: string]: unknown };
-    const texts = Object.values(table)[0] as { emailSignInLinkButtonLabel: string; signupReferralHint: string; signInWithText: string };
+    const texts = Object.values(table)[0] as {
+      emailSignInLinkButtonLabel: string;
+      signupReferralHint: string;
+      signInWithText: string;
+      onboardSplashStartButtonLabel: string;
+      nextButtonLabel: string;
+      saveAllCapsText: string;
+    };
     await waitForRoutes(page, ['/newOnboardSplashPage']);
-    await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.navigator.push('/loginPage'));
+    await openSignInPage(page, texts.onboardSplashStartButtonLabel);
     await page.getByText(texts.signInWithText).waitFor({ state: 'visible' });
     const label = page.getByText(texts.emailSignInLinkButtonLabel, { exact: true });
     const box = await label.boundingBox();
@@ -128,7 +135,12 @@ for (const language of ['fr', 'ru', 'pt', 'de', 'es', 'vi', 'id']) {
     await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.platform.signIn.google.willSignIn(`e2e-${Date.now()}`));
     await page.getByTestId('social:assets/icons/google.png').click();
     await waitForRoutes(page, ['/pagerPage']);
-    await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.navigator.push('/referralPage'));
+    // Through the first run's slides and goals, as a new member goes.
+    const next = page.getByRole('button', { name: texts.nextButtonLabel, exact: true });
+    for (let slide = 0; slide < 3; slide++) await next.click();
+    await page.getByTestId('networking-0').click();
+    await page.getByRole('button', { name: texts.saveAllCapsText, exact: true }).click();
+    await waitForRoutes(page, ['/referralPage']);
     const field = page.getByTestId('referral-code-field');
     await field.waitFor({ state: 'visible' });
     // The hint, drawn at the field's font, is no wider than the field.

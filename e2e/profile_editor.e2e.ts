@@ -94,14 +94,11 @@ void test('a changed e-mail address leads from the editor to its code page, whic
   assert.match(await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.stateText()), /emailVerified=true/);
 });
 
-/** Opens a page that no control on screen opens for this member: a test hook. */
-const pushPageNoControlOpens = (name: string) => session.page.evaluate((n) => (window as unknown as HookedWindow).__corvanta!.info.navigator.push(n), name);
-
 void test('the photo page uploads the cropped square under the name a phone gives it', async () => {
   const { page } = session;
-  // The editor shows its photo control only over a photo, and the demo member has none: the page
-  // opens through the test hook that no control stands for here.
-  await pushPageNoControlOpens('/editProfilePhotoPage');
+  // From the profile, the Edit button, then the editor's photo: an empty one too, as the demo member has none.
+  await page.getByTestId('edit-profile-button').click();
+  await page.getByTestId('edit-photo').click({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Change Photo' }).click({ timeout: 15_000 });
   const png = await page.evaluate(() => {
     const canvas = document.createElement('canvas');

@@ -301,15 +301,20 @@ export async function emailedSignInLink(page: Page, email: string, ask: () => Pr
 
 /** From the first-start carousel: swipes to START, the e-mail address, "Email Sign In Link", the check-your-inbox screen. */
 export async function askForSignInLink(page: Page, email: string): Promise<void> {
-  const carousel = page.getByTestId('onboard-splash-carousel');
-  await carousel.waitFor({ state: 'visible', timeout: 15_000 });
-  const start = page.getByText('START', { exact: true });
-  await swipeUntil(page, carousel, start);
-  await start.click();
+  await openSignInPage(page);
   await page.getByText('SIGN IN WITH').waitFor({ state: 'visible' });
   await typeInto(page.getByLabel('Email address'), email);
   await page.getByRole('button', { name: 'Email Sign In Link' }).click();
   await page.getByText('Please Check Your Email Inbox').waitFor({ state: 'visible' });
+}
+
+/** From the intro carousel: swipes to its last page and taps its start button (`start`, in the page's language). */
+export async function openSignInPage(page: Page, start = 'START'): Promise<void> {
+  const carousel = page.getByTestId('onboard-splash-carousel');
+  await carousel.waitFor({ state: 'visible', timeout: 15_000 });
+  const button = page.getByText(start, { exact: true });
+  await swipeUntil(page, carousel, button);
+  await button.click();
 }
 
 /** On the NFT page: swipes to its last page and taps its close button. */

@@ -83,4 +83,14 @@ void test('a verification link opens its request; given access, the requested it
   await page.getByTestId('requested-item-page').getByTestId('back-arrow').click();
   await page.waitForFunction(() => !/verificationRequestMessage=/.test((window as unknown as PageHooks).__corvanta!.stateText()), undefined, { timeout: 10_000 });
   assert.doesNotMatch(await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.stateText()), /ValidationFeedState \{[^}]*requestId=57/);
+
+  // The browser's forward opens the page again, with its tutorial; the tutorial has no entry of its
+  // own, so the browser's back leaves the page with it.
+  await page.goForward();
+  await page.getByText('Warning').waitFor({ state: 'visible', timeout: 10_000 });
+  assert.equal(new URL(page.url()).pathname, '/requestedItemPage');
+  await page.goBack();
+  await page.getByTestId('requested-item-page').waitFor({ state: 'detached', timeout: 10_000 });
+  assert.equal(new URL(page.url()).pathname, '/userProfilePage');
+  assert.deepEqual(await routeNames(page), ['/userfeedPage', '/userProfilePage']);
 });

@@ -12,7 +12,7 @@ import { whenChained, type ApplicationInformation } from './composition';
 import { AppProviders } from './providers';
 import { generatedRoutes, routeTable, type RouteEntry } from './routes';
 import { useDocumentLanguage } from './document_language';
-import { webLinking } from './web_linking';
+import { pageStackRouter, webLinking } from './web_linking';
 import { LinkType } from '../services/dynamic_links_helper';
 import { loadLanguage, type AppLocale } from '../services/language_repository';
 import type { KeyValueStore } from '../platform/preferences/types';
@@ -83,6 +83,7 @@ export async function prepareLocale(preferences: KeyValueStore): Promise<LoadedL
 
 const Stack = createNativeStackNavigator();
 const linking = webLinking();
+const stackRouter = pageStackRouter();
 const theme = CorvantaAppTheme.buildDarkTheme();
 
 /** The root view: store, locale, theme, and the named pages with the dialogs among them. */
@@ -151,6 +152,7 @@ function LocalizedRoot({ info, extraRoutes }: { info: ApplicationInformation; ex
       >
         <Stack.Navigator
           initialRouteName="/"
+          UNSTABLE_router={stackRouter}
           screenLayout={screenLayout}
           screenListeners={info.navigator.screenListeners}
           screenOptions={{ headerShown: false, contentStyle: { backgroundColor: argb(theme.scaffoldBackgroundColor) } }}

@@ -1,4 +1,4 @@
-import type { LinkingOptions, NavigationState, ParamListBase, PartialState } from '@react-navigation/native';
+import type { LinkingOptions, NavigationAction, NavigationState, ParamListBase, PartialState, Router } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import { DIALOG_ROUTE } from '../services/navigator';
@@ -6,6 +6,8 @@ import { generatedRouteNames } from './route_names';
 
 // Routes that bear no name of their own: like a dialog, they keep the address of the page below.
 const addressless = new Set<string>([DIALOG_ROUTE, ...generatedRouteNames]);
+// Nameless routes that take no history entry either: the browser's back leaves them with their page.
+const entryless = new Set<string>(generatedRouteNames);
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type AnyRoute = AnyState['routes'][number];
@@ -46,4 +48,41 @@ export function startStateOf(path: string): PartialState<NavigationState> {
 export function webLinking(os: string = Platform.OS): LinkingOptions<ParamListBase> | undefined {
   if (os !== 'web') return undefined;
   return { prefixes: [], getStateFromPath: startStateOf, getPathFromState: pathOfState };
+}
+
+/**
+ * The stack's state with the browser entries it stands for: while an entryless route is on it up to
+ * the focused one, `history` lists the other routes up to there (dialogs keep theirs), and the
+ * history sync counts that list instead of the routes; otherwise there is no `history`.
+ */
+export function withBrowserEntries<S extends NavigationState>(state: S): S {
+  const { history: _counted, ...rest } = state;
+  const upToFocus = state.routes.slice(0, state.index + 1);
+  if (!upToFocus.some((r) => entryless.has(r.name))) return _counted === undefined ? state : (rest as S);
+  const history = upToFocus.filter((r) => !entryless.has(r.name)).map((r) => ({ type: 'route', key: r.key }));
+  return { ...rest, history } as S;
+}
+
+/**
+ * The page stack's router in a browser: the original one, every state it makes carrying its browser
+ * entries ({@link withBrowserEntries}), so that opening or closing the requested-item tutorial
+ * replaces the page's entry instead of pushing one.
+ */
+export function browserEntriesRouter<S extends NavigationState, A extends NavigationAction>(original: Router<S, A>): Partial<Router<S, A>> {
+  return {
+    getInitialState: (options) => withBrowserEntries(original.getInitialState(options)),
+    getRehydratedState: (state, options) => withBrowserEntries(original.getRehydratedState(state, options)),
+    getStateForRouteNamesChange: (state, options) => withBrowserEntries(original.getStateForRouteNamesChange(state, options)),
+    getStateForRouteFocus: (state, key) => withBrowserEntries(original.getStateForRouteFocus(state, key)),
+    getStateForAction: (state, action, options) => {
+      const next = original.getStateForAction(state, action, options);
+      // A partial state is rehydrated before it is used, which counts its entries then.
+      return next && next.stale === false ? withBrowserEntries(next) : next;
+    },
+  };
+}
+
+/** The router override of the page stack: in a browser only. */
+export function pageStackRouter(os: string = Platform.OS): typeof browserEntriesRouter | undefined {
+  return os === 'web' ? browserEntriesRouter : undefined;
 }

@@ -72,6 +72,18 @@ describe('closing pages by their routes', () => {
     act(() => navigator.closePage(navigator.ref.getRootState()?.routes[0]?.key ?? ''));
     expect(stack()).toEqual(['/', '/dialog']);
   });
+
+  it('replaces the page of a key under a dialog that opened above it meanwhile, and is told as a replacement', async () => {
+    const { navigator, stack, events } = renderNavigator();
+    await screen.findByText('second');
+    const second = navigator.ref.getRootState()?.routes.at(-1)?.key ?? '';
+    act(() => void pickDialog(navigator, 'A push message'));
+    await screen.findByText('A push message');
+    act(() => navigator.replacePage(second, '/third'));
+    expect(stack()).toEqual(['/', '/third', '/dialog']);
+    expect(events.at(-1)).toBe('replace /second by /third');
+    expect(screen.getByText('A push message')).toBeTruthy();
+  });
 });
 
 describe('navigator', () => {

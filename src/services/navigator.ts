@@ -164,6 +164,18 @@ export class Navigator {
     this.whenReady(() => this.move(StackActions.replace(name, params)), name);
   }
 
+  /**
+   * Replaces the page of route `key` with a named one, wherever it is in the stack, leaving the
+   * routes above it: what a page replaces after a wait is itself, never whatever is on top by then.
+   */
+  replacePage(key: string, name: string, params?: object): void {
+    this.whenReady(() => {
+      const state = this.ref.getRootState();
+      if (!state?.routes.some((r) => r.key === key)) return;
+      this.move({ ...StackActions.replace(name, params), source: key, target: state.key });
+    }, name);
+  }
+
   /** Clears the stack, dialogs included, and shows only the named page. */
   clearAndPush(name: string, params?: object): void {
     this.whenReady(() => {

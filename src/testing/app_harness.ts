@@ -23,6 +23,9 @@ export class RecordingNavigator extends Navigator {
   override replace(name: string) {
     this.moves.push(`replace ${name}`);
   }
+  override replacePage(_key: string, name: string) {
+    this.moves.push(`replace ${name}`);
+  }
   override clearAndPush(name: string) {
     this.moves.push(`only ${name}`);
   }

@@ -1,5 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
 import { firstRunRoutes } from '../../fake-backend/first_run_routes';
 import { routeNames } from '../app/route_names';
@@ -8,6 +8,7 @@ import { SocialProviderDto } from '../features/login/dtos';
 import { testBindings } from '../platform/testing';
 import { RecordingNavigator, recordingAppStore, testApis } from './app_harness';
 import { InProcessBackend } from './in_process_backend';
+import type { Navigator } from '../services/navigator';
 import { renderWithApp } from './render_with_app';
 
 /** Records page moves, going back included; dialogs open and close as usual. */
@@ -23,12 +24,11 @@ export class MoveRecorder extends RecordingNavigator {
   }
 }
 
-/** The real store and chain over an in-process fake backend with the first-run routes, and the in-memory sign-in facilities. */
-export function firstRunStore() {
+/** The real store and chain over an in-process fake backend with the first-run routes, and the in-memory sign-in facilities; by default page moves are only recorded. */
+export function firstRunStore(navigator: Navigator & { readonly moves: string[] } = new MoveRecorder(routeNames)) {
   const server = new InProcessBackend(firstRunRoutes);
   const bindings = testBindings();
   const { preferences: prefs, secureStorage: secure } = bindings;
-  const navigator = new MoveRecorder(routeNames);
   const { store, seen, types } = recordingAppStore(testApis(server.client(), bindings, { withSignIn: true }), navigator);
   const signIn = bindings.signIn;
   /** Signs a newcomer in through the in-memory Google account picker and forgets what that took. */
@@ -45,8 +45,12 @@ export function firstRunStore() {
 
 export type FirstRunStore = ReturnType<typeof firstRunStore>;
 
-/** Renders `page` over a {@link firstRunStore}, with texts, dialogs and snack bars. */
-export function renderFirstRun(page: ReactElement, harness: FirstRunStore = firstRunStore(), { rtl = false }: { rtl?: boolean } = {}) {
-  const utils = renderWithApp(page, { store: harness.store, navigator: harness.navigator, bindings: harness.bindings, rtl });
+/** Renders `page` over a {@link firstRunStore}, with texts, dialogs and snack bars; `pages` can be pushed by name. */
+export function renderFirstRun(
+  page: ReactElement,
+  harness: FirstRunStore = firstRunStore(),
+  { rtl = false, pages }: { rtl?: boolean; pages?: Readonly<Record<string, ComponentType>> } = {},
+) {
+  const utils = renderWithApp(page, { store: harness.store, navigator: harness.navigator, bindings: harness.bindings, rtl, pages });
   return { ...utils, ...harness };
 }

@@ -72,3 +72,10 @@ export function useCloseOwnPages(): (count: number) => void {
   const { key } = useRoute();
   return useCallback((count: number) => navigator.closePages(key, count), [navigator, key]);
 }
+
+/** Replaces the page that calls it, by its own route key, with the named page. */
+export function useReplaceOwnPage(): (name: string, params?: object) => void {
+  const navigator = useNavigator();
+  const { key } = useRoute();
+  return useCallback((name: string, params?: object) => navigator.replacePage(key, name, params), [navigator, key]);
+}

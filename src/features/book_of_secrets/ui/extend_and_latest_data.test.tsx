@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { bookOfSecretsRoutes } from '../../../../fake-backend/book_of_secrets_routes';
 import { verificationLobbyRoutes } from '../../../../fake-backend/verification_lobby_routes';
@@ -76,6 +77,21 @@ describe('the get-latest-data page', () => {
     await waitFor(() => expect(screen.getByTestId('lobby-tile:job')).toBeTruthy());
     expect(page.sent('price/all')).toHaveLength(2);
     expect(page.sent('zint/price')).toHaveLength(2);
+  });
+
+  it('closes itself once the connection error is closed, leaving a pop-up that opened above it', async () => {
+    const server = new InProcessBackend([...bookOfSecretsRoutes, ...verificationLobbyRoutes, ...walletRoutes]);
+    const navigator = new Navigator(new Set(['/', ...routeNames]));
+    const { store } = await signedInStore(server, { navigator, user: UserDto.of({ id: '1', sysId: 1 }), state: (s) => s.copyWith({ bookOfSecretsState: book }) });
+    server.intercept = (r) => (r.url.endsWith('price/all') ? json(500, {}) : undefined);
+    renderWithApp(<Text>the book</Text>, { store, navigator, pages: { '/getLatestDataPage': GetLatestDataPage } });
+    act(() => navigator.push('/getLatestDataPage'));
+    await screen.findByText(CONNECTION, {}, { timeout: 5000 });
+    await act(async () => void navigator.showDialog(() => <Text>A push message</Text>));
+    fireEvent.press(screen.getByTestId('close-cross', { includeHiddenElements: true }));
+    await waitFor(() => expect(navigator.pageNames()).toEqual(['/']));
+    expect(screen.getByText('A push message')).toBeTruthy();
+    expect(navigator.openDialogs).toHaveLength(1);
   });
 
   it('refuses a choice of no item, and takes a counted category to the invoice', async () => {

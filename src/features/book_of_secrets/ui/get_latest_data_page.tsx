@@ -5,7 +5,7 @@ import { useDispatch } from 'react-redux';
 
 import { CorvantaFlatButton } from '../../../components/buttons/buttons';
 import { showErrorDialogAlt } from '../../../components/dialogs/dialogs';
-import { useNavigator } from '../../../components/navigation/navigator_context';
+import { useCloseOwnPage, useNavigator } from '../../../components/navigation/navigator_context';
 import { CorvantaSnackbar, useSnackBarMessenger } from '../../../components/snackbar/snackbar';
 import { CorvantaBackArrow, ShimmerContainer } from '../../../components/small_views/small_views';
 import { useLocalizations, type Localizations } from '../../../i18n/localizations';
@@ -41,6 +41,7 @@ export function GetLatestDataPage() {
   const t = useLocalizations();
   const dispatch = useDispatch();
   const navigator = useNavigator();
+  const closeOwnPage = useCloseOwnPage();
   const messenger = useSnackBarMessenger();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
@@ -75,9 +76,9 @@ export function GetLatestDataPage() {
         close(true);
       },
     }).then((result) => {
-      if (result !== true) navigator.pop();
+      if (result !== true) closeOwnPage();
     });
-  }, [asked, loading, busy, failed, navigator, t, dispatch]);
+  }, [asked, loading, busy, failed, navigator, t, dispatch, closeOwnPage]);
 
   // Only kinds that count at least one item are payable.
   const payable = lobby.documentList.some((d) => d.quantity > 0);

@@ -78,6 +78,7 @@ export function CieUserPhotoView({ inviteePhoto, userPhoto }: { inviteePhoto: st
 export function CieSwitcherView() {
   const texts = useLocalizations();
   const navigator = useNavigator();
+  const closeOwnPage = useCloseOwnPage();
   const dispatch = useDispatch();
   const vm = useViewModel(CieViewModel.fromStore);
   // The labels in the language of the moment the view was first built.
@@ -96,7 +97,7 @@ export function CieSwitcherView() {
         void showThumbsUpDialog(navigator, [texts.cieInvitationSentAwesomeText], texts.closeButtonLabel, (close) => close(true)).then(() => {
           if (navigator.currentRouteName() !== '/ciePage') return;
           dispatch(ResetPageData());
-          navigator.pop();
+          closeOwnPage();
         });
         return;
       }

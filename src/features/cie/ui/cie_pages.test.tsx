@@ -1,7 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { AppState } from '../../../app/state';
-import { renderMemberViews } from '../../../testing/render_with_app';
+import { renderMemberViews, renderWithApp } from '../../../testing/render_with_app';
+import { recordingStore } from '../../../testing/app_harness';
 import { FeedUserDto } from '../../feed/dtos';
 import { GetZintCoinStatsFailed, GetZintCoinStatsSucceeded } from '../../wallet/actions';
 import { ZintCoinStatsDto } from '../../wallet/dtos';
@@ -9,7 +11,8 @@ import { ActionException } from '../../../exceptions/action_exception';
 import { AppException } from '../../../exceptions/app_exception';
 import { CieCostView } from './cie_page';
 import { CiePhoneOtpPage } from './cie_phone_otp_page';
-import { RequestOtp, RequestOtpFailed } from '../actions';
+import { RequestOtp, RequestOtpFailed, VerifyOtp, VerifyOtpSucceeded } from '../actions';
+import { UserDto } from '../../login/dtos';
 
 const invitee = FeedUserDto.of({ id: '7', topNetworkingGoals: ['Find a mentor', 'Hiring'] });
 const withCost = AppState.initial().rebuild((d) => {
@@ -121,5 +124,18 @@ describe('the SMS code page', () => {
     fireEvent.changeText(field, '123456');
     const verify = h.dispatched.at(-1) as { type: string; payload: { otp: string } };
     expect([verify.type, verify.payload.otp]).toEqual(['cie/VerifyOtp', '123456']);
+  });
+
+  it('closes itself once the code is checked, leaving a pop-up that opened above it meanwhile', async () => {
+    const { store } = recordingStore({ state: withCost });
+    const h = renderWithApp(<Text>phone page</Text>, { store, pages: { '/ciePhoneOtpPage': CiePhoneOtpPage } });
+    act(() => h.navigator.push('/ciePhoneOtpPage'));
+    await screen.findByLabelText('Key in your OTP Number:');
+    act(() => void store.dispatch(VerifyOtp({ otp: '123456' })));
+    await act(async () => void h.navigator.showDialog(() => <Text>A push message</Text>));
+    act(() => void store.dispatch(VerifyOtpSucceeded({ user: UserDto.of({ id: '1' }) })));
+    await waitFor(() => expect(h.navigator.pageNames()).toEqual(['/']));
+    expect(screen.getByText('A push message')).toBeTruthy();
+    expect(h.navigator.openDialogs).toHaveLength(1);
   });
 });

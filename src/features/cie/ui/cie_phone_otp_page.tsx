@@ -6,7 +6,7 @@ import { showErrorDialog } from '../../../components/dialogs/dialogs';
 import { useBusyDialog } from '../../../components/dialogs/use_busy_dialog';
 import { CorvantaCodeField } from '../../../components/forms/code_field';
 import { minutesAndSeconds, useResendCountdown } from '../../../components/forms/resend_countdown';
-import { useNavigator } from '../../../components/navigation/navigator_context';
+import { useCloseOwnPage, useNavigator } from '../../../components/navigation/navigator_context';
 import { useLocalizations } from '../../../i18n/localizations';
 import { debugLog } from '../../../lib/debug_log';
 import { useViewModel } from '../../../store/view_model';
@@ -42,6 +42,7 @@ export function OtpCodeField({ value, onChange, label }: { value: string; onChan
 export function CiePhoneOtpPage() {
   const texts = useLocalizations();
   const navigator = useNavigator();
+  const closeOwnPage = useCloseOwnPage();
   const dispatch = useDispatch();
   const vm = useViewModel(CieViewModel.fromStore);
   const { height } = useWindowDimensions();
@@ -75,7 +76,7 @@ export function CiePhoneOtpPage() {
       } else if (vm.cie.otpVerified) {
         countdown.stop();
         setCode('');
-        navigator.pop(true);
+        closeOwnPage(true);
       } else {
         setCodeValid(false);
       }

@@ -7,7 +7,7 @@ import { encodeUrlForm } from '../../../platform/http/form_data';
 import type { HttpTransport } from '../../../platform/http/http_transport';
 import { debugLog } from '../../../lib/debug_log';
 import { HuaweiAuthorizationResponse, HuaweiError, HuaweiToken } from '../../../lib/huawei_helper';
-import { useNavigator } from '../../../components/navigation/navigator_context';
+import { useCloseOwnPage } from '../../../components/navigation/navigator_context';
 import type { Secrets } from '../../../config/secrets';
 import { LoginWithSocialProvider } from '../actions';
 import { SocialProviderDto } from '../dtos';
@@ -134,7 +134,7 @@ const huaweiClientOf = (s: Secrets): HuaweiClient => ({ redirectUrl: s.huaweiRed
 /** Signs in with a Huawei account: the configuration, then the authorization page. */
 export function HuaweiLoginPage() {
   const dispatch = useDispatch();
-  const navigator = useNavigator();
+  const closeOwnPage = useCloseOwnPage();
   const stillShown = usePageStillShown();
 
   const onComplete = useCallback(
@@ -143,9 +143,10 @@ export function HuaweiLoginPage() {
       if (!stillShown()) return;
       const token = response.token;
       if (token) dispatch(LoginWithSocialProvider({ provider: SocialProviderDto.huawei, token: token.idToken }));
-      navigator.pop();
+      // Its own route: a pop-up that opened above it meanwhile stays.
+      closeOwnPage();
     },
-    [dispatch, navigator, stillShown],
+    [dispatch, closeOwnPage, stillShown],
   );
 
   return (

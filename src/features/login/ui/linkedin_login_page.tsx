@@ -4,7 +4,7 @@ import { useDispatch } from 'react-redux';
 import { useSignInFacilities } from '../../../platform/context';
 import { LinkedinSignInView, type LinkedinUser } from '../../../platform/sign_in/linkedin';
 import { debugLog } from '../../../lib/debug_log';
-import { useNavigator } from '../../../components/navigation/navigator_context';
+import { useCloseOwnPage } from '../../../components/navigation/navigator_context';
 import type { Secrets } from '../../../config/secrets';
 import { LoginWithSocialProvider } from '../actions';
 import { SocialProviderDto } from '../dtos';
@@ -15,26 +15,27 @@ const linkedinClientOf = (s: Secrets): ProviderClient => ({ redirectUrl: s.linke
 /** Signs in with LinkedIn: the configuration, then LinkedIn's own sign-in view. */
 export function LinkedinLoginPage() {
   const dispatch = useDispatch();
-  const navigator = useNavigator();
+  const closeOwnPage = useCloseOwnPage();
   const facilities = useSignInFacilities();
   const stillShown = usePageStillShown();
 
-  // Gone back meanwhile: a late answer dispatches nothing and closes nothing.
+  // Gone back meanwhile: a late answer dispatches nothing and closes nothing. Else the page closes
+  // its own route, so a pop-up that opened above it meanwhile stays.
   const onSuccess = useCallback(
     (user: LinkedinUser) => {
       if (!stillShown()) return;
       dispatch(LoginWithSocialProvider({ provider: SocialProviderDto.linkedin, token: user.token.accessToken }));
-      navigator.pop();
+      closeOwnPage();
     },
-    [dispatch, navigator, stillShown],
+    [dispatch, closeOwnPage, stillShown],
   );
 
   const onError = useCallback(
     (error: Error) => {
       debugLog(`Error description: ${error.message}`);
-      if (stillShown()) navigator.pop();
+      if (stillShown()) closeOwnPage();
     },
-    [navigator, stillShown],
+    [closeOwnPage, stillShown],
   );
 
   return (

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { AppException } from '../../../exceptions/app_exception';
 import { FakeSignInWebView, formOf, jsonReply } from '../../../platform/sign_in/testing';
@@ -8,6 +9,8 @@ import { SocialProviderDto } from '../dtos';
 import { HuaweiLoginPage } from './huawei_login_page';
 import { LinkedinLoginPage } from './linkedin_login_page';
 import { firstRunStore, renderFirstRun } from '../../../testing/first_run_harness';
+import { routeNames } from '../../../app/route_names';
+import { Navigator } from '../../../services/navigator';
 
 const HUAWEI_REDIRECT = 'https://app.corvanta.test/huawei/callback';
 const LINKEDIN_REDIRECT = 'https://app.corvanta.test/linkedin/callback';
@@ -184,6 +187,43 @@ describe('going back while the token exchange runs', () => {
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(socialSignIns(h)).toEqual([]);
     expect(h.navigator.moves).toEqual([]);
+  });
+});
+
+/** Pages really open and close; where a sign-in then leads is only recorded. */
+class PagesOnly extends Navigator {
+  readonly moves: string[] = [];
+  override clearAndPush(name: string) {
+    this.moves.push(`only ${name}`);
+  }
+}
+
+describe('a pop-up that opens while the token exchange runs', () => {
+  it.each([
+    ['Huawei', '/huaweiLoginPage', HUAWEI_REDIRECT],
+    ['LinkedIn', '/linkedInLoginPage', LINKEDIN_REDIRECT],
+  ])('stays when the %s page closes itself after signing in', async (_name, route, redirect) => {
+    const navigator = new PagesOnly(routeNames);
+    const h = renderFirstRun(<Text>sign-in page</Text>, firstRunStore(navigator), {
+      pages: { '/huaweiLoginPage': HuaweiLoginPage, '/linkedInLoginPage': LinkedinLoginPage },
+    });
+    act(() => navigator.push(route));
+    await waitFor(() => expect(h.signIn.webView.currentUrl).toBeDefined());
+    const state = new URL(h.signIn.webView.currentUrl ?? '').searchParams.get('state') ?? '';
+    let release = () => undefined as void;
+    const original = h.signIn.http.handler;
+    h.signIn.http.handler = (request) => new Promise((resolve) => (release = () => resolve(original(request))));
+    act(() => {
+      h.signIn.webView.navigate(`${redirect}?code=AB&state=${state}`);
+    });
+    await waitFor(() => expect(h.signIn.http.requests).toHaveLength(1));
+    act(() => void navigator.showDialog(() => <Text>A push message</Text>));
+    h.signIn.http.handler = original;
+    release();
+    await waitFor(() => expect(navigator.pageNames()).toEqual(['/']));
+    expect(socialSignIns(h)).toHaveLength(1);
+    expect(screen.getByText('A push message')).toBeTruthy();
+    expect(navigator.openDialogs).toHaveLength(1);
   });
 });
 

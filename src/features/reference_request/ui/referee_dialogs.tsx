@@ -60,14 +60,16 @@ const styles = StyleSheet.create({
   outlineLabel: { ...openSans(400), color: black, fontSize: 16 },
 });
 
-/** Closes the referee page on top and the screen it was opened from. */
-export function closeTwoScreens(navigator: Navigator): void {
-  navigator.pop();
-  navigator.pop();
+/**
+ * Closes the referee page of route `key` and the screen it was opened from, by their routes: a
+ * pop-up that opened above them meanwhile stays.
+ */
+export function closeTwoScreens(navigator: Navigator, key: string): void {
+  navigator.closePages(key, 2);
 }
 
-/** Tells the referee they are now `name`'s referee; once the dialog is closed, two screens close. */
-export async function announceReferee(navigator: Navigator, texts: Localizations, name: string): Promise<void> {
+/** Tells the referee they are now `name`'s referee; once the dialog is closed, the page of route `key` and its opener close. */
+export async function announceReferee(navigator: Navigator, texts: Localizations, name: string, key: string): Promise<void> {
   await showAwesomeDialog(navigator, [texts.referenceRequestReferenceDone.split('[_NAME_]').join(name)]);
-  closeTwoScreens(navigator);
+  closeTwoScreens(navigator, key);
 }

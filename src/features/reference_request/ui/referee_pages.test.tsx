@@ -165,6 +165,27 @@ describe('the authentication page', () => {
   });
 });
 
+describe('a pop-up that opens while the outcome is shown', () => {
+  const cvReferee = ValidationLibraryState.of({ validationSuccess: ValidationLibraryDto.of({ id: [OfficialIdDto.of({ requestId: 2 })] }) });
+  it.each<[string, '/authenticationPage' | '/validateRefereePage', Parameters<typeof open>[1], string | null, RegExp, string[]]>([
+    ['Agree, all validated: "Awesome!"', '/authenticationPage', {}, 'Agree', /^You are now Ann Lee's official Referee\./, ['/']],
+    ['Agree, the job pending: "Great!"', '/authenticationPage', { library: jobPending }, 'Agree', /^Great!/, ['/', '/opener', '/validateRefereePage']],
+    ['Disagree', '/authenticationPage', {}, 'Disagree', /^You disgreed/, ['/', '/opener']],
+    ['a refused answer', '/authenticationPage', { referenceId: 'ref-404' }, 'Agree', /^This reference request is not addressed to you\./, ['/']],
+    ['the validate-referee page\'s announcement', '/validateRefereePage', { data: null, inState: cvReferee }, null, /^You are now Ann Lee's official Referee\./, ['/']],
+  ])('stays once %s is closed, and the pages move as without it', async (_, page, options, answer, shown, after) => {
+    const h = await open(page, options);
+    if (answer) press(answer);
+    await screen.findByText(shown);
+    await act(async () => void h.navigator.showDialog(() => <Text>A push message</Text>));
+    // The outcome's dialog, under the pop-up, is closed by its own button.
+    fireEvent.press(screen.getByText('CLOSE', { includeHiddenElements: true }));
+    await waitFor(() => expect(pages(h)).toEqual(after));
+    expect(screen.getByText('A push message')).toBeTruthy();
+    expect(h.navigator.openDialogs).toHaveLength(1);
+  });
+});
+
 describe('the awesome dialog’s Open Email', () => {
   it.each<[MailAppOutcome, boolean]>([
     ['unavailable', true],

@@ -50,14 +50,14 @@ export function ReferenceRequestPage() {
       timer = setTimeout(() => {
         timer = undefined;
         dispatch(SetValidationId({ validationId: 0 }));
-        void showPaymentDetailsPage(navigator).then(() => navigator.pop(true));
+        void showPaymentDetailsPage(navigator).then(() => closeOwnPage(true));
       }, RECRUITER_PAYMENT_DELAY_MS);
     }
     return () => {
       if (timer !== undefined) clearTimeout(timer);
       dispatch(ClearReferenceRequest());
     };
-  }, [dispatch, navigator]);
+  }, [dispatch, navigator, closeOwnPage]);
 
   const next = async () => {
     if (going.current) return;

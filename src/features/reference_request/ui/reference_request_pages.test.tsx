@@ -272,6 +272,24 @@ describe('a recruiter’s request', () => {
     expect(api.sends).not.toHaveBeenCalled();
     expect(h.navigator.pageNames()).toEqual(['/']);
   });
+
+  it('closes the page under a pop-up that opened while the payment was shown', async () => {
+    const h = open({
+      state: (d) => {
+        d.referenceRequestState.recruiterReferenceRequest = true;
+        d.verificationLobbyState.verificationRequestMessage = MessageDto.of({ verificationRequest: VerificationRequestDto.of({ sponsored: 1 }) }) as never;
+      },
+    });
+    await act(() => jest.advanceTimersByTimeAsync(600));
+    const [payment] = h.navigator.openDialogs;
+    await act(async () => void h.navigator.showDialog(() => <Text>A push message</Text>));
+    // The payment ends under the pop-up (its own buttons close the top route, as a tap on the top dialog does).
+    act(() => h.navigator.closeDialog(payment!.id));
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    expect(h.navigator.pageNames()).toEqual(['/']);
+    expect(screen.getByText('A push message')).toBeTruthy();
+    expect(h.navigator.openDialogs).toHaveLength(1);
+  });
 });
 
 describe('item previews', () => {

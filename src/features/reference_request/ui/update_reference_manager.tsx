@@ -1,9 +1,10 @@
+import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useDispatch } from 'react-redux';
 
 import { showErrorDialogAlt } from '../../../components/dialogs/dialogs';
 import { useBusyDialog } from '../../../components/dialogs/use_busy_dialog';
-import { useNavigator } from '../../../components/navigation/navigator_context';
+import { useCloseOwnPage, useNavigator, useReplaceOwnPage } from '../../../components/navigation/navigator_context';
 import { useLocalizations } from '../../../i18n/localizations';
 import { debugLog } from '../../../lib/debug_log';
 import { useViewModel } from '../../../store/view_model';
@@ -14,12 +15,16 @@ import { announceReferee, closeTwoScreens, showGreatDialog } from './referee_dia
 
 /**
  * Follows the referee's answer to its end around the authentication page: while the answer and a
- * fresh library load run, one loading dialog; then the outcome's dialog, and the page moves on.
+ * fresh library load run, one loading dialog; then the outcome's dialog, and the page moves on by
+ * its own route, leaving a pop-up that opened above it meanwhile.
  */
 export function UpdateReferenceManager({ children }: { children: ReactNode }) {
   const vm = useViewModel(ReferenceRequestViewModel.fromStore);
   const dispatch = useDispatch();
   const navigator = useNavigator();
+  const { key } = useRoute();
+  const closeOwnPage = useCloseOwnPage();
+  const replaceOwnPage = useReplaceOwnPage();
   const texts = useLocalizations();
   const watch = useRef(initialAnswerWatch);
   const [waiting, setWaiting] = useState(false);
@@ -30,18 +35,18 @@ export function UpdateReferenceManager({ children }: { children: ReactNode }) {
     switch (end.kind) {
       case 'failed':
         await showErrorDialogAlt(navigator, [end.text]);
-        closeTwoScreens(navigator);
+        closeTwoScreens(navigator, key);
         break;
       case 'referee':
-        await announceReferee(navigator, texts, end.name);
+        await announceReferee(navigator, texts, end.name, key);
         break;
       case 'validate':
         await showGreatDialog(navigator);
-        navigator.replace('/validateRefereePage');
+        replaceOwnPage('/validateRefereePage');
         break;
       case 'disagreed':
         await showErrorDialogAlt(navigator, [texts.referenceRequestDisagreedError1]);
-        navigator.pop();
+        closeOwnPage();
         break;
     }
   };

@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -49,6 +50,7 @@ export function ValidateRefereePage() {
   const vm = useViewModel(ReferenceRequestViewModel.fromStore);
   const dispatch = useDispatch();
   const navigator = useNavigator();
+  const { key } = useRoute();
   const texts = useLocalizations();
   const itemReference = vm.referenceRequest.validationData !== undefined;
   const opened = useRef(vm);
@@ -60,9 +62,9 @@ export function ValidateRefereePage() {
     announced.current = true;
     const first = opened.current;
     if (first.referenceRequest.validationData === undefined && first.idVerificationStatus.status === ValidationStatusDto.success) {
-      announceReferee(navigator, texts, first.referenceRequest.requesterName ?? '').catch((e: unknown) => debugLog('Referee announcement failed', String(e)));
+      announceReferee(navigator, texts, first.referenceRequest.requesterName ?? '', key).catch((e: unknown) => debugLog('Referee announcement failed', String(e)));
     }
-  }, [navigator, texts]);
+  }, [navigator, texts, key]);
 
   const busy = useRef(vm.validationLibrary.isBusy);
   busy.current = vm.validationLibrary.isBusy;

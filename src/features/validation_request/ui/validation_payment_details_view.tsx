@@ -95,8 +95,8 @@ export function paymentMessage(texts: Localizations, f: PaymentFigures): ReactNo
 }
 
 export interface ValidationPaymentDetailsViewProps {
-  /** Closes the dialog that shows the view; the top route is popped when absent. */
-  readonly onClose?: () => void;
+  /** Closes the dialog that shows the view, by its own route. */
+  readonly onClose: () => void;
 }
 
 /**
@@ -121,8 +121,8 @@ export function ValidationPaymentDetailsView({ onClose }: ValidationPaymentDetai
   // The last price that a cost can be worked out from; a refresh that brings none keeps it.
   const [price, setPrice] = useState<number | undefined>(undefined);
 
-  const close = useRef(onClose ?? (() => navigator.pop()));
-  close.current = onClose ?? (() => navigator.pop());
+  const close = useRef(onClose);
+  close.current = onClose;
 
   useEffect(() => {
     dispatch(ClearZintStats());

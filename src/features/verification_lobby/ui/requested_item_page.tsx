@@ -161,7 +161,10 @@ export function RequestedItemPage() {
   useEffect(() => {
     dispatch(GetAllValidationData());
     if (store.getState().verificationLobbyState.verificationRequestMessage?.verificationRequest?.requestId !== undefined) dispatch(GetCvVerificationRequestStatus());
-    const tutorial = setTimeout(() => navigator.push('/requestedItemTutorialPage'), TUTORIAL_DELAY_MS);
+    // A page brought back by the browser's forward comes with its tutorial already over it.
+    const tutorial = setTimeout(() => {
+      if (navigator.currentRouteName() !== '/requestedItemTutorialPage') navigator.push('/requestedItemTutorialPage');
+    }, TUTORIAL_DELAY_MS);
     return () => {
       // Leaving in any way clears the request being answered.
       clearTimeout(tutorial);

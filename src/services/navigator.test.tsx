@@ -73,6 +73,22 @@ describe('closing pages by their routes', () => {
     expect(stack()).toEqual(['/', '/dialog']);
   });
 
+  it('closes a page and the dialog it was opened from, settling that dialog, and leaves a dialog that opened above them', async () => {
+    const { navigator, stack } = renderNavigator();
+    await screen.findByText('second');
+    let opener: Promise<string | undefined> | undefined;
+    act(() => void (opener = pickDialog(navigator, 'The request')));
+    await screen.findByText('The request');
+    act(() => navigator.push('/third'));
+    const third = navigator.ref.getRootState()?.routes.at(-1)?.key ?? '';
+    act(() => void pickDialog(navigator, 'A push message'));
+    await screen.findByText('A push message');
+    act(() => navigator.closePageAndOpener(third));
+    expect(stack()).toEqual(['/', '/second', '/dialog']);
+    expect(screen.getByText('A push message')).toBeTruthy();
+    await expect(opener).resolves.toBeUndefined();
+  });
+
   it('replaces the page of a key under a dialog that opened above it meanwhile, and is told as a replacement', async () => {
     const { navigator, stack, events } = renderNavigator();
     await screen.findByText('second');

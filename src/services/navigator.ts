@@ -290,6 +290,25 @@ export class Navigator {
   }
 
   /**
+   * Closes the page `key` and the route right below it, the page or dialog it was opened from
+   * (never the bottom page), leaving every other route, a dialog above them included.
+   */
+  closePageAndOpener(key: string): void {
+    this.whenReady(() => {
+      const routes = this.ref.getRootState()?.routes ?? [];
+      const at = routes.findIndex((r) => r.key === key);
+      const opener = at > 0 ? routes[at - 1] : undefined;
+      const id = opener ? dialogIdOf(opener) : undefined;
+      if (id !== undefined && this.dialogs.some((d) => d.id === id)) {
+        this.closeDialog(id);
+        this.closePage(key);
+      } else {
+        this.closePages(key, 2);
+      }
+    });
+  }
+
+  /**
    * Closes the page `key` and the pages right below it, `count` pages in all (never the bottom
    * one), leaving every other route, a dialog above them included.
    */

@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
  * pop-up that opened above them meanwhile stays.
  */
 export function closeTwoScreens(navigator: Navigator, key: string): void {
-  navigator.closePages(key, 2);
+  navigator.closePageAndOpener(key);
 }
 
 /** Tells the referee they are now `name`'s referee; once the dialog is closed, the page of route `key` and its opener close. */

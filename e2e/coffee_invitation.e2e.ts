@@ -171,7 +171,7 @@ void test('a new phone number is saved in E.164 and the SMS code page takes the 
   await slideToPhonePage(NO_PHONE, '/ciePhoneFailedPage');
   await page.getByText('Register New Mobile Phone').waitFor({ state: 'visible', timeout: 15_000 });
   await page.getByTestId('phone-country-selector').click();
-  await page.getByTestId('country-dialog').getByLabel('Country/Code').fill('United Kingdom');
+  await typeInto(page.getByTestId('country-dialog').getByLabel('Country/Code'), 'United Kingdom', { clear: true });
   await page.getByTestId('country-GB').click();
   const next = page.getByRole('button', { name: 'Next', exact: true });
   assert.equal(await next.isDisabled(), true, 'Next waits for a valid number');

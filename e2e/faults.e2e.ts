@@ -284,7 +284,7 @@ void test('lobby: a failed payment says so, keeps the promo code, and pays once 
   await page.getByTestId('lobby-tile:legalIdentity').click({ timeout: 15_000 });
   await page.getByText('NEXT', { exact: true }).click();
   await waitForPages(page, [...below, '/verificationRequestPage', '/verificationInvoicePage']);
-  await page.getByTestId('promo-code-field').fill('SAVE');
+  await typeInto(page.getByTestId('promo-code-field'), 'SAVE', { clear: true });
   await page.getByTestId('promo-code-apply').click();
   await page.getByText('Applied', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
   for (const kind of KINDS) {
@@ -329,10 +329,10 @@ void test('wallet: a failed purchase says so, keeps the card, and buys once the 
   // The balance the backend keeps, which the earlier paid tests have lowered.
   const balance = Number((await backendData('test/user_state?user_id=1')).balance);
   await page.getByText(Number.isInteger(balance) ? `${balance}.0` : String(balance), { exact: false }).waitFor({ state: 'visible', timeout: 15_000 });
-  await page.getByTestId('wallet-amount').fill('29.98');
+  await typeInto(page.getByTestId('wallet-amount'), '29.98', { clear: true });
   await page.getByRole('button', { name: '$14.99' }).click();
   const dialog = page.getByTestId('wallet-payment-dialog');
-  await page.getByTestId('card-name').fill('Dana Demo');
+  await typeInto(page.getByTestId('card-name'), 'Dana Demo', { clear: true });
   await page.getByTestId('card-number').pressSequentially('4242424242424242');
   await page.getByTestId('card-expiry').pressSequentially('1230');
   await page.getByTestId('card-cvc').pressSequentially('123');

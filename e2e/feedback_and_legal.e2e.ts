@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, screenshotPath, signInDemoUser, waitForRoutes, type Session, openSettings } from './support';
+import { openApp, screenshotPath, signInDemoUser, waitForRoutes, type Session, openSettings, typeInto } from './support';
 
 let session: Session;
 
@@ -35,7 +35,7 @@ void test('feedback sent from the settings menu, and the privacy policy shown fr
   await field.waitFor({ state: 'visible', timeout: 10_000 });
   const send = page.getByRole('button', { name: 'Send my Feedback' });
   assert.equal(await send.isDisabled(), true, 'the empty form cannot be sent');
-  await field.fill('Great app! '.repeat(32));
+  await typeInto(field, 'Great app! '.repeat(32), { clear: true, delay: 0 });
   assert.equal((await field.inputValue()).length, 300);
   await page.screenshot({ path: screenshotPath('feedback-page') });
   const request = page.waitForRequest((r) => r.url().endsWith('/api/v1/feedback/save'));

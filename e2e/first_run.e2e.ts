@@ -192,12 +192,12 @@ void test('an Arabic newcomer pages through the first run, sees and picks a goal
 void test('the walkthrough in Arabic lights each element it explains', async () => {
   const { page, url } = session;
   const { LocalizationsAr: ar } = await import('../src/i18n/localizations_ar');
-  await page.goto(url);
+  // Signed in, then started again in Arabic: the welcome's NEXT opens the walkthrough.
+  await signInDemoUser(session);
   await page.evaluate(() => localStorage.setItem('language', JSON.stringify('ar')));
   await page.goto(url);
-  // The start-up check of the signed-in newcomer first takes the app to the post-sign-in pager.
-  await page.waitForFunction(() => (window as unknown as HookedWindow).__corvanta?.routeNames()[0] === '/pagerPage', undefined, { timeout: 30_000 });
-  await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.navigator.push('/walkthroughPage'));
+  await hooksReady(page);
+  await page.getByTestId('welcome-onboard-dialog').getByRole('button', { name: ar.nextButtonLabel, exact: true }).click({ timeout: 20_000 });
   const nav = page.getByTestId('walkthrough-nav-bar');
   // What each step explains, on the mirrored sample screen.
   const targets = [

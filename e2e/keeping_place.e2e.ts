@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { BACKEND_PORT, openApp, pickProofFiles, routeNames, screenshotPath, setFault, signInDemoUser, waitForRoutes, type HookedWindow, type Session } from './support';
+import { BACKEND_PORT, openApp, openValidationCategories, pickProofFiles, screenshotPath, setFault, signInDemoUser, waitForRoutes, type HookedWindow, type Session } from './support';
 
 let session: Session;
 /** Every backend request the page made, as "METHOD path?query". */
@@ -114,9 +114,7 @@ void test('nearby: a failed page 2 shows no end card, and the next scroll loads 
 void test('health records, then age: the kind chosen on the age page is uploaded to the age path, and back to the categories', async () => {
   const { page } = session;
   await signInDemoUser(session);
-  const below = await routeNames(page);
-  await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.navigator.push('/ValidationRequestPage'));
-  await page.getByText('Select One to Verify').waitFor({ state: 'visible', timeout: 15_000 });
+  const below = (await openValidationCategories(page)).slice(0, -1);
 
   await page.getByRole('button', { name: 'Medical Records', exact: true }).click();
   await page.getByRole('button', { name: 'Age Verification' }).click();

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { LocalizationsDe as de } from '../src/i18n/localizations_de';
 import { LocalizationsEn as en } from '../src/i18n/localizations_en';
-import { hooksReady, openApp, routeNames, screenshotPath, signInDemoUser, waitForRoutes, type HookedWindow, type Session } from './support';
+import { hooksReady, openApp, openSettings, routeNames, screenshotPath, signInDemoUser, waitForRoutes, type Session } from './support';
 
 let session: Session;
 
@@ -58,7 +58,7 @@ void test('a page whose code does not arrive shows words and Retry, and the page
   const securityCode = '**/settings_security_page-*.js';
   await page.route(securityCode, (route) => route.abort('internetdisconnected'));
   await signInDemoUser(session);
-  await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.navigator.push('/settingsPage'));
+  await openSettings(page);
   await page.getByText('Security', { exact: true }).first().waitFor({ state: 'visible', timeout: 10_000 });
   const menu = await routeNames(page);
   await page.getByText('Security', { exact: true }).first().click();

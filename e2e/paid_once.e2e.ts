@@ -8,6 +8,8 @@ import {
   invitableMember,
   openApp,
   openJobUpload,
+  openProfileHome,
+  openValidationCategories,
   pickProofFiles,
   routeNames,
   screenshotPath,
@@ -118,7 +120,8 @@ void test('an extension of access proceeded again after browser back is charged 
   const { page } = session;
   await backendData('test/user_state?user_id=1&id_verified=0&balance=250');
   await signInDemoUser(session);
-  await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.navigator.push('/validationLibraryPage'));
+  await openProfileHome(page);
+  await page.getByTestId('validation-library-button').click();
   await page.getByTestId('book-of-secrets-button').getByText('3', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
   await page.getByTestId('book-of-secrets-button').click();
   await page.getByText('Ann Lee Smith', { exact: true }).click();
@@ -144,14 +147,12 @@ void test('a validation upload proceeded again after browser back is sent once',
   const { page } = session;
   await backendData('test/user_state?user_id=1&id_verified=0');
   await signInDemoUser(session);
-  const below = await routeNames(page);
   // A job validation of one's own is free at the fake backend: the uploads it receives tell.
   const uploads: string[] = [];
   page.on('request', (r) => {
     if (r.method() === 'POST' && r.url().includes('/validation/request/job')) uploads.push(r.url());
   });
-  await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.navigator.push('/ValidationRequestPage'));
-  await page.getByText('Select One to Verify').waitFor({ state: 'visible', timeout: 15_000 });
+  const below = (await openValidationCategories(page)).slice(0, -1);
   await openJobUpload(page, below);
   await page.getByRole('button', { name: 'NEXT' }).click();
   await pickProofFiles(page, 1, 'UPLOAD');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, screenshotPath, waitForRoutes, type Session, signInDemoUser, tapBack } from './support';
+import { openApp, screenshotPath, waitForRoutes, type Session, signInDemoUser, tapBack, typeInto } from './support';
 
 interface PageHooks {
   __corvanta?: { stateText(): string; info: { navigator: { pop(): void } } };
@@ -98,7 +98,7 @@ void test('the profile home: header, panels, paging, a system message, the share
 
   // A location change by coordinates: the demo user may teleport.
   await page.getByRole('button', { name: 'Change my location' }).click();
-  await page.getByTestId('coordinate-field').fill('10.34212 12.4931');
+  await typeInto(page.getByTestId('coordinate-field'), '10.34212 12.4931', { clear: true });
   await page.screenshot({ path: screenshotPath('profile_home_location') });
   await page.getByRole('button', { name: 'Update My Location' }).click();
   await page.getByTestId('input-coordinate-view').waitFor({ state: 'detached', timeout: 10_000 });

@@ -442,8 +442,8 @@ export async function openJobUpload(page: Page, stackBelow: string[]): Promise<v
   await page.getByText('Start Date').first().waitFor({ state: 'visible' });
   // The first field takes typing from its first tap.
   await page.getByRole('button', { name: 'Job title' }).click();
-  await page.getByRole('textbox', { name: 'Job title' }).fill('Product Designer');
-  await page.getByRole('textbox', { name: 'Company Name' }).fill('Corvanta Labs');
+  await typeInto(page.getByRole('textbox', { name: 'Job title' }), 'Product Designer', { clear: true });
+  await typeInto(page.getByRole('textbox', { name: 'Company Name' }), 'Corvanta Labs', { clear: true });
   await page.getByRole('checkbox', { name: 'Currently still active' }).click();
 }
 

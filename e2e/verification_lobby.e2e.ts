@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, routeNames, screenshotPath, type Session, signInDemoUser, waitForPages } from './support';
+import { openApp, routeNames, screenshotPath, type Session, signInDemoUser, typeInto, waitForPages } from './support';
 
 let session: Session;
 
@@ -48,7 +48,7 @@ void test('the lobby: a free link, then a sponsored request with a promo code, p
   await page.getByText('NEXT', { exact: true }).click();
   await waitForPages(page, [...below, '/verificationRequestPage', '/verificationInvoicePage']);
   await page.getByText('PAY 20').waitFor({ state: 'visible' });
-  await page.getByTestId('promo-code-field').fill('SAVE');
+  await typeInto(page.getByTestId('promo-code-field'), 'SAVE', { clear: true });
   await page.getByTestId('promo-code-apply').click();
   await page.getByText('Applied', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
   await page.getByText('PAY 10').waitFor({ state: 'visible' });

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { BACKEND_PORT, openApp, openProfileHome, screenshotPath, signInDemoUser, waitForRoutes, type Session } from './support';
+import { BACKEND_PORT, openApp, openProfileEditor, screenshotPath, signInDemoUser, type Session } from './support';
 
 let session: Session;
 
@@ -71,10 +71,7 @@ function pixelOf(page: Page, png: Buffer, x: number, y: number): Promise<string>
 void test('the photo page: a mouse drag moves the photo, the wheel zooms, touch drags and pinches, a retake is framed afresh and saved without a strip', async () => {
   const { page } = session;
   await signInDemoUser(session);
-  const profile = await openProfileHome(page);
-  await page.getByTestId('edit-profile-button').click();
-  await waitForRoutes(page, [...profile, '/editProfilePage']);
-  await page.getByTestId('loading-dialog').waitFor({ state: 'detached', timeout: 15_000 });
+  await openProfileEditor(page);
   await page.getByTestId('edit-photo').click();
   await page.getByTestId('edit-profile-photo-page').waitFor();
   await page.getByRole('button', { name: 'Change Photo' }).click();

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, openProfileHome, screenshotPath, signInDemoUser, waitForRoutes, type Session } from './support';
+import { openApp, openProfileEditor, screenshotPath, signInDemoUser, type Session } from './support';
 
 let session: Session;
 
@@ -45,10 +45,7 @@ async function boxOf(page: Page, testID: string): Promise<{ x: number; y: number
 void test("the interests picker's icon moves into the dialog's badge and back; the dialog works meanwhile", async () => {
   const { page } = session;
   await signInDemoUser(session);
-  const profile = await openProfileHome(page);
-  await page.getByTestId('edit-profile-button').click();
-  await waitForRoutes(page, [...profile, '/editProfilePage']);
-  await page.getByTestId('loading-dialog').waitFor({ state: 'detached', timeout: 15_000 });
+  await openProfileEditor(page);
   await page.getByRole('button', { name: 'Edit Profile: Interest' }).click();
   await page.getByRole('button', { name: 'Add My Interests' }).waitFor({ state: 'visible', timeout: 15_000 });
   const onPage = await boxOf(page, 'picker-icon-frame');

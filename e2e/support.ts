@@ -573,6 +573,15 @@ export async function openProfileHome(page: Page): Promise<string[]> {
   return [...below, '/userProfilePage'];
 }
 
+/** The profile editor, by the profile's Edit button, once its data has loaded; gives the stack below it. */
+export async function openProfileEditor(page: Page): Promise<string[]> {
+  const profile = await openProfileHome(page);
+  await page.getByTestId('edit-profile-button').click();
+  await waitForRoutes(page, [...profile, '/editProfilePage']);
+  await page.getByTestId('loading-dialog').waitFor({ state: 'detached', timeout: 15_000 });
+  return profile;
+}
+
 /** From the feed: the Profile tab, then the settings icon of the profile's app bar; gives the stack. */
 export async function openSettings(page: Page): Promise<string[]> {
   const profile = await openProfileHome(page);

@@ -172,23 +172,33 @@ describe('going back while the token exchange runs', () => {
     ['LinkedIn', <LinkedinLoginPage key="linkedin" />, LINKEDIN_REDIRECT],
   ])('the %s page, gone, signs nobody in and closes nothing when the answer comes', async (_name, page, redirect) => {
     const { h, state } = await open(page);
-    // The provider's first answer waits until the test lets it through.
-    let release = () => undefined as void;
-    const original = h.signIn.http.handler;
-    h.signIn.http.handler = (request) => new Promise((resolve) => (release = () => resolve(original(request))));
-    act(() => {
-      h.signIn.webView.navigate(`${redirect}?code=AB&state=${state}`);
-    });
-    await waitFor(() => expect(h.signIn.http.requests).toHaveLength(1));
+    const release = await holdFirstAnswer(h, redirect, state);
     // The back button: the page leaves while the answer is on its way.
     h.rerenderWith(<></>);
-    h.signIn.http.handler = original;
     release();
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(socialSignIns(h)).toEqual([]);
     expect(h.navigator.moves).toEqual([]);
   });
 });
+
+/**
+ * Comes back from the provider's page with a code, and holds the provider's first answer until the
+ * returned function lets it through.
+ */
+async function holdFirstAnswer(h: { signIn: ReturnType<typeof renderFirstRun>['signIn'] }, redirect: string, state: string): Promise<() => void> {
+  let release = () => undefined as void;
+  const original = h.signIn.http.handler;
+  h.signIn.http.handler = (request) => new Promise((resolve) => (release = () => resolve(original(request))));
+  act(() => {
+    h.signIn.webView.navigate(`${redirect}?code=AB&state=${state}`);
+  });
+  await waitFor(() => expect(h.signIn.http.requests).toHaveLength(1));
+  return () => {
+    h.signIn.http.handler = original;
+    release();
+  };
+}
 
 /** Pages really open and close; where a sign-in then leads is only recorded. */
 class PagesOnly extends Navigator {
@@ -210,15 +220,8 @@ describe('a pop-up that opens while the token exchange runs', () => {
     act(() => navigator.push(route));
     await waitFor(() => expect(h.signIn.webView.currentUrl).toBeDefined());
     const state = new URL(h.signIn.webView.currentUrl ?? '').searchParams.get('state') ?? '';
-    let release = () => undefined as void;
-    const original = h.signIn.http.handler;
-    h.signIn.http.handler = (request) => new Promise((resolve) => (release = () => resolve(original(request))));
-    act(() => {
-      h.signIn.webView.navigate(`${redirect}?code=AB&state=${state}`);
-    });
-    await waitFor(() => expect(h.signIn.http.requests).toHaveLength(1));
+    const release = await holdFirstAnswer(h, redirect, state);
     act(() => void navigator.showDialog(() => <Text>A push message</Text>));
-    h.signIn.http.handler = original;
     release();
     await waitFor(() => expect(navigator.pageNames()).toEqual(['/']));
     expect(socialSignIns(h)).toHaveLength(1);

@@ -33,6 +33,16 @@ async function fillNamesAndBirthDate() {
   next();
 }
 
+/** Past the education page to the photo page, whose NEXT opens the source dialog: the gallery's pick goes to the cropper. */
+async function pickPhotoFromGallery() {
+  await onStep(4);
+  next();
+  await onStep(5);
+  next();
+  fireEvent.press(await screen.findByTestId('choose-from-gallery'));
+  fireEvent.press(await screen.findByText('Got it!'));
+}
+
 /** The job page: a nurse at a clinic in health care. */
 async function fillJobPage() {
   fireEvent.changeText(screen.getByLabelText('Job Title'), 'Nurse');
@@ -90,14 +100,8 @@ describe('the onboarding wizard', () => {
     fireEvent.press(screen.getByTestId('networking-5'));
     next();
 
-    await onStep(4);
-    next();
-
     // Photo: next opens the source dialog; the gallery's pick goes to the cropper.
-    await onStep(5);
-    next();
-    fireEvent.press(await screen.findByTestId('choose-from-gallery'));
-    fireEvent.press(await screen.findByText('Got it!'));
+    await pickPhotoFromGallery();
 
     h.server.intercept = (r) => (r.url.endsWith(SAVE_ALL) ? json(200, { success: false, message: { message: 'R' } }) : undefined);
     next();
@@ -167,12 +171,7 @@ describe('the onboarding wizard', () => {
     await onStep(3);
     for (const i of [0, 1, 2]) fireEvent.press(await screen.findByTestId(`networking-${i}`));
     next();
-    await onStep(4);
-    next();
-    await onStep(5);
-    next();
-    fireEvent.press(await screen.findByTestId('choose-from-gallery'));
-    fireEvent.press(await screen.findByText('Got it!'));
+    await pickPhotoFromGallery();
     expect(paintedPicture()).toEqual([-75, 0, 450, 300]);
     dragCropper(60, 0);
     expect(paintedPicture()).toEqual([-15, 0, 450, 300]);

@@ -75,16 +75,18 @@ export function readableItems<T>(item: z.ZodType<T>, what: string): z.ZodType<T[
       return [];
     }),
   );
+  let read: Reader | undefined;
   readers.set(schema, (v) => {
     if (!Array.isArray(v)) return FAILED;
-    const read = readerOf(item);
+    read ??= readerOf(item);
     const kept: unknown[] = [];
-    v.forEach((value: unknown, index) => {
-      const one = read(value);
-      if (one === FAILED) leaveOut(value, index);
+    for (let i = 0; i < v.length; i++) {
+      const one = read(v[i]);
+      if (one === FAILED) leaveOut(v[i], i);
       else kept.push(one);
-    });
-    return kept;
+    }
+    // Records come out frozen, and so does a list of them.
+    return recordWires.has(item) ? Object.freeze(kept) : kept;
   });
   return schema;
 }

@@ -17,6 +17,7 @@ import { CorvantaApi } from '../../src/services/corvanta_api';
 import { Secrets } from '../../src/config/secrets';
 import { decode } from '../../src/store/serialization';
 import { testApis } from '../../src/testing/app_harness';
+import { median } from '../timing';
 
 /** The reply texts the figures decode, as the fake backend sends them to the demo user. */
 export interface Fixtures {
@@ -42,8 +43,6 @@ export interface Options {
   readonly stretchMs: number;
   readonly rounds: number;
 }
-
-const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 /** The calls that make one stretch last `stretchMs`, found by doubling. */
 function callsFor(run: (i: number) => unknown, { now, stretchMs }: Options): number {

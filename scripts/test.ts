@@ -1,4 +1,4 @@
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -38,27 +38,42 @@ function runStep(step: Step): Promise<boolean> {
     child.stderr.on('data', (chunk: Buffer) => output.push(chunk));
     child.on('close', (code) => {
       const passed = code === 0;
-      process.stdout.write(`\n── ${step.name} (${step.command})\n`);
-      process.stdout.write(Buffer.concat(output));
-      process.stdout.write(`── ${step.name}: ${passed ? 'passed' : `FAILED (exit ${code})`} in ${seconds(started)}\n`);
-      done(passed);
+      const text = Buffer.concat([
+        Buffer.from(`\n── ${step.name} (${step.command})\n`),
+        ...output,
+        Buffer.from(`── ${step.name}: ${passed ? 'passed' : `FAILED (exit ${code})`} in ${seconds(started)}\n`),
+      ]);
+      // A pipe takes a long output in parts: the step counts as done once all of it is written.
+      process.stdout.write(text, () => done(passed));
     });
   });
 }
 
+/** Runs `command` with this process's output; resolves with its exit code. */
+function runInline(command: string, args: readonly string[]): Promise<number> {
+  return new Promise((done) => {
+    spawn(command, args, { cwd: ROOT, stdio: 'inherit' }).on('close', (code) => done(code ?? 1));
+  });
+}
+
+// Exit codes are set, never forced, so that every output still on its way is written out.
 async function main(): Promise<void> {
   const started = Date.now();
-  if (spawnSync('npm', ['run', 'secrets'], { cwd: ROOT, stdio: 'inherit' }).status !== 0) process.exit(1);
+  if ((await runInline('npm', ['run', 'secrets'])) !== 0) {
+    process.exitCode = 1;
+    return;
+  }
   const results = await Promise.all(CHECKS.map(runStep));
   const failed = CHECKS.filter((_, i) => !results[i]).map((s) => s.name);
   if (failed.length > 0) {
     console.error(`\nFailed: ${failed.join(', ')}; the end-to-end tests were not run.`);
-    process.exit(1);
+    process.exitCode = 1;
+    return;
   }
   console.log(`\nEvery check passed in ${seconds(started)}; the end-to-end tests follow.\n`);
-  const e2e = spawnSync('npx', ['tsx', 'e2e/run.ts'], { cwd: ROOT, stdio: 'inherit' });
+  const e2e = await runInline('npx', ['tsx', 'e2e/run.ts']);
   console.log(`\nAll the tests took ${seconds(started)}.`);
-  process.exit(e2e.status ?? 1);
+  process.exitCode = e2e;
 }
 
 void main();

@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { basename, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -81,14 +81,15 @@ async function listen(dir: string) {
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
 
-async function main() {
+const APP_DIR = join(OUT, 'app');
+const REFERENCE_DIR = join(OUT, 'reference');
+
+/** The exports and the replies the figures need; `--prepare` makes only these, `--measure` only uses them. */
+async function prepare(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
-  const started = Date.now();
-  const appDir = join(OUT, 'app');
-  const referenceDir = join(OUT, 'reference');
   await Promise.all([
-    exportApp(appDir),
-    exportWeb(join(__dirname, 'reference'), referenceDir),
+    exportApp(APP_DIR),
+    exportWeb(join(__dirname, 'reference'), REFERENCE_DIR),
     // The Jest step writes the replies that the runtime figures decode and runs the bench code once.
     run('npx', ['jest', '--config', 'bench/jest.config.js', '--silent'], ROOT),
   ]);
@@ -96,7 +97,15 @@ async function main() {
   // after the app's, since exports of one project share Metro's cache. E2E_SKIP_BUILD=1 reuses the
   // last one (CI runs the bench right after the tests have made it).
   if (process.env.E2E_SKIP_BUILD !== '1') await run('npx', ['tsx', join(ROOT, 'e2e', 'build.ts')], ROOT);
+}
 
+async function measure(): Promise<void> {
+  for (const dir of [APP_DIR, REFERENCE_DIR]) {
+    if (!existsSync(join(dir, 'index.html'))) throw new Error(`${dir} holds no export: run the bench without --measure first.`);
+  }
+  const started = Date.now();
+  const appDir = APP_DIR;
+  const referenceDir = REFERENCE_DIR;
   const app = await listen(appDir);
   const reference = await listen(referenceDir);
   const browser = await chromium.launch({
@@ -130,6 +139,12 @@ async function main() {
 
   process.env.E2E_SKIP_BUILD = '1';
   for (const line of await measureFeedScroll()) console.log(line);
+}
+
+async function main(): Promise<void> {
+  const only = process.argv[2];
+  if (only !== '--measure') await prepare();
+  if (only !== '--prepare') await measure();
 }
 
 main().catch((error: unknown) => {

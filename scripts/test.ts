@@ -5,13 +5,17 @@ import { join, resolve } from 'node:path';
 
 // All the tests: the secrets first, then the checks and the end-to-end export side by side (each
 // in a temporary folder of its own, so that the bundlers' caches never meet), then the end-to-end
-// tests once every check has passed. A step's output is printed whole when it ends.
+// tests once every check has passed. A step's output is printed whole when it ends. With --bench
+// the benchmark's exports are made beside the checks, and its figures taken once the tests have
+// passed, on a machine that is otherwise quiet.
 const ROOT = resolve(__dirname, '..');
 
 interface Step {
   readonly name: string;
   readonly command: string;
 }
+
+const BENCH = process.argv.includes('--bench');
 
 const CHECKS: readonly Step[] = [
   { name: 'end-to-end export', command: 'npx tsx e2e/build.ts' },
@@ -20,6 +24,7 @@ const CHECKS: readonly Step[] = [
   { name: 'lint', command: 'npm run lint' },
   { name: 'types (web)', command: 'npx tsc -p tsconfig.json' },
   { name: 'types (native)', command: 'npx tsc -p tsconfig.native.json' },
+  ...(BENCH ? [{ name: 'bench exports', command: 'E2E_SKIP_BUILD=1 npx tsx bench/run.ts --prepare' }] : []),
 ];
 
 function seconds(since: number): string {
@@ -74,6 +79,9 @@ async function main(): Promise<void> {
   const e2e = await runInline('npx', ['tsx', 'e2e/run.ts']);
   console.log(`\nAll the tests took ${seconds(started)}.`);
   process.exitCode = e2e;
+  if (e2e !== 0 || !BENCH) return;
+  // The figures are printed for the record; no time fails the run.
+  process.exitCode = await runInline('npx', ['tsx', 'bench/run.ts', '--measure']);
 }
 
 void main();

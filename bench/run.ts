@@ -94,8 +94,8 @@ async function prepare(): Promise<void> {
     run('npx', ['jest', '--config', 'bench/jest.config.js', '--silent'], ROOT),
   ]);
   // The feed scroll runs on the end-to-end export, whose test hooks sign the demo user in; made
-  // after the app's, since exports of one project share Metro's cache. E2E_SKIP_BUILD=1 reuses the
-  // last one (CI runs the bench right after the tests have made it).
+  // after the app's, since exports of one project share Metro's cache. E2E_SKIP_BUILD=1 leaves it
+  // to the tests (in CI they make it beside this step, in a cache folder of their own).
   if (process.env.E2E_SKIP_BUILD !== '1') await run('npx', ['tsx', join(ROOT, 'e2e', 'build.ts')], ROOT);
 }
 
@@ -104,10 +104,8 @@ async function measure(): Promise<void> {
     if (!existsSync(join(dir, 'index.html'))) throw new Error(`${dir} holds no export: run the bench without --measure first.`);
   }
   const started = Date.now();
-  const appDir = APP_DIR;
-  const referenceDir = REFERENCE_DIR;
-  const app = await listen(appDir);
-  const reference = await listen(referenceDir);
+  const app = await listen(APP_DIR);
+  const reference = await listen(REFERENCE_DIR);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-component-update', '--disable-sync', '--disable-quic'],
@@ -115,11 +113,11 @@ async function measure(): Promise<void> {
   const runs: { app: Run[]; reference: Run[] } = { app: [], reference: [] };
   try {
     // One cold start of each first, not counted: the machine and the browser warm up.
-    await openOnce(browser, app.url, appDir);
-    await openOnce(browser, reference.url, referenceDir);
+    await openOnce(browser, app.url, APP_DIR);
+    await openOnce(browser, reference.url, REFERENCE_DIR);
     for (let i = 0; i < RUNS; i++) {
-      runs.app.push(await openOnce(browser, app.url, appDir));
-      runs.reference.push(await openOnce(browser, reference.url, referenceDir));
+      runs.app.push(await openOnce(browser, app.url, APP_DIR));
+      runs.reference.push(await openOnce(browser, reference.url, REFERENCE_DIR));
     }
   } finally {
     await browser.close();

@@ -79,3 +79,29 @@ void test("the interests picker's icon moves into the dialog's badge and back; t
   assert.equal(await page.getByTestId('picker-field-2').innerText(), before);
   assert.equal(await page.getByTestId('picker-icon-frame').evaluate((el) => getComputedStyle(el).opacity), '1');
 });
+
+void test("the skills picker's icon moves the whole way although the dialog holds some two thousand skills, and a far match is found", async () => {
+  const { page } = session;
+  // Back on the editor from the interests picker.
+  await page.goBack();
+  await page.getByRole('button', { name: 'Edit Profile: Top Skills' }).click();
+  await page.getByRole('button', { name: 'Add My Skills' }).waitFor({ state: 'visible', timeout: 15_000 });
+  const onPage = await boxOf(page, 'picker-icon-frame');
+
+  const out = track(page);
+  await page.getByTestId('picker-field-1').click();
+  const path = await out;
+  await page.screenshot({ path: screenshotPath('picker_icon_skills_in_badge') });
+  assert.ok(path.length >= 5, `seen in ${path.length} frames`);
+  // Its first frame shows it where it sat on the page, not part of the way.
+  assert.ok(Math.abs(path[0]!.y - onPage.y) <= 20, `starts at ${path[0]!.y}, the icon at ${onPage.y}`);
+  const inBadge = await boxOf(page, 'selection-badge-icon');
+  assert.ok(Math.abs(path.at(-1)!.y - inBadge.y) <= 20, `ends at ${JSON.stringify(path.at(-1))}, the badge at ${JSON.stringify(inBadge)}`);
+
+  await page.getByTestId('selection-search').click();
+  await page.keyboard.type('zoolog');
+  await page.getByTestId('selection-row-1').getByText('Zoologist').waitFor({ state: 'visible' });
+  assert.equal(await page.getByTestId('selection-row-2').count(), 0);
+  await page.getByTestId('selection-row-1').click();
+  await page.getByTestId('picker-field-1').getByText('Zoologist').waitFor({ state: 'visible' });
+});

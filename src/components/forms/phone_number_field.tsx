@@ -7,9 +7,10 @@ import {
   type CountryCode,
 } from 'libphonenumber-js';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { argb } from '../../styles/color';
+import { GrowingRowList } from '../lists/growing_rows';
 import { ArrowDropDownIcon } from '../media/icons';
 import { useNavigator } from '../navigation/navigator_context';
 import { openSans } from '../../styles/text_styles';
@@ -136,12 +137,9 @@ function CountryDialog(props: { countries: readonly PhoneCountry[]; searchHint: 
         autoCorrect={false}
         style={styles.search}
       />
-      <FlatList
+      <GrowingRowList
         data={shown}
-        keyExtractor={(c) => c.isoCode}
-        keyboardShouldPersistTaps="handled"
-        initialNumToRender={20}
-        renderItem={({ item }) => (
+        renderRow={(item) => (
           <Pressable accessibilityRole="button" onPress={() => close(item.isoCode)} style={styles.countryRow} testID={`country-${item.isoCode}`}>
             <Text style={styles.countryName} numberOfLines={1}>
               {item.name}

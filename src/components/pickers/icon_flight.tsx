@@ -30,6 +30,9 @@ export class IconFlight {
   private to: WindowRect | undefined;
   private readonly listeners = new Set<() => void>();
   private wait: ReturnType<typeof setTimeout> | undefined;
+  private frame: number | undefined;
+  /** Counts the dialog's openings, so that a move waiting for its first frame knows it is still wanted. */
+  private departures = 0;
 
   constructor(readonly icon: string) {}
 
@@ -49,6 +52,7 @@ export class IconFlight {
 
   /** The dialog is about to open. */
   depart(): void {
+    this.departures++;
     this.progress.stopAnimation();
     this.progress.setValue(0);
     this.from = undefined;
@@ -76,6 +80,7 @@ export class IconFlight {
   /** The dialog has closed, however: the picture goes back to the page from where it is now. */
   land(): void {
     clearTimeout(this.wait);
+    this.departures++;
     if (this.current === 'idle') return;
     if (!this.ends) {
       this.move('idle');
@@ -89,6 +94,7 @@ export class IconFlight {
 
   dispose(): void {
     clearTimeout(this.wait);
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
     this.progress.stopAnimation();
     this.listeners.clear();
   }
@@ -97,7 +103,21 @@ export class IconFlight {
     if (this.current !== 'pending' || !this.ends) return;
     clearTimeout(this.wait);
     this.move('out');
-    this.animate(1, FLIGHT_MS, () => this.move('docked'));
+    // The move is timed from the first frame that shows the dialog with the picture at its start:
+    // a long dialog can take a while to draw, and a clock started before would be seen mid-way.
+    const departure = ++this.departures;
+    this.afterNextFrame(() => {
+      if (departure === this.departures && this.current === 'out') this.animate(1, FLIGHT_MS, () => this.move('docked'));
+    });
+  }
+
+  private afterNextFrame(then: () => void): void {
+    this.frame = requestAnimationFrame(() => {
+      this.frame = requestAnimationFrame(() => {
+        this.frame = undefined;
+        then();
+      });
+    });
   }
 
   private animate(toValue: number, duration: number, done: () => void): void {

@@ -13,6 +13,7 @@ import {
 } from './pickers';
 import { renderMemberViews } from '../../testing/render_with_app';
 import { FLIGHT_MS, IconFlight } from './icon_flight';
+import { ROWS_PER_STEP, rowsToDraw } from '../lists/growing_rows';
 import * as measure from './measure_window';
 
 const SUGGESTIONS = ['Art', 'Martial Arts', 'Painting', 'Guitar'];
@@ -100,6 +101,33 @@ describe('the skills and interests picker', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(selected).toEqual(['Martial Arts', 'Chess', 'z']);
     expect(onSave).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws a first step of a long list, and finds and returns a match far down it', async () => {
+    const skills = [...Array.from({ length: 1930 }, (_, i) => `Skill ${i}`), 'Zoologist'];
+    const selected: string[] = [];
+    renderMemberViews(
+      <CorvantaSkillsInterestsPicker suggestions={skills} selected={selected} title="Top Skills" icon="assets/ui/top_skills_icon.png" firstNote="" secondNote="" buttonLabel="Save" dialogHint="Search" onSave={jest.fn()} />,
+    );
+    fireEvent.press(screen.getByTestId('picker-field-1'));
+    expect(screen.getByTestId('selection-row-1')).toHaveTextContent('Skill 0');
+    expect(screen.getAllByTestId(/^selection-row-/)).toHaveLength(ROWS_PER_STEP);
+
+    fireEvent.changeText(screen.getByTestId('selection-search'), 'zoo');
+    expect(screen.getAllByTestId(/^selection-row-/)).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('selection-row-1'));
+    await waitFor(() => expect(screen.getByTestId('picker-field-1')).toHaveTextContent('Zoologist'));
+  });
+});
+
+describe('the rows a growing list draws', () => {
+  it.each([
+    ['at the top of a long list', 40, 1931, { offset: 0, height: 600, content: 1840 }, 40],
+    ['within two screens of its end', 40, 1931, { offset: 700, height: 600, content: 1840 }, 80],
+    ['a list shorter than one step', 40, 12, { offset: 0, height: 600, content: 552 }, 12],
+    ['the last step', 1920, 1931, { offset: 87800, height: 600, content: 88320 }, 1931],
+  ])('%s', (_case, drawn, count, view, expected) => {
+    expect(rowsToDraw(drawn, count, view)).toBe(expected);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 // React Native's own animation: enough for one tile, and keeps Reanimated off the pages that show tiles.
 import { Animated, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
@@ -17,6 +17,7 @@ import { scaleWidth } from '../../lib/scale';
 import { openSans } from '../../styles/text_styles';
 import { KeyboardDismissArea } from '../forms/keyboard_dismiss_area';
 import { DECORATIVE } from '../media/decorative';
+import { GrowingRowList } from '../lists/growing_rows';
 
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
@@ -42,11 +43,18 @@ export function getSuggestion(suggestions: readonly string[], typed: string): st
   const starts: string[] = [];
   const middle: string[] = [];
   const ends: string[] = [];
+  // A text equal to one already placed goes nowhere else: the groups are checked by the texts themselves.
+  const inStarts = new Set<string>();
+  const inEnds = new Set<string>();
   for (const suggestion of suggestions) {
     const lower = suggestion.toLowerCase();
-    if (lower.startsWith(text)) starts.push(suggestion);
-    else if (lower.endsWith(text) && !starts.includes(suggestion)) ends.push(suggestion);
-    else if (lower.includes(text) && !starts.includes(suggestion) && !ends.includes(suggestion)) middle.push(suggestion);
+    if (lower.startsWith(text)) {
+      starts.push(suggestion);
+      inStarts.add(suggestion);
+    } else if (lower.endsWith(text) && !inStarts.has(suggestion)) {
+      ends.push(suggestion);
+      inEnds.add(suggestion);
+    } else if (lower.includes(text) && !inStarts.has(suggestion) && !inEnds.has(suggestion)) middle.push(suggestion);
   }
   return [...starts, ...middle, ...ends];
 }
@@ -68,6 +76,22 @@ function SearchIcon({ size, color }: { size: number; color: string }) {
     </View>
   );
 }
+
+const accent = argb(ACCENT_PURPLE);
+
+/** One suggestion, the typed text picked out in the accent colour; drawn again only when its own props change. */
+const SuggestionRow = memo(function SuggestionRow({ suggestion, typed, row, choose }: { suggestion: string; typed: string; row: number; choose: (text: string) => void }) {
+  const [before, match, after] = splitAtMatch(suggestion, typed);
+  return (
+    <Pressable testID={`selection-row-${row}`} accessibilityRole="button" style={styles.row} onPress={() => choose(suggestion)}>
+      <Text style={styles.rowText}>
+        {before}
+        {match !== '' ? <Text style={{ color: accent }}>{match}</Text> : null}
+        {after}
+      </Text>
+    </Pressable>
+  );
+});
 
 export interface SkillsInterestsSelectionDialogProps {
   readonly suggestions: readonly string[];
@@ -91,11 +115,12 @@ export function SkillsInterestsSelectionDialog({ suggestions, hint, icon, close,
   useEffect(measureBadge, [flight]);
   const [typed, setTyped] = useState('');
   const [matching, setMatching] = useState<readonly string[]>(() => [...suggestions]);
-  const choose = (text: string) => {
+  const closeWith = useRef(close);
+  closeWith.current = close;
+  const choose = useCallback((text: string) => {
     debugLog(`Tapped: ${text}`);
-    close(text);
-  };
-  const accent = argb(ACCENT_PURPLE);
+    closeWith.current(text);
+  }, []);
   return (
     <View testID="selection-dialog" style={[styles.dialogPanel, icon !== undefined ? { marginTop: 40 } : null]}>
       <View style={[styles.searchRow, { marginHorizontal: width * 0.1, marginTop: width * 0.1 + (icon !== undefined ? 50 : 0) }]}>
@@ -114,25 +139,19 @@ export function SkillsInterestsSelectionDialog({ suggestions, hint, icon, close,
           }}
         />
       </View>
-      <ScrollView style={{ marginTop: height * 0.01, marginBottom: width * 0.1 }} keyboardShouldPersistTaps="handled">
-        {typed !== '' ? (
-          <Pressable testID="selection-typed" accessibilityRole="button" style={styles.row} onPress={() => choose(typed)}>
-            <Text style={[styles.rowText, { color: accent }]}>{typed}</Text>
-          </Pressable>
-        ) : null}
-        {matching.map((suggestion, i) => {
-          const [before, match, after] = splitAtMatch(suggestion, typed);
-          return (
-            <Pressable key={`${suggestion}-${i}`} testID={`selection-row-${i + 1}`} accessibilityRole="button" style={styles.row} onPress={() => choose(suggestion)}>
-              <Text style={styles.rowText}>
-                {before}
-                {match !== '' ? <Text style={{ color: accent }}>{match}</Text> : null}
-                {after}
-              </Text>
+      <GrowingRowList
+        testID="selection-list"
+        style={{ marginTop: height * 0.01, marginBottom: width * 0.1 }}
+        data={matching}
+        header={
+          typed !== '' ? (
+            <Pressable testID="selection-typed" accessibilityRole="button" style={styles.row} onPress={() => choose(typed)}>
+              <Text style={[styles.rowText, { color: accent }]}>{typed}</Text>
             </Pressable>
-          );
-        })}
-      </ScrollView>
+          ) : null
+        }
+        renderRow={(suggestion, i) => <SuggestionRow suggestion={suggestion} typed={typed} row={i + 1} choose={choose} />}
+      />
       {icon !== undefined ? (
         <View testID="selection-badge" style={styles.badge}>
           {/* The moving picture stands in for this one until it has arrived. */}

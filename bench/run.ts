@@ -9,6 +9,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { SPLASH_PAINT, chromiumPath } from '../e2e/support';
 import { createStaticServer } from '../scripts/serve_web';
 import { measureFeedScroll } from './feed_scroll';
+import { measurePickerDialogs } from './picker_dialogs';
 import { measureRuntimes } from './runtime/run';
 import { median } from './timing';
 
@@ -137,6 +138,7 @@ async function measure(): Promise<void> {
 
   process.env.E2E_SKIP_BUILD = '1';
   for (const line of await measureFeedScroll()) console.log(line);
+  for (const line of await measurePickerDialogs()) console.log(line);
 }
 
 async function main(): Promise<void> {

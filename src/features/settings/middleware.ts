@@ -15,6 +15,9 @@ const SESSION_CODE_LENGTH = 6;
 
 /** Backend work of the settings feature. */
 class ApiIntegration {
+  /** The last language update asked for; the next one waits for it. */
+  private languageUpdates: Promise<unknown> = Promise.resolve();
+
   constructor(
     private readonly api: Api,
     readonly navigator: Navigator,
@@ -42,17 +45,23 @@ class ApiIntegration {
         const transactions = await this.api.getTransactionHistory(token);
         store.dispatch(a.GetTransactionHistorySucceeded({ transactions }));
       }),
-      bindWork(a.UpdateLanguageCode, a.UpdateLanguageCodeFailed, async (store, action) => {
-        const state = store.getState();
-        const saved = state.login.user?.preference?.language;
-        if (saved !== undefined && saved === action.payload.code) {
-          debugLog('Skipping update language code');
-          return;
-        }
-        const token = requireAccessToken(state);
-        debugLog('Updating language code');
-        const user = await this.api.updateLanguageCode(action.payload.code, token);
-        store.dispatch(a.UpdateLanguageCodeSucceeded({ user }));
+      // One language update at a time, each looking at the profile the one before left: the
+      // backend ends on the last choice, and a choice back to the saved language is still sent.
+      bindWork(a.UpdateLanguageCode, a.UpdateLanguageCodeFailed, (store, action) => {
+        const update = this.languageUpdates.then(async () => {
+          const state = store.getState();
+          const saved = state.login.user?.preference?.language;
+          if (saved !== undefined && saved === action.payload.code) {
+            debugLog('Skipping update language code');
+            return;
+          }
+          const token = requireAccessToken(state);
+          debugLog('Updating language code');
+          const user = await this.api.updateLanguageCode(action.payload.code, token);
+          store.dispatch(a.UpdateLanguageCodeSucceeded({ user }));
+        });
+        this.languageUpdates = update.catch(() => undefined);
+        return update;
       }),
       bindWork(a.UpdateLanguageCodeAndFCMToken, a.UpdateLanguageCodeAndFCMTokenFailed, async (store) => {
         const code = this.languageShown();

@@ -5,7 +5,7 @@ import { AppException } from '../../exceptions/app_exception';
 import { currentLanguageCode } from '../../i18n/localizations';
 import { debugLog } from '../../lib/debug_log';
 import { EmailUpdated, PhoneNumberUpdated } from '../edit_profile/actions';
-import { bindSignedIn, bindWork, requireAccessToken, type AppMiddleware, type AppStore } from '../../store/middleware';
+import { bindSignedIn, bindWork, requireAccessToken, sessionStillCurrent, type AppMiddleware, type AppStore } from '../../store/middleware';
 
 /** Sets up push messaging (the first time in a run) and gives the device's push token, or none. */
 export type PushRegistration = (store: AppStore) => Promise<string | undefined>;
@@ -48,7 +48,10 @@ class ApiIntegration {
       // One language update at a time, each looking at the profile the one before left: the
       // backend ends on the last choice, and a choice back to the saved language is still sent.
       bindWork(a.UpdateLanguageCode, a.UpdateLanguageCodeFailed, (store, action) => {
+        const current = sessionStillCurrent(store);
         const update = this.languageUpdates.then(async () => {
+          // A choice of a session that ended meanwhile is not sent on the next member's behalf.
+          if (!current()) return;
           const state = store.getState();
           const saved = state.login.user?.preference?.language;
           if (saved !== undefined && saved === action.payload.code) {

@@ -1,5 +1,4 @@
 import type { Apis } from './apis';
-import type { AppState } from './state';
 import { getMiddleware as analyticsMiddleware } from '../features/analytics/middleware';
 import { getMiddleware as bookOfSecretsMiddleware } from '../features/book_of_secrets/middleware';
 import { getMiddleware as cieMiddleware } from '../features/cie/middleware';
@@ -25,17 +24,7 @@ import { getMiddleware as walletMiddleware } from '../features/wallet/middleware
 import type { TokenRenewal } from '../services/corvanta_api';
 import type { Navigator } from '../services/navigator';
 import type { DynamicLinksHelper } from '../services/dynamic_links_helper';
-import { sessionBoundary, type AppMiddleware } from '../store/middleware';
-import { ConsumeLoginLink, LoginWithSocialProvider, Logout } from '../features/login/actions';
-import { DeleteAccountSucceeded } from '../features/settings/actions';
-
-// A sign-out, an account deletion and a sign-in over someone signed in each start a new session:
-// replies to work of the one before are dropped. A first sign-in keeps the signed-out session's
-// work (the intro that follows a failed link, say): it holds nobody's data.
-const sessionEnds = [Logout, DeleteAccountSucceeded];
-const signIns = [ConsumeLoginLink, LoginWithSocialProvider];
-const startsSession = (action: unknown, state: AppState) =>
-  sessionEnds.some((creator) => creator.match(action)) || (!!state.login.accessToken && signIns.some((creator) => creator.match(action)));
+import type { AppMiddleware } from '../store/middleware';
 
 /** What the chain needs besides the API objects and the navigator. */
 export interface ChainServices {
@@ -51,7 +40,6 @@ export interface ChainServices {
 /** The whole middleware chain, in the fixed order of features. */
 export function getMiddleware(apis: Apis, navigator: Navigator, services: ChainServices): AppMiddleware[] {
   return [
-    sessionBoundary(startsSession),
     ...loginMiddleware(navigator, apis.loginApi, services.onLogout, services.renewTokensWith),
     ...analyticsMiddleware(apis.analytics),
     ...feedMiddleware(apis.feedApi),

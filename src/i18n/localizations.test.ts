@@ -205,23 +205,31 @@ describe('LocaleProvider', () => {
       if (locale.languageCode === 'ru') await slow;
       return TABLES[locale.languageCode as LanguageCode];
     });
-    let set!: (l: AppLocale) => Promise<void>;
+    let set!: (l: AppLocale) => Promise<boolean>;
     function Title() {
       set = useSetLocale();
       return createElement(Text, null, useLocalizations().splashScreenTextV2);
     }
     render(createElement(LocaleProvider, { initial: { locale: { languageCode: 'en' }, table: LocalizationsEn } }, createElement(Title)));
     const toRussian = set({ languageCode: 'ru' });
-    await act(() => set({ languageCode: 'fr' }));
+    let french: boolean | undefined;
+    await act(async () => {
+      french = await set({ languageCode: 'fr' });
+    });
     release();
-    await act(() => toRussian);
+    let russian: boolean | undefined;
+    await act(async () => {
+      russian = await toRussian;
+    });
     expect(screen.getByText(LocalizationsFr.splashScreenTextV2)).toBeTruthy();
+    // The caller of the overtaken choice is told, so that it stores and sends nothing.
+    expect([russian, french]).toEqual([false, true]);
     load.mockRestore();
   });
 
   test('without a provider, a language change does nothing', async () => {
     const { result } = renderHook(() => useSetLocale());
-    await expect(result.current({ languageCode: 'de' })).resolves.toBeUndefined();
+    await expect(result.current({ languageCode: 'de' })).resolves.toBe(false);
   });
 });
 

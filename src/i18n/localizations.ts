@@ -129,7 +129,10 @@ export async function loadLocaleOrEnglish(locale: AppLocale): Promise<LoadedLoca
 }
 
 const LocalizationsContext = createContext<LoadedLocale | null>(null);
-const SetLocaleContext = createContext<((locale: AppLocale) => Promise<void>) | null>(null);
+/** Switches to a locale; false when a later choice overtook this one, which then changed nothing. */
+export type SetLocale = (locale: AppLocale) => Promise<boolean>;
+
+const SetLocaleContext = createContext<SetLocale | null>(null);
 
 let currentTable: Localizations | undefined;
 let currentLocaleShown: AppLocale | undefined;
@@ -161,11 +164,20 @@ export function LocaleProvider(props: { initial: LoadedLocale; children?: ReactN
   const [current, setCurrent] = useState(props.initial);
   rememberCurrent(current.table, current.locale);
   const latest = useRef(0);
-  const setLocale = useCallback(async (locale: AppLocale) => {
+  const setLocale = useCallback<SetLocale>(async (locale) => {
     const ask = ++latest.current;
-    const next = await loadLocale(locale);
+    let next: LoadedLocale;
+    try {
+      next = await loadLocale(locale);
+    } catch (error) {
+      // An overtaken choice has nothing to report, not even its failure.
+      if (ask !== latest.current) return false;
+      throw error;
+    }
     // Of two quick changes the later one wins, whichever table arrives first.
-    if (ask === latest.current) setCurrent(next);
+    if (ask !== latest.current) return false;
+    setCurrent(next);
+    return true;
   }, []);
   // Started in English in place of a language whose table did not arrive: that one is tried
   // again until it comes, unless the user chooses a language meanwhile.
@@ -211,13 +223,15 @@ export function useLocale(): AppLocale {
   return value.locale;
 }
 
-const ignoreLocale = (): Promise<void> => Promise.resolve();
+const ignoreLocale: SetLocale = () => Promise.resolve(false);
 
 /**
  * Switches the app's language: loads the locale's table, then re-renders everything in it, with
- * no restart. Storing the choice is the caller's job. Outside a `LocaleProvider` it does nothing.
+ * no restart, and resolves true; false when a later choice overtook it (nothing changed). Storing
+ * the choice is the caller's job, and only for a choice applied. Outside a `LocaleProvider` it does
+ * nothing and resolves false.
  */
-export function useSetLocale(): (locale: AppLocale) => Promise<void> {
+export function useSetLocale(): SetLocale {
   return useContext(SetLocaleContext) ?? ignoreLocale;
 }
 

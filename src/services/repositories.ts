@@ -20,15 +20,23 @@ function isExpired(expiry: number | undefined, now: number, label: string): bool
 // them from interleaving and losing a receipt.
 const receiptQueues = new WeakMap<KeyValueStore, Promise<unknown>>();
 
-function serialised<T>(store: KeyValueStore, work: () => Promise<T>): Promise<T> {
-  const previous = receiptQueues.get(store) ?? Promise.resolve();
+function inQueue<K extends object, T>(queues: WeakMap<K, Promise<unknown>>, key: K, work: () => Promise<T>): Promise<T> {
+  const previous = queues.get(key) ?? Promise.resolve();
   const run = previous.then(work, work);
-  receiptQueues.set(
-    store,
+  queues.set(
+    key,
     run.catch(() => undefined),
   );
   return run;
 }
+
+function serialised<T>(store: KeyValueStore, work: () => Promise<T>): Promise<T> {
+  return inQueue(receiptQueues, store, work);
+}
+
+// The user's tokens are written one change at a time, so that a refresh's check of the refresh
+// token it spent and its write are never split by a sign-out or a sign-in.
+const tokenQueues = new WeakMap<SecureStore, Promise<unknown>>();
 
 const RECEIPTS = 'zint_purch';
 // The ids of receipts the backend has credited, so that one delivered again is never claimed twice.
@@ -60,17 +68,35 @@ export class UserRepository {
   }
 
   /** Stores the tokens and the absolute expiry, lifetime seconds from now. */
-  async persistToken(token: string, lifetimeSeconds: number, refreshToken: string): Promise<void> {
+  persistToken(token: string, lifetimeSeconds: number, refreshToken: string): Promise<void> {
+    return inQueue(tokenQueues, this.secure, () => this.writeTokens(token, lifetimeSeconds, refreshToken));
+  }
+
+  /**
+   * Stores the tokens of a refresh only while `spent`, the refresh token it exchanged, is still the
+   * stored one: after a sign-out or another sign-in they belong to nobody. True when stored.
+   */
+  replaceToken(spent: string, token: string, lifetimeSeconds: number, refreshToken: string): Promise<boolean> {
+    return inQueue(tokenQueues, this.secure, async () => {
+      if ((await this.secure.getItem('refresh_token')) !== spent) return false;
+      await this.writeTokens(token, lifetimeSeconds, refreshToken);
+      return true;
+    });
+  }
+
+  deleteToken(): Promise<void> {
+    return inQueue(tokenQueues, this.secure, async () => {
+      await this.secure.deleteItem('token');
+      await this.secure.deleteItem('refresh_token');
+      await this.store.remove('token_expires_in');
+    });
+  }
+
+  private async writeTokens(token: string, lifetimeSeconds: number, refreshToken: string): Promise<void> {
     const now = seconds(this.clock);
     await this.secure.setItem('token', token);
     await this.secure.setItem('refresh_token', refreshToken);
     await this.store.setInt('token_expires_in', lifetimeSeconds + now);
-  }
-
-  async deleteToken(): Promise<void> {
-    await this.secure.deleteItem('token');
-    await this.secure.deleteItem('refresh_token');
-    await this.store.remove('token_expires_in');
   }
 
   /** True when fewer than 4 days of the token's life remain, or no expiry is stored. */

@@ -4,7 +4,7 @@ import { ResetState } from '../app/actions';
 import { AppState } from '../app/state';
 import { recordingStore } from '../testing/app_harness';
 import { defineAction, actionText } from './define_action';
-import { bind, bindPaid, bindWork, chainByType, requireAccessToken, type AppMiddleware } from './middleware';
+import { bind, bindPaid, bindWork, chainByType, paymentUnderWay, requireAccessToken, sessionBoundary, type AppMiddleware } from './middleware';
 
 const Fetch = defineAction('probe', 'Fetch');
 const FetchSucceeded = defineAction<{ data: string }>('probe', 'FetchSucceeded', ['data']);
@@ -150,5 +150,38 @@ describe('paid handlers', () => {
     expect(reloads).toHaveLength(2);
     for (const item of ['a', 'bad']) store.dispatch(Pay({ item }));
     expect(started).toEqual(['a', 'b', 'bad', 'a', 'bad']);
+  });
+
+  it('holds a payment for its session only: seen from a work as from the store, and gone in the next session', async () => {
+    const End = defineAction('probe', 'End');
+    const gates: (() => void)[] = [];
+    const answers: boolean[] = [];
+    const middleware = [
+      sessionBoundary((action) => End.match(action)),
+      bindPaid(Pay, PayFailed, (_state, p) => `probe:${p.item}`, async (_store, { payload }, _token, run) => {
+        await new Promise<void>((resolve) => gates.push(resolve));
+        run.settle(FetchSucceeded({ data: payload.item }));
+      }),
+      bindWork(Fetch, FetchFailed, async (store) => {
+        answers.push(paymentUnderWay(store, 'probe:a'));
+      }),
+    ];
+    const { store, seen } = recordingStore({ middleware, state: signedIn, recordLast: true });
+    store.dispatch(Pay({ item: 'a' }));
+    store.dispatch(Fetch());
+    expect([answers, paymentUnderWay(store, 'probe:a')]).toEqual([[true], true]);
+    store.dispatch(End());
+    store.dispatch(Fetch());
+    expect([answers, paymentUnderWay(store, 'probe:a')]).toEqual([[true, false], false]);
+    // The new session's payment is sent; the old one's late result is dropped, and releases nothing of it.
+    store.dispatch(Pay({ item: 'a' }));
+    expect(gates).toHaveLength(2);
+    gates[0]?.();
+    await flush();
+    expect(paymentUnderWay(store, 'probe:a')).toBe(true);
+    gates[1]?.();
+    await flush();
+    expect(seen.map((a) => actionText(a).split(' {')[0])).toEqual(['Pay', 'Fetch', 'End', 'Fetch', 'Pay', 'FetchSucceeded']);
+    expect(paymentUnderWay(store, 'probe:a')).toBe(false);
   });
 });

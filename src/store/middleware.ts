@@ -102,28 +102,45 @@ function reportFailure(store: AppStore, action: UnknownAction, error: unknown, f
   }
 }
 
-// The session generation of each store (keyed by its getState, which every view of the store
-// shares): a sign-out, an account deletion and a new sign-in each start a new one.
-const generations = new WeakMap<object, { value: number }>();
+// The session of each store (keyed by its getState, which every view of the store shares): a
+// sign-out, an account deletion and a new sign-in each start a new generation, with no payment
+// held.
+interface Session {
+  value: number;
+  held: Set<string>;
+}
+const generations = new WeakMap<object, Session>();
 
-function generationOf(store: AppStore): { value: number } {
+function generationOf(store: AppStore): Session {
   let generation = generations.get(store.getState);
   if (!generation) {
-    generation = { value: 0 };
+    generation = { value: 0, held: new Set() };
     generations.set(store.getState, generation);
   }
   return generation;
 }
 
 /**
- * The head of the chain: an action that `startsSession` accepts starts a new session generation
- * before anything handles it, so the work it starts belongs to the new session.
+ * The chain's session boundary: an action that `startsSession` accepts starts a new session
+ * generation before the entries after this one handle it, so the work it starts belongs to the
+ * new session. It sits after the entries that may drop such an action.
  */
 export function sessionBoundary(startsSession: (action: unknown, state: AppState) => boolean): AppMiddleware {
   return (store) => (next) => (action) => {
-    if (startsSession(action, store.getState())) generationOf(store as AppStore).value++;
+    if (startsSession(action, store.getState())) {
+      const generation = generationOf(store as AppStore);
+      generation.value++;
+      generation.held = new Set();
+    }
     return next(action);
   };
+}
+
+/** Whether the session current now is still the current one when the returned function is asked. */
+export function sessionStillCurrent(store: AppStore): () => boolean {
+  const generation = generationOf(store);
+  const started = generation.value;
+  return () => generation.value === started;
 }
 
 /**
@@ -131,12 +148,11 @@ export function sessionBoundary(startsSession: (action: unknown, state: AppState
  * the session that started it is still the current one; later it is dropped (and logged).
  */
 export function sessionStore(store: AppStore, work: string): AppStore {
-  const generation = generationOf(store);
-  const started = generation.value;
+  const current = sessionStillCurrent(store);
   return {
     getState: store.getState,
     dispatch: <A extends UnknownAction>(action: A): A => {
-      if (generation.value === started) return store.dispatch(action);
+      if (current()) return store.dispatch(action);
       debugLog(`Dropping ${action.type} of ${work}: its session has ended`);
       return action;
     },
@@ -180,19 +196,13 @@ export interface PaidRun {
   settle(...results: UnknownAction[]): void;
 }
 
-// The payments under way in one store, by what is being paid for; shared by every paid entry.
-const paymentsUnderWay = new WeakMap<object, Set<string>>();
-
+// The payments under way in the current session, by what is being paid for; shared by every paid
+// entry and by every view of the store.
 function heldPayments(store: AppStore): Set<string> {
-  let held = paymentsUnderWay.get(store);
-  if (held === undefined) {
-    held = new Set();
-    paymentsUnderWay.set(store, held);
-  }
-  return held;
+  return generationOf(store).held;
 }
 
-/** True while the payment named `key` is under way in this store. */
+/** True while the payment named `key` is under way in the current session. */
 export function paymentUnderWay(store: AppStore, key: string): boolean {
   return heldPayments(store).has(key);
 }

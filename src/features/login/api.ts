@@ -58,6 +58,9 @@ function userTokens(map: JsonMap): UserTokens | undefined {
   return { accessToken, refreshToken, expiresIn };
 }
 
+/** The failure of a refresh whose reply came after its session had ended: its tokens were dropped. */
+export const SESSION_ENDED_DURING_REFRESH = 'The session ended while its token was being refreshed.';
+
 function textOfFailure(error: unknown): string {
   return error instanceof Error ? error.toString() : String(error);
 }
@@ -168,6 +171,9 @@ export class Connected implements Api {
   }
 
   async logout(): Promise<void> {
+    // A refresh still under way belongs to this session: the next one starts its own, and its
+    // late tokens are not stored (the refresh token it spent is gone).
+    this.refreshing = undefined;
     try {
       // A failed Google sign-out must not keep the user's tokens stored.
       await this.social.signOutOfGoogle().catch((error: unknown) => debugLog('Error signing out of Google', textOfFailure(error)));
@@ -214,19 +220,25 @@ export class Connected implements Api {
   // A refresh token is good for one exchange, so a second refresh asked for while one runs waits
   // for that one instead of spending the same token again.
   private shareRefresh(run: () => Promise<void>): Promise<void> {
-    this.refreshing ??= run().finally(() => {
-      this.refreshing = undefined;
+    if (this.refreshing) return this.refreshing;
+    const refreshing = run().finally(() => {
+      if (this.refreshing === refreshing) this.refreshing = undefined;
     });
-    return this.refreshing;
+    this.refreshing = refreshing;
+    return refreshing;
   }
 
   private async exchange(accessToken: string, refreshToken: string): Promise<void> {
     try {
       const tokens = userTokens(await this.client.refreshUserAccessToken(accessToken, refreshToken));
       if (!tokens) throw new AppException('The refresh reply holds no tokens.');
-      await this.userRepository.persistToken(tokens.accessToken, tokens.expiresIn, tokens.refreshToken);
+      if (!(await this.userRepository.replaceToken(refreshToken, tokens.accessToken, tokens.expiresIn, tokens.refreshToken))) {
+        debugLog('Refreshed tokens dropped: the session that asked has ended');
+        throw new AppException(SESSION_ENDED_DURING_REFRESH);
+      }
     } catch (error) {
       debugLog('Error refreshing token', textOfFailure(error));
+      if (error instanceof AppException && error.message === SESSION_ENDED_DURING_REFRESH) throw error;
       // A refresh that got no reply leaves the stored tokens for the next try.
       throw startUpFailure(error, 'Cannot refresh access token');
     }

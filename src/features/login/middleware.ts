@@ -4,7 +4,8 @@ import { CANT_FIND_SERVER, isConnectionRefused } from '../../exceptions/failure_
 import type { TokenRenewal } from '../../services/corvanta_api';
 import type { Navigator } from '../../services/navigator';
 import { debugLog } from '../../lib/debug_log';
-import { bind, bindRoute, bindWork, type AppMiddleware, type AppStore } from '../../store/middleware';
+import type { AppState } from '../../app/state';
+import { bind, bindRoute, bindWork, sessionBoundary, sessionStillCurrent, type AppMiddleware, type AppStore } from '../../store/middleware';
 import {
   IdentifyUser,
   SendScreenEvents,
@@ -14,6 +15,7 @@ import {
   TrackSignInEvent,
 } from '../analytics/actions';
 import { ShowAuthErrorDialog } from '../popups/actions';
+import { DeleteAccountSucceeded } from '../settings/actions';
 import { OnboardingComplete } from '../onboarding/actions';
 import { GetAllValidationDataSucceeded } from '../validation_library/actions';
 import { ValidationLibraryDto } from '../validation_library/dtos';
@@ -54,7 +56,7 @@ import {
   UpdateAppUseCount,
   LeaveSignedOutPage,
 } from './actions';
-import type { Api } from './api';
+import { SESSION_ENDED_DURING_REFRESH, type Api } from './api';
 import type { UserDto } from './dtos';
 import { sessionRenewal } from './session_renewal';
 import { signInWith } from './sign_in_with';
@@ -64,8 +66,6 @@ export const INTRO_DELAY_MS = 2000;
 /** How long after a sign-out the pending sign-in error is raised again. */
 export const LOGIN_ERROR_DELAY_MS = 2000;
 const LINK_SIGN_IN_POLL_MS = 250;
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** A failed sign-in request whose text names a refused connection sends the user to the maintenance page. */
 function maintenanceOnRefusal(store: AppStore, text: string): void {
@@ -122,6 +122,14 @@ function refuseOverlappingSignIn(providerSignIns: () => number): AppMiddleware[]
   ];
 }
 
+// A sign-out, an account deletion and a sign-in over someone signed in each start a new session:
+// replies to work of the one before are dropped. A first sign-in keeps the signed-out session's
+// work (the intro that follows a failed link, say): it holds nobody's data.
+const sessionEnds = [Logout, DeleteAccountSucceeded];
+const signIns = [ConsumeLoginLink, LoginWithSocialProvider];
+const startsSession = (action: unknown, state: AppState) =>
+  sessionEnds.some((creator) => creator.match(action)) || (!!state.login.accessToken && signIns.some((creator) => creator.match(action)));
+
 /**
  * After a sign-in or a profile load at start: keeps the token, goes to the post-sign-in pager
  * while the goals survey or the referral is outstanding, else to the feed, and seeds the other
@@ -163,11 +171,35 @@ class IntroAfterStart {
   }
 }
 
+/**
+ * The logged-out mark raised again after a forced sign-out, for the sign-in page that it shows. It
+ * belongs to the signed-out session: a sign-in that goes ahead first cancels it, so the mark never
+ * reaches the next member's session.
+ */
+class LoginErrorAfterSignOut {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  schedule(store: AppStore, ms: number): void {
+    this.cancel();
+    const current = sessionStillCurrent(store);
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      if (current() && store.getState().login.accessToken === undefined) store.dispatch(SetLoginError());
+    }, ms);
+  }
+
+  cancel(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}
+
 /** Backend handlers of the sign-in feature. */
 export class ApiIntegration {
   /** Provider sign-ins under way. */
   private providerSignIns = 0;
   private readonly intro = new IntroAfterStart();
+  private readonly loginErrorMark = new LoginErrorAfterSignOut();
 
   constructor(
     readonly api: Api,
@@ -179,6 +211,8 @@ export class ApiIntegration {
     return [
       this.keepSession(),
       ...refuseOverlappingSignIn(() => this.providerSignIns),
+      // After the guard: only a sign-in that goes ahead ends the session before it.
+      sessionBoundary(startsSession),
       this.checkAuthenticationToken(),
       this.loginUsingEmail(),
       this.loginWithSocialProvider(),
@@ -224,6 +258,8 @@ export class ApiIntegration {
         store.dispatch(CheckAuthenticationTokenSucceeded({ hasToken: true }));
       },
       (store, text) => {
+        // Its tokens were renewed for a session that has ended: the session now held stays.
+        if (text.includes(SESSION_ENDED_DURING_REFRESH)) return;
         if (text.includes(CANT_FIND_SERVER)) store.dispatch(ShowAuthErrorDialog());
         else if (isConnectionRefused(text)) store.dispatch(GoToMaintenancePage());
         else {
@@ -251,6 +287,7 @@ export class ApiIntegration {
       LoginWithSocialProvider,
       LoginWithSocialProviderFailed,
       async (store, action) => {
+        this.loginErrorMark.cancel();
         this.providerSignIns++;
         const result = await signInWith(this.api, action.payload.provider, action.payload.token).finally(() => this.providerSignIns--);
         if (result === 'unknown') return;
@@ -276,10 +313,7 @@ export class ApiIntegration {
       this.onLogout();
       store.dispatch(LogoutSucceeded());
       store.dispatch(ResetState());
-      if (hadLoginError) {
-        await delay(LOGIN_ERROR_DELAY_MS);
-        store.dispatch(SetLoginError());
-      }
+      if (hadLoginError) this.loginErrorMark.schedule(store, LOGIN_ERROR_DELAY_MS);
     });
   }
 
@@ -302,6 +336,7 @@ export class ApiIntegration {
       ConsumeLoginLink,
       ConsumeLoginLinkFailed,
       async (store, action) => {
+        this.loginErrorMark.cancel();
         const { expires, hash, id, signature } = action.payload;
         const result = await this.api.consumeLoginLink(expires, hash, id, signature);
         store.dispatch(ConsumeLoginLinkSucceeded({ user: result.user }));

@@ -5,7 +5,7 @@ import { AppException } from '../../exceptions/app_exception';
 import { currentLanguageCode } from '../../i18n/localizations';
 import { debugLog } from '../../lib/debug_log';
 import { EmailUpdated, PhoneNumberUpdated } from '../edit_profile/actions';
-import { bindSignedIn, bindWork, requireAccessToken, type AppMiddleware, type AppStore } from '../../store/middleware';
+import { bindSignedIn, bindWork, requireAccessToken, sessionStillCurrent, type AppMiddleware, type AppStore } from '../../store/middleware';
 
 /** Sets up push messaging (the first time in a run) and gives the device's push token, or none. */
 export type PushRegistration = (store: AppStore) => Promise<string | undefined>;
@@ -15,6 +15,9 @@ const SESSION_CODE_LENGTH = 6;
 
 /** Backend work of the settings feature. */
 class ApiIntegration {
+  /** The last language update asked for; the next one waits for it. */
+  private languageUpdates: Promise<unknown> = Promise.resolve();
+
   constructor(
     private readonly api: Api,
     readonly navigator: Navigator,
@@ -42,17 +45,26 @@ class ApiIntegration {
         const transactions = await this.api.getTransactionHistory(token);
         store.dispatch(a.GetTransactionHistorySucceeded({ transactions }));
       }),
-      bindWork(a.UpdateLanguageCode, a.UpdateLanguageCodeFailed, async (store, action) => {
-        const state = store.getState();
-        const saved = state.login.user?.preference?.language;
-        if (saved !== undefined && saved === action.payload.code) {
-          debugLog('Skipping update language code');
-          return;
-        }
-        const token = requireAccessToken(state);
-        debugLog('Updating language code');
-        const user = await this.api.updateLanguageCode(action.payload.code, token);
-        store.dispatch(a.UpdateLanguageCodeSucceeded({ user }));
+      // One language update at a time, each looking at the profile the one before left: the
+      // backend ends on the last choice, and a choice back to the saved language is still sent.
+      bindWork(a.UpdateLanguageCode, a.UpdateLanguageCodeFailed, (store, action) => {
+        const current = sessionStillCurrent(store);
+        const update = this.languageUpdates.then(async () => {
+          // A choice of a session that ended meanwhile is not sent on the next member's behalf.
+          if (!current()) return;
+          const state = store.getState();
+          const saved = state.login.user?.preference?.language;
+          if (saved !== undefined && saved === action.payload.code) {
+            debugLog('Skipping update language code');
+            return;
+          }
+          const token = requireAccessToken(state);
+          debugLog('Updating language code');
+          const user = await this.api.updateLanguageCode(action.payload.code, token);
+          store.dispatch(a.UpdateLanguageCodeSucceeded({ user }));
+        });
+        this.languageUpdates = update.catch(() => undefined);
+        return update;
       }),
       bindWork(a.UpdateLanguageCodeAndFCMToken, a.UpdateLanguageCodeAndFCMTokenFailed, async (store) => {
         const code = this.languageShown();

@@ -11,7 +11,7 @@ import type { HttpRequest } from '../../platform/http/http_transport';
 import { actionText } from '../../store/define_action';
 import { RecordingNavigator, recordingAppStore, testApis } from '../../testing/app_harness';
 import { InProcessBackend, json } from '../../testing/in_process_backend';
-import { GetProfileSucceeded, SaveAccessToken } from '../login/actions';
+import { GetProfileSucceeded, Logout, SaveAccessToken } from '../login/actions';
 import { decodeUser } from '../login/serializers';
 import {
   AppleBuyConsumableZint,
@@ -197,6 +197,40 @@ describe('card payments', () => {
     expect(h.bindings.cardPayments.confirmations).toHaveLength(confirmations);
     if (confirmations) expect(h.bindings.cardPayments.confirmations[0]?.clientSecret).toMatch(/_secret_/);
     if (method.endsWith('0069')) expect(h.wallet().exception?.exception.message).toBe('expired');
+  });
+
+  it('a payment still running at sign-out holds nothing in the next session, whose own payment is sent and answered', async () => {
+    const h = await harness();
+    fakeUsers(h.server.backend).get('1')!.stripe_customer = { invoice_settings: { default_payment_method: 'pm_test_4242' } };
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const send = h.server.transport.send;
+    const transport = h.server.transport as { send: typeof send };
+    transport.send = async (request) => {
+      const first = h.server.requestsTo('api/v1/stripe/charge').length === 0 && request.url.includes('stripe/charge');
+      const reply = send(request);
+      if (first) await held;
+      return reply;
+    };
+    h.store.dispatch(PurchaseZintUsingSavedCard({ paymentMethodId: 'pm_test_4242', ...AMOUNTS }));
+    await run(0);
+    expect(h.server.requestsTo('api/v1/stripe/charge')).toHaveLength(1);
+    h.store.dispatch(Logout());
+    await run(0);
+    await h.signIn();
+    h.store.dispatch(PurchaseZintUsingSavedCard({ paymentMethodId: 'pm_test_4242', ...AMOUNTS }));
+    await run(0);
+    expect(h.server.requestsTo('api/v1/stripe/charge')).toHaveLength(2);
+    expect(h.wallet().isBusy).toBe(false);
+    release();
+    await run(0);
+    // The old session's late result changes nothing.
+    expect(h.names().filter((n) => n?.startsWith('PurchaseZintUsingSavedCard'))).toEqual([
+      'PurchaseZintUsingSavedCard',
+      'PurchaseZintUsingSavedCard',
+      'PurchaseZintUsingSavedCardSucceeded',
+    ]);
+    expect(h.wallet().isBusy).toBe(false);
   });
 
   it('lets the next payment run once the first has ended', async () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
@@ -46,18 +46,27 @@ export function SettingsLanguagePage() {
 
   const messenger = useSnackBarMessenger();
 
+  // Choices applied are stored and sent one after another, in the order they were shown.
+  const keeping = useRef<Promise<void>>(Promise.resolve());
+
   // The texts first: a choice whose table does not arrive keeps the language shown, is neither
-  // stored nor sent, and says so.
+  // stored nor sent, and says so; a choice overtaken by a later one is neither stored nor sent.
   const apply = async ({ languageCode, countryCode }: LanguageEntry) => {
+    let applied: boolean;
     try {
-      await setLocale({ languageCode, countryCode });
+      applied = await setLocale({ languageCode, countryCode });
     } catch (error) {
       debugLog('Loading the texts of the language failed', String(error));
       messenger.showSnackBar(CorvantaSnackbar.snackbar(texts.languageChangeFailedMessage));
       return;
     }
-    await saveLanguage(preferences, languageCode, countryCode);
-    dispatch(UpdateLanguageCode({ code: languageCode }));
+    if (!applied) return;
+    const keep = keeping.current.then(async () => {
+      await saveLanguage(preferences, languageCode, countryCode);
+      dispatch(UpdateLanguageCode({ code: languageCode }));
+    });
+    keeping.current = keep.catch(() => undefined);
+    await keep;
   };
 
   return (

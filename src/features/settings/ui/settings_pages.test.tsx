@@ -3,20 +3,23 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { settingsRoutes } from '../../../../fake-backend/settings_routes';
 import { AppState } from '../../../app/state';
 import { LocalizationsDelegate } from '../../../i18n/localizations';
+import type { HttpRequest } from '../../../platform/http/http_transport';
 import { testBindings } from '../../../platform/testing';
 import { InProcessBackend, json, settle } from '../../../testing/in_process_backend';
+import { formParts } from '../../../testing/multipart';
 import { renderWithApp } from '../../../testing/render_with_app';
 import { testStore } from '../../../testing/store_harness';
-import { UserDto } from '../../login/dtos';
+import { PreferenceDto, UserDto } from '../../login/dtos';
 import { LoginState } from '../../login/state';
 import { Connected } from '../api';
 import { SettingsLanguagePage } from './settings_language_page';
 import { SettingsTransactionHistoryPage } from './settings_transaction_history_page';
 
-async function signedIn() {
+async function signedIn(language?: string) {
   const server = new InProcessBackend(settingsRoutes);
   const { accessToken } = await server.signInDemoUser();
-  const state = AppState.initial().copyWith({ login: LoginState.of({ accessToken, user: UserDto.of({ id: '1', firstName: 'Dana', lastName: 'Demo' }) }) });
+  const preference = language === undefined ? undefined : PreferenceDto.of({ language });
+  const state = AppState.initial().copyWith({ login: LoginState.of({ accessToken, user: UserDto.of({ id: '1', firstName: 'Dana', lastName: 'Demo', preference }) }) });
   const { store } = testStore({ state, apis: { settingsApi: new Connected(server.client()) } });
   return { server, store };
 }
@@ -96,6 +99,50 @@ describe('the language page', () => {
     await waitFor(() => expect(bindings.preferences.values.get('country')).toBe('ID'));
     expect(bindings.preferences.values.get('language')).toBe('id');
     await waitFor(() => expect(screen.getByText('Bahasa')).toBeTruthy());
+  });
+
+  // Two quick choices on a slow network: whichever wait is slow, the screen, the device and the
+  // backend all end on the second.
+  it.each([
+    ['the first table arrives late', 'Français', 'fr', 'Deutsch', 'de', 'Sprache', 'table', ['de']],
+    ['the first table arrives late, back to the saved language', 'عربي', 'ar', 'English', 'en', 'Language', 'table', []],
+    ['the first reply arrives late, back to the saved language', 'عربي', 'ar', 'English', 'en', 'Language', 'reply', ['ar', 'en']],
+  ] as const)('%s', async (_name, first, firstCode, second, secondCode, title, slow, sent) => {
+    const { server, store } = await signedIn('en');
+    const bindings = testBindings();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const loadTable = LocalizationsDelegate.load.bind(LocalizationsDelegate);
+    const load = jest.spyOn(LocalizationsDelegate, 'load').mockImplementation(async (locale) => {
+      if (slow === 'table' && locale.languageCode === firstCode) await held;
+      return loadTable(locale);
+    });
+    const transport = server.transport as { send: (r: HttpRequest) => ReturnType<typeof server.transport.send> };
+    const send = transport.send;
+    transport.send = async (request) => {
+      if (slow === 'reply' && server.requestsTo('api/v1/profile/save/language').length === 0 && request.url.includes('save/language')) {
+        const reply = send(request);
+        await held;
+        return reply;
+      }
+      return send(request);
+    };
+    const codes = () => server.requestsTo('api/v1/profile/save/language').map((r) => formParts(r).find(([name]) => name === 'code')?.[1]);
+    renderWithApp(<SettingsLanguagePage />, { store, bindings });
+    fireEvent.press(screen.getByText(first));
+    if (slow === 'reply') await waitFor(() => expect(codes()).toEqual([firstCode]));
+    fireEvent.press(screen.getByText(second));
+    await act(settle);
+    release();
+    await waitFor(() => expect(store.getState().settings.isBusy ?? false).toBe(false));
+    await waitFor(() => expect(codes()).toEqual(sent));
+    await act(settle);
+    await act(settle);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(bindings.preferences.values.get('language')).toBe(secondCode);
+    expect(codes()).toEqual(sent);
+    expect(store.getState().login.user?.preference?.language).toBe(secondCode);
+    load.mockRestore();
   });
 
   it('a language whose texts do not arrive keeps the one shown, says so, and stores and sends nothing', async () => {

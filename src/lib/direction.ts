@@ -75,8 +75,8 @@ type RadiusKey =
   | 'borderEndStartRadius'
   | 'borderEndEndRadius';
 
-/** A flattened style's radii and direction; percentages are not used in this app. */
-export type CornerStyle = Partial<Record<RadiusKey, number>> & { readonly direction?: ViewStyle['direction'] };
+/** A flattened style's radii and direction. */
+export type CornerStyle = Pick<ViewStyle, RadiusKey | 'direction'>;
 
 /** The view's own layout direction: its `direction`, else the one it inherits. */
 export function layoutDirectionOf(style: CornerStyle, inheritedRtl: boolean): boolean {
@@ -93,7 +93,9 @@ export function layoutDirectionOf(style: CornerStyle, inheritedRtl: boolean): bo
  */
 export function drawnCorners(style: CornerStyle, platform: 'android' | 'ios', inheritedRtl: boolean): DrawnCorners {
   const rtl = layoutDirectionOf(style, inheritedRtl);
-  const s = style;
+  // Plain numbers only: this app gives no radius as a percentage or an animated value.
+  const s: Partial<Record<RadiusKey, number>> = {};
+  for (const [key, value] of Object.entries(style)) if (typeof value === 'number') s[key as RadiusKey] = value;
   const u = s.borderRadius;
   const pick = (...values: (number | undefined)[]) => values.find((v) => v !== undefined) ?? 0;
   if (platform === 'android') {

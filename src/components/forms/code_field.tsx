@@ -61,7 +61,7 @@ export const CorvantaCodeField = forwardRef<CodeFieldHandle, CorvantaCodeFieldPr
     <View>
       <Pressable accessible={false} onPress={() => input.current?.focus()} style={[styles.cells, digitRun, cells && { gap: cells.gap }]}>
         {Array.from({ length }, (_, i) => (
-          <View key={i} style={[styles.cell, cellLook, i === value.length ? styles.cellActive : null]}>
+          <View key={i} testID={`code-cell-${i}`} style={[styles.cell, cellLook, i === value.length ? styles.cellActive : null]}>
             <Text style={styles.digit}>{value[i] ?? ''}</Text>
           </View>
         ))}

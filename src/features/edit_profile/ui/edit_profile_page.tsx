@@ -73,7 +73,7 @@ export function ItemData({ text, kind, inset = 25 }: { text?: string; kind: Item
   const texts = useLocalizations();
   const empty = text === undefined || text === '';
   return (
-    <Text style={[styles.itemData, { marginHorizontal: scaleWidth(inset) }, empty ? styles.italic : null, kind === ItemDataType.PHONE ? styles.digits : null]} numberOfLines={2}>
+    <Text style={[styles.itemData, { marginHorizontal: scaleWidth(inset) }, empty ? styles.italic : null, kind === ItemDataType.PHONE || kind === ItemDataType.SALARY ? styles.digits : null]} numberOfLines={2}>
       {empty ? emptyLabel(texts, kind) : text}
     </Text>
   );
@@ -245,7 +245,7 @@ export function EditProfilePage() {
       </View>
       <View style={[styles.header, { height: scaleHeight(120) }]}>
         <View style={[styles.headerStart, { marginEnd: width * 0.1 }]}>
-          <Pressable accessibilityRole="button" testID="edit-name" onPress={() => void showEditDialog(navigator, (close) => <EditNameDialog close={close} />)}>
+          <Pressable accessibilityRole="button" testID="edit-name" style={styles.nameButton} onPress={() => void showEditDialog(navigator, (close) => <EditNameDialog close={close} />)}>
             <Text style={styles.name} numberOfLines={2}>{`${id?.firstName ?? ''} \n${id?.lastName ?? ''}`}</Text>
           </Pressable>
           <View style={{ height: 8 }} />
@@ -362,6 +362,8 @@ const styles = StyleSheet.create({
   appBarEnd: { width: 44 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
   headerStart: { flex: 1 },
+  // The name starts at the reading-start edge, whatever script it is written in.
+  nameButton: { alignSelf: 'flex-start' },
   name: { ...openSans(400), color: argb(0xffffffff), fontSize: 16 },
   box: { flex: 1, marginHorizontal: 12, marginBottom: 12, borderWidth: 0.5, borderColor: argb(0xff808080), borderRadius: 25, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },

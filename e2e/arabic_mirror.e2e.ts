@@ -111,6 +111,11 @@ void test('in Arabic the profile editor is the mirror of the English one, and th
   const pencil = await box(row.getByRole('button', { name: `${ar.editProfileTitle}: ${ar.jobText}` }));
   assert.ok(label.left > value.right, 'the row\'s icon and label at the right of its value');
   assert.ok(value.left > pencil.right, 'the pencil at the left of the value');
+  const photo = await page
+    .getByTestId('edit-profile-page')
+    .getByTestId('teardrop')
+    .evaluate((el) => ({ topLeft: parseFloat(getComputedStyle(el).borderTopLeftRadius), topRight: parseFloat(getComputedStyle(el).borderTopRightRadius) }));
+  assert.ok(photo.topRight < photo.topLeft, `the photo's sharp corner at the top right (${JSON.stringify(photo)})`);
   assert.ok(label.left - value.right < 60, `the value starts at the right, next to the label (${JSON.stringify({ label, value })})`);
 
   // A new address, then its code page through the prompt the editor leaves behind.

@@ -118,6 +118,14 @@ void test('in Arabic the profile editor is the mirror of the English one, and th
   assert.ok(photo.topRight < photo.topLeft, `the photo's sharp corner at the top right (${JSON.stringify(photo)})`);
   assert.ok(label.left - value.right < 60, `the value starts at the right, next to the label (${JSON.stringify({ label, value })})`);
 
+  // Its dialogs follow the reading direction too.
+  await row.getByRole('button', { name: `${ar.editProfileTitle}: ${ar.jobText}` }).click();
+  const jobDialog = page.getByTestId('edit-job-dialog');
+  await jobDialog.waitFor({ state: 'visible' });
+  await page.screenshot({ path: screenshotPath('arabic_mirror_edit_job_dialog_ar') });
+  await jobDialog.getByText(ar.editProfileCloseButtonLabel, { exact: true }).click();
+  await jobDialog.waitFor({ state: 'detached' });
+
   // A new address, then its code page through the prompt the editor leaves behind.
   await page.getByTestId('row-email').getByRole('button').click();
   await typeInto(page.getByTestId('new-email'), 'dana.arabic@corvanta.test');

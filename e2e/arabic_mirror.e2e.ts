@@ -5,7 +5,7 @@ import type { Locator } from 'playwright-core';
 
 import { LocalizationsAr as ar } from '../src/i18n/localizations_ar';
 import { LocalizationsEn as en } from '../src/i18n/localizations_en';
-import { openApp, openSettings, screenshotPath, signInDemoUser, tapBack, typeInto, waitForRoutes, type Session } from './support';
+import { openApp, openSettings, routeNames, screenshotPath, signInDemoUser, tapBack, typeInto, waitForRoutes, type Session } from './support';
 
 let session: Session;
 
@@ -145,4 +145,18 @@ void test('in Arabic the profile editor is the mirror of the English one, and th
     .join(' ');
   assert.equal(read, '1 2 3 _', 'the cells read left to right as typed');
   await page.screenshot({ path: screenshotPath('arabic_mirror_email_code_ar') });
+});
+
+void test('in Arabic the category page card starts all four lines at the right edge', async () => {
+  const { page } = session;
+  while ((await routeNames(page)).length > 1) await page.goBack();
+  await waitForRoutes(page, ['/userfeedPage']);
+  await page.getByTestId('feed-nav-bar').getByRole('button', { name: ar.verifyTitle, exact: true }).click();
+  await page.getByTestId('verification-lobby-dialog').getByRole('button', { name: ar.verificationLobbyMyCareerLabel, exact: true }).click();
+  const card = page.getByTestId('validation-request-page');
+  await card.getByText('Corvanta Labs').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.screenshot({ path: screenshotPath('arabic_mirror_category_page_ar') });
+  const rights = await Promise.all(['Dana Demo', 'Product Designer', 'Corvanta Labs'].map(async (text) => (await box(card.getByText(text, { exact: true }))).right));
+  assert.ok(spread(rights) < 1, `the lines end at one right edge (${rights.join(', ')})`);
+  assert.ok(Math.min(...rights) > WIDTH / 2, 'the text column at the right, the photo at the left');
 });

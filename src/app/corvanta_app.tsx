@@ -23,6 +23,7 @@ import { canonicalLanguageCode, isRightToLeft, loadLocaleOrEnglish, useLocale, u
 import { SnackBarHost } from '../components/snackbar/snackbar';
 import { ErrorBoundary, FailureView } from '../components/error_boundary/error_boundary';
 import { debugLog } from '../lib/debug_log';
+import { rootDirection } from '../lib/direction';
 
 /** The ten locales, in order; the first is the fallback. */
 export const supportedLocales: readonly AppLocale[] = [
@@ -138,8 +139,9 @@ function LocalizedRoot({ info, extraRoutes }: { info: ApplicationInformation; ex
   const rtl = isRightToLeft(locale);
   useDocumentLanguage(locale);
   const title = useLocalizations().appTitle;
+  const root = rootDirection(rtl);
   return (
-    <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]}>
+    <View {...root} style={[styles.root, root.style]}>
       <StatusBar style="light" />
       <NavigationContainer
         ref={info.navigator.ref}

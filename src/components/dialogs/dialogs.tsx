@@ -6,7 +6,7 @@ import { argb } from '../../styles/color';
 import { CorvantaAppColors } from '../../styles/colors';
 import { ACCENT_PURPLE, CorvantaFlatButton, CorvantaOutlineButton } from '../buttons/buttons';
 import { debugLog } from '../../lib/debug_log';
-import { endOfLine, physicalLayout } from '../../lib/direction';
+import { endOfLine } from '../../lib/direction';
 import { CloseIcon } from '../media/icons';
 import { useLocalizations } from '../../i18n/localizations';
 import { useIsRightToLeft, useSharedViewServices } from '../navigation/navigator_context';
@@ -38,7 +38,7 @@ export function DialogCloseCross({ onPress, color = 0xffadadad }: { onPress: () 
 /** The white card of the shared dialogs, laid out in the current reading direction. */
 function DialogCard({ children, style, testID }: { children: ReactNode; style?: ViewStyle; testID?: string }) {
   return (
-    <View testID={testID} style={[styles.card, physicalLayout, style]}>
+    <View testID={testID} style={[styles.card, style]}>
       {children}
     </View>
   );
@@ -241,7 +241,7 @@ export function CorvantaQrDialog({ link, subject, explanation }: CorvantaQrDialo
     share.shareText(link, subject ?? '').catch((error: unknown) => debugLog('Sharing failed', error));
   };
   return (
-    <View style={{ marginHorizontal: width * 0.05, marginVertical: 24, paddingTop: 70, ...physicalLayout }} testID="qr-dialog">
+    <View style={{ marginHorizontal: width * 0.05, marginVertical: 24, paddingTop: 70 }} testID="qr-dialog">
       <View style={styles.qrCard}>
         <DialogCloseCross onPress={() => navigator.pop(true)} />
         <View style={{ height: 95 }} />

@@ -2,6 +2,7 @@ import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { debugLog } from '../../lib/debug_log';
+import { digitRun } from '../../lib/direction';
 import { argb } from '../../styles/color';
 import { openSans } from '../../styles/text_styles';
 
@@ -58,9 +59,9 @@ export const CorvantaCodeField = forwardRef<CodeFieldHandle, CorvantaCodeFieldPr
 
   return (
     <View>
-      <Pressable accessible={false} onPress={() => input.current?.focus()} style={[styles.cells, cells && { gap: cells.gap }]}>
+      <Pressable accessible={false} onPress={() => input.current?.focus()} style={[styles.cells, digitRun, cells && { gap: cells.gap }]}>
         {Array.from({ length }, (_, i) => (
-          <View key={i} style={[styles.cell, cellLook, i === value.length ? styles.cellActive : null]}>
+          <View key={i} testID={`code-cell-${i}`} style={[styles.cell, cellLook, i === value.length ? styles.cellActive : null]}>
             <Text style={styles.digit}>{value[i] ?? ''}</Text>
           </View>
         ))}
@@ -87,7 +88,8 @@ export const CorvantaCodeField = forwardRef<CodeFieldHandle, CorvantaCodeFieldPr
 });
 
 const styles = StyleSheet.create({
-  cells: { flexDirection: 'row', justifyContent: 'center', gap: 10 },
+  // The cells fill from the left in every language, as the code is written.
+  cells: { justifyContent: 'center', gap: 10 },
   cell: { width: 48, height: 56, borderRadius: 8, borderWidth: 1, borderColor: argb(0xffa1aaad), alignItems: 'center', justifyContent: 'center' },
   cellActive: { borderColor: argb(0xffb069ff), borderWidth: 2 },
   digit: { ...openSans(600), color: argb(0xffffffff), fontSize: 22 },

@@ -9,6 +9,7 @@ import {
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { digitRun } from '../../lib/direction';
 import { argb } from '../../styles/color';
 import { GrowingRowList } from '../lists/growing_rows';
 import { ArrowDropDownIcon } from '../media/icons';
@@ -194,7 +195,7 @@ export function PhoneNumberField(props: PhoneNumberFieldProps) {
   const showError = autoValidate && !valid;
   return (
     <View testID={props.testID} style={disabled ? styles.disabled : undefined}>
-      <View style={[styles.row, showError ? styles.errorLine : styles.line]}>
+      <View style={[styles.row, digitRun, showError ? styles.errorLine : styles.line]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={props.countryLabel}
@@ -230,11 +231,12 @@ export function PhoneNumberField(props: PhoneNumberFieldProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
+  // Country code then number, left to right in every language, as a phone number is written.
+  row: { alignItems: 'center', borderBottomWidth: 1 },
   line: { borderBottomColor: argb(0xff9e9e9e) },
   errorLine: { borderBottomColor: argb(0xffd32f2f) },
   disabled: { opacity: 0.5 },
-  country: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, paddingVertical: 10, paddingEnd: 8 },
+  country: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, paddingVertical: 10, paddingRight: 8 },
   // A browser's input is as wide as its default size unless told it may be narrower.
   number: { flex: 1, minWidth: 0, paddingVertical: 10 },
   text: { ...openSans(400), fontSize: 16, color: argb(0xff000000) },

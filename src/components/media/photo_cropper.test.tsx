@@ -6,7 +6,7 @@ import { FAKE_DOCUMENTS } from '../../platform/picture_files/testing';
 import { readPng } from '../../testing/png';
 import { dragTo, fitPicture, gestureStart, pinchStart, pinchTo, wheelBy, type CropperPlacement, type PictureSize } from './cropper_gestures';
 import { CorvantaPainter, type DecodedPicture } from './photo_cropper';
-import { BotIconPainter, CorvantaPhotoSelectionView, CorvantaTeardropFrame, gaugePercent, teardropRadii } from './photo_frame';
+import { BotIconPainter, CorvantaPhotoSelectionView, CorvantaTeardropFrame, gaugePercent } from './photo_frame';
 import { renderMemberViews } from '../../testing/render_with_app';
 
 const RED = 0xffff0000;
@@ -120,13 +120,6 @@ describe('the cropper gestures', () => {
 });
 
 describe('the photo frame', () => {
-  it.each([
-    [false, { borderTopLeftRadius: 30, borderTopRightRadius: 375 }],
-    [true, { borderTopLeftRadius: 375, borderTopRightRadius: 30 }],
-  ])('puts the sharp corner at the top reading start (rtl %p)', (rtl, corners) => {
-    expect(teardropRadii(375, rtl)).toEqual({ ...corners, borderBottomLeftRadius: 375, borderBottomRightRadius: 375 });
-  });
-
   it('draws both outlines, the red one outermost', () => {
     renderMemberViews(
       <CorvantaTeardropFrame yellowBorder redBorder>

@@ -10,7 +10,7 @@ import { argb } from '../../styles/color';
 import { ACCENT_PURPLE, CorvantaFlatButton, CorvantaOutlineButton } from '../buttons/buttons';
 import { useLocalizations } from '../../i18n/localizations';
 import { AssetPicture } from './pictures';
-import { useIsRightToLeft, useNavigator } from '../navigation/navigator_context';
+import { useNavigator } from '../navigation/navigator_context';
 import { IpadTabletPhoneScreenHelper } from '../../lib/screen_helpers';
 import { openSans } from '../../styles/text_styles';
 import { useSvgId } from './svg_ids';
@@ -20,13 +20,8 @@ const YELLOW_BORDER = 0xfff2c029;
 const RED_BORDER = 0xffff6767;
 
 /** The teardrop's corners: the top reading-start one has radius 30, the other three radius `r`. */
-export function teardropRadii(r: number, rtl: boolean): ViewStyle {
-  return {
-    borderTopLeftRadius: rtl ? r : 30,
-    borderTopRightRadius: rtl ? 30 : r,
-    borderBottomLeftRadius: r,
-    borderBottomRightRadius: r,
-  };
+export function teardropRadii(r: number): ViewStyle {
+  return { borderTopStartRadius: 30, borderTopEndRadius: r, borderBottomStartRadius: r, borderBottomEndRadius: r };
 }
 
 export interface CorvantaTeardropFrameProps {
@@ -41,8 +36,7 @@ export interface CorvantaTeardropFrameProps {
 export function CorvantaTeardropFrame({ children, yellowBorder = false, redBorder = false }: CorvantaTeardropFrameProps) {
   const gadgetMode = useSelector((state: { readonly feed: FeedState }) => state.feed.gadgetMode);
   const { width } = useWindowDimensions();
-  const rtl = useIsRightToLeft();
-  const shape = teardropRadii(IpadTabletPhoneScreenHelper.getScreenBodyWidth(width, gadgetMode === GadgetMode.phone), rtl);
+  const shape = teardropRadii(IpadTabletPhoneScreenHelper.getScreenBodyWidth(width, gadgetMode === GadgetMode.phone));
   let framed = (
     <View testID="teardrop" style={[shape, styles.clip]}>
       {children}

@@ -11,6 +11,7 @@ import { NetworkImage } from './network_image';
 import { CorvantaTeardropFrame } from './photo_frame';
 import { AssetPicture, isAssetPath } from './pictures';
 import { useSizeConfig } from '../../lib/scale';
+import { physicalLayout } from '../../lib/direction';
 import { useLocalizations } from '../../i18n/localizations';
 import { CircularProgress, ShimmerSweep } from '../small_views/small_views';
 import { DECORATIVE } from './decorative';
@@ -73,6 +74,8 @@ export function BlurredCorvantaPhoto(props: BlurredCorvantaPhotoProps) {
       style={[
         styles.photoBackground,
         styles.clip,
+        // The corners are physical: a left-to-right view keeps them so on every phone.
+        physicalLayout,
         {
           width,
           height,

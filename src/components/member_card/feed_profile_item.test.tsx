@@ -147,8 +147,9 @@ describe('the feed profile card', () => {
 
   it('mirrors the ribbon and the badge column in right-to-left text', () => {
     renderCard({}, { rtl: true });
-    expect(screen.getByTestId('favorite-place')).toHaveStyle({ left: 25.5 });
-    expect(screen.getByTestId('badge-column')).toHaveStyle({ left: 12 });
+    // At the reading end, which the card's right-to-left direction puts at the left.
+    expect(screen.getByTestId('favorite-place')).toHaveStyle({ end: 25.5 });
+    expect(screen.getByTestId('badge-column')).toHaveStyle({ end: 12 });
   });
 
   it('lets taps on the badge column through to the favourite ribbon it covers', () => {

@@ -1,5 +1,5 @@
 import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useDispatch } from 'react-redux';
 
@@ -12,7 +12,6 @@ import { GestureRoot } from '../media/gesture_root';
 import { GradientBox, type GradientStop } from '../media/gradient_box';
 import { WarningRoundedIcon } from '../media/icons';
 import { useLocalizations } from '../../i18n/localizations';
-import { useIsRightToLeft } from '../navigation/navigator_context';
 import { NetworkImage, prefetchNetworkImage } from '../media/network_image';
 import { CorvantaTeardropFrame } from '../media/photo_frame';
 import { AssetPicture, isAssetPath } from '../media/pictures';
@@ -142,9 +141,8 @@ export interface FeedFavButtonProps {
 
 /** The favourite ribbon, 2 above the card's top and 25.5 from its reading-end side. */
 export function FeedFavButton({ coffeeDone, favorite, action }: FeedFavButtonProps) {
-  const rtl = useIsRightToLeft();
   return (
-    <View testID="favorite-place" style={[styles.favorite, rtl ? { left: 25.5 } : { right: 25.5 }]}>
+    <View testID="favorite-place" style={[styles.favorite, { end: 25.5 }]}>
       <FavoriteButton favorite={favorite} contact={coffeeDone} action={action} />
     </View>
   );
@@ -322,10 +320,12 @@ export function FeedProfilePhotoOutOfRange({ gadgetMode }: { gadgetMode: GadgetM
   );
 }
 
+/** The end-of-feed panel's corners: 30 at the top reading start, 200 at the other three. */
+export const endOfFeedFrame: ViewStyle = { borderTopStartRadius: 30, borderTopEndRadius: 200, borderBottomStartRadius: 200, borderBottomEndRadius: 200 };
+
 /** The tile after the last nearby member: the edge of the 500 km radius. */
 export function EndOfFeedPanel({ gadgetMode }: { gadgetMode: GadgetMode }) {
   const texts = useLocalizations();
-  const rtl = useIsRightToLeft();
   const { width } = useWindowDimensions();
   const side = IpadTabletPhoneScreenHelper.getFeedPhotoFrameWidth(width, gadgetMode === GadgetMode.phone);
   return (
@@ -334,7 +334,7 @@ export function EndOfFeedPanel({ gadgetMode }: { gadgetMode: GadgetMode }) {
       style={[
         styles.endOfFeed,
         { width: side, height: side },
-        rtl ? { borderTopRightRadius: 30, borderTopLeftRadius: 200 } : { borderTopLeftRadius: 30, borderTopRightRadius: 200 },
+        endOfFeedFrame,
       ]}
     >
       <View style={styles.flex} />
@@ -369,7 +369,6 @@ export function FeedProfileBody(props: FeedProfileBodyProps) {
   const { info, distance, photo, favorite, dots, validatedIcon, starIcon, salaryIcon, gadgetMode } = props;
   const { width } = useWindowDimensions();
   const { blockSizeVertical: v } = useSizeConfig();
-  const rtl = useIsRightToLeft();
   const isPhone = gadgetMode === GadgetMode.phone;
   const f = IpadTabletPhoneScreenHelper.getFeedPhotoFrameWidth(width, isPhone);
   const b = IpadTabletPhoneScreenHelper.getScreenBodyWidth(width, isPhone);
@@ -393,7 +392,7 @@ export function FeedProfileBody(props: FeedProfileBodyProps) {
         </View>
         {favorite}
         {/* Over the favourite ribbon: the badges only show, the ribbon beneath takes the taps. */}
-        <View testID="badge-column" pointerEvents="none" style={[styles.badges, rtl ? { left: 12 } : { right: 12 }]}>
+        <View testID="badge-column" pointerEvents="none" style={[styles.badges, { end: 12 }]}>
           <View style={{ paddingTop: 24 + 0.4 * v, paddingBottom: 0.2 * v }}>{validatedIcon}</View>
           {starIcon}
           <View style={{ paddingTop: v }}>{salaryIcon}</View>
@@ -531,7 +530,7 @@ const styles = StyleSheet.create({
   hiddenTitle: { ...openSans(700), color: argb(WHITE), fontSize: 13, textAlign: 'center' },
   hiddenRow: { flexDirection: 'row', alignSelf: 'stretch' },
   hiddenMessage: { ...openSans(400), color: argb(WHITE), fontSize: 12, textAlign: 'center' },
-  endOfFeed: { backgroundColor: argb(0xffb069ff), borderBottomLeftRadius: 200, borderBottomRightRadius: 200, alignItems: 'center', overflow: 'hidden' },
+  endOfFeed: { backgroundColor: argb(0xffb069ff), alignItems: 'center', overflow: 'hidden' },
   endOfFeedText: { textAlign: 'center', color: argb(WHITE) },
   endOfFeedTitle: { ...openSans(700), fontSize: 13 },
   endOfFeedMessage: { ...openSans(400), fontSize: 12 },

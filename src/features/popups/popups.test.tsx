@@ -16,6 +16,7 @@ import { PushNotificationsManager } from '../push_notification/push_notification
 import { reducedTypes, signedInState, testStore } from '../../testing/store_harness';
 import { renderWithApp } from '../../testing/render_with_app';
 import { LocalizationsEn as en } from '../../i18n/localizations_en';
+import { drawnCorners, type CornerStyle } from '../../lib/direction';
 import { Disconnected as DisconnectedSettingsApi, type Api as SettingsApi } from '../settings/api';
 
 jest.mock('../../app/reducers', () => jest.requireActual<typeof import('../../testing/store_harness')>('../../testing/store_harness').recordingReducers());
@@ -56,15 +57,17 @@ describe('ad-hoc pop-ups', () => {
   });
 
   it.each([
-    [false, { borderTopLeftRadius: 29, borderTopRightRadius: 169 }],
-    [true, { borderTopLeftRadius: 169, borderTopRightRadius: 29 }],
+    [false, { topLeft: 29, topRight: 169 }],
+    [true, { topLeft: 169, topRight: 29 }],
   ])('the oval pop-up (right to left: %p) has its shoulder away from the close cross', async (rtl, corners) => {
     const { store } = renderPopups(undefined, new DynamicLinksHelper(), rtl);
     await act(async () => {
       store.dispatch(ShowDialog({ dialogModel: model({ dialogType: DialogType.OVAL_RECTANGLE }) }));
     });
     const card = screen.getByTestId('popup-oval-rectangle').children[0] as ReactTestInstance;
-    expect(StyleSheet.flatten(card.props.style)).toMatchObject({ ...corners, direction: rtl ? 'rtl' : 'ltr' });
+    const style = StyleSheet.flatten(card.props.style) as CornerStyle;
+    expect(drawnCorners(style, 'android', rtl)).toMatchObject(corners);
+    expect(drawnCorners(style, 'ios', rtl)).toMatchObject(corners);
   });
 
   it('the invite-friends button shares the signed-in user\'s short profile link', async () => {

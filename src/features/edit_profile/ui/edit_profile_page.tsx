@@ -15,7 +15,6 @@ import { CorvantaBackArrow } from '../../../components/small_views/small_views';
 import { failureText } from '../../../exceptions/app_exception';
 import { useLocalizations, type Localizations } from '../../../i18n/localizations';
 import { debugLog } from '../../../lib/debug_log';
-import { physicalLayout } from '../../../lib/direction';
 import { scaleHeight, scaleWidth } from '../../../lib/scale';
 import { useViewModel } from '../../../store/view_model';
 import { argb } from '../../../styles/color';
@@ -74,7 +73,7 @@ export function ItemData({ text, kind, inset = 25 }: { text?: string; kind: Item
   const texts = useLocalizations();
   const empty = text === undefined || text === '';
   return (
-    <Text style={[styles.itemData, { marginHorizontal: scaleWidth(inset) }, empty ? styles.italic : null]} numberOfLines={2}>
+    <Text style={[styles.itemData, { marginHorizontal: scaleWidth(inset) }, empty ? styles.italic : null, kind === ItemDataType.PHONE || kind === ItemDataType.SALARY ? styles.digits : null]} numberOfLines={2}>
       {empty ? emptyLabel(texts, kind) : text}
     </Text>
   );
@@ -238,7 +237,7 @@ export function EditProfilePage() {
   const photo = id?.avatar ?? user?.avatar ?? '';
 
   return (
-    <View style={[styles.page, physicalLayout]} testID="edit-profile-page">
+    <View style={styles.page} testID="edit-profile-page">
       <View style={styles.appBar}>
         <CorvantaBackArrow />
         <Text style={styles.appBarTitle}>{texts.editProfileTitle}</Text>
@@ -246,7 +245,7 @@ export function EditProfilePage() {
       </View>
       <View style={[styles.header, { height: scaleHeight(120) }]}>
         <View style={[styles.headerStart, { marginEnd: width * 0.1 }]}>
-          <Pressable accessibilityRole="button" testID="edit-name" onPress={() => void showEditDialog(navigator, (close) => <EditNameDialog close={close} />)}>
+          <Pressable accessibilityRole="button" testID="edit-name" style={styles.nameButton} onPress={() => void showEditDialog(navigator, (close) => <EditNameDialog close={close} />)}>
             <Text style={styles.name} numberOfLines={2}>{`${id?.firstName ?? ''} \n${id?.lastName ?? ''}`}</Text>
           </Pressable>
           <View style={{ height: 8 }} />
@@ -363,13 +362,17 @@ const styles = StyleSheet.create({
   appBarEnd: { width: 44 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
   headerStart: { flex: 1 },
+  // The name starts at the reading-start edge, whatever script it is written in.
+  nameButton: { alignSelf: 'flex-start' },
   name: { ...openSans(400), color: argb(0xffffffff), fontSize: 16 },
   box: { flex: 1, marginHorizontal: 12, marginBottom: 12, borderWidth: 0.5, borderColor: argb(0xff808080), borderRadius: 25, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
   dataIcon: { width: 70, alignItems: 'center' },
   dataIconLabel: { ...openSans(400), color: argb(UNCHANGED_GREY), fontSize: 10, textAlign: 'center', marginTop: 2 },
   values: { flex: 1 },
-  itemData: { ...openSans(300), color: argb(VALUE_GREY), fontSize: 13, textAlign: 'left' },
+  // Each value line starts at the row's reading-start edge, whatever script it is written in.
+  itemData: { ...openSans(300), alignSelf: 'flex-start', color: argb(VALUE_GREY), fontSize: 13 },
+  digits: { writingDirection: 'ltr' },
   italic: { fontStyle: 'italic' },
   side: { width: 30, alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch', paddingVertical: 4 },
   sideTop: { justifyContent: 'flex-start' },

@@ -7,7 +7,7 @@ import { showCreateAccountDialaog } from '../../../components/dialogs/dialogs';
 import { CorvantaSearchField } from '../../../components/forms/form_fields';
 import type { TextEditingController } from '../../../components/forms/text_controllers';
 import { AssetPicture } from '../../../components/media/pictures';
-import { useIsRightToLeft, useNavigator } from '../../../components/navigation/navigator_context';
+import { useNavigator } from '../../../components/navigation/navigator_context';
 import { useLocalizations } from '../../../i18n/localizations';
 import { debugLog } from '../../../lib/debug_log';
 import { argb, withOpacity } from '../../../styles/color';
@@ -32,7 +32,6 @@ export function DefaultAppBar({ onSwitchView, favoritesSelected, returnViewIndex
   const texts = useLocalizations();
   const dispatch = useDispatch();
   const navigator = useNavigator();
-  const rtl = useIsRightToLeft();
   const complete = useSelector((s: AppState) => isProfileComplete(s.login.user));
   const anyUnclaimedZint = useSelector((s: AppState) => s.walletState.unclaimedPurchases.length > 0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -79,7 +78,7 @@ export function DefaultAppBar({ onSwitchView, favoritesSelected, returnViewIndex
   };
 
   return (
-    <View style={[styles.bar, { flexDirection: rtl ? 'row-reverse' : 'row' }]} testID="default-app-bar">
+    <View style={styles.bar} testID="default-app-bar">
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={texts.feedFavoritesButtonLabel}
@@ -110,7 +109,9 @@ export function DefaultAppBar({ onSwitchView, favoritesSelected, returnViewIndex
 }
 
 const styles = StyleSheet.create({
+  // Follows the reading direction: favourites at the start, the wallet at the end.
   bar: {
+    flexDirection: 'row',
     height: APP_BAR_HEIGHT,
     paddingVertical: 8,
     paddingHorizontal: 10,

@@ -8,10 +8,11 @@ import { CorvantaAppColors } from '../../../styles/colors';
 import { DialogCloseCross, type CloseDialog } from '../../../components/dialogs/dialogs';
 import { CloseIcon } from '../../../components/media/icons';
 import { useLocalizations } from '../../../i18n/localizations';
-import { useIsRightToLeft, useSharedViewServices } from '../../../components/navigation/navigator_context';
+import { useSharedViewServices } from '../../../components/navigation/navigator_context';
 import { AssetPicture } from '../../../components/media/pictures';
 import { AdhocNotificationButton, type AdhocButtonContext } from '../../../components/small_views/small_views';
 import { openSans } from '../../../styles/text_styles';
+import { physicalLayout } from '../../../lib/direction';
 
 /** What an ad-hoc pop-up's button reaches of the store. */
 export type PopupStore = AdhocButtonContext['store'];
@@ -62,11 +63,10 @@ interface FrameProps {
 /** The rectangle frame: cross, picture, title, message, button. */
 function DefaultRectanglePopup({ model, store, close }: FrameProps) {
   const { width, height } = useWindowDimensions();
-  const rtl = useIsRightToLeft();
   const logo = model.image.includes('logo.png');
   return (
     <View style={[styles.outer, { height: height * 0.8 }]} testID="popup-default-rectangle">
-      <View style={[styles.card, styles.rectangle, { direction: rtl ? 'rtl' : 'ltr' }]}>
+      <View style={[styles.card, styles.rectangle]}>
         <DialogCloseCross onPress={() => close(false)} />
         {logo ? <View style={{ flex: 2 }} /> : null}
         <View style={{ flex: 15, marginHorizontal: width * 0.07 }}>
@@ -88,11 +88,10 @@ function DefaultRectanglePopup({ model, store, close }: FrameProps) {
 function OvalRectanglePopup({ model, store, close }: FrameProps) {
   const { width, height } = useWindowDimensions();
   const texts = useLocalizations();
-  const rtl = useIsRightToLeft();
   const side = width * 0.07;
   return (
     <View style={[styles.outer, { height: height * 0.8 }]} testID="popup-oval-rectangle">
-      <View style={[styles.card, rtl ? styles.ovalRightToLeft : styles.oval, { direction: rtl ? 'rtl' : 'ltr' }]}>
+      <View style={[styles.card, ovalFrame]}>
         <View style={styles.startCrossRow}>
           <Pressable accessibilityRole="button" accessibilityLabel={texts.closeButtonLabel} testID="close-cross" hitSlop={8} onPress={() => close(false)} style={styles.cross}>
             <CloseIcon size={18} color={argb(0xffadadad)} />
@@ -101,7 +100,7 @@ function OvalRectanglePopup({ model, store, close }: FrameProps) {
         <View style={{ flex: 1 }} />
         <View style={styles.pictureRow}>
           <View style={{ flex: 1 }} />
-          <View style={styles.ovalPicture}>
+          <View style={[styles.ovalPicture, ovalPictureFrame]}>
             <AssetPicture path={model.image} width={146} height={146} resizeMode="cover" testID="popup-picture" />
           </View>
           <View style={{ flex: 1 }} />
@@ -130,27 +129,20 @@ export async function ovalRectPopup(navigator: Navigator, model: DialogModel, st
   await navigator.showDialog((close) => <OvalRectanglePopup model={model} store={store} close={close} />);
 }
 
+/** The oval card's corners: tight at the top reading start, the wide shoulder at the top reading end. */
+export const ovalFrame: ViewStyle = { borderTopStartRadius: 29, borderTopEndRadius: 169, borderBottomStartRadius: 20, borderBottomEndRadius: 20 };
+
+/** The picture's corners, the same in either reading direction: a left-to-right view keeps them on every phone. */
+export const ovalPictureFrame: ViewStyle = { ...physicalLayout, borderTopLeftRadius: 10, borderTopRightRadius: 69, borderBottomLeftRadius: 69, borderBottomRightRadius: 69 };
+
 const styles = StyleSheet.create({
   outer: { marginHorizontal: 20, backgroundColor: 'transparent' },
   card: { flex: 1, backgroundColor: argb(0xffffffff), overflow: 'hidden' },
   rectangle: { borderRadius: 20 },
-  // The start corner is tight and the end corner wide; start/end follow the reading direction.
-  // The shoulder at the end of the reading direction, set by side: the web resolves start and end
-  // corners by the app's direction, not by the card's.
-  oval: { borderTopLeftRadius: 29, borderTopRightRadius: 169, borderBottomLeftRadius: 20, borderBottomRightRadius: 20 },
-  ovalRightToLeft: { borderTopLeftRadius: 169, borderTopRightRadius: 29, borderBottomLeftRadius: 20, borderBottomRightRadius: 20 },
   startCrossRow: { flexDirection: 'row', justifyContent: 'flex-start' },
   cross: { padding: 12 },
   pictureRow: { flexDirection: 'row', alignItems: 'center' },
-  ovalPicture: {
-    width: 146,
-    height: 146,
-    overflow: 'hidden',
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 69,
-    borderBottomLeftRadius: 69,
-    borderBottomRightRadius: 69,
-  },
+  ovalPicture: { width: 146, height: 146, overflow: 'hidden' },
   rectTitle: { ...openSans(400), color: argb(0xff000000), fontSize: 18, textAlign: 'center' },
   rectMessage: { ...openSans(400), color: argb(0xff979797), fontSize: 13.5, textAlign: 'justify' },
   ovalTitle: { ...openSans(400), color: argb(0xff979797), fontSize: 12 },

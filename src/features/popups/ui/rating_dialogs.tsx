@@ -1,11 +1,13 @@
 import { Suspense, lazy, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { Navigator } from '../../../services/navigator';
 import { argb } from '../../../styles/color';
 import { CorvantaFlatButton, CorvantaOutlineButton } from '../../../components/buttons/buttons';
 import { debugLog } from '../../../lib/debug_log';
+import { physicalLayout, readingDirection } from '../../../lib/direction';
+import { useIsRightToLeft } from '../../../components/navigation/navigator_context';
 import { DialogCloseCross, type CloseDialog } from '../../../components/dialogs/dialogs';
 import { useLocalizations } from '../../../i18n/localizations';
 import { openSans } from '../../../styles/text_styles';
@@ -81,16 +83,19 @@ const SettingsFeedbackImpactView = lazy(async () => ({
 
 function FeedbackDialog({ close }: { close: CloseDialog }) {
   const { height } = useWindowDimensions();
+  const rtl = useIsRightToLeft();
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={{ height: height * 0.8 }}>
-      <View style={styles.feedbackCard} testID="feedback-dialog">
-        <DialogCloseCross onPress={() => close(false)} />
-        <View style={{ flex: 10 }}>
-          <Suspense fallback={null}>
-            <SettingsFeedbackImpactView close={() => close()} />
-          </Suspense>
+      <View style={[styles.feedbackCard, feedbackFrame]} testID="feedback-dialog">
+        <View style={[styles.fill, readingDirection(rtl)]}>
+          <DialogCloseCross onPress={() => close(false)} />
+          <View style={{ flex: 10 }}>
+            <Suspense fallback={null}>
+              <SettingsFeedbackImpactView close={() => close()} />
+            </Suspense>
+          </View>
+          <View style={styles.fill} />
         </View>
-        <View style={{ flex: 1 }} />
       </View>
     </KeyboardAvoidingView>
   );
@@ -112,6 +117,12 @@ export async function ratingDialog(navigator: Navigator): Promise<void> {
   await feedbackDialog(navigator);
 }
 
+/**
+ * The feedback card's corners stay as they are in either reading direction: the card is laid out
+ * left to right, so no phone swaps them, and its content gets the reading direction back.
+ */
+export const feedbackFrame: ViewStyle = { ...physicalLayout, borderTopLeftRadius: 112, borderTopRightRadius: 20, borderBottomLeftRadius: 200, borderBottomRightRadius: 200 };
+
 const styles = StyleSheet.create({
   ratingCard: {
     height: 500,
@@ -128,14 +139,6 @@ const styles = StyleSheet.create({
   ratingButtons: { alignSelf: 'stretch' },
   fullWidth: { alignSelf: 'stretch', height: 44 },
   laterLabel: { ...openSans(400), color: argb(0xff000000), fontSize: 16 },
-  feedbackCard: {
-    flex: 1,
-    marginHorizontal: 20,
-    backgroundColor: argb(0xffffffff),
-    // The corners stay as they are in either reading direction.
-    borderTopLeftRadius: 112,
-    borderTopRightRadius: 20,
-    borderBottomLeftRadius: 200,
-    borderBottomRightRadius: 200,
-  },
+  feedbackCard: { flex: 1, marginHorizontal: 20, backgroundColor: argb(0xffffffff) },
+  fill: { flex: 1 },
 });

@@ -5,7 +5,6 @@ import type { CloseDialog } from '../../../components/dialogs/dialogs';
 import { AssetPicture } from '../../../components/media/pictures';
 import { useOpenEmailApp } from '../../../components/snackbar/use_open_email_app';
 import { useLocalizations, type Localizations } from '../../../i18n/localizations';
-import { physicalLayout } from '../../../lib/direction';
 import type { Navigator } from '../../../services/navigator';
 import { argb } from '../../../styles/color';
 import { openSans } from '../../../styles/text_styles';
@@ -53,7 +52,7 @@ export function showAwesomeDialog(navigator: Navigator, lines: readonly string[]
 const black = argb(0xff000000);
 
 const styles = StyleSheet.create({
-  card: { ...physicalLayout, backgroundColor: argb(0xffffffff), borderRadius: 20, marginHorizontal: 30, paddingHorizontal: 20, paddingVertical: 36, alignItems: 'center', gap: 16 },
+  card: { backgroundColor: argb(0xffffffff), borderRadius: 20, marginHorizontal: 30, paddingHorizontal: 20, paddingVertical: 36, alignItems: 'center', gap: 16 },
   heading: { ...openSans(600), color: black, fontSize: 24, textAlign: 'center' },
   lines: { ...openSans(400), color: black, fontSize: 15, textAlign: 'center' },
   button: { width: 207, height: 38 },

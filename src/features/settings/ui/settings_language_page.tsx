@@ -94,6 +94,7 @@ export function SettingsLanguagePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  row: { justifyContent: 'center', paddingHorizontal: 24 },
+  // Every title starts at the reading-start edge, whatever script it is written in.
+  row: { justifyContent: 'center', alignItems: 'flex-start', paddingHorizontal: 24 },
   title: { ...openSans(300), color: argb(0xffffffff), fontSize: 14 },
 });

@@ -118,7 +118,8 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 24 },
   title: { ...openSans(600), color: WHITE, fontSize: 24, marginBottom: 16 },
   card: { flexDirection: 'row', alignItems: 'center' },
-  cardText: { flex: 2, gap: 4 },
+  // All four lines start at the reading-start edge, whatever script a value is written in.
+  cardText: { flex: 2, gap: 4, alignItems: 'flex-start' },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   name: { ...openSans(600), color: WHITE, fontSize: 18, flexShrink: 1 },
   detail: { ...openSans(400), color: argb(0xffa1aaad), fontSize: 14, flexShrink: 1 },

@@ -5,8 +5,6 @@ import { useSelector } from 'react-redux';
 import type { AppState } from '../../../../app/state';
 import { CorvantaBaseDialog, DialogCloseCross } from '../../../../components/dialogs/dialogs';
 import { CorvantaBotIcon } from '../../../../components/media/photo_frame';
-import { useIsRightToLeft } from '../../../../components/navigation/navigator_context';
-import { readingRow } from '../../../../lib/direction';
 import { IpadTabletPhoneScreenHelper } from '../../../../lib/screen_helpers';
 import { argb } from '../../../../styles/color';
 import { openSans } from '../../../../styles/text_styles';
@@ -29,7 +27,6 @@ const gadgetModeOf = (state: AppState) => state.feed.gadgetMode;
 export function MessageDialog({ title, date, isBot, photo, button, message, onClose }: MessageDialogProps) {
   const mode = useSelector(gadgetModeOf);
   const { width } = useWindowDimensions();
-  const rtl = useIsRightToLeft();
   const inset = IpadTabletPhoneScreenHelper.getDialogHorizontalPadding(width, mode === GadgetMode.phone);
   return (
     <CorvantaBaseDialog shape={{ borderRadius: 20 }} margin={{ marginHorizontal: inset, marginVertical: 24 }}>
@@ -39,7 +36,7 @@ export function MessageDialog({ title, date, isBot, photo, button, message, onCl
         </View>
         <View style={styles.body}>
           <Text style={styles.date}>{date}</Text>
-          <View style={[styles.header, readingRow(rtl)]}>
+          <View style={styles.header}>
             {photo}
             <View style={styles.titleColumn}>
               <Text style={styles.title}>{title}</Text>
@@ -57,9 +54,10 @@ export function MessageDialog({ title, date, isBot, photo, button, message, onCl
 const styles = StyleSheet.create({
   card: { backgroundColor: argb(0xffffffff) },
   crossCorner: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
+  // A column in the reading direction: the date at its start edge, clear of the cross at the end.
   body: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 24, alignItems: 'stretch' },
-  date: { ...openSans(300), color: argb(0xff979797), fontSize: 12, marginBottom: 12 },
-  header: { alignItems: 'center', gap: 14, paddingEnd: 24 },
+  date: { ...openSans(300), alignSelf: 'flex-start', color: argb(0xff979797), fontSize: 12, marginBottom: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingEnd: 24 },
   titleColumn: { flex: 1, gap: 4 },
   title: { ...openSans(600), color: argb(0xff000000), fontSize: 16 },
   message: { marginTop: 20, marginBottom: 24 },

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ButtonWidget } from '../../../../components/buttons/button_widget';
 import { CloseIcon } from '../../../../components/media/icons';
-import { useIsRightToLeft } from '../../../../components/navigation/navigator_context';
 import { useLocalizations } from '../../../../i18n/localizations';
 import type { Navigator } from '../../../../services/navigator';
 import { argb } from '../../../../styles/color';
@@ -13,11 +12,10 @@ const PURPLE = 0xffb069ff;
 
 function ItemPicker({ items, close }: { items: readonly string[]; close: (choice?: string) => void }) {
   const texts = useLocalizations();
-  const rtl = useIsRightToLeft();
   const choice = useRef(items[0]);
   return (
     <View style={styles.card} testID="single-item-picker">
-      <View style={[styles.closeRow, { alignItems: rtl ? 'flex-start' : 'flex-end' }]}>
+      <View style={styles.closeRow}>
         <Pressable accessibilityRole="button" accessibilityLabel={texts.closeButtonLabel} testID="single-item-picker-close" hitSlop={8} onPress={() => close()}>
           <CloseIcon size={32} color={argb(0xff000000)} />
         </Pressable>
@@ -46,7 +44,8 @@ export const SingleItemSelector = {
 
 const styles = StyleSheet.create({
   card: { height: 312, marginHorizontal: 24, borderRadius: 20, backgroundColor: argb(0xffffffff), overflow: 'hidden' },
-  closeRow: { paddingHorizontal: 8, paddingTop: 4 },
+  // The cross at the end of the reading direction: top right, top left in Arabic.
+  closeRow: { alignItems: 'flex-end', paddingHorizontal: 8, paddingTop: 4 },
   wheelArea: { height: 192 },
   ok: { paddingHorizontal: 32 },
 });

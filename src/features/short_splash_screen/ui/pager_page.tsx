@@ -174,14 +174,16 @@ export function PagerPage() {
     <ShortSplashBackground testID="pager-page">
       <SafeAreaView style={styles.fill}>
         <PageView index={pageIndex} pages={pages} width={width} rtl={rtl} onChanged={setPageIndex} />
-        <View style={styles.buttonRow} {...barsAbove}>
-          <CorvantaOutlineButton
-            label={pageIndex === last ? texts.saveAllCapsText : texts.nextButtonLabel}
-            action={press}
-            borderColor={0xffffffff}
-            labelStyle={styles.buttonLabel}
-            style={shortSplashButton.box}
-          />
+        <View style={styles.buttonRow}>
+          <View {...barsAbove}>
+            <CorvantaOutlineButton
+              label={pageIndex === last ? texts.saveAllCapsText : texts.nextButtonLabel}
+              action={press}
+              borderColor={0xffffffff}
+              labelStyle={styles.buttonLabel}
+              style={shortSplashButton.box}
+            />
+          </View>
         </View>
       </SafeAreaView>
     </ShortSplashBackground>

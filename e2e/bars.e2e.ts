@@ -162,3 +162,26 @@ void test('a start whose English texts cannot load shows the logo on black, then
   await hooksReady(page);
   await page.screenshot({ path: screenshotPath('bars_splash_motto') });
 });
+
+void test('in Arabic the reminder lies above the bottom bar too, and the Profile tab under it opens the profile', async () => {
+  const { page } = session;
+  const { LocalizationsAr: ar } = await import('../src/i18n/localizations_ar');
+  await signInDemoUser(session);
+  // The next start, in Arabic: the feed's reminders come again.
+  await page.evaluate(() => localStorage.setItem('language', JSON.stringify('ar')));
+  await page.reload();
+  await hooksReady(page);
+  await waitForRoutes(page, ['/userfeedPage']);
+  // The second start welcomes the member first: later.
+  await page.getByTestId('welcome-onboard-dialog').getByRole('button', { name: ar.coffeeTokenPurchaseLaterButtonLabel, exact: true }).click({ timeout: 20_000 });
+  const bar = page.getByTestId('snack-bar');
+  await bar.waitFor({ state: 'visible', timeout: 15_000 });
+  const text = (await bar.innerText()).trim();
+  assert.ok([ar.snackBarRevalidateMessageText, ar.snackBarVerifyEmailMessageText].some((t) => text.includes(t.trim().slice(0, 12))), `an Arabic reminder: ${text}`);
+  const profile = page.getByTestId('feed-nav-bar').getByRole('button', { name: new RegExp(`^${ar.profileTitle}`) });
+  await page.waitForTimeout(400);
+  await barAbove(page, profile);
+  await page.screenshot({ path: screenshotPath('bars_feed_reminder_arabic') });
+  await profile.click();
+  await waitForRoutes(page, ['/userfeedPage', '/userProfilePage']);
+});

@@ -16,8 +16,8 @@ export interface NextPaging {
 }
 
 /**
- * How long a failed next page rests before a scroll asks for it again: a fling or a wheel gesture
- * at the end of the list sends one request, not one per scroll event, and its failure is told once.
+ * How long a failed next page rests before a scroll asks for it again, unless a new drag begins: a
+ * fling or a wheel gesture at the end of the list sends one request, not one per scroll event.
  */
 export const RETRY_PAUSE_MS = 3000;
 
@@ -36,6 +36,11 @@ export function askNextPage<P extends NextPaging>(paging: P, now = Date.now()): 
   if (paging.loadingMore || !paging.morePossible) return undefined;
   if (paging.retryAfter !== undefined && now < paging.retryAfter) return undefined;
   return { ...paging, loadingMore: true, morePossible: false, retryAfter: undefined };
+}
+
+/** A new gesture (a finger starts to drag the list): a failed page may be asked again at once. */
+export function newGesture<P extends NextPaging>(paging: P): P {
+  return paging.retryAfter === undefined ? paging : { ...paging, retryAfter: undefined };
 }
 
 /** How a next-page request ended: failed, or with the list's size now (omitted: judged elsewhere). */

@@ -150,15 +150,17 @@ void test('a start whose English texts cannot load shows the logo on black, then
   await page.unroute(english);
   const motto = page.getByText('Your Career Coach', { exact: false });
   await motto.waitFor({ state: 'visible', timeout: 20_000 });
-  await page.waitForFunction(
+  // Checked at the first frame the motto is drawn.
+  const faceIn = await page.waitForFunction(
     () => {
       const el = [...document.querySelectorAll('div')].find((d) => d.textContent === 'CORVANTA\nYour Career Coach' && d.children.length === 0);
-      return el !== undefined && getComputedStyle(el).opacity === '1';
+      if (el === undefined || getComputedStyle(el).opacity !== '1') return undefined;
+      return { faceIn: [...document.fonts].some((f) => f.family.replace(/["']/g, '') === 'OpenSans' && f.status === 'loaded') };
     },
     undefined,
-    { timeout: 20_000 },
+    { timeout: 20_000, polling: 'raf' },
   );
-  assert.ok(await page.evaluate(() => document.fonts.check('18px OpenSans')), 'the motto shows once its face is in');
+  assert.deepEqual(await faceIn.jsonValue(), { faceIn: true }, 'the motto shows once its face is in');
   await hooksReady(page);
   await page.screenshot({ path: screenshotPath('bars_splash_motto') });
 });

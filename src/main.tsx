@@ -4,10 +4,10 @@ import './app/page_root';
 
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
 
 import { startApp, type ApplicationInformation } from './app/composition';
 import { CorvantaApp, prepareLocale } from './app/corvanta_app';
+import { SplashFrame } from './features/app/ui/app';
 import { analyticsService } from './platform/analytics';
 import type { PlatformBindings } from './platform/bindings';
 import type { LoadedLocale } from './i18n/localizations';
@@ -50,7 +50,8 @@ const started = Promise.all([
   prepareLocale(platform.preferences),
 ]);
 
-// The root component is registered at once; it shows black until start-up has built the app.
+// The root component is registered at once; it shows the logo on black until start-up has built
+// the app and loaded the text table (which it retries while it cannot be fetched).
 function Main() {
   const [app, setApp] = useState<{ info: ApplicationInformation; locale: LoadedLocale } | undefined>();
   useEffect(() => {
@@ -62,7 +63,7 @@ function Main() {
       })
       .catch((error: unknown) => console.error('Start-up failed', error));
   }, []);
-  return app ? <CorvantaApp info={app.info} locale={app.locale} extraRoutes={extraRoutes} /> : <View style={{ flex: 1, backgroundColor: '#000' }} />;
+  return app ? <CorvantaApp info={app.info} locale={app.locale} extraRoutes={extraRoutes} /> : <SplashFrame />;
 }
 
 registerRootComponent(Main);

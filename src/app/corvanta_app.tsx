@@ -18,6 +18,7 @@ import { loadLanguage, type AppLocale } from '../services/language_repository';
 import type { KeyValueStore } from '../platform/preferences/types';
 import { argb } from '../styles/color';
 import { CorvantaAppTheme } from '../styles/theme';
+import { markFontsSettled } from '../styles/fonts';
 import { dialogRoute } from '../components/dialogs/dialog_route';
 import { canonicalLanguageCode, isRightToLeft, loadLocaleOrEnglish, useLocale, useLocalizations, type LoadedLocale } from '../i18n/localizations';
 import { SnackBarHost } from '../components/snackbar/snackbar';
@@ -98,13 +99,14 @@ export function CorvantaApp({
   /** Pages beyond the app's own (the development pages). */
   extraRoutes?: readonly RouteEntry[];
 }) {
-  // Texts show in the fallback face until the app's own has loaded; the font loader's code comes
-  // with the store's chain, after the splash has painted.
+  // Texts show in the fallback face until the app's own has loaded (the splash holds its motto
+  // until then); the font loader's code comes with the store's chain, after the splash has painted.
   useEffect(() => {
     whenChained(info.store)
       .then(() => import('expo-font'))
       .then(({ loadAsync }) => loadAsync({ OpenSans: OpenSans_400Regular, 'OpenSans-SemiBold': OpenSans_600SemiBold, 'OpenSans-Bold': OpenSans_700Bold }))
-      .catch((error: unknown) => debugLog('The fonts did not load', String(error)));
+      .catch((error: unknown) => debugLog('The fonts did not load', String(error)))
+      .finally(markFontsSettled);
   }, [info.store]);
   const { links } = info;
   const createProfileLink = useCallback(

@@ -11,11 +11,19 @@ export interface NextPaging {
   readonly morePossible: boolean;
   /** The list's size when last counted: members for the feed, the scroll extent for the inbox. */
   readonly lastCount: number;
+  /** After a failed page: the time (ms) before which scrolling does not ask again. */
+  readonly retryAfter?: number;
 }
+
+/**
+ * How long a failed next page rests before a scroll asks for it again, unless a new drag begins: a
+ * fling or a wheel gesture at the end of the list sends one request, not one per scroll event.
+ */
+export const RETRY_PAUSE_MS = 3000;
 
 /** Paging at the start of a history: nothing running, more possible. */
 export function freshPaging(history = '', lastCount = 0): NextPaging {
-  return { history, loadingMore: false, morePossible: true, lastCount };
+  return { history, loadingMore: false, morePossible: true, lastCount, retryAfter: undefined };
 }
 
 /** The same paging while `history` holds; a new history starts afresh from `count`. */
@@ -24,23 +32,32 @@ export function inHistory<P extends NextPaging>(paging: P, history: string, coun
 }
 
 /** The paging with a next-page request started, or undefined when none may start now. */
-export function askNextPage<P extends NextPaging>(paging: P): P | undefined {
-  return paging.loadingMore || !paging.morePossible ? undefined : { ...paging, loadingMore: true, morePossible: false };
+export function askNextPage<P extends NextPaging>(paging: P, now = Date.now()): P | undefined {
+  if (paging.loadingMore || !paging.morePossible) return undefined;
+  if (paging.retryAfter !== undefined && now < paging.retryAfter) return undefined;
+  return { ...paging, loadingMore: true, morePossible: false, retryAfter: undefined };
+}
+
+/** A new gesture (a finger starts to drag the list): a failed page may be asked again at once. */
+export function newGesture<P extends NextPaging>(paging: P): P {
+  return paging.retryAfter === undefined ? paging : { ...paging, retryAfter: undefined };
 }
 
 /** How a next-page request ended: failed, or with the list's size now (omitted: judged elsewhere). */
 export interface PageEnd {
   readonly failed: boolean;
   readonly count?: number;
+  /** When it ended (ms); now unless given. */
+  readonly now?: number;
 }
 
 /**
  * After a next-page request has ended. A failure leaves the count as it was and more possible set,
- * so that the next scroll asks again; a page that added nobody leaves more possible cleared.
+ * so that a scroll after the pause asks again; a page that added nobody leaves more possible cleared.
  */
-export function nextPageEnded<P extends NextPaging>(paging: P, { failed, count }: PageEnd): P {
+export function nextPageEnded<P extends NextPaging>(paging: P, { failed, count, now = Date.now() }: PageEnd): P {
   if (!paging.loadingMore) return paging;
-  if (failed) return { ...paging, loadingMore: false, morePossible: true };
+  if (failed) return { ...paging, loadingMore: false, morePossible: true, retryAfter: now + RETRY_PAUSE_MS };
   if (count === undefined) return { ...paging, loadingMore: false };
   return { ...paging, loadingMore: false, morePossible: paging.morePossible || count !== paging.lastCount, lastCount: count };
 }

@@ -74,6 +74,8 @@ export interface RecycledRowListProps<T> {
   /** Told which rows are in sight, each time that changes. */
   readonly onRowsShown?: (range: RowRange) => void;
   readonly onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** A finger starts to drag the list. */
+  readonly onScrollBeginDrag?: () => void;
   readonly refreshControl?: ReactElement<RefreshControlProps>;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
@@ -116,6 +118,7 @@ export function RecycledRowList<T>({
   drawBehind,
   onRowsShown,
   onScroll,
+  onScrollBeginDrag,
   refreshControl,
   style,
   testID,
@@ -187,6 +190,7 @@ export function RecycledRowList<T>({
         setViewHeight((was) => (was === h ? was : h));
       }}
       onScroll={handleScroll}
+      onScrollBeginDrag={onScrollBeginDrag}
       scrollEventThrottle={16}
       alwaysBounceVertical
       refreshControl={refreshControl}

@@ -46,6 +46,11 @@ export function useNavigator(): Navigator {
   return useSharedViewServices().navigator;
 }
 
+/** The app's navigator, or none outside the provider. */
+export function useOptionalNavigator(): Navigator | undefined {
+  return useContext(ServicesContext)?.navigator;
+}
+
 /** The platform's share sheet. */
 export function useShareSheet(): ShareSheet {
   return useSharedViewServices().share;

@@ -317,10 +317,12 @@ export interface NetworkingButtonProps {
   /** The caller's list of chosen positions; the tile adds and removes its own. */
   readonly selection: number[];
   readonly startsSelected: boolean;
+  /** Told after a tap has changed the selection. */
+  readonly onChanged?: () => void;
 }
 
 /** A selectable goal tile that grows to 110% while selected. */
-export function NetworkingButton({ position, maximum, title, icon, selection, startsSelected }: NetworkingButtonProps) {
+export function NetworkingButton({ position, maximum, title, icon, selection, startsSelected, onChanged }: NetworkingButtonProps) {
   const [selected, setSelected] = useState(startsSelected);
   const [progress] = useState(() => new Animated.Value(startsSelected ? 1 : 0));
   const grow = { transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 1.1] }) }] };
@@ -336,6 +338,7 @@ export function NetworkingButton({ position, maximum, title, icon, selection, st
       if (at >= 0) selection.splice(at, 1);
       setSelected(false);
     }
+    onChanged?.();
   };
   const color = argb(selected ? CYAN : WHITE);
   return (

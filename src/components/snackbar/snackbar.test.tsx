@@ -1,7 +1,19 @@
 import { useState } from 'react';
 import { act, screen } from '@testing-library/react-native';
 
-import { CorvantaSnackbar, SnackBarHost, SnackBarMessenger, SnackBarScope, multilineSnackBarLayout, useFailureSnackBar, useSnackBarMessenger } from './snackbar';
+import { Dimensions, StyleSheet, View } from 'react-native';
+
+import {
+  CorvantaSnackbar,
+  SnackBarHost,
+  SnackBarQueue,
+  SnackBarScope,
+  multilineSnackBarLayout,
+  useFailureSnackBar,
+  useSnackBarInset,
+  useSnackBarMessenger,
+  type SnackBarMessenger,
+} from './snackbar';
 import { AppException } from '../../exceptions/app_exception';
 import { renderWithSharedViews } from '../../testing/render_with_app';
 
@@ -114,5 +126,84 @@ describe('the failure bar', () => {
     act(() => fail({ exception: new AppException('Exception: Failed host lookup') }));
     expect(screen.getByText('Failed host lookup')).toBeTruthy();
     jest.useRealTimers();
+  });
+});
+
+describe('bars belong to their page', () => {
+  const feed = { key: 'feed-1', name: '/userfeedPage' };
+  const profile = { key: 'profile-1', name: '/userProfilePage' };
+  const dialog = { key: 'dialog-1', name: '/dialog' };
+  const settings = { key: 'settings-1', name: '/settingsPage' };
+  const feedback = { key: 'feedback-1', name: '/settingsFeedbackImpactPage' };
+  const shown = (q: SnackBarQueue) => q.current?.bar.announcement;
+  const bar = (text: string) => CorvantaSnackbar.snackbar(text);
+
+  it("shows a page's bars only while it is on top, drops the showing one when covered and all when it leaves", () => {
+    const q = new SnackBarQueue();
+    q.setRoutes([feed]);
+    q.showSnackBar(bar('reminder'), {}, feed.key);
+    expect(shown(q)).toBe('reminder');
+    q.setRoutes([feed, profile]);
+    expect(shown(q)).toBeUndefined(); // never over the profile
+    q.showSnackBar(bar('feed later'), {}, feed.key);
+    q.showSnackBar(bar('profile failure'), {}, profile.key);
+    expect(shown(q)).toBe('profile failure');
+    q.setRoutes([feed]);
+    // The profile's bar left with its page; the feed's waiting bar shows; the covered one never comes back.
+    expect(shown(q)).toBe('feed later');
+    q.finished(q.current!.id);
+    expect(shown(q)).toBeUndefined();
+  });
+
+  it("gives a dialog's bar to the page under it, and a closing page's outcome to the page below", () => {
+    const q = new SnackBarQueue();
+    q.setRoutes([feed, dialog]);
+    q.showSnackBar(bar('from the dialog'), {}, dialog.key);
+    expect(q.current?.owner).toBe(feed.key);
+    q.setRoutes([feed]);
+    expect(shown(q)).toBe('from the dialog'); // outlives the dialog
+    q.removeCurrentSnackBar();
+    q.setRoutes([settings, feedback]);
+    q.showSnackBar(bar('Feedback sent!'), { onPageBelow: true }, feedback.key);
+    expect(shown(q)).toBeUndefined(); // waits while the feedback page is still on top
+    q.setRoutes([settings]);
+    expect(shown(q)).toBe('Feedback sent!');
+  });
+
+  it('puts an outcome shown now ahead of the waiting bars, with the showing one leaving; drops a repeat', () => {
+    const q = new SnackBarQueue();
+    q.setRoutes([feed, dialog]);
+    q.showSnackBar({ ...bar('reminder'), key: 'feed-reminder' }, {}, feed.key);
+    q.showSnackBar(bar('older'), {}, feed.key);
+    q.showSnackBar(bar('older'), {}, feed.key); // the same words twice are told once
+    q.showSnackBar(bar('outcome'), { now: true }, dialog.key);
+    expect(q.current?.leaving).toBe(true);
+    q.finished(q.current!.id);
+    expect(shown(q)).toBe('outcome');
+    q.finished(q.current!.id);
+    expect(shown(q)).toBe('older');
+    q.finished(q.current!.id);
+    expect(shown(q)).toBeUndefined();
+  });
+});
+
+describe('the bottom inset', () => {
+  it('lays the showing bar above the bottom control of the page it lies on', () => {
+    let messenger!: SnackBarMessenger;
+    let barsAbove!: ReturnType<typeof useSnackBarInset>;
+    function Page() {
+      messenger = useSnackBarMessenger();
+      barsAbove = useSnackBarInset();
+      return <View testID="bottom-button" {...barsAbove} />;
+    }
+    renderWithSharedViews(<Page />);
+    const barBottom = () => StyleSheet.flatten(screen.getByTestId('snack-bar').props.style).marginBottom as number;
+    act(() => messenger.showSnackBar(CorvantaSnackbar.snackbar('above the button')));
+    const plain = barBottom();
+    // The button's top lies 112 above the bottom of the 812 high screen.
+    const button = barsAbove.ref.current as unknown as { measureInWindow: (done: (x: number, y: number) => void) => void };
+    button.measureInWindow = (done) => done(0, Dimensions.get('window').height - 112);
+    act(() => barsAbove.onLayout());
+    expect(barBottom()).toBe(plain + 112);
   });
 });

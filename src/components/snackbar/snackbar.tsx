@@ -1,19 +1,24 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
+  type RefObject,
 } from 'react';
-import { AccessibilityInfo, Animated, PanResponder, Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { AccessibilityInfo, Animated, Dimensions, PanResponder, Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { failureText } from '../../exceptions/app_exception';
 import { argb } from '../../styles/color';
 import { CorvantaAppSnackBarStyle, type SnackBarShape } from '../../styles/snackbar_styles';
 import { physicalLayout } from '../../lib/direction';
-import { useIsRightToLeft } from '../navigation/navigator_context';
+import { useIsRightToLeft, useOptionalNavigator } from '../navigation/navigator_context';
+import { DIALOG_ROUTE } from '../../services/navigator';
 import { openSans } from '../../styles/text_styles';
 
 /** A snack bar to show: its content, look and how long it stays. */
@@ -146,19 +151,55 @@ interface QueuedBar {
   readonly id: number;
   readonly bar: SnackBarData;
   readonly leaving: boolean;
+  /** The route key of the page the bar belongs to; none for a bar of the whole app. */
+  readonly owner?: string;
 }
 
-/** Shows one bar at a time; later bars wait in a queue. */
-export class SnackBarMessenger {
-  private queue: readonly QueuedBar[] = [];
-  private nextId = 1;
-  private holds = 0;
-  private readonly listeners = new Set<() => void>();
+/** How a bar is shown. */
+export interface SnackBarShowOptions {
+  /** At once: the bar on screen leaves and this one goes ahead of those waiting (a page's own outcome). */
+  readonly now?: boolean;
+  /** It belongs to the page under the caller's own (a page that closes itself as it tells how it went). */
+  readonly onPageBelow?: boolean;
+}
 
+/** What a route of the stack is, as far as bars care. */
+export interface StackRoute {
+  readonly key: string;
+  readonly name: string;
+}
+
+/** What a page does with its bars. */
+export interface SnackBarMessenger {
+  /** Queues a bar behind the one showing (or, with `now`, ahead of the waiting ones). */
+  showSnackBar(bar: SnackBarData, options?: SnackBarShowOptions): void;
+  /** Lets the showing bar leave with its exit animation. */
+  hideCurrentSnackBar(): void;
+  /** Takes away the bars that `match` picks: waiting ones at once, the showing one with its exit animation. */
+  hideSnackBars(match: (bar: SnackBarData) => boolean): void;
+  /** Removes the showing bar at once. */
+  removeCurrentSnackBar(): void;
   /**
    * Keeps every bar off the screen until the returned release is called (a page drawn over the
    * whole app, such as a guided tour); bars asked for meanwhile wait their turn.
    */
+  hold(): () => void;
+}
+
+/**
+ * The app's bars, one on screen at a time; later bars wait in a queue. A bar belongs to the page
+ * that raised it (a dialog's to the page under the dialog): it shows only while that page is the
+ * top page, the showing one leaves when another page covers it, and all leave with their page.
+ * Each page may tell how far above the screen's bottom its bars must lie.
+ */
+export class SnackBarQueue {
+  private queue: readonly QueuedBar[] = [];
+  private routes: readonly StackRoute[] = [];
+  private readonly insets = new Map<string, number>();
+  private nextId = 1;
+  private holds = 0;
+  private readonly listeners = new Set<() => void>();
+
   hold(): () => void {
     this.holds++;
     this.notify();
@@ -171,45 +212,124 @@ export class SnackBarMessenger {
     };
   }
 
-  /** Queues a bar behind the one showing. */
-  showSnackBar(bar: SnackBarData): void {
-    this.set([...this.queue, { id: this.nextId++, bar, leaving: false }]);
+  /** Queues a bar raised on the route `from` (a route key; none: a bar of the whole app). */
+  showSnackBar(bar: SnackBarData, options: SnackBarShowOptions = {}, from?: string): void {
+    const owner = this.ownerOf(from, options.onPageBelow === true);
+    const entry: QueuedBar = { id: this.nextId++, bar, leaving: false, owner };
+    if (!options.now) {
+      // The same words twice in a row tell nothing new.
+      const same = (q: QueuedBar) => !q.leaving && q.owner === owner && bar.key === undefined && q.bar.key === undefined && bar.announcement !== undefined && q.bar.announcement === bar.announcement;
+      if (this.queue.some(same)) return;
+      this.set([...this.queue, entry]);
+      return;
+    }
+    const shown = this.current;
+    if (!shown) {
+      this.set([entry, ...this.queue]);
+      return;
+    }
+    const at = this.queue.indexOf(shown);
+    this.set([...this.queue.slice(0, at), { ...shown, leaving: true }, entry, ...this.queue.slice(at + 1)]);
   }
 
-  /** Lets the showing bar leave with its exit animation. */
   hideCurrentSnackBar(): void {
-    const [first, ...rest] = this.queue;
-    if (first && !first.leaving) this.set([{ ...first, leaving: true }, ...rest]);
+    const shown = this.current;
+    if (shown && !shown.leaving) this.replace(shown, { ...shown, leaving: true });
   }
 
-  /** Takes away the bars that `match` picks: waiting ones at once, the showing one with its exit animation. */
   hideSnackBars(match: (bar: SnackBarData) => boolean): void {
-    const [first, ...rest] = this.queue;
-    if (!first) return;
-    const kept = rest.filter((q) => !match(q.bar));
-    const head = match(first.bar) && !first.leaving ? { ...first, leaving: true } : first;
-    if (head !== first || kept.length !== rest.length) this.set([head, ...kept]);
+    const shown = this.current;
+    const next = this.queue.flatMap((q) => {
+      if (!match(q.bar)) return [q];
+      if (q !== shown) return [];
+      return [q.leaving ? q : { ...q, leaving: true }];
+    });
+    if (next.length !== this.queue.length || next.some((q, i) => q !== this.queue[i])) this.set(next);
   }
 
-  /** Removes the showing bar at once. */
   removeCurrentSnackBar(): void {
-    if (this.queue.length > 0) this.set(this.queue.slice(1));
+    const shown = this.current;
+    if (shown) this.set(this.queue.filter((q) => q !== shown));
   }
 
   /** Called by the host when the bar `id` has left. */
   finished(id: number): void {
-    if (this.queue[0]?.id === id) this.set(this.queue.slice(1));
+    if (this.queue.some((q) => q.id === id)) this.set(this.queue.filter((q) => q.id !== id));
   }
 
-  /** The bar on the screen; none while bars are held back. */
+  /**
+   * The stack's routes, bottom first, after every change: the bars of pages that have gone are
+   * dropped, and the showing bar leaves at once when its page is covered.
+   */
+  setRoutes(routes: readonly StackRoute[]): void {
+    const shown = this.current;
+    this.routes = routes;
+    const present = new Set(routes.map((r) => r.key));
+    for (const key of [...this.insets.keys()]) if (!present.has(key)) this.insets.delete(key);
+    const kept = this.queue.filter((q) => q.owner === undefined || present.has(q.owner));
+    this.set(shown && !this.visible(shown) ? kept.filter((q) => q !== shown) : kept);
+  }
+
+  /** How far above the screen's bottom the bars of the page `key` lie (its bottom bar or button). */
+  setInset(key: string, inset: number): void {
+    if (this.insets.get(key) === inset) return;
+    this.insets.set(key, inset);
+    this.notify();
+  }
+
+  clearInset(key: string): void {
+    if (this.insets.delete(key)) this.notify();
+  }
+
+  /** The bar on the screen: the first of the top page's (or the app's); none while bars are held back. */
   get current(): QueuedBar | undefined {
-    return this.holds > 0 ? undefined : this.queue[0];
+    return this.holds > 0 ? undefined : this.queue.find((q) => this.visible(q));
+  }
+
+  /** The inset of the page the showing bar lies on. */
+  get currentInset(): number {
+    const shown = this.current;
+    const page = shown?.owner ?? this.topPage();
+    return (page === undefined ? undefined : this.insets.get(page)) ?? 0;
   }
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
+
+  /** The messenger of the route `from`: what it shows belongs to its page. */
+  forRoute(from: string | undefined): SnackBarMessenger {
+    return {
+      showSnackBar: (bar, options) => this.showSnackBar(bar, options, from),
+      hideCurrentSnackBar: () => this.hideCurrentSnackBar(),
+      hideSnackBars: (match) => this.hideSnackBars(match),
+      removeCurrentSnackBar: () => this.removeCurrentSnackBar(),
+      hold: () => this.hold(),
+    };
+  }
+
+  private topPage(): string | undefined {
+    return this.routes.findLast((r) => r.name !== DIALOG_ROUTE)?.key;
+  }
+
+  private visible(q: QueuedBar): boolean {
+    return q.owner === undefined || this.routes.length === 0 || q.owner === this.topPage();
+  }
+
+  /** The page a bar raised on route `from` belongs to: a dialog's is the page under it. */
+  private ownerOf(from: string | undefined, below: boolean): string | undefined {
+    if (from === undefined) return undefined;
+    const at = this.routes.findIndex((r) => r.key === from);
+    if (at < 0) return from;
+    let i = below && this.routes[at]?.name !== DIALOG_ROUTE ? at - 1 : at;
+    while (i >= 0 && this.routes[i]?.name === DIALOG_ROUTE) i--;
+    return this.routes[i]?.key ?? from;
+  }
+
+  private replace(old: QueuedBar, next: QueuedBar): void {
+    this.set(this.queue.map((q) => (q === old ? next : q)));
+  }
 
   private set(queue: readonly QueuedBar[]): void {
     this.queue = queue;
@@ -221,19 +341,55 @@ export class SnackBarMessenger {
   }
 }
 
-const MessengerContext = createContext<SnackBarMessenger | null>(null);
+const QueueContext = createContext<SnackBarQueue | null>(null);
 
-/** Makes the app's snack-bar messenger for everything below. */
+/** Makes the app's snack-bar queue for everything below; it follows the navigator's stack. */
 export function SnackBarScope({ children }: { children?: ReactNode }) {
-  const [messenger] = useState(() => new SnackBarMessenger());
-  return <MessengerContext.Provider value={messenger}>{children}</MessengerContext.Provider>;
+  const [queue] = useState(() => new SnackBarQueue());
+  const navigator = useOptionalNavigator();
+  useEffect(() => {
+    if (!navigator) return undefined;
+    const { ref } = navigator;
+    const follow = () => queue.setRoutes(ref.isReady() ? (ref.getRootState()?.routes ?? []).map((r) => ({ key: r.key, name: r.name })) : []);
+    follow();
+    const offState = ref.addListener('state', follow);
+    const offReady = ref.addListener('ready', follow);
+    return () => {
+      offState();
+      offReady();
+    };
+  }, [navigator, queue]);
+  return <QueueContext.Provider value={queue}>{children}</QueueContext.Provider>;
 }
 
-/** The messenger that shows snack bars; throws outside the scope. */
+function useSnackBarQueue(): SnackBarQueue {
+  const queue = useContext(QueueContext);
+  if (!queue) throw new Error('SnackBarMessenger is null');
+  return queue;
+}
+
+/** The messenger that shows snack bars on the caller's page; throws outside the scope. */
 export function useSnackBarMessenger(): SnackBarMessenger {
-  const messenger = useContext(MessengerContext);
-  if (!messenger) throw new Error('SnackBarMessenger is null');
-  return messenger;
+  const queue = useSnackBarQueue();
+  const key = useContext(NavigationRouteContext)?.key;
+  return useMemo(() => queue.forRoute(key), [queue, key]);
+}
+
+/**
+ * Lays the page's bars above the view it is spread on (a bottom bar or bottom button): the view's
+ * top, measured on the screen, is how far above the bottom the page's bars lie.
+ */
+export function useSnackBarInset(): { ref: RefObject<View | null>; onLayout: () => void } {
+  const queue = useSnackBarQueue();
+  const key = useContext(NavigationRouteContext)?.key;
+  const ref = useRef<View | null>(null);
+  const onLayout = useCallback(() => {
+    ref.current?.measureInWindow((_x, y) => {
+      if (key !== undefined && Number.isFinite(y)) queue.setInset(key, Math.max(0, Dimensions.get('window').height - y));
+    });
+  }, [queue, key]);
+  useEffect(() => (key === undefined ? undefined : () => queue.clearInset(key)), [queue, key]);
+  return { ref, onLayout };
 }
 
 /**
@@ -252,21 +408,23 @@ export function useFailureSnackBar(failure: { readonly exception: Error } | unde
 }
 
 const ANIMATION_MS = 250;
+const BAR_MARGIN_BOTTOM = 10;
 const useNativeDriver = Platform.OS !== 'web';
 
 /** Draws the showing bar at the bottom of the screen. */
 export function SnackBarHost() {
-  const messenger = useSnackBarMessenger();
+  const messenger = useSnackBarQueue();
   const current = useSyncExternalStore(messenger.subscribe, () => messenger.current);
+  const inset = useSyncExternalStore(messenger.subscribe, () => messenger.currentInset);
   // The layer stays while empty: a screen reader announces what enters a live region already there.
   return (
     <View pointerEvents="box-none" style={styles.hostLayer} accessibilityLiveRegion="polite" testID="snack-bar-layer">
-      {current ? <ShownBar key={current.id} entry={current} messenger={messenger} /> : null}
+      {current ? <ShownBar key={current.id} entry={current} messenger={messenger} inset={inset} /> : null}
     </View>
   );
 }
 
-function ShownBar({ entry, messenger }: { entry: QueuedBar; messenger: SnackBarMessenger }) {
+function ShownBar({ entry, messenger, inset }: { entry: QueuedBar; messenger: SnackBarQueue; inset: number }) {
   const { bar, id, leaving } = entry;
   const shown = useRef(new Animated.Value(0)).current;
   const drag = useRef(new Animated.Value(0)).current;
@@ -311,6 +469,7 @@ function ShownBar({ entry, messenger }: { entry: QueuedBar; messenger: SnackBarM
             borderRadius: bar.shape.borderRadius,
             borderWidth: bar.shape.borderWidth,
             borderColor: argb(bar.shape.borderColor),
+            marginBottom: BAR_MARGIN_BOTTOM + inset,
             opacity: shown,
             transform: [{ translateY }],
           },
@@ -332,5 +491,5 @@ const styles = StyleSheet.create({
   messageEnd: { paddingRight: 8 },
   messageEndRtl: { paddingLeft: 8 },
   hostLayer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
-  bar: { marginLeft: 15, marginRight: 15, marginTop: 5, marginBottom: 10, paddingHorizontal: 16, paddingVertical: 14, overflow: 'hidden' },
+  bar: { marginLeft: 15, marginRight: 15, marginTop: 5, paddingHorizontal: 16, paddingVertical: 14, overflow: 'hidden' },
 });

@@ -83,6 +83,11 @@ describe('the post-sign-in pager', () => {
     press('SAVE');
     expect(await screen.findByText('Uh-oh! You have to select at least 1 item.')).toBeTruthy();
     expect(h.types()).not.toContain('ShortSplashSurvey');
+    // The warning leaves once a goal is picked.
+    fireEvent.press(screen.getByTestId('networking-2'));
+    // Its exit takes a quarter of a second; its own time on screen is four.
+    await act(() => new Promise<void>((done) => setTimeout(done, 600)));
+    expect(screen.queryByText('Uh-oh! You have to select at least 1 item.')).toBeNull();
   });
 
   it('saves the goals in the order picked, waits in the loading dialog, then opens the referral page', async () => {

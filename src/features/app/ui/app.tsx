@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -9,6 +9,7 @@ import { CheckAuthenticationToken } from '../../login/actions';
 import { CheckUnclaimedZintPurchases } from '../../wallet/actions';
 import { argb } from '../../../styles/color';
 import { FONT_FAMILY } from '../../../styles/theme';
+import { useFontsSettled } from '../../../styles/fonts';
 import { useLocalizations } from '../../../i18n/localizations';
 
 const logo = require('../../../../assets/ui/corvanta_logo.png') as number;
@@ -32,10 +33,23 @@ export function App() {
     dispatch(SetTabletOrPhoneMode({ mode: gadgetModeOf(shortestSide.current) }));
   }, [dispatch]);
 
+  // The motto is drawn in its own face: it waits until the face is in.
+  const faceIn = useFontsSettled();
   return (
-    <View style={styles.page} testID="splash">
+    <SplashFrame testID="splash">
+      <Text style={[styles.motto, faceIn ? null : styles.held]} aria-hidden={!faceIn}>
+        {texts.splashScreenTextV2.split('[_NEWLINE_]').join('\n')}
+      </Text>
+    </SplashFrame>
+  );
+}
+
+/** The logo on black: the splash, and what shows before the app is built (the texts not loaded yet). */
+export function SplashFrame({ children, testID = 'splash-frame' }: { children?: ReactNode; testID?: string }) {
+  return (
+    <View style={styles.page} testID={testID}>
       <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
-      <Text style={styles.motto}>{texts.splashScreenTextV2.split('[_NEWLINE_]').join('\n')}</Text>
+      {children}
     </View>
   );
 }
@@ -52,4 +66,5 @@ const styles = StyleSheet.create({
     fontWeight: '400',
     letterSpacing: -0.4,
   },
+  held: { opacity: 0 },
 });

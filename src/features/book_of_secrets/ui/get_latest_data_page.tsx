@@ -6,7 +6,7 @@ import { useDispatch } from 'react-redux';
 import { CorvantaFlatButton } from '../../../components/buttons/buttons';
 import { showErrorDialogAlt } from '../../../components/dialogs/dialogs';
 import { useCloseOwnPage, useNavigator } from '../../../components/navigation/navigator_context';
-import { CorvantaSnackbar, useSnackBarMessenger } from '../../../components/snackbar/snackbar';
+import { CorvantaSnackbar, useSnackBarInset, useSnackBarMessenger } from '../../../components/snackbar/snackbar';
 import { CorvantaBackArrow, ShimmerContainer } from '../../../components/small_views/small_views';
 import { useLocalizations, type Localizations } from '../../../i18n/localizations';
 import { useViewModel } from '../../../store/view_model';
@@ -43,6 +43,7 @@ export function GetLatestDataPage() {
   const navigator = useNavigator();
   const closeOwnPage = useCloseOwnPage();
   const messenger = useSnackBarMessenger();
+  const barsAbove = useSnackBarInset();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const vm = useViewModel(BookOfSecretsViewModel.fromStore);
@@ -112,7 +113,9 @@ export function GetLatestDataPage() {
               : vm.getItemsWithAvailableUpdate.map((u, i) => _getLabelledIconTile(t, u, i))}
           </View>
           <View style={styles.gap} />
-          <CorvantaFlatButton label={t.nextButtonLabel} action={next} color={0xffb069ff} style={styles.next} />
+          <View {...barsAbove}>
+            <CorvantaFlatButton label={t.nextButtonLabel} action={next} color={0xffb069ff} style={styles.next} />
+          </View>
         </View>
       </View>
     </LobbyToastHost>

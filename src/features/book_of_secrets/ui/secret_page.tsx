@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
 import { CorvantaFlatButton } from '../../../components/buttons/buttons';
+import { useSnackBarInset } from '../../../components/snackbar/snackbar';
 import { GradientBox } from '../../../components/media/gradient_box';
 import { AssetPicture } from '../../../components/media/pictures';
 import { CorvantaSelfiePhoto } from '../../../components/media/profile_photos';
@@ -35,6 +36,8 @@ export function SecretPage() {
   const navigator = useNavigator();
   const closeOwnPage = useCloseOwnPage();
   const insets = useSafeAreaInsets();
+  // Bars shown over this page lie above the arrows and Get Latest Data.
+  const barsAbove = useSnackBarInset();
   const vm = useViewModel(BookOfSecretsViewModel.fromStore);
   const { secretIndex, isBusyGettingUpdates } = vm.state.bookOfSecretsState;
   const person = vm.currentSecret;
@@ -127,7 +130,7 @@ export function SecretPage() {
           <Text style={styles.noteText}>{` ${t.bookOfSecretsUpdatedItemNoteText}`}</Text>
         </View>
       ) : null}
-      <View style={styles.bottom}>
+      <View style={styles.bottom} {...barsAbove}>
         <Arrow label={t.bookOfSecretsPreviousLabel} picture={rtl ? 'assets/ui/r_arrow_btn.png' : 'assets/ui/l_arrow_btn.png'} dimmed={atFirst} onPress={previous} testID="previous-secret" />
         <View style={[styles.latest, !hasUpdates && styles.hidden]} pointerEvents={hasUpdates ? 'auto' : 'none'}>
           {hasUpdates ? <CorvantaFlatButton label={t.bookOfSecretsGetLatestButtonText} action={getLatest} color={0xffb069ff} style={styles.latestButton} /> : null}

@@ -10,7 +10,7 @@ import { BottomNavButton, BottomNavProfileButton } from '../../../components/but
 import { showCreateAccountDialaog } from '../../../components/dialogs/dialogs';
 import { useTextEditingController } from '../../../components/forms/text_controllers';
 import { useNavigator, useSharedViewServices } from '../../../components/navigation/navigator_context';
-import { CustomSnackBar, SnackBarMessage, useFailureSnackBar, useSnackBarMessenger, type SnackBarData, type SnackBarMessenger } from '../../../components/snackbar/snackbar';
+import { CustomSnackBar, SnackBarMessage, useFailureSnackBar, useSnackBarInset, useSnackBarMessenger, type SnackBarData, type SnackBarMessenger } from '../../../components/snackbar/snackbar';
 import { useLocalizations, type Localizations } from '../../../i18n/localizations';
 import { debugLog } from '../../../lib/debug_log';
 import { FeedEnum } from '../../../lib/feed_enum';
@@ -151,6 +151,8 @@ export function UserFeedPage() {
   const navigator = useNavigator();
   const store = useStore<AppState>();
   const messenger = useSnackBarMessenger();
+  // The reminders lie above the bottom bar.
+  const barsAbove = useSnackBarInset();
   const { preferences, tracking } = usePlatform();
   const { optInTracking } = useSharedViewServices();
   const insets = useSafeAreaInsets();
@@ -256,7 +258,7 @@ export function UserFeedPage() {
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
         <DefaultAppBar onSwitchView={selectViewIndex} favoritesSelected={selection.favoritesSelected} returnViewIndex={selection.returnIndex} searchController={searchController} />
       </View>
-      <View style={[styles.navBar, { bottom: height * 0.02 + insets.bottom }]} testID="feed-nav-bar">
+      <View style={[styles.navBar, { bottom: height * 0.02 + insets.bottom }]} testID="feed-nav-bar" {...barsAbove}>
         {navButton(0, texts.discoverTitle, 'assets/ui/norm_icon.png', () => selectViewIndex(0))}
         {navButton(
           1,

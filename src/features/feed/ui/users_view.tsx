@@ -62,6 +62,7 @@ import {
   showsEndCard,
   type ListPaging,
 } from '../view_models/member_list_paging';
+import { newGesture } from '../../../components/lists/paging';
 
 const REFRESH_POLL_MS = 700;
 const NO_MEMBERS: readonly FeedUserDto[] = [];
@@ -483,6 +484,9 @@ export function UsersView({ feedEnum }: { feedEnum: FeedEnum }) {
     [dispatch, feedEnum, setPaging],
   );
 
+  // A new drag may ask again at once for a page that failed.
+  const onDrag = useCallback(() => setPaging(newGesture(pagingRef.current)), [setPaging]);
+
   // A pull reloads page 1; the spinner stays until the bookkeeping has seen the refresh end.
   const pull = usePullToRefresh({
     onRefresh: () => {
@@ -570,6 +574,7 @@ export function UsersView({ feedEnum }: { feedEnum: FeedEnum }) {
     style: styles.flex,
     data: list,
     onScroll: onListScroll,
+    onScrollBeginDrag: onDrag,
     refreshControl: areaPull?.refreshControl,
   };
   return (

@@ -1,5 +1,6 @@
 import { FeedUserDto } from '../dtos';
 import { countAtBuild, initialPaging, onRefresh, onScroll, onStoreChange, rowKeys, showsEndCard, type ListPaging } from './member_list_paging';
+import { RETRY_PAUSE_MS } from '../../../components/lists/paging';
 
 // One card is 100 units high: the scroll extent of n cards is 100 n.
 const at = (p: ListPaging, count: number, cardsFromEnd: number) => onScroll(p, { maxScrollExtent: 100 * count, offset: 100 * (count - cardsFromEnd) });
@@ -75,13 +76,13 @@ describe('paging a member list', () => {
       50,
       true,
     ],
-    // A failed next page leaves the count, so the next scroll asks again.
+    // A failed next page leaves the count, so a scroll after the pause asks again.
     [
       'a failed next page',
       (p) => {
         p = at(p, 50, 1).paging;
         p = onStoreChange(p, { refreshing: false, isBusy: true, count: 50 });
-        return onStoreChange(p, { refreshing: false, isBusy: false, count: 50, failed: true });
+        return onStoreChange(p, { refreshing: false, isBusy: false, count: 50, failed: true, now: Date.now() - RETRY_PAUSE_MS });
       },
       50,
       true,
@@ -102,6 +103,16 @@ describe('paging a member list', () => {
     expect(p.lastCount).toBe(count);
     expect(at(p, count, 1).fetchNext).toBe(asksAgain);
     expect(showsEndCard(p)).toBe(false);
+  });
+
+  it('asks for a failed next page once per pause, not on every scroll event after it', () => {
+    let p = onStoreChange(at(settled(50), 50, 1).paging, { refreshing: false, isBusy: true, count: 50 });
+    p = onStoreChange(p, { refreshing: false, isBusy: false, count: 50, failed: true, now: 1000 });
+    const scrolls = [1010, 1500, 3999].map((t) => onScroll(p, { maxScrollExtent: 5000, offset: 4950 }, t).fetchNext);
+    expect(scrolls).toEqual([false, false, false]);
+    const again = onScroll(p, { maxScrollExtent: 5000, offset: 4950 }, 4000);
+    expect(again.fetchNext).toBe(true);
+    expect(onScroll(again.paging, { maxScrollExtent: 5000, offset: 4950 }, 4001).fetchNext).toBe(false);
   });
 
   it('keys rows by id and occurrence, stable as pages append', () => {

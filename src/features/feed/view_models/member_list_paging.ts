@@ -30,12 +30,12 @@ export interface ScrollPosition {
 }
 
 /** One scroll event: the new bookkeeping, and whether to ask for the next page now. */
-export function onScroll(paging: ListPaging, position: ScrollPosition): { paging: ListPaging; fetchNext: boolean } {
+export function onScroll(paging: ListPaging, position: ScrollPosition, now = Date.now()): { paging: ListPaging; fetchNext: boolean } {
   if (paging.lastCount < PAGE_SIZE) return { paging, fetchNext: false };
   const threshold = paging.threshold ?? (position.maxScrollExtent / PAGE_SIZE) * LOOK_AHEAD_CARDS;
   const next = threshold === paging.threshold ? paging : { ...paging, threshold };
   const remaining = position.maxScrollExtent - position.offset;
-  const asked = remaining < threshold ? askNextPage(next) : undefined;
+  const asked = remaining < threshold ? askNextPage(next, now) : undefined;
   return asked ? { paging: asked, fetchNext: true } : { paging: next, fetchNext: false };
 }
 
@@ -48,10 +48,12 @@ export interface ListSnapshot {
   readonly history?: string;
   /** The list's last request failed. */
   readonly failed?: boolean;
+  /** When the change happened (ms); now unless given. */
+  readonly now?: number;
 }
 
 /** After every store change. */
-export function onStoreChange(paging: ListPaging, { refreshing, isBusy, count, history = '', failed = false }: ListSnapshot): ListPaging {
+export function onStoreChange(paging: ListPaging, { refreshing, isBusy, count, history = '', failed = false, now }: ListSnapshot): ListPaging {
   // A new search starts afresh once its first page is in; so does a list that came back shorter
   // than counted while no page was asked for (page 1 again).
   let next = inHistory(paging, history, count);
@@ -63,7 +65,7 @@ export function onStoreChange(paging: ListPaging, { refreshing, isBusy, count, h
     next = { ...next, refreshPending: false, loadingMore: false, morePossible: true, lastCount: count };
   }
   if (refreshing || isBusy) return next;
-  return nextPageEnded(next, { failed, count });
+  return nextPageEnded(next, { failed, count, now });
 }
 
 /** A pull to refresh has been dispatched. */

@@ -17,7 +17,7 @@ import { Cropper, type DecodedPicture } from '../../../components/media/photo_cr
 import { CorvantaPhotoSelectionView, showPictureSourceDialog } from '../../../components/media/photo_frame';
 import { useNavigator, useCloseOwnPage } from '../../../components/navigation/navigator_context';
 import { OnboardingNetworkingView, showSkillsInterestsSelectionDialog } from '../../../components/pickers/pickers';
-import { CorvantaSnackbar, useSnackBarMessenger } from '../../../components/snackbar/snackbar';
+import { CorvantaSnackbar, useSnackBarInset, useSnackBarMessenger } from '../../../components/snackbar/snackbar';
 import { useLocalizations } from '../../../i18n/localizations';
 import { debugLog } from '../../../lib/debug_log';
 import { isEmailSyntaxValid } from '../../../lib/email';
@@ -47,6 +47,7 @@ export function OnboardingPage() {
   const navigator = useNavigator();
   const closeOwnPage = useCloseOwnPage();
   const messenger = useSnackBarMessenger();
+  const barsAbove = useSnackBarInset();
   const { imagePicker, documents } = usePlatform();
   const { height } = useWindowDimensions();
   const vm = useViewModel(OnboardingViewModel.fromStore);
@@ -336,7 +337,7 @@ export function OnboardingPage() {
           <View style={styles.pager} testID={`onboarding-step-${page}`}>
             {pages[page]}
           </View>
-          <View style={styles.bottomRow}>
+          <View style={styles.bottomRow} {...barsAbove}>
             <View style={styles.hiddenArrow}>
               <OnboardingArrowButton back progress={(page + 1) / PAGE_COUNT} disabled action={() => {}} />
             </View>

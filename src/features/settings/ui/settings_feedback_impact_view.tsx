@@ -34,15 +34,18 @@ export function SettingsFeedbackImpactView({ close }: { close: () => void }) {
   // dialog is up sends nothing more.
   const sendStarted = useRef(false);
 
-  const toast = (text: string) => messenger.showSnackBar({ ...CorvantaSnackbar.snackbar(text), duration: TOAST_MS });
+  // The outcome is told at once, ahead of any older bar; after a success it stays on the page the
+  // user returns to.
+  const toast = (text: string, onPageBelow = false) =>
+    messenger.showSnackBar({ ...CorvantaSnackbar.snackbar(text), duration: TOAST_MS }, { now: true, onPageBelow });
   useBusyDialog(sending, {
     onDone: () => {
       sendStarted.current = false;
       if (exception) {
         toast(failureText(exception.exception));
       } else {
+        toast('Feedback sent!', true);
         close();
-        toast('Feedback sent!');
       }
     },
   });

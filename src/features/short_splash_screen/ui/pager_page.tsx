@@ -9,7 +9,7 @@ import { useBusyDialog } from '../../../components/dialogs/use_busy_dialog';
 import { useLocalizations } from '../../../i18n/localizations';
 import { useIsRightToLeft, useNavigator } from '../../../components/navigation/navigator_context';
 import { AssetPicture } from '../../../components/media/pictures';
-import { useSnackBarMessenger } from '../../../components/snackbar/snackbar';
+import { CorvantaSnackbar, useSnackBarInset, useSnackBarMessenger } from '../../../components/snackbar/snackbar';
 import { openSans } from '../../../styles/text_styles';
 import { ShortSplashSurvey } from '../actions';
 import { ShortSplashViewModel } from '../view_models/short_splash_screen_view_model';
@@ -114,12 +114,15 @@ export function PageView({ index, pages, width, rtl, onChanged }: PagesProps) {
   );
 }
 
+const SURVEY_WARNING = 'survey-warning';
+
 /** Three slides about the app and the goals survey, shown once after the first sign-in. */
 export function PagerPage() {
   const texts = useLocalizations();
   const dispatch = useDispatch();
   const navigator = useNavigator();
   const messenger = useSnackBarMessenger();
+  const barsAbove = useSnackBarInset();
   const vm = useViewModel(ShortSplashViewModel.fromStore);
   const { width } = useWindowDimensions();
   const rtl = useIsRightToLeft();
@@ -137,6 +140,11 @@ export function PagerPage() {
     },
   });
 
+  // The warning has done its work once a goal is picked.
+  const dropWarning = () => {
+    if (selected.length > 0) messenger.hideSnackBars((bar) => bar.key === SURVEY_WARNING);
+  };
+
   const last = 3;
   const press = () => {
     if (pageIndex === last - 1 && vm.surveyDone) {
@@ -148,7 +156,8 @@ export function PagerPage() {
       return;
     }
     if (selected.length === 0) {
-      showInSnackBar(messenger, texts.splashSurveyError);
+      messenger.hideCurrentSnackBar();
+      messenger.showSnackBar({ ...CorvantaSnackbar.snackbar(texts.splashSurveyError), key: SURVEY_WARNING });
       return;
     }
     dispatch(ShortSplashSurvey({ choices: selected.map((i) => survey[i]?.title ?? '') }));
@@ -158,7 +167,7 @@ export function PagerPage() {
     <SliderView key="1" slide={1} picture="assets/icons/short_splash_corvanta_icon.png" text={texts.shortSplashText1} />,
     <SliderView key="2" slide={2} picture="assets/icons/short_splash_reference_icon_centered.png" text={texts.shortSplashText2} />,
     <SliderView key="3" slide={3} picture="assets/icons/short_splash_protect_icon.png" text={texts.shortSplashText3} />,
-    <SurveyView key="4" selected={selected} />,
+    <SurveyView key="4" selected={selected} onChanged={dropWarning} />,
   ];
 
   return (
@@ -166,13 +175,15 @@ export function PagerPage() {
       <SafeAreaView style={styles.fill}>
         <PageView index={pageIndex} pages={pages} width={width} rtl={rtl} onChanged={setPageIndex} />
         <View style={styles.buttonRow}>
-          <CorvantaOutlineButton
-            label={pageIndex === last ? texts.saveAllCapsText : texts.nextButtonLabel}
-            action={press}
-            borderColor={0xffffffff}
-            labelStyle={styles.buttonLabel}
-            style={shortSplashButton.box}
-          />
+          <View {...barsAbove}>
+            <CorvantaOutlineButton
+              label={pageIndex === last ? texts.saveAllCapsText : texts.nextButtonLabel}
+              action={press}
+              borderColor={0xffffffff}
+              labelStyle={styles.buttonLabel}
+              style={shortSplashButton.box}
+            />
+          </View>
         </View>
       </SafeAreaView>
     </ShortSplashBackground>

@@ -9,7 +9,7 @@ import { fittingFontSize } from '../../../lib/text_fit';
 import { useBusyDialog } from '../../../components/dialogs/use_busy_dialog';
 import { useLocalizations } from '../../../i18n/localizations';
 import { useNavigator } from '../../../components/navigation/navigator_context';
-import { useSnackBarMessenger } from '../../../components/snackbar/snackbar';
+import { useSnackBarInset, useSnackBarMessenger } from '../../../components/snackbar/snackbar';
 import { openSans } from '../../../styles/text_styles';
 import { SaveReferralCode } from '../actions';
 import { ShortSplashViewModel } from '../view_models/short_splash_screen_view_model';
@@ -24,6 +24,7 @@ export function ReferralPage() {
   const dispatch = useDispatch();
   const navigator = useNavigator();
   const messenger = useSnackBarMessenger();
+  const barsAbove = useSnackBarInset();
   const vm = useViewModel(ShortSplashViewModel.fromStore);
   const { width, height } = useWindowDimensions();
   const [code, setCode] = useState('');
@@ -101,6 +102,7 @@ export function ReferralPage() {
           />
           {codeMissing ? <Text style={styles.required}>{texts.errorFieldRequired}</Text> : null}
           <View style={styles.fill} />
+          <View style={styles.buttons} {...barsAbove}>
           <CorvantaOutlineButton
             label={texts.signupReferralSubmitText}
             action={submit}
@@ -116,6 +118,7 @@ export function ReferralPage() {
             labelStyle={styles.buttonLabel}
             style={shortSplashButton.box}
           />
+          </View>
         </ScrollView>
       </KeyboardDismissArea>
     </ShortSplashBackground>
@@ -128,6 +131,7 @@ const COLUMN_PADDING = 60;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   column: { padding: COLUMN_PADDING },
+  buttons: { alignSelf: 'stretch' },
   title: { ...openSans(600), color: white, fontSize: 24, textAlign: 'center' },
   subtitle: { ...openSans(400), color: white, fontSize: 14, textAlign: 'center', marginTop: 8 },
   field: {

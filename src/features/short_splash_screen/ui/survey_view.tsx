@@ -22,7 +22,7 @@ export const survey: readonly SurveyGoal[] = [
 export const SURVEY_LIMIT = 4;
 
 /** The goals survey: the tiles add and remove their positions in `selected`, which the pager owns. */
-export function SurveyView({ selected }: { selected: number[] }) {
+export function SurveyView({ selected, onChanged }: { selected: number[]; onChanged?: () => void }) {
   const texts = useLocalizations();
   const { width, height } = useWindowDimensions();
   return (
@@ -39,6 +39,7 @@ export function SurveyView({ selected }: { selected: number[] }) {
             icon={goal.icon}
             selection={selected}
             startsSelected={selected.includes(i)}
+            onChanged={onChanged}
           />
         ))}
       </View>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { RETRY_PAUSE_MS } from '../../../components/lists/paging';
 
 import { AppState } from '../../../app/state';
 import { actionText } from '../../../store/define_action';
@@ -99,12 +100,18 @@ describe('the inbox list', () => {
   it.each([
     ['its own tab', InboxCategory.invite, 2],
     ['another tab', InboxCategory.verification, 1],
-  ])('a failed next page of %s: the next scroll at the end asks again only for its own', (_name, failedTab, expected) => {
+  ])('a failed next page of %s: a scroll at the end after a pause asks again only for its own', async (_name, failedTab, expected) => {
     const { texts, store } = render(InboxCategory.invite, full);
     scroll('invite', 600, 1000);
     const exception = new ActionException(new AppException('offline'), GetMessages({ category: failedTab }));
     act(() => void store.dispatch(GetMessagesFailed({ exception })));
     expect(screen.queryByTestId('inbox-more-spinner')).toBeNull();
+    // The scroll events right after the failure ask nothing; one after the pause asks once.
+    scroll('invite', 600, 1000);
+    scroll('invite', 600, 1000);
+    expect(texts().filter((t) => t.startsWith('GetMessages {'))).toHaveLength(1);
+    await run(RETRY_PAUSE_MS);
+    scroll('invite', 600, 1000);
     scroll('invite', 600, 1000);
     expect(texts().filter((t) => t.startsWith('GetMessages {'))).toHaveLength(expected);
   });

@@ -11,7 +11,7 @@ import {
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { AppState } from '../../../app/state';
-import { askNextPage, freshPaging, nextPageEnded, type NextPaging } from '../../../components/lists/paging';
+import { askNextPage, freshPaging, newGesture, nextPageEnded, type NextPaging } from '../../../components/lists/paging';
 import { PullToRefreshArea, usePullToRefresh } from '../../../components/lists/pull_to_refresh';
 import { useNavigator } from '../../../components/navigation/navigator_context';
 import { CircularProgress } from '../../../components/small_views/small_views';
@@ -251,6 +251,8 @@ export function InboxView({ category, listRef, openRequestDialog = showRequestMe
         renderItem={renderItem}
         keyExtractor={keyOf}
         onScroll={onScroll}
+        // A new drag may ask again at once for a page that failed.
+        onScrollBeginDrag={() => setPaging(newGesture(paging.current))}
         scrollEventThrottle={16}
         alwaysBounceVertical
         style={styles.fill}

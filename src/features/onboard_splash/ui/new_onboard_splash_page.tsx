@@ -8,6 +8,7 @@ import type { Localizations } from '../../../i18n/localizations';
 import { useLocalizations } from '../../../i18n/localizations';
 import { useIsRightToLeft, useNavigator } from '../../../components/navigation/navigator_context';
 import { physicalLayout, slotOfPage } from '../../../lib/direction';
+import { pageAtOffset } from '../../../components/pager/page_offsets';
 import { AssetPicture } from '../../../components/media/pictures';
 import { StringUtils } from '../../../lib/string_utils';
 import { openSans } from '../../../styles/text_styles';
@@ -47,12 +48,6 @@ export function onboardSplashContents(texts: Localizations): OnboardSplashConten
   ].map(([title = '', body = ''], i) => OnboardSplashContent.of({ title, body, image: `assets/img/onboard_splash_img_${i + 1}.png` }));
 }
 
-
-/** The page shown at a horizontal scroll offset, within the pages. */
-export function pageAtOffset(offsetX: number, width: number, count: number, rtl: boolean): number {
-  const slot = Math.max(0, Math.min(count - 1, Math.round(offsetX / width)));
-  return slotOfPage(slot, count, rtl);
-}
 
 /** One page: the picture, its title and its text, centred. */
 export function OnboardSplashView({ content, width, rtl = false }: { content: OnboardSplashContent; width: number; rtl?: boolean }) {

@@ -61,8 +61,9 @@ async function drag(page: Page, element: Locator, dx: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: Math.round(x0 + (dx * step) / 10), y }] });
+  // Slowly, so that the strip snaps to the next page rather than flinging past it.
+  for (let step = 1; step <= 20; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: Math.round(x0 + (dx * step) / 20), y }] });
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -142,7 +143,8 @@ void test('in Arabic the reference carousel opens on the CV tile, a swipe in the
   assert.equal(await page.getByTestId('verified-item-cv_references').getAttribute('aria-selected'), 'true');
   assert.match(await stateText(page), /selectedCategory=cv_references/);
   // Mirrored: the job tile, first in English from the left, stands at the right of the CV tile.
-  const [job, cv] = await Promise.all(['job', 'cv_references'].map((c) => page.getByTestId(`verified-item-${c}`).boundingBox()));
+  const job = await page.getByTestId('verified-item-job').boundingBox();
+  const cv = await page.getByTestId('verified-item-cv_references').boundingBox();
   assert.ok(job !== null && cv !== null && job.x > cv.x, 'the job tile lies to the right');
   await page.screenshot({ path: screenshotPath('reference_request_ar_cv') });
 
@@ -172,10 +174,12 @@ void test('in Arabic the reference carousel opens on the CV tile, a swipe in the
   await waitForPages(page, below);
   await page.getByTestId('reference-request-page').waitFor({ state: 'visible' });
 
-  // Back against the reading direction, past salary to the CV tile.
-  await drag(page, carousel, -230);
-  await settled(page, carousel);
-  assert.equal(await centredTile(page), 'cv_references');
+  // Back against the reading direction, tile by tile, to the CV tile.
+  for (const tile of ['salary', 'cv_references']) {
+    await drag(page, carousel, -120);
+    await settled(page, carousel);
+    assert.equal(await centredTile(page), tile);
+  }
   await page.waitForFunction(() => /selectedCategory=cv_references/.test((window as unknown as HookedWindow).__corvanta!.stateText()));
 });
 

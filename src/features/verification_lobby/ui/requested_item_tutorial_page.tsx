@@ -65,7 +65,8 @@ export function RequestedItemTutorialPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.8)' },
   appBar: { height: 56, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  skip: { width: 60, height: 25, backgroundColor: argb(0xff6a6f74), borderTopLeftRadius: 12.5, borderBottomLeftRadius: 12.5, alignItems: 'center', justifyContent: 'center' },
+  // The inner end is the rounded one: the left in English, the right in Arabic.
+  skip: { width: 60, height: 25, backgroundColor: argb(0xff6a6f74), borderTopStartRadius: 12.5, borderBottomStartRadius: 12.5, alignItems: 'center', justifyContent: 'center' },
   skipText: { ...openSans(400), color: '#ffffff', fontSize: 12 },
   pager: { flex: 1 },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 8, paddingVertical: 16 },

@@ -28,7 +28,6 @@ export interface HorizontalPagerProps {
   /** Room before the first page and after the last, so that the neighbours of a page show; pages then snap instead of paging. */
   readonly sidePadding?: number;
   readonly onScrollBeginDrag?: () => void;
-  readonly scrollEnabled?: boolean;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
   readonly ref?: Ref<HorizontalPagerHandle>;
@@ -49,7 +48,6 @@ export function HorizontalPager({
   onPlaced,
   sidePadding,
   onScrollBeginDrag,
-  scrollEnabled,
   style,
   testID,
   ref,
@@ -95,7 +93,6 @@ export function HorizontalPager({
       bounces={false}
       overScrollMode="never"
       showsHorizontalScrollIndicator={false}
-      scrollEnabled={scrollEnabled}
       onScroll={onScroll}
       onScrollBeginDrag={onScrollBeginDrag}
       onContentSizeChange={keepPage}

@@ -247,7 +247,8 @@ export function FeedProfilePhoto({ avatar, firstName, lastName, overlay, photoVi
       [initialsPicture(lastName), initialsColors?.second],
     ] as const;
     picture = (
-      <View testID="photo-initials" style={[styles.initials, { width: f, height: f }]}>
+      // Latin letters: first name, then last name, left to right in every language.
+      <View testID="photo-initials" style={[styles.initials, physicalLayout, { width: f, height: f }]}>
         {letters.map(([path, color], i) =>
           path === undefined ? null : (
             <AssetPicture key={i} path={path} width={initialsHeight * 0.72} height={initialsHeight} tintColor={argb(color ?? WHITE)} style={i === 1 ? { marginStart: 5 } : null} />

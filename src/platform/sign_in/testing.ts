@@ -329,5 +329,6 @@ export type FakeSignIn = ReturnType<typeof fakeSignIn>;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center', padding: 16 },
-  address: { color: '#5c6166', fontSize: 12, textAlign: 'center' },
+  // Stretched, so that a long address wraps within the page instead of running past it.
+  address: { alignSelf: 'stretch', color: '#5c6166', fontSize: 12, textAlign: 'center' },
 });

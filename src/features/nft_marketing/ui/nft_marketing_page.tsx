@@ -1,13 +1,14 @@
 import * as Linking from 'expo-linking';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CorvantaOutlineButton } from '../../../components/buttons/buttons';
 import { DialogCloseCross } from '../../../components/dialogs/dialogs';
 import { GradientBox } from '../../../components/media/gradient_box';
 import { AssetPicture } from '../../../components/media/pictures';
-import { useNavigator } from '../../../components/navigation/navigator_context';
+import { useIsRightToLeft, useNavigator } from '../../../components/navigation/navigator_context';
+import { HorizontalPager } from '../../../components/pager/horizontal_pager';
 import { linkSettings } from '../../../config/link_settings';
 import { useLocalizations, type Localizations } from '../../../i18n/localizations';
 import { debugLog } from '../../../lib/debug_log';
@@ -73,21 +74,20 @@ export function NftMarketingView({ content, last, width }: { content: NftContent
 export function NftMarketingPage() {
   const texts = useLocalizations();
   const { width } = useWindowDimensions();
+  const rtl = useIsRightToLeft();
   const [index, setIndex] = useState(0);
   const contents = nftContents(texts);
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = Math.max(0, Math.min(contents.length - 1, Math.round(event.nativeEvent.contentOffset.x / width)));
-    if (page !== index) setIndex(page);
-  };
-
   return (
     <GradientBox style={styles.page} direction="diagonal" stops={[[0, 0xff3a1c8c], [1, 0xff0a0618]]} testID="nft-marketing-page">
-      <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={16} testID="nft-marketing-pager">
-        {contents.map((content, i) => (
-          <NftMarketingView key={content.picture} content={content} last={i === contents.length - 1} width={width} />
-        ))}
-      </ScrollView>
+      <HorizontalPager
+        count={contents.length}
+        pageWidth={width}
+        rtl={rtl}
+        onPageChanged={setIndex}
+        testID="nft-marketing-pager"
+        renderPage={(i) => <NftMarketingView content={contents[i]!} last={i === contents.length - 1} width={width} />}
+      />
       <View style={styles.bottom}>
         <View style={styles.dots} pointerEvents="none">
           {contents.map((content, i) => (

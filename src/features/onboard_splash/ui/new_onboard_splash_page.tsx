@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { argb } from '../../../styles/color';
 import { GradientBox } from '../../../components/media/gradient_box';
@@ -7,7 +7,7 @@ import { CorvantaOutlineButton } from '../../../components/buttons/buttons';
 import type { Localizations } from '../../../i18n/localizations';
 import { useLocalizations } from '../../../i18n/localizations';
 import { useIsRightToLeft, useNavigator } from '../../../components/navigation/navigator_context';
-import { physicalLayout, slotOfPage } from '../../../lib/direction';
+import { HorizontalPager } from '../../../components/pager/horizontal_pager';
 import { AssetPicture } from '../../../components/media/pictures';
 import { StringUtils } from '../../../lib/string_utils';
 import { openSans } from '../../../styles/text_styles';
@@ -48,12 +48,6 @@ export function onboardSplashContents(texts: Localizations): OnboardSplashConten
 }
 
 
-/** The page shown at a horizontal scroll offset, within the pages. */
-export function pageAtOffset(offsetX: number, width: number, count: number, rtl: boolean): number {
-  const slot = Math.max(0, Math.min(count - 1, Math.round(offsetX / width)));
-  return slotOfPage(slot, count, rtl);
-}
-
 /** One page: the picture, its title and its text, centred. */
 export function OnboardSplashView({ content, width, rtl = false }: { content: OnboardSplashContent; width: number; rtl?: boolean }) {
   return (
@@ -78,38 +72,20 @@ export function NewOnboardSplashPage() {
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   useSignInFailureBar();
-  const scroller = useRef<ScrollView>(null);
   const contents = onboardSplashContents(texts);
-  const count = contents.length;
-  const slides = rtl ? [...contents].reverse() : contents;
-
-  const onChanged = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = pageAtOffset(event.nativeEvent.contentOffset.x, width, count, rtl);
-    if (page !== index) setIndex(page);
-  };
-
-  // Keeps the page shown in place when the pages are laid out (the first page of a right-to-left
-  // carousel stands at the right end) or change width.
-  const keepPage = () => scroller.current?.scrollTo({ x: slotOfPage(index, count, rtl) * width, y: 0, animated: false });
 
   return (
     <GradientBox style={styles.page} testID="onboard-splash-page" direction="diagonal" stops={[[0, 0xff5b2bd6], [1, 0xff7fd3ff]]}>
-      <ScrollView
-        ref={scroller}
+      <HorizontalPager
+        count={contents.length}
+        pageWidth={width}
+        rtl={rtl}
+        initialPage={index}
+        onPageChanged={setIndex}
+        style={styles.fill}
         testID="onboard-splash-carousel"
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onScroll={onChanged}
-        onContentSizeChange={keepPage}
-        scrollEventThrottle={16}
-        style={[styles.fill, physicalLayout]}
-        contentContainerStyle={physicalLayout}
-      >
-        {slides.map((content) => (
-          <OnboardSplashView key={content.image} content={content} width={width} rtl={rtl} />
-        ))}
-      </ScrollView>
+        renderPage={(i) => <OnboardSplashView content={contents[i]!} width={width} rtl={rtl} />}
+      />
       <View style={styles.bottom} pointerEvents="box-none">
         {index > 3 ? (
           <CorvantaOutlineButton

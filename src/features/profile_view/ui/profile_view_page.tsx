@@ -14,7 +14,7 @@ import { RelatedProfile, RelatedProfileEmpty } from '../../../components/media/p
 import { memberCardFields } from '../../../components/member_card/member_card_rules';
 import { ProfileDetailsItem } from '../../../components/member_card/profile_details_item';
 import { BackArrowIcon } from '../../../components/media/icons';
-import { useNavigator } from '../../../components/navigation/navigator_context';
+import { useIsRightToLeft, useNavigator } from '../../../components/navigation/navigator_context';
 import { currentLocalizations, useLocalizations } from '../../../i18n/localizations';
 import type { Navigator } from '../../../services/navigator';
 import { useViewModel } from '../../../store/view_model';
@@ -229,6 +229,7 @@ export function ProfileViewPage() {
   const navigator = useNavigator();
   const store = useStore<AppState>();
   const insets = useSafeAreaInsets();
+  const rtl = useIsRightToLeft();
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="profile-view-page">
       <View style={styles.appBar}>
@@ -244,7 +245,10 @@ export function ProfileViewPage() {
             navigator.pop();
           }}
         >
-          <BackArrowIcon size={28} color={argb(0xffa1aaad)} />
+          {/* The arrow points back: to the right in Arabic. */}
+          <View style={rtl ? styles.mirrored : null}>
+            <BackArrowIcon size={28} color={argb(0xffa1aaad)} />
+          </View>
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
           {texts.profileTitle}
@@ -260,6 +264,7 @@ export function ProfileViewPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(0xff232336) },
+  mirrored: { transform: [{ scaleX: -1 }] },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
   back: { width: 44, alignItems: 'center' },
   title: { ...openSans(600), color: argb(0xffffffff), fontSize: 18 },

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { CorvantaOutlineButton } from '../../../components/buttons/buttons';
 import { AssetPicture } from '../../../components/media/pictures';
-import { useNavigator } from '../../../components/navigation/navigator_context';
+import { useIsRightToLeft, useNavigator } from '../../../components/navigation/navigator_context';
+import { HorizontalPager, type HorizontalPagerHandle } from '../../../components/pager/horizontal_pager';
 import { useLocalizations } from '../../../i18n/localizations';
 import { useViewModel } from '../../../store/view_model';
 import { argb } from '../../../styles/color';
@@ -53,10 +54,10 @@ export function MoreInformationPage() {
   const texts = useLocalizations();
   const { width } = useWindowDimensions();
   const vm = useViewModel(ReferenceRequestViewModel.fromStore);
+  const rtl = useIsRightToLeft();
   const [current, setCurrent] = useState(0);
-  const pager = useRef<ScrollView>(null);
+  const pager = useRef<HorizontalPagerHandle>(null);
   const start = useRef(Math.max(0, PAGE_CATEGORIES.indexOf(vm.referenceRequest.selectedCategory ?? '')));
-  const placed = useRef(false);
 
   const pages = [
     { picture: 'assets/svg/job.svg', title: texts.referenceRequestJobRefereeTitle, text: texts.referenceRequestJobRefereeInfo },
@@ -65,37 +66,23 @@ export function MoreInformationPage() {
     { picture: 'assets/svg/educational_certificate.svg', title: texts.referenceRequestEducationRefereeTitle, text: texts.referenceRequestEducationRefereeInfo },
   ];
 
-  useEffect(() => {
-    setCurrent(start.current);
-  }, []);
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.round(event.nativeEvent.contentOffset.x / width);
-    if (index >= 0 && index < pages.length) setCurrent(index);
-  };
-
   return (
     <View style={styles.page} testID="more-information-page">
-      <ScrollView
+      <HorizontalPager
         ref={pager}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        onContentSizeChange={() => {
-          // Slides to the chosen category's page once the pages are laid out.
-          if (placed.current) return;
-          placed.current = true;
-          pager.current?.scrollTo({ x: start.current * width, y: 0, animated: true });
-        }}
+        count={pages.length}
+        pageWidth={width}
+        rtl={rtl}
+        onPageChanged={setCurrent}
+        // Slides to the chosen category's page once the pages are laid out.
+        onPlaced={() => pager.current?.scrollToPage(start.current, true)}
         style={styles.pager}
         testID="more-information-pager"
-      >
-        {pages.map((p) => (
-          <ReferenceItemInfo key={p.picture} {...p} width={width} />
-        ))}
-      </ScrollView>
+        renderPage={(i) => {
+          const p = pages[i]!;
+          return <ReferenceItemInfo {...p} width={width} />;
+        }}
+      />
       <PageDots current={current} />
       <View style={styles.close}>
         <CorvantaOutlineButton label={texts.closeButtonLabel} borderColor={0xffffffff} labelStyle={styles.closeLabel} action={() => navigator.pop()} style={styles.closeButton} />

@@ -102,6 +102,38 @@ describe('the reference request page', () => {
     scrollTo.mockRestore();
   });
 
+  it('a tap slides past other tiles without choosing them; a finger taking over, or the slide\'s time running out, lets the tile in sight count', async () => {
+    jest.useFakeTimers();
+    try {
+      const h = open();
+      await screen.findByTestId('reference-request-page');
+      h.load();
+      const strip = screen.getByTestId('verified-item-carousel');
+      // A page is 30 % of the 750-wide window; in English the job tile is the first from the left.
+      const scrollTo = (tile: number) => fireEvent.scroll(strip, { nativeEvent: { contentOffset: { x: tile * 225, y: 0 } } });
+      const chosen = () => h.store.getState().referenceRequestState.selectedCategory;
+
+      fireEvent.press(screen.getByTestId('verified-item-education'));
+      scrollTo(2);
+      expect(chosen()).toBe('education');
+      // The finger stops the slide on salary: salary is chosen, and the swipe goes on choosing.
+      fireEvent(strip, 'scrollBeginDrag');
+      expect(chosen()).toBe('salary');
+      scrollTo(0);
+      expect(chosen()).toBe('job');
+
+      // A slide that stops short no longer holds the choice once its time is up.
+      fireEvent.press(screen.getByTestId('verified-item-education'));
+      scrollTo(1);
+      expect(chosen()).toBe('education');
+      act(() => void jest.advanceTimersByTime(1_000));
+      scrollTo(2);
+      expect(chosen()).toBe('salary');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('pays for the CV: TOP UP while the balance is short, PROCEED with exactly item 0, then the QR code; closing it closes everything', async () => {
     const h = open({ balance: 3 });
     await screen.findByTestId('reference-request-page');

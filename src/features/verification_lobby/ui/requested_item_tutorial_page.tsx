@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CorvantaOutlineButton } from '../../../components/buttons/buttons';
-import { useNavigator } from '../../../components/navigation/navigator_context';
+import { useIsRightToLeft, useNavigator } from '../../../components/navigation/navigator_context';
+import { HorizontalPager } from '../../../components/pager/horizontal_pager';
 import { useLocalizations } from '../../../i18n/localizations';
 import { argb } from '../../../styles/color';
 import { openSans } from '../../../styles/text_styles';
@@ -18,6 +19,7 @@ export function RequestedItemTutorialPage() {
   const navigator = useNavigator();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
+  const rtl = useIsRightToLeft();
   const [index, setIndex] = useState(0);
 
   // The system back button does nothing while the tutorial shows.
@@ -26,10 +28,6 @@ export function RequestedItemTutorialPage() {
     return () => subscription.remove();
   }, []);
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = Math.max(0, Math.min(PAGES - 1, Math.round(event.nativeEvent.contentOffset.x / width)));
-    if (page !== index) setIndex(page);
-  };
   const close = () => navigator.pop();
   const last = index === PAGES - 1;
 
@@ -42,21 +40,15 @@ export function RequestedItemTutorialPage() {
           </Pressable>
         )}
       </View>
-      <ScrollView
-        horizontal
-        pagingEnabled
-        bounces={false}
-        overScrollMode="never"
-        showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
+      <HorizontalPager
+        count={PAGES}
+        pageWidth={width}
+        rtl={rtl}
+        onPageChanged={setIndex}
         style={styles.pager}
         testID="tutorial-pager"
-      >
-        {Array.from({ length: PAGES }, (_, i) => (
-          <RequestedItemTutorialView key={i} index={i} width={width} />
-        ))}
-      </ScrollView>
+        renderPage={(i) => <RequestedItemTutorialView index={i} width={width} />}
+      />
       <View style={styles.dots} pointerEvents="none">
         {Array.from({ length: PAGES }, (_, i) => (
           <View key={i} testID={i === index ? 'tutorial-dot-filled' : 'tutorial-dot'} style={[styles.dot, i === index ? styles.dotFilled : null]} />
@@ -73,7 +65,8 @@ export function RequestedItemTutorialPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.8)' },
   appBar: { height: 56, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  skip: { width: 60, height: 25, backgroundColor: argb(0xff6a6f74), borderTopLeftRadius: 12.5, borderBottomLeftRadius: 12.5, alignItems: 'center', justifyContent: 'center' },
+  // The inner end is the rounded one: the left in English, the right in Arabic.
+  skip: { width: 60, height: 25, backgroundColor: argb(0xff6a6f74), borderTopStartRadius: 12.5, borderBottomStartRadius: 12.5, alignItems: 'center', justifyContent: 'center' },
   skipText: { ...openSans(400), color: '#ffffff', fontSize: 12 },
   pager: { flex: 1 },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 8, paddingVertical: 16 },

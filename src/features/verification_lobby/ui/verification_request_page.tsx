@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
 import { CorvantaQrDialog, showErrorDialogAlt } from '../../../components/dialogs/dialogs';
 import { useBusyDialog } from '../../../components/dialogs/use_busy_dialog';
-import { useNavigator, useCloseOwnPage } from '../../../components/navigation/navigator_context';
+import { useIsRightToLeft, useNavigator, useCloseOwnPage } from '../../../components/navigation/navigator_context';
+import { HorizontalPager } from '../../../components/pager/horizontal_pager';
 import { CorvantaRadio } from '../../../components/pickers/pickers';
 import { CorvantaBackArrow, ShimmerContainer } from '../../../components/small_views/small_views';
 import { useLocalizations, type Localizations } from '../../../i18n/localizations';
@@ -90,6 +91,7 @@ export function VerificationRequestPage() {
   const vm = useViewModel(VerificationLobbyViewModel.fromStore);
   const lobby = vm.state.verificationLobbyState;
   const [page, setPage] = useState(0);
+  const rtl = useIsRightToLeft();
   const latest = useRef(vm);
   latest.current = vm;
 
@@ -173,10 +175,6 @@ export function VerificationRequestPage() {
     if (lobby.isLoading) return;
     dispatch(GetVerificationRequest({ verificationType: vm.verificationType, isSponsored: sponsored, documentList: lobby.documentList }));
   };
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.max(0, Math.min(1, Math.round(event.nativeEvent.contentOffset.x / width)));
-    if (index !== page) setPage(index);
-  };
 
   return (
     <LobbyToastHost>
@@ -195,13 +193,20 @@ export function VerificationRequestPage() {
               <LoadingView />
             </View>
           ) : (
-            <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={16} style={styles.fill} testID="lobby-item-pager">
-              {([0, 1] as const).map((index) => (
-                <View key={index} style={[styles.pagerPage, { width }]}>
-                  <NonRecruiterVerificationItemView pageIndex={index} customPackageSelected={lobby.customPackageSelected} />
+            <HorizontalPager
+              count={2}
+              pageWidth={width}
+              rtl={rtl}
+              initialPage={page}
+              onPageChanged={setPage}
+              style={styles.fill}
+              testID="lobby-item-pager"
+              renderPage={(index) => (
+                <View style={[styles.pagerPage, { width }]}>
+                  <NonRecruiterVerificationItemView pageIndex={index === 0 ? 0 : 1} customPackageSelected={lobby.customPackageSelected} />
                 </View>
-              ))}
-            </ScrollView>
+              )}
+            />
           )}
           <View style={styles.dots} testID="lobby-page-dots">
             {(gettingPrices ? [0] : [0, 1]).map((i) => (

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Animated, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { CorvantaOutlineButton } from '../../../components/buttons/buttons';
 import { GradientBox, type GradientStop } from '../../../components/media/gradient_box';
 import { AssetPicture } from '../../../components/media/pictures';
-import { useNavigator } from '../../../components/navigation/navigator_context';
+import { useIsRightToLeft, useNavigator } from '../../../components/navigation/navigator_context';
+import { HorizontalPager } from '../../../components/pager/horizontal_pager';
 import { useLocalizations } from '../../../i18n/localizations';
 import { useViewModel } from '../../../store/view_model';
 import { argb } from '../../../styles/color';
@@ -99,30 +100,24 @@ export function ThirdZintEducationalView({ width, close }: { width: number; clos
 export function ZintEducationalPage() {
   const navigator = useNavigator();
   const { width } = useWindowDimensions();
+  const rtl = useIsRightToLeft();
   const [index, setIndex] = useState(0);
   const close = () => navigator.pop();
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = Math.max(0, Math.min(PAGES - 1, Math.round(event.nativeEvent.contentOffset.x / width)));
-    if (page !== index) setIndex(page);
-  };
+  const pages = [FirstZintEducationalView, SecondZintEducationalView, ThirdZintEducationalView];
 
   return (
     <GradientBox style={styles.page} direction="vertical" stops={GRADIENTS[index] ?? GRADIENTS[0]!} testID="zint-educational-page">
-      <ScrollView
-        horizontal
-        pagingEnabled
-        bounces={false}
-        overScrollMode="never"
-        showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
+      <HorizontalPager
+        count={PAGES}
+        pageWidth={width}
+        rtl={rtl}
+        onPageChanged={setIndex}
         testID="zint-educational-pager"
-      >
-        <FirstZintEducationalView width={width} close={close} />
-        <SecondZintEducationalView width={width} close={close} />
-        <ThirdZintEducationalView width={width} close={close} />
-      </ScrollView>
+        renderPage={(i) => {
+          const Page = pages[i] ?? FirstZintEducationalView;
+          return <Page width={width} close={close} />;
+        }}
+      />
       <View style={styles.dots} pointerEvents="none">
         {Array.from({ length: PAGES }, (_, i) => (
           <PageDot key={i} filled={i === index} />

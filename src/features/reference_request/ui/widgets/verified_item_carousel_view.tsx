@@ -1,15 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { useIsRightToLeft } from '../../../../components/navigation/navigator_context';
+import { HorizontalPager, type HorizontalPagerHandle } from '../../../../components/pager/horizontal_pager';
 import { AssetPicture } from '../../../../components/media/pictures';
 import { ShimmerContainer } from '../../../../components/small_views/small_views';
 import type { Localizations } from '../../../../i18n/localizations';
@@ -115,23 +108,23 @@ interface CarouselProps {
   readonly onPageChanged: (index: number) => void;
 }
 
+/** How long a tap's slide may take before the tile in sight counts again. */
+const SLIDE_MS = 800;
+
 /** The category carousel: snapping pages a third of the width wide, starting on the CV tile. */
 export function VerifiedItemCarouselView({ items, loading, chosenIndex, onPageChanged }: CarouselProps) {
   const { width } = useWindowDimensions();
+  const rtl = useIsRightToLeft();
   const page = width * VIEWPORT_FRACTION;
   const side = (width - page) / 2;
-  const scroller = useRef<ScrollView>(null);
+  const pager = useRef<HorizontalPagerHandle>(null);
   const start = chosenIndex !== undefined && chosenIndex >= 0 && chosenIndex < items.length ? chosenIndex : FIRST_PAGE;
   const [currentIndex, setCurrentIndex] = useState(start);
   const current = useRef(start);
   /** The tile a tap is sliding to: the pages passed on the way do not count. */
   const sliding = useRef<number | undefined>(undefined);
-  const placed = useRef(false);
-
-  // The pages are laid out anew after a reload: they open on the current tile again.
-  useEffect(() => {
-    if (loading) placed.current = false;
-  }, [loading]);
+  const slideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(slideTimer.current), []);
 
   const changeTo = (index: number) => {
     if (index === current.current || index < 0 || index >= items.length) return;
@@ -140,19 +133,34 @@ export function VerifiedItemCarouselView({ items, loading, chosenIndex, onPageCh
     onPageChanged(index);
   };
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.round(event.nativeEvent.contentOffset.x / page);
+  // A tap's slide ends when it reaches its tile, when a finger takes over or, should it stop short,
+  // once its time is up: from then on the tile in sight counts again.
+  const endSlide = () => {
+    clearTimeout(slideTimer.current);
+    sliding.current = undefined;
+  };
+  // A finger that takes over a slide holds the tile it found in sight.
+  const takeOver = () => {
+    if (sliding.current === undefined) return;
+    endSlide();
+    const shown = pager.current?.shownPage();
+    if (shown !== undefined) changeTo(shown);
+  };
+
+  const onShown = (index: number) => {
     if (sliding.current !== undefined) {
       if (index !== sliding.current) return;
-      sliding.current = undefined;
+      endSlide();
     }
     changeTo(index);
   };
 
   const tap = (index: number) => {
-    if (index === current.current) return;
+    if (index === current.current && sliding.current === undefined) return;
     sliding.current = index;
-    scroller.current?.scrollTo({ x: index * page, y: 0, animated: true });
+    clearTimeout(slideTimer.current);
+    slideTimer.current = setTimeout(endSlide, SLIDE_MS);
+    pager.current?.scrollToPage(index, true);
     changeTo(index);
   };
 
@@ -165,29 +173,24 @@ export function VerifiedItemCarouselView({ items, loading, chosenIndex, onPageCh
       </View>
     );
   }
+  // After a reload the pages are laid out anew and open on the current tile again.
   return (
-    <ScrollView
-      ref={scroller}
-      horizontal
+    <HorizontalPager
+      ref={pager}
+      count={items.length}
+      pageWidth={page}
+      rtl={rtl}
+      initialPage={current.current}
+      sidePadding={side}
+      onPageChanged={onShown}
+      onScrollBeginDrag={takeOver}
       style={styles.carousel}
-      contentContainerStyle={{ paddingHorizontal: side }}
-      showsHorizontalScrollIndicator={false}
-      snapToInterval={page}
-      decelerationRate="fast"
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      onContentSizeChange={() => {
-        // Opens on the current tile once the pages are laid out.
-        if (placed.current) return;
-        placed.current = true;
-        scroller.current?.scrollTo({ x: current.current * page, y: 0, animated: false });
-      }}
       testID="verified-item-carousel"
-    >
-      {items.map((item, i) => (
-        <VerifiedItem key={item.category} item={item} index={i} currentIndex={currentIndex} width={page} onTap={() => tap(i)} />
-      ))}
-    </ScrollView>
+      renderPage={(i) => {
+        const item = items[i]!;
+        return <VerifiedItem item={item} index={i} currentIndex={currentIndex} width={page} onTap={() => tap(i)} />;
+      }}
+    />
   );
 }
 

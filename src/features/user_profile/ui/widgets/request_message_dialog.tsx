@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
 import type { AppState } from '../../../../app/state';
@@ -7,7 +7,8 @@ import { ACCENT_PURPLE, CorvantaFlatButton, CorvantaOutlineButton } from '../../
 import { openLoadingDialog, showErrorDialogAlt, showThumbsUpDialog, type CloseDialog } from '../../../../components/dialogs/dialogs';
 import { InfoOutlineIcon } from '../../../../components/media/icons';
 import { CorvantaPhoto } from '../../../../components/media/profile_photos';
-import { useNavigator } from '../../../../components/navigation/navigator_context';
+import { useIsRightToLeft, useNavigator } from '../../../../components/navigation/navigator_context';
+import { HorizontalPager } from '../../../../components/pager/horizontal_pager';
 import { failureText } from '../../../../exceptions/app_exception';
 import { useLocalizations, type Localizations } from '../../../../i18n/localizations';
 import { debugLog } from '../../../../lib/debug_log';
@@ -80,22 +81,25 @@ function textOf(message: MessageDto, texts: Localizations, reason: string): stri
 function ItemPages({ tiles, pageCount }: { tiles: readonly { icon: string; label: string }[]; pageCount: number }) {
   const [width, setWidth] = useState(0);
   const [current, setCurrent] = useState(0);
+  const rtl = useIsRightToLeft();
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width > 0) setCurrent(Math.round(e.nativeEvent.contentOffset.x / width));
-  };
   const pages = Array.from({ length: pageCount }, (_, p) => tiles.slice(p * TILES_PER_PAGE, p * TILES_PER_PAGE + TILES_PER_PAGE));
   return (
     <View style={styles.pagesBox} onLayout={onLayout} testID="request-item-pages">
-      <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} onMomentumScrollEnd={onScroll} onScroll={onScroll} scrollEventThrottle={16}>
-        {pages.map((page, p) => (
-          <View key={p} style={[styles.page, { width }]} testID={`request-item-page:${p}`}>
-            {page.map((tile) => (
+      <HorizontalPager
+        count={pages.length}
+        pageWidth={width}
+        rtl={rtl}
+        initialPage={current}
+        onPageChanged={setCurrent}
+        renderPage={(p) => (
+          <View style={[styles.page, { width }]} testID={`request-item-page:${p}`}>
+            {(pages[p] ?? []).map((tile) => (
               <RequestItemTile key={tile.icon} icon={tile.icon} label={tile.label} />
             ))}
           </View>
-        ))}
-      </ScrollView>
+        )}
+      />
       <View style={styles.dots}>
         {pages.map((_, p) => (
           <View key={p} style={[styles.dot, p === current ? styles.dotOn : null]} testID={p === current ? 'page-dot:current' : 'page-dot'} />

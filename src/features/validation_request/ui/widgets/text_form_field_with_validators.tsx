@@ -85,7 +85,8 @@ const styles = StyleSheet.create({
   resting: { top: 26, fontSize: 18 },
   floating: { top: 0, fontSize: 13 },
   line: { flexDirection: 'row', alignItems: 'center', minHeight: 40, borderBottomWidth: 0.5, borderBottomColor: 'transparent' },
-  text: { flex: 1, ...openSans(300), fontSize: 18, color: argb(0xffffffff), paddingVertical: 6 },
+  // minWidth: a browser's input is 20 characters wide at least, past a narrow field's edge.
+  text: { flex: 1, minWidth: 0, ...openSans(300), fontSize: 18, color: argb(0xffffffff), paddingVertical: 6 },
   error: { color: RED, fontSize: 12 },
   cover: { position: 'absolute', left: 0, right: 0, top: 0, height: 60 },
 });

@@ -1,0 +1,21 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { walkEveryPage } from './page_walk';
+import { openApp, type Session } from './support';
+
+let session: Session;
+
+before(async () => {
+  session = await openApp();
+});
+
+after(async () => {
+  await session.close();
+});
+
+void test('every page in English, shot and checked: nothing cut off, untranslated, past the width or unnamed', async () => {
+  const { faults, moved } = await walkEveryPage(session, 'en');
+  assert.deepEqual(moved, [], 'every page stays open to be shot');
+  assert.deepEqual(faults, []);
+});

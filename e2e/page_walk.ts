@@ -1,0 +1,130 @@
+import type { Page } from 'playwright-core';
+
+import { appRouteNames } from '../src/app/route_names';
+import { LocalizationsAr } from '../src/i18n/localizations_ar';
+import { LocalizationsEn } from '../src/i18n/localizations_en';
+import { DEMO_EMAIL, type HookedWindow, hooksReady, screenshotPath, type Session, signInDemoUser, swipeUntil, typeInto, unnamedControls } from './support';
+
+/**
+ * What is wrong on the screen in sight: texts clipped without an ellipsis, keys of the tables or
+ * placeholders shown as they stand, and boxes that reach past the screen's width unclipped. A
+ * string, so that it runs in the page as written.
+ */
+const SCREEN_FAULTS = `(() => {
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  const faults = [];
+  const inSight = (r) => r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < height;
+  // Clipped by a box within the width (a list that scrolls sideways, a pager's strip).
+  const clipped = (el) => {
+    for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
+      if (getComputedStyle(p).overflowX === 'visible') continue;
+      const box = p.getBoundingClientRect();
+      if (box.left >= -1 && box.right <= width + 1) return true;
+    }
+    return false;
+  };
+  for (const el of document.querySelectorAll('body *')) {
+    const r = el.getBoundingClientRect();
+    if (!inSight(r) || getComputedStyle(el).visibility === 'hidden') continue;
+    const own = [...el.childNodes].filter((n) => n.nodeType === 3).map((n) => n.textContent).join('').trim();
+    if (own !== '') {
+      if (/\\[_[A-Z0-9_]+_\\]/.test(own) || /^[a-z]+[A-Z][A-Za-z0-9]*$/.test(own)) faults.push('untranslated: ' + own);
+      const style = getComputedStyle(el);
+      const clamped = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
+      if (!clamped && style.overflow === 'hidden' && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 2)) faults.push('cut off: ' + own.slice(0, 40));
+    }
+    if ((r.right > width + 1 || r.left < -1) && !clipped(el)) faults.push('past the width: ' + (own || el.getAttribute('data-testid') || el.tagName).slice(0, 40) + ' ' + Math.round(r.left) + '..' + Math.round(r.right));
+  }
+  return [...new Set(faults)];
+})()`;
+
+/** The pages of a signed-out user, walked as a person does before signing in. */
+const SIGNED_OUT = ['/newOnboardSplashPage', '/loginPage', '/loginCheckEmailPage'];
+
+/** The pages the walk leaves out: the start-up route, which routes on its own, and the feed the walk starts from. */
+const LEFT_OUT = new Set<string>(['/', '/userfeedPage', ...SIGNED_OUT]);
+
+/** Every page of the route table but those left out, in the table's order. */
+export const walkedPages: readonly string[] = appRouteNames.filter((n) => !LEFT_OUT.has(n));
+
+const hooks = (page: Page) => page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.routeNames());
+
+/** The file name of a page's screenshot. */
+const shotName = (language: string, name: string) => `page_${language}_${name.replace(/^\//, '') || 'root'}`;
+
+async function checkAndShoot(page: Page, language: string, name: string): Promise<string[]> {
+  const faults = (await page.evaluate<string[]>(SCREEN_FAULTS)).map((f) => `${name}: ${f}`);
+  for (const control of await unnamedControls(page)) faults.push(`${name}: unnamed ${control}`);
+  // The locator's screenshot: the page's own also refuses unnamed controls, which are listed above.
+  await page.locator('body').screenshot({ path: screenshotPath(shotName(language, name)) });
+  return faults;
+}
+
+/**
+ * Signs the demo user in (in Arabic: then starts again in that language), then opens every page of
+ * the app in turn over the feed, shoots it and checks what is in sight. Gives the faults found, each
+ * led by its page, and the pages that did not stay open.
+ */
+export async function walkEveryPage(session: Session, language: 'en' | 'ar'): Promise<{ faults: string[]; moved: string[] }> {
+  const { page, url } = session;
+  const texts = language === 'ar' ? LocalizationsAr : LocalizationsEn;
+  const faults: string[] = [];
+
+  // Signed out: the intro carousel, the sign-in page and the check-your-inbox page.
+  await page.goto(url);
+  await page.evaluate((code) => {
+    localStorage.clear();
+    sessionStorage.clear();
+    localStorage.setItem('language', JSON.stringify(code));
+  }, language);
+  await page.goto(url);
+  await hooksReady(page);
+  const carousel = page.getByTestId('onboard-splash-carousel');
+  await carousel.waitFor({ state: 'visible', timeout: 30_000 });
+  await page.waitForTimeout(800);
+  faults.push(...(await checkAndShoot(page, language, SIGNED_OUT[0]!)));
+  const start = page.getByText(texts.onboardSplashStartButtonLabel, { exact: true });
+  await swipeUntil(page, carousel, start, { direction: language === 'ar' ? 'right' : 'left' });
+  await start.click();
+  await page.getByText(texts.signInWithText).waitFor({ state: 'visible' });
+  await page.waitForTimeout(500);
+  faults.push(...(await checkAndShoot(page, language, SIGNED_OUT[1]!)));
+  await typeInto(page.getByLabel(texts.signInEmailAddressHintText), DEMO_EMAIL);
+  await page.getByRole('button', { name: texts.emailSignInLinkButtonLabel }).click();
+  await page.getByText(texts.newCheckEmailMessage1.trim()).waitFor({ state: 'visible', timeout: 15_000 });
+  await page.waitForTimeout(500);
+  faults.push(...(await checkAndShoot(page, language, SIGNED_OUT[2]!)));
+
+  await signInDemoUser(session);
+  if (language === 'ar') {
+    await page.evaluate(() => localStorage.setItem('language', JSON.stringify('ar')));
+    await page.goto(url);
+    await hooksReady(page);
+    const welcome = page.getByTestId('welcome-onboard-dialog');
+    await welcome.getByRole('button', { name: LocalizationsAr.coffeeTokenPurchaseLaterButtonLabel, exact: true }).click({ timeout: 20_000 });
+    await welcome.waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+  }
+  await page.waitForTimeout(1_000);
+  faults.push(...(await checkAndShoot(page, language, '/userfeedPage')));
+  const moved: string[] = [];
+  const open = (n: string) =>
+    page.evaluate((name) => (window as unknown as { __corvanta: { info: { navigator: { pushAbove(name: string, below: string): void } } } }).__corvanta.info.navigator.pushAbove(name, '/userfeedPage'), n);
+  for (const name of walkedPages) {
+    if (name === '/secretPage') {
+      // A person's secrets open from the book of secrets.
+      await open('/bookOfSecretsPage');
+      await page.getByText('Ann Lee Smith', { exact: true }).click({ timeout: 15_000 });
+    } else await open(name);
+    const opened = await page
+      .waitForFunction((n) => (window as unknown as HookedWindow).__corvanta!.routeNames().includes(n), name, { timeout: 5_000 })
+      .then(() => true, () => false);
+    // Its data loads and its entrance ends.
+    await page.waitForTimeout(1_200);
+    const stack = await hooks(page);
+    if (!opened || !stack.includes(name)) moved.push(`${name} -> ${stack.join(' ')}`);
+    faults.push(...(await checkAndShoot(page, language, name)));
+  }
+  return { faults, moved };
+}

@@ -490,6 +490,8 @@ export const LocalizationsEn: Localizations = {
   selectFilesButtonLabel: 'SELECT FILES',
   selectForMoreInfoText: 'Select an item to get more information.',
   sendFeedbackButtonLabel: 'Send Feedback',
+  serverRefusedWithoutReasonError: 'The server refused the request without saying why.',
+  serverReplyUnreadableError: 'The server sent a reply that is not a JSON object.',
   settingsTitle: 'Settings',
   settingsWarningDialogButton1: 'Yes I\'m sure',
   settingsWarningDialogButton2: 'Let me think about it',

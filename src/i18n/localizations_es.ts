@@ -491,6 +491,8 @@ export const LocalizationsEs: Localizations = {
   selectFilesButtonLabel: 'ELEGIR ARCHIVOS',
   selectForMoreInfoText: 'Elige un elemento para ver más información.',
   sendFeedbackButtonLabel: 'Enviar comentarios',
+  serverRefusedWithoutReasonError: 'El servidor rechazó la solicitud sin indicar el motivo.',
+  serverReplyUnreadableError: 'El servidor envió una respuesta que no es un objeto JSON.',
   settingsTitle: 'Ajustes',
   settingsWarningDialogButton1: 'Sí, lo tengo claro',
   settingsWarningDialogButton2: 'Déjame pensarlo',

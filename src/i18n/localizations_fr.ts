@@ -491,6 +491,8 @@ export const LocalizationsFr: Localizations = {
   selectFilesButtonLabel: 'CHOISIR DES FICHIERS',
   selectForMoreInfoText: 'Sélectionnez un élément pour en savoir plus.',
   sendFeedbackButtonLabel: 'Envoyer un avis',
+  serverRefusedWithoutReasonError: 'Le serveur a refusé la demande sans en donner la raison.',
+  serverReplyUnreadableError: 'Le serveur a envoyé une réponse qui n\'est pas un objet JSON.',
   settingsTitle: 'Paramètres',
   settingsWarningDialogButton1: 'Oui, j\'en suis sûr',
   settingsWarningDialogButton2: 'Je vais y réfléchir',

@@ -491,6 +491,8 @@ export const LocalizationsId: Localizations = {
   selectFilesButtonLabel: 'PILIH FILE',
   selectForMoreInfoText: 'Pilih item untuk mendapatkan informasi lebih lanjut.',
   sendFeedbackButtonLabel: 'Kirim Masukan',
+  serverRefusedWithoutReasonError: 'Server menolak permintaan tanpa menyebutkan alasannya.',
+  serverReplyUnreadableError: 'Server mengirim balasan yang bukan objek JSON.',
   settingsTitle: 'Pengaturan',
   settingsWarningDialogButton1: 'Ya, saya yakin',
   settingsWarningDialogButton2: 'Saya pikir-pikir dulu',

@@ -491,6 +491,8 @@ export const LocalizationsPt: Localizations = {
   selectFilesButtonLabel: 'SELECIONAR ARQUIVOS',
   selectForMoreInfoText: 'Selecione um item para saber mais.',
   sendFeedbackButtonLabel: 'Enviar feedback',
+  serverRefusedWithoutReasonError: 'O servidor recusou o pedido sem dizer porquê.',
+  serverReplyUnreadableError: 'O servidor enviou uma resposta que não é um objeto JSON.',
   settingsTitle: 'Configurações',
   settingsWarningDialogButton1: 'Sim, tenho certeza',
   settingsWarningDialogButton2: 'Vou pensar melhor',

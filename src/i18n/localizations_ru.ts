@@ -491,6 +491,8 @@ export const LocalizationsRu: Localizations = {
   selectFilesButtonLabel: 'ВЫБРАТЬ ФАЙЛЫ',
   selectForMoreInfoText: 'Выберите пункт, чтобы узнать подробнее.',
   sendFeedbackButtonLabel: 'Отправить отзыв',
+  serverRefusedWithoutReasonError: 'Сервер отклонил запрос, не указав причину.',
+  serverReplyUnreadableError: 'Сервер прислал ответ, который не является объектом JSON.',
   settingsTitle: 'Настройки',
   settingsWarningDialogButton1: 'Да, точно',
   settingsWarningDialogButton2: 'Я ещё подумаю',

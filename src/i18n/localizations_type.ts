@@ -501,6 +501,8 @@ export interface Localizations {
   readonly selectFilesButtonLabel: string;
   readonly selectForMoreInfoText: string;
   readonly sendFeedbackButtonLabel: string;
+  readonly serverRefusedWithoutReasonError: string;
+  readonly serverReplyUnreadableError: string;
   readonly settingsTitle: string;
   readonly settingsWarningDialogButton1: string;
   readonly settingsWarningDialogButton2: string;

@@ -491,6 +491,8 @@ export const LocalizationsZh: Localizations = {
   selectFilesButtonLabel: '选择文件',
   selectForMoreInfoText: '选择一项以查看更多信息。',
   sendFeedbackButtonLabel: '发送反馈',
+  serverRefusedWithoutReasonError: '服务器拒绝了请求，但未说明原因。',
+  serverReplyUnreadableError: '服务器发送的回复不是 JSON 对象。',
   settingsTitle: '设置',
   settingsWarningDialogButton1: '是的，我确定',
   settingsWarningDialogButton2: '让我再想想',

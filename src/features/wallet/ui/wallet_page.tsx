@@ -143,7 +143,7 @@ export function WalletStoreView() {
       void showPaymentSuccess(navigator, WalletViewModel.fromStore(store.getState()).iosZintAmount);
       return;
     }
-    const text = shownFailure(state.exception.exception);
+    const text = shownFailure(state.exception.exception, texts);
     if (text.includes('canceled')) return;
     void showErrorDialogAlt(navigator, [text], {
       buttonLabel: texts.retryButtonLabel,

@@ -312,6 +312,12 @@ export interface Localizations {
   readonly mastersLabel: string;
   readonly medicalEmptyLabel: string;
   readonly medicalServicesLabel: string;
+  readonly memberCardContactRibbonLabel: string;
+  readonly memberCardDistanceWarningLabel: string;
+  readonly memberCardIdentityVerifiedLabel: string;
+  readonly memberCardSalaryUnverifiedLabel: string;
+  readonly memberCardSalaryVerifiedLabel: string;
+  readonly memberCardStarsLabel: string;
   readonly messageAcceptLabel: string;
   readonly messageAlertInvitationResponded: string;
   readonly messageAreYouSureLabel: string;

@@ -22,6 +22,7 @@ import { CircularProgress } from '../small_views/small_views';
 import { openSans } from '../../styles/text_styles';
 import { fittingFontSize } from '../../lib/text_fit';
 import { DECORATIVE } from '../media/decorative';
+import { toggleState } from './toggle_state';
 
 /** The accent purple most buttons are drawn in. */
 export const ACCENT_PURPLE = 0xffb069ff;
@@ -58,7 +59,7 @@ export function CorvantaFlatButton({ label, action, color, busy = false, style }
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !action, busy }}
+      aria-disabled={!action} aria-busy={busy}
       disabled={!action}
       onPress={action}
       style={[styles.flat, { backgroundColor: argb(action ? color : DISABLED_GREY) }, style]}
@@ -88,7 +89,7 @@ export function CorvantaOutlineButton({ label, action, labelStyle, borderColor, 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !action }}
+      aria-disabled={!action}
       disabled={!action}
       onPress={action}
       style={[styles.outline, { borderColor: argb(borderColor) }, style]}
@@ -107,7 +108,7 @@ export function CorvantaSignInButton({ action, label, style }: { action?: Action
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !action }}
+      aria-disabled={!action}
       disabled={!action}
       onPress={action}
       style={[styles.signIn, { width: width * 0.6 }, style]}
@@ -230,7 +231,7 @@ export function SalarySelectButton({ label, action, index, selectedIndex }: Sala
   const selected = index === selectedIndex;
   const on = useToggleAnimation(selected, 180);
   return (
-    <Pressable accessibilityRole="button" accessibilityState={{ selected }} onPress={action}>
+    <Pressable accessibilityRole="button" {...toggleState(selected)} onPress={action}>
       <Animated.View
         style={[
           styles.salary,
@@ -261,7 +262,7 @@ export function ProfileButton({ icon, label, action, selectedIndex, index }: Pro
   const on = useToggleAnimation(selected, 200);
   const iconScale = on.interpolate({ inputRange: [0, 1], outputRange: [1, 18 / 22] });
   return (
-    <Pressable accessibilityRole="button" accessibilityState={{ selected }} onPress={action} style={[styles.profileButton, readingRow(rtl)]}>
+    <Pressable accessibilityRole="button" {...toggleState(selected)} onPress={action} style={[styles.profileButton, readingRow(rtl)]}>
       <View style={styles.profileSquare}>
         <Animated.View testID="profile-icon" style={{ width: 22, height: 22, transform: [{ scale: iconScale }] }}>
           <AssetPicture path={icon} width={22} height={22} resizeMode="contain" />
@@ -293,8 +294,9 @@ export function FavoriteButton({ favorite, contact, action }: { favorite: boolea
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={contact ? texts.contactLabel : texts.favoriteButtonLabel}
-      accessibilityState={{ disabled: !action, selected: favorite || contact }}
+      accessibilityLabel={contact ? texts.memberCardContactRibbonLabel : texts.favoriteButtonLabel}
+      aria-disabled={!action}
+      {...toggleState(favorite)}
       disabled={!action}
       onPress={action}
     >
@@ -323,7 +325,7 @@ export function OnboardingArrowButton({ back, progress, disabled, action }: Onbo
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={back ? texts.backButtonLabel : texts.nextButtonLabel}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       testID={back ? 'onboarding-back' : 'onboarding-next'}
       disabled={disabled}
       onPress={action}

@@ -90,7 +90,7 @@ export function FeedbackList({ title, isSelected, isReason, onPress }: { title: 
   return (
     <Pressable
       accessibilityRole={isReason ? 'radio' : 'checkbox'}
-      accessibilityState={isReason ? { selected: isSelected } : { checked: isSelected }}
+      aria-checked={isSelected}
       accessibilityLabel={title}
       onPress={onPress}
       style={styles.row}

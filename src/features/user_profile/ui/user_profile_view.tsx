@@ -137,11 +137,11 @@ export function UserProfileView({ openRequestDialog }: { openRequestDialog?: Req
         key={category}
         style={[styles.panel, headerOnly ? null : { height: heights[i] }]}
         testID={`panel-${category}`}
-        accessibilityState={{ selected: isSelected }}
+        aria-selected={isSelected}
       >
         <Pressable
           accessibilityRole="tab"
-          accessibilityState={{ selected: isSelected }}
+          aria-selected={isSelected}
           accessibilityLabel={panelTitle(titles[category], counts[i])}
           testID={`panel-header-${category}`}
           style={styles.headerPress}

@@ -74,7 +74,7 @@ function TabSelector({ label, count, index, selectedIndex, onTap }: { label: str
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       testID={`library-tab:${index}`}
       onPress={() => onTap(index)}
       style={[styles.selector, selected && styles.selectorLine]}
@@ -259,7 +259,7 @@ function SecretsButton({ waiting, count, onPress, texts }: { waiting: boolean; c
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={texts.bookOfSecretsTitle}
-      accessibilityState={{ disabled: waiting, busy: waiting }}
+      aria-disabled={waiting} aria-busy={waiting}
       disabled={waiting}
       onPress={onPress}
       style={styles.secrets}

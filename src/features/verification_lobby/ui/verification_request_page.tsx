@@ -214,7 +214,7 @@ export function VerificationRequestPage() {
         <View style={styles.gap} />
         <Pressable
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: sponsored }}
+          aria-checked={sponsored}
           accessibilityLabel={texts.verificationRequestSponsorCostText}
           onPress={() => dispatch(SponsorVerificationCost({ sponsorVerificationCost: !sponsored }))}
           style={styles.sponsor}

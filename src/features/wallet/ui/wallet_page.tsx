@@ -73,7 +73,7 @@ export function WalletStoreSelector() {
   const texts = useLocalizations();
   return (
     <View style={styles.tabs}>
-      <View style={styles.tab} accessibilityRole="tab" accessibilityState={{ selected: true }}>
+      <View style={styles.tab} accessibilityRole="tab" aria-selected={true}>
         <AssetPicture path="assets/svg/store_icon.svg" width={18} height={18} tintColor={CYAN} />
         <Text style={styles.tabLabel}>{texts.coffeeTokenPurchaseStoreTabLabel}</Text>
       </View>

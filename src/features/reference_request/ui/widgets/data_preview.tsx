@@ -64,7 +64,6 @@ export function DataPreview({ item, selected, onTap }: { item: ValidationDataDto
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
       aria-checked={selected}
       accessibilityLabel={lines.join(', ')}
       onPress={onTap}

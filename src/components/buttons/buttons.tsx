@@ -123,7 +123,7 @@ export function CorvantaSignInButton({ action, label, style }: { action?: Action
       </Svg>
       </View>
       {/* A long translation shrinks to one line; one still too long wraps and the button grows. */}
-      <Text style={[styles.signInLabel, { fontSize: fittingFontSize(label, width * 0.6 - 2 * SIGN_IN_PADDING, 20, 14) }]}>{label}</Text>
+      <Text style={[styles.signInLabel, { fontSize: fittingFontSize(label, width * 0.6, 20, 14, SIGN_IN_LETTER_SPACING) }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -336,15 +336,15 @@ export function OnboardingArrowButton({ back, progress, disabled, action }: Onbo
   );
 }
 
-const SIGN_IN_PADDING = 12;
+const SIGN_IN_LETTER_SPACING = -0.4;
 
 const styles = StyleSheet.create({
   flat: { borderRadius: 30, paddingHorizontal: 10, minHeight: 36, minWidth: 64, alignItems: 'center', justifyContent: 'center' },
   flatLabel: { ...openSans(400), color: argb(0xffffffff), fontSize: 16, textAlign: 'center' },
   outline: { borderRadius: 30, borderWidth: 0.75, minHeight: 36, minWidth: 64, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 },
   centred: { textAlign: 'center' },
-  signIn: { borderRadius: 14, overflow: 'hidden', minHeight: 36, alignItems: 'center', justifyContent: 'center', paddingHorizontal: SIGN_IN_PADDING, paddingVertical: 4 },
-  signInLabel: { ...openSans(600), color: argb(0xffffffff), fontSize: 20, letterSpacing: -0.4, textAlign: 'center' },
+  signIn: { borderRadius: 14, overflow: 'hidden', minHeight: 36, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
+  signInLabel: { ...openSans(600), color: argb(0xffffffff), fontSize: 20, letterSpacing: SIGN_IN_LETTER_SPACING, textAlign: 'center' },
   social: { width: 35, height: 35, margin: 7, borderRadius: 17.5, overflow: 'hidden' },
   navColumn: { alignItems: 'center', justifyContent: 'flex-end' },
   navBox: { width: 50, height: 50, borderRadius: 30, borderWidth: 2, padding: 8, alignItems: 'center', justifyContent: 'center' },

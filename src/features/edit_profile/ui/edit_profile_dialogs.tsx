@@ -228,7 +228,8 @@ export function EditSalaryDialog({ salaryList, current, shown, save, close }: Ed
   const [prevSelectedIndex] = useState(() => salaryList.findIndex((s) => s.equals(current)));
   const [selectedButtonIndex, setSelectedButtonIndex] = useState(prevSelectedIndex);
   const [hide, setHide] = useState(!shown);
-  const changed = selectedButtonIndex !== prevSelectedIndex || !hide !== shown;
+  // Without a chosen range there is nothing to save, whatever the visibility says.
+  const changed = selectedButtonIndex >= 0 && (selectedButtonIndex !== prevSelectedIndex || !hide !== shown);
 
   const press = () => {
     const selected = salaryList[selectedButtonIndex];

@@ -483,11 +483,11 @@ export async function openJobUpload(page: Page, stackBelow: string[]): Promise<v
   await page.getByRole('checkbox', { name: 'Currently still active' }).click();
 }
 
-/** Picks `count` proof files (PNG and PDF in turn) from the gallery behind `button`. */
-export async function pickProofFiles(page: Page, count: number, button: string): Promise<void> {
+/** Picks `count` proof files (PNG and PDF in turn) from the gallery behind `button` (`gallery`, in the page's language). */
+export async function pickProofFiles(page: Page, count: number, button: string, gallery = 'Choose from Gallery'): Promise<void> {
   await page.getByRole('button', { name: button }).click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Choose from Gallery' }).click();
+  await page.getByRole('button', { name: gallery }).click();
   await (await chooser).setFiles(proofFiles(count));
 }
 

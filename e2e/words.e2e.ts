@@ -54,8 +54,8 @@ void test('the sign-in label at its full size in English, and the goal tiles tel
   await page.getByRole('button', { name: title, pressed: false }).waitFor({ state: 'visible' });
   await first.click();
   await page.getByRole('button', { name: title, pressed: true }).waitFor({ state: 'visible' });
-  assert.equal(await page.getByRole('button', { pressed: true }).count(), 1, 'one goal is chosen');
-  assert.equal(await page.getByRole('button', { pressed: false }).count(), count - 1, 'the others say they are not');
+  const pressed = await goals.evaluateAll((tiles) => tiles.map((t) => t.getAttribute('aria-pressed')));
+  assert.deepEqual(pressed, ['true', ...Array<string>(count - 1).fill('false')], 'the chosen goal says so, the others say they are not');
   assert.deepEqual(await statelessToggles(page), []);
   await page.screenshot({ path: screenshotPath('words_survey_one_goal') });
   await first.click();

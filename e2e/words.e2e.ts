@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, afterEach, before, test } from 'node:test';
 
 import { LocalizationsAr as ar } from '../src/i18n/localizations_ar';
+import { LocalizationsEn as en } from '../src/i18n/localizations_en';
 import {
   openApp,
   openFresh,
@@ -24,9 +25,33 @@ before(async () => {
   session = await openApp();
 });
 
+afterEach(async (t) => {
+  await session.page.screenshot({ path: screenshotPath(`words_end_${t.name.slice(0, 24).replace(/\W+/g, '_')}`) });
+});
+
 after(async () => {
   await session.close();
 });
+
+/** The member comes back to the app with Arabic chosen (the tab keeps the session); the feed's pop-up closed. */
+async function reopenInArabic({ page, url }: Session): Promise<void> {
+  await page.evaluate(() => localStorage.setItem('language', JSON.stringify('ar')));
+  await page.goto(url);
+  await waitForRoutes(page, ['/userfeedPage']);
+  // A second start may greet with the walkthrough's welcome ("Later") and the promote-validation pop-up.
+  const welcome = page.getByTestId('welcome-onboard-dialog');
+  const promote = page.getByTestId('promote-validation-dialog');
+  for (let i = 0; i < 2; i++) {
+    const shown = await Promise.race([
+      welcome.waitFor({ state: 'visible', timeout: 8000 }).then(() => welcome),
+      promote.waitFor({ state: 'visible', timeout: 8000 }).then(() => promote),
+    ]).catch(() => undefined);
+    if (shown === undefined) break;
+    if (shown === welcome) await welcome.getByRole('button', { name: ar.coffeeTokenPurchaseLaterButtonLabel }).click();
+    else await promote.getByTestId('close-cross').click();
+    await shown.waitFor({ state: 'detached' });
+  }
+}
 
 void test('the sign-in label at its full size in English, and the goal tiles tell a screen reader whether they are chosen', async () => {
   const { page } = session;
@@ -62,15 +87,39 @@ void test('the sign-in label at its full size in English, and the goal tiles tel
   await page.getByRole('button', { name: title, pressed: false }).waitFor({ state: 'visible' });
 });
 
-void test('in Arabic, an upload sent without a connection fails in Arabic, never in the transport\'s English', async () => {
-  const { page, url } = session;
+void test('the salary form draws its currency arrow at the end of the currency field, in English and Arabic', async () => {
+  const { page } = session;
   await signInDemoUser(session);
-  // The member comes back to the app with Arabic chosen; the session of the tab is kept.
-  await page.evaluate(() => localStorage.setItem('language', JSON.stringify('ar')));
-  await page.goto(url);
-  await waitForRoutes(page, ['/userfeedPage']);
-  const promote = page.getByTestId('promote-validation-dialog');
-  if (await promote.isVisible({ timeout: 3000 }).catch(() => false)) await promote.getByTestId('close-cross').click();
+  for (const language of ['en', 'ar'] as const) {
+    if (language === 'ar') {
+      await reopenInArabic(session);
+    }
+    const t = language === 'ar' ? ar : en;
+    const below = await routeNames(page);
+    await page.getByTestId('feed-nav-bar').getByRole('button', { name: t.verifyTitle, exact: true }).click();
+    await page.getByTestId('verification-lobby-dialog').getByRole('button', { name: t.verificationLobbyMyCareerLabel, exact: true }).click();
+    await waitForPages(page, [...below, '/ValidationRequestPage']);
+    await page.getByRole('button', { name: t.validationFeedSalaryLabel, exact: true }).click({ timeout: 15_000 });
+    await page.getByRole('button', { name: t.salarySlipLabel }).click();
+    await page.getByRole('button', { name: t.nextButtonLabel }).click();
+    await waitForRoutes(page, [...below, '/ValidationRequestPage', '/documentTypeSelectionPage', '/SalaryDetailsPage']);
+    const arrow = page.getByTestId('field-suffix');
+    await arrow.waitFor({ state: 'visible' });
+    const [mark, field] = await Promise.all([arrow.boundingBox(), page.getByRole('textbox', { name: t.validationFeedCurrency }).boundingBox()]);
+    assert.ok(mark !== null && field !== null && mark.width >= 20, `the arrow is drawn: ${JSON.stringify(mark)}`);
+    // At the field's end: after the input in the reading direction, within the screen.
+    if (language === 'ar') assert.ok(mark.x + mark.width <= field.x + 1 && mark.x >= 0, `left of the input in Arabic: ${JSON.stringify({ mark, field })}`);
+    else assert.ok(mark.x >= field.x + field.width - 1 && mark.x + mark.width <= 375, `right of the input: ${JSON.stringify({ mark, field })}`);
+    await page.screenshot({ path: screenshotPath(`words_salary_form_${language}`) });
+    for (let i = 0; i < 3; i++) await page.goBack();
+    await waitForRoutes(page, below);
+  }
+});
+
+void test('in Arabic, an upload sent without a connection fails in Arabic, never in the transport\'s English', async () => {
+  const { page } = session;
+  await signInDemoUser(session);
+  await reopenInArabic(session);
 
   const below = await routeNames(page);
   await page.getByTestId('feed-nav-bar').getByRole('button', { name: ar.verifyTitle, exact: true }).click();

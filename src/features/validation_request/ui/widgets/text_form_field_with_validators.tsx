@@ -61,7 +61,7 @@ export function TextFormFieldWithValidators(props: TextFieldProps) {
           errorBorderStyle: focused ? { borderBottomColor: RED } : undefined,
           errorStyle: styles.error,
           // At the field's end, at its own size: the input gives way to it.
-          suffix: suffixIcon === undefined ? undefined : <View style={styles.suffix}>{suffixIcon}</View>,
+          suffix: suffixIcon === undefined ? undefined : <View style={styles.suffix} testID="field-suffix">{suffixIcon}</View>,
         }}
       />
       {readOnly ? (

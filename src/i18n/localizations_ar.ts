@@ -309,7 +309,7 @@ export const LocalizationsAr: Localizations = {
   memberCardIdentityVerifiedLabel: 'تم التحقق من الهوية',
   memberCardSalaryUnverifiedLabel: 'الراتب غير موثّق',
   memberCardSalaryVerifiedLabel: 'تم التحقق من الراتب',
-  memberCardStarsLabel: '[_COUNT_] من 3 نجوم تحقق',
+  memberCardStarsOfThreeLabel: 'من 3 نجوم تحقق',
   messageAcceptLabel: 'قبول',
   messageAlertInvitationResponded: 'لقد رددت بالفعل على دعوة القهوة هذه.',
   messageAreYouSureLabel: 'هل أنت متأكد؟',

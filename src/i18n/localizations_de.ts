@@ -309,7 +309,7 @@ export const LocalizationsDe: Localizations = {
   memberCardIdentityVerifiedLabel: 'Identität verifiziert',
   memberCardSalaryUnverifiedLabel: 'Gehalt nicht verifiziert',
   memberCardSalaryVerifiedLabel: 'Gehalt verifiziert',
-  memberCardStarsLabel: '[_COUNT_] von 3 Verifizierungssternen',
+  memberCardStarsOfThreeLabel: 'von 3 Verifizierungssternen',
   messageAcceptLabel: 'Annehmen',
   messageAlertInvitationResponded: 'Du hast auf diese Kaffee-Einladung bereits geantwortet.',
   messageAreYouSureLabel: 'Bist du sicher?',

@@ -308,7 +308,7 @@ export const LocalizationsEn: Localizations = {
   memberCardIdentityVerifiedLabel: 'Identity verified',
   memberCardSalaryUnverifiedLabel: 'Salary not verified',
   memberCardSalaryVerifiedLabel: 'Salary verified',
-  memberCardStarsLabel: '[_COUNT_] of 3 verification stars',
+  memberCardStarsOfThreeLabel: 'of 3 verification stars',
   messageAcceptLabel: 'Accept',
   messageAlertInvitationResponded: 'You already responded to this coffee invitation.',
   messageAreYouSureLabel: 'Are you sure?',

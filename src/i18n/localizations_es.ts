@@ -309,7 +309,7 @@ export const LocalizationsEs: Localizations = {
   memberCardIdentityVerifiedLabel: 'Identidad verificada',
   memberCardSalaryUnverifiedLabel: 'Salario no verificado',
   memberCardSalaryVerifiedLabel: 'Salario verificado',
-  memberCardStarsLabel: '[_COUNT_] de 3 estrellas de verificación',
+  memberCardStarsOfThreeLabel: 'de 3 estrellas de verificación',
   messageAcceptLabel: 'Aceptar',
   messageAlertInvitationResponded: 'Ya respondiste a esta invitación a café.',
   messageAreYouSureLabel: '¿Seguro?',

@@ -309,7 +309,7 @@ export const LocalizationsId: Localizations = {
   memberCardIdentityVerifiedLabel: 'Identitas terverifikasi',
   memberCardSalaryUnverifiedLabel: 'Gaji belum terverifikasi',
   memberCardSalaryVerifiedLabel: 'Gaji terverifikasi',
-  memberCardStarsLabel: '[_COUNT_] dari 3 bintang verifikasi',
+  memberCardStarsOfThreeLabel: 'dari 3 bintang verifikasi',
   messageAcceptLabel: 'Terima',
   messageAlertInvitationResponded: 'Anda sudah menanggapi undangan kopi ini.',
   messageAreYouSureLabel: 'Anda yakin?',

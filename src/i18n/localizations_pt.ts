@@ -309,7 +309,7 @@ export const LocalizationsPt: Localizations = {
   memberCardIdentityVerifiedLabel: 'Identidade verificada',
   memberCardSalaryUnverifiedLabel: 'Salário não verificado',
   memberCardSalaryVerifiedLabel: 'Salário verificado',
-  memberCardStarsLabel: '[_COUNT_] de 3 estrelas de verificação',
+  memberCardStarsOfThreeLabel: 'de 3 estrelas de verificação',
   messageAcceptLabel: 'Aceitar',
   messageAlertInvitationResponded: 'Você já respondeu a este convite para café.',
   messageAreYouSureLabel: 'Tem certeza?',

@@ -309,7 +309,7 @@ export const LocalizationsRu: Localizations = {
   memberCardIdentityVerifiedLabel: 'Личность подтверждена',
   memberCardSalaryUnverifiedLabel: 'Зарплата не подтверждена',
   memberCardSalaryVerifiedLabel: 'Зарплата подтверждена',
-  memberCardStarsLabel: '[_COUNT_] из 3 звёзд проверки',
+  memberCardStarsOfThreeLabel: 'из 3 звёзд проверки',
   messageAcceptLabel: 'Принять',
   messageAlertInvitationResponded: 'Вы уже ответили на это приглашение на кофе.',
   messageAreYouSureLabel: 'Вы уверены?',

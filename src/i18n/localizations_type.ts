@@ -317,7 +317,7 @@ export interface Localizations {
   readonly memberCardIdentityVerifiedLabel: string;
   readonly memberCardSalaryUnverifiedLabel: string;
   readonly memberCardSalaryVerifiedLabel: string;
-  readonly memberCardStarsLabel: string;
+  readonly memberCardStarsOfThreeLabel: string;
   readonly messageAcceptLabel: string;
   readonly messageAlertInvitationResponded: string;
   readonly messageAreYouSureLabel: string;

@@ -309,7 +309,7 @@ export const LocalizationsVi: Localizations = {
   memberCardIdentityVerifiedLabel: 'Đã xác thực danh tính',
   memberCardSalaryUnverifiedLabel: 'Lương chưa được xác thực',
   memberCardSalaryVerifiedLabel: 'Đã xác thực lương',
-  memberCardStarsLabel: '[_COUNT_] trên 3 sao xác thực',
+  memberCardStarsOfThreeLabel: 'trên 3 sao xác thực',
   messageAcceptLabel: 'Chấp nhận',
   messageAlertInvitationResponded: 'Bạn đã phản hồi lời mời cà phê này rồi.',
   messageAreYouSureLabel: 'Bạn có chắc không?',

@@ -309,7 +309,7 @@ export const LocalizationsZh: Localizations = {
   memberCardIdentityVerifiedLabel: '身份已验证',
   memberCardSalaryUnverifiedLabel: '薪资未验证',
   memberCardSalaryVerifiedLabel: '薪资已验证',
-  memberCardStarsLabel: '3 颗验证星中的 [_COUNT_] 颗',
+  memberCardStarsOfThreeLabel: '颗验证星（共 3 颗）',
   messageAcceptLabel: '接受',
   messageAlertInvitationResponded: '你已回复过这条咖啡邀请。',
   messageAreYouSureLabel: '确定吗？',

@@ -186,7 +186,7 @@ export function CorvantaStarIcon({ idVerified, jobVerified, educationVerified, r
     />
   );
   return (
-    <View testID="star-icon" style={styles.stars} accessible accessibilityRole="image" accessibilityLabel={texts.memberCardStarsLabel.split('[_COUNT_]').join(filled)}>
+    <View testID="star-icon" style={styles.stars} accessible accessibilityRole="image" accessibilityLabel={`${filled} ${texts.memberCardStarsOfThreeLabel}`}>
       {stars.map(star)}
     </View>
   );

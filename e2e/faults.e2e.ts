@@ -65,13 +65,13 @@ type Words = { readonly [K in Kind]?: RegExp };
 
 /**
  * What the page says under a fault: the road's own `words`, else the backend client's text: the
- * status text of a 500, the broken reply's, or the time-out.
+ * status text of a 500, the broken reply's, or the app's one text for a reply that never came.
  */
 function saysFailure(kind: Kind, words: Words = {}): RegExp {
   const own = words[kind];
   if (own !== undefined) return own;
   if (kind === '500') return /The request returned an invalid status code of 500\./;
-  if (kind === 'hang') return /The request timed out \(no reply within 30 s\)/;
+  if (kind === 'hang') return /There seems to be a problem\. Please check your internet connection and please try again\./;
   return /The server sent a reply that is not a JSON object\./;
 }
 
@@ -124,7 +124,7 @@ async function closeTopCross(): Promise<void> {
 const SIGN_IN_WORDS: Words = {
   '500': /Error signing in\. Please try again later\./,
   malformed: /Server error/,
-  hang: /Can't find server\. Please check your connection\./,
+  hang: /There seems to be a problem\. Please check your internet connection and please try again\./,
 };
 
 void test('sign-in: a failed link request says so, keeps the address, and works once the backend is back', async () => {
@@ -253,7 +253,7 @@ void test('validation request: a failed upload says so, keeps the files, and sen
 /** The broken reply's words where the envelope is read without its flag. */
 const NO_SUCCESS_FLAG: Words = { malformed: /The reply carries no boolean "success"\./ };
 
-void test('library: a failed load says so and keeps the items, and the library loads once the backend is back', async () => {
+void test('library: a failed load shows nothing of its own and keeps the items, and the library loads once the backend is back', async () => {
   const { page } = session;
   await onTheFeed();
   const path = 'api/v2/validation/library/{status}';
@@ -261,10 +261,14 @@ void test('library: a failed load says so and keeps the items, and the library l
   const library = page.getByTestId('validation-library-button');
   for (const kind of KINDS) {
     await fault(path, kind);
+    const failed = page.waitForResponse((r) => r.url().includes('/api/v2/validation/library/'));
     await library.click();
-    await failureShown(kind, `fault_library_${kind}`, { surface: 'snack-bar', words: NO_SUCCESS_FLAG });
-    // The items of the last good load stay.
+    await failed;
+    // The items of the last good load stay, and no bar tells of the failure.
     await page.getByText('RESUBMIT (1)').waitFor({ state: 'visible' });
+    await page.waitForTimeout(1000);
+    assert.equal(await page.getByTestId('snack-bar').count(), 0, 'a failed library load shows nothing of its own');
+    await page.screenshot({ path: screenshotPath(`fault_library_${kind}`) });
     await tapBack(page);
     await waitForRoutes(page, ['/userfeedPage', '/userProfilePage']);
   }

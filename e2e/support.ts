@@ -120,20 +120,53 @@ interface AxNode {
   ignored?: boolean;
   role?: { value?: string };
   name?: { value?: string };
+  properties?: { name: string; value?: { value?: unknown } }[];
   backendDOMNodeId?: number;
 }
+
+// The roles whose state a screen reader reads out, and the state each must tell.
+const STATE_OF_ROLE: { readonly [role: string]: readonly string[] } = { checkbox: ['checked'], radio: ['checked'], switch: ['checked'], tab: ['selected'] };
+// The app's toggle buttons, by test id: each must tell whether it is on.
+const TOGGLE_IDS = /^(networking-\d+|favorite-ribbon|example-\d+(-grey)?|document-tile:.*|salary-button-\d+|cie-category-\d+|cie-item-\d+|custom-package-button|lobby-tile:.*|verified-item-.*)$/;
 
 /**
  * The controls and pictures of the page, as the browser's accessibility tree has them, that a
  * screen reader would read as a bare role ("button", "img"): each as its role and the nearest test id.
  */
 export async function unnamedControls(page: Page): Promise<string[]> {
+  return (await controlsInTree(page)).filter((c) => c.name.trim() === '').map((c) => `${c.role} ${c.id}`);
+}
+
+/** A control of the accessibility tree: its role, name, the states it tells and the nearest test id. */
+export interface TreeControl {
+  readonly role: string;
+  readonly name: string;
+  readonly states: { readonly [state: string]: unknown };
+  readonly id: string;
+}
+
+/**
+ * The controls that a screen reader would read without their state: a check box, radio or switch
+ * that is neither checked nor not, a tab neither selected nor not, and a toggle button of the app
+ * that is neither pressed nor not (nor selected).
+ */
+export async function statelessToggles(page: Page): Promise<string[]> {
+  return (await controlsInTree(page))
+    .filter((c) => {
+      const needed = STATE_OF_ROLE[c.role] ?? (c.role === 'button' && TOGGLE_IDS.test(c.id) ? ['pressed', 'selected'] : []);
+      return needed.length > 0 && !needed.some((s) => s in c.states);
+    })
+    .map((c) => `${c.role} ${c.id}`);
+}
+
+/** The controls and pictures of the page as the browser's accessibility tree has them. */
+export async function controlsInTree(page: Page): Promise<TreeControl[]> {
   const cdp = await page.context().newCDPSession(page);
   try {
     const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AxNode[] };
-    const bare = nodes.filter((n) => n.ignored !== true && NAMED_ROLES.includes(n.role?.value ?? '') && (n.name?.value ?? '').trim() === '');
+    const controls = nodes.filter((n) => n.ignored !== true && NAMED_ROLES.includes(n.role?.value ?? ''));
     return await Promise.all(
-      bare.map(async (n) => {
+      controls.map(async (n) => {
         let id = '';
         if (n.backendDOMNodeId !== undefined) {
           const { object } = await cdp.send('DOM.resolveNode', { backendNodeId: n.backendDOMNodeId });
@@ -147,7 +180,8 @@ export async function unnamedControls(page: Page): Promise<string[]> {
           });
           id = String(found.result.value);
         }
-        return `${n.role?.value ?? ''} ${id}`;
+        const states = Object.fromEntries((n.properties ?? []).map((p) => [p.name, p.value?.value]));
+        return { role: n.role?.value ?? '', name: n.name?.value ?? '', states, id };
       }),
     );
   } finally {
@@ -161,6 +195,8 @@ function checkNamesAtScreenshots(page: Page): void {
   page.screenshot = async (options) => {
     const unnamed = await unnamedControls(page);
     assert.deepEqual(unnamed, [], `unnamed controls at ${options?.path ?? 'a screenshot'}`);
+    const stateless = await statelessToggles(page);
+    assert.deepEqual(stateless, [], `toggles without a state at ${options?.path ?? 'a screenshot'}`);
     return shoot(options);
   };
 }
@@ -447,11 +483,11 @@ export async function openJobUpload(page: Page, stackBelow: string[]): Promise<v
   await page.getByRole('checkbox', { name: 'Currently still active' }).click();
 }
 
-/** Picks `count` proof files (PNG and PDF in turn) from the gallery behind `button`. */
-export async function pickProofFiles(page: Page, count: number, button: string): Promise<void> {
+/** Picks `count` proof files (PNG and PDF in turn) from the gallery behind `button` (`gallery`, in the page's language). */
+export async function pickProofFiles(page: Page, count: number, button: string, gallery = 'Choose from Gallery'): Promise<void> {
   await page.getByRole('button', { name: button }).click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Choose from Gallery' }).click();
+  await page.getByRole('button', { name: gallery }).click();
   await (await chooser).setFiles(proofFiles(count));
 }
 

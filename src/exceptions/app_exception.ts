@@ -32,3 +32,8 @@ export function failureText(error: unknown): string {
   while (text.startsWith(PREFIX)) text = text.slice(PREFIX.length).trimStart();
   return text;
 }
+
+/** A failure's text form with every "Exception:" removed, wherever it stands, and the rest trimmed. */
+export function withoutEveryPrefix(error: unknown): string {
+  return (error instanceof Error ? error.toString() : String(error)).split(PREFIX).join('').trim();
+}

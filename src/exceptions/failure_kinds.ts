@@ -9,6 +9,13 @@ export const CONNECTION_REFUSED = 'Connection refused';
 const FAILED_HOST_LOOKUP = 'Failed host lookup';
 /** What the sign-in calls say when the server could not be reached: the retry case. */
 export const CANT_FIND_SERVER = "Can't find server. Please check your connection.";
+const TIMED_OUT = 'The request timed out';
+const CONNECTION_CUT = 'The connection closed before the whole reply arrived';
+
+/** The failure of a reply that is not a JSON object (broken off, or not JSON at all). */
+export const NOT_AN_ENVELOPE = 'The server sent a reply that is not a JSON object.';
+/** The failure of a reply that says no without a "message". */
+export const REFUSED_WITHOUT_REASON = 'The server refused the request without saying why.';
 
 /** A transfer that ended without a reply; the message names the cause in the platform's words. */
 export class TransportError extends Error {
@@ -26,6 +33,16 @@ export function refusedConnectionMessage(detail: string, host: string, port: str
 /** The transport's message for a server name that did not resolve. */
 export function hostLookupMessage(host: string, detail: string): string {
   return `${FAILED_HOST_LOOKUP}: '${host}' (${detail})`;
+}
+
+/** The transport's message for a request whose reply did not come in time. */
+export function timedOutMessage(seconds: number): string {
+  return `${TIMED_OUT} (no reply within ${seconds} s)`;
+}
+
+/** The transport's message for a reply that began but was broken off. */
+export function connectionCutMessage(detail: string): string {
+  return `${CONNECTION_CUT} (${detail})`;
 }
 
 function textOf(failure: unknown): string {
@@ -59,5 +76,11 @@ export function isUnknownHost(failure: unknown): boolean {
  */
 export function isNoReply(failure: unknown): boolean {
   if (isConnectionRefused(failure)) return false;
-  return chainOf(failure).some((f) => f instanceof TransportError || textOf(f).includes(CANT_FIND_SERVER)) || isUnknownHost(failure);
+  const noReplyWords = [CANT_FIND_SERVER, TIMED_OUT, CONNECTION_CUT];
+  return chainOf(failure).some((f) => f instanceof TransportError || noReplyWords.some((w) => textOf(f).includes(w))) || isUnknownHost(failure);
+}
+
+/** The request never got a whole reply: no reply, a cut connection, a time-out, or a refused connection. */
+export function isTransportFailure(failure: unknown): boolean {
+  return isNoReply(failure) || isConnectionRefused(failure);
 }

@@ -312,6 +312,12 @@ export interface Localizations {
   readonly mastersLabel: string;
   readonly medicalEmptyLabel: string;
   readonly medicalServicesLabel: string;
+  readonly memberCardContactRibbonLabel: string;
+  readonly memberCardDistanceWarningLabel: string;
+  readonly memberCardIdentityVerifiedLabel: string;
+  readonly memberCardSalaryUnverifiedLabel: string;
+  readonly memberCardSalaryVerifiedLabel: string;
+  readonly memberCardStarsOfThreeLabel: string;
   readonly messageAcceptLabel: string;
   readonly messageAlertInvitationResponded: string;
   readonly messageAreYouSureLabel: string;
@@ -501,6 +507,8 @@ export interface Localizations {
   readonly selectFilesButtonLabel: string;
   readonly selectForMoreInfoText: string;
   readonly sendFeedbackButtonLabel: string;
+  readonly serverRefusedWithoutReasonError: string;
+  readonly serverReplyUnreadableError: string;
   readonly settingsTitle: string;
   readonly settingsWarningDialogButton1: string;
   readonly settingsWarningDialogButton2: string;

@@ -301,7 +301,9 @@ describe('sign-in and token calls', () => {
     ['link, 400 without a message', json(400, { error: 'x' }), (api) => api.consumeLoginLink('1', 'h', '1', 's'), 'The request returned an invalid status code of 400.'],
     ['social, no reply', refused(), (api) => api.socialMediaLogin('google', 't'), 'Connection refused (ECONNREFUSED), address = h, port = 1'],
     ['social, 401', json(401, { message: 'The provider token is not valid.' }), (api) => api.socialMediaLogin('google', 't'), 'The provider token is not valid.'],
-    ['profile, refused', json(200, { success: false, message: { message: 'Gone' } }), (api) => api.getProfile('A'), '{message: Gone}'],
+    ['profile, refused', json(200, { success: false, message: { message: 'Gone' } }), (api) => api.getProfile('A'), 'Gone'],
+    ['profile, refused without a message', json(200, { success: false }), (api) => api.getProfile('A'), 'The server refused the request without saying why.'],
+    ['profile, a broken reply', raw(200, 'application/json', '{"success": tr'), (api) => api.getProfile('A'), 'The server sent a reply that is not a JSON object.'],
     ['profile, 202', json(202, { success: true, data: {} }), (api) => api.getProfile('A'), 'Server error'],
     ['profile, 403', json(403, { success: false, message: 'Forbidden' }), (api) => api.getProfile('A'), 'Server error'],
     ['profile, 500', json(500, {}), (api) => api.getProfile('A'), 'Server error'],
@@ -348,6 +350,16 @@ describe('transport failures', () => {
       "Failed host lookup: 'api.corvanta.test' (Failed to fetch; the browser does not tell an unknown host from a refused connection)",
     );
     expect(webTransportError(new TypeError('Failed to fetch'), url, false).message).toBe("Failed host lookup: 'api.corvanta.test' (the device is offline)");
+  });
+
+  it('tells a reply broken off from a host that never answered', async () => {
+    const cut = async () => ({ status: 200, headers: { forEach: () => undefined }, arrayBuffer: () => Promise.reject(new TypeError('network error')) });
+    const failure = await fetchTransport(cut, true)
+      .send({ method: 'GET', url, headers: [] })
+      .then(() => new Error('replied'), (e: unknown) => e as Error);
+    expect(failure).toBeInstanceOf(TransportError);
+    expect(failure.message).not.toMatch(/host lookup/i);
+    expect(isNoReply(failure)).toBe(true);
   });
 
   it('gives up on a reply that does not come within 30 s, as a transfer without a reply', async () => {

@@ -1,6 +1,5 @@
 import { AppException } from '../exceptions/app_exception';
-import { CANT_FIND_SERVER } from '../exceptions/failure_kinds';
-import { textOf } from '../store/record';
+import { CANT_FIND_SERVER, NOT_AN_ENVELOPE, REFUSED_WITHOUT_REASON } from '../exceptions/failure_kinds';
 import { Secrets } from '../config/secrets';
 import { webOrigin } from '../config/build_flags';
 import { FormBody, FormFile, encodeMultipart, encodeUrlForm } from '../platform/http/form_data';
@@ -73,15 +72,16 @@ export function envelopeMessage(body: unknown): string | undefined {
  */
 export function envelopeData(response: ApiResponse): unknown {
   const body = asMap(response.data);
-  if (!body) throw new AppException(NOT_AN_ENVELOPE);
-  if (body.success === true) return body.data;
-  throw new AppException(envelopeMessage(body) ?? REFUSED_WITHOUT_REASON);
+  if (body?.success === true) return body.data;
+  throw new AppException(refusalText(body));
 }
 
-/** The failure of a reply that is not a JSON object (broken off, or not JSON at all). */
-export const NOT_AN_ENVELOPE = 'The server sent a reply that is not a JSON object.';
-/** The failure of a reply that says no without a "message". */
-export const REFUSED_WITHOUT_REASON = 'The server refused the request without saying why.';
+export { NOT_AN_ENVELOPE, REFUSED_WITHOUT_REASON };
+
+/** The text of a refused or unreadable reply: the server's message, else the client's own words for it. */
+export function refusalText(body: unknown): string {
+  return envelopeMessage(body) ?? (asMap(body) ? REFUSED_WITHOUT_REASON : NOT_AN_ENVELOPE);
+}
 
 const MAX_REDIRECTS = 5;
 
@@ -264,7 +264,7 @@ export class CorvantaApi {
     if (response.status !== 200) throw new AppException('Server error');
     const body = asMap(response.data);
     if (body?.success === true) return body.data;
-    throw new AppException(textOf(body?.message));
+    throw new AppException(refusalText(response.data));
   }
 
   /** New user tokens for the refresh token, with the current access token as bearer. */

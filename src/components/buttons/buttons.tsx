@@ -22,6 +22,7 @@ import { CircularProgress } from '../small_views/small_views';
 import { openSans } from '../../styles/text_styles';
 import { fittingFontSize } from '../../lib/text_fit';
 import { DECORATIVE } from '../media/decorative';
+import { toggleState } from './toggle_state';
 
 /** The accent purple most buttons are drawn in. */
 export const ACCENT_PURPLE = 0xffb069ff;
@@ -58,7 +59,7 @@ export function CorvantaFlatButton({ label, action, color, busy = false, style }
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !action, busy }}
+      aria-disabled={!action} aria-busy={busy}
       disabled={!action}
       onPress={action}
       style={[styles.flat, { backgroundColor: argb(action ? color : DISABLED_GREY) }, style]}
@@ -88,7 +89,7 @@ export function CorvantaOutlineButton({ label, action, labelStyle, borderColor, 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !action }}
+      aria-disabled={!action}
       disabled={!action}
       onPress={action}
       style={[styles.outline, { borderColor: argb(borderColor) }, style]}
@@ -107,7 +108,7 @@ export function CorvantaSignInButton({ action, label, style }: { action?: Action
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !action }}
+      aria-disabled={!action}
       disabled={!action}
       onPress={action}
       style={[styles.signIn, { width: width * 0.6 }, style]}
@@ -122,7 +123,7 @@ export function CorvantaSignInButton({ action, label, style }: { action?: Action
       </Svg>
       </View>
       {/* A long translation shrinks to one line; one still too long wraps and the button grows. */}
-      <Text style={[styles.signInLabel, { fontSize: fittingFontSize(label, width * 0.6 - 2 * SIGN_IN_PADDING, 20, 14) }]}>{label}</Text>
+      <Text style={[styles.signInLabel, { fontSize: fittingFontSize(label, width * 0.6, 20, 14, SIGN_IN_LETTER_SPACING) }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -230,7 +231,7 @@ export function SalarySelectButton({ label, action, index, selectedIndex }: Sala
   const selected = index === selectedIndex;
   const on = useToggleAnimation(selected, 180);
   return (
-    <Pressable accessibilityRole="button" accessibilityState={{ selected }} onPress={action}>
+    <Pressable accessibilityRole="button" {...toggleState(selected)} onPress={action}>
       <Animated.View
         style={[
           styles.salary,
@@ -261,7 +262,7 @@ export function ProfileButton({ icon, label, action, selectedIndex, index }: Pro
   const on = useToggleAnimation(selected, 200);
   const iconScale = on.interpolate({ inputRange: [0, 1], outputRange: [1, 18 / 22] });
   return (
-    <Pressable accessibilityRole="button" accessibilityState={{ selected }} onPress={action} style={[styles.profileButton, readingRow(rtl)]}>
+    <Pressable accessibilityRole="button" {...toggleState(selected)} onPress={action} style={[styles.profileButton, readingRow(rtl)]}>
       <View style={styles.profileSquare}>
         <Animated.View testID="profile-icon" style={{ width: 22, height: 22, transform: [{ scale: iconScale }] }}>
           <AssetPicture path={icon} width={22} height={22} resizeMode="contain" />
@@ -293,8 +294,9 @@ export function FavoriteButton({ favorite, contact, action }: { favorite: boolea
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={contact ? texts.contactLabel : texts.favoriteButtonLabel}
-      accessibilityState={{ disabled: !action, selected: favorite || contact }}
+      accessibilityLabel={contact ? texts.memberCardContactRibbonLabel : texts.favoriteButtonLabel}
+      aria-disabled={!action}
+      {...toggleState(favorite)}
       disabled={!action}
       onPress={action}
     >
@@ -323,7 +325,7 @@ export function OnboardingArrowButton({ back, progress, disabled, action }: Onbo
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={back ? texts.backButtonLabel : texts.nextButtonLabel}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       testID={back ? 'onboarding-back' : 'onboarding-next'}
       disabled={disabled}
       onPress={action}
@@ -334,15 +336,15 @@ export function OnboardingArrowButton({ back, progress, disabled, action }: Onbo
   );
 }
 
-const SIGN_IN_PADDING = 12;
+const SIGN_IN_LETTER_SPACING = -0.4;
 
 const styles = StyleSheet.create({
   flat: { borderRadius: 30, paddingHorizontal: 10, minHeight: 36, minWidth: 64, alignItems: 'center', justifyContent: 'center' },
   flatLabel: { ...openSans(400), color: argb(0xffffffff), fontSize: 16, textAlign: 'center' },
   outline: { borderRadius: 30, borderWidth: 0.75, minHeight: 36, minWidth: 64, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 },
   centred: { textAlign: 'center' },
-  signIn: { borderRadius: 14, overflow: 'hidden', minHeight: 36, alignItems: 'center', justifyContent: 'center', paddingHorizontal: SIGN_IN_PADDING, paddingVertical: 4 },
-  signInLabel: { ...openSans(600), color: argb(0xffffffff), fontSize: 20, letterSpacing: -0.4, textAlign: 'center' },
+  signIn: { borderRadius: 14, overflow: 'hidden', minHeight: 36, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
+  signInLabel: { ...openSans(600), color: argb(0xffffffff), fontSize: 20, letterSpacing: SIGN_IN_LETTER_SPACING, textAlign: 'center' },
   social: { width: 35, height: 35, margin: 7, borderRadius: 17.5, overflow: 'hidden' },
   navColumn: { alignItems: 'center', justifyContent: 'flex-end' },
   navBox: { width: 50, height: 50, borderRadius: 30, borderWidth: 2, padding: 8, alignItems: 'center', justifyContent: 'center' },

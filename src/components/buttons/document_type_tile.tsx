@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { AssetPicture } from '../media/pictures';
 import { argb } from '../../styles/color';
 import { openSans } from '../../styles/text_styles';
+import { toggleState } from './toggle_state';
 
 export const DISABLED_GREY = 0xff6a6f74;
 export const SELECTED_CYAN = 0xff00effe;
@@ -25,7 +26,7 @@ export function DocumentTypeTile({ svgAsset, label, index, selectedIndex, isDisa
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected, disabled: isDisabled }}
+      {...toggleState(selected)} aria-disabled={isDisabled}
       testID={`document-tile:${label}`}
       onPress={onTap}
       style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}

@@ -23,7 +23,7 @@ export function OnboardingDropDownMenu({ controller, choices, close }: Onboardin
             <Pressable
               key={choice}
               accessibilityRole="radio"
-              accessibilityState={{ selected }}
+              aria-checked={selected}
               onPress={() => {
                 controller.text = choice;
                 close();

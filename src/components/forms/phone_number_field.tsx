@@ -199,7 +199,7 @@ export function PhoneNumberField(props: PhoneNumberFieldProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={props.countryLabel}
-          accessibilityState={{ disabled }}
+          aria-disabled={disabled}
           disabled={disabled}
           onPress={() => void chooseCountry()}
           style={styles.country}

@@ -15,6 +15,7 @@ import { IpadTabletPhoneScreenHelper } from '../../lib/screen_helpers';
 import { openSans } from '../../styles/text_styles';
 import { useSvgId } from './svg_ids';
 import { DECORATIVE } from './decorative';
+import { toggleState } from '../buttons/toggle_state';
 
 const YELLOW_BORDER = 0xfff2c029;
 const RED_BORDER = 0xffff6767;
@@ -131,7 +132,7 @@ export function CorvantaPhotoSelectionView(props: CorvantaPhotoSelectionViewProp
                 testID={`example-${position}`}
                 accessibilityRole="button"
                 accessibilityLabel={texts.examplePhotoButtonLabel}
-                accessibilityState={{ selected: chosenExample === position }}
+                {...toggleState(chosenExample === position)}
                 style={styles.cell}
                 onPress={() => onImageClick(position)}
               >

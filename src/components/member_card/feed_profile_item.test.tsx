@@ -140,6 +140,16 @@ describe('the feed profile card', () => {
     expect(screen.queryByTestId('validated-icon')).toBeNull();
   });
 
+  it.each([
+    ['a favourite', { favorite: true, salaryVerified: true, distance: 900 }, 'Favourite', true, ['Identity verified', '2 of 3 verification stars', '50-80k, Salary verified', 'More than 500 km away']],
+    ['a contact, not a favourite', { coffeeDone: true }, 'Contact', false, ['Identity verified', '2 of 3 verification stars', '50-80k, Salary not verified']],
+  ])('tells a screen reader what the badges and the ribbon of %s show', (_, overrides, ribbon, on, labels) => {
+    renderCard(overrides);
+    for (const label of labels) expect(badges().getByLabelText(label)).toBeTruthy();
+    expect(badges().queryByLabelText('More than 500 km away') !== null).toBe(labels.includes('More than 500 km away'));
+    expect(screen.getByRole('button', { name: ribbon, selected: on })).toBeTruthy();
+  });
+
   it('writes the distance as one text, the number then " km", in right-to-left text too', () => {
     renderCard({ distance: 12 }, { rtl: true });
     expect(badges().getByText('12 km')).toBeTruthy();

@@ -48,12 +48,13 @@ export interface FeedDistanceIndicatorProps {
 /** The distance: an optional warning triangle, the number or dashes with " km", and a ruler. */
 export function FeedDistanceIndicator({ distance, forceWarning, locationKnown, exactDistance, bot }: FeedDistanceIndicatorProps) {
   const { blockSizeVertical: v } = useSizeConfig();
+  const texts = useLocalizations();
   const label = distanceLabel(distance, locationKnown, exactDistance);
   return (
     <View testID="distance-indicator" style={styles.distance}>
       <View style={{ height: 1.2 * v }} />
       {showsDistanceWarning(distance, forceWarning, locationKnown, exactDistance, bot) ? (
-        <View testID="distance-warning">
+        <View testID="distance-warning" accessible accessibilityRole="image" accessibilityLabel={texts.memberCardDistanceWarningLabel}>
           <WarningRoundedIcon size={18} color={argb(WARNING_RED)} />
         </View>
       ) : null}
@@ -150,9 +151,14 @@ export function FeedFavButton({ coffeeDone, favorite, action }: FeedFavButtonPro
 
 /** The check mark of a verified identity, 20 high when large, else 15; nothing when not visible. */
 export function CorvantaValidatedIcon({ visible, large }: { visible: boolean; large: boolean }) {
+  const texts = useLocalizations();
   if (!visible) return null;
   const size = large ? 20 : 15;
-  return <AssetPicture path="assets/ui/check.png" width={size} height={size} testID="validated-icon" />;
+  return (
+    <View accessible accessibilityRole="image" accessibilityLabel={texts.memberCardIdentityVerifiedLabel}>
+      <AssetPicture path="assets/ui/check.png" width={size} height={size} testID="validated-icon" />
+    </View>
+  );
 }
 
 export interface CorvantaStarIconProps {
@@ -164,8 +170,10 @@ export interface CorvantaStarIconProps {
 
 /** Three stars for identity, job, and education or reference; nothing without a verified identity. */
 export function CorvantaStarIcon({ idVerified, jobVerified, educationVerified, referenceVerified }: CorvantaStarIconProps) {
+  const texts = useLocalizations();
   const stars = starsFilled({ idVerified, jobVerified, educationVerified, referenceVerified });
   if (stars.length === 0) return null;
+  const filled = String(stars.filter(Boolean).length);
   const star = (filled: boolean, i: number) => (
     <AssetPicture
       key={i}
@@ -176,7 +184,7 @@ export function CorvantaStarIcon({ idVerified, jobVerified, educationVerified, r
     />
   );
   return (
-    <View testID="star-icon" style={styles.stars}>
+    <View testID="star-icon" style={styles.stars} accessible accessibilityRole="image" accessibilityLabel={`${filled} ${texts.memberCardStarsOfThreeLabel}`}>
       {stars.map(star)}
     </View>
   );
@@ -184,9 +192,15 @@ export function CorvantaStarIcon({ idVerified, jobVerified, educationVerified, r
 
 /** The salary badge: the range over a verified or unverified plate; nothing when hidden. */
 export function CorvantaSalaryIcon({ hidden, verified, label }: { hidden: boolean; verified: boolean; label: string }) {
+  const texts = useLocalizations();
   if (hidden) return null;
   return (
-    <View testID="salary-icon" style={styles.salary}>
+    <View
+      testID="salary-icon"
+      style={styles.salary}
+      accessible
+      accessibilityLabel={`${label}, ${verified ? texts.memberCardSalaryVerifiedLabel : texts.memberCardSalaryUnverifiedLabel}`}
+    >
       <AssetPicture
         path={verified ? 'assets/ui/salary_verified_icon.png' : 'assets/ui/salary_unverified_icon.png'}
         width={54}

@@ -18,6 +18,7 @@ import { openSans } from '../../styles/text_styles';
 import { KeyboardDismissArea } from '../forms/keyboard_dismiss_area';
 import { DECORATIVE } from '../media/decorative';
 import { GrowingRowList } from '../lists/growing_rows';
+import { toggleState } from '../buttons/toggle_state';
 
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
@@ -342,7 +343,7 @@ export function NetworkingButton({ position, maximum, title, icon, selection, st
   };
   const color = argb(selected ? CYAN : WHITE);
   return (
-    <Pressable testID={`networking-${position}`} accessibilityRole="button" accessibilityState={{ selected }} onPress={tap} style={styles.tile}>
+    <Pressable testID={`networking-${position}`} accessibilityRole="button" {...toggleState(selected)} onPress={tap} style={styles.tile}>
       <Animated.View style={[styles.tileContent, grow]}>
         <AssetPicture path={icon} width={50} height={50} tintColor={color} />
         <Text style={[styles.tileTitle, { color }]}>{title}</Text>

@@ -124,7 +124,7 @@ describe('the failure bar', () => {
     act(() => fail(refused));
     expect(screen.queryByTestId('snack-bar')).toBeNull();
     act(() => fail({ exception: new AppException('Exception: Failed host lookup') }));
-    expect(screen.getByText('Failed host lookup')).toBeTruthy();
+    expect(screen.getByText('There seems to be a problem. Please check your internet connection and please try again.')).toBeTruthy();
     jest.useRealTimers();
   });
 });

@@ -13,7 +13,8 @@ import {
 import { NavigationRouteContext } from '@react-navigation/native';
 import { AccessibilityInfo, Animated, Dimensions, PanResponder, Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { failureText } from '../../exceptions/app_exception';
+import { failureWords } from '../../exceptions/failure_words';
+import { useLocalizations } from '../../i18n/localizations';
 import { argb } from '../../styles/color';
 import { CorvantaAppSnackBarStyle, type SnackBarShape } from '../../styles/snackbar_styles';
 import { physicalLayout } from '../../lib/direction';
@@ -399,12 +400,13 @@ export function useSnackBarInset(): { ref: RefObject<View | null>; onLayout: () 
  */
 export function useFailureSnackBar(failure: { readonly exception: Error } | undefined, showStored = false): void {
   const messenger = useSnackBarMessenger();
+  const texts = useLocalizations();
   const shown = useRef(showStored ? undefined : failure);
   useEffect(() => {
     if (failure === undefined || failure === shown.current) return;
     shown.current = failure;
-    messenger.showSnackBar(CorvantaSnackbar.snackbar(failureText(failure.exception)));
-  }, [failure, messenger]);
+    messenger.showSnackBar(CorvantaSnackbar.snackbar(failureWords(failure.exception, texts)));
+  }, [failure, messenger, texts]);
 }
 
 const ANIMATION_MS = 250;

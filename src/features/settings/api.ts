@@ -1,5 +1,5 @@
 import { AppException } from '../../exceptions/app_exception';
-import { type ApiResponse, type CorvantaApi, type JsonMap } from '../../services/corvanta_api';
+import { refusalText, type ApiResponse, type CorvantaApi, type JsonMap } from '../../services/corvanta_api';
 import { FormBody } from '../../platform/http/form_data';
 import { debugLog } from '../../lib/debug_log';
 import { textOf } from '../../store/record';
@@ -59,9 +59,9 @@ function messageOf(response: ApiResponse): unknown {
   return asMap(response.data)?.message;
 }
 
-/** The "message" inside the reply's "message" object, as text. */
+/** The "message" inside the reply's "message" object, or "message" itself; else the client's own words for the refusal. */
 function innerMessage(response: ApiResponse): string {
-  return textOf(asMap(messageOf(response))?.message);
+  return refusalText(response.data);
 }
 
 /** The same, failing when it is not text. */
@@ -93,7 +93,8 @@ export class Connected implements Api {
       const body = FormBody.fromMap({ old_password: oldPassword, new_password: newPassword });
       const response = await this.client.postData(body, 'api/v1/profile/password/change', accessToken);
       if (!succeeded(response)) {
-        const message = textOf(messageOf(response));
+        // Field errors come as an object: shown in their text form, they name the field.
+        const message = typeof messageOf(response) === 'object' && messageOf(response) !== null ? textOf(messageOf(response)) : refusalText(response.data);
         debugLog(message);
         throw new AppException(message);
       }
@@ -174,7 +175,7 @@ export class Connected implements Api {
         debugLog(dataOf(response));
         return;
       }
-      text = textOf(messageOf(response));
+      text = refusalText(response.data);
       debugLog('Found errors while requesting email OTP', text);
     } catch (error) {
       text = AppException.from(error).message;

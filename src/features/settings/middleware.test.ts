@@ -72,6 +72,12 @@ describe('password, e-mail and feedback', () => {
     server.intercept = (r) => (path(r) === 'api/v1/feedback/save' ? refused({ message: 'm' }) : undefined);
     expect(await run(a.SendFeedback({ feedback: 'Great app' }))).toEqual(['SendFeedback', 'SendFeedbackFailed']);
     expect(failure()?.message).toBe('Exception: m');
+    // A plain message, or none: the server's words, else the client's own, never "null".
+    for (const [message, text] of [['Busy', 'Exception: Busy'], [undefined, 'Exception: The server refused the request without saying why.']] as const) {
+      server.intercept = (r) => (path(r) === 'api/v1/feedback/save' ? refused(message) : undefined);
+      await run(a.SendFeedback({ feedback: 'Great app' }));
+      expect(failure()?.message).toBe(text);
+    }
   });
 
   it.each([

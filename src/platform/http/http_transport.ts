@@ -1,4 +1,4 @@
-import { TransportError, hostLookupMessage, refusedConnectionMessage } from '../../exceptions/failure_kinds';
+import { TransportError, connectionCutMessage, hostLookupMessage, refusedConnectionMessage, timedOutMessage } from '../../exceptions/failure_kinds';
 
 export { TransportError };
 
@@ -133,7 +133,7 @@ export type FetchLike = (
 
 /** The failure of a request whose reply did not come in time. */
 export function timeOutError(timeoutMs: number): TransportError {
-  return new TransportError(`The request timed out (no reply within ${timeoutMs / 1000} s)`);
+  return new TransportError(timedOutMessage(timeoutMs / 1000));
 }
 
 /** Runs `work` with a signal that aborts after `timeoutMs`; a late end fails as a time-out. */
@@ -163,6 +163,8 @@ export function fetchTransport(fetchFn: FetchLike, onWeb: boolean, timeoutMs: nu
     async send(request) {
       let reply: FetchedReply;
       let body: ArrayBuffer;
+      // Once the reply has begun, a failure is a cut connection: the host did answer.
+      let answered = false;
       try {
         [reply, body] = await withTimeOut(timeoutMs, async (signal) => {
           const fetched = await fetchFn(request.url, {
@@ -172,9 +174,13 @@ export function fetchTransport(fetchFn: FetchLike, onWeb: boolean, timeoutMs: nu
             redirect: 'manual',
             signal,
           });
+          answered = true;
           return [fetched, await fetched.arrayBuffer()] as const;
         });
       } catch (error) {
+        if (answered && !(error instanceof TransportError)) {
+          throw new TransportError(connectionCutMessage(messagesOf(error)[0] ?? 'no detail'), { cause: error });
+        }
         throw failure(error, request.url);
       }
       const headers: { [name: string]: string } = {};

@@ -143,7 +143,7 @@ export function SecretPage() {
 
 function TabLabel({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="tab" accessibilityState={{ selected }} onPress={onPress} style={styles.tab}>
+    <Pressable accessibilityRole="tab" aria-selected={selected} onPress={onPress} style={styles.tab}>
       <Text style={[styles.tabText, { color: selected ? '#ffffff' : GREY }]}>{label}</Text>
     </Pressable>
   );
@@ -154,7 +154,7 @@ function Arrow({ label, picture, dimmed, onPress, testID }: { label: string; pic
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: onPress === undefined }}
+      aria-disabled={onPress === undefined}
       disabled={onPress === undefined}
       onPress={onPress}
       hitSlop={8}

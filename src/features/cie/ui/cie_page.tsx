@@ -18,6 +18,7 @@ import { ClearZintStats, GetZintCoinStats } from '../../wallet/actions';
 import { GetAllSubCategories, GetCieCost, ResetPageData, ResetSent, SelectCategory, SelectSubCategory, SendCieRequest, SetCieSelectorView } from '../actions';
 import { CieViewModel } from '../view_models/cie_view_model';
 import { GREY, NextBackButtons, PAGE_BACKGROUND, PageTitle, RED, RingPhoto, WHITE } from './cie_widgets';
+import { toggleState } from '../../../components/buttons/toggle_state';
 
 const STOCK_PHOTO = 'assets/img/stockgirl1.png';
 /** Ticks of one second between two fetches of the Zint price, less the one that fetches. */
@@ -204,7 +205,7 @@ export function CieCategoryView() {
         key={index}
         accessibilityRole="button"
         accessibilityLabel={labels[index]}
-        accessibilityState={{ selected: chosen }}
+        {...toggleState(chosen)}
         onPress={() => tap(index)}
         style={styles.category}
         testID={`cie-category-${index}`}
@@ -247,7 +248,7 @@ export function CieSubCategoryView() {
             key={index}
             accessibilityRole="button"
             accessibilityLabel={entry}
-            accessibilityState={{ selected: chosen }}
+            {...toggleState(chosen)}
             onPress={() => dispatch(SelectSubCategory({ subCategoryIndex: index }))}
             style={styles.row}
             testID={`cie-item-${index}`}

@@ -40,7 +40,7 @@ export function CiePhoneFailedPage() {
 
   useBusyDialog(vm.cie.isBusySavingNewPhone, {
     onDone: () => {
-      if (vm.cie.exception) void showErrorDialog(navigator, shownFailure(vm.cie.exception.exception));
+      if (vm.cie.exception) void showErrorDialog(navigator, shownFailure(vm.cie.exception.exception, texts));
       if (vm.cie.phoneSaved) navigator.replace('/ciePhoneOtpPage');
       dispatch(ResetPhoneSaved());
     },

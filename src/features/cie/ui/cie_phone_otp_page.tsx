@@ -57,9 +57,9 @@ export function CiePhoneOtpPage() {
   const heldAtOpen = useRef(exception);
   useEffect(() => {
     if (exception === undefined || exception === heldAtOpen.current || !RequestOtp.match(exception.action)) return;
-    setRequestFailure(shownFailure(exception.exception));
+    setRequestFailure(shownFailure(exception.exception, texts));
     endCountdown();
-  }, [exception, endCountdown]);
+  }, [exception, endCountdown, texts]);
 
   useEffect(() => {
     startCountdown();
@@ -72,7 +72,7 @@ export function CiePhoneOtpPage() {
       dispatch(ResetOtpSent());
       setCodeValid(true);
       if (vm.cie.exception) {
-        void showErrorDialog(navigator, shownFailure(vm.cie.exception.exception));
+        void showErrorDialog(navigator, shownFailure(vm.cie.exception.exception, texts));
       } else if (vm.cie.otpVerified) {
         countdown.stop();
         setCode('');

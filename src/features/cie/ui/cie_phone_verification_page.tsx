@@ -57,7 +57,7 @@ export function CiePhoneVerificationPage() {
 
   useBusyDialog(vm.cie.isBusyVerifyingPhone, {
     onDone: () => {
-      if (vm.cie.exception) void showErrorDialog(navigator, shownFailure(vm.cie.exception.exception));
+      if (vm.cie.exception) void showErrorDialog(navigator, shownFailure(vm.cie.exception.exception, texts));
       else if (vm.cie.phoneVerified) navigator.replace('/ciePage');
     },
   });

@@ -7,7 +7,7 @@ import { ACCENT_PURPLE, CorvantaFlatButton } from '../../../components/buttons/b
 import { CorvantaQrDialog, showErrorDialog } from '../../../components/dialogs/dialogs';
 import { useCloseOwnPage, useNavigator } from '../../../components/navigation/navigator_context';
 import { CircularProgress, CorvantaBackArrow } from '../../../components/small_views/small_views';
-import { failureText } from '../../../exceptions/app_exception';
+import { failureWords } from '../../../exceptions/failure_words';
 import { useLocalizations } from '../../../i18n/localizations';
 import { useViewModel } from '../../../store/view_model';
 import { argb } from '../../../styles/color';
@@ -66,7 +66,7 @@ export function CvExportPage() {
     } else if (status === RequestStatusDto.error) {
       dispatch(ResetCvExportStatus());
       const exception = latest.current.cvExport.exception;
-      void showErrorDialog(navigator, exception === undefined ? '' : failureText(exception.exception));
+      void showErrorDialog(navigator, exception === undefined ? '' : failureWords(exception.exception, texts));
     }
   }, [status, dispatch, navigator, texts, closeOwnPage]);
 

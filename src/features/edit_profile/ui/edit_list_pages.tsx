@@ -7,7 +7,7 @@ import { showErrorDialog } from '../../../components/dialogs/dialogs';
 import { useBusyDialog } from '../../../components/dialogs/use_busy_dialog';
 import { useNavigator, useCloseOwnPage } from '../../../components/navigation/navigator_context';
 import { CorvantaSkillsInterestsPicker, OnboardingNetworkingView } from '../../../components/pickers/pickers';
-import { failureText } from '../../../exceptions/app_exception';
+import { failureWords } from '../../../exceptions/failure_words';
 import { useLocalizations } from '../../../i18n/localizations';
 import { scaleHeight } from '../../../lib/scale';
 import { useViewModel } from '../../../store/view_model';
@@ -31,10 +31,11 @@ function useListSave(isBusy: boolean) {
   const navigator = useNavigator();
   const closeOwnPage = useCloseOwnPage();
   const store = useStore<AppState>();
+  const texts = useLocalizations();
   useBusyDialog(isBusy, {
     onDone: () => {
       const failure = store.getState().editProfile.exception;
-      if (failure) void showErrorDialog(navigator, failureText(failure.exception));
+      if (failure) void showErrorDialog(navigator, failureWords(failure.exception, texts));
       else closeOwnPage();
     },
   });

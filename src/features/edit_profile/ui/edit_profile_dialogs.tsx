@@ -14,6 +14,7 @@ import { openSans } from '../../../styles/text_styles';
 import { SaveCompanyChange, SaveEducationChange, SaveJobChange, SaveNameChange } from '../actions';
 import type { SalaryItemDto } from '../dtos';
 import { EditProfileViewModel } from '../view_models/edit_profile_view_model';
+import { toggleState } from '../../../components/buttons/toggle_state';
 
 const BLACK = 0xff000000;
 const GREY = 0xff808080;
@@ -203,7 +204,7 @@ export function EditProfileSalaryButton({ title, index, selected, onPressed }: {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...toggleState(selected)}
       testID={`salary-button-${index}`}
       onPress={() => onPressed(index)}
       style={[styles.salaryButton, selected ? styles.salarySelected : styles.salaryUnselected]}
@@ -227,7 +228,8 @@ export function EditSalaryDialog({ salaryList, current, shown, save, close }: Ed
   const [prevSelectedIndex] = useState(() => salaryList.findIndex((s) => s.equals(current)));
   const [selectedButtonIndex, setSelectedButtonIndex] = useState(prevSelectedIndex);
   const [hide, setHide] = useState(!shown);
-  const changed = selectedButtonIndex !== prevSelectedIndex || !hide !== shown;
+  // Without a chosen range there is nothing to save, whatever the visibility says.
+  const changed = selectedButtonIndex >= 0 && (selectedButtonIndex !== prevSelectedIndex || !hide !== shown);
 
   const press = () => {
     const selected = salaryList[selectedButtonIndex];
@@ -243,7 +245,7 @@ export function EditSalaryDialog({ salaryList, current, shown, save, close }: Ed
           <EditProfileSalaryButton key={s.range ?? i} title={s.title ?? ''} index={i} selected={i === selectedButtonIndex} onPressed={setSelectedButtonIndex} />
         ))}
       </View>
-      <Pressable accessibilityRole="checkbox" accessibilityState={{ checked: hide }} testID="hide-salary" onPress={() => setHide((h) => !h)} style={styles.radioRow}>
+      <Pressable accessibilityRole="checkbox" aria-checked={hide} testID="hide-salary" onPress={() => setHide((h) => !h)} style={styles.radioRow}>
         <CorvantaRadio selected={hide} outerSize={12} innerSize={8} color={ACCENT_PURPLE} />
         <Text style={styles.radioLabel}>{texts.editProfileAnnualSalaryRadioLabel}</Text>
       </Pressable>

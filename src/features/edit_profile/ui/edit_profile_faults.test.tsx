@@ -27,7 +27,7 @@ describe('a profile save under faults', () => {
     await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1000));
     expect(loading()).not.toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(1000));
-    expect(await screen.findByText(`The request timed out (no reply within ${REQUEST_TIMEOUT_MS / 1000} s)`)).toBeTruthy();
+    expect(await screen.findByText('There seems to be a problem. Please check your internet connection and please try again.')).toBeTruthy();
     expect(loading()).toBeNull();
     expect(h.types().filter((t) => t === 'SaveJobChangeFailed')).toHaveLength(1);
   });

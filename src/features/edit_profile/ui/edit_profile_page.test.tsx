@@ -108,7 +108,7 @@ describe('the profile editor page', () => {
     await waitFor(() => expect(screen.queryByTestId('error-dialog')).toBeNull());
   });
 
-  it('the salary dialog with the stored range not in the list selects nothing and closes without saving', async () => {
+  it('the salary dialog with the stored range not in the list selects nothing and says Close until a range is chosen', async () => {
     const h = await renderEditorPage(<EditProfilePage />, { profile: (u) => void (u.salary = { range: 'S9' }) });
     await noLoading();
     expect(screen.getByText('Add Your Salary')).toBeTruthy();
@@ -116,9 +116,17 @@ describe('the profile editor page', () => {
     const dialog = await screen.findByTestId('edit-salary-dialog');
     expect(within(dialog).queryByRole('button', { selected: true })).toBeNull();
     fireEvent.press(within(dialog).getByTestId('hide-salary'));
-    fireEvent.press(within(dialog).getByRole('button', { name: 'Save' }));
+    expect(within(dialog).queryByRole('button', { name: 'Save' })).toBeNull();
+    fireEvent.press(within(dialog).getByRole('button', { name: 'CLOSE' }));
     await waitFor(() => expect(screen.queryByTestId('edit-salary-dialog')).toBeNull());
     expect(h.types()).not.toContain('SaveSalaryChange');
+    // Once a range is chosen, the visibility is saved with it.
+    edit('Annual salary');
+    const again = await screen.findByTestId('edit-salary-dialog');
+    fireEvent.press(within(again).getByTestId('hide-salary'));
+    fireEvent.press(within(again).getByTestId('salary-button-1'));
+    fireEvent.press(within(again).getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(h.types()).toContain('SaveSalaryChange'));
   });
 
   it('a flagged photo asks first; only the dialog button opens the photo page', async () => {

@@ -10,7 +10,7 @@ import { useBusyDialog } from '../../../components/dialogs/use_busy_dialog';
 import { CROPPED_FILE_NAME, Cropper, type DecodedPicture } from '../../../components/media/photo_cropper';
 import { CorvantaPhotoSelectionView, showPictureSourceDialog } from '../../../components/media/photo_frame';
 import { useCloseOwnPage, useNavigator } from '../../../components/navigation/navigator_context';
-import { failureText } from '../../../exceptions/app_exception';
+import { failureWords } from '../../../exceptions/failure_words';
 import { useLocalizations } from '../../../i18n/localizations';
 import { debugLog } from '../../../lib/debug_log';
 import { usePlatform } from '../../../platform/context';
@@ -54,7 +54,7 @@ export function EditProfilePhotoPage({ skipShown = false }: { skipShown?: boolea
       const s = store.getState().editProfile;
       if (s.exception !== undefined) {
         // The page and the photo stay, for another try.
-        void showErrorDialog(navigator, failureText(s.exception.exception));
+        void showErrorDialog(navigator, failureWords(s.exception.exception, texts));
         return;
       }
       dispatch(ResetLocalChanges());

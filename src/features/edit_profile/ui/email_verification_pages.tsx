@@ -19,6 +19,8 @@ import { SettingsChangeEmailView } from '../../settings/ui/settings_change_email
 import { EmailUpdated, RequestEmailOtp, VerifyEmailOtp } from '../actions';
 import { EditProfileViewModel } from '../view_models/edit_profile_view_model';
 import { KeyboardDismissArea } from '../../../components/forms/keyboard_dismiss_area';
+import { failureWords, type FailureTexts } from '../../../exceptions/failure_words';
+import { withoutEveryPrefix } from '../../../exceptions/app_exception';
 
 const PAGE_BACKGROUND = 0xff2b2551;
 const WHITE = 0xffffffff;
@@ -30,9 +32,9 @@ export const RESEND_SECONDS = 180;
 const CODE_LENGTH = 4;
 
 /** The failure's text without any "Exception:", or undefined when none is held. */
-function errorTextOf(exception: ActionException | undefined): string | undefined {
+function errorTextOf(exception: ActionException | undefined, texts: FailureTexts): string | undefined {
   if (exception === undefined) return undefined;
-  return String(exception.exception).split('Exception:').join('').trim();
+  return failureWords(exception.exception, texts, withoutEveryPrefix);
 }
 
 /** Invites the user to verify the e-mail address; closes once the verification above it is over. */
@@ -91,7 +93,7 @@ export function VerifyEmailPage() {
   useEffect(() => {
     const f = flags.current;
     if (!isBusyVerifyingOtp && f.verifying) {
-      const error = errorTextOf(exception);
+      const error = errorTextOf(exception, texts);
       f.verifying = false;
       setCodeAccepted(error === undefined);
       void closeLoading().then(() => {
@@ -108,7 +110,7 @@ export function VerifyEmailPage() {
       loading.current = openLoadingDialog(navigator);
     }
     if (!requestingOtp && f.requesting) {
-      const error = errorTextOf(exception);
+      const error = errorTextOf(exception, texts);
       f.requesting = false;
       setRequestFailure(error);
       void closeLoading().then(() => {

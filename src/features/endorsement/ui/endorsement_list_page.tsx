@@ -21,6 +21,7 @@ import { EndorsementViewModel } from '../view_models/endorsement_view_model';
 import { showEmailSuccessDialog } from './email_success_dialog';
 import { stepFeedbackOverlay, type FeedbackFlags } from './feedback_overlay';
 import { RefereeSheet } from './referee_sheet';
+import { failureWords } from '../../../exceptions/failure_words';
 
 /** The person a referee's tile shows. */
 export function refereeTilePerson(referee: FeedUserDto | undefined): SecretDto {
@@ -48,6 +49,7 @@ const selectFlags = (state: AppState): FeedbackFlags => {
 function LoadingView({ children, closeSheet }: { children: ReactNode; closeSheet: () => void }) {
   const navigator = useNavigator();
   const flags = useSelector(selectFlags, shallowEqual);
+  const texts = useLocalizations();
   const dialogOpen = useRef(false);
   const loadingId = useRef<number | undefined>(undefined);
 
@@ -62,8 +64,8 @@ function LoadingView({ children, closeSheet }: { children: ReactNode; closeSheet
     if (loadingId.current !== undefined) navigator.closeDialog(loadingId.current);
     loadingId.current = undefined;
     if (reaction.kind === 'success') void showEmailSuccessDialog(navigator, closeSheet);
-    else void showErrorDialogAlt(navigator, [reaction.text]);
-  }, [flags, navigator, closeSheet]);
+    else void showErrorDialogAlt(navigator, [failureWords(reaction.text, texts)]);
+  }, [flags, navigator, closeSheet, texts]);
 
   useEffect(
     () => () => {

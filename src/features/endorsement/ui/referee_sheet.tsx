@@ -72,7 +72,7 @@ function SheetRow({ icon, label, trailing, enabled, iconColor, onPress, testID }
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={trailing === undefined ? label : `${label}, ${trailing}`}
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={onPress}
       style={styles.row}

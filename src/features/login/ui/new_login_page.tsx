@@ -33,6 +33,7 @@ import { showLoginAgainErrorDialog, showWarningDialog } from './login_dialogs';
 import { useBusyDialog } from '../../../components/dialogs/use_busy_dialog';
 import { useViewModel } from '../../../store/view_model';
 import { KeyboardDismissArea } from '../../../components/forms/keyboard_dismiss_area';
+import { failureWords } from '../../../exceptions/failure_words';
 
 /** Shown, unlocalised, while a link that needs a signed-in user waits. */
 export const LINK_NEEDS_SIGN_IN = 'Please login in order to process the link you used.';
@@ -73,10 +74,10 @@ export function NewLoginPage() {
       debugLog(`SnackBar message: ${message}`);
       if (isConnectionRefused(message)) return;
       messenger.hideCurrentSnackBar();
-      messenger.showSnackBar(CorvantaSnackbar.snackbar(message));
+      messenger.showSnackBar(CorvantaSnackbar.snackbar(failureWords(message, texts)));
       dispatch(ClearSnackBar());
     },
-    [messenger, dispatch],
+    [messenger, dispatch, texts],
   );
 
   const warnAboutLinks = useCallback(

@@ -3,13 +3,14 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { failureText } from '../../../exceptions/app_exception';
+import { failureWords } from '../../../exceptions/failure_words';
 import { argb } from '../../../styles/color';
 import { showErrorDialog } from '../../../components/dialogs/dialogs';
 import { useNavigator, useCloseOwnPage } from '../../../components/navigation/navigator_context';
 import { Secrets } from '../../../config/secrets';
 import { useSignInFacilities } from '../../../platform/context';
 import { CircularProgress } from '../../../components/small_views/small_views';
+import { useLocalizations } from '../../../i18n/localizations';
 
 /** A sign-in provider's client settings, read from the app's secrets. */
 export interface ProviderClient {
@@ -56,6 +57,7 @@ export function ProviderLoginFrame({ testID, clientOf, children }: ProviderLogin
   const navigator = useNavigator();
   const closeOwnPage = useCloseOwnPage();
   const { webView } = useSignInFacilities();
+  const texts = useLocalizations();
   const [client, setClient] = useState<ProviderClient | undefined>();
 
   useEffect(() => {
@@ -68,12 +70,12 @@ export function ProviderLoginFrame({ testID, clientOf, children }: ProviderLogin
       })
       .catch((error: unknown) => {
         if (!alive) return;
-        void showErrorDialog(navigator, failureText(error)).then(() => closeOwnPage());
+        void showErrorDialog(navigator, failureWords(error, texts)).then(() => closeOwnPage());
       });
     return () => {
       alive = false;
     };
-  }, [navigator, clientOf, webView, closeOwnPage]);
+  }, [navigator, clientOf, webView, closeOwnPage, texts]);
 
   return (
     <SafeAreaView style={styles.page} testID={testID}>

@@ -17,6 +17,7 @@ import { CorvantaSnackbar, useSnackBarMessenger } from '../../../components/snac
 import { isConnectionRefused } from '../../../exceptions/failure_kinds';
 import { ClearSnackBar } from '../../login/actions';
 import type { LoginState } from '../../login/state';
+import { failureWords } from '../../../exceptions/failure_words';
 
 /**
  * A sign-in failure the sign-in page has not shown yet (a sign-in link that opened the app and
@@ -25,6 +26,7 @@ import type { LoginState } from '../../login/state';
 function useSignInFailureBar(): void {
   const message = useSelector((state: { readonly login: LoginState }) => state.login.snackBarMessage);
   const messenger = useSnackBarMessenger();
+  const texts = useLocalizations();
   const dispatch = useDispatch();
   useEffect(() => {
     if (message === '') return;
@@ -32,8 +34,8 @@ function useSignInFailureBar(): void {
     // A refused connection has taken the user to the maintenance page.
     if (isConnectionRefused(message)) return;
     messenger.hideCurrentSnackBar();
-    messenger.showSnackBar(CorvantaSnackbar.snackbar(message));
-  }, [message, messenger, dispatch]);
+    messenger.showSnackBar(CorvantaSnackbar.snackbar(failureWords(message, texts)));
+  }, [message, messenger, dispatch, texts]);
 }
 
 /** The five pages, in the current language. */

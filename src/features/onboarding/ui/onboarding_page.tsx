@@ -36,6 +36,7 @@ import { OnboardingViewModel } from '../view_models/onboarding_view_model';
 import { OnboardingAnnualSalaryView, OnboardingCheckBox, OnboardingProgress, OnboardingView } from './onboarding_views';
 import { OverlayDragEducationalPage } from './overlay_drag_educational_page';
 import { KeyboardDismissArea } from '../../../components/forms/keyboard_dismiss_area';
+import { failureWords } from '../../../exceptions/failure_words';
 
 const PAGE_COUNT = 6;
 const TOAST_MS = 2500;
@@ -106,9 +107,9 @@ export function OnboardingPage() {
     if (!vm.showSnackBar) return;
     debugLog(vm.snackBarMessage);
     messenger.removeCurrentSnackBar();
-    messenger.showSnackBar(CorvantaSnackbar.snackbar(vm.snackBarMessage));
+    messenger.showSnackBar(CorvantaSnackbar.snackbar(failureWords(vm.snackBarMessage, texts)));
     dispatch(ClearOnboardSnackBar());
-  }, [vm.showSnackBar, vm.snackBarMessage, messenger, dispatch]);
+  }, [vm.showSnackBar, vm.snackBarMessage, messenger, dispatch, texts]);
 
   useEffect(() => () => clearTimeout(toastTimer.current), []);
 

@@ -16,6 +16,7 @@ import { SettingsViewModel } from '../../settings/view_models/settings_view_mode
 import { initialPhoneSaveWatch, watchPhoneSave } from './phone_save_watch';
 import { useViewModel } from '../../../store/view_model';
 import { KeyboardDismissArea } from '../../../components/forms/keyboard_dismiss_area';
+import { failureWords } from '../../../exceptions/failure_words';
 
 export interface OnboardingPhoneNumberViewProps {
   /** ISO code of the country the input starts on, or "" for none. */
@@ -42,8 +43,8 @@ export function OnboardingPhoneNumberView({ countryCode, close }: OnboardingPhon
     watch.current = next;
     setSaving(next.saving);
     if (reaction.kind === 'close') close();
-    else if (reaction.kind === 'error') void showErrorDialog(navigator, reaction.text);
-  }, [vm.settings, close, navigator]);
+    else if (reaction.kind === 'error') void showErrorDialog(navigator, failureWords(reaction.text, texts));
+  }, [vm.settings, close, navigator, texts]);
 
   const onChange = (change: PhoneNumberChange) => {
     setPhone(change);

@@ -48,7 +48,7 @@ export interface OnboardingCheckBoxProps {
 /** A mark and its label; a tap anywhere on the row flips it. */
 export function OnboardingCheckBox({ label, value, onChanged, color, testID }: OnboardingCheckBoxProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="checkbox" accessibilityState={{ checked: value }} style={styles.checkRow} onPress={() => onChanged(!value)}>
+    <Pressable testID={testID} accessibilityRole="checkbox" aria-checked={value} style={styles.checkRow} onPress={() => onChanged(!value)}>
       <CorvantaRadio selected={value} outerSize={10} innerSize={7} color={color} />
       <Text style={styles.checkLabel}>{label}</Text>
     </Pressable>

@@ -12,6 +12,7 @@ import { DialogCloseCross, type CloseDialog } from '../../../components/dialogs/
 import { useLocalizations } from '../../../i18n/localizations';
 import { openSans } from '../../../styles/text_styles';
 import { DECORATIVE } from '../../../components/media/decorative';
+import { toggleState } from '../../../components/buttons/toggle_state';
 
 const GOLD = 0xfff2c029;
 const STAR = 'M12 2.5l2.94 5.96 6.56.95-4.75 4.63 1.12 6.54L12 17.5l-5.87 3.08 1.12-6.54L2.5 9.41l6.56-.95z';
@@ -21,7 +22,7 @@ function Star({ filled, onPress, index }: { filled: boolean; onPress: () => void
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${index} star`}
-      accessibilityState={{ selected: filled }}
+      {...toggleState(filled)}
       testID={filled ? 'star-filled' : 'star-empty'}
       onPress={onPress}
       style={styles.star}

@@ -110,7 +110,7 @@ export function ReferenceRequestPage() {
         </View>
         <Pressable
           accessibilityRole="link"
-          accessibilityState={{ disabled: loading }}
+          aria-disabled={loading}
           disabled={loading}
           onPress={showMoreInformation}
           style={[styles.moreInformation, { opacity: loading ? 0.2 : 1 }]}

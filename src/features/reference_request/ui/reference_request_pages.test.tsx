@@ -331,6 +331,8 @@ describe('item previews', () => {
     [JobDto.of({ jobTitle: 'T', companyName: 'C', startDate: '2020', endDate: '', stillWorking: 1, documentType: 'd' }), ['T', 'C', 'd']],
     [JobDto.of({ jobTitle: 'T', companyName: 'C', startDate: '2020', endDate: '2021', stillWorking: 1, documentType: 'd' }), ['T', 'C', '2020 - Present', 'd']],
     [JobDto.of({ jobTitle: 'T', companyName: 'C', startDate: '2020', endDate: '2022', stillWorking: 0, documentType: 'd' }), ['T', 'C', '2020 - 2022', 'd']],
+    [JobDto.of({ jobTitle: 'T', companyName: 'C', startDate: '', endDate: '', stillWorking: 0, documentType: 'employmentContract' }), ['T', 'C', 'Employment Contract']],
+    [AnnualSalaryDto.of({ currency: 'EUR', documentType: 'salarySlip' }), ['EUR 0', 'Dated ', 'Last 3 Months Salary Slip']],
   ])('%#', (item, lines) => {
     expect(previewLines(item, currentLocalizations())).toEqual(lines);
   });

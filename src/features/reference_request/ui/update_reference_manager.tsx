@@ -12,6 +12,7 @@ import { GetAllValidationData } from '../../validation_library/actions';
 import { ReferenceRequestViewModel } from '../view_models/reference_request_view_model';
 import { answerSnapshot, followAnswer, initialAnswerWatch, type AnswerOutcome } from './answer_follower';
 import { announceReferee, closeTwoScreens, showGreatDialog } from './referee_dialogs';
+import { failureWords } from '../../../exceptions/failure_words';
 
 /**
  * Follows the referee's answer to its end around the authentication page: while the answer and a
@@ -34,7 +35,7 @@ export function UpdateReferenceManager({ children }: { children: ReactNode }) {
   const finish = async (end: AnswerOutcome) => {
     switch (end.kind) {
       case 'failed':
-        await showErrorDialogAlt(navigator, [end.text]);
+        await showErrorDialogAlt(navigator, [failureWords(end.text, texts)]);
         closeTwoScreens(navigator, key);
         break;
       case 'referee':

@@ -3,7 +3,7 @@ import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-n
 import { useDispatch } from 'react-redux';
 
 import { SendFeedback } from '../actions';
-import { failureText } from '../../../exceptions/app_exception';
+import { failureWords } from '../../../exceptions/failure_words';
 import { argb } from '../../../styles/color';
 import { CorvantaFlatButton } from '../../../components/buttons/buttons';
 import { useBusyDialog } from '../../../components/dialogs/use_busy_dialog';
@@ -42,7 +42,7 @@ export function SettingsFeedbackImpactView({ close }: { close: () => void }) {
     onDone: () => {
       sendStarted.current = false;
       if (exception) {
-        toast(failureText(exception.exception));
+        toast(failureWords(exception.exception, texts));
       } else {
         toast('Feedback sent!', true);
         close();

@@ -9,7 +9,7 @@ import { useBusyDialog } from '../../../components/dialogs/use_busy_dialog';
 import { AssetPicture } from '../../../components/media/pictures';
 import { useNavigator } from '../../../components/navigation/navigator_context';
 import { BackArrowIcon } from '../../../components/media/icons';
-import { failureText } from '../../../exceptions/app_exception';
+import { failureWords } from '../../../exceptions/failure_words';
 import { useLocalizations, type Localizations } from '../../../i18n/localizations';
 import { useIsRightToLeft } from '../../../components/navigation/navigator_context';
 import { debugLog } from '../../../lib/debug_log';
@@ -90,7 +90,7 @@ export function FeedbackList({ title, isSelected, isReason, onPress }: { title: 
   return (
     <Pressable
       accessibilityRole={isReason ? 'radio' : 'checkbox'}
-      accessibilityState={isReason ? { selected: isSelected } : { checked: isSelected }}
+      aria-checked={isSelected}
       accessibilityLabel={title}
       onPress={onPress}
       style={styles.row}
@@ -139,7 +139,7 @@ export function SettingsFeedbackPage() {
   useBusyDialog(isSubmittingFeedback, {
     onDone: () => {
       const failure = latest.current.exception;
-      if (!latest.current.settings.isAccountDeleted && failure !== undefined) void showErrorDialog(navigator, failureText(failure.exception));
+      if (!latest.current.settings.isAccountDeleted && failure !== undefined) void showErrorDialog(navigator, failureWords(failure.exception, texts));
     },
   });
 

@@ -8,7 +8,7 @@ import { showErrorDialog } from '../../../components/dialogs/dialogs';
 import { useBusyDialog } from '../../../components/dialogs/use_busy_dialog';
 import { minutesAndSeconds, useResendCountdown } from '../../../components/forms/resend_countdown';
 import { useNavigator } from '../../../components/navigation/navigator_context';
-import { failureText } from '../../../exceptions/app_exception';
+import { failureWords } from '../../../exceptions/failure_words';
 import type { ActionException } from '../../../exceptions/action_exception';
 import { useLocalizations } from '../../../i18n/localizations';
 import { debugLog } from '../../../lib/debug_log';
@@ -107,11 +107,11 @@ export function SettingsFeedbackVerifyPage() {
       shownFailure.current = exception;
       if (RequestEmailOtpAccountDeletion.match(exception.action)) {
         // No code was sent: the page says why, and a new one may be asked for at once.
-        setRequestFailure(failureText(exception.exception));
+        setRequestFailure(failureWords(exception.exception, texts));
         end();
       }
       debugLog(`Shown error dialog {ON: ${PAGE}}`);
-      void showErrorDialog(navigator, failureText(exception.exception));
+      void showErrorDialog(navigator, failureWords(exception.exception, texts));
     }
     if (isOtpValidated && !leftForQuestionnaire.current) {
       debugLog(`onDidChanged (isOtpValidated): ${isOtpValidated}`);
@@ -121,7 +121,7 @@ export function SettingsFeedbackVerifyPage() {
       end();
       debugLog('Set timer value to -1000 {enabled resend status}');
     }
-  }, [isLoading, isOtpValidated, exception, navigator, end]);
+  }, [isLoading, isOtpValidated, exception, navigator, end, texts]);
 
   const resend = () => {
     if (!countdown.ended) return;

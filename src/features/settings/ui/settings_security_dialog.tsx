@@ -6,6 +6,7 @@ import type { ActionException } from '../../../exceptions/action_exception';
 import { useLocalizations } from '../../../i18n/localizations';
 import { argb } from '../../../styles/color';
 import { openSans } from '../../../styles/text_styles';
+import { failureWords } from '../../../exceptions/failure_words';
 
 export interface SettingsSecurityDialogProps {
   readonly firstCaption: string;
@@ -62,6 +63,7 @@ export function useSaveCycle(busy: boolean, exception: ActionException | undefin
   const [saveRequested, setSaveRequested] = useState(false);
   const [saving, setSaving] = useState(false);
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
+  const texts = useLocalizations();
   const flags = useRef({ saveRequested: false, saving: false });
   const first = useRef(true);
   const closeRef = useRef(close);
@@ -82,11 +84,11 @@ export function useSaveCycle(busy: boolean, exception: ActionException | undefin
     if (exception !== undefined) {
       f.saveRequested = false;
       f.saving = false;
-      setErrorText(String(exception.exception).split('Exception: ').join(''));
+      setErrorText(failureWords(exception.exception, texts, (e) => String(e).split('Exception: ').join('')));
     }
     setSaveRequested(f.saveRequested);
     setSaving(f.saving);
-  }, [busy, exception]);
+  }, [busy, exception, texts]);
 
   const request = () => {
     flags.current.saveRequested = true;

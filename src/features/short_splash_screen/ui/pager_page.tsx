@@ -16,7 +16,7 @@ import { ShortSplashViewModel } from '../view_models/short_splash_screen_view_mo
 import { useViewModel } from '../../../store/view_model';
 import { ShortSplashBackground, shortSplashButton } from './short_splash_background';
 import { showInSnackBar } from './short_splash_feedback';
-import { failureText } from '../../../exceptions/app_exception';
+import { failureWords } from '../../../exceptions/failure_words';
 import { SurveyView, survey } from './survey_view';
 import { physicalLayout, slotOfPage } from '../../../lib/direction';
 
@@ -136,7 +136,7 @@ export function PagerPage() {
         // A failure shown for an earlier try is no longer news.
         messenger.hideCurrentSnackBar();
         navigator.replace(vm.nextRoute);
-      } else showInSnackBar(messenger, failureText(vm.exception.exception));
+      } else showInSnackBar(messenger, failureWords(vm.exception.exception, texts));
     },
   });
 

@@ -6,13 +6,14 @@ import type { AppState } from '../../../app/state';
 import { ACCENT_PURPLE, CorvantaFlatButton, CorvantaOutlineButton } from '../../../components/buttons/buttons';
 import { openLoadingDialog, showErrorDialogAlt } from '../../../components/dialogs/dialogs';
 import { useNavigator } from '../../../components/navigation/navigator_context';
-import { failureText } from '../../../exceptions/app_exception';
+import { failureWords } from '../../../exceptions/failure_words';
 import { debugLog } from '../../../lib/debug_log';
 import { usePlatform } from '../../../platform/context';
 import type { Navigator } from '../../../services/navigator';
 import { argb } from '../../../styles/color';
 import { openSans } from '../../../styles/text_styles';
 import { ChangeLocation } from '../actions';
+import { useLocalizations } from '../../../i18n/localizations';
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
@@ -34,6 +35,7 @@ export function InputCoordinateView({ close }: { close: () => void }) {
   const store = useStore<AppState>();
   const { clipboard } = usePlatform();
   const updating = useSelector((s: AppState) => s.userProfileState.updatingLocation);
+  const texts = useLocalizations();
   const [text, setText] = useState('');
   const loading = useRef<number | undefined>(undefined);
 
@@ -45,10 +47,10 @@ export function InputCoordinateView({ close }: { close: () => void }) {
       loading.current = undefined;
       const state = store.getState();
       // A refused save keeps the field, so the user can correct it; a saved one closes the dialog.
-      if (state.userProfileState.exception !== undefined) void showErrorDialogAlt(navigator, [failureText(state.userProfileState.exception.exception)]);
+      if (state.userProfileState.exception !== undefined) void showErrorDialogAlt(navigator, [failureWords(state.userProfileState.exception.exception, texts)]);
       else close();
     }
-  }, [updating, navigator, store, close]);
+  }, [updating, navigator, store, close, texts]);
 
   useEffect(
     () => () => {

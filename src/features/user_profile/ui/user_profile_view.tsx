@@ -5,7 +5,7 @@ import { shallowEqual, useSelector, useStore } from 'react-redux';
 import type { AppState } from '../../../app/state';
 import { showErrorDialogAlt } from '../../../components/dialogs/dialogs';
 import { useIsRightToLeft, useNavigator } from '../../../components/navigation/navigator_context';
-import { failureText } from '../../../exceptions/app_exception';
+import { failureWords } from '../../../exceptions/failure_words';
 import { useLocalizations } from '../../../i18n/localizations';
 import { readingRow } from '../../../lib/direction';
 import { useSizeConfig } from '../../../lib/scale';
@@ -94,8 +94,8 @@ export function UserProfileView({ openRequestDialog }: { openRequestDialog?: Req
     // Without a failure the list that opens the request dialog closes the loading dialog.
     if (error === undefined) return;
     loadingDialog.close();
-    void showErrorDialogAlt(navigator, [failureText(error.exception)]);
-  }, [busy, loadingDialog, navigator, store]);
+    void showErrorDialogAlt(navigator, [failureWords(error.exception, texts)]);
+  }, [busy, loadingDialog, navigator, store, texts]);
 
   useEffect(() => () => loadingDialog.close(), [loadingDialog]);
 
@@ -137,11 +137,11 @@ export function UserProfileView({ openRequestDialog }: { openRequestDialog?: Req
         key={category}
         style={[styles.panel, headerOnly ? null : { height: heights[i] }]}
         testID={`panel-${category}`}
-        accessibilityState={{ selected: isSelected }}
+        aria-selected={isSelected}
       >
         <Pressable
           accessibilityRole="tab"
-          accessibilityState={{ selected: isSelected }}
+          aria-selected={isSelected}
           accessibilityLabel={panelTitle(titles[category], counts[i])}
           testID={`panel-header-${category}`}
           style={styles.headerPress}

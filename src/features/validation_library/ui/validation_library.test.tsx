@@ -145,14 +145,14 @@ describe('the library page', () => {
     ]);
   });
 
-  it('says so when the library fails to load, and keeps the items shown', () => {
+  it('shows nothing of its own when the library fails to load, and keeps the items shown', () => {
     const pending = ValidationLibraryDto.of({ job: [job(1)] });
     const view = renderMemberViews(<ValidationLibraryPage />, { state: stateWith({ validationPending: pending, pendingCount: 1 }) });
     const refused = new ActionException(new AppException('Exception: The request returned an invalid status code of 500.'), GetAllValidationData());
     act(() => {
       view.store.dispatch(GetAllValidationDataFailed({ exception: refused }));
     });
-    expect(screen.getByText('The request returned an invalid status code of 500.')).toBeTruthy();
+    expect(screen.queryByText(/status code|Could not read/)).toBeNull();
     expect(screen.getByText('Title 1')).toBeTruthy();
   });
 });

@@ -7,7 +7,6 @@ import { useDispatch } from 'react-redux';
 import { AssetPicture } from '../../../components/media/pictures';
 import { useNavigator } from '../../../components/navigation/navigator_context';
 import { CorvantaBackArrow } from '../../../components/small_views/small_views';
-import { useFailureSnackBar } from '../../../components/snackbar/snackbar';
 import { useLocalizations, type Localizations } from '../../../i18n/localizations';
 import { useViewModel } from '../../../store/view_model';
 import { argb } from '../../../styles/color';
@@ -75,7 +74,7 @@ function TabSelector({ label, count, index, selectedIndex, onTap }: { label: str
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       testID={`library-tab:${index}`}
       onPress={() => onTap(index)}
       style={[styles.selector, selected && styles.selectorLine]}
@@ -109,8 +108,7 @@ export function ValidationLibraryPage() {
   const [labels] = useState<readonly string[]>(() => [t.validationLibraryPendingTabLabel, t.validationLibraryResubmitButtonLabel, t.validationLibrarySuccessTabLabel]);
   const [waiting, setWaiting] = useState(false);
   const started = useRef(false);
-  // A failed load says so; the items shown so far stay.
-  useFailureSnackBar(library.exception);
+  // A failed load shows nothing of its own: the items shown so far stay, and a pull asks again.
 
   useEffect(() => {
     if (started.current) return;
@@ -261,7 +259,7 @@ function SecretsButton({ waiting, count, onPress, texts }: { waiting: boolean; c
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={texts.bookOfSecretsTitle}
-      accessibilityState={{ disabled: waiting, busy: waiting }}
+      aria-disabled={waiting} aria-busy={waiting}
       disabled={waiting}
       onPress={onPress}
       style={styles.secrets}

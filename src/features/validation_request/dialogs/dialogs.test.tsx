@@ -3,6 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SetCategory } from '../actions';
 import { ValidationCategories } from '../dtos';
 import { renderValidationPages, settle } from '../ui/test_harness';
+import { LocalizationsAr } from '../../../i18n/localizations_ar';
+import { LocalizationsDe } from '../../../i18n/localizations_de';
+import { LocalizationsEn } from '../../../i18n/localizations_en';
+import { LocalizationsVi } from '../../../i18n/localizations_vi';
 import { showPendingValidationDialog, showUnvalidatedDialog, splitAtWord } from './dialogs';
 
 describe('the validation prompts', () => {
@@ -13,6 +17,15 @@ describe('the validation prompts', () => {
     ['the word matched with its case', 'validate Validate', 'Validate', ['validate ', 'Validate', '']],
   ])('%s: the icon goes after the validate word, or after the whole message', (_, message, word, [before, found, after]) => {
     expect(splitAtWord(message, word)).toEqual({ before, word: found, after });
+  });
+
+  it.each([
+    ['en', LocalizationsEn],
+    ['de', LocalizationsDe],
+    ['ar', LocalizationsAr],
+    ['vi', LocalizationsVi],
+  ])('%s: the message holds its validate word once, so the icon follows that word', (_, t) => {
+    expect(t.validationRequestValidateNowText.split(t.validateText)).toHaveLength(2);
   });
 
   it('the unvalidated prompt: "Validate Now" sets the identity category, opens the document page, and coming back closes it', async () => {

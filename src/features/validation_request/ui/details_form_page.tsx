@@ -86,7 +86,7 @@ function CheckBoxRow({ label, checked, onChange }: { label: string; checked: boo
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={() => onChange(!checked)}
       style={styles.boxRow}
     >

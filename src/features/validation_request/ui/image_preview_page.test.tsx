@@ -148,10 +148,11 @@ describe('following the request', () => {
     if (!goesBack) expect(screen.getByText('p1.jpg')).toBeTruthy();
   });
 
-  it('no reply: the transport\'s words', async () => {
+  it('no reply: the app\'s own words, never the transport\'s', async () => {
     const h = await openPreview(files(2));
     const offline = new AppException('Exception: Failed host lookup: \'backend.test\' (offline)', { cause: new TransportError("Failed host lookup: 'backend.test' (offline)") });
     await finish(h, offline);
-    expect(screen.getByText("Failed host lookup: 'backend.test' (offline)")).toBeTruthy();
+    expect(screen.getByText('There seems to be a problem. Please check your internet connection and please try again.')).toBeTruthy();
+    expect(screen.queryByText(/host lookup/)).toBeNull();
   });
 });

@@ -7,7 +7,8 @@ import { useBusyDialog } from '../../../components/dialogs/use_busy_dialog';
 import { AssetPicture } from '../../../components/media/pictures';
 import { useNavigator, useCloseOwnPages } from '../../../components/navigation/navigator_context';
 import { failureText } from '../../../exceptions/app_exception';
-import { isConnectionRefused, isNoReply } from '../../../exceptions/failure_kinds';
+import { isTransportFailure } from '../../../exceptions/failure_kinds';
+import { failureWords, type FailureTexts } from '../../../exceptions/failure_words';
 import { useLocalizations } from '../../../i18n/localizations';
 import { IpadTabletPhoneScreenHelper } from '../../../lib/screen_helpers';
 import { StringUtils } from '../../../lib/string_utils';
@@ -118,13 +119,13 @@ const BAD_STATUS = statusFailure(0).message.replace(/0\.$/, '');
 
 /**
  * The words for a failed upload that none of the known refusals matched: the backend's own words
- * when it sent some, the transport's when no reply came, else the general text.
+ * when it sent some, the app's one text when no whole reply came, else the general text.
  */
-export function uploadFailureWords(error: unknown, general: string): string {
+export function uploadFailureWords(error: unknown, texts: FailureTexts & { readonly validationFeedUnkownError: string }): string {
+  if (isTransportFailure(error)) return failureWords(error, texts);
   const text = failureText(error);
-  if (isNoReply(error) || isConnectionRefused(error)) return text === '' ? general : text;
-  if (text === '' || text.startsWith(BAD_STATUS) || UNREAD_REPLIES.some((t) => text.includes(t))) return general;
-  return text;
+  if (text === '' || text.startsWith(BAD_STATUS) || UNREAD_REPLIES.some((t) => text.includes(t))) return texts.validationFeedUnkownError;
+  return failureWords(error, texts);
 }
 
 function failureChoice(error: unknown, texts: ReturnType<typeof useLocalizations>, navigator: Navigator): FailureChoice {
@@ -138,7 +139,7 @@ function failureChoice(error: unknown, texts: ReturnType<typeof useLocalizations
     };
   }
   if (text.includes('been validated')) return { message: texts.validationFeedAlreadyValidated, button: texts.closeButtonLabel, press: (close) => close(false) };
-  return { message: uploadFailureWords(error, texts.validationFeedUnkownError), button: texts.closeButtonLabel, press: (close) => close(false) };
+  return { message: uploadFailureWords(error, texts), button: texts.closeButtonLabel, press: (close) => close(false) };
 }
 
 function FailureDialog({ error, close }: { error: unknown; close: (result?: boolean) => void }) {

@@ -15,6 +15,7 @@ import { CustomPackageSelected, DocumentList, ResetDocumentList, UpdateVerificat
 import { VerifiedDocument } from '../dtos';
 import { totalPrice, VerificationLobbyViewModel } from '../view_models/verification_lobby_view_model';
 import { ItemSpinner } from './widgets/item_spinner';
+import { toggleState } from '../../../components/buttons/toggle_state';
 
 const CYAN = 0xff00efff;
 const PICTURE = 'assets/svg/custom_package_icon2.svg';
@@ -107,7 +108,7 @@ export function CustomPackageButtonView() {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={texts.customText}
-      accessibilityState={{ selected }}
+      {...toggleState(selected)}
       onPress={() => void onPress()}
       style={styles.tile}
       testID="custom-package-button"

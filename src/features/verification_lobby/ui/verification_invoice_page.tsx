@@ -26,10 +26,12 @@ import { InvoicePromoCode } from './widgets/invoice_promo_code';
 import { InvoiceSummary } from './widgets/invoice_summary';
 import { MessageRequestType, ShareMessageText } from './widgets/share_message_text';
 import { KeyboardDismissArea } from '../../../components/forms/keyboard_dismiss_area';
+import { failureWords, type FailureTexts } from '../../../exceptions/failure_words';
+import { withoutEveryPrefix } from '../../../exceptions/app_exception';
 
-/** A failure's text without its "Exception:" prefixes. */
-function errorText(exception: { toString(): string } | undefined): string | undefined {
-  return exception === undefined ? undefined : exception.toString().split('Exception:').join('').trim();
+/** A failure's words, its text without its "Exception:" prefixes. */
+function errorText(exception: { toString(): string } | undefined, texts: FailureTexts): string | undefined {
+  return exception === undefined ? undefined : failureWords(exception, texts, withoutEveryPrefix);
 }
 
 /** The invoice of a sponsored request: items, promo code, and pay or top up. */
@@ -53,7 +55,7 @@ export function VerificationInvoicePage() {
   useBusyDialog(lobby.isPaying, {
     onDone: () => {
       const now = latest.current.state.verificationLobbyState;
-      const error = errorText(now.exception?.exception);
+      const error = errorText(now.exception?.exception, texts);
       const link = now.link;
       if (error !== undefined || link === undefined) {
         void showErrorDialog(navigator, error ?? '');

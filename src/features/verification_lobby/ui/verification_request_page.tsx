@@ -23,6 +23,8 @@ import { VerificationLobbyViewModel } from '../view_models/verification_lobby_vi
 import { CustomPackageButtonView } from './custom_package_selection_view';
 import { CorvantaRichTextButton, LabelledIconTile, LobbyToastHost } from './widgets/components';
 import { MessageRequestType, ShareMessageText } from './widgets/share_message_text';
+import { failureWords } from '../../../exceptions/failure_words';
+import { withoutEveryPrefix } from '../../../exceptions/app_exception';
 
 const ACCENT = 0xffb069ff;
 
@@ -157,7 +159,7 @@ export function VerificationRequestPage() {
       dispatch(ResetDocumentList());
       void navigator.showDialog(() => <CorvantaQrDialog link={link} explanation={<ShareMessageText type={MessageRequestType.verification} />} />, { dismissible: true });
     } else {
-      const failure = lobby.exception?.exception.toString().split('Exception:').join('').trim();
+      const failure = lobby.exception === undefined ? undefined : failureWords(lobby.exception.exception, texts, withoutEveryPrefix);
       void showErrorDialogAlt(navigator, [failure !== undefined && failure !== '' ? failure : texts.verificationLinkError]);
     }
   }, [lobby.isPaying, lobby.isPaid, lobby.link, lobby.exception, dispatch, navigator, texts]);
@@ -217,7 +219,7 @@ export function VerificationRequestPage() {
         <View style={styles.gap} />
         <Pressable
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: sponsored }}
+          aria-checked={sponsored}
           accessibilityLabel={texts.verificationRequestSponsorCostText}
           onPress={() => dispatch(SponsorVerificationCost({ sponsorVerificationCost: !sponsored }))}
           style={styles.sponsor}

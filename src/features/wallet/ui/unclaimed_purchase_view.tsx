@@ -16,11 +16,11 @@ import type { AppleInAppPurchaseDto } from '../dtos';
 import { ClaimZintStatus } from '../state';
 import { WalletViewModel } from '../view_models/wallet_view_model';
 import { showPaymentSuccess } from './wallet_payment_details_view';
-import { failureText } from '../../../exceptions/app_exception';
+import { failureWords, type FailureTexts } from '../../../exceptions/failure_words';
 
-/** A failure as the wallet shows it: the app's one failure text. */
-export function shownFailure(error: Error): string {
-  return failureText(error);
+/** A failure as the wallet shows it: the app's one failure words. */
+export function shownFailure(error: Error, texts: FailureTexts): string {
+  return failureWords(error, texts);
 }
 
 /**
@@ -66,7 +66,7 @@ export function UnclaimedPurchaseView({ close }: { close: CloseDialog }) {
         const amount = Number(own.token ?? '0');
         void showPaymentSuccess(navigator, Number.isFinite(amount) ? amount : 0).then(() => close());
       } else {
-        void showErrorDialogAlt(navigator, [shownFailure(exception.exception)], {
+        void showErrorDialogAlt(navigator, [shownFailure(exception.exception, texts)], {
           buttonLabel: texts.retryButtonLabel,
           onButtonPressed: (closeError) => {
             claimFirst();

@@ -73,7 +73,7 @@ export function WalletStoreSelector() {
   const texts = useLocalizations();
   return (
     <View style={styles.tabs}>
-      <View style={styles.tab} accessibilityRole="tab" accessibilityState={{ selected: true }}>
+      <View style={styles.tab} accessibilityRole="tab" aria-selected={true}>
         <AssetPicture path="assets/svg/store_icon.svg" width={18} height={18} tintColor={CYAN} />
         <Text style={styles.tabLabel}>{texts.coffeeTokenPurchaseStoreTabLabel}</Text>
       </View>
@@ -143,7 +143,7 @@ export function WalletStoreView() {
       void showPaymentSuccess(navigator, WalletViewModel.fromStore(store.getState()).iosZintAmount);
       return;
     }
-    const text = shownFailure(state.exception.exception);
+    const text = shownFailure(state.exception.exception, texts);
     if (text.includes('canceled')) return;
     void showErrorDialogAlt(navigator, [text], {
       buttonLabel: texts.retryButtonLabel,

@@ -3,7 +3,7 @@ import { useDispatch } from 'react-redux';
 
 import { BasicCheckoutView, openLoadingDialog, showErrorDialog } from '../../../../components/dialogs/dialogs';
 import { useNavigator } from '../../../../components/navigation/navigator_context';
-import { failureText } from '../../../../exceptions/app_exception';
+import { failureWords } from '../../../../exceptions/failure_words';
 import { useLocalizations } from '../../../../i18n/localizations';
 import { useViewModel } from '../../../../store/view_model';
 import { GetReferenceRequestCost } from '../../../reference_request/actions';
@@ -60,7 +60,7 @@ export function PaymentView({ close }: { close: () => void }) {
         });
     } else {
       const exception = latest.current.cvExport.exception;
-      void showErrorDialog(navigator, exception === undefined ? '' : failureText(exception.exception));
+      void showErrorDialog(navigator, exception === undefined ? '' : failureWords(exception.exception, texts));
     }
   }, [status, navigator, texts, close]);
 

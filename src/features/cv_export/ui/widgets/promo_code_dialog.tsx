@@ -70,7 +70,7 @@ export function PromoCodeDialog({ close }: { close: () => void }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t.signupReferralSubmitText}
-          accessibilityState={{ disabled: busy, busy }}
+          aria-disabled={busy} aria-busy={busy}
           disabled={busy}
           onPress={submit}
           style={[styles.submit, busy && styles.submitBusy]}

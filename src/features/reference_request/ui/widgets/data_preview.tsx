@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { AssetPicture } from '../../../../components/media/pictures';
 import { useLocalizations, type Localizations } from '../../../../i18n/localizations';
 import { MessageDateTimeUtil, dateText } from '../../../../lib/message_date_time_util';
+import { VerificationDocumentsHelper } from '../../../../lib/verification_items';
 import { argb } from '../../../../styles/color';
 import { openSans } from '../../../../styles/text_styles';
 import { AnnualSalaryDto, EducationDto, JobDto, MedicalDto, OfficialIdDto, type ValidationDataDto } from '../../../validation_library/dtos';
@@ -23,6 +24,12 @@ export function jobDatesLine(job: JobDto, present: string): string | undefined {
   return undefined;
 }
 
+/** A document type by its name in the current language; an identifier the app does not know as it stands. */
+function documentLabel(texts: Localizations, id: string | undefined): string {
+  if (id === undefined) return '';
+  return VerificationDocumentsHelper.documentStringIdToDocumentName(texts, id) || id;
+}
+
 /** The text lines of an item, largest first. */
 export function previewLines(item: ValidationDataDto, texts: Localizations): string[] {
   if (item instanceof OfficialIdDto) {
@@ -30,25 +37,25 @@ export function previewLines(item: ValidationDataDto, texts: Localizations): str
       `${item.firstName ?? ''} \n${item.lastName ?? ''}`,
       item.nationality ?? '',
       `${texts.validationLibraryExpireByText} ${item.documentExpiry ?? ''}`,
-      item.documentType ?? '',
+      documentLabel(texts, item.documentType),
     ];
   }
   if (item instanceof JobDto) {
     const dates = jobDatesLine(item, texts.referenceRequestPresentText);
-    return [item.jobTitle, item.companyName, ...(dates === undefined ? [] : [dates]), item.documentType];
+    return [item.jobTitle, item.companyName, ...(dates === undefined ? [] : [dates]), documentLabel(texts, item.documentType)];
   }
   if (item instanceof AnnualSalaryDto) {
-    return [`${item.currency ?? ''} ${salaryText(item.salary)}`, `${texts.validationLibraryDatedText} ${item.payslipDate ?? ''}`, item.documentType ?? ''];
+    return [`${item.currency ?? ''} ${salaryText(item.salary)}`, `${texts.validationLibraryDatedText} ${item.payslipDate ?? ''}`, documentLabel(texts, item.documentType)];
   }
   if (item instanceof EducationDto) {
-    return [item.courseName ?? '', item.instituteName ?? '', `${texts.validationLibraryGraduatedText} ${item.graduationDate ?? ''}`, item.documentType ?? ''];
+    return [item.courseName ?? '', item.instituteName ?? '', `${texts.validationLibraryGraduatedText} ${item.graduationDate ?? ''}`, documentLabel(texts, item.documentType)];
   }
   if (item instanceof MedicalDto) {
     return [
       `${item.firstName ?? ''} \n${item.lastName ?? ''}`,
       item.vaccineName ?? '',
       `${texts.validationFeedVaccinationDateHint}  ${dateText(item.vaccinationDate, (t) => MessageDateTimeUtil.getDateOnly(t))}`,
-      item.documentType ?? '',
+      documentLabel(texts, item.documentType),
     ];
   }
   return [];
@@ -64,7 +71,6 @@ export function DataPreview({ item, selected, onTap }: { item: ValidationDataDto
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
       aria-checked={selected}
       accessibilityLabel={lines.join(', ')}
       onPress={onTap}

@@ -8,6 +8,7 @@ import { ShimmerContainer } from '../../../../components/small_views/small_views
 import type { Localizations } from '../../../../i18n/localizations';
 import { argb } from '../../../../styles/color';
 import { openSans } from '../../../../styles/text_styles';
+import { toggleState } from '../../../../components/buttons/toggle_state';
 
 const GREY = 0xffa1aaad;
 const CYAN = 0xff00effe;
@@ -85,7 +86,7 @@ export function VerifiedItem({ item, index, currentIndex, width, onTap }: Verifi
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={item.label}
-      accessibilityState={{ selected }}
+      {...toggleState(selected)}
       aria-selected={selected}
       testID={`verified-item-${item.category}`}
       onPress={onTap}

@@ -30,6 +30,7 @@ import { UserProfileViewModel } from '../../view_models/user_profile_view_model'
 import { showConfirmDialog } from './confirm_dialog';
 import { MessageDialog } from './message_dialog';
 import { dateOf, receivedAmount, timeOf } from './message_texts';
+import { failureWords } from '../../../../exceptions/failure_words';
 
 const COIN = 'assets/icons/zint_coin_icon.png';
 
@@ -176,8 +177,8 @@ export function CieMessageDialog({ category, close, fetchPicture }: CieMessageDi
       const failure = store.getState().userProfileState.exception;
       const failed = failure?.action;
       if (failure === undefined || failed === undefined || !InviteReponse.match(failed) || failed.payload.inviteId !== answered.current) return;
-      const text = failureText(failure.exception);
-      setAnswerFailure({ inviteId: failed.payload.inviteId, notShown: text === ANSWER_NOT_SHOWN, text });
+      const notShown = failureText(failure.exception) === ANSWER_NOT_SHOWN;
+      setAnswerFailure({ inviteId: failed.payload.inviteId, notShown, text: failureWords(failure.exception, texts) });
     },
   });
 

@@ -9,7 +9,7 @@ import { InfoOutlineIcon } from '../../../../components/media/icons';
 import { CorvantaPhoto } from '../../../../components/media/profile_photos';
 import { useIsRightToLeft, useNavigator } from '../../../../components/navigation/navigator_context';
 import { HorizontalPager } from '../../../../components/pager/horizontal_pager';
-import { failureText } from '../../../../exceptions/app_exception';
+import { failureWords } from '../../../../exceptions/failure_words';
 import { useLocalizations, type Localizations } from '../../../../i18n/localizations';
 import { debugLog } from '../../../../lib/debug_log';
 import type { Navigator } from '../../../../services/navigator';
@@ -199,7 +199,7 @@ export function RequestMessageDialog({ category, close }: RequestMessageDialogPr
   const updateFailure = (model: UserProfileViewModel): Promise<unknown> | undefined => {
     const failure = model.state.referenceRequestState.exception;
     if (failure === undefined) return undefined;
-    return showErrorDialogAlt(navigator, [texts.validationLibraryErrorViewText, failureText(failure.exception)]);
+    return showErrorDialogAlt(navigator, [texts.validationLibraryErrorViewText, failureWords(failure.exception, texts)]);
   };
 
   const referenceRequestProcessing = async (model: UserProfileViewModel) => {
@@ -258,7 +258,7 @@ export function RequestMessageDialog({ category, close }: RequestMessageDialogPr
     waitingForCvExportStatus.current = false;
     const requestId = model.getOpenMesage(category)?.data?.requestId;
     if (cv.exception !== undefined) {
-      void showErrorDialogAlt(navigator, [failureText(cv.exception.exception)]);
+      void showErrorDialogAlt(navigator, [failureWords(cv.exception.exception, texts)]);
     } else if (cv.cvExportRequestPaid) {
       navigator.push('/bookOfSecretsPage');
     } else if (requestId !== undefined) {

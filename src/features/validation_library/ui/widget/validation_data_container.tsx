@@ -71,7 +71,8 @@ export function ValidationDataContainer(props: { category: ValidationCategories;
         onPress={() => onSelect(item, isSelected(item))}
         // While choosing items for export, the row is a checkbox named by its words.
         accessibilityRole={exportMode ? 'checkbox' : 'button'}
-        accessibilityState={exportMode ? { disabled: !enabled, checked: isSelected(item) } : { disabled: !enabled }}
+        aria-disabled={!enabled}
+        aria-checked={exportMode ? isSelected(item) : undefined}
       >
         {row}
       </Pressable>

@@ -60,7 +60,8 @@ export function TextFormFieldWithValidators(props: TextFieldProps) {
           focusedStyle: { borderBottomWidth: 0.5, borderBottomColor: GREY },
           errorBorderStyle: focused ? { borderBottomColor: RED } : undefined,
           errorStyle: styles.error,
-          suffix: suffixIcon,
+          // At the field's end, at its own size: the input gives way to it.
+          suffix: suffixIcon === undefined ? undefined : <View style={styles.suffix} testID="field-suffix">{suffixIcon}</View>,
         }}
       />
       {readOnly ? (
@@ -85,8 +86,9 @@ const styles = StyleSheet.create({
   resting: { top: 26, fontSize: 18 },
   floating: { top: 0, fontSize: 13 },
   line: { flexDirection: 'row', alignItems: 'center', minHeight: 40, borderBottomWidth: 0.5, borderBottomColor: 'transparent' },
-  // minWidth: a browser's input is 20 characters wide at least, past a narrow field's edge.
+  // A browser's input keeps its own width unless it may shrink below it.
   text: { flex: 1, minWidth: 0, ...openSans(300), fontSize: 18, color: argb(0xffffffff), paddingVertical: 6 },
+  suffix: { flexShrink: 0 },
   error: { color: RED, fontSize: 12 },
   cover: { position: 'absolute', left: 0, right: 0, top: 0, height: 60 },
 });

@@ -11,6 +11,7 @@ import { openSans } from '../../../../styles/text_styles';
 import { DocumentList, UpdateVerificationCost } from '../../actions';
 import type { VerifiedDocument } from '../../dtos';
 import { VerificationLobbyViewModel } from '../../view_models/verification_lobby_view_model';
+import { toggleState } from '../../../../components/buttons/toggle_state';
 
 const SELECTED = 0xff00efff;
 const WHITE = 0xffffffff;
@@ -80,7 +81,7 @@ export function LabelledIconTile({ label, icon, disabled, verifiedDocument, coun
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected, disabled }}
+      {...toggleState(selected)} aria-disabled={disabled}
       onPress={onPress}
       style={styles.tile}
       testID={`lobby-tile:${verifiedDocument}`}
@@ -115,7 +116,7 @@ export function CorvantaRichTextButton({ onPressed, spans, style, testID }: Corv
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: onPressed === undefined }}
+      aria-disabled={onPressed === undefined}
       disabled={onPressed === undefined}
       onPress={onPressed}
       style={[styles.richButton, { backgroundColor: argb(onPressed ? 0xffb069ff : 0xff9e9e9e) }]}

@@ -1,0 +1,51 @@
+import { LocalizationsAr } from '../i18n/localizations_ar';
+import { LocalizationsEn } from '../i18n/localizations_en';
+import { AppException } from './app_exception';
+import {
+  CANT_FIND_SERVER,
+  NOT_AN_ENVELOPE,
+  REFUSED_WITHOUT_REASON,
+  TransportError,
+  connectionCutMessage,
+  hostLookupMessage,
+  refusedConnectionMessage,
+  timedOutMessage,
+} from './failure_kinds';
+import { failureWords } from './failure_words';
+
+/** A transport failure as the backend client raises it, and as a catch-all wraps it again in text. */
+const sent = (message: string) => new AppException(message, { cause: new TransportError(message) });
+const rewrapped = (error: AppException) => new AppException(error.toString());
+
+describe('failureWords', () => {
+  const general = (t: typeof LocalizationsEn) => t.connectionErrorMessageGeneric;
+  it.each([
+    ['no reply', sent(hostLookupMessage('localhost', 'Failed to fetch; the browser does not tell an unknown host from a refused connection')), general],
+    ['no reply, offline, kept as text by a catch-all', rewrapped(sent(hostLookupMessage('localhost', 'the device is offline'))), general],
+    ['a cut connection', rewrapped(sent(connectionCutMessage('network error'))), general],
+    ['a time-out', rewrapped(rewrapped(sent(timedOutMessage(30)))), general],
+    ['a refused connection', sent(refusedConnectionMessage('ECONNREFUSED', 'h', '80')), general],
+    ['the sign-in calls\' text, as a state keeps it', CANT_FIND_SERVER, general],
+    ['a reply that is not an envelope', rewrapped(new AppException(NOT_AN_ENVELOPE)), (t: typeof LocalizationsEn) => t.serverReplyUnreadableError],
+    ['a refusal without a message', new AppException(REFUSED_WITHOUT_REASON), (t: typeof LocalizationsEn) => t.serverRefusedWithoutReasonError],
+    ['a missing message in its text form', new AppException('null'), (t: typeof LocalizationsEn) => t.serverRefusedWithoutReasonError],
+    ['a nested message', new AppException('{message: Your code has expired.}'), () => 'Your code has expired.'],
+    ['the server\'s own words', rewrapped(new AppException('No user found')), () => 'No user found'],
+  ])('%s', (_, failure, expected) => {
+    for (const t of [LocalizationsEn, LocalizationsAr]) {
+      const words = failureWords(failure, t);
+      expect(words).toBe(expected(t));
+      expect(words).not.toMatch(/Exception|host lookup|timed out|Failed to fetch/);
+    }
+  });
+
+  it('speaks Arabic in Arabic: none of the client\'s own words stays in English', () => {
+    for (const failure of [sent(timedOutMessage(30)), new AppException(NOT_AN_ENVELOPE), new AppException(REFUSED_WITHOUT_REASON)]) {
+      expect(failureWords(failure, LocalizationsAr)).toMatch(/[\u0600-\u06FF]/);
+    }
+  });
+
+  it('shows the text a page chose when it is none of these', () => {
+    expect(failureWords(new AppException('Exception: Gone Exception: x'), LocalizationsEn, (f) => String(f).split('Exception:').join('').trim())).toBe('Gone  x');
+  });
+});

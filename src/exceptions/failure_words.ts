@@ -1,0 +1,28 @@
+import { failureText } from './app_exception';
+import { NOT_AN_ENVELOPE, REFUSED_WITHOUT_REASON, isTransportFailure } from './failure_kinds';
+
+/** The texts that failures are told in, by their keys in the text tables. */
+export interface FailureTexts {
+  readonly connectionErrorMessageGeneric: string;
+  readonly serverRefusedWithoutReasonError: string;
+  readonly serverReplyUnreadableError: string;
+}
+
+/** A message kept in its text form as an object: "{message: …}". */
+const NESTED = /^\{message: ([\s\S]*)\}$/;
+
+/**
+ * The words a page shows for a failure (an error, or the text a state kept of one), in the user's
+ * language: one text for every request that got no whole reply, the client's own words for a reply
+ * it could not read or a refusal without a message, the inner text of a nested message, else the
+ * failure's own text as `shown` gives it (by default without its leading "Exception:").
+ */
+export function failureWords(failure: unknown, texts: FailureTexts, shown: (failure: unknown) => string = failureText): string {
+  if (isTransportFailure(failure)) return texts.connectionErrorMessageGeneric;
+  let text = shown(failure);
+  for (let nested = NESTED.exec(text); nested; nested = NESTED.exec(text)) text = (nested[1] ?? '').trim();
+  if (text === NOT_AN_ENVELOPE) return texts.serverReplyUnreadableError;
+  // "null" is the text form of a message that was not there.
+  if (text === REFUSED_WITHOUT_REASON || text === 'null') return texts.serverRefusedWithoutReasonError;
+  return text;
+}

@@ -127,6 +127,7 @@ export const fixtures: AllFixtures = {
       handler: { action: () => cie.PhoneNumberVerified({ digit: '1234' }), failed: cie.PhoneNumberVerifiedFailed },
     },
     getCieCost: { call: (api, m) => api.getCieCost(m.token), reads: ['data', 'object'], handler: { action: () => cie.GetCieCost(), failed: cie.GetCieCostFailed } },
+    isInvited: { call: (api, m) => api.isInvited('2', m.token), reads: ['data', 'object'], handler: { none: 'asked only after a paid invitation lost its reply' } },
   },
   profileShareApi: {
     getSharedProfile: {
@@ -176,6 +177,11 @@ export const fixtures: AllFixtures = {
       call: (api, m) => api.updateReferenceStatus('r1', 'agreed', m.token),
       reads: ['success', 'flag'],
       handler: { action: () => referenceRequest.UpdateReference({ referenceId: 'r1', response: 'agreed' }), failed: referenceRequest.UpdateReferenceFailed },
+    },
+    zintBalance: {
+      call: (api, m) => api.zintBalance(m.token),
+      reads: ['data', 'object'],
+      handler: { none: 'asked only after a paid request lost its reply' },
     },
     getReferenceRequestCost: {
       call: (api, m) => api.getReferenceRequestCost(m.token),
@@ -354,6 +360,11 @@ export const fixtures: AllFixtures = {
       call: (api, m) => api.getValidationCost(ValidationCategories.job, 0, m.token),
       reads: ['data', 'object'],
       handler: { action: () => validationRequest.GetValidationCost({ category: ValidationCategories.job, requestId: 0 }), failed: validationRequest.GetValidationCostFailed },
+    },
+    pendingCount: {
+      call: (api, m) => api.pendingCount(ValidationCategories.job, m.token),
+      reads: ['data', 'object'],
+      handler: { none: 'asked only after a paid upload lost its reply' },
     },
     getUserDetails: { local: 'prefilled from earlier validations', call: (api) => api.getUserDetails(...libraries(), demoUser()) },
     getJobDetails: { local: 'prefilled from earlier validations', call: (api) => api.getJobDetails(...libraries(), demoUser()) },

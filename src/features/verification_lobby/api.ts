@@ -23,6 +23,7 @@ import {
   verificationRequestPackagesDtoSchema,
   verificationSponsoredLinkDtoSchema,
 } from './serializers';
+import { requirePrice } from '../../lib/price';
 
 /** Backend calls of the verification lobby; each takes the access token last. */
 export interface Api {
@@ -114,7 +115,9 @@ export class Connected implements Api {
       debugLog('Prices result: ', value);
       // Every kind costs the same: one value fills all six prices.
       const keys = ['id_price', 'job_price', 'education_price', 'salary_price', 'reference_price', 'medical_price'];
-      return decode(validationItemPricesDtoSchema, Object.fromEntries(keys.map((k) => [k, value])), 'the item prices');
+      const prices = decode(validationItemPricesDtoSchema, Object.fromEntries(keys.map((k) => [k, value])), 'the item prices');
+      requirePrice(prices.idPrice, 'The item price');
+      return prices;
     });
   }
 

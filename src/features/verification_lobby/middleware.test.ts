@@ -208,7 +208,8 @@ describe('creating and paying requests', () => {
 describe('prices, promo codes and the CV-referee status', () => {
   it.each([
     ['a decimal text', '5', ValidationItemPricesDto.of({ idPrice: '5', educationPrice: '5', jobPrice: '5', salaryPrice: '5', referencePrice: '5', medicalPrice: '5' }), undefined],
-    ['null', null, ValidationItemPricesDto.of({}), undefined],
+    ['null', null, undefined, 'The item price is not a positive price: nothing.'],
+    ['zero', '0', undefined, 'The item price is not a positive price: "0".'],
     ['a JSON number', 5, undefined, 'Could not read the item prices at id_price'],
   ])('reads a "request_validation" of %s', async (_, value, prices, failure) => {
     const h = await harness();

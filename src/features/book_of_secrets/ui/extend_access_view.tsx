@@ -4,6 +4,7 @@ import { useDispatch } from 'react-redux';
 
 import { CorvantaFlatButton, CorvantaOutlineButton } from '../../../components/buttons/buttons';
 import { showErrorDialogAlt } from '../../../components/dialogs/dialogs';
+import { paymentOutcomeWords } from '../../../components/dialogs/payment_outcome_words';
 import { useBusyDialog } from '../../../components/dialogs/use_busy_dialog';
 import { AssetPicture } from '../../../components/media/pictures';
 import { useNavigator } from '../../../components/navigation/navigator_context';
@@ -14,6 +15,7 @@ import { debugLog } from '../../../lib/debug_log';
 import { useViewModel } from '../../../store/view_model';
 import { argb } from '../../../styles/color';
 import { openSans } from '../../../styles/text_styles';
+import { GetZintBalance } from '../../wallet/actions';
 import { zintPrice } from '../../wallet/state';
 import { CancelExtendAccess, ExtendAccess, GetBookOfSecrets, GetExtendAccessPrice } from '../actions';
 import { BookOfSecretsViewModel } from '../view_models/book_of_secrets_view_model';
@@ -83,9 +85,13 @@ export function ExtendAccessView({ close }: { close: () => void }) {
   useBusyDialog(extending && book.isBusyExtendingAccess, {
     onDone: () => {
       setExtending(false);
-      const failed = latest.current.state.bookOfSecretsState.exception !== undefined;
-      if (failed) messenger.showSnackBar(CorvantaSnackbar.snackbar(t.bookOfSecretsExtendAccessError));
-      else dispatch(GetBookOfSecrets());
+      const failure = latest.current.state.bookOfSecretsState.exception;
+      if (failure !== undefined) {
+        messenger.showSnackBar(CorvantaSnackbar.snackbar(paymentOutcomeWords(failure.exception, t) ?? t.bookOfSecretsExtendAccessError));
+        // A failed extension may still have gone through: the book and the balance show whether it did.
+        dispatch(GetZintBalance());
+      }
+      dispatch(GetBookOfSecrets());
       leave();
     },
   });

@@ -17,6 +17,7 @@ import { ClaimZintStatus } from '../state';
 import { WalletViewModel } from '../view_models/wallet_view_model';
 import { showPaymentSuccess } from './wallet_payment_details_view';
 import { failureText } from '../../../exceptions/app_exception';
+import { readPrice } from '../../../lib/price';
 
 /** A failure as the wallet shows it: the app's one failure text. */
 export function shownFailure(error: Error): string {
@@ -63,8 +64,9 @@ export function UnclaimedPurchaseView({ close }: { close: CloseDialog }) {
       loadingId.current = undefined;
       const exception = wallet.exception;
       if (exception === undefined) {
-        const amount = Number(own.token ?? '0');
-        void showPaymentSuccess(navigator, Number.isFinite(amount) ? amount : 0).then(() => close());
+        // A purchase kept without its amount credited the store package's amount.
+        const amount = readPrice(own.token) ?? WalletViewModel.fromStore(store.getState()).iosZintAmount;
+        void showPaymentSuccess(navigator, amount).then(() => close());
       } else {
         void showErrorDialogAlt(navigator, [shownFailure(exception.exception)], {
           buttonLabel: texts.retryButtonLabel,

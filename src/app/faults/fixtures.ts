@@ -471,6 +471,7 @@ export const fixtures: AllFixtures = {
     getValidationItemPrices: { call: (api, m) => api.getValidationItemPrices(m.token), reads: ['data', 'object'], handler: { action: () => lobby.GetValidationItemPrices(), failed: lobby.GetValidationItemPricesFailed } },
     useVerificationLink: { call: (api, m) => api.useVerificationLink('9', m.token), reads: ['data', 'object'], handler: { action: () => lobby.UseVerificationLink({ requestId: '9' }), failed: lobby.UseVerificationLinkFailed } },
     usePromoCode: { call: (api, m) => api.usePromoCode('FREE', 10, m.token), reads: ['data', 'object'], handler: { action: () => lobby.UsePromoCode({ code: 'FREE', cost: 10 }), failed: lobby.UsePromoCodeFailed } },
+    zintBalance: { call: (api, m) => api.zintBalance(m.token), reads: ['data', 'object'], handler: { none: 'asked only after a paid request lost its reply' } },
     getVerificationPackages: { call: (api, m) => api.getVerificationPackages(m.token), reads: ['data', 'list', 'may be missing'], handler: { none: 'no handler sends it' } },
     paySponsoredVerificationRequest: {
       call: (api, m) => api.paySponsoredVerificationRequest('9', 10, 1, m.token),

@@ -1,3 +1,5 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
 import {
   GetAllSubCategories,
   GetAllSubCategoriesFailed,
@@ -45,7 +47,6 @@ import { bind, bindPaid, bindSession, bindSignedIn, bindWork, requireAccessToken
 import { knowingOutcome } from '../../store/paid_outcome';
 import type { AppState } from '../../app/state';
 import type { FeedUserDto } from '../feed/dtos';
-import type { UnknownAction } from '@reduxjs/toolkit';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -117,7 +118,7 @@ class ApiIntegration {
         (state, p) => `cie/invite:${JSON.stringify([state.login.user?.id ?? null, p.invitee.id ?? null, p.reason])}`,
         knowingOutcome(
           // A lost reply: the member shows invited when the invitation went through.
-          async (store, action, token) => {
+          async (_store, action, token) => {
             const { invitee } = action.payload;
             if (invitee.id === undefined || !(await api.isInvited(invitee.id, token))) return undefined;
             const invited = invitee.rebuild((b) => {
@@ -126,12 +127,15 @@ class ApiIntegration {
             return [...invitationSent(action.payload), UpdateInvitedStatus({ user: invited }), GetZintBalance()];
           },
           async (store, action, token, run) => {
-        const { reason, invitee, tokens, price } = action.payload;
-        if (heldAsInvited(store.getState(), invitee)) throw new AppException('This member has already been invited.');
-        const invited = await api.sendCieRequest(reason, invitee, tokens, price, token);
-        run.settle(...invitationSent(action.payload));
-        await this.afterInvitation(store, invited);
-      })),
+            const { reason, invitee, tokens, price } = action.payload;
+            // A member already shown invited is not invited, nor charged for, again.
+            if (heldAsInvited(store.getState(), invitee)) throw new AppException('This member has already been invited.');
+            const invited = await api.sendCieRequest(reason, invitee, tokens, price, token);
+            run.settle(...invitationSent(action.payload));
+            await this.afterInvitation(store, invited);
+          },
+        ),
+      ),
       bindSignedIn(RequestOtp, RequestOtpFailed, async (store, _action, token) => {
         await api.requestOtp(token);
         store.dispatch(RequestOtpSucceeded());

@@ -7,6 +7,7 @@ import { isSafeId } from '../../services/link_address';
 import { FormBody } from '../../platform/http/form_data';
 import { decode } from '../../store/serialization';
 import { requirePrice } from '../../lib/price';
+import { readZintBalance } from '../../services/zint_balance';
 
 /** Backend calls of reference requests, from the requester's and from the referee's side. */
 export interface Api {
@@ -118,12 +119,8 @@ export class Connected implements Api {
     }
   }
 
-  async zintBalance(accessToken: string): Promise<number> {
-    const reply = (await this.client.getData('api/v1/profile/balance', accessToken)).data;
-    const body = typeof reply === 'object' && reply !== null ? (reply as { success?: unknown; data?: { balance?: unknown } }) : {};
-    const balance = body.success === true && typeof body.data?.balance === 'string' ? Number(body.data.balance) : NaN;
-    if (!Number.isFinite(balance)) throw new AppException('The balance is not a number.');
-    return balance;
+  zintBalance(accessToken: string): Promise<number> {
+    return readZintBalance(this.client, accessToken);
   }
 }
 

@@ -24,6 +24,7 @@ import {
   verificationSponsoredLinkDtoSchema,
 } from './serializers';
 import { requirePrice } from '../../lib/price';
+import { readZintBalance } from '../../services/zint_balance';
 
 /** Backend calls of the verification lobby; each takes the access token last. */
 export interface Api {
@@ -36,6 +37,8 @@ export interface Api {
   usePromoCode(promo: string, price: number, accessToken: string): Promise<VerificationPromoDto>;
   getVerificationPackages(accessToken: string): Promise<VerificationRequestPackagesDto>;
   paySponsoredVerificationRequest(requestId: string, tokens: number, price: number, accessToken: string): Promise<VerificationSponsoredLinkDto>;
+  /** The user's Zint balance as the backend holds it now. */
+  zintBalance(accessToken: string): Promise<number>;
   getVerificationRequest(type: VerificationType, sponsored: boolean, documents: readonly VerifiedDocumentModel[], accessToken: string): Promise<VerificationLinkDto>;
 }
 
@@ -154,6 +157,10 @@ export class Connected implements Api {
     });
   }
 
+  zintBalance(accessToken: string): Promise<number> {
+    return readZintBalance(this.client, accessToken);
+  }
+
   paySponsoredVerificationRequest(requestId: string, tokens: number, price: number, accessToken: string): Promise<VerificationSponsoredLinkDto> {
     return this.call(async () => {
       const form = FormBody.fromMap({ request_id: requestId, tokens: doubleText(tokens), price: doubleText(price) });
@@ -186,6 +193,7 @@ export class Disconnected implements Api {
   getValidationItemPrices = notImplemented;
   useVerificationLink = notImplemented;
   usePromoCode = notImplemented;
+  zintBalance = notImplemented;
   getVerificationPackages = notImplemented;
   paySponsoredVerificationRequest = notImplemented;
   getVerificationRequest = notImplemented;

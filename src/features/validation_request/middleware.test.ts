@@ -10,7 +10,7 @@ import type { HttpRequest } from '../../platform/http/http_transport';
 import { CorvantaApi } from '../../services/corvanta_api';
 import { InProcessBackend, testSecrets } from '../../testing/in_process_backend';
 import { signedInStore } from '../../testing/store_harness';
-import { GetAllValidationDataSucceeded } from '../validation_library/actions';
+import { GetAllValidationData, GetAllValidationDataSucceeded } from '../validation_library/actions';
 import { JobDto, ValidationLibraryDto } from '../validation_library/dtos';
 import * as a from './actions';
 import { Connected, MAX_PROOF_FILE_BYTES } from './api';
@@ -392,10 +392,18 @@ describe('sending a validation request', () => {
 describe('an upload whose reply is lost', () => {
   const UPLOAD = `${BASE}/job`;
   const uploads = (h: Awaited<ReturnType<typeof harness>>) => h.server.requestsTo(UPLOAD).length;
+  /** The request as the pages leave it, with the library read as the payment dialog reads it. */
+  async function ready() {
+    const h = await harness({ library: true });
+    h.store.dispatch(GetAllValidationData());
+    await run();
+    expect(h.store.getState().validationLibrary.validationPending).toBeDefined();
+    h.prepare(ValidationCategories.job, SubmittedDocument.companyBadge, job(h, true));
+    return h;
+  }
 
   it('taken by the backend: found in the pending list, paid once, and a retry sends nothing new', async () => {
-    const h = await harness({ library: true });
-    h.prepare(ValidationCategories.job, SubmittedDocument.companyBadge, job(h, true));
+    const h = await ready();
     h.server.loseReply = (r) => r.url.endsWith(UPLOAD);
     h.store.dispatch(a.RequestValidation({ tokens: 0, price: 0.5, requestId: 501 }));
     await run(250);
@@ -416,8 +424,7 @@ describe('an upload whose reply is lost', () => {
       1,
     ],
   ])('%s: said in words, and the retry pays at most once', async (_, cut, outcome, sent) => {
-    const h = await harness({ library: true });
-    h.prepare(ValidationCategories.job, SubmittedDocument.companyBadge, job(h, true));
+    const h = await ready();
     cut(h);
     h.store.dispatch(a.RequestValidation({ tokens: 0, price: 0.5, requestId: 501 }));
     await run(250);

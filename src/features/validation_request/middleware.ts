@@ -24,9 +24,10 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 type Libraries = [ValidationLibraryDto, ValidationLibraryDto, ValidationLibraryDto];
 
-/** How many items of the category the held library shows waiting for their validation. */
-function heldPendingCount(state: AppState, category: ValidationCategories): number {
+/** How many items of the category the held library shows waiting for their validation; nothing before it has loaded. */
+function heldPendingCount(state: AppState, category: ValidationCategories): number | undefined {
   const pending = state.validationLibrary.validationPending;
+  if (pending === undefined) return undefined;
   const lists: { [c in ValidationCategories]: readonly unknown[] | undefined } = {
     [ValidationCategories.job]: pending?.job,
     [ValidationCategories.id]: pending?.id,
@@ -79,10 +80,12 @@ export class ApiIntegration {
           // A lost reply: the upload went through when the category has one more item waiting.
           async (store, _action, token, before) => {
             const category = before.validationFeed.validationCategory;
+            const held = heldPendingCount(before, category);
+            if (held === undefined) throw new AppException('The library was not loaded before the upload.');
             const pending = await api.pendingCount(category, token);
             store.dispatch(GetAllValidationData());
             store.dispatch(GetZintBalance());
-            return pending > heldPendingCount(before, category) ? [a.RequestValidationSucceeded()] : undefined;
+            return pending > held ? [a.RequestValidationSucceeded()] : undefined;
           },
           async (store, { payload: p }, token, run) => {
             await this.upload(store, token, p.tokens, p.price, p.requestId);

@@ -17,6 +17,7 @@ import { RequestValidation } from '../actions';
 import { ValidationFeedViewModel } from '../view_models/validation_feed_view_model';
 import { ButtonWidget } from '../../../components/buttons/button_widget';
 import { readPrice } from '../../../lib/price';
+import { GetAllValidationData } from '../../validation_library/actions';
 
 /** Ticks of a second between two price reads: the price is read again on the 31st. */
 const REFRESH_TICKS = 30;
@@ -123,9 +124,12 @@ export function ValidationPaymentDetailsView({ onClose }: ValidationPaymentDetai
   const close = useRef(onClose);
   close.current = onClose;
 
+  const libraryHeld = useRef(vm.state.validationLibrary.validationPending !== undefined);
   useEffect(() => {
     dispatch(ClearZintStats());
     dispatch(GetZintCoinStats());
+    // A lost upload reply is judged against the pending items held before it: they are read now if they are not held.
+    if (!libraryHeld.current) dispatch(GetAllValidationData());
     return () => {
       if (timer.current !== undefined) clearInterval(timer.current);
       timer.current = undefined;

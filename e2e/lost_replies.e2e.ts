@@ -10,6 +10,7 @@ import {
   openJobUpload,
   openNearbyCard,
   openProfileHome,
+  openSettings,
   openValidationCategories,
   pickProofFiles,
   routeNames,
@@ -218,4 +219,44 @@ void test('a coffee price that changed is read again, shown, and the invitation 
   assert.equal(await balance(), 240, 'charged once, at the new price');
   await page.getByText('CLOSE', { exact: true }).click();
   assert.ok(!(await routeNames(page)).includes('/ciePage'));
+});
+
+void test('in Arabic, an extension cut before it reached the backend says it was not paid, and the retry pays once', async () => {
+  const { page } = session;
+  const { LocalizationsAr: ar } = await import('../src/i18n/localizations_ar');
+  await backendData('test/user_state?user_id=1&id_verified=0&balance=250');
+  await signInDemoUser(session);
+  const menu = await openSettings(page);
+  await page.getByText('Language', { exact: true }).click();
+  await waitForRoutes(page, [...menu, '/settingsLanguagePage']);
+  await page.getByText('عربي', { exact: true }).click();
+  await page.waitForFunction(() => /PreferenceDto \{language=ar\}/.test((window as unknown as HookedWindow).__corvanta!.stateText()), undefined, { timeout: 10_000 });
+  await page.goBack();
+  await page.goBack();
+  await waitForRoutes(page, ['/userfeedPage', '/userProfilePage']);
+  await page.getByTestId('validation-library-button').click();
+  await page.getByTestId('book-of-secrets-button').getByText('3', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('book-of-secrets-button').click();
+  await page.getByText('Ann Lee Smith', { exact: true }).click();
+  const expired = (n: number) => page.getByText(`${ar.bookOfSecretsExpiredText} (${n})`);
+  await expired(6).waitFor({ state: 'visible', timeout: 15_000 });
+  await expired(6).click();
+  await page.getByRole('button', { name: ar.bookOfSecretsViewAgainButtonText }).first().click();
+  const proceed = page.getByRole('button', { name: ar.proceedButtonLabel });
+  await proceed.waitFor({ state: 'visible', timeout: 15_000 });
+  const pattern = '**/api/v1/bookofsecrets/extend/access';
+  await page.route(pattern, (route) => route.abort('connectionreset'));
+  await proceed.click();
+  await page.getByText(ar.paymentNotMadeMessage).waitFor({ state: 'visible', timeout: 20_000 });
+  await page.screenshot({ path: screenshotPath('lost_reply_not_paid_ar') });
+  await page.unroute(pattern);
+  assert.equal(await balance(), 250, 'nothing was charged');
+  // The retry the page offers: the item is still under expired, and extending it pays once.
+  await expired(6).waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByRole('button', { name: ar.bookOfSecretsViewAgainButtonText }).first().click();
+  await proceed.waitFor({ state: 'visible', timeout: 15_000 });
+  await proceed.click();
+  await expired(5).waitFor({ state: 'visible', timeout: 20_000 });
+  await page.screenshot({ path: screenshotPath('lost_reply_retry_paid_ar') });
+  assert.equal(await balance(), 240, 'one extension of 10 Zint');
 });

@@ -19,12 +19,8 @@ import { GetZintBalance } from '../../wallet/actions';
 import { zintPrice } from '../../wallet/state';
 import { CancelExtendAccess, ExtendAccess, GetBookOfSecrets, GetExtendAccessPrice } from '../actions';
 import { BookOfSecretsViewModel } from '../view_models/book_of_secrets_view_model';
+import { readPrice } from '../../../lib/price';
 
-/** A decimal number in text; 0 for an absent or unreadable one. */
-function amount(text: string | undefined): number {
-  const value = Number(text ?? '');
-  return text === undefined || text.trim() === '' || !Number.isFinite(value) ? 0 : value;
-}
 
 /** The dialog that prices and extends the access to one expired item. */
 export function ExtendAccessView({ close }: { close: () => void }) {
@@ -64,7 +60,7 @@ export function ExtendAccessView({ close }: { close: () => void }) {
     if (!asked || !loadingPrice || busyPrice) return;
     setLoadingPrice(false);
     // A price of 0 or one that cannot be read counts as a failed price: nothing is divided by it.
-    const usable = amount(priceText) > 0 && tokenPrice > 0;
+    const usable = readPrice(priceText) !== undefined && tokenPrice > 0;
     if (!priceFailed && usable) {
       setPriceLoaded(true);
       return;

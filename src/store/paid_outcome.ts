@@ -39,10 +39,12 @@ function unknownIn(store: AppStore): Map<string, AppState> {
 export function knowingOutcome<P>(find: FindOutcome<P>, work: PaidWork<P>): PaidWork<P> {
   return async (store, action, token, run) => {
     const unknown = unknownIn(store);
-    const earlier = unknown.get(run.key);
+    // Whose payment it is, too: an outcome left unknown by one user is no other user's business.
+    const key = JSON.stringify([store.getState().login.user?.id ?? null, run.key]);
+    const earlier = unknown.get(key);
     if (earlier !== undefined) {
       debugLog(`${action.type}: an earlier attempt's outcome is not known; finding out before paying`);
-      const found = await findOrUnknown(find, store, action, token, earlier, unknown, run.key);
+      const found = await findOrUnknown(find, store, action, token, earlier, unknown, key);
       if (found !== undefined) {
         run.settle(...found);
         return;
@@ -62,8 +64,8 @@ export function knowingOutcome<P>(find: FindOutcome<P>, work: PaidWork<P>): Paid
     } catch (error) {
       if (settled || !isNoReply(error)) throw error;
       debugLog(`${action.type}: no reply; finding out whether it was paid`);
-      unknown.set(run.key, before);
-      const found = await findOrUnknown(find, store, action, token, before, unknown, run.key, error);
+      unknown.set(key, before);
+      const found = await findOrUnknown(find, store, action, token, before, unknown, key, error);
       if (found === undefined) throw new PaymentNotMade({ cause: error });
       run.settle(...found);
     }

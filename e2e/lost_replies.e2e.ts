@@ -239,8 +239,11 @@ void test('in Arabic, an extension cut before it reached the backend says it was
   await page.getByTestId('book-of-secrets-button').click();
   await page.getByText('Ann Lee Smith', { exact: true }).click();
   const expired = (n: number) => page.getByText(`${ar.bookOfSecretsExpiredText} (${n})`);
-  await expired(6).waitFor({ state: 'visible', timeout: 15_000 });
-  await expired(6).click();
+  // The tab counts what is expired now (an earlier test may have extended an item).
+  const tab = page.getByText(new RegExp(`^${ar.bookOfSecretsExpiredText} \\(\\d+\\)$`));
+  await tab.waitFor({ state: 'visible', timeout: 15_000 });
+  const count = Number(/\((\d+)\)/.exec(await tab.innerText())?.[1]);
+  await tab.click();
   await page.getByRole('button', { name: ar.bookOfSecretsViewAgainButtonText }).first().click();
   const proceed = page.getByRole('button', { name: ar.proceedButtonLabel });
   await proceed.waitFor({ state: 'visible', timeout: 15_000 });
@@ -252,11 +255,11 @@ void test('in Arabic, an extension cut before it reached the backend says it was
   await page.unroute(pattern);
   assert.equal(await balance(), 250, 'nothing was charged');
   // The retry the page offers: the item is still under expired, and extending it pays once.
-  await expired(6).waitFor({ state: 'visible', timeout: 15_000 });
+  await expired(count).waitFor({ state: 'visible', timeout: 15_000 });
   await page.getByRole('button', { name: ar.bookOfSecretsViewAgainButtonText }).first().click();
   await proceed.waitFor({ state: 'visible', timeout: 15_000 });
   await proceed.click();
-  await expired(5).waitFor({ state: 'visible', timeout: 20_000 });
+  await expired(count - 1).waitFor({ state: 'visible', timeout: 20_000 });
   await page.screenshot({ path: screenshotPath('lost_reply_retry_paid_ar') });
   assert.equal(await balance(), 240, 'one extension of 10 Zint');
 });

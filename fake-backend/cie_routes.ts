@@ -78,12 +78,13 @@ export const cieRoutes: readonly FakeRoute[] = [
       if (cost === undefined || !Number.isFinite(tokens) || price !== Number(walletBook(backend).price) || Math.abs(tokens - cost) > 1e-6) {
         return refuse('The price has changed. Please try again.');
       }
+      const book = bookOf(backend);
+      const mine = book.invited.get(user.id as string) ?? new Set<string>();
+      if (mine.has(inviteeId)) return refuse('This member has already been invited.');
       const balance = Number(user.balance ?? '0');
       if (balance < cost) return refuse("Don't have enough Coffee Token");
       const left = Math.round((balance - cost) * 1e8) / 1e8;
       user.balance = Number.isInteger(left) ? `${left}.0` : String(left);
-      const book = bookOf(backend);
-      const mine = book.invited.get(user.id as string) ?? new Set<string>();
       mine.add(inviteeId);
       book.invited.set(user.id as string, mine);
       return ok({ invite_user_id: inviteeId, reason: form.get('reason') ?? '' });

@@ -1,4 +1,5 @@
 import { fakeUsers } from './auth_routes';
+import { invitedBy } from './cie_routes';
 import { origin } from './edit_profile_routes';
 import { readMultipart } from './first_run_routes';
 import { seededMembers } from './profile_routes';
@@ -100,10 +101,11 @@ function directoryOf(backend: FakeBackend, count: number): Directory {
  * A member's card as one user sees it: marked favourite and contact from that user's lists;
  * e-mail and phone only for a contact, since the app's lock on them is only a picture.
  */
-export function cardFor(member: Member, favorite: boolean, contact: boolean, req: FakeRequest): Member {
+export function cardFor(member: Member, favorite: boolean, contact: boolean, req: FakeRequest, backend?: FakeBackend): Member {
   const { email, phone, ...rest } = member;
   const photo = generated(member) ? { avatar: `${origin(req)}/${PHOTO_PATH}/${String(member.id)}` } : {};
-  return { ...photo, ...rest, favorite, cie_done: contact, ...(contact ? { email, phone } : {}) };
+  const invited = backend !== undefined && invitedBy(backend, req.userId ?? '').includes(String(member.id));
+  return { ...photo, ...rest, favorite, cie_done: contact, invited, ...(contact ? { email, phone } : {}) };
 }
 
 /** Where the generated members' photos are served. */
@@ -126,12 +128,12 @@ function pageNumber(req: FakeRequest): number {
   return Number.isInteger(page) && page >= 1 ? page : 1;
 }
 
-function listing(req: FakeRequest, d: Directory, members: readonly Member[]): FakeReply {
+function listing(req: FakeRequest, d: Directory, members: readonly Member[], backend: FakeBackend): FakeReply {
   const user = req.userId ?? '';
   const favorites = new Set(d.favorites.get(user) ?? []);
   const contacts = new Set(d.contacts.get(user) ?? []);
   const start = (pageNumber(req) - 1) * PAGE_SIZE;
-  const page = members.slice(start, start + PAGE_SIZE).map((m) => cardFor(m, favorites.has(String(m.id)), contacts.has(String(m.id)), req));
+  const page = members.slice(start, start + PAGE_SIZE).map((m) => cardFor(m, favorites.has(String(m.id)), contacts.has(String(m.id)), req, backend));
   return ok(page);
 }
 
@@ -172,15 +174,15 @@ export function makeFeedRoutes(count?: number): FakeRoute[] {
   };
   return [
     { method: 'GET', path: `${PHOTO_PATH}/{id}`, auth: 'none', handle: (req, b) => memberPhoto(dir(b).byId.get(req.params.id ?? '')) },
-    { method: 'GET', path: 'api/v1/feed/closetouser', auth: 'user', handle: (req, b) => listing(req, dir(b), dir(b).members) },
-    { method: 'GET', path: 'api/v1/feed/similar/{id}', auth: 'user', handle: (req, b) => listing(req, dir(b), similarTo(dir(b), req.params.id ?? '')) },
-    { method: 'GET', path: 'api/v1/feed/ciedone', auth: 'user', handle: (req, b) => listing(req, dir(b), listOf(dir(b), userList(dir(b).contacts, req))) },
-    { method: 'GET', path: 'api/v1/feed/favorites', auth: 'user', handle: (req, b) => listing(req, dir(b), listOf(dir(b), userList(dir(b).favorites, req))) },
+    { method: 'GET', path: 'api/v1/feed/closetouser', auth: 'user', handle: (req, b) => listing(req, dir(b), dir(b).members, b) },
+    { method: 'GET', path: 'api/v1/feed/similar/{id}', auth: 'user', handle: (req, b) => listing(req, dir(b), similarTo(dir(b), req.params.id ?? ''), b) },
+    { method: 'GET', path: 'api/v1/feed/ciedone', auth: 'user', handle: (req, b) => listing(req, dir(b), listOf(dir(b), userList(dir(b).contacts, req)), b) },
+    { method: 'GET', path: 'api/v1/feed/favorites', auth: 'user', handle: (req, b) => listing(req, dir(b), listOf(dir(b), userList(dir(b).favorites, req)), b) },
     {
       method: 'GET',
       path: 'api/v1/feed',
       auth: 'user',
-      handle: (req, b) => listing(req, dir(b), dir(b).members.filter((m) => matches(m, req.query.get('keyword') ?? ''))),
+      handle: (req, b) => listing(req, dir(b), dir(b).members.filter((m) => matches(m, req.query.get('keyword') ?? '')), b),
     },
     {
       method: 'POST',
@@ -193,7 +195,7 @@ export function makeFeedRoutes(count?: number): FakeRoute[] {
         if (!member) return fail(404, 'Member not found.');
         const favorites = userList(d.favorites, req);
         if (!favorites.includes(id)) favorites.push(id);
-        return ok(cardFor(member, true, userList(d.contacts, req).includes(id), req));
+        return ok(cardFor(member, true, userList(d.contacts, req).includes(id), req, b));
       },
     },
     {
@@ -217,7 +219,7 @@ export function makeFeedRoutes(count?: number): FakeRoute[] {
         const id = req.params.id ?? '';
         const member = d.byId.get(id);
         if (!member) return fail(404, 'Member not found.');
-        return ok(cardFor(member, userList(d.favorites, req).includes(id), userList(d.contacts, req).includes(id), req));
+        return ok(cardFor(member, userList(d.favorites, req).includes(id), userList(d.contacts, req).includes(id), req, b));
       },
     },
     {
@@ -229,7 +231,7 @@ export function makeFeedRoutes(count?: number): FakeRoute[] {
         const favorites = userList(d.favorites, req);
         const contacts = userList(d.contacts, req);
         const similar = similarTo(d, req.params.id ?? '').slice(0, 10);
-        return ok(similar.map((m) => cardFor(m, favorites.includes(String(m.id)), contacts.includes(String(m.id)), req)));
+        return ok(similar.map((m) => cardFor(m, favorites.includes(String(m.id)), contacts.includes(String(m.id)), req, b)));
       },
     },
     {

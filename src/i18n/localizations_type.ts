@@ -33,6 +33,7 @@ export interface Localizations {
   readonly bookOfSecretsExtendAccessTitle2: string;
   readonly bookOfSecretsGetLatestButtonText: string;
   readonly bookOfSecretsGetLatestNoSelectionError: string;
+  readonly bookOfSecretsGetLatestNothingNewError: string;
   readonly bookOfSecretsHiddenDataLabel: string;
   readonly bookOfSecretsNextLabel: string;
   readonly bookOfSecretsPreviousLabel: string;
@@ -86,6 +87,7 @@ export interface Localizations {
   readonly ciePhoneVerificationText: string;
   readonly ciePhoneVerificationTitle: string;
   readonly ciePhoneVerificationWarningText: string;
+  readonly ciePriceChangedMessage: string;
   readonly cieProceedButtonLabel: string;
   readonly cieSelectCategoryText: string;
   readonly cieSelectSimilarText: string;
@@ -400,6 +402,9 @@ export interface Localizations {
   readonly openEmailError: string;
   readonly othersLabel: string;
   readonly passportLabel: string;
+  readonly paymentMadeReplyLostMessage: string;
+  readonly paymentNotMadeMessage: string;
+  readonly paymentOutcomeUnknownMessage: string;
   readonly phdLabel: string;
   readonly phoneNumberHint: string;
   readonly phoneNumberText1: string;

@@ -189,6 +189,8 @@ export function bindSignedIn<P>(
 
 /** What a paid handler may do besides its own work. */
 export interface PaidRun {
+  /** What is being paid for: the handler's key for this payment. */
+  readonly key: string;
   /**
    * Dispatches the payment's complete result, in order, then lets the same payment be asked for
    * again; whatever the work does afterwards (reloads) no longer holds it.
@@ -239,6 +241,7 @@ export function bindPaid<P>(
       open = false;
     };
     const run: PaidRun = {
+      key: paid,
       settle: (...results) => {
         try {
           for (const result of results) store.dispatch(result);

@@ -29,6 +29,8 @@ export class InProcessBackend {
   readonly backend: FakeBackend;
   readonly sent: HttpRequest[] = [];
   intercept: Interceptor | undefined;
+  /** Requests the backend carries out whose reply is then lost, as on a connection reset. */
+  loseReply: ((request: HttpRequest) => boolean) | undefined;
 
   constructor(extraRoutes: readonly FakeRoute[] = []) {
     const settings = { ...authSettings({}), deliverSignInLink: (email: string, link: SignInLink) => this.links.push({ email, link }) };
@@ -77,6 +79,7 @@ export class InProcessBackend {
       for (const [name, value] of request.headers) headers[name.toLowerCase()] = value;
       const message = { url: url.pathname + url.search, method: request.method, headers } as unknown as IncomingMessage;
       const reply = await this.backend.handle(message, Buffer.from(request.body ?? new Uint8Array()));
+      if (this.loseReply?.(request)) throw new TransportError(hostLookupMessage('backend.test', 'Failed to fetch; connection reset'));
       if (reply.raw) return { status: reply.status, headers: { 'content-type': reply.raw.contentType }, body: reply.raw.bytes };
       return json(reply.status, reply.body);
     },

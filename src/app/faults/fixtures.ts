@@ -127,6 +127,7 @@ export const fixtures: AllFixtures = {
       handler: { action: () => cie.PhoneNumberVerified({ digit: '1234' }), failed: cie.PhoneNumberVerifiedFailed },
     },
     getCieCost: { call: (api, m) => api.getCieCost(m.token), reads: ['data', 'object'], handler: { action: () => cie.GetCieCost(), failed: cie.GetCieCostFailed } },
+    isInvited: { call: (api, m) => api.isInvited('2', m.token), reads: ['data', 'object'], handler: { none: 'asked only after a paid invitation lost its reply' } },
   },
   profileShareApi: {
     getSharedProfile: {
@@ -176,6 +177,11 @@ export const fixtures: AllFixtures = {
       call: (api, m) => api.updateReferenceStatus('r1', 'agreed', m.token),
       reads: ['success', 'flag'],
       handler: { action: () => referenceRequest.UpdateReference({ referenceId: 'r1', response: 'agreed' }), failed: referenceRequest.UpdateReferenceFailed },
+    },
+    zintBalance: {
+      call: (api, m) => api.zintBalance(m.token),
+      reads: ['data', 'object'],
+      handler: { none: 'asked only after a paid request lost its reply' },
     },
     getReferenceRequestCost: {
       call: (api, m) => api.getReferenceRequestCost(m.token),
@@ -355,6 +361,11 @@ export const fixtures: AllFixtures = {
       reads: ['data', 'object'],
       handler: { action: () => validationRequest.GetValidationCost({ category: ValidationCategories.job, requestId: 0 }), failed: validationRequest.GetValidationCostFailed },
     },
+    pendingCount: {
+      call: (api, m) => api.pendingCount(ValidationCategories.job, m.token),
+      reads: ['data', 'object'],
+      handler: { none: 'asked only after a paid upload lost its reply' },
+    },
     getUserDetails: { local: 'prefilled from earlier validations', call: (api) => api.getUserDetails(...libraries(), demoUser()) },
     getJobDetails: { local: 'prefilled from earlier validations', call: (api) => api.getJobDetails(...libraries(), demoUser()) },
     getSalaryDetails: { local: 'prefilled from earlier validations', call: (api) => api.getSalaryDetails(...libraries()) },
@@ -460,6 +471,7 @@ export const fixtures: AllFixtures = {
     getValidationItemPrices: { call: (api, m) => api.getValidationItemPrices(m.token), reads: ['data', 'object'], handler: { action: () => lobby.GetValidationItemPrices(), failed: lobby.GetValidationItemPricesFailed } },
     useVerificationLink: { call: (api, m) => api.useVerificationLink('9', m.token), reads: ['data', 'object'], handler: { action: () => lobby.UseVerificationLink({ requestId: '9' }), failed: lobby.UseVerificationLinkFailed } },
     usePromoCode: { call: (api, m) => api.usePromoCode('FREE', 10, m.token), reads: ['data', 'object'], handler: { action: () => lobby.UsePromoCode({ code: 'FREE', cost: 10 }), failed: lobby.UsePromoCodeFailed } },
+    zintBalance: { call: (api, m) => api.zintBalance(m.token), reads: ['data', 'object'], handler: { none: 'asked only after a paid request lost its reply' } },
     getVerificationPackages: { call: (api, m) => api.getVerificationPackages(m.token), reads: ['data', 'list', 'may be missing'], handler: { none: 'no handler sends it' } },
     paySponsoredVerificationRequest: {
       call: (api, m) => api.paySponsoredVerificationRequest('9', 10, 1, m.token),

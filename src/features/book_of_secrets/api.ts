@@ -8,6 +8,7 @@ import type { ValidationPaymentDetailsDto } from '../validation_request/dtos';
 import { validationPaymentDetailsDtoSchema } from '../validation_request/serializers';
 import type { AvailableUpdatesDto, SecretsDto } from './dtos';
 import { availableUpdatesDtoSchema, secretsDtoSchema } from './serializers';
+import { requirePrice } from '../../lib/price';
 
 const LIST_REFUSED = 'Unable load book of secrets. Please try again later.';
 const EXTEND_REFUSED = 'Unable to extend access. Please try again later.';
@@ -98,7 +99,9 @@ export class Connected implements Api {
         throw new AppException(message);
       }
       debugLog(textOf(body.data));
-      return decode(validationPaymentDetailsDtoSchema, body.data, 'the price of extending access');
+      const price = decode(validationPaymentDetailsDtoSchema, body.data, 'the price of extending access');
+      requirePrice(price.price, 'The price of extending access');
+      return price;
     });
   }
 }

@@ -6,7 +6,8 @@ import { testBindings } from '../../platform/testing';
 import type { HttpRequest } from '../../platform/http/http_transport';
 import { actionText } from '../../store/define_action';
 import { RecordingNavigator, recordingAppStore, testApis } from '../../testing/app_harness';
-import { InProcessBackend, json } from '../../testing/in_process_backend';
+import { InProcessBackend, hostLookupFailure, json } from '../../testing/in_process_backend';
+import { paymentOutcomeOf } from '../../exceptions/payment_outcome';
 import { SaveAccessToken } from '../login/actions';
 import { ValidationPaymentDetailsDto } from '../validation_request/dtos';
 import {
@@ -137,6 +138,43 @@ describe('extending access', () => {
     h.store.dispatch(ExtendAccess({ secretId, document }));
     await settle();
     expect([h.types().at(-1), message(h)]).toEqual(['ExtendAccessFailed', 'Exception: Unable to extend access. Please try again later.']);
+  });
+});
+
+describe('an extension whose reply is lost', () => {
+  const EXTEND = 'api/v1/bookofsecrets/extend/access';
+  const start = () => {
+    const h = harness();
+    h.server.demoUser.balance = '250';
+    const item = bookOf(h.server.backend, '1')[0]?.items.find((i) => i.expired && i.validationType === 'job');
+    return { h, item, extend: ExtendAccess({ secretId: item?.secretId ?? 0, document: 'job' }) };
+  };
+  const wait = () => new Promise((resolve) => setTimeout(resolve, 50));
+  const heldItem = (h: ReturnType<typeof harness>, secretId: number | undefined) =>
+    h.book().secrets?.secrets?.flatMap((s) => s.collection ?? []).find((c) => c.secretId === secretId && c.validationType === 'job');
+
+  it('taken by the backend: found active in the reloaded book, paid once, balance read again', async () => {
+    const { h, item, extend } = start();
+    h.server.loseReply = (r) => r.url.endsWith(EXTEND);
+    h.store.dispatch(extend);
+    await wait();
+    expect(h.types()).toContain('ExtendAccessSucceeded');
+    expect(h.types()).not.toContain('ExtendAccessFailed');
+    expect(heldItem(h, item?.secretId)?.isExpired).toBe(false);
+    expect([h.server.requestsTo(EXTEND).length, h.server.demoUser.balance, h.store.getState().walletState.zintBalance]).toEqual([1, '240.0', 240]);
+  });
+
+  it('never reaching the backend: said not paid, and the retry pays once', async () => {
+    const { h, item, extend } = start();
+    h.server.intercept = (r) => (r.url.endsWith(EXTEND) ? hostLookupFailure() : undefined);
+    h.store.dispatch(extend);
+    await wait();
+    expect(paymentOutcomeOf(h.book().exception?.exception)).toBe('notMade');
+    expect([item?.expired, h.server.demoUser.balance]).toEqual([true, '250']);
+    h.server.intercept = undefined;
+    h.store.dispatch(extend);
+    await wait();
+    expect([h.server.requestsTo(EXTEND).length, item?.expired, h.server.demoUser.balance]).toEqual([2, false, '240.0']);
   });
 });
 

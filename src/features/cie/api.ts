@@ -10,6 +10,7 @@ import { decode } from '../../store/serialization';
 import { FeedUsersDto, type FeedUserDto } from '../feed/dtos';
 import type { UserDto } from '../login/dtos';
 import { decodeUser } from '../login/serializers';
+import { requirePrice } from '../../lib/price';
 
 /** Backend calls of coffee invitations and of the phone checks. */
 export interface Api {
@@ -33,12 +34,15 @@ export interface Api {
   phoneNumberVerified(digits: string, accessToken: string): Promise<UserDto>;
   /** The price of one invitation. */
   getCieCost(accessToken: string): Promise<number>;
+  /** Whether the backend holds the member `userId` as invited by the user. */
+  isInvited(userId: string, accessToken: string): Promise<boolean>;
 }
 
 // A decimal number written as text: "5", "2.5", "-0.25".
 const decimalText = z.string().regex(/^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/, 'not a decimal number');
 const costSchema = z.object({ price: decimalText });
 const successFlag = z.object({ success: z.boolean() });
+const invitedSchema = z.object({ invited: z.boolean().optional() });
 
 /** The reply's "data", after checking that "success" is a boolean. */
 function replyData(response: ApiResponse): unknown {
@@ -118,7 +122,14 @@ export class Connected implements Api {
   async getCieCost(accessToken: string): Promise<number> {
     return this.call('getCieCost', true, async () => {
       const data = replyData(await this.client.getData('api/v1/services/price/cie', accessToken));
-      return Number(decode(costSchema, data, 'the invitation price').price);
+      return requirePrice(decode(costSchema, data, 'the invitation price').price, 'The invitation price');
+    });
+  }
+
+  async isInvited(userId: string, accessToken: string): Promise<boolean> {
+    return this.call('isInvited', true, async () => {
+      const data = replyData(await this.client.getData(`api/v1/profile/${encodeURIComponent(userId)}`, accessToken));
+      return decode(invitedSchema, data, 'the member').invited === true;
     });
   }
 
@@ -156,4 +167,5 @@ export class Disconnected implements Api {
   resetPhoneRetryCount = notImplemented;
   phoneNumberVerified = notImplemented;
   getCieCost = notImplemented;
+  isInvited = notImplemented;
 }

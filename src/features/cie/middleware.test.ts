@@ -1,5 +1,6 @@
 import { cieRoutes, invitedBy, lastSmsCode } from '../../../fake-backend/cie_routes';
 import { walletBook, walletRoutes } from '../../../fake-backend/wallet_routes';
+import { makeFeedRoutes } from '../../../fake-backend/feed_routes';
 import { AppState } from '../../app/state';
 import { AppException } from '../../exceptions/app_exception';
 import { recordingStore } from '../../testing/app_harness';
@@ -57,6 +58,57 @@ describe('sending an invitation', () => {
     await settle();
     expect(h.types().slice(h.types().indexOf('SendCieRequest') + 1)).toEqual(['SendCieRequestFailed']);
     expect(String(h.store.getState().cie.exception?.exception)).toContain(text);
+  });
+});
+
+describe('an invited member', () => {
+  const INVITE = 'api/v1/invite';
+  const send = (who = invitee) => a.SendCieRequest({ category: 'Interest', reason: 'Chess', invitee: who, tokens: 10, price: 0.5 });
+  const card = (id: string) => FeedUserDto.of({ id, firstName: id });
+
+  async function chain() {
+    const server = new InProcessBackend([...cieRoutes, ...walletRoutes, ...makeFeedRoutes()]);
+    const { accessToken } = await server.signInDemoUser();
+    const list = FeedUsersDto.of({ feedUsers: [card('9'), card('1003')] });
+    const state = AppState.initial().rebuild((d) => {
+      d.login.accessToken = accessToken;
+      d.login.user = UserDto.of({ id: '1' }) as never;
+      for (const field of ['closeToUserProfiles', 'similarProfiles', 'cieDoneProfiles', 'favoriteProfiles', 'searchProfiles'] as const) d.feed[field] = list as never;
+      d.profileView.user = card('1003') as never;
+      d.profileView.similarUsers = list as never;
+    });
+    const { store, types } = recordingStore({ middleware: getMiddleware(new Connected(server.client())), state, recordLast: true });
+    return { server, store, types };
+  }
+
+  it('shows invited in every held list and profile, even when the reply was lost, and is not invited again', async () => {
+    const h = await chain();
+    h.server.loseReply = (r) => r.url.endsWith(INVITE);
+    h.store.dispatch(send());
+    await settle();
+    expect(h.types()).toContain('SendCieRequestSucceeded');
+    const { feed, profileView } = h.store.getState();
+    const lists = [feed.closeToUserProfiles, feed.similarProfiles, feed.cieDoneProfiles, feed.favoriteProfiles, feed.searchProfiles, profileView.similarUsers];
+    expect(lists.map((l) => l?.feedUsers?.map((m) => m.invited === true))).toEqual(lists.map(() => [false, true]));
+    expect(profileView.user?.invited).toBe(true);
+    expect([h.server.requestsTo(INVITE).length, h.server.demoUser.balance]).toEqual([1, '240.0']);
+    // Opened again from the search list: the card there is marked, and nothing is sent.
+    h.store.dispatch(send(feed.searchProfiles?.feedUsers?.[1]));
+    h.store.dispatch(send());
+    await settle();
+    expect([h.server.requestsTo(INVITE).length, h.server.demoUser.balance]).toEqual([1, '240.0']);
+    expect(String(h.store.getState().cie.exception?.exception)).toContain('already been invited');
+  });
+
+  it('is listed invited by the backend, which refuses a second invitation from a store that holds nothing', async () => {
+    const h = await chain();
+    h.store.dispatch(send());
+    await settle();
+    const client = new Connected(h.server.client());
+    const { accessToken } = await h.server.signInDemoUser();
+    await expect(client.isInvited('1003', accessToken)).resolves.toBe(true);
+    await expect(client.sendCieRequest('Chess', card('1003'), 10, 0.5, accessToken)).rejects.toThrow('This member has already been invited.');
+    expect(h.server.demoUser.balance).toBe('240.0');
   });
 });
 

@@ -1,3 +1,5 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
 import {
   GetAllSubCategories,
   GetAllSubCategoriesFailed,
@@ -31,6 +33,7 @@ import {
   VerifyOtp,
   VerifyOtpFailed,
   VerifyOtpSucceeded,
+  type SendCieRequestFields,
 } from './actions';
 import type { Api } from './api';
 import { TrackCieInviteRequestEvent } from '../analytics/actions';
@@ -40,7 +43,10 @@ import { GetZintBalance } from '../wallet/actions';
 import { ActionException } from '../../exceptions/action_exception';
 import { AppException } from '../../exceptions/app_exception';
 import { debugLog } from '../../lib/debug_log';
-import { bind, bindPaid, bindSession, bindSignedIn, bindWork, requireAccessToken, type AppMiddleware } from '../../store/middleware';
+import { bind, bindPaid, bindSession, bindSignedIn, bindWork, requireAccessToken, type AppMiddleware, type AppStore } from '../../store/middleware';
+import { knowingOutcome } from '../../store/paid_outcome';
+import type { AppState } from '../../app/state';
+import type { FeedUserDto } from '../feed/dtos';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -49,9 +55,45 @@ const REPORTED_TOKENS = 30;
 /** A failed price fetch is reported this much later. */
 const COST_FAILURE_DELAY_MS = 500;
 
+/** The result of a sent invitation, as analytics and the page see it. */
+function invitationSent(p: SendCieRequestFields): UnknownAction[] {
+  return [
+    SendCieRequestSucceeded({
+      tokens: REPORTED_TOKENS,
+      topInterests: p.invitee.topInterest ?? [],
+      topSkills: p.invitee.topSkills ?? [],
+      topNetworkingGoals: p.invitee.topNetworkingGoals ?? [],
+      category: p.category,
+      subCategory: p.reason,
+    }),
+  ];
+}
+
+/** The member is already marked invited: on the card sent, or on a card or profile the app holds. */
+function heldAsInvited(state: AppState, invitee: FeedUserDto): boolean {
+  if (invitee.invited === true) return true;
+  const id = invitee.id;
+  if (id === undefined) return false;
+  const { feed, profileView } = state;
+  const lists = [feed.closeToUserProfiles, feed.similarProfiles, feed.cieDoneProfiles, feed.favoriteProfiles, feed.searchProfiles, profileView.similarUsers];
+  const cards = [profileView.user, ...lists.flatMap((l) => l?.feedUsers ?? [])];
+  return cards.some((card) => card?.id === id && card.invited === true);
+}
+
 /** Backend work of coffee invitations and of the phone checks. */
 class ApiIntegration {
   constructor(private readonly api: Api) {}
+
+  /** Brings the shown profile, the feed lists and the balance up to date after a sent invitation. */
+  private async afterInvitation(store: AppStore, invited: FeedUserDto): Promise<void> {
+    const { api } = this;
+    store.dispatch(UpdateInvitedStatus({ user: invited }));
+    const feed = store.getState().feed;
+    const [closeToUser, similar, favorite] = await api.updateFeedUsers(invited, feed.closeToUserProfiles?.feedUsers, feed.similarProfiles?.feedUsers, feed.favoriteProfiles?.feedUsers);
+    store.dispatch(UpdateInvitedUser({ closeToUser, similar, favorite }));
+    store.dispatch(GetZintBalance());
+    await wait(100);
+  }
 
   getMiddlewareBindings(): AppMiddleware[] {
     const api = this.api;
@@ -70,31 +112,30 @@ class ApiIntegration {
       bindWork(GetTopNetworkingGoals, GetTopNetworkingGoalsFailed, async (store) => {
         store.dispatch(GetTopNetworkingGoalsSucceeded({ data: await api.getTopNetworkingGoals() }));
       }),
-      bindPaid(SendCieRequest, SendCieRequestFailed, (state, p) => `cie/invite:${JSON.stringify([state.login.user?.id ?? null, p.invitee.id ?? null, p.reason])}`, async (store, action, token, run) => {
-        const { category, reason, invitee, tokens, price } = action.payload;
-        const invited = await api.sendCieRequest(reason, invitee, tokens, price, token);
-        run.settle(
-          SendCieRequestSucceeded({
-            tokens: REPORTED_TOKENS,
-            topInterests: invitee.topInterest ?? [],
-            topSkills: invitee.topSkills ?? [],
-            topNetworkingGoals: invitee.topNetworkingGoals ?? [],
-            category,
-            subCategory: reason,
-          }),
-        );
-        store.dispatch(UpdateInvitedStatus({ user: invited }));
-        const feed = store.getState().feed;
-        const [closeToUser, similar, favorite] = await api.updateFeedUsers(
-          invited,
-          feed.closeToUserProfiles?.feedUsers,
-          feed.similarProfiles?.feedUsers,
-          feed.favoriteProfiles?.feedUsers,
-        );
-        store.dispatch(UpdateInvitedUser({ closeToUser, similar, favorite }));
-        store.dispatch(GetZintBalance());
-        await wait(100);
-      }),
+      bindPaid(
+        SendCieRequest,
+        SendCieRequestFailed,
+        (state, p) => `cie/invite:${JSON.stringify([state.login.user?.id ?? null, p.invitee.id ?? null, p.reason])}`,
+        knowingOutcome(
+          // A lost reply: the member shows invited when the invitation went through.
+          async (_store, action, token) => {
+            const { invitee } = action.payload;
+            if (invitee.id === undefined || !(await api.isInvited(invitee.id, token))) return undefined;
+            const invited = invitee.rebuild((b) => {
+              b.invited = true;
+            });
+            return [...invitationSent(action.payload), UpdateInvitedStatus({ user: invited }), GetZintBalance()];
+          },
+          async (store, action, token, run) => {
+            const { reason, invitee, tokens, price } = action.payload;
+            // A member already shown invited is not invited, nor charged for, again.
+            if (heldAsInvited(store.getState(), invitee)) throw new AppException('This member has already been invited.');
+            const invited = await api.sendCieRequest(reason, invitee, tokens, price, token);
+            run.settle(...invitationSent(action.payload));
+            await this.afterInvitation(store, invited);
+          },
+        ),
+      ),
       bindSignedIn(RequestOtp, RequestOtpFailed, async (store, _action, token) => {
         await api.requestOtp(token);
         store.dispatch(RequestOtpSucceeded());

@@ -2,7 +2,8 @@ import { cvBook, cvExportRoutes, seedCvExportDemo } from '../../../fake-backend/
 import { inboxRoutes } from '../../../fake-backend/inbox_routes';
 import { AppState } from '../../app/state';
 import { recordingStore } from '../../testing/app_harness';
-import { InProcessBackend, json } from '../../testing/in_process_backend';
+import { paymentOutcomeOf } from '../../exceptions/payment_outcome';
+import { InProcessBackend, hostLookupFailure, json } from '../../testing/in_process_backend';
 import { CvReferenceDto, JobDto, OfficialIdDto } from '../validation_library/dtos';
 import * as a from './actions';
 import { Connected } from './api';
@@ -130,6 +131,26 @@ describe('receiving and importing', () => {
     expect(h.cv()).toMatchObject({ cvExportRequestPaid: true, cvImportStatus: RequestStatusDto.error });
     expect(h.cv().exception?.exception.toString()).toContain('This CV has already been imported.');
     expect(h.server.demoUser.balance).toBe('50.0');
+  });
+
+  it.each<[string, (h: Awaited<ReturnType<typeof chain>>) => void, RequestStatusDto, string]>([
+    ['taken by the backend: the request says it is paid', (h) => (h.server.loseReply = (r) => r.url.endsWith('cv/import')), RequestStatusDto.sent, '50.0'],
+    ['never reaching it: not paid', (h) => (h.server.intercept = (r) => (r.url.endsWith('cv/import') ? hostLookupFailure() : undefined)), RequestStatusDto.error, '100.0'],
+  ])('an import whose reply is lost, %s', async (_, cut, status, balance) => {
+    const h = await chain();
+    h.server.demoUser.balance = '100.0';
+    cut(h);
+    h.store.dispatch(a.ProcessCvImport({ requestId: 71, tokens: 50, price: 0.5 }));
+    await settle();
+    expect([h.cv().cvImportStatus, h.server.demoUser.balance, h.server.requestsTo('api/v1/cv/import').length]).toEqual([status, balance, 1]);
+    if (status === RequestStatusDto.error) {
+      expect(paymentOutcomeOf(h.cv().exception?.exception)).toBe('notMade');
+      // The retry the dialog leaves open pays once.
+      h.server.intercept = undefined;
+      h.store.dispatch(a.ProcessCvImport({ requestId: 71, tokens: 50, price: 0.5 }));
+      await settle();
+      expect([h.cv().cvImportStatus, h.server.demoUser.balance]).toEqual([RequestStatusDto.sent, '50.0']);
+    }
   });
 
   it('a link reply whose request id is a text fails', async () => {

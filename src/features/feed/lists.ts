@@ -21,3 +21,18 @@ export function markFirst(records: FeedUsersDto | undefined, id: string, favorit
   const marked = withFirstMarked(cards, id, favorite);
   return marked === cards ? records : FeedUsersDto.of({ feedUsers: marked });
 }
+
+/** A list record with every card of member `id` marked invited; the same record when none needs it. */
+export function markInvited(records: FeedUsersDto | undefined, id: string): FeedUsersDto | undefined {
+  const cards = records?.feedUsers;
+  if (!records || !cards || !cards.some((card) => card.id === id && card.invited !== true)) return records;
+  return FeedUsersDto.of({
+    feedUsers: cards.map((card) =>
+      card.id === id && card.invited !== true
+        ? card.rebuild((b) => {
+            b.invited = true;
+          })
+        : card,
+    ),
+  });
+}

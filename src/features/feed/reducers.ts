@@ -44,7 +44,8 @@ import {
   ViewSearchProfile,
 } from './actions';
 import type { FeedUsersDto } from './dtos';
-import { markFirst } from './lists';
+import { markFirst, markInvited } from './lists';
+import { UpdateInvitedStatus } from '../profile_view/actions';
 import { FavoriteFailure, FeedState } from './state';
 
 type State = Draft<FeedState>;
@@ -140,6 +141,18 @@ const _updateFavoriteBadgeReducer = (state: State, action: ReturnType<typeof Upd
   state.similarProfiles = list(action.payload.similar);
 };
 
+/** An invited member shows invited in every list the feed holds. */
+const _invitedEverywhereReducer = (state: State, action: ReturnType<typeof UpdateInvitedStatus>) => {
+  const id = action.payload.user.id;
+  if (id === undefined || action.payload.user.invited !== true) return;
+  const now = current<FeedState>(state);
+  for (const field of ['usersDto', 'closeToUserProfiles', 'similarProfiles', 'cieDoneProfiles', 'favoriteProfiles', 'searchProfiles'] as const) {
+    const held = now[field];
+    const marked = markInvited(held, id);
+    if (marked !== held) state[field] = list(marked);
+  }
+};
+
 const _updateInvitedUserReducer = (state: State, action: ReturnType<typeof UpdateInvitedUser>) => {
   state.favoriteProfiles = list(action.payload.favorite);
   state.closeToUserProfiles = list(action.payload.closeToUser);
@@ -216,6 +229,7 @@ export const feedStateReducer = createReducer(FeedState.initial(), (builder) => 
     .addCase(ReloadCieDoneFailed, _contactsFailedReducer)
     .addCase(UpdateFavoriteBadge, _updateFavoriteBadgeReducer)
     .addCase(UpdateInvitedUser, _updateInvitedUserReducer)
+    .addCase(UpdateInvitedStatus, _invitedEverywhereReducer)
     .addCase(RefreshFeed, _refreshFeedReducer)
     .addCase(GoToCloseToUserFeedView, _goToCloseToUserFeedViewReducer)
     .addCase(GoToFavoritesFeedView, _goToFavoritesFeedViewReducer)

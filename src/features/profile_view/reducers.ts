@@ -1,5 +1,5 @@
 import { createReducer, type PayloadAction } from '@reduxjs/toolkit';
-import { castDraft, type Draft } from 'immer';
+import { castDraft, current, type Draft } from 'immer';
 
 import { FeedUsersDto, type FeedUserDto } from '../feed/dtos';
 import {
@@ -54,6 +54,25 @@ const _shownUserReducer = (state: State, action: WithUser) => {
   state.user = castDraft(action.payload.user);
 };
 
+/** The shown member and its card in the similar row, once invited. */
+const _invitedStatusReducer = (state: State, action: WithUser) => {
+  _shownUserReducer(state, action);
+  const { id, invited } = action.payload.user;
+  const cards = current<ProfileViewState>(state).similarUsers?.feedUsers;
+  if (id === undefined || invited !== true || !cards || !cards.some((c) => c.id === id && c.invited !== true)) return;
+  state.similarUsers = castDraft(
+    FeedUsersDto.of({
+      feedUsers: cards.map((c) =>
+        c.id === id
+          ? c.rebuild((b) => {
+              b.invited = true;
+            })
+          : c,
+      ),
+    }),
+  );
+};
+
 const _saveInitialsColorsReducer = (state: State, action: ReturnType<typeof SaveInitialsColors>) => {
   state.initialsColors = castDraft(action.payload.colors);
 };
@@ -71,7 +90,7 @@ export const profileViewStateReducer = createReducer(ProfileViewState.initial(),
     .addCase(ViewUserProfileFailed, _viewUserProfileFailedReducer)
     .addCase(ShuffleSimilarProfiles, _shuffleSimilarProfilesReducer)
     .addCase(UpdateFavoriteStatusSucceeded, _shownUserReducer)
-    .addCase(UpdateInvitedStatus, _shownUserReducer)
+    .addCase(UpdateInvitedStatus, _invitedStatusReducer)
     .addCase(SaveInitialsColors, _saveInitialsColorsReducer)
     .addCase(SetFromBookOfSecrets, _setFromBookOfSecretsReducer);
 });

@@ -6,6 +6,8 @@ import type { ApiResponse, CorvantaApi, JsonMap } from '../../services/corvanta_
 import { isSafeId } from '../../services/link_address';
 import { FormBody } from '../../platform/http/form_data';
 import { decode } from '../../store/serialization';
+import { requirePrice } from '../../lib/price';
+import { readZintBalance } from '../../services/zint_balance';
 
 /** Backend calls of reference requests, from the requester's and from the referee's side. */
 export interface Api {
@@ -19,6 +21,8 @@ export interface Api {
   useReferenceLink(referenceId: string, accessToken: string): Promise<void>;
   /** The referee's earlier answer: true for agreed; fails while there is none. */
   getReferenceRequestStatus(referenceId: string, accessToken: string): Promise<boolean>;
+  /** The user's Zint balance as the backend holds it now. */
+  zintBalance(accessToken: string): Promise<number>;
 }
 
 /** The failure text of an unanswered request. */
@@ -81,7 +85,7 @@ export class Connected implements Api {
     return this.call(async () => {
       const data = envelope(await this.client.getData('api/v1/services/price/reference_request', accessToken), 'inner');
       debugLog(data);
-      return Number(decode(priceSchema, data, 'the reference request price').price);
+      return requirePrice(decode(priceSchema, data, 'the reference request price').price, 'The reference request price');
     });
   }
 
@@ -114,6 +118,10 @@ export class Connected implements Api {
       throw new AppException(text, { cause: error });
     }
   }
+
+  zintBalance(accessToken: string): Promise<number> {
+    return readZintBalance(this.client, accessToken);
+  }
 }
 
 const notImplemented = () => Promise.reject(new AppException('Not implemented'));
@@ -125,4 +133,5 @@ export class Disconnected implements Api {
   getReferenceRequestCost = notImplemented;
   useReferenceLink = notImplemented;
   getReferenceRequestStatus = notImplemented;
+  zintBalance = notImplemented;
 }

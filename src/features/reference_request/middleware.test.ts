@@ -5,7 +5,9 @@ import { AppState } from '../../app/state';
 import { failureText } from '../../exceptions/app_exception';
 import type { HttpRequest } from '../../platform/http/http_transport';
 import { recordingStore } from '../../testing/app_harness';
-import { InProcessBackend, connectionRefused, json } from '../../testing/in_process_backend';
+import { paymentOutcomeOf } from '../../exceptions/payment_outcome';
+import { InProcessBackend, connectionRefused, hostLookupFailure, json } from '../../testing/in_process_backend';
+import { GetZintBalanceSucceeded } from '../wallet/actions';
 import * as a from './actions';
 import { Connected, NOT_RESPONDED } from './api';
 import { getMiddleware } from './middleware';
@@ -76,6 +78,44 @@ describe('sending a reference request', () => {
     await settle();
     expect(h.types().slice(-1)).toEqual(['RequestForReferenceFailed']);
     expect(failureText(failureOf(h)?.exception)).toContain('Connection refused');
+  });
+});
+
+describe('a request whose reply is lost', () => {
+  const SEND = 'api/v1/references/request';
+  const request = a.RequestForReference({ category: 'cv_references', validationId: 0 });
+
+  async function chainWithBalance() {
+    const h = await signedInChain();
+    h.server.demoUser.balance = '100.0';
+    // The balance the page showed when the member paid.
+    h.store.dispatch(GetZintBalanceSucceeded({ balance: '100.0' }));
+    return h;
+  }
+
+  it('taken by the backend: the balance shows it was paid, and the page is told so', async () => {
+    const h = await chainWithBalance();
+    h.server.loseReply = (r) => r.url.endsWith(SEND);
+    h.store.dispatch(request);
+    await settle();
+    expect(paymentOutcomeOf(failureOf(h)?.exception)).toBe('madeReplyLost');
+    const charged = 100 - Number(h.server.demoUser.balance);
+    expect([h.server.requestsTo(SEND).length, charged > 0]).toEqual([1, true]);
+    expect(h.types().slice(-2)).toEqual(['GetZintBalance', 'RequestForReferenceFailed']);
+  });
+
+  it('never reaching it: not paid, and the retry pays once and gets its link', async () => {
+    const h = await chainWithBalance();
+    h.server.intercept = (r) => (r.url.endsWith(SEND) ? hostLookupFailure() : undefined);
+    h.store.dispatch(request);
+    await settle();
+    expect([paymentOutcomeOf(failureOf(h)?.exception), h.server.demoUser.balance]).toEqual(['notMade', '100.0']);
+    h.server.intercept = undefined;
+    h.store.dispatch(request);
+    await settle();
+    expect(h.store.getState().referenceRequestState.link).toMatch(/reference_id=/);
+    expect(h.server.requestsTo(SEND)).toHaveLength(2);
+    expect(Number(h.server.demoUser.balance)).toBeLessThan(100);
   });
 });
 

@@ -22,11 +22,12 @@ import {
   parseSubmittedDocument,
   priceSegment,
   type SubmittedDocument,
-  type ValidationCategories,
+  ValidationCategories,
   type ValidationFilesDto,
   type ValidationPaymentDetailsDto,
 } from './dtos';
 import { validationPaymentDetailsDtoSchema } from './serializers';
+import { requirePrice } from '../../lib/price';
 
 export { MAX_PROOF_FILE_BYTES, MAX_PROOF_FILES } from './dtos';
 
@@ -44,6 +45,8 @@ export interface Api {
   updateAge: Upload<AgeDetailsDto>;
   /** The price of a validation that answers the verification request `requestId`. */
   getValidationCost(category: ValidationCategories, requestId: number, accessToken: string): Promise<ValidationPaymentDetailsDto>;
+  /** How many items of the category wait for their validation, as the backend holds them now. */
+  pendingCount(category: ValidationCategories, accessToken: string): Promise<number>;
   getUserDetails(...args: [...Libraries, user: UserDto]): Promise<UserDetailsDto>;
   getJobDetails(...args: [...Libraries, user: UserDto]): Promise<JobDetailsDto>;
   getSalaryDetails(...args: Libraries): Promise<SalaryDetailsDto>;
@@ -155,6 +158,14 @@ export class Connected implements Api {
 
   // ---- Cost --------------------------------------------------------------------------------
 
+  async pendingCount(category: ValidationCategories, accessToken: string): Promise<number> {
+    const reply = (await this.client.getData('api/v2/validation/library/pending', accessToken)).data;
+    const body = typeof reply === 'object' && reply !== null ? (reply as { success?: unknown; data?: unknown }) : {};
+    if (body.success !== true || typeof body.data !== 'object' || body.data === null) throw new AppException('Error getting validation library');
+    const items = (body.data as { [list: string]: unknown })[category === ValidationCategories.id ? 'id' : category];
+    return Array.isArray(items) ? items.length : 0;
+  }
+
   async getValidationCost(category: ValidationCategories, requestId: number, accessToken: string): Promise<ValidationPaymentDetailsDto> {
     try {
       const path = `api/v1/services/price/request_validation/${priceSegment(category)}/${Math.trunc(requestId)}`;
@@ -165,7 +176,9 @@ export class Connected implements Api {
         throw new AppException(message);
       }
       debugLog(textOf(body.data));
-      return decode(validationPaymentDetailsDtoSchema, body.data, 'the validation cost');
+      const cost = decode(validationPaymentDetailsDtoSchema, body.data, 'the validation cost');
+      requirePrice(cost.price, 'The validation cost');
+      return cost;
     } catch (error) {
       const text = textForm(error);
       debugLog(text);
@@ -330,6 +343,7 @@ export class Disconnected implements Api {
   updateVaccinations = () => this.fail();
   updateAge = () => this.fail();
   getValidationCost = () => this.fail();
+  pendingCount = () => this.fail();
   getUserDetails = () => this.fail();
   getJobDetails = () => this.fail();
   getSalaryDetails = () => this.fail();

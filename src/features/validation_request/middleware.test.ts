@@ -2,12 +2,15 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { makeValidationRoutes, defaultValidationSettings, receivedValidations } from '../../../fake-backend/validation_routes';
 import { walletRoutes } from '../../../fake-backend/wallet_routes';
+import { validationLibraryRoutes } from '../../../fake-backend/validation_library_routes';
+import { paymentOutcomeOf } from '../../exceptions/payment_outcome';
+import { connectionRefused, hostLookupFailure } from '../../testing/in_process_backend';
 import type { ActionException } from '../../exceptions/action_exception';
 import type { HttpRequest } from '../../platform/http/http_transport';
 import { CorvantaApi } from '../../services/corvanta_api';
 import { InProcessBackend, testSecrets } from '../../testing/in_process_backend';
 import { signedInStore } from '../../testing/store_harness';
-import { GetAllValidationDataSucceeded } from '../validation_library/actions';
+import { GetAllValidationData, GetAllValidationDataSucceeded } from '../validation_library/actions';
 import { JobDto, ValidationLibraryDto } from '../validation_library/dtos';
 import * as a from './actions';
 import { Connected, MAX_PROOF_FILE_BYTES } from './api';
@@ -37,9 +40,13 @@ function bytes(head: readonly number[], size = 64): Uint8Array {
 }
 
 /** The store's whole chain over the in-process backend with the validation routes; the demo user signed in unless `signedIn` is false. */
-async function harness({ signedIn = true, balance = '100' } = {}) {
+async function harness({ signedIn = true, balance = '100', library = false } = {}) {
   const notes: string[] = [];
-  const server = new InProcessBackend([...makeValidationRoutes({ ...defaultValidationSettings, log: (line) => notes.push(line) }), ...walletRoutes]);
+  const server = new InProcessBackend([
+    ...makeValidationRoutes({ ...defaultValidationSettings, log: (line) => notes.push(line) }),
+    ...walletRoutes,
+    ...(library ? validationLibraryRoutes : []),
+  ]);
   server.demoUser.balance = balance;
   const files = new Map<string, Uint8Array>();
   const readFile = async (path: string) => {
@@ -379,6 +386,58 @@ describe('sending a validation request', () => {
     h.store.dispatch(a.RequestValidation({ tokens: 0, price: 0.5, requestId: 12 }));
     await run();
     expect(failed(h, 'RequestValidationFailed')?.message).toBe('Exception: This verification request is not addressed to you.');
+  });
+});
+
+describe('an upload whose reply is lost', () => {
+  const UPLOAD = `${BASE}/job`;
+  const uploads = (h: Awaited<ReturnType<typeof harness>>) => h.server.requestsTo(UPLOAD).length;
+  /** The request as the pages leave it, with the library read as the payment dialog reads it. */
+  async function ready() {
+    const h = await harness({ library: true });
+    h.store.dispatch(GetAllValidationData());
+    await run();
+    expect(h.store.getState().validationLibrary.validationPending).toBeDefined();
+    h.prepare(ValidationCategories.job, SubmittedDocument.companyBadge, job(h, true));
+    return h;
+  }
+
+  it('taken by the backend: found in the pending list, paid once, and a retry sends nothing new', async () => {
+    const h = await ready();
+    h.server.loseReply = (r) => r.url.endsWith(UPLOAD);
+    h.store.dispatch(a.RequestValidation({ tokens: 0, price: 0.5, requestId: 501 }));
+    await run(250);
+    expect(h.names()).toContain('RequestValidationSucceeded');
+    expect(failed(h, 'RequestValidationFailed')).toBeUndefined();
+    expect([uploads(h), h.server.demoUser.balance, h.store.getState().walletState.zintBalance]).toEqual([1, '80.0', 80]);
+  });
+
+  it.each<[string, (h: Awaited<ReturnType<typeof harness>>) => void, 'notMade' | 'unknown', number]>([
+    ['never reaching the backend', (h) => (h.server.intercept = (r) => (r.url.endsWith(UPLOAD) ? hostLookupFailure() : undefined)), 'notMade', 2],
+    [
+      'taken, with the reloads failing too: the retry finds it paid first',
+      (h) => {
+        h.server.loseReply = (r) => r.url.endsWith(UPLOAD);
+        h.server.intercept = (r) => (r.url.includes('validation/library') ? connectionRefused() : undefined);
+      },
+      'unknown',
+      1,
+    ],
+  ])('%s: said in words, and the retry pays at most once', async (_, cut, outcome, sent) => {
+    const h = await ready();
+    cut(h);
+    h.store.dispatch(a.RequestValidation({ tokens: 0, price: 0.5, requestId: 501 }));
+    await run(250);
+    expect(paymentOutcomeOf(failed(h, 'RequestValidationFailed')?.exception)).toBe(outcome);
+    expect(h.server.demoUser.balance).toBe(outcome === 'notMade' ? '100' : '80.0');
+    h.server.intercept = undefined;
+    h.server.loseReply = undefined;
+    h.seen.length = 0;
+    h.timed.length = 0;
+    h.store.dispatch(a.RequestValidation({ tokens: 0, price: 0.5, requestId: 501 }));
+    await run(250);
+    expect(h.names()).toContain('RequestValidationSucceeded');
+    expect([uploads(h), h.server.demoUser.balance]).toEqual([sent, '80.0']);
   });
 });
 

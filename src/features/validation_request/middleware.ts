@@ -1,9 +1,11 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import type { AppState } from '../../app/state';
 import { ActionException } from '../../exceptions/action_exception';
 import { AppException } from '../../exceptions/app_exception';
 import { debugLog } from '../../lib/debug_log';
 import { bind, bindPaid, bindWork, requireAccessToken, type AppMiddleware, type AppStore, type FailedCreator } from '../../store/middleware';
+import { knowingOutcome } from '../../store/paid_outcome';
 import { TrackItemValidationEvent } from '../analytics/actions';
 import type { UserDto } from '../login/dtos';
 import { GetAllValidationData } from '../validation_library/actions';
@@ -21,6 +23,22 @@ export const COST_FAILURE_DELAY_MS = 500;
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 type Libraries = [ValidationLibraryDto, ValidationLibraryDto, ValidationLibraryDto];
+
+/** How many items of the category the held library shows waiting for their validation; nothing before it has loaded. */
+function heldPendingCount(state: AppState, category: ValidationCategories): number | undefined {
+  const pending = state.validationLibrary.validationPending;
+  if (pending === undefined) return undefined;
+  const lists: { [c in ValidationCategories]: readonly unknown[] | undefined } = {
+    [ValidationCategories.job]: pending?.job,
+    [ValidationCategories.id]: pending?.id,
+    [ValidationCategories.education]: pending?.education,
+    [ValidationCategories.salary]: pending?.salary,
+    [ValidationCategories.medical]: pending?.medical,
+    [ValidationCategories.ageVerification]: pending?.age,
+    [ValidationCategories.cvReferences]: undefined,
+  };
+  return lists[category]?.length ?? 0;
+}
 
 /** The library's three records, or nothing before the library has loaded. */
 function libraries(store: AppStore): Libraries | undefined {
@@ -54,14 +72,31 @@ export class ApiIntegration {
       this.prefill(a.GetMedicalDetails, a.GetMedicalDetailsFailed, false, async (libs) =>
         a.GetMedicalDetailsSucceeded({ medicalDetailsDto: await api.getMedicalDetails(...libs) }),
       ),
-      bindPaid(a.RequestValidation, a.RequestValidationFailed, (state, p) => validationKey(state, p.requestId), async (store, { payload: p }, token, run) => {
-        await this.upload(store, token, p.tokens, p.price, p.requestId);
-        run.settle(a.RequestValidationSucceeded());
-        await delay(RELOAD_STEP_MS);
-        store.dispatch(GetAllValidationData());
-        await delay(RELOAD_STEP_MS);
-        store.dispatch(GetZintBalance());
-      }),
+      bindPaid(
+        a.RequestValidation,
+        a.RequestValidationFailed,
+        (state, p) => validationKey(state, p.requestId),
+        knowingOutcome(
+          // A lost reply: the upload went through when the category has one more item waiting.
+          async (store, _action, token, before) => {
+            const category = before.validationFeed.validationCategory;
+            const held = heldPendingCount(before, category);
+            if (held === undefined) throw new AppException('The library was not loaded before the upload.');
+            const pending = await api.pendingCount(category, token);
+            store.dispatch(GetAllValidationData());
+            store.dispatch(GetZintBalance());
+            return pending > held ? [a.RequestValidationSucceeded()] : undefined;
+          },
+          async (store, { payload: p }, token, run) => {
+            await this.upload(store, token, p.tokens, p.price, p.requestId);
+            run.settle(a.RequestValidationSucceeded());
+            await delay(RELOAD_STEP_MS);
+            store.dispatch(GetAllValidationData());
+            await delay(RELOAD_STEP_MS);
+            store.dispatch(GetZintBalance());
+          },
+        ),
+      ),
       bindWork(a.GetValidationCost, a.GetValidationCostFailed, async (store, { payload: p }) => {
         let paymentDetails;
         try {

@@ -23,6 +23,8 @@ import {
   verificationRequestPackagesDtoSchema,
   verificationSponsoredLinkDtoSchema,
 } from './serializers';
+import { requirePrice } from '../../lib/price';
+import { readZintBalance } from '../../services/zint_balance';
 
 /** Backend calls of the verification lobby; each takes the access token last. */
 export interface Api {
@@ -35,6 +37,8 @@ export interface Api {
   usePromoCode(promo: string, price: number, accessToken: string): Promise<VerificationPromoDto>;
   getVerificationPackages(accessToken: string): Promise<VerificationRequestPackagesDto>;
   paySponsoredVerificationRequest(requestId: string, tokens: number, price: number, accessToken: string): Promise<VerificationSponsoredLinkDto>;
+  /** The user's Zint balance as the backend holds it now. */
+  zintBalance(accessToken: string): Promise<number>;
   getVerificationRequest(type: VerificationType, sponsored: boolean, documents: readonly VerifiedDocumentModel[], accessToken: string): Promise<VerificationLinkDto>;
 }
 
@@ -114,7 +118,9 @@ export class Connected implements Api {
       debugLog('Prices result: ', value);
       // Every kind costs the same: one value fills all six prices.
       const keys = ['id_price', 'job_price', 'education_price', 'salary_price', 'reference_price', 'medical_price'];
-      return decode(validationItemPricesDtoSchema, Object.fromEntries(keys.map((k) => [k, value])), 'the item prices');
+      const prices = decode(validationItemPricesDtoSchema, Object.fromEntries(keys.map((k) => [k, value])), 'the item prices');
+      requirePrice(prices.idPrice, 'The item price');
+      return prices;
     });
   }
 
@@ -151,6 +157,10 @@ export class Connected implements Api {
     });
   }
 
+  zintBalance(accessToken: string): Promise<number> {
+    return readZintBalance(this.client, accessToken);
+  }
+
   paySponsoredVerificationRequest(requestId: string, tokens: number, price: number, accessToken: string): Promise<VerificationSponsoredLinkDto> {
     return this.call(async () => {
       const form = FormBody.fromMap({ request_id: requestId, tokens: doubleText(tokens), price: doubleText(price) });
@@ -183,6 +193,7 @@ export class Disconnected implements Api {
   getValidationItemPrices = notImplemented;
   useVerificationLink = notImplemented;
   usePromoCode = notImplemented;
+  zintBalance = notImplemented;
   getVerificationPackages = notImplemented;
   paySponsoredVerificationRequest = notImplemented;
   getVerificationRequest = notImplemented;

@@ -1,20 +1,23 @@
 import { inboxRoutes, inboxTab } from '../../../fake-backend/inbox_routes';
 import { verificationLobbyRoutes, verificationRequests } from '../../../fake-backend/verification_lobby_routes';
+import { walletRoutes } from '../../../fake-backend/wallet_routes';
+import { paymentOutcomeOf } from '../../exceptions/payment_outcome';
 import type { ActionException } from '../../exceptions/action_exception';
 import { failureText } from '../../exceptions/app_exception';
 import { VerifiedDocumentModel } from '../../lib/verification_items';
 import type { HttpRequest } from '../../platform/http/http_transport';
 import { actionText } from '../../store/define_action';
-import { InProcessBackend, json } from '../../testing/in_process_backend';
+import { InProcessBackend, hostLookupFailure, json } from '../../testing/in_process_backend';
 import { signedInStore } from '../../testing/store_harness';
 import { UserDto } from '../login/dtos';
+import { GetZintBalance } from '../wallet/actions';
 import * as a from './actions';
 import { ValidationItemPricesDto, VerificationType, VerifiedDocument } from './dtos';
 
 const WATCHED = /^(verification_lobby|user_profile\/FetchVerificationRequestMessage$|wallet\/GetZintBalance$)/;
 
-async function harness({ sysId = 1, user = true } = {}) {
-  const server = new InProcessBackend([...inboxRoutes, ...verificationLobbyRoutes]);
+async function harness({ sysId = 1, user = true, wallet = false } = {}) {
+  const server = new InProcessBackend([...inboxRoutes, ...verificationLobbyRoutes, ...(wallet ? walletRoutes : [])]);
   const { store, seen } = await signedInStore(server, {
     state: (s) => s.copyWith({ login: s.login.copyWith({ user: user ? UserDto.of({ id: '1', sysId, firstName: 'Dana' }) : undefined }) }),
     recordLast: true,
@@ -180,6 +183,36 @@ describe('creating and paying requests', () => {
     expect(h.names().filter((n) => n === 'GetZintBalance')).toHaveLength(2);
   });
 
+  it.each<[string, 'taken' | 'lost on the way', string | undefined]>([
+    ['taken by the backend: the balance shows it paid, and the kept request gives its link', 'taken', undefined],
+    ['never reaching it: not paid, and the retry pays the same request once', 'lost on the way', 'notMade'],
+  ])('a payment whose reply is lost, %s', async (_, cut, outcome) => {
+    const h = await harness({ wallet: true });
+    h.server.demoUser.balance = '100.0';
+    h.store.dispatch(GetZintBalance());
+    await settle();
+    const documentList = docs([VerifiedDocument.job, 2], [VerifiedDocument.salary, 1]);
+    const pay = () => a.PaySponsoredVerificationRequest({ verificationType: VerificationType.meetup, isSponsored: true, documentList, total: 30, tokenPrice: 0.5 });
+    const PAYMENT = 'api/v1/verification/payment';
+    let lost = 0;
+    // Only the first payment's reply is lost; the connection is back for the reloads.
+    if (cut === 'taken') h.server.loseReply = (r) => r.url.endsWith(PAYMENT) && lost++ === 0;
+    else h.server.intercept = (r) => (r.url.endsWith(PAYMENT) ? hostLookupFailure() : undefined);
+    h.store.dispatch(pay());
+    await settle();
+    expect(paymentOutcomeOf(h.lobby().exception?.exception)).toBe(outcome);
+    h.server.loseReply = undefined;
+    h.server.intercept = undefined;
+    if (outcome !== undefined) {
+      expect(h.server.demoUser.balance).toBe('100.0');
+      h.store.dispatch(pay());
+      await settle();
+    }
+    const created = h.server.requestsTo('api/v1/verification/request').length;
+    const id = String(Math.max(...verificationRequests(h.backend).keys()));
+    expect([h.lobby().isPaid, h.lobby().link?.includes(`request_id=${id}`), created, h.server.demoUser.balance]).toEqual([true, true, 1, '70.0']);
+  });
+
   it('makes a free link from the short link and the id in decimal, sending "sponsored" 0 and every kind by its wire name', async () => {
     const h = await harness();
     const documentList = docs([VerifiedDocument.legalIdentity, 1], [VerifiedDocument.references, 1], [VerifiedDocument.health, 0], [VerifiedDocument.education, 1]);
@@ -208,7 +241,8 @@ describe('creating and paying requests', () => {
 describe('prices, promo codes and the CV-referee status', () => {
   it.each([
     ['a decimal text', '5', ValidationItemPricesDto.of({ idPrice: '5', educationPrice: '5', jobPrice: '5', salaryPrice: '5', referencePrice: '5', medicalPrice: '5' }), undefined],
-    ['null', null, ValidationItemPricesDto.of({}), undefined],
+    ['null', null, undefined, 'The item price is not a positive price: nothing.'],
+    ['zero', '0', undefined, 'The item price is not a positive price: "0".'],
     ['a JSON number', 5, undefined, 'Could not read the item prices at id_price'],
   ])('reads a "request_validation" of %s', async (_, value, prices, failure) => {
     const h = await harness();

@@ -1,6 +1,7 @@
 import type { ActionException } from '../../exceptions/action_exception';
 import { BaseRecord } from '../../store/record';
 import type { AppleInAppPurchaseDto, ZintCoinStatsDto } from './dtos';
+import { readPrice } from '../../lib/price';
 
 /** How far the claim of a store purchase at the backend has got. */
 export enum ClaimZintStatus {
@@ -57,8 +58,7 @@ export class WalletState extends BaseRecord {
   }
 }
 
-/** The price of one Zint in dollars; 0 when no price is known or it does not read as a number. */
+/** The price of one Zint in dollars; 0 when no positive price is known. */
 export function zintPrice(state: WalletState): number {
-  const price = Number(state.zintStats?.price ?? '');
-  return state.zintStats?.price === undefined || !Number.isFinite(price) ? 0 : price;
+  return readPrice(state.zintStats?.price) ?? 0;
 }

@@ -4,6 +4,7 @@ import { useDispatch } from 'react-redux';
 
 import { CorvantaFlatButton, CorvantaOutlineButton } from '../../../components/buttons/buttons';
 import { showErrorDialogAlt } from '../../../components/dialogs/dialogs';
+import { paymentOutcomeWords } from '../../../components/dialogs/payment_outcome_words';
 import { useBusyDialog } from '../../../components/dialogs/use_busy_dialog';
 import { AssetPicture } from '../../../components/media/pictures';
 import { useNavigator } from '../../../components/navigation/navigator_context';
@@ -14,15 +15,12 @@ import { debugLog } from '../../../lib/debug_log';
 import { useViewModel } from '../../../store/view_model';
 import { argb } from '../../../styles/color';
 import { openSans } from '../../../styles/text_styles';
+import { GetZintBalance } from '../../wallet/actions';
 import { zintPrice } from '../../wallet/state';
 import { CancelExtendAccess, ExtendAccess, GetBookOfSecrets, GetExtendAccessPrice } from '../actions';
 import { BookOfSecretsViewModel } from '../view_models/book_of_secrets_view_model';
+import { readPrice } from '../../../lib/price';
 
-/** A decimal number in text; 0 for an absent or unreadable one. */
-function amount(text: string | undefined): number {
-  const value = Number(text ?? '');
-  return text === undefined || text.trim() === '' || !Number.isFinite(value) ? 0 : value;
-}
 
 /** The dialog that prices and extends the access to one expired item. */
 export function ExtendAccessView({ close }: { close: () => void }) {
@@ -62,7 +60,7 @@ export function ExtendAccessView({ close }: { close: () => void }) {
     if (!asked || !loadingPrice || busyPrice) return;
     setLoadingPrice(false);
     // A price of 0 or one that cannot be read counts as a failed price: nothing is divided by it.
-    const usable = amount(priceText) > 0 && tokenPrice > 0;
+    const usable = readPrice(priceText) !== undefined && tokenPrice > 0;
     if (!priceFailed && usable) {
       setPriceLoaded(true);
       return;
@@ -83,9 +81,13 @@ export function ExtendAccessView({ close }: { close: () => void }) {
   useBusyDialog(extending && book.isBusyExtendingAccess, {
     onDone: () => {
       setExtending(false);
-      const failed = latest.current.state.bookOfSecretsState.exception !== undefined;
-      if (failed) messenger.showSnackBar(CorvantaSnackbar.snackbar(t.bookOfSecretsExtendAccessError));
-      else dispatch(GetBookOfSecrets());
+      const failure = latest.current.state.bookOfSecretsState.exception;
+      if (failure !== undefined) {
+        messenger.showSnackBar(CorvantaSnackbar.snackbar(paymentOutcomeWords(failure.exception, t) ?? t.bookOfSecretsExtendAccessError));
+        // A failed extension may still have gone through: the book and the balance show whether it did.
+        dispatch(GetZintBalance());
+      }
+      dispatch(GetBookOfSecrets());
       leave();
     },
   });

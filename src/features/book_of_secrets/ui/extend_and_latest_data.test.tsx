@@ -60,7 +60,8 @@ describe('the extend-access dialog', () => {
     fireEvent.press(screen.getByText('PROCEED'));
     await waitFor(() => expect(screen.getByText('Unable to extend access. Please try again later.')).toBeTruthy());
     expect(close).toHaveBeenCalled();
-    expect(page.types()).not.toContain('GetBookOfSecrets');
+    // A failed extension may still have gone through: the book and the balance are read again.
+    expect(page.types().slice(-4)).toEqual(['GetZintBalance', 'GetBookOfSecrets', 'GetZintBalanceSucceeded', 'GetBookOfSecretsSucceeded']);
   });
 });
 
@@ -94,14 +95,16 @@ describe('the get-latest-data page', () => {
     expect(navigator.openDialogs).toHaveLength(1);
   });
 
-  it('refuses a choice of no item, and takes a counted category to the invoice', async () => {
+  it('refuses no choice and a choice with nothing new in their own words, and takes a counted category to the invoice', async () => {
     const page = await open(<GetLatestDataPage />, undefined, book);
     walletBook(page.server.backend).price = '0.25';
     await waitFor(() => expect(screen.getByTestId('lobby-tile:health')).toBeTruthy());
+    fireEvent.press(screen.getByText('NEXT'));
+    await waitFor(() => expect(screen.getByText('You have not selected any item.')).toBeTruthy());
     expect(within(screen.getByTestId('lobby-tile-badge:health')).getByText('0')).toBeTruthy();
     fireEvent.press(screen.getByTestId('lobby-tile:health'));
     fireEvent.press(screen.getByText('NEXT'));
-    await waitFor(() => expect(screen.getByText('You have not selected any item.')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('There is nothing new to buy for the items you selected.')).toBeTruthy());
     expect(page.pushed).toEqual([]);
     fireEvent.press(screen.getByTestId('lobby-tile:health'));
     fireEvent.press(screen.getByTestId('lobby-tile:job'));

@@ -85,6 +85,8 @@ export function GetLatestDataPage() {
   const payable = lobby.documentList.some((d) => d.quantity > 0);
   const next = () => {
     if (payable) navigator.push('/verificationInvoicePage');
+    // A chosen kind with no newer item has nothing to buy; that is told apart from choosing nothing.
+    else if (lobby.documentList.length > 0) messenger.showSnackBar(CorvantaSnackbar.snackbar(t.bookOfSecretsGetLatestNothingNewError));
     else messenger.showSnackBar(CorvantaSnackbar.snackbar(t.bookOfSecretsGetLatestNoSelectionError));
   };
 

@@ -30,10 +30,12 @@ describe('the book of secrets view model', () => {
   it.each([
     ['5.0', '0.5', '10'],
     ['1', '3', '0.33333333'],
-    [undefined, '0.5', '0'],
+    // No positive price is no price: never shown as free or negative.
+    [undefined, '0.5', ''],
     ['5.0', undefined, ''],
     ['5.0', '0', ''],
-    ['five', '0.5', '0'],
+    ['five', '0.5', ''],
+    ['-10', '0.5', ''],
   ])('gives the price %s over the token price %s as %j tokens', (price, zintPrice, shown) => {
     const extendAccessPriceDto = price === undefined ? undefined : ValidationPaymentDetailsDto.of({ price });
     expect(model({ extendAccessPriceDto }, zintPrice).extendPrice).toBe(shown);

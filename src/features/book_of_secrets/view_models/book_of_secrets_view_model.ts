@@ -2,6 +2,7 @@ import { AppState } from '../../../app/state';
 import { CryptoFormatter } from '../../../lib/string_utils';
 import { BaseRecord } from '../../../store/record';
 import { ValidationItemUpdateDto, type CollectionDto, type SecretDto } from '../dtos';
+import { readPrice } from '../../../lib/price';
 
 // The update lists in the order the pages show them, with their wire names.
 const UPDATE_LISTS: readonly (readonly ['officialId' | 'job' | 'education' | 'salary' | 'health', string])[] = [
@@ -11,12 +12,6 @@ const UPDATE_LISTS: readonly (readonly ['officialId' | 'job' | 'education' | 'sa
   ['salary', 'salary'],
   ['health', 'health'],
 ];
-
-/** A decimal number in text; 0 for an absent or unreadable one. */
-function amount(text: string | undefined): number {
-  const value = Number(text ?? '0');
-  return Number.isFinite(value) ? value : 0;
-}
 
 /** The book of secrets' pages' view of the store. */
 export class BookOfSecretsViewModel extends BaseRecord {
@@ -69,10 +64,9 @@ export class BookOfSecretsViewModel extends BaseRecord {
 
   /** The price of extending access in tokens; empty while the token price is unknown or 0. */
   get extendPrice(): string {
-    const price = amount(this.state.bookOfSecretsState.extendAccessPriceDto?.price);
-    const zintPrice = amount(this.state.walletState.zintStats?.price);
-    const tokens = price / zintPrice;
-    return Number.isFinite(tokens) ? CryptoFormatter.format(tokens) : '';
+    const price = readPrice(this.state.bookOfSecretsState.extendAccessPriceDto?.price);
+    const zintPrice = readPrice(this.state.walletState.zintStats?.price);
+    return price === undefined || zintPrice === undefined ? '' : CryptoFormatter.format(price / zintPrice);
   }
 
   /** One entry per category whose update list the backend sent, empty or not, with its length. */

@@ -4,6 +4,7 @@ import { useDispatch } from 'react-redux';
 
 import { ACCENT_PURPLE, CorvantaFlatButton, CorvantaOutlineButton } from '../../../components/buttons/buttons';
 import { showErrorDialogAlt, showThumbsUpDialog, type CloseDialog } from '../../../components/dialogs/dialogs';
+import { paymentOutcomeWords } from '../../../components/dialogs/payment_outcome_words';
 import { useBusyDialog } from '../../../components/dialogs/use_busy_dialog';
 import { AssetPicture } from '../../../components/media/pictures';
 import { useCloseOwnPage, useNavigator } from '../../../components/navigation/navigator_context';
@@ -24,6 +25,8 @@ const STOCK_PHOTO = 'assets/img/stockgirl1.png';
 /** Ticks of one second between two fetches of the Zint price, less the one that fetches. */
 const TICKS_PER_REFRESH = 30;
 const INSUFFICIENT_BALANCE = "Don't have enough Coffee Token";
+/** What the backend says when the invitation's price moved since it was read. */
+const PRICE_CHANGED = 'The price has changed';
 
 /** Inviting another member to a coffee meeting about one of their interests, skills or goals. */
 export function CiePage() {
@@ -32,11 +35,11 @@ export function CiePage() {
   const closeOwnPage = useCloseOwnPage();
   const dispatch = useDispatch();
   const vm = useViewModel(CieViewModel.fromStore);
-  const cieCost = useRef(vm.cie.cieCost);
 
+  // The price is read each time the page opens: it may have changed since the last invitation.
   useEffect(() => {
     dispatch(GetAllSubCategories({ userId: '' }));
-    if (cieCost.current === 0) dispatch(GetCieCost());
+    dispatch(GetCieCost());
   }, [dispatch]);
 
   useBusyDialog(vm.cie.isBusyGettingCieCost, {
@@ -103,7 +106,14 @@ export function CieSwitcherView() {
         return;
       }
       const text = String(exception.exception);
-      if (text.includes(INSUFFICIENT_BALANCE)) {
+      const outcome = paymentOutcomeWords(exception.exception, texts);
+      if (outcome !== undefined) {
+        void showErrorDialogAlt(navigator, [outcome], { withTitle: true });
+      } else if (text.includes(PRICE_CHANGED)) {
+        // The backend prices the invitation anew: the new price is read, shown and confirmed again.
+        dispatch(GetCieCost());
+        void showErrorDialogAlt(navigator, [texts.ciePriceChangedMessage], { withTitle: true });
+      } else if (text.includes(INSUFFICIENT_BALANCE)) {
         void showErrorDialogAlt(navigator, [texts.cieInsufficientTokenText], {
           withTitle: true,
           buttonLabel: texts.cieBuyCoffeeTokenButtonLabel,

@@ -9,9 +9,14 @@ import { GetZintCoinStatsFailed, GetZintCoinStatsSucceeded } from '../../wallet/
 import { ZintCoinStatsDto } from '../../wallet/dtos';
 import { ActionException } from '../../../exceptions/action_exception';
 import { AppException } from '../../../exceptions/app_exception';
-import { CieCostView } from './cie_page';
+import { CieCostView, CiePage } from './cie_page';
 import { CiePhoneOtpPage } from './cie_phone_otp_page';
-import { RequestOtp, RequestOtpFailed, VerifyOtp, VerifyOtpSucceeded } from '../actions';
+import { RequestOtp, RequestOtpFailed, SendCieRequest, VerifyOtp, VerifyOtpSucceeded } from '../actions';
+import { cieRoutes } from '../../../../fake-backend/cie_routes';
+import { walletRoutes } from '../../../../fake-backend/wallet_routes';
+import { InProcessBackend } from '../../../testing/in_process_backend';
+import { signedInStore } from '../../../testing/store_harness';
+import { Navigator } from '../../../services/navigator';
 import { UserDto } from '../../login/dtos';
 
 const invitee = FeedUserDto.of({ id: '7', topNetworkingGoals: ['Find a mentor', 'Hiring'] });
@@ -79,6 +84,28 @@ describe('the cost confirmation', () => {
     await act(() => jest.advanceTimersByTimeAsync(10));
     expect(close).toHaveBeenCalled();
     expect(types(h.dispatched)).not.toContain('SendCieRequest');
+  });
+});
+
+describe('the invitation page and the price', () => {
+  async function openPage() {
+    const server = new InProcessBackend([...cieRoutes, ...walletRoutes]);
+    // A price read at an earlier opening, since changed on the backend.
+    const { store, types } = await signedInStore(server, { state: (s) => s.rebuild((d) => void (d.cie.cieCost = 4)) });
+    const navigator = new Navigator(new Set(['/', '/ciePage']));
+    renderWithApp(<CiePage />, { store, navigator });
+    return { server, store, types, reads: () => server.requestsTo('api/v1/services/price/cie').length };
+  }
+
+  it('reads the price on every opening, and after a send refused for a changed price reads it again and says so', async () => {
+    const h = await openPage();
+    await waitFor(() => expect(h.store.getState().cie.cieCost).toBe(5));
+    expect(h.reads()).toBe(1);
+    // A send at the old price, as the confirmation would make it: 4 dollars at 0.5 a Zint.
+    act(() => void h.store.dispatch(SendCieRequest({ category: 'Skills', reason: 'Python', invitee, tokens: 8, price: 0.5 })));
+    await screen.findByText('The price of an invitation has changed. Please check the new price and confirm it.');
+    await waitFor(() => expect(h.reads()).toBe(2));
+    expect(h.store.getState().cie.cieCost).toBe(5);
   });
 });
 

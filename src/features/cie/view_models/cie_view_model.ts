@@ -4,6 +4,7 @@ import { BaseRecord } from '../../../store/record';
 import type { UserDto } from '../../login/dtos';
 import { WalletState } from '../../wallet/state';
 import { CieState } from '../state';
+import { readPrice } from '../../../lib/price';
 
 /** What the coffee invitation pages read of the store. */
 export class CieViewModel extends BaseRecord {
@@ -40,9 +41,6 @@ export class CieViewModel extends BaseRecord {
 
   /** The current Zint price, when the wallet holds a usable (positive) one. */
   get zintPrice(): number | undefined {
-    const text = this.wallet.zintStats?.price;
-    if (text === undefined || text.trim() === '') return undefined;
-    const price = Number(text);
-    return Number.isFinite(price) && price > 0 ? price : undefined;
+    return readPrice(this.wallet.zintStats?.price);
   }
 }

@@ -2,9 +2,10 @@ import { useEffect, useRef } from 'react';
 import { useDispatch } from 'react-redux';
 
 import { BasicCheckoutView, CorvantaQrDialog, showErrorDialogAlt } from '../../../components/dialogs/dialogs';
+import { paidFailureText } from '../../../components/dialogs/payment_outcome_words';
+import type { Localizations } from '../../../i18n/localizations_type';
 import { useBusyDialog } from '../../../components/dialogs/use_busy_dialog';
 import { useNavigator } from '../../../components/navigation/navigator_context';
-import { failureWords, type FailureTexts } from '../../../exceptions/failure_words';
 import { useLocalizations } from '../../../i18n/localizations';
 import { debugLog } from '../../../lib/debug_log';
 import { CryptoFormatter } from '../../../lib/string_utils';
@@ -94,11 +95,11 @@ export function PaymentDetailsPage({ close }: { close: (result?: boolean) => voi
 }
 
 /** The end of a send, judged by its own result: its failure, else its link. */
-async function showOutcome(navigator: Navigator, vm: ReferenceRequestViewModel, close: (result?: boolean) => void, texts: FailureTexts): Promise<void> {
+async function showOutcome(navigator: Navigator, vm: ReferenceRequestViewModel, close: (result?: boolean) => void, texts: Localizations): Promise<void> {
   const { exception, link } = vm.referenceRequest;
   const ownFailure = exception !== undefined && RequestForReference.match(exception.action);
   if (exception !== undefined && (ownFailure || link === undefined)) {
-    await showErrorDialogAlt(navigator, [failureWords(exception.exception, texts)]);
+    await showErrorDialogAlt(navigator, [paidFailureText(exception.exception, texts)]);
     return;
   }
   if (link === undefined) return;

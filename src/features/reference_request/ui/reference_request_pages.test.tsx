@@ -42,6 +42,7 @@ function stubApi(overrides: Partial<Api> = {}): Api & { sends: jest.Mock<Promise
     getReferenceRequestCost: () => Promise.resolve(10),
     useReferenceLink: () => Promise.resolve(),
     getReferenceRequestStatus: () => Promise.resolve(true),
+    zintBalance: () => Promise.resolve(100),
     ...overrides,
     sends,
   };

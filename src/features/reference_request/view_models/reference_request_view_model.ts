@@ -12,6 +12,7 @@ import { ValidationLibraryState } from '../../validation_library/state';
 import { VerificationLobbyState } from '../../verification_lobby/state';
 import { WalletState } from '../../wallet/state';
 import { ReferenceRequestState } from '../state';
+import { readPrice } from '../../../lib/price';
 
 /** The categories a referee can vouch for one item of, in the order the screens list them. */
 export const ITEM_CATEGORIES = ['job', 'salary', 'education'] as const;
@@ -22,12 +23,6 @@ export interface VerificationStatus<T extends ValidationDataDto> {
   readonly data: T | undefined;
 }
 
-const DECIMAL = /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/;
-
-/** A decimal number written as text; undefined for anything else. */
-function parseDecimal(text: string): number | undefined {
-  return DECIMAL.test(text) ? Number(text) : undefined;
-}
 
 function itemsOf(library: ValidationLibraryDto | undefined, category: string): readonly ValidationDataDto[] | undefined {
   switch (category) {
@@ -84,9 +79,9 @@ export class ReferenceRequestViewModel extends BaseRecord {
   /** The price of one request in Zint; absent until both prices are known. */
   get referenceRequestCostInZint(): number | undefined {
     if (this.sponsored) return 0;
-    const price = parseDecimal(this.wallet.zintStats?.price ?? '0');
+    const price = readPrice(this.wallet.zintStats?.price);
     const cost = this.referenceRequest.referenceRequestCost;
-    if (price === undefined || price === 0 || cost === undefined) return undefined;
+    if (price === undefined || cost === undefined) return undefined;
     return cost / price;
   }
 

@@ -6,6 +6,7 @@ import { ButtonWidget } from '../../../components/buttons/button_widget';
 import { useBusyDialog } from '../../../components/dialogs/use_busy_dialog';
 import { AssetPicture } from '../../../components/media/pictures';
 import { useNavigator, useCloseOwnPages } from '../../../components/navigation/navigator_context';
+import { paymentOutcomeWords } from '../../../components/dialogs/payment_outcome_words';
 import { failureText } from '../../../exceptions/app_exception';
 import { isTransportFailure } from '../../../exceptions/failure_kinds';
 import { failureWords, type FailureTexts } from '../../../exceptions/failure_words';
@@ -129,6 +130,8 @@ export function uploadFailureWords(error: unknown, texts: FailureTexts & { reado
 }
 
 function failureChoice(error: unknown, texts: ReturnType<typeof useLocalizations>, navigator: Navigator): FailureChoice {
+  const outcome = paymentOutcomeWords(error, texts);
+  if (outcome !== undefined) return { message: outcome, button: texts.closeButtonLabel, press: (close) => close(false) };
   const text = failureTextOf(error);
   if (text.includes('pending')) return { message: texts.validationFeedAttempToResubmitPending, button: texts.closeButtonLabel, press: (close) => close(true) };
   if (text.includes('insufficient')) {

@@ -16,6 +16,8 @@ import type { ZintCoinStatsDto } from '../../wallet/dtos';
 import { RequestValidation } from '../actions';
 import { ValidationFeedViewModel } from '../view_models/validation_feed_view_model';
 import { ButtonWidget } from '../../../components/buttons/button_widget';
+import { readPrice } from '../../../lib/price';
+import { GetAllValidationData } from '../../validation_library/actions';
 
 /** Ticks of a second between two price reads: the price is read again on the 31st. */
 const REFRESH_TICKS = 30;
@@ -24,9 +26,7 @@ const COST = '[_COST_]';
 
 /** The price of one Zint, or undefined when it is absent, not a number or not above 0 (no cost can be worked out from it). */
 export function usablePrice(stats: ZintCoinStatsDto | undefined): number | undefined {
-  if (stats?.price === undefined || stats.price.trim() === '') return undefined;
-  const price = Number(stats.price);
-  return Number.isFinite(price) && price > 0 ? price : undefined;
+  return readPrice(stats?.price);
 }
 
 /** A number's plain text form: the shortest that reads back the same, with ".0" when whole. */
@@ -124,9 +124,12 @@ export function ValidationPaymentDetailsView({ onClose }: ValidationPaymentDetai
   const close = useRef(onClose);
   close.current = onClose;
 
+  const libraryHeld = useRef(vm.state.validationLibrary.validationPending !== undefined);
   useEffect(() => {
     dispatch(ClearZintStats());
     dispatch(GetZintCoinStats());
+    // A lost upload reply is judged against the pending items held before it: they are read now if they are not held.
+    if (!libraryHeld.current) dispatch(GetAllValidationData());
     return () => {
       if (timer.current !== undefined) clearInterval(timer.current);
       timer.current = undefined;

@@ -2,6 +2,7 @@ import { AppState } from '../../../app/state';
 import { BaseRecord } from '../../../store/record';
 import type { CvReferenceDto, ValidationLibraryDto } from '../../validation_library/dtos';
 import { ValidationCategories } from '../dtos';
+import { readPrice } from '../../../lib/price';
 
 const hasItems = (list: readonly unknown[] | undefined) => list !== undefined && list.length > 0;
 
@@ -84,9 +85,9 @@ export class ValidationFeedViewModel extends BaseRecord {
     }
   }
 
-  /** The stated price as a number; 0 without one. */
+  /** The stated price as a number; 0 without a positive one (a request started alone has none). */
   get validationCost(): number {
-    return Number.parseFloat(this.state.validationFeed.paymentDetails.price ?? '0.0');
+    return readPrice(this.state.validationFeed.paymentDetails.price) ?? 0;
   }
 
   get cvReferences(): readonly CvReferenceDto[] {

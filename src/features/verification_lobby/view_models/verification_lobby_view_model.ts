@@ -13,6 +13,7 @@ import {
 } from '../../validation_library/dtos';
 import { zintPrice } from '../../wallet/state';
 import { VerificationType, VerifiedDocument } from '../dtos';
+import { readPrice } from '../../../lib/price';
 
 /** Where a requested item stands in the user's library. */
 export enum ValidationStatusDto {
@@ -72,7 +73,7 @@ export class VerificationLobbyViewModel extends BaseRecord {
               : kind === VerifiedDocument.health
                 ? prices?.medicalPrice
                 : undefined;
-    const price = kind === VerifiedDocument.references ? (this.state.referenceRequestState.referenceRequestCost ?? 0) : decimal(text);
+    const price = kind === VerifiedDocument.references ? (this.state.referenceRequestState.referenceRequestCost ?? 0) : (readPrice(text) ?? 0);
     const divisor = this.zintPrice;
     // Never a quotient by 0: without a Zint price nothing has a price yet.
     return divisor > 0 ? price / divisor : 0;
@@ -167,11 +168,6 @@ export class VerificationLobbyViewModel extends BaseRecord {
 }
 
 /** A decimal number in text; 0 for an absent or unreadable one. */
-function decimal(text: string | undefined): number {
-  if (text === undefined || text.trim() === '') return 0;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : 0;
-}
 
 /** The Zint sum of a list of chosen items at the view model's prices. */
 export function totalPrice(vm: VerificationLobbyViewModel, documents: readonly VerifiedDocumentModel[]): number {

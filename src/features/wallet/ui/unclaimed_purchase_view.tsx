@@ -17,6 +17,16 @@ import { ClaimZintStatus } from '../state';
 import { WalletViewModel } from '../view_models/wallet_view_model';
 import { showPaymentSuccess } from './wallet_payment_details_view';
 import { failureWords, type FailureTexts } from '../../../exceptions/failure_words';
+import { readPrice } from '../../../lib/price';
+
+/** The Zint a kept purchase bought: its own amount, else its charge at its price; nothing when it holds neither. */
+function creditedAmount(purchase: AppleInAppPurchaseDto): number | undefined {
+  const token = readPrice(purchase.token);
+  if (token !== undefined) return token;
+  const charge = readPrice(purchase.charge);
+  const price = readPrice(purchase.price);
+  return charge === undefined || price === undefined ? undefined : Math.round((charge / price) * 1e8) / 1e8;
+}
 
 /** A failure as the wallet shows it: the app's one failure words. */
 export function shownFailure(error: Error, texts: FailureTexts): string {
@@ -38,15 +48,27 @@ export function UnclaimedPurchaseView({ close }: { close: CloseDialog }) {
   // The entry this dialog is claiming: it follows that claim only.
   const claiming = useRef<AppleInAppPurchaseDto | undefined>(undefined);
   const loadingId = useRef<number | undefined>(undefined);
+  // A claimed purchase kept without its amount: the balance before the claim, until the reloaded one tells what it credited.
+  const creditedFrom = useRef<number | undefined>(undefined);
+  const balanceBefore = useRef(0);
+
+  const showCredited = (amount: number) => void showPaymentSuccess(navigator, amount).then(() => close());
 
   const claimFirst = () => {
     const first = store.getState().walletState.unclaimedPurchases[0];
     if (first?.receiptId === undefined) return;
     claiming.current = first;
+    balanceBefore.current = store.getState().walletState.zintBalance;
     dispatch(ClaimInAppPurchasedZint({ receiptId: first.receiptId, purchaseData: first }));
   };
 
   useEffect(() => {
+    if (creditedFrom.current !== undefined && wallet.zintBalance !== creditedFrom.current) {
+      const credited = Math.round((wallet.zintBalance - creditedFrom.current) * 1e8) / 1e8;
+      creditedFrom.current = undefined;
+      showCredited(credited);
+      return;
+    }
     const own = claiming.current;
     if (own === undefined || wallet.appleInAppPurchaseDetails?.receiptId !== own.receiptId) return;
     const status = wallet.claimZintStatus;
@@ -63,8 +85,10 @@ export function UnclaimedPurchaseView({ close }: { close: CloseDialog }) {
       loadingId.current = undefined;
       const exception = wallet.exception;
       if (exception === undefined) {
-        const amount = Number(own.token ?? '0');
-        void showPaymentSuccess(navigator, Number.isFinite(amount) ? amount : 0).then(() => close());
+        const amount = creditedAmount(own);
+        // Kept without its amount: the reloaded balance tells what the claim credited.
+        if (amount === undefined) creditedFrom.current = balanceBefore.current;
+        else showCredited(amount);
       } else {
         void showErrorDialogAlt(navigator, [shownFailure(exception.exception, texts)], {
           buttonLabel: texts.retryButtonLabel,

@@ -256,8 +256,11 @@ describe('the store package', () => {
     expect(h.priceRequests()).toBe(0);
   });
 
-  it('claims a kept purchase with Claim Now, shows its amount, then goes on to the price', async () => {
-    const h = await openWallet({ prepare: ({ dispatch }) => dispatch(SetUnclaimedZintPurchases({ purchaseData: [kept] })) });
+  it.each([
+    ['with its details', kept],
+    ['kept without its details: the amount the reloaded balance shows', AppleInAppPurchaseDto.of({ receiptId: 'tx-bare' })],
+  ])('claims a kept purchase %s with Claim Now, shows its amount, then goes on to the price', async (_, purchase) => {
+    const h = await openWallet({ prepare: ({ dispatch }) => dispatch(SetUnclaimedZintPurchases({ purchaseData: [purchase] })) });
     await h.run(0);
     fireEvent.press(button('Claim Now'));
     await h.run(0);

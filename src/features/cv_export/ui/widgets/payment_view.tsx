@@ -2,8 +2,8 @@ import { useEffect, useRef } from 'react';
 import { useDispatch } from 'react-redux';
 
 import { BasicCheckoutView, openLoadingDialog, showErrorDialog } from '../../../../components/dialogs/dialogs';
+import { paidFailureText } from '../../../../components/dialogs/payment_outcome_words';
 import { useNavigator } from '../../../../components/navigation/navigator_context';
-import { failureWords } from '../../../../exceptions/failure_words';
 import { useLocalizations } from '../../../../i18n/localizations';
 import { useViewModel } from '../../../../store/view_model';
 import { GetReferenceRequestCost } from '../../../reference_request/actions';
@@ -60,7 +60,7 @@ export function PaymentView({ close }: { close: () => void }) {
         });
     } else {
       const exception = latest.current.cvExport.exception;
-      void showErrorDialog(navigator, exception === undefined ? '' : failureWords(exception.exception, texts));
+      void showErrorDialog(navigator, exception === undefined ? '' : paidFailureText(exception.exception, texts));
     }
   }, [status, navigator, texts, close]);
 

@@ -109,9 +109,8 @@ function SampleNavBar({ texts, onCentre }: { texts: Localizations; onCentre: (it
 
 /**
  * Where the spotlight of each step sits, over the element it explains. In a right-to-left
- * language the sample card and the bottom bar are mirrored, so their places are too (`start` and
- * `end` are the sides where the reading begins and ends); the app bar keeps its order, and so do
- * the spotlights of its buttons.
+ * language the sample screen is mirrored (the app bar, the card and the bottom bar), so the
+ * spotlights' places are too (`start` and `end` are the sides where the reading begins and ends).
  */
 export function Spotlight({
   step,
@@ -137,7 +136,7 @@ export function Spotlight({
   switch (step) {
     case 1:
       return (
-        <View testID="spotlight-1" style={[styles.spot, { top: -5, left: 0 }]}>
+        <View testID="spotlight-1" style={[styles.spot, { top: -5 }, start(0)]}>
           <AssetPicture path="assets/ui/spot_light_gray.png" width={70} height={70} style={StyleSheet.absoluteFill} />
           <AssetPicture path="assets/ui/im_icon.png" width={32} height={32} />
         </View>
@@ -151,7 +150,7 @@ export function Spotlight({
       );
     case 3:
       return (
-        <View testID="spotlight-3" style={[styles.tokenSpot, { top: 5, right: 5 }]}>
+        <View testID="spotlight-3" style={[styles.tokenSpot, { top: 5 }, end(5)]}>
           <AssetPicture path="assets/ui/spot_light_token.png" width={110} height={50} style={StyleSheet.absoluteFill} />
           <Text style={styles.tokenText}>100 </Text>
           <AssetPicture path="assets/icons/zint_coin_icon.png" width={18} height={18} />

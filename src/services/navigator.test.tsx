@@ -219,6 +219,16 @@ describe('navigator', () => {
     act(() => void (plain = pickDialog(navigator, 'plain')));
     act(() => navigator.ref.dispatch(CommonActions.goBack()));
     await expect(plain).resolves.toBeUndefined();
+    // Over the bottom page too: the browser returns to an entry the app cleared, which is refused,
+    // and the dialog closes as the back key would close it; a refusing one stays.
+    act(() => void (busy = navigator.showDialog(() => <Text>busy</Text>, { refusesBack: true })));
+    act(() => void (plain = pickDialog(navigator, 'plain')));
+    act(() => navigator.ref.resetRoot(below));
+    await act(() => expect(plain).resolves.toBeUndefined());
+    act(() => navigator.ref.resetRoot(below));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(stack()).toEqual(['/third', '/dialog']);
+    expect(screen.getByText('busy')).toBeTruthy();
   });
 
   it('closes exactly the dialog asked for, under another one, and settles every dialog a new stack removes', async () => {

@@ -72,6 +72,24 @@ function pagesOf(state: AnyState): RouteInfo[] {
     .filter((r) => r.name !== DIALOG_ROUTE);
 }
 
+/**
+ * Runs `run` once the browser has finished the history move under way (the step forward that undoes
+ * a refused back), or soon when there is none: a route moved before would rewrite the wrong entry.
+ */
+function afterBrowserMove(run: () => void): void {
+  const target = typeof window === 'undefined' || typeof window.addEventListener !== 'function' ? undefined : window;
+  let done = false;
+  const go = () => {
+    if (done) return;
+    done = true;
+    target?.removeEventListener('popstate', go);
+    clearTimeout(timer);
+    setTimeout(run, 0);
+  };
+  const timer = setTimeout(go, 300);
+  target?.addEventListener('popstate', go);
+}
+
 /** A page pushed by `pushAndWait`: what to call when it is gone, and where it stands. */
 interface AwaitedPage {
   readonly resolve: (result: unknown) => void;
@@ -423,9 +441,24 @@ export class Navigator {
   readonly screenListeners = ({ route }: { route: { key: string } }) => ({
     beforeRemove: (event: { preventDefault(): void }) => {
       if (this.movingItself) return;
-      if (this.ref.getRootState()?.routes[0]?.key === route.key) event.preventDefault();
+      const state = this.ref.getRootState();
+      if (state?.routes[0]?.key !== route.key) return;
+      event.preventDefault();
+      this.refusedBrowserBack();
     },
   });
+
+  /**
+   * Told when a route refused its removal by the browser's back: a dialog on top that lets back
+   * close it is closed instead, as the back key would, once the browser is back on its entry.
+   */
+  refusedBrowserBack(): void {
+    const state = this.ref.getRootState();
+    const top = state?.routes[state.index];
+    const id = top ? dialogIdOf(top) : undefined;
+    const dialog = id === undefined ? undefined : this.dialogs.find((d) => d.id === id);
+    if (dialog && !dialog.options.refusesBack) afterBrowserMove(() => this.closeDialog(dialog.id));
+  }
 
   /** Whether the move being carried out now was asked of the navigator, so the app's own code made it. */
   get movingItself(): boolean {

@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { useNavigationState, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Keyboard, Platform, Pressable, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector, useStore } from 'react-redux';
 
@@ -9,6 +9,7 @@ import type { AppState } from '../../../app/state';
 import { BottomNavButton, BottomNavProfileButton } from '../../../components/buttons/buttons';
 import { showCreateAccountDialaog } from '../../../components/dialogs/dialogs';
 import { useTextEditingController } from '../../../components/forms/text_controllers';
+import { useBackStep } from '../../../components/navigation/back_step';
 import { useNavigator, useSharedViewServices } from '../../../components/navigation/navigator_context';
 import { CustomSnackBar, SnackBarMessage, useFailureSnackBar, useSnackBarMessenger, type SnackBarData, type SnackBarMessenger } from '../../../components/snackbar/snackbar';
 import { useLocalizations, type Localizations } from '../../../i18n/localizations';
@@ -209,19 +210,16 @@ export function UserFeedPage() {
   }, [vm.feed.goToCloseToUserFeedView, vm.feed.goToFavoritesFeedView, store, selectViewIndex]);
 
   // Back on another list returns to Discover; back on Discover leaves.
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (selectedRef.current === 0) {
-        debugLog('Exiting app');
-        return false;
-      }
-      Keyboard.dismiss();
-      searchController.text = '';
-      setSelection((s) => ({ selected: 0, returnIndex: s.selected !== 4 ? s.selected : s.returnIndex, favoritesSelected: false }));
-      return true;
-    });
-    return () => sub.remove();
-  }, [searchController]);
+  useBackStep(() => {
+    if (selectedRef.current === 0) {
+      debugLog('Exiting app');
+      return false;
+    }
+    Keyboard.dismiss();
+    searchController.text = '';
+    setSelection((s) => ({ selected: 0, returnIndex: s.selected !== 4 ? s.selected : s.returnIndex, favoritesSelected: false }));
+    return true;
+  });
 
   const gate = (run: () => void) => () => {
     if (complete) run();

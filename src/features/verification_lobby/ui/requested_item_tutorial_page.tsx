@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CorvantaOutlineButton } from '../../../components/buttons/buttons';
+import { useBackStep } from '../../../components/navigation/back_step';
 import { useNavigator } from '../../../components/navigation/navigator_context';
 import { useLocalizations } from '../../../i18n/localizations';
 import { argb } from '../../../styles/color';
@@ -20,11 +21,8 @@ export function RequestedItemTutorialPage() {
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
 
-  // The system back button does nothing while the tutorial shows.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
-  }, []);
+  // Back does nothing while the tutorial shows.
+  useBackStep(() => true);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.max(0, Math.min(PAGES - 1, Math.round(event.nativeEvent.contentOffset.x / width)));

@@ -129,6 +129,8 @@ export class Navigator {
   private resetting = false;
   /** The last of the moves waiting for a page's code. */
   private waiting: Promise<void> | undefined;
+  /** Code waiting for a page to be on top again, by the page's route key. */
+  private topWaiters: { readonly key: string; readonly resolve: (onTop: boolean) => void }[] = [];
 
   constructor(
     private readonly knownRoutes: ReadonlySet<string>,
@@ -365,6 +367,22 @@ export class Navigator {
     return this.ref.isReady() ? pagesOf(this.ref.getRootState()).at(-1)?.name : undefined;
   }
 
+  /** The route key of the page on top (dialogs left out), once the container is ready. */
+  topPageKey(): string | undefined {
+    return this.ref.isReady() ? pagesOf(this.ref.getRootState()).at(-1)?.key : undefined;
+  }
+
+  /**
+   * Resolves true once the page of route `key` is the top page (dialogs above it do not count), at
+   * once when it is; false once it has left the stack.
+   */
+  whenPageOnTop(key: string): Promise<boolean> {
+    const pages = this.ref.isReady() ? pagesOf(this.ref.getRootState()) : this.lastRoutes;
+    if (pages.at(-1)?.key === key) return Promise.resolve(true);
+    if (!pages.some((r) => r.key === key)) return Promise.resolve(false);
+    return new Promise((resolve) => this.topWaiters.push({ key, resolve }));
+  }
+
   /** Called by the container when it is ready: carries out what was asked before. */
   onReady(): void {
     const state = this.ref.getRootState();
@@ -381,6 +399,7 @@ export class Navigator {
     const before = this.lastRoutes;
     const after = pagesOf(state);
     this.lastRoutes = after;
+    this.settleTopWaiters(after);
     const oldTop = this.told(before[before.length - 1]);
     const newTop = this.told(after[after.length - 1]);
     if (!newTop || newTop.key === oldTop?.key) return;
@@ -395,6 +414,14 @@ export class Navigator {
       // A push, or a new stack (clear and push): the new page was pushed over the old top.
       else if (grew || !replaced) o.didPush?.(newTop, oldTop);
     }
+  }
+
+  private settleTopWaiters(pages: readonly RouteInfo[]): void {
+    if (this.topWaiters.length === 0) return;
+    const top = pages.at(-1)?.key;
+    const settled = this.topWaiters.filter((w) => w.key === top || !pages.some((r) => r.key === w.key));
+    this.topWaiters = this.topWaiters.filter((w) => !settled.includes(w));
+    for (const w of settled) w.resolve(w.key === top);
   }
 
   /** Gives each open dialog the key of its route, once the route is there. */

@@ -72,6 +72,8 @@ export interface FirstBuildServices {
 /** The duties of a signed-in start, in order; each awaited step holds the later ones back. */
 export async function runFirstBuildDuties(s: FirstBuildServices): Promise<void> {
   debugLog('onInitialBuild');
+  // The feed's own pop-ups show over the feed: one due while a page lies over it waits for its return.
+  const feed = s.navigator.topPageKey();
   s.dispatch(GetAllUserFeeds());
   s.dispatch(AppleStartPurchaseStream());
   if (s.requestTracking !== undefined && (await s.requestTracking().catch(() => false))) {
@@ -93,6 +95,7 @@ export async function runFirstBuildDuties(s: FirstBuildServices): Promise<void> 
   const login = state.login;
   if (login.appUseCount === 1) {
     await s.sleep(WELCOME_DELAY_MS);
+    if (feed !== undefined && !(await s.navigator.whenPageOnTop(feed))) return;
     if (await showWelcomeOnboardDialog(s.navigator, state.feed.gadgetMode)) await s.navigator.pushAndWait('/walkthroughPage');
   } else if (login.user?.idVerified !== true && !vm.pendingIdValidation) {
     s.dispatch(ShowPromoteValidation({ firstTime: state.onboardingState.cameFromOnboarding }));

@@ -68,7 +68,8 @@ export function PromoCodeDialog({ close }: { close: () => void }) {
           onPress={submit}
           style={[styles.submit, busy && styles.submitBusy]}
         >
-          {busy ? <ActivityIndicator size="small" color={argb(0xffffffff)} /> : <Text style={styles.submitLabel}>{t.signupReferralSubmitText}</Text>}
+          {/* The button itself tells that it is busy. */}
+          {busy ? <ActivityIndicator size="small" color={argb(0xffffffff)} aria-hidden /> : <Text style={styles.submitLabel}>{t.signupReferralSubmitText}</Text>}
         </Pressable>
         <CorvantaOutlineButton
           label={t.signupReferralNoReferralText}

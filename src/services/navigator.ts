@@ -305,7 +305,7 @@ export class Navigator {
       // Gone already, or the bottom page, which nothing replaces.
       if (!state || state.routes.findIndex((r) => r.key === key) <= 0) return;
       if (result !== undefined) this.setPageResult(key, result);
-      this.ref.dispatch({ ...StackActions.pop(), source: key, target: state.key });
+      this.move({ ...StackActions.pop(), source: key, target: state.key });
     });
   }
 
@@ -343,7 +343,7 @@ export class Navigator {
       }
       if (gone.size === 0) return;
       const routes = state.routes.filter((r) => !gone.has(r.key));
-      this.ref.dispatch(CommonActions.reset({ ...state, index: routes.length - 1, routes }));
+      this.move(CommonActions.reset({ ...state, index: routes.length - 1, routes }));
     });
   }
 

@@ -58,6 +58,21 @@ describe("a page's own back step", () => {
     expect(stack()).toEqual(['/']);
   });
 
+  it("leaves the app's own closing alone: a page that closes itself goes at any step", async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const { navigator, stack } = renderStack();
+    await screen.findByText('home');
+    act(() => navigator.push('/steps'));
+    await screen.findByText('step 2');
+    const key = navigator.topPageKey()!;
+    act(() => navigator.closePage(key));
+    expect(stack()).toEqual(['/']);
+    act(() => navigator.push('/steps'));
+    await screen.findByText('step 2');
+    act(() => navigator.closePages(navigator.topPageKey()!, 1));
+    expect(stack()).toEqual(['/']);
+  });
+
   it('runs on the back key while its page is on top: under a dialog the key closes the dialog', async () => {
     const handlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {

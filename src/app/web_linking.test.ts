@@ -72,7 +72,7 @@ describe('the browser history over pages that open and close dialogs', () => {
   const names = (s: Stack) => s.routes.map((r) => (r.name === DIALOG_ROUTE ? `dialog ${(r.params as { dialogId: number }).dialogId}` : r.name));
 
   const push = (name: string): Move => () => StackActions.push(name);
-  const open = (id: number): Move => () => StackActions.push(DIALOG_ROUTE, { dialogId: id });
+  const open = (id: number, holdsEntry = false): Move => () => StackActions.push(DIALOG_ROUTE, holdsEntry ? { dialogId: id, holdsEntry } : { dialogId: id });
   const close = (id: number): Move => (s) => ({
     ...StackActions.pop(),
     source: s.routes.find((r) => (r.params as { dialogId?: number } | undefined)?.dialogId === id)!.key,
@@ -131,8 +131,13 @@ describe('the browser history over pages that open and close dialogs', () => {
       afterBack: ['/', '/profileViewPage'],
     },
     {
-      road: 'a save that closes its loading dialog and the dialog below it together',
-      moves: [[push('/editProfilePage')], [open(1)], [open(2)], [close(2), close(1)]],
+      road: 'a save that closes its loading dialog, which holds an entry, and the dialog below it together',
+      moves: [[push('/editProfilePage')], [open(1)], [open(2, true)], [close(2), close(1)]],
+      afterBack: ['/', '/profileViewPage'],
+    },
+    {
+      road: 'a loading dialog that holds an entry, opened and closed over a settled page',
+      moves: [[push('/editProfilePage')], [open(1, true)], [close(1)]],
       afterBack: ['/', '/profileViewPage'],
     },
     {
@@ -148,6 +153,12 @@ describe('the browser history over pages that open and close dialogs', () => {
     b.back();
     expect(b.routes).toEqual(afterBack);
     expect(b.addresses).toEqual(afterBack.filter((r) => r.startsWith('/')));
+  });
+
+  it('gives a dialog that holds an entry its own, under the address of its page', () => {
+    const b = profile();
+    b.update(open(1, true));
+    expect(b.addresses).toEqual(['/', '/profileViewPage', '/profileViewPage']);
   });
 
   it('closes a dialog with the browser\'s back, keeping its page and the page\'s address', () => {

@@ -1,15 +1,18 @@
 import type { LinkingOptions, NavigationAction, NavigationState, ParamListBase, PartialState, Router } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { DIALOG_ROUTE } from '../services/navigator';
+import { DIALOG_ROUTE, type DialogRouteParams } from '../services/navigator';
 import { generatedRouteNames } from './route_names';
 
 // Routes that bear no name of their own: like a dialog, they keep the address of the page below.
 const addressless = new Set<string>([DIALOG_ROUTE, ...generatedRouteNames]);
-// Routes that take no history entry either: only pages are entries. A dialog opened in the same
-// update as its page, or closed together with another, never moves the browser's history; the
-// browser's back over a dialog still closes it, since it removes the top route.
+// Routes that take no history entry either: pages are entries, dialogs are not, save one that
+// holds an entry of its own (a refusing dialog opened over a settled route, so that the browser's
+// back lands on it and is refused). A dialog opened in the same update as its page, or closed
+// together with another, never moves the browser's history; the browser's back over a dialog
+// still closes it, since it removes the top route.
 const entryless = new Set<string>([DIALOG_ROUTE, ...generatedRouteNames]);
+const holdsEntry = (r: AnyRoute) => r.name === DIALOG_ROUTE && (r.params as Partial<DialogRouteParams> | undefined)?.holdsEntry === true;
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type AnyRoute = AnyState['routes'][number];
@@ -53,11 +56,11 @@ export function webLinking(os: string = Platform.OS): LinkingOptions<ParamListBa
 
 /**
  * The stack's state with the browser entries it stands for: `history` lists the pages up to the
- * focused route, dialogs and nameless routes left out, and the history sync counts that list
+ * focused route, nameless routes and dialogs without an entry of their own left out, and the history sync counts that list
  * instead of the routes. Every state carries it, so that two states always compare by their pages.
  */
 export function withBrowserEntries<S extends NavigationState>(state: S): S {
-  const pages = state.routes.slice(0, state.index + 1).filter((r) => !entryless.has(r.name));
+  const pages = state.routes.slice(0, state.index + 1).filter((r) => !entryless.has(r.name) || holdsEntry(r));
   const counted = state.history as readonly { type?: string; key?: string }[] | undefined;
   if (counted?.length === pages.length && pages.every((r, i) => counted[i]?.key === r.key)) return state;
   return { ...state, history: pages.map((r) => ({ type: 'route', key: r.key })) };

@@ -57,7 +57,15 @@ type AnyState = NavigationState | PartialState<NavigationState> | undefined;
 /** The params of a dialog route. */
 export interface DialogRouteParams {
   readonly dialogId: number;
+  /**
+   * The dialog takes a browser history entry of its own: one refusing back, opened over a route
+   * that has been on top a while (so the browser's history already holds that route's entry).
+   */
+  readonly holdsEntry?: boolean;
 }
+
+/** How long a route must have been on top before a dialog opened over it may take an entry of its own. */
+export const SETTLED_TOP_MS = 300;
 
 function dialogIdOf(route: { name: string; params?: object }): number | undefined {
   if (route.name !== DIALOG_ROUTE) return undefined;
@@ -129,6 +137,8 @@ export class Navigator {
   private resetting = false;
   /** The last of the moves waiting for a page's code. */
   private waiting: Promise<void> | undefined;
+  /** The top route, and whether it became the top one only just now (see {@link SETTLED_TOP_MS}). */
+  private top: { key: string | undefined; fresh: boolean } = { key: undefined, fresh: false };
   /** Code waiting for a page to be on top again, by the page's route key. */
   private topWaiters: { readonly key: string; readonly resolve: (onTop: boolean) => void }[] = [];
 
@@ -276,7 +286,8 @@ export class Navigator {
     this.whenReady(() => {
       // Closed before the container was ready: it never gets a route.
       if (!this.dialogs.some((d) => d.id === id)) return;
-      this.move(StackActions.push(DIALOG_ROUTE, { dialogId: id } satisfies DialogRouteParams));
+      const holdsEntry = options.refusesBack === true && this.mayHoldEntry();
+      this.move(StackActions.push(DIALOG_ROUTE, (holdsEntry ? { dialogId: id, holdsEntry } : { dialogId: id }) satisfies DialogRouteParams));
       this.noteDialogRoutes(this.ref.getRootState());
     });
     return { id, closed };
@@ -395,6 +406,7 @@ export class Navigator {
 
   /** Called by the container on every state change: settles removed routes and tells the observers what happened. */
   onStateChange(state: NavigationState | undefined): void {
+    this.noteTop(state);
     this.settleRemovedRoutes(state);
     const before = this.lastRoutes;
     const after = pagesOf(state);
@@ -422,6 +434,33 @@ export class Navigator {
     const settled = this.topWaiters.filter((w) => w.key === top || !pages.some((r) => r.key === w.key));
     this.topWaiters = this.topWaiters.filter((w) => !settled.includes(w));
     for (const w of settled) w.resolve(w.key === top);
+  }
+
+  /**
+   * Whether a dialog opened now may take a browser entry: the top route has been on top a while,
+   * and no dialog above the top page holds one already (two entries of one address closed
+   * together would leave one behind).
+   */
+  private mayHoldEntry(): boolean {
+    const state = this.ref.getRootState();
+    this.noteTop(state);
+    if (!state || this.top.fresh) return false;
+    const routes = state.routes.slice(0, state.index + 1);
+    for (let i = routes.length - 1; i >= 0 && routes[i]?.name === DIALOG_ROUTE; i--) {
+      if ((routes[i]?.params as Partial<DialogRouteParams> | undefined)?.holdsEntry === true) return false;
+    }
+    return true;
+  }
+
+  /** Notes a change of the top route: it counts as fresh for a while. */
+  private noteTop(state: AnyState): void {
+    const key = state?.routes[state.index ?? state.routes.length - 1]?.key;
+    if (key === this.top.key) return;
+    const top = { key, fresh: true };
+    this.top = top;
+    setTimeout(() => {
+      top.fresh = false;
+    }, SETTLED_TOP_MS);
   }
 
   /** Gives each open dialog the key of its route, once the route is there. */
@@ -499,6 +538,7 @@ export class Navigator {
     } finally {
       this.ownMoves--;
     }
+    this.noteTop(this.ref.getRootState());
   }
 
   private whenReady(run: () => void, name?: string): void {

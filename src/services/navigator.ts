@@ -397,6 +397,8 @@ export class Navigator {
   /** Called by the container when it is ready: carries out what was asked before. */
   onReady(): void {
     const state = this.ref.getRootState();
+    // The first route is in the browser's history from the start.
+    this.top = { key: state?.routes[state.index]?.key, fresh: false };
     this.lastRoutes = pagesOf(state);
     this.noteDialogRoutes(state);
     const first = this.lastRoutes[this.lastRoutes.length - 1];

@@ -229,29 +229,41 @@ void test("the promo-code dialog stays open under the browser's back while its c
   assert.equal((await routeNames(page)).at(-1), '/cvExportPage');
 });
 
-void test('a pull on the library page, by finger and by mouse, loads the library again', async () => {
-  const { page } = session;
-  await signInDemoUser(session);
-  await page.getByText('VISIT VERIFICATION LIBRARY').click({ timeout: 15_000 });
-  await waitForRoutes(page, ['/userfeedPage', '/validationLibraryPage']);
-  await page.getByText('RESUBMIT (1)').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.waitForTimeout(500);
-  const scroll = page.getByTestId('validation-library-scroll');
-  const loads = () => asked(/validation\/library\/pending/);
+for (const language of ['en', 'ar'] as const) {
+  void test(`a pull on the library page, by finger and by mouse, loads the library again (${language})`, async () => {
+    const { page, url } = session;
+    await signInDemoUser(session);
+    const texts = language === 'ar' ? (await import('../src/i18n/localizations_ar')).LocalizationsAr : (await import('../src/i18n/localizations_en')).LocalizationsEn;
+    if (language === 'ar') {
+      await page.evaluate(() => localStorage.setItem('language', JSON.stringify('ar')));
+      await page.goto(url);
+      await hooksReady(page);
+      // This second start shows the welcome first; the reminders come after it.
+      await page.getByTestId('welcome-onboard-dialog').getByRole('button', { name: texts.coffeeTokenPurchaseLaterButtonLabel, exact: true }).click({ timeout: 20_000 });
+    }
+    await page.getByText(texts.snackBarRevalidateButtonText, { exact: true }).click({ timeout: 20_000 });
+    await waitForRoutes(page, ['/userfeedPage', '/validationLibraryPage']);
+    await page.getByTestId('library-view:Resubmit').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.waitForTimeout(500);
+    const scroll = page.getByTestId('validation-library-scroll');
+    const loads = () => asked(/validation\/library\/pending/);
 
-  const before = loads();
-  await pullToRefresh(page, scroll);
-  for (let i = 0; i < 30 && loads() === before; i++) await page.waitForTimeout(100);
-  assert.equal(loads(), before + 1, 'a finger pull loads the library once');
+    const before = loads();
+    await pullToRefresh(page, scroll);
+    for (let i = 0; i < 30 && loads() === before; i++) await page.waitForTimeout(100);
+    assert.equal(loads(), before + 1, 'a finger pull loads the library once');
 
-  const box = (await scroll.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 80);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 220, { steps: 8 });
-  await page.mouse.up();
-  for (let i = 0; i < 30 && loads() === before + 1; i++) await page.waitForTimeout(100);
-  assert.equal(loads(), before + 2, 'a mouse pull loads it again');
-});
+    const box = (await scroll.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 80);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 220, { steps: 8 });
+    await page.mouse.up();
+    for (let i = 0; i < 30 && loads() === before + 1; i++) await page.waitForTimeout(100);
+    assert.equal(loads(), before + 2, 'a mouse pull loads it again');
+    await page.screenshot({ path: screenshotPath(`browser_back_library_pulled_${language}`) });
+    await page.evaluate(() => localStorage.setItem('language', JSON.stringify('en')));
+  });
+}
 
 void test('the promote-validation pop-up waits under the wallet opened before it was due, and shows over the feed on its return', async () => {
   const { page } = session;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { hooksReady, openApp, routeNames, screenshotPath, type Session, signInDemoUser, swipeUntil } from './support';
+import { hooksReady, openApp, pullToRefresh, routeNames, screenshotPath, type Session, signInDemoUser, swipeUntil } from './support';
 
 // The demo recruiter's unused link asks for an ID, two jobs, CV referees and a health record.
 const REQUEST_ID = 57;
@@ -14,8 +14,14 @@ interface PageHooks {
 
 let session: Session;
 
+/** The library loads the page asked for. */
+const libraryLoads: string[] = [];
+
 before(async () => {
   session = await openApp();
+  session.page.on('request', (r) => {
+    if (r.url().includes('validation/library/pending')) libraryLoads.push(r.url());
+  });
 });
 
 after(async () => {
@@ -55,6 +61,12 @@ void test('a verification link opens its request; given access, the requested it
   assert.equal(await page.getByText('Skip', { exact: true }).isVisible(), true);
   assert.equal(await page.getByText("Let's Go").count(), 0);
   await page.screenshot({ path: screenshotPath('requested_items_tutorial_warning') });
+  // The browser's back does nothing while the tutorial shows.
+  await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+  await page.waitForTimeout(700);
+  assert.equal((await routeNames(page)).at(-1), '/requestedItemTutorialPage');
+  assert.equal(await page.getByText('Warning').isVisible(), true);
+  assert.equal(new URL(page.url()).pathname, '/requestedItemPage');
 
   // The last page offers Let's Go, which uncovers the cards.
   await swipeUntil(page, page.getByTestId('tutorial-pager'), page.getByText("Let's Go"));
@@ -79,18 +91,22 @@ void test('a verification link opens its request; given access, the requested it
   assert.equal(await page.getByText("The item will be released immediately to Lucas Ferreira once it's verified.").isVisible(), true);
   await page.screenshot({ path: screenshotPath('requested_items_cards') });
 
+  // A pull on the cards asks for the library again.
+  const loads = () => libraryLoads.length;
+  const before = loads();
+  await pullToRefresh(page, page.getByTestId('requested-items'));
+  for (let i = 0; i < 30 && loads() === before; i++) await page.waitForTimeout(100);
+  assert.equal(loads(), before + 1, 'the pull loads the library once');
+
   // Leaving clears the request and the lobby.
   await page.getByTestId('requested-item-page').getByTestId('back-arrow').click();
   await page.waitForFunction(() => !/verificationRequestMessage=/.test((window as unknown as PageHooks).__corvanta!.stateText()), undefined, { timeout: 10_000 });
   assert.doesNotMatch(await page.evaluate(() => (window as unknown as PageHooks).__corvanta!.stateText()), /ValidationFeedState \{[^}]*requestId=57/);
 
-  // The browser's forward opens the page again, with its tutorial; the tutorial has no entry of its
-  // own, so the browser's back leaves the page with it.
-  await page.goForward();
-  await page.getByText('Warning').waitFor({ state: 'visible', timeout: 10_000 });
-  assert.equal(new URL(page.url()).pathname, '/requestedItemPage');
-  await page.goBack();
-  await page.getByTestId('requested-item-page').waitFor({ state: 'detached', timeout: 10_000 });
-  assert.equal(new URL(page.url()).pathname, '/userProfilePage');
+  // The browser's forward finds the request gone: the page does not open without it.
+  await page.goForward({ waitUntil: 'commit' }).catch(() => null);
+  await page.waitForTimeout(1500);
+  assert.equal(await page.getByTestId('requested-item-page').count(), 0, 'no requested-items page without its request');
+  await page.waitForFunction(() => location.pathname === '/userProfilePage', undefined, { timeout: 10_000 });
   assert.deepEqual(await routeNames(page), ['/userfeedPage', '/userProfilePage']);
 });

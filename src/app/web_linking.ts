@@ -1,21 +1,25 @@
 import type { LinkingOptions, NavigationAction, NavigationState, ParamListBase, PartialState, Router } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { DIALOG_ROUTE } from '../services/navigator';
+import { DIALOG_ROUTE, type DialogRouteParams } from '../services/navigator';
 import { generatedRouteNames } from './route_names';
 
 // Routes that bear no name of their own: like a dialog, they keep the address of the page below.
 const addressless = new Set<string>([DIALOG_ROUTE, ...generatedRouteNames]);
-// Nameless routes that take no history entry either: the browser's back leaves them with their page.
-const entryless = new Set<string>(generatedRouteNames);
+// Routes that take no history entry either: pages are entries, dialogs are not, save one that
+// holds an entry of its own (a refusing dialog opened over a settled route, so that the browser's
+// back lands on it and is refused). A dialog opened in the same update as its page, or closed
+// together with another, never moves the browser's history; the browser's back over a dialog
+// still closes it, since it removes the top route.
+const entryless = new Set<string>([DIALOG_ROUTE, ...generatedRouteNames]);
+const holdsEntry = (r: AnyRoute) => r.name === DIALOG_ROUTE && (r.params as Partial<DialogRouteParams> | undefined)?.holdsEntry === true;
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type AnyRoute = AnyState['routes'][number];
 
 /**
  * A stack's address in the browser: the route name of its top page ("/loginPage"); a dialog open
- * above the page, or a nameless route such as the requested-item tutorial, keeps the page's address
- * (its entry lets the browser's back close the dialog).
+ * above the page, or a nameless route such as the requested-item tutorial, keeps the page's address.
  */
 export function pathOfState(state: AnyState): string {
   let current: AnyState | undefined = state;
@@ -51,22 +55,21 @@ export function webLinking(os: string = Platform.OS): LinkingOptions<ParamListBa
 }
 
 /**
- * The stack's state with the browser entries it stands for: while an entryless route is on it up to
- * the focused one, `history` lists the other routes up to there (dialogs keep theirs), and the
- * history sync counts that list instead of the routes; otherwise there is no `history`.
+ * The stack's state with the browser entries it stands for: `history` lists the pages up to the
+ * focused route, nameless routes and dialogs without an entry of their own left out, and the history sync counts that list
+ * instead of the routes. Every state carries it, so that two states always compare by their pages.
  */
 export function withBrowserEntries<S extends NavigationState>(state: S): S {
-  const { history: _counted, ...rest } = state;
-  const upToFocus = state.routes.slice(0, state.index + 1);
-  if (!upToFocus.some((r) => entryless.has(r.name))) return _counted === undefined ? state : (rest as S);
-  const history = upToFocus.filter((r) => !entryless.has(r.name)).map((r) => ({ type: 'route', key: r.key }));
-  return { ...rest, history } as S;
+  const pages = state.routes.slice(0, state.index + 1).filter((r) => !entryless.has(r.name) || holdsEntry(r));
+  const counted = state.history as readonly { type?: string; key?: string }[] | undefined;
+  if (counted?.length === pages.length && pages.every((r, i) => counted[i]?.key === r.key)) return state;
+  return { ...state, history: pages.map((r) => ({ type: 'route', key: r.key })) };
 }
 
 /**
  * The page stack's router in a browser: the original one, every state it makes carrying its browser
- * entries ({@link withBrowserEntries}), so that opening or closing the requested-item tutorial
- * replaces the page's entry instead of pushing one.
+ * entries ({@link withBrowserEntries}), so that opening or closing a dialog or the requested-item
+ * tutorial replaces the page's entry instead of pushing one or stepping back.
  */
 export function browserEntriesRouter<S extends NavigationState, A extends NavigationAction>(original: Router<S, A>): Partial<Router<S, A>> {
   return {

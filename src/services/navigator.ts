@@ -57,7 +57,15 @@ type AnyState = NavigationState | PartialState<NavigationState> | undefined;
 /** The params of a dialog route. */
 export interface DialogRouteParams {
   readonly dialogId: number;
+  /**
+   * The dialog takes a browser history entry of its own: one refusing back, opened over a route
+   * that has been on top a while (so the browser's history already holds that route's entry).
+   */
+  readonly holdsEntry?: boolean;
 }
+
+/** How long a route must have been on top before a dialog opened over it may take an entry of its own. */
+export const SETTLED_TOP_MS = 300;
 
 function dialogIdOf(route: { name: string; params?: object }): number | undefined {
   if (route.name !== DIALOG_ROUTE) return undefined;
@@ -70,6 +78,24 @@ function pagesOf(state: AnyState): RouteInfo[] {
   return (state?.routes ?? [])
     .map((r, i) => ({ name: r.name, key: r.key ?? `${r.name}-${i}` }))
     .filter((r) => r.name !== DIALOG_ROUTE);
+}
+
+/**
+ * Runs `run` once the browser has finished the history move under way (the step forward that undoes
+ * a refused back), or soon when there is none: a route moved before would rewrite the wrong entry.
+ */
+function afterBrowserMove(run: () => void): void {
+  const target = typeof window === 'undefined' || typeof window.addEventListener !== 'function' ? undefined : window;
+  let done = false;
+  const go = () => {
+    if (done) return;
+    done = true;
+    target?.removeEventListener('popstate', go);
+    clearTimeout(timer);
+    setTimeout(run, 0);
+  };
+  const timer = setTimeout(go, 300);
+  target?.addEventListener('popstate', go);
 }
 
 /** A page pushed by `pushAndWait`: what to call when it is gone, and where it stands. */
@@ -111,6 +137,10 @@ export class Navigator {
   private resetting = false;
   /** The last of the moves waiting for a page's code. */
   private waiting: Promise<void> | undefined;
+  /** The top route, and whether it became the top one only just now (see {@link SETTLED_TOP_MS}). */
+  private top: { key: string | undefined; fresh: boolean } = { key: undefined, fresh: false };
+  /** Code waiting for a page to be on top again, by the page's route key. */
+  private topWaiters: { readonly key: string; readonly resolve: (onTop: boolean) => void }[] = [];
 
   constructor(
     private readonly knownRoutes: ReadonlySet<string>,
@@ -256,7 +286,8 @@ export class Navigator {
     this.whenReady(() => {
       // Closed before the container was ready: it never gets a route.
       if (!this.dialogs.some((d) => d.id === id)) return;
-      this.move(StackActions.push(DIALOG_ROUTE, { dialogId: id } satisfies DialogRouteParams));
+      const holdsEntry = options.refusesBack === true && this.mayHoldEntry();
+      this.move(StackActions.push(DIALOG_ROUTE, (holdsEntry ? { dialogId: id, holdsEntry } : { dialogId: id }) satisfies DialogRouteParams));
       this.noteDialogRoutes(this.ref.getRootState());
     });
     return { id, closed };
@@ -285,7 +316,7 @@ export class Navigator {
       // Gone already, or the bottom page, which nothing replaces.
       if (!state || state.routes.findIndex((r) => r.key === key) <= 0) return;
       if (result !== undefined) this.setPageResult(key, result);
-      this.ref.dispatch({ ...StackActions.pop(), source: key, target: state.key });
+      this.move({ ...StackActions.pop(), source: key, target: state.key });
     });
   }
 
@@ -323,7 +354,7 @@ export class Navigator {
       }
       if (gone.size === 0) return;
       const routes = state.routes.filter((r) => !gone.has(r.key));
-      this.ref.dispatch(CommonActions.reset({ ...state, index: routes.length - 1, routes }));
+      this.move(CommonActions.reset({ ...state, index: routes.length - 1, routes }));
     });
   }
 
@@ -347,9 +378,27 @@ export class Navigator {
     return this.ref.isReady() ? pagesOf(this.ref.getRootState()).at(-1)?.name : undefined;
   }
 
+  /** The route key of the page on top (dialogs left out), once the container is ready. */
+  topPageKey(): string | undefined {
+    return this.ref.isReady() ? pagesOf(this.ref.getRootState()).at(-1)?.key : undefined;
+  }
+
+  /**
+   * Resolves true once the page of route `key` is the top page (dialogs above it do not count), at
+   * once when it is; false once it has left the stack.
+   */
+  whenPageOnTop(key: string): Promise<boolean> {
+    const pages = this.ref.isReady() ? pagesOf(this.ref.getRootState()) : this.lastRoutes;
+    if (pages.at(-1)?.key === key) return Promise.resolve(true);
+    if (!pages.some((r) => r.key === key)) return Promise.resolve(false);
+    return new Promise((resolve) => this.topWaiters.push({ key, resolve }));
+  }
+
   /** Called by the container when it is ready: carries out what was asked before. */
   onReady(): void {
     const state = this.ref.getRootState();
+    // The first route is in the browser's history from the start.
+    this.top = { key: state?.routes[state.index]?.key, fresh: false };
     this.lastRoutes = pagesOf(state);
     this.noteDialogRoutes(state);
     const first = this.lastRoutes[this.lastRoutes.length - 1];
@@ -359,10 +408,12 @@ export class Navigator {
 
   /** Called by the container on every state change: settles removed routes and tells the observers what happened. */
   onStateChange(state: NavigationState | undefined): void {
+    this.noteTop(state);
     this.settleRemovedRoutes(state);
     const before = this.lastRoutes;
     const after = pagesOf(state);
     this.lastRoutes = after;
+    this.settleTopWaiters(after);
     const oldTop = this.told(before[before.length - 1]);
     const newTop = this.told(after[after.length - 1]);
     if (!newTop || newTop.key === oldTop?.key) return;
@@ -377,6 +428,41 @@ export class Navigator {
       // A push, or a new stack (clear and push): the new page was pushed over the old top.
       else if (grew || !replaced) o.didPush?.(newTop, oldTop);
     }
+  }
+
+  private settleTopWaiters(pages: readonly RouteInfo[]): void {
+    if (this.topWaiters.length === 0) return;
+    const top = pages.at(-1)?.key;
+    const settled = this.topWaiters.filter((w) => w.key === top || !pages.some((r) => r.key === w.key));
+    this.topWaiters = this.topWaiters.filter((w) => !settled.includes(w));
+    for (const w of settled) w.resolve(w.key === top);
+  }
+
+  /**
+   * Whether a dialog opened now may take a browser entry: the top route has been on top a while,
+   * and no dialog above the top page holds one already (two entries of one address closed
+   * together would leave one behind).
+   */
+  private mayHoldEntry(): boolean {
+    const state = this.ref.getRootState();
+    this.noteTop(state);
+    if (!state || this.top.fresh) return false;
+    const routes = state.routes.slice(0, state.index + 1);
+    for (let i = routes.length - 1; i >= 0 && routes[i]?.name === DIALOG_ROUTE; i--) {
+      if ((routes[i]?.params as Partial<DialogRouteParams> | undefined)?.holdsEntry === true) return false;
+    }
+    return true;
+  }
+
+  /** Notes a change of the top route: it counts as fresh for a while. */
+  private noteTop(state: AnyState): void {
+    const key = state?.routes[state.index ?? state.routes.length - 1]?.key;
+    if (key === this.top.key) return;
+    const top = { key, fresh: true };
+    this.top = top;
+    setTimeout(() => {
+      top.fresh = false;
+    }, SETTLED_TOP_MS);
   }
 
   /** Gives each open dialog the key of its route, once the route is there. */
@@ -423,9 +509,24 @@ export class Navigator {
   readonly screenListeners = ({ route }: { route: { key: string } }) => ({
     beforeRemove: (event: { preventDefault(): void }) => {
       if (this.movingItself) return;
-      if (this.ref.getRootState()?.routes[0]?.key === route.key) event.preventDefault();
+      const state = this.ref.getRootState();
+      if (state?.routes[0]?.key !== route.key) return;
+      event.preventDefault();
+      this.refusedBrowserBack();
     },
   });
+
+  /**
+   * Told when a route refused its removal by the browser's back: a dialog on top that lets back
+   * close it is closed instead, as the back key would, once the browser is back on its entry.
+   */
+  refusedBrowserBack(): void {
+    const state = this.ref.getRootState();
+    const top = state?.routes[state.index];
+    const id = top ? dialogIdOf(top) : undefined;
+    const dialog = id === undefined ? undefined : this.dialogs.find((d) => d.id === id);
+    if (dialog && !dialog.options.refusesBack) afterBrowserMove(() => this.closeDialog(dialog.id));
+  }
 
   /** Whether the move being carried out now was asked of the navigator, so the app's own code made it. */
   get movingItself(): boolean {
@@ -439,6 +540,7 @@ export class Navigator {
     } finally {
       this.ownMoves--;
     }
+    this.noteTop(this.ref.getRootState());
   }
 
   private whenReady(run: () => void, name?: string): void {

@@ -44,7 +44,9 @@ export function DialogRoute({ route, navigation }: NativeStackScreenProps<ParamL
   useEffect(() => {
     if (!refusesBack) return undefined;
     return navigation.addListener('beforeRemove', (event) => {
-      if (!navigator.movingItself) event.preventDefault();
+      if (navigator.movingItself) return;
+      event.preventDefault();
+      navigator.refusedBrowserBack();
     });
   }, [refusesBack, navigation, navigator]);
 

@@ -37,11 +37,15 @@ export class Routing {
           return;
         }
         const { firstTime } = action.payload;
+        // It shows over the page that asked: a page pushed over that one meanwhile holds it back
+        // until that page is on top again; it is dropped once that page has gone.
+        const asker = this.navigator.topPageKey();
         void delay()
           .then(dialogs)
-          .then((d) => {
+          .then(async (d) => {
+            if (asker !== undefined && !(await this.navigator.whenPageOnTop(asker))) return;
             debugLog('Showing promote validation dialog');
-            return d.showPromoteValidation(this.navigator, firstTime);
+            await d.showPromoteValidation(this.navigator, firstTime);
           });
         next(action);
       }),

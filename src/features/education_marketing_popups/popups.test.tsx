@@ -84,6 +84,29 @@ describe('the promote-validation pop-up', () => {
     expect(h.seen.find((a) => a.type === 'validation_request/SetCategory')?.payload).toEqual({ validationCategory: 'official_id' });
   });
 
+  it('shows over the page that asked only: a page pushed over it holds the pop-up until it is on top again', async () => {
+    const h = await open();
+    act(() => {
+      h.store.dispatch(ShowPromoteValidation({ firstTime: false }));
+      h.navigator.push('/documentTypeSelectionPage');
+    });
+    await screen.findByTestId('document-type-page');
+    await wait(1500);
+    expect(screen.queryByText('Receive Bonus Tokens !')).toBeNull();
+    act(() => h.navigator.pop());
+    expect(await screen.findByText('Receive Bonus Tokens !')).toBeTruthy();
+    // Asked from a page that is gone by the time it is due: dropped.
+    act(() => h.navigator.pop());
+    act(() => h.navigator.push('/documentTypeSelectionPage'));
+    await screen.findByTestId('document-type-page');
+    act(() => {
+      h.store.dispatch(ShowPromoteValidation({ firstTime: false }));
+      h.navigator.clearAndPush('/completeProfilePhotoPage');
+    });
+    await wait(1500);
+    expect(screen.queryByText('Receive Bonus Tokens !')).toBeNull();
+  });
+
   it('with no page shown the ask is dropped', () => {
     const { store, types } = recordingStore({ middleware: getMiddleware(new Navigator(new Set(['/']))), recordLast: true });
     store.dispatch(ShowPromoteValidation({ firstTime: true }));

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { ACCENT_PURPLE, CorvantaFlatButton, CorvantaOutlineButton } from '../../../components/buttons/buttons';
@@ -7,6 +7,7 @@ import { showErrorDialogAlt, showThumbsUpDialog, type CloseDialog } from '../../
 import { paymentOutcomeWords } from '../../../components/dialogs/payment_outcome_words';
 import { useBusyDialog } from '../../../components/dialogs/use_busy_dialog';
 import { AssetPicture } from '../../../components/media/pictures';
+import { useBackStep } from '../../../components/navigation/back_step';
 import { useCloseOwnPage, useNavigator } from '../../../components/navigation/navigator_context';
 import { CircularProgress } from '../../../components/small_views/small_views';
 import { useLocalizations } from '../../../i18n/localizations';
@@ -128,15 +129,11 @@ export function CieSwitcherView() {
     },
   });
 
-  // The system back key on the item step goes back to the category step.
-  useEffect(() => {
-    if (step !== 1) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      dispatch(ResetPageData());
-      return true;
-    });
-    return () => sub.remove();
-  }, [step, dispatch]);
+  // Back on the item step goes back to the category step.
+  useBackStep(() => {
+    dispatch(ResetPageData());
+    return true;
+  }, step === 1);
 
   const next = () => {
     if (category === undefined) return;

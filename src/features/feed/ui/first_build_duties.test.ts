@@ -18,6 +18,8 @@ interface Start {
   readonly pendingId?: boolean;
   readonly nftDue?: boolean;
   readonly welcome?: boolean;
+  /** A page lies over the feed when the welcome is due: the feed's return, or its leaving, settles it. */
+  readonly covered?: boolean;
   /** The answer to the tracking prompt; absent where the platform has none. */
   readonly tracking?: boolean | 'fails';
   /** Switching analytics on fails, as it does when analytics never started. */
@@ -41,7 +43,13 @@ async function start(s: Start) {
   if (s.nftDue === false) prefs.values.set('nft_sched', NOW + 60_000);
   const marketing = new MarketingPopupsRepository(prefs, 'nft_sched', () => NOW);
   const closers = new Map<string, () => void>();
+  let uncover: (onTop: boolean) => void = () => {};
   const navigator = {
+    topPageKey: () => 'feed-key',
+    whenPageOnTop: (key: string) => {
+      log.push(`wait for ${key}`);
+      return s.covered ? new Promise<boolean>((resolve) => (uncover = resolve)) : Promise.resolve(true);
+    },
     pushAndWait: (name: string) => {
       log.push(`push ${name}`);
       return new Promise<undefined>((resolve) => closers.set(name, () => resolve(undefined)));
@@ -74,7 +82,7 @@ async function start(s: Start) {
   let finished = false;
   void done.then(() => (finished = true));
   await jest.advanceTimersByTimeAsync(0);
-  return { log, prefs, closers, done, finished: () => finished };
+  return { log, prefs, closers, done, finished: () => finished, uncover: (onTop: boolean) => uncover(onTop) };
 }
 
 const HEAD = ['GetAllUserFeeds', 'AppleStartPurchaseStream', 'UpdateLanguageCodeAndFCMToken'];
@@ -132,15 +140,27 @@ describe('the feed page first build', () => {
     expect(run.log).toEqual(HEAD);
     await jest.advanceTimersByTimeAsync(1);
     if (answer) {
-      expect(run.log.slice(3)).toEqual(after);
+      expect(run.log.slice(3)).toEqual(['wait for feed-key', ...after]);
       run.closers.get('/walkthroughPage')?.();
       await run.done;
-      expect(run.log.slice(5)).toEqual(['snack bars']);
+      expect(run.log.slice(6)).toEqual(['snack bars']);
     } else {
       await run.done;
-      expect(run.log.slice(3)).toEqual(after);
+      expect(run.log.slice(3)).toEqual(['wait for feed-key', ...after]);
     }
     expect(run.log).not.toContain('ShowPromoteValidation');
+  });
+
+  it.each([
+    [true, ['wait for feed-key', 'welcome dialog', 'snack bars']],
+    [false, ['wait for feed-key']],
+  ])('a welcome due while a page lies over the feed waits for the feed (back on top: %p), else it is dropped', async (onTop, after) => {
+    const run = await start({ step: 9, nftDue: false, useCount: 1, welcome: false, covered: true });
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(run.log.slice(3)).toEqual(['wait for feed-key']);
+    run.uncover(onTop);
+    await run.done;
+    expect(run.log.slice(3)).toEqual(after);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { useNavigationState, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Keyboard, Platform, Pressable, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector, useStore } from 'react-redux';
 
@@ -9,6 +9,7 @@ import type { AppState } from '../../../app/state';
 import { BottomNavButton, BottomNavProfileButton } from '../../../components/buttons/buttons';
 import { showCreateAccountDialaog } from '../../../components/dialogs/dialogs';
 import { useTextEditingController } from '../../../components/forms/text_controllers';
+import { useBackStep } from '../../../components/navigation/back_step';
 import { useNavigator, useSharedViewServices } from '../../../components/navigation/navigator_context';
 import { CustomSnackBar, SnackBarMessage, useFailureSnackBar, useSnackBarInset, useSnackBarMessenger, type SnackBarData, type SnackBarMessenger } from '../../../components/snackbar/snackbar';
 import { useLocalizations, type Localizations } from '../../../i18n/localizations';
@@ -71,6 +72,8 @@ export interface FirstBuildServices {
 /** The duties of a signed-in start, in order; each awaited step holds the later ones back. */
 export async function runFirstBuildDuties(s: FirstBuildServices): Promise<void> {
   debugLog('onInitialBuild');
+  // The feed's own pop-ups show over the feed: one due while a page lies over it waits for its return.
+  const feed = s.navigator.topPageKey();
   s.dispatch(GetAllUserFeeds());
   s.dispatch(AppleStartPurchaseStream());
   if (s.requestTracking !== undefined && (await s.requestTracking().catch(() => false))) {
@@ -92,6 +95,7 @@ export async function runFirstBuildDuties(s: FirstBuildServices): Promise<void> 
   const login = state.login;
   if (login.appUseCount === 1) {
     await s.sleep(WELCOME_DELAY_MS);
+    if (feed !== undefined && !(await s.navigator.whenPageOnTop(feed))) return;
     if (await showWelcomeOnboardDialog(s.navigator, state.feed.gadgetMode)) await s.navigator.pushAndWait('/walkthroughPage');
   } else if (login.user?.idVerified !== true && !vm.pendingIdValidation) {
     s.dispatch(ShowPromoteValidation({ firstTime: state.onboardingState.cameFromOnboarding }));
@@ -211,19 +215,16 @@ export function UserFeedPage() {
   }, [vm.feed.goToCloseToUserFeedView, vm.feed.goToFavoritesFeedView, store, selectViewIndex]);
 
   // Back on another list returns to Discover; back on Discover leaves.
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (selectedRef.current === 0) {
-        debugLog('Exiting app');
-        return false;
-      }
-      Keyboard.dismiss();
-      searchController.text = '';
-      setSelection((s) => ({ selected: 0, returnIndex: s.selected !== 4 ? s.selected : s.returnIndex, favoritesSelected: false }));
-      return true;
-    });
-    return () => sub.remove();
-  }, [searchController]);
+  useBackStep(() => {
+    if (selectedRef.current === 0) {
+      debugLog('Exiting app');
+      return false;
+    }
+    Keyboard.dismiss();
+    searchController.text = '';
+    setSelection((s) => ({ selected: 0, returnIndex: s.selected !== 4 ? s.selected : s.returnIndex, favoritesSelected: false }));
+    return true;
+  });
 
   const gate = (run: () => void) => () => {
     if (complete) run();

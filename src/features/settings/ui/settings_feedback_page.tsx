@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, Easing, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
@@ -7,6 +7,7 @@ import { CorvantaOutlineButton } from '../../../components/buttons/buttons';
 import { showErrorDialog } from '../../../components/dialogs/dialogs';
 import { useBusyDialog } from '../../../components/dialogs/use_busy_dialog';
 import { AssetPicture } from '../../../components/media/pictures';
+import { useBackStep } from '../../../components/navigation/back_step';
 import { useNavigator } from '../../../components/navigation/navigator_context';
 import { BackArrowIcon } from '../../../components/media/icons';
 import { failureWords } from '../../../exceptions/failure_words';
@@ -163,15 +164,12 @@ export function SettingsFeedbackPage() {
       navigator.pop();
     }
   };
-  const goBackRef = useRef(goBack);
-  goBackRef.current = goBack;
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      goBackRef.current();
-      return true;
-    });
-    return () => sub.remove();
-  }, []);
+  // Back on the follow-up returns to the reasons; on the reasons it closes the page.
+  useBackStep(() => {
+    if (page !== 1) return false;
+    goBack();
+    return true;
+  });
 
   /** Sends the delete request with the answers, or says why it cannot. */
   const submit = (sent: string[]) => {

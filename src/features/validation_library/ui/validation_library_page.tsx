@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { SlideInLeft, SlideInRight, SlideOutLeft, SlideOutRight } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
+import { PullToRefreshArea, usePullToRefresh } from '../../../components/lists/pull_to_refresh';
 import { AssetPicture } from '../../../components/media/pictures';
 import { useNavigator } from '../../../components/navigation/navigator_context';
 import { CorvantaBackArrow } from '../../../components/small_views/small_views';
@@ -141,6 +142,8 @@ export function ValidationLibraryPage() {
     dispatch(a.GetAllValidationData());
     dispatch(a.GetUserLevel());
   };
+  // The indicator's wait ends at once; the lists change as the loads end.
+  const pull = usePullToRefresh({ onRefresh: refresh, stillRefreshing: () => false, pollMs: 1, color: GREY });
 
   const cards = (record: ValidationLibraryDto | undefined, order: readonly ValidationCategories[], icon: (c: ValidationCategories) => ReactNode, options: (c: ValidationCategories) => ValidationDataContainerOptions) => (
     <ScrollView contentContainerStyle={styles.list}>
@@ -222,34 +225,33 @@ export function ValidationLibraryPage() {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="validation-library-page">
-      <ScrollView
-        contentContainerStyle={styles.scroll}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} tintColor="#ffffff" colors={[GREY]} />}
-      >
-        <View style={styles.appBar}>
-          <CorvantaBackArrow />
-          <SecretsButton waiting={waiting} count={vm.secretsCount} onPress={() => navigator.push('/bookOfSecretsPage')} texts={t} />
-        </View>
-        <Text style={styles.title} accessibilityRole="header">
-          {t.validationLibraryTitle}
-        </Text>
-        <View style={styles.libraryIcon}>
-          <AssetPicture path="assets/icons/library_large_icon.png" width={84} height={84} />
-        </View>
-        <View style={styles.tabs}>
-          <View style={styles.leftTabs}>
-            <TabSelector label={labels[0] ?? ''} count={library.pendingCount} index={0} selectedIndex={selectedIndex} onTap={selectTab} />
-            <View style={{ width: 30 }} />
-            <TabSelector label={labels[1] ?? ''} count={library.resubmitCount} index={1} selectedIndex={selectedIndex} onTap={selectTab} />
+      <PullToRefreshArea pull={pull}>
+        <ScrollView contentContainerStyle={styles.scroll} refreshControl={pull.refreshControl} onScroll={pull.onScroll} scrollEventThrottle={16} testID="validation-library-scroll">
+          <View style={styles.appBar}>
+            <CorvantaBackArrow />
+            <SecretsButton waiting={waiting} count={vm.secretsCount} onPress={() => navigator.push('/bookOfSecretsPage')} texts={t} />
           </View>
-          <TabSelector label={labels[2] ?? ''} count={library.successCount} index={2} selectedIndex={selectedIndex} onTap={selectTab} />
-        </View>
-        <View style={styles.box}>
-          <Animated.View key={key ?? 'error'} entering={entering} exiting={exiting} style={styles.content} testID={`library-view:${key ?? 'error'}`}>
-            {view}
-          </Animated.View>
-        </View>
-      </ScrollView>
+          <Text style={styles.title} accessibilityRole="header">
+            {t.validationLibraryTitle}
+          </Text>
+          <View style={styles.libraryIcon}>
+            <AssetPicture path="assets/icons/library_large_icon.png" width={84} height={84} />
+          </View>
+          <View style={styles.tabs}>
+            <View style={styles.leftTabs}>
+              <TabSelector label={labels[0] ?? ''} count={library.pendingCount} index={0} selectedIndex={selectedIndex} onTap={selectTab} />
+              <View style={{ width: 30 }} />
+              <TabSelector label={labels[1] ?? ''} count={library.resubmitCount} index={1} selectedIndex={selectedIndex} onTap={selectTab} />
+            </View>
+            <TabSelector label={labels[2] ?? ''} count={library.successCount} index={2} selectedIndex={selectedIndex} onTap={selectTab} />
+          </View>
+          <View style={styles.box}>
+            <Animated.View key={key ?? 'error'} entering={entering} exiting={exiting} style={styles.content} testID={`library-view:${key ?? 'error'}`}>
+              {view}
+            </Animated.View>
+          </View>
+        </ScrollView>
+      </PullToRefreshArea>
     </View>
   );
 }

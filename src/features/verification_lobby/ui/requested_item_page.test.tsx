@@ -108,6 +108,23 @@ describe('the requested-item page', () => {
     }
   });
 
+  it("goes at once, asking nothing and opening no tutorial, when opened without its request (the browser's forward after it was left)", () => {
+    jest.useFakeTimers();
+    try {
+      const { store, types } = recordingStore({ state: AppState.initial().copyWith({ login: LoginState.of({ accessToken: 'T', user: UserDto.of({ id: '1' }) }) }) });
+      const navigator = new RecordingNavigator(routeNames);
+      const closed = jest.spyOn(navigator, 'closePage').mockImplementation(() => undefined);
+      renderWithApp(<RequestedItemPage />, { store, navigator });
+      act(() => jest.advanceTimersByTime(1000));
+      expect(closed).toHaveBeenCalledTimes(1);
+      expect(navigator.moves).toEqual([]);
+      expect(types()).not.toContain('GetAllValidationData');
+      expect(screen.queryByText(/has requested information access/)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each([
     ['a kind twice with one verified: the verified first with count 1, the other at the end', ['health', 'job', 'job'], { validationSuccess: ValidationLibraryDto.of({ job: [JobDto.of({ jobTitle: 'Designer', companyName: 'Acme' })] }) }, ['Job 1', 'Job 2', 'Medical Records']],
     ['"cv_references" three times: one card; "age": none', ['cv_references', 'age', 'cv_references', 'cv_references'], {}, ['Referee']],

@@ -1,14 +1,15 @@
-import { useEffect, type ReactNode } from 'react';
-import { Image, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useStore } from 'react-redux';
 
 import type { AppState } from '../../../app/state';
+import { PullToRefreshArea, usePullToRefresh } from '../../../components/lists/pull_to_refresh';
 import { InfoOutlineIcon } from '../../../components/media/icons';
 import { CorvantaTeardropFrame } from '../../../components/media/photo_frame';
 import { AssetPicture, isAssetPath } from '../../../components/media/pictures';
 import { CorvantaPhoto, CorvantaSelfiePhoto } from '../../../components/media/profile_photos';
-import { useNavigator } from '../../../components/navigation/navigator_context';
+import { useCloseOwnPage, useNavigator } from '../../../components/navigation/navigator_context';
 import { CorvantaBackArrow, LoadingRequestData } from '../../../components/small_views/small_views';
 import { useLocalizations, type Localizations } from '../../../i18n/localizations';
 import { VerificationDocumentsHelper } from '../../../lib/verification_items';
@@ -157,8 +158,16 @@ export function RequestedItemPage() {
   const store = useStore<AppState>();
   const navigator = useNavigator();
   const insets = useSafeAreaInsets();
+  const closeOwnPage = useCloseOwnPage();
+  // Opened with no request to answer (the browser's forward after the page was left, which cleared
+  // it): there is nothing to show, and the page goes at once; answering again needs the inbox.
+  const [orphan] = useState(() => store.getState().verificationLobbyState.verificationRequestMessage === undefined);
 
   useEffect(() => {
+    if (orphan) {
+      closeOwnPage();
+      return undefined;
+    }
     dispatch(GetAllValidationData());
     if (store.getState().verificationLobbyState.verificationRequestMessage?.verificationRequest?.requestId !== undefined) dispatch(GetCvVerificationRequestStatus());
     // A page brought back by the browser's forward comes with its tutorial already over it.
@@ -171,12 +180,16 @@ export function RequestedItemPage() {
       dispatch(ClearRequestId());
       dispatch(ResetVerificationLobbyState());
     };
-  }, [dispatch, store, navigator]);
+  }, [dispatch, store, navigator, orphan, closeOwnPage]);
 
   const message = vm.state.verificationLobbyState.verificationRequestMessage;
   const name = message?.name ?? '';
   const loading = vm.state.validationLibrary.isBusy && vm.state.verificationLobbyState.isGettingCvVerificationRequestStatus;
 
+  // A pull asks for the library again; the indicator's wait ends at once.
+  const pull = usePullToRefresh({ onRefresh: () => dispatch(GetAllValidationData()), stillRefreshing: () => false, pollMs: 1, color: '#ffffff' });
+
+  if (orphan) return <View style={styles.page} testID="requested-item-page-gone" />;
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="requested-item-page">
       <View style={styles.appBar}>
@@ -192,13 +205,11 @@ export function RequestedItemPage() {
             <LoadingRequestData />
           </View>
         ) : (
-          <ScrollView
-            style={styles.list}
-            testID="requested-items"
-            refreshControl={<RefreshControl refreshing={false} onRefresh={() => dispatch(GetAllValidationData())} tintColor="#ffffff" />}
-          >
-            {requestedItems(vm)}
-          </ScrollView>
+          <PullToRefreshArea pull={pull}>
+            <ScrollView style={styles.list} testID="requested-items" refreshControl={pull.refreshControl} onScroll={pull.onScroll} scrollEventThrottle={16}>
+              {requestedItems(vm)}
+            </ScrollView>
+          </PullToRefreshArea>
         )}
       </View>
       <View style={[styles.bottomBar, { paddingBottom: insets.bottom }]}>

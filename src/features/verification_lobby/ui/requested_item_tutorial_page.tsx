@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CorvantaOutlineButton } from '../../../components/buttons/buttons';
+import { useBackStep } from '../../../components/navigation/back_step';
 import { useIsRightToLeft, useNavigator } from '../../../components/navigation/navigator_context';
 import { HorizontalPager } from '../../../components/pager/horizontal_pager';
 import { useLocalizations } from '../../../i18n/localizations';
@@ -22,11 +23,8 @@ export function RequestedItemTutorialPage() {
   const rtl = useIsRightToLeft();
   const [index, setIndex] = useState(0);
 
-  // The system back button does nothing while the tutorial shows.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
-  }, []);
+  // Back does nothing while the tutorial shows.
+  useBackStep(() => true);
 
   const close = () => navigator.pop();
   const last = index === PAGES - 1;

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, Easing, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
@@ -9,6 +9,7 @@ import { BottomNavButton, BottomNavProfileButton } from '../../../components/but
 import { FeedProfileItem } from '../../../components/member_card/feed_profile_item';
 import type { MemberCardFields } from '../../../components/member_card/member_card_rules';
 import { useLocalizations, type Localizations } from '../../../i18n/localizations';
+import { useBackStep } from '../../../components/navigation/back_step';
 import { useCloseOwnPage, useIsRightToLeft, useNavigator } from '../../../components/navigation/navigator_context';
 import { useSnackBarMessenger } from '../../../components/snackbar/snackbar';
 import { physicalLayout } from '../../../lib/direction';
@@ -238,14 +239,11 @@ export function WalkthroughPage() {
     [opacity, navigator, fadeIn, closeOwnPage],
   );
 
-  // The back key moves on like the next arrow; it never closes the tour.
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      change(true);
-      return true;
-    });
-    return () => sub.remove();
-  }, [change]);
+  // Back moves on like the next arrow; it never closes the tour.
+  useBackStep(() => {
+    change(true);
+    return true;
+  });
 
   const current = walkthroughSteps[step - 1] ?? walkthroughSteps[0]!;
   const navBottom = height * 0.02;

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppState } from '../../../../app/state';
 import { ACCENT_PURPLE, CorvantaOutlineButton } from '../../../../components/buttons/buttons';
+import { useBackStep } from '../../../../components/navigation/back_step';
 import { useLocalizations } from '../../../../i18n/localizations';
 import { argb } from '../../../../styles/color';
 import { openSans } from '../../../../styles/text_styles';
@@ -25,16 +26,8 @@ export function PromoCodeDialog({ close }: { close: () => void }) {
     wasBusy.current = busy;
   }, [busy, failed, close]);
 
-  // The back button closes the dialog, but not while a check runs.
-  const busyRef = useRef(busy);
-  busyRef.current = busy;
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!busyRef.current) close();
-      return true;
-    });
-    return () => sub.remove();
-  }, [close]);
+  // Back closes the dialog, but not while a check runs.
+  useBackStep(() => busy);
 
   const error = touched && code === '' ? t.errorFieldRequired : undefined;
   const submit = () => {
@@ -75,7 +68,8 @@ export function PromoCodeDialog({ close }: { close: () => void }) {
           onPress={submit}
           style={[styles.submit, busy && styles.submitBusy]}
         >
-          {busy ? <ActivityIndicator size="small" color={argb(0xffffffff)} /> : <Text style={styles.submitLabel}>{t.signupReferralSubmitText}</Text>}
+          {/* The button itself tells that it is busy. */}
+          {busy ? <ActivityIndicator size="small" color={argb(0xffffffff)} aria-hidden /> : <Text style={styles.submitLabel}>{t.signupReferralSubmitText}</Text>}
         </Pressable>
         <CorvantaOutlineButton
           label={t.signupReferralNoReferralText}

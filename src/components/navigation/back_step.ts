@@ -1,0 +1,33 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { BackHandler, Platform } from 'react-native';
+
+import { useNavigator } from './navigator_context';
+
+/**
+ * A page's or dialog's own answer to back, from the phone's back key and the browser's back alike.
+ * While the route is on top, back runs `step`: true means the step took it and the route stays;
+ * false lets back close the route as usual. In a browser, back reaches the route as its removal by
+ * a move the navigator did not make: that removal is refused (the browser is sent forward again)
+ * and the step runs instead. A step changes the page's own state; it moves no route while it runs.
+ */
+export function useBackStep(step: () => boolean, enabled = true): void {
+  const navigation = useNavigation();
+  const navigator = useNavigator();
+  const latest = useRef(step);
+  latest.current = step;
+
+  useEffect(() => {
+    if (!enabled) return undefined;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => navigation.isFocused() && latest.current());
+    return () => sub.remove();
+  }, [enabled, navigation]);
+
+  useEffect(() => {
+    if (!enabled || Platform.OS !== 'web') return undefined;
+    return navigation.addListener('beforeRemove', (event) => {
+      if (navigator.movingItself || !navigation.isFocused()) return;
+      if (latest.current()) event.preventDefault();
+    });
+  }, [enabled, navigation, navigator]);
+}

@@ -72,8 +72,8 @@ describe('the walkthrough in Arabic', () => {
     renderFirstRun(<WalkthroughPage />, undefined, { rtl: true });
     fade();
     const { width } = Dimensions.get('window');
-    // The app bar keeps its order (steps 1 and 3); the card's ribbon moves to the left and the tabs run from the right.
-    const expected = [{ left: 0 }, { left: 15 }, { right: 5 }, ...[0, 1, 2, 3].map((i) => ({ right: (width * (i + 1)) / 5 - 35 }))];
+    // The app bar is mirrored (steps 1 and 3), the card's ribbon moves to the left and the tabs run from the right.
+    const expected = [{ right: 0 }, { left: 15 }, { left: 5 }, ...[0, 1, 2, 3].map((i) => ({ right: (width * (i + 1)) / 5 - 35 }))];
     for (let step = 1; step <= 7; step++) {
       expect(place(step)).toMatchObject(expected[step - 1]!);
       expect(place(step)).not.toHaveProperty(Object.keys(expected[step - 1]!)[0] === 'right' ? 'left' : 'right');

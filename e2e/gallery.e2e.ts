@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
-import { openApp, routeNames, screenshotPath, type Session } from './support';
+import { openApp, routeNames, screenFaults, screenshotPath, type Session } from './support';
 
 let session: Session;
 
@@ -26,40 +26,7 @@ async function openGallery() {
   return gallery;
 }
 
-/**
- * What is wrong on the screen in sight: texts clipped without an ellipsis, keys of the tables or
- * placeholders shown as they stand, and boxes that reach past the screen's width unclipped. A string, so that it runs in the page as written.
- */
-const SCREEN_FAULTS = `(() => {
-  const width = window.innerWidth;
-  const height = window.innerHeight;
-  const faults = [];
-  const inSight = (r) => r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < height;
-  // Clipped by a box of the gallery within the width (a list that scrolls sideways, a band that
-  // sweeps its box); the gallery's own scroller, which clips all, does not count.
-  const gallery = document.querySelector('[data-testid="dev-gallery"]');
-  const clipped = (el) => {
-    for (let p = el.parentElement; p && p !== gallery; p = p.parentElement) {
-      if (getComputedStyle(p).overflowX === 'visible') continue;
-      const box = p.getBoundingClientRect();
-      if (box.left >= -1 && box.right <= width + 1) return true;
-    }
-    return false;
-  };
-  for (const el of document.querySelectorAll('[data-testid="dev-gallery"] *')) {
-    const r = el.getBoundingClientRect();
-    if (!inSight(r) || getComputedStyle(el).visibility === 'hidden') continue;
-    const own = [...el.childNodes].filter((n) => n.nodeType === 3).map((n) => n.textContent).join('').trim();
-    if (own !== '') {
-      if (/\\[_[A-Z0-9_]+_\\]/.test(own) || /^[a-z]+[A-Z][A-Za-z0-9]*$/.test(own)) faults.push('untranslated: ' + own);
-      const style = getComputedStyle(el);
-      const clamped = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
-      if (!clamped && style.overflow === 'hidden' && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 2)) faults.push('cut off: ' + own.slice(0, 40));
-    }
-    if ((r.right > width + 1 || r.left < -1) && !clipped(el)) faults.push('past the width: ' + (own || el.getAttribute('data-testid') || el.tagName).slice(0, 40) + ' ' + Math.round(r.left) + '..' + Math.round(r.right));
-  }
-  return [...new Set(faults)];
-})()`;
+const SCREEN_FAULTS = screenFaults('[data-testid="dev-gallery"]');
 
 /** Shoots the gallery screen by screen and gives what is wrong on each. */
 async function shootScreenByScreen(gallery: Locator, prefix: string): Promise<string[]> {

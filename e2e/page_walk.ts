@@ -3,41 +3,9 @@ import type { Page } from 'playwright-core';
 import { appRouteNames } from '../src/app/route_names';
 import { LocalizationsAr } from '../src/i18n/localizations_ar';
 import { LocalizationsEn } from '../src/i18n/localizations_en';
-import { DEMO_EMAIL, type HookedWindow, hooksReady, screenshotPath, type Session, signInDemoUser, swipeUntil, typeInto, unnamedControls } from './support';
+import { DEMO_EMAIL, type HookedWindow, hooksReady, screenFaults, screenshotPath, type Session, signInDemoUser, swipeUntil, typeInto, unnamedControls } from './support';
 
-/**
- * What is wrong on the screen in sight: texts clipped without an ellipsis, keys of the tables or
- * placeholders shown as they stand, and boxes that reach past the screen's width unclipped. A
- * string, so that it runs in the page as written.
- */
-const SCREEN_FAULTS = `(() => {
-  const width = window.innerWidth;
-  const height = window.innerHeight;
-  const faults = [];
-  const inSight = (r) => r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < height;
-  // Clipped by a box within the width (a list that scrolls sideways, a pager's strip).
-  const clipped = (el) => {
-    for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
-      if (getComputedStyle(p).overflowX === 'visible') continue;
-      const box = p.getBoundingClientRect();
-      if (box.left >= -1 && box.right <= width + 1) return true;
-    }
-    return false;
-  };
-  for (const el of document.querySelectorAll('body *')) {
-    const r = el.getBoundingClientRect();
-    if (!inSight(r) || getComputedStyle(el).visibility === 'hidden') continue;
-    const own = [...el.childNodes].filter((n) => n.nodeType === 3).map((n) => n.textContent).join('').trim();
-    if (own !== '') {
-      if (/\\[_[A-Z0-9_]+_\\]/.test(own) || /^[a-z]+[A-Z][A-Za-z0-9]*$/.test(own)) faults.push('untranslated: ' + own);
-      const style = getComputedStyle(el);
-      const clamped = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
-      if (!clamped && style.overflow === 'hidden' && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 2)) faults.push('cut off: ' + own.slice(0, 40));
-    }
-    if ((r.right > width + 1 || r.left < -1) && !clipped(el)) faults.push('past the width: ' + (own || el.getAttribute('data-testid') || el.tagName).slice(0, 40) + ' ' + Math.round(r.left) + '..' + Math.round(r.right));
-  }
-  return [...new Set(faults)];
-})()`;
+const SCREEN_FAULTS = screenFaults('body');
 
 /** The pages of a signed-out user, walked as a person does before signing in. */
 const SIGNED_OUT = ['/newOnboardSplashPage', '/loginPage', '/loginCheckEmailPage'];

@@ -710,3 +710,41 @@ export async function typeInto(field: Locator, text: string, options: { clear?: 
   await page.keyboard.type(text, { delay: options.delay ?? 10 });
   await focused('typed');
 }
+
+/**
+ * What is wrong on the screen in sight within `root` (a selector): texts clipped without an
+ * ellipsis, keys of the tables or placeholders shown as they stand, and boxes that reach past the
+ * screen's width unclipped (a box within the width that clips, such as a list that scrolls sideways
+ * or a pager's strip, counts as clipping; `root` itself, which may clip all, does not). A string, so
+ * that it runs in the page as written.
+ */
+export function screenFaults(root: string): string {
+  return `(() => {
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  const faults = [];
+  const inSight = (r) => r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < height;
+  const top = document.querySelector(${JSON.stringify(root)});
+  const clipped = (el) => {
+    for (let p = el.parentElement; p && p !== top && p !== document.body; p = p.parentElement) {
+      if (getComputedStyle(p).overflowX === 'visible') continue;
+      const box = p.getBoundingClientRect();
+      if (box.left >= -1 && box.right <= width + 1) return true;
+    }
+    return false;
+  };
+  for (const el of document.querySelectorAll(${JSON.stringify(root + ' *')})) {
+    const r = el.getBoundingClientRect();
+    if (!inSight(r) || getComputedStyle(el).visibility === 'hidden') continue;
+    const own = [...el.childNodes].filter((n) => n.nodeType === 3).map((n) => n.textContent).join('').trim();
+    if (own !== '') {
+      if (/\\[_[A-Z0-9_]+_\\]/.test(own) || /^[a-z]+[A-Z][A-Za-z0-9]*$/.test(own)) faults.push('untranslated: ' + own);
+      const style = getComputedStyle(el);
+      const clamped = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
+      if (!clamped && style.overflow === 'hidden' && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 2)) faults.push('cut off: ' + own.slice(0, 40));
+    }
+    if ((r.right > width + 1 || r.left < -1) && !clipped(el)) faults.push('past the width: ' + (own || el.getAttribute('data-testid') || el.tagName).slice(0, 40) + ' ' + Math.round(r.left) + '..' + Math.round(r.right));
+  }
+  return [...new Set(faults)];
+})()`;
+}

@@ -10,6 +10,7 @@ import { endOfLine, physicalLayout } from '../../lib/direction';
 import { CloseIcon } from '../media/icons';
 import { useLocalizations } from '../../i18n/localizations';
 import { useIsRightToLeft, useSharedViewServices } from '../navigation/navigator_context';
+import { useLinkShareSheet } from '../snackbar/use_link_share_sheet';
 import { AssetPicture } from '../media/pictures';
 import { DECORATIVE } from '../media/decorative';
 import { CircularProgress, ShimmerContainer } from '../small_views/small_views';
@@ -235,7 +236,8 @@ const QRCode = lazy(() => import('react-native-qrcode-svg'));
 /** A share link as a QR code, with a button that shares it; the cross closes with true. */
 export function CorvantaQrDialog({ link, subject, explanation }: CorvantaQrDialogProps) {
   const texts = useLocalizations();
-  const { navigator, share } = useSharedViewServices();
+  const { navigator } = useSharedViewServices();
+  const share = useLinkShareSheet();
   const { width } = useWindowDimensions();
   const shareLink = () => {
     share.shareText(link, subject ?? '').catch((error: unknown) => debugLog('Sharing failed', error));

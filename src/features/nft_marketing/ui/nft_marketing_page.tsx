@@ -1,4 +1,3 @@
-import * as Linking from 'expo-linking';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { GradientBox } from '../../../components/media/gradient_box';
 import { AssetPicture } from '../../../components/media/pictures';
 import { useNavigator } from '../../../components/navigation/navigator_context';
 import { linkSettings } from '../../../config/link_settings';
+import { usePlatform } from '../../../platform/context';
 import { useLocalizations, type Localizations } from '../../../i18n/localizations';
 import { debugLog } from '../../../lib/debug_log';
 import { StringUtils } from '../../../lib/string_utils';
@@ -36,7 +36,7 @@ export function nftContents(texts: Localizations): NftContent[] {
 }
 
 /** Opens the product's web site; a failure leaves the page as it is. */
-export async function openWebSite(open: (url: string) => Promise<unknown> = Linking.openURL): Promise<void> {
+export async function openWebSite(open: (url: string) => Promise<unknown>): Promise<void> {
   const address = linkSettings().webSiteRoot;
   try {
     await open(address);
@@ -75,6 +75,7 @@ export function NftMarketingPage() {
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const contents = nftContents(texts);
+  const { webPage } = usePlatform();
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.max(0, Math.min(contents.length - 1, Math.round(event.nativeEvent.contentOffset.x / width)));
@@ -96,7 +97,7 @@ export function NftMarketingPage() {
         </View>
         <CorvantaOutlineButton
           label={texts.educationalViewButtonText1}
-          action={() => void openWebSite()}
+          action={() => void openWebSite(webPage.openOutside)}
           borderColor={0xffffffff}
           labelStyle={styles.buttonLabel}
           style={styles.button}

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 
 import { NavigatorProvider } from '../../../components/navigation/navigator_context';
 import { LocalizationsProvider } from '../../../i18n/localizations';
+import { PlatformProvider } from '../../../platform/context';
 import { testBindings } from '../../../platform/testing';
 import { Navigator } from '../../../services/navigator';
 import { testStore } from '../../../testing/store_harness';
@@ -13,16 +14,17 @@ import { GetZintCoinStatsSucceeded } from '../../wallet/actions';
 import { ZintCoinStatsDto } from '../../wallet/dtos';
 import { ZintEducationalPage } from './zint_educational_page';
 
-jest.mock('expo-linking', () => ({ openURL: jest.fn() }));
-
 async function open(name: string, page: () => ReactElement) {
   const { store } = testStore();
   const navigator = new Navigator(new Set(['/', name]));
+  const bindings = testBindings();
   render(
     <Provider store={store}>
       <LocalizationsProvider locale={{ languageCode: 'en', countryCode: 'US' }}>
-        <NavigatorProvider navigator={navigator} share={testBindings().share} rtl={false}>
-          <TestStack navigator={navigator} pages={{ [name]: page }} />
+        <NavigatorProvider navigator={navigator} share={bindings.share} rtl={false}>
+          <PlatformProvider bindings={bindings}>
+            <TestStack navigator={navigator} pages={{ [name]: page }} />
+          </PlatformProvider>
         </NavigatorProvider>
       </LocalizationsProvider>
     </Provider>,
@@ -31,7 +33,7 @@ async function open(name: string, page: () => ReactElement) {
     navigator.push(name);
     await new Promise((r) => setTimeout(r, 0));
   });
-  return { store, navigator };
+  return { store, navigator, bindings };
 }
 
 describe('the Zint introduction', () => {
@@ -65,7 +67,12 @@ describe('the NFT page', () => {
     expect(navigator.pageNames()).toEqual(['/']);
   });
 
-  it('opens the web site, and a failure to open it changes nothing', async () => {
+  it('opens the web site beside the app, and a failure to open it changes nothing', async () => {
+    const { bindings, navigator } = await open('/nftMarketingPage', NftMarketingPage);
+    fireEvent.press(screen.getByRole('button', { name: 'Learn More' }));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(bindings.webPage.opened).toEqual(['https://www.corvanta.com']);
+    expect(navigator.pageNames()).toEqual(['/', '/nftMarketingPage']);
     const opened: string[] = [];
     await openWebSite(async (url) => void opened.push(url));
     expect(opened).toEqual(['https://www.corvanta.com']);

@@ -6,7 +6,7 @@ import { NavigatorProvider } from '../../../components/navigation/navigator_cont
 import { LocalizationsProvider } from '../../../i18n/localizations';
 import { PlatformProvider } from '../../../platform/context';
 import { testBindings } from '../../../platform/testing';
-import { Navigator } from '../../../services/navigator';
+import { Navigator, PAGE_OPENING_MS } from '../../../services/navigator';
 import { testStore } from '../../../testing/store_harness';
 import { TestStack } from '../../../testing/test_stack';
 import { NftMarketingPage, openWebSite } from '../../nft_marketing/ui/nft_marketing_page';
@@ -36,6 +36,8 @@ async function open(name: string, page: () => ReactElement) {
   return { store, navigator, bindings };
 }
 
+afterEach(() => jest.restoreAllMocks());
+
 describe('the Zint introduction', () => {
   it('shows the price on page 3 as a plain number, "$0.0" without one, and every button closes it', async () => {
     const { store, navigator } = await open('/zintEducationalPage', ZintEducationalPage);
@@ -44,6 +46,9 @@ describe('the Zint introduction', () => {
       store.dispatch(GetZintCoinStatsSucceeded({ zintStats: ZintCoinStatsDto.of({ price: '0.05' }) }));
     });
     expect(screen.getByText('$0.05')).toBeTruthy();
+    // Each push of the page over itself comes once the one before has opened.
+    let now = Date.now();
+    jest.spyOn(Date, 'now').mockImplementation(() => (now += PAGE_OPENING_MS));
     for (const label of ['Learn More', 'Get ZINT', 'Get Yours Today', '$0.05']) {
       await act(async () => {
         navigator.push('/zintEducationalPage');

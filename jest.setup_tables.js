@@ -7,7 +7,3 @@ beforeAll(async () => {
 
 // A loaded machine can take seconds to render a screen; waiting for it fails only after this long.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 10000 });
-
-// Screen tests press at machine speed, page after page: the double-tap guard of the kit's buttons
-// is for people's fingers; its own test turns it on.
-require('./src/components/buttons/one_tap').setDoubleTapGap(0);

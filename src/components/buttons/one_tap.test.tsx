@@ -6,16 +6,12 @@ import { FakeShare } from '../../platform/share/testing';
 import { Navigator } from '../../services/navigator';
 import { TestStack } from '../../testing/test_stack';
 import { ACCENT_PURPLE, CorvantaFlatButton } from './buttons';
-import { DOUBLE_TAP_MS, setDoubleTapGap } from './one_tap';
+import { DOUBLE_TAP_MS } from './one_tap';
 
-beforeEach(() => setDoubleTapGap(DOUBLE_TAP_MS));
-afterEach(() => {
-  setDoubleTapGap(0);
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('one tap, one page', () => {
-  it('drops the second tap of a double tap that lands on the page the first one opened; a later tap goes through', async () => {
+  it('drops the second tap of a double tap that lands on the page the first one opened; a later tap, or one elsewhere, goes through', async () => {
     let now = 10_000;
     jest.spyOn(Date, 'now').mockImplementation(() => now);
     const stored: string[] = [];
@@ -34,14 +30,17 @@ describe('one tap, one page', () => {
         </NavigatorProvider>
       </LocalizationsProvider>,
     );
-    fireEvent.press(await screen.findByRole('button', { name: 'NEXT' }));
+    const at = (x: number, y: number) => ({ nativeEvent: { pageX: x, pageY: y } });
+    fireEvent.press(await screen.findByRole('button', { name: 'NEXT' }), at(180, 760));
     await act(async () => {});
     now += DOUBLE_TAP_MS - 1;
-    fireEvent.press(screen.getByRole('button', { name: 'STORE' }));
+    const store = screen.getByRole('button', { name: 'STORE' });
+    fireEvent.press(store, at(190, 770));
     expect(stored).toEqual([]);
-    now += 1;
-    fireEvent.press(screen.getByRole('button', { name: 'STORE' }));
-    fireEvent.press(screen.getByRole('button', { name: 'STORE' }));
+    // Elsewhere on the screen it is a tap of its own; so is a later one on the same spot.
+    fireEvent.press(store, at(180, 500));
+    now += DOUBLE_TAP_MS;
+    fireEvent.press(store, at(180, 760));
     expect(stored).toEqual(['details', 'details']);
     expect(navigator.pageNames()).toEqual(['/', '/details']);
   });

@@ -1,33 +1,32 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext } from 'react';
+import type { GestureResponderEvent } from 'react-native';
 
 /** The longest gap between the two taps of a double tap. */
-export const DOUBLE_TAP_MS = 250;
+export const DOUBLE_TAP_MS = 200;
+/** How far apart the two taps of a double tap may land. */
+export const DOUBLE_TAP_SLOP = 24;
 
-let gap = DOUBLE_TAP_MS;
 // The last press taken, app-wide: a double tap's second tap may land on another route's button.
-let lastPress: { readonly at: number; readonly route: string | undefined } | undefined;
-
-/** Sets the double-tap gap (0 turns the guard off, for tests that press at machine speed). */
-export function setDoubleTapGap(ms: number): void {
-  gap = ms;
-  lastPress = undefined;
-}
+let lastPress: { readonly at: number; readonly route: string | undefined; readonly x: number; readonly y: number } | undefined;
 
 /**
- * The press handler of a button that opens or closes pages. One tap, one page: a press that
- * follows one on another route within a double tap's gap is the second tap of a double tap
+ * The press handler of a button that opens or closes pages. One tap, one page: a press on the
+ * spot of a press on another route, within a double tap's gap, is the second tap of a double tap
  * landing on the page that the first one opened or uncovered, and is dropped.
  */
-export function useOneTap(action: (() => void) | undefined): (() => void) | undefined {
+export function useOneTap(action: (() => void) | undefined): ((event?: GestureResponderEvent) => void) | undefined {
   const route = useContext(NavigationRouteContext)?.key;
   if (!action) return undefined;
-  return () => {
+  return (event?: GestureResponderEvent) => {
     const now = Date.now();
+    const x = event?.nativeEvent?.pageX;
+    const y = event?.nativeEvent?.pageY;
     const previous = lastPress;
     const since = previous === undefined ? undefined : now - previous.at;
-    if (previous?.route !== route && since !== undefined && since >= 0 && since < gap) return;
-    lastPress = { at: now, route };
+    const sameSpot = previous !== undefined && x !== undefined && y !== undefined && Math.hypot(x - previous.x, y - previous.y) <= DOUBLE_TAP_SLOP;
+    if (previous?.route !== route && sameSpot && since !== undefined && since >= 0 && since < DOUBLE_TAP_MS) return;
+    if (x !== undefined && y !== undefined) lastPress = { at: now, route, x, y };
     action();
   };
 }

@@ -3,7 +3,7 @@ import { useContext } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 
 /** The longest gap between the two taps of a double tap. */
-export const DOUBLE_TAP_MS = 200;
+export const DOUBLE_TAP_MS = 150;
 /** How far apart the two taps of a double tap may land. */
 export const DOUBLE_TAP_SLOP = 24;
 

@@ -85,8 +85,12 @@ export interface WaitOptions {
   readonly followReplacements?: boolean;
 }
 
-/** How long a pushed page counts as opening: a second push of it meanwhile is the same tap again. */
-export const PAGE_OPENING_MS = 700;
+/**
+ * How long a pushed page counts as opening (about a double tap's gap, before it covers the control
+ * that pushed it): a second push of it meanwhile is the same tap again. The page itself may push
+ * another of its kind once a person has had the time to tap on it.
+ */
+export const PAGE_OPENING_MS = 300;
 
 /** Fetches the code of a named page; undefined when it is there already. */
 export type PageCodeLoader = (name: string) => Promise<void> | undefined;

@@ -32,8 +32,9 @@ describe('one tap, one page', () => {
     );
     const at = (x: number, y: number) => ({ nativeEvent: { pageX: x, pageY: y } });
     fireEvent.press(await screen.findByRole('button', { name: 'NEXT' }), at(180, 760));
+    now += 1;
     await act(async () => {});
-    now += DOUBLE_TAP_MS - 1;
+    now += DOUBLE_TAP_MS - 2;
     const store = screen.getByRole('button', { name: 'STORE' });
     fireEvent.press(store, at(190, 770));
     expect(stored).toEqual([]);

@@ -4,7 +4,6 @@ import { useDispatch } from 'react-redux';
 
 import { argb } from '../../../styles/color';
 import { CorvantaSignInButton, SocialButton } from '../../../components/buttons/buttons';
-import { useOneTap } from '../../../components/buttons/one_tap';
 import { debugLog } from '../../../lib/debug_log';
 import { isConnectionRefused } from '../../../exceptions/failure_kinds';
 import { showErrorDialogAlt } from '../../../components/dialogs/dialogs';
@@ -56,7 +55,6 @@ export function NewLoginPage() {
   const vm = useViewModel(LoginViewModel.fromStore);
   const texts = useLocalizations();
   const navigator = useNavigator();
-  const openTerms = useOneTap(() => navigator.push('/settingsTermsPage'));
   const messenger = useSnackBarMessenger();
   const { width, height } = useWindowDimensions();
   const shortestSide = useRef(Math.min(width, height));
@@ -210,7 +208,7 @@ export function NewLoginPage() {
             />
           </View>
           <View style={{ flex: 4 }} />
-          <Pressable accessibilityRole="link" onPress={openTerms} style={{ marginHorizontal: width * 0.2 }}>
+          <Pressable accessibilityRole="link" onPress={() => navigator.push('/settingsTermsPage')} style={{ marginHorizontal: width * 0.2 }}>
             <Text style={styles.consent}>{texts.loginPrivacyText}</Text>
           </Pressable>
           <View style={{ flex: 1 }} />

@@ -449,9 +449,6 @@ export async function openJobUpload(page: Page, stackBelow: string[]): Promise<v
 
 /** Picks `count` proof files (PNG and PDF in turn) from the gallery behind `button`. */
 export async function pickProofFiles(page: Page, count: number, button: string): Promise<void> {
-  // The button lies where the NEXT that opened its page was: a person reads the page before the
-  // next tap there, and a tap sooner counts as the second tap of a double tap.
-  await page.waitForTimeout(300);
   await page.getByRole('button', { name: button }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Choose from Gallery' }).click();

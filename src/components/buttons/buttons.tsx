@@ -22,7 +22,6 @@ import { CircularProgress } from '../small_views/small_views';
 import { openSans } from '../../styles/text_styles';
 import { fittingFontSize } from '../../lib/text_fit';
 import { DECORATIVE } from '../media/decorative';
-import { useOneTap } from './one_tap';
 
 /** The accent purple most buttons are drawn in. */
 export const ACCENT_PURPLE = 0xffb069ff;
@@ -55,14 +54,13 @@ export interface CorvantaFlatButtonProps {
 
 /** A filled pill; grey and disabled without an action; a spinner replaces the label while busy. */
 export function CorvantaFlatButton({ label, action, color, busy = false, style }: CorvantaFlatButtonProps) {
-  const press = useOneTap(action);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !action, busy }}
       disabled={!action}
-      onPress={press}
+      onPress={action}
       style={[styles.flat, { backgroundColor: argb(action ? color : DISABLED_GREY) }, style]}
     >
       {busy ? (
@@ -86,14 +84,13 @@ export interface CorvantaOutlineButtonProps {
 
 /** An outlined pill with a 0.75-wide border. */
 export function CorvantaOutlineButton({ label, action, labelStyle, borderColor, style }: CorvantaOutlineButtonProps) {
-  const press = useOneTap(action);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !action }}
       disabled={!action}
-      onPress={press}
+      onPress={action}
       style={[styles.outline, { borderColor: argb(borderColor) }, style]}
     >
       <Text allowFontScaling={false} style={[styles.centred, labelStyle]}>
@@ -106,14 +103,13 @@ export function CorvantaOutlineButton({ label, action, labelStyle, borderColor, 
 /** The sign-in page's gradient button, 60% of the screen wide. */
 export function CorvantaSignInButton({ action, label, style }: { action?: Action; label: string; style?: StyleProp<ViewStyle> }) {
   const { width } = useWindowDimensions();
-  const press = useOneTap(action);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !action }}
       disabled={!action}
-      onPress={press}
+      onPress={action}
       style={[styles.signIn, { width: width * 0.6 }, style]}
     >
       <View style={StyleSheet.absoluteFill}>

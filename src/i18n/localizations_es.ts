@@ -40,6 +40,7 @@ export const LocalizationsEs: Localizations = {
   botText: 'BOT', // kept in English
   cancelButtonLabel: 'CANCELAR',
   candidateText: 'Candidato',
+  cardFormLoadFailedMessage: 'No se pudo cargar el formulario de la tarjeta. Comprueba tu conexión e inténtalo de nuevo.',
   certificateLabel: 'Certificado',
   changePhotoButtonLabel: 'Cambiar foto',
   checkEmailMessage2: 'Si no lo ves, revisa la carpeta de spam.',
@@ -136,6 +137,7 @@ export const LocalizationsEs: Localizations = {
   deleteAccountTitle: 'Eliminar mi cuenta',
   deleteFileButtonLabel: 'Eliminar [_NAME_]',
   dentalLabel: 'Dental', // kept in English
+  dialogFailureMessage: 'Algo salió mal en esta ventana, por lo que se cerró.',
   discoverTitle: 'Descubrir',
   dobHint: 'Fecha de nacimiento',
   documentSelectSubtitle: 'Elige el tipo de documento enviado',
@@ -297,6 +299,7 @@ export const LocalizationsEs: Localizations = {
   languageTitle: 'Idioma',
   letsGoText: '¡Vamos!',
   limitedProfileAccessText: 'Tienes acceso limitado al perfil de este usuario.[_NEWLINE_][_NEWLINE_]¡Únete hoy para conectar con otros profesionales!',
+  linkCopiedMessage: 'Enlace copiado',
   loginErrorMessage: 'Se produjo un error al iniciar sesión. Vuelve a iniciar sesión.',
   loginErrorTitle: 'Se ha cerrado tu sesión',
   loginPrivacyText: 'Al unirte o usar CORVANTA aceptas los Términos y Condiciones, la Política de privacidad y la Política de cookies',
@@ -401,6 +404,7 @@ export const LocalizationsEs: Localizations = {
   phoneNumberHint: 'Número de teléfono',
   phoneNumberText1: 'Guarda tu número de teléfono para empezar a usar CORVANTA',
   phoneNumberText2: 'Tu número de teléfono no será visible para otros usuarios a menos que aceptes su invitación a café.',
+  pictureUnreadableMessage: 'Este archivo no se puede mostrar como imagen. Elige una foto JPEG o PNG.',
   privacyPolicyTitle: 'Política de privacidad',
   proceedButtonLabel: 'CONTINUAR',
   profileHealthTextlabel: 'Salud de mi perfil',

@@ -46,6 +46,7 @@ export interface Localizations {
   readonly botText: string;
   readonly cancelButtonLabel: string;
   readonly candidateText: string;
+  readonly cardFormLoadFailedMessage: string;
   readonly certificateLabel: string;
   readonly changePhotoButtonLabel: string;
   readonly checkEmailMessage2: string;
@@ -143,6 +144,7 @@ export interface Localizations {
   /** The screen-reader label of a proof file's delete button; [_NAME_] is the file's name. */
   readonly deleteFileButtonLabel: string;
   readonly dentalLabel: string;
+  readonly dialogFailureMessage: string;
   readonly discoverTitle: string;
   readonly dobHint: string;
   readonly documentSelectSubtitle: string;
@@ -305,6 +307,7 @@ export interface Localizations {
   readonly languageTitle: string;
   readonly letsGoText: string;
   readonly limitedProfileAccessText: string;
+  readonly linkCopiedMessage: string;
   readonly loginErrorMessage: string;
   readonly loginErrorTitle: string;
   readonly loginPrivacyText: string;
@@ -409,6 +412,7 @@ export interface Localizations {
   readonly phoneNumberHint: string;
   readonly phoneNumberText1: string;
   readonly phoneNumberText2: string;
+  readonly pictureUnreadableMessage: string;
   readonly privacyPolicyTitle: string;
   readonly proceedButtonLabel: string;
   readonly profileHealthTextlabel: string;

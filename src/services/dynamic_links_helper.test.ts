@@ -39,9 +39,9 @@ describe('createDynamicLink', () => {
   });
 
   it.each([
-    ['a failing service', LinkType.profile, 'https://corvanta.page.link/?id=U1'],
-    ['a failing service, for a referral', LinkType.referral, 'https://corvanta.page.link/?id=U1&code=C%2B9'],
-  ])('%s: the long link on the link-prefix host is shared', async (_, type, expected) => {
+    ['a failing service', LinkType.profile, 'https://www.corvanta.com/?id=U1'],
+    ['a failing service, for a referral', LinkType.referral, 'https://www.corvanta.com/?id=U1&code=C%2B9'],
+  ])('%s: the long link on the web site root is shared', async (_, type, expected) => {
     const { links, helper } = bound();
     links.failWith = new Error('offline');
     await expect(helper.createDynamicLink('', '', 'U1', '', 'C+9', type)).resolves.toBe(expected);

@@ -51,15 +51,9 @@ export class DynamicLinksHelper {
   }
 
   /**
-   * The link shared when no short-link service answers: the link-prefix host with the long link's
-   * query, which the app's app-link filters take and the incoming links read as they stand.
+   * The short link of a profile or referral, with its preview; when no service answers, the long
+   * link on the web site root, which the app-link filters and the incoming links take as it stands.
    */
-  sharedLongLink(id: string, code: string, linkType: LinkType): string {
-    const link = this.longLink(id, code, linkType);
-    return `${this.settings.linkPrefix.replace(/\/+$/, '')}/${link.slice(link.indexOf('?'))}`;
-  }
-
-  /** The short link of a profile or referral, with its preview; the long one when no service answers. */
   async createDynamicLink(imageUrl: string, description: string, id: string, title: string, code: string, linkType: LinkType): Promise<string> {
     const link = this.longLink(id, code, linkType);
     const image = imageUrl === '' ? '' : imageUrl.trim();
@@ -78,7 +72,7 @@ export class DynamicLinksHelper {
       return shortLink;
     } catch (error) {
       debugLog('No short link; the long link is shared', String(error));
-      return this.sharedLongLink(id, code, linkType);
+      return link;
     }
   }
 

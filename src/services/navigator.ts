@@ -111,6 +111,13 @@ export interface WaitOptions {
   readonly followReplacements?: boolean;
 }
 
+/**
+ * How long a pushed page counts as opening (about a double tap's gap, before it covers the control
+ * that pushed it): a second push of it meanwhile is the same tap again. The page itself may push
+ * another of its kind once a person has had the time to tap on it.
+ */
+export const PAGE_OPENING_MS = 300;
+
 /** Fetches the code of a named page; undefined when it is there already. */
 export type PageCodeLoader = (name: string) => Promise<void> | undefined;
 
@@ -141,6 +148,10 @@ export class Navigator {
   private top: { key: string | undefined; fresh: boolean } = { key: undefined, fresh: false };
   /** Code waiting for a page to be on top again, by the page's route key. */
   private topWaiters: { readonly key: string; readonly resolve: (onTop: boolean) => void }[] = [];
+  /** Pages pushed and not yet on the stack (their code, or the container, is on its way). */
+  private readonly pushing = new Set<string>();
+  /** The page pushed last, while it opens. */
+  private opening: { readonly name: string; readonly key: string; readonly at: number } | undefined;
 
   constructor(
     private readonly knownRoutes: ReadonlySet<string>,
@@ -160,9 +171,29 @@ export class Navigator {
     this.observers.push(observer);
   }
 
-  /** Pushes a named page. */
+  /**
+   * Pushes a named page. One tap, one page: a push of a page that is already on its way (its code
+   * still arriving), or that has just opened on top, is dropped.
+   */
   push(name: string, params?: object): void {
-    this.whenReady(() => this.move(StackActions.push(name, params)), name);
+    if (this.alreadyPushed(name)) return;
+    if (this.knownRoutes.has(name)) this.pushing.add(name);
+    this.whenReady(() => {
+      this.pushing.delete(name);
+      this.move(StackActions.push(name, params));
+      const top = pagesOf(this.ref.getRootState()).at(-1);
+      if (top?.name === name) this.opening = { name, key: top.key, at: Date.now() };
+    }, name);
+  }
+
+  /** Whether a push of `name` repeats one still on its way, or one whose page is opening on top. */
+  private alreadyPushed(name: string): boolean {
+    if (this.pushing.has(name)) return true;
+    const opening = this.opening;
+    if (opening?.name !== name || !this.ref.isReady()) return false;
+    const since = Date.now() - opening.at;
+    if (since < 0 || since >= PAGE_OPENING_MS) return false;
+    return pagesOf(this.ref.getRootState()).at(-1)?.key === opening.key;
   }
 
   /**

@@ -1,12 +1,14 @@
 import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useIsFocused, type ParamListBase } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { DIALOG_ROUTE, type DialogRouteParams } from '../../services/navigator';
 import { argb } from '../../styles/color';
 import { useNavigator } from '../navigation/navigator_context';
 import { useLocalizations } from '../../i18n/localizations';
+import { ErrorBoundary } from '../error_boundary/error_boundary';
+import { CorvantaSnackbar, useSnackBarMessenger } from '../snackbar/snackbar';
 
 /** How a dialog route is presented: see-through, over the route below, without a back gesture. */
 export const dialogRouteOptions: NativeStackNavigationOptions = {
@@ -64,10 +66,26 @@ export function DialogRoute({ route, navigation }: NativeStackScreenProps<ParamL
         <Pressable testID="dialog-outside" accessibilityRole="button" accessibilityLabel={texts.closeButtonLabel} style={StyleSheet.absoluteFill} onPress={() => close()} />
       ) : null}
       <View style={styles.content} pointerEvents="box-none">
-        {entry.render(close)}
+        <ErrorBoundary name="A dialog" fallback={() => <DialogFailed close={close} />}>
+          {entry.render(close)}
+        </ErrorBoundary>
       </View>
     </View>
   );
+}
+
+/** A dialog that threw while showing: it closes, saying so, and the page beneath stays as it was. */
+function DialogFailed({ close }: { close: () => void }) {
+  const messenger = useSnackBarMessenger();
+  const words = useLocalizations().dialogFailureMessage;
+  const told = useRef(false);
+  useEffect(() => {
+    if (told.current) return;
+    told.current = true;
+    messenger.showSnackBar(CorvantaSnackbar.snackbar(words));
+    close();
+  }, [messenger, words, close]);
+  return null;
 }
 
 /** The dialog route as the stack registers it. */

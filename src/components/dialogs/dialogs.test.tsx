@@ -15,7 +15,10 @@ const flush = () => act(async () => {});
 describe('shared dialogs', () => {
   // The spinners and shimmers turn without end: their timers stay under the test's control.
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it('showErrorDialog: "CLOSE" by default, resolving with false; a tap on the barrier does nothing', async () => {
     const { navigator } = renderWithSharedViews(null);
@@ -154,6 +157,37 @@ describe('shared dialogs', () => {
     fireEvent.press(screen.getByTestId('close-cross'));
     await flush();
     expect(qr).toEqual({ done: true, value: true });
+  });
+
+  it('a QR dialog whose link no code can hold shows the link as text; SHARE LINK still shares it', async () => {
+    const link = `https://x.test/?id=${'a'.repeat(4000)}`;
+    const { navigator, share } = renderWithSharedViews(null);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await act(async () => {
+      void navigator.showDialog(() => <CorvantaQrDialog link={link} subject="Subject" />);
+    });
+    await flush();
+    expect(within(screen.getByTestId('qr-link-text')).getByText(link)).toBeTruthy();
+    fireEvent.press(screen.getByText('SHARE LINK'));
+    await flush();
+    expect(share.shared).toEqual([{ text: link, subject: 'Subject' }]);
+  });
+
+  it('a dialog that throws closes alone, saying so; the page beneath keeps its state', async () => {
+    const { navigator } = renderWithSharedViews(<Text>the page beneath</Text>);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const Broken = () => {
+      throw new Error('broken reply');
+    };
+    let dialog!: ReturnType<typeof settled<unknown>>;
+    await act(async () => {
+      dialog = settled(navigator.showDialog(() => <Broken />));
+    });
+    await flush();
+    expect(dialog).toEqual({ done: true, value: undefined });
+    expect(screen.getByText('Something went wrong in this window, so it was closed.')).toBeTruthy();
+    expect(screen.getByText('the page beneath')).toBeTruthy();
+    expect(navigator.openDialogs).toEqual([]);
   });
 
   it('the checkout waits for its price, then proceeds; cancel closes without a result', async () => {

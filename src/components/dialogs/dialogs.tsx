@@ -10,7 +10,9 @@ import { endOfLine } from '../../lib/direction';
 import { CloseIcon } from '../media/icons';
 import { useLocalizations } from '../../i18n/localizations';
 import { useIsRightToLeft, useSharedViewServices } from '../navigation/navigator_context';
+import { useLinkShareSheet } from '../snackbar/use_link_share_sheet';
 import { AssetPicture } from '../media/pictures';
+import { ErrorBoundary } from '../error_boundary/error_boundary';
 import { DECORATIVE } from '../media/decorative';
 import { CircularProgress, ShimmerContainer } from '../small_views/small_views';
 import { CryptoFormatter } from '../../lib/string_utils';
@@ -229,13 +231,44 @@ export interface CorvantaQrDialogProps {
   readonly explanation?: ReactNode;
 }
 
-// The QR code drawing arrives with the first QR dialog, not with the app's start.
-const QRCode = lazy(() => import('react-native-qrcode-svg'));
+// The QR code drawing arrives with the first QR dialog, not with the app's start. A lazy view
+// keeps its failure for good, so code that did not arrive is asked for anew by the next dialog.
+const lazyQrCode = () =>
+  lazy(() =>
+    import('react-native-qrcode-svg').catch((error: unknown) => {
+      QRCode = lazyQrCode();
+      throw error;
+    }),
+  );
+let QRCode = lazyQrCode();
+
+/** The link as a code; as text when no code can hold it (too long) or the drawing did not arrive. */
+function QrCodeOrText({ link }: { link: string }) {
+  return (
+    <ErrorBoundary
+      name="QR code"
+      fallback={() => (
+        <ScrollView style={styles.qrTextBox} contentContainerStyle={styles.qrTextFrame} testID="qr-link-text">
+          <Text selectable style={styles.qrText}>
+            {link}
+          </Text>
+        </ScrollView>
+      )}
+    >
+      <Suspense fallback={<View style={styles.qrPending} />}>
+        <View aria-hidden={DECORATIVE}>
+          <QRCode value={link} size={196} quietZone={10} ecl="L" color="black" backgroundColor="transparent" />
+        </View>
+      </Suspense>
+    </ErrorBoundary>
+  );
+}
 
 /** A share link as a QR code, with a button that shares it; the cross closes with true. */
 export function CorvantaQrDialog({ link, subject, explanation }: CorvantaQrDialogProps) {
   const texts = useLocalizations();
-  const { navigator, share } = useSharedViewServices();
+  const { navigator } = useSharedViewServices();
+  const share = useLinkShareSheet();
   const { width } = useWindowDimensions();
   const shareLink = () => {
     share.shareText(link, subject ?? '').catch((error: unknown) => debugLog('Sharing failed', error));
@@ -258,11 +291,7 @@ export function CorvantaQrDialog({ link, subject, explanation }: CorvantaQrDialo
       </View>
       {/* A screen reader reads the link that the code holds. */}
       <View style={styles.qrSquare} testID="qr-code" accessible accessibilityRole="image" accessibilityLabel={link}>
-        <Suspense fallback={<View style={styles.qrPending} />}>
-          <View aria-hidden={DECORATIVE}>
-            <QRCode value={link} size={196} quietZone={10} ecl="L" color="black" backgroundColor="transparent" />
-          </View>
-        </Suspense>
+        <QrCodeOrText link={link} />
       </View>
     </View>
   );
@@ -368,6 +397,9 @@ const styles = StyleSheet.create({
   qrCard: { backgroundColor: argb(0xffffffff), borderRadius: 20 },
   // The QR code's size, with its quiet zone.
   qrPending: { width: 216, height: 216 },
+  qrTextBox: { width: 196, height: 196 },
+  qrTextFrame: { padding: 8 },
+  qrText: { ...openSans(400), fontSize: 10, color: argb(0xff000000), writingDirection: 'ltr' },
   qrSquare: {
     position: 'absolute',
     top: 0,

@@ -74,9 +74,17 @@ const EXAMPLE_GREY = 0xff9e9e9e;
 /** Builds the content of the picture-source dialog, given the function that closes it. */
 export type SourceDialogBuilder = (close: () => void) => ReactNode;
 
-/** Opens the picture-source dialog: corners of 20, no shadow; a tap outside closes it. */
+// The picture-source dialog open (or on its way) over each navigator: a second tap adds none.
+const openSourceDialogs = new WeakMap<Navigator, Promise<void>>();
+
+/**
+ * Opens the picture-source dialog: corners of 20, no shadow; a tap outside closes it. While one
+ * is open, another ask gives the one that is there.
+ */
 export function showPictureSourceDialog(navigator: Navigator, builder: SourceDialogBuilder): Promise<void> {
-  return navigator
+  const open = openSourceDialogs.get(navigator);
+  if (open) return open;
+  const shown = navigator
     .showDialog<void>(
       (close) => (
         <View style={styles.centredDialog} pointerEvents="box-none">
@@ -87,7 +95,11 @@ export function showPictureSourceDialog(navigator: Navigator, builder: SourceDia
       ),
       { dismissible: true },
     )
-    .then(() => undefined);
+    .then(() => {
+      openSourceDialogs.delete(navigator);
+    });
+  openSourceDialogs.set(navigator, shown);
+  return shown;
 }
 
 export interface CorvantaPhotoSelectionViewProps {

@@ -51,7 +51,8 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('shared links opening the app on a phone', () => {
   it.each([
-    ['a long profile link', 'https://corvanta.page.link/?id=U7'],
+    ['a long profile link on the web site', 'https://www.corvanta.com/?id=U7'],
+    ['a long profile link on the old prefix host', 'https://corvanta.page.link/?id=U7'],
     ['a short profile link', 'https://corvanta.page.link/Pr0f1le'],
   ])('%s opens the profile', async (_, link) => {
     const app = await phoneApp();
@@ -63,7 +64,8 @@ describe('shared links opening the app on a phone', () => {
   });
 
   it.each([
-    ['a long referral link', 'https://corvanta.page.link/?id=U7&code=C9'],
+    ['a long referral link on the web site', 'https://www.corvanta.com/?id=U7&code=C9'],
+    ['a long referral link on the old prefix host', 'https://corvanta.page.link/?id=U7&code=C9'],
     ['a short referral link', 'https://corvanta.page.link/R3ferral'],
   ])('%s sets the code', async (_, link) => {
     const app = await phoneApp();

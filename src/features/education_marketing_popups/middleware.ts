@@ -1,6 +1,7 @@
 import { debugLog } from '../../lib/debug_log';
 import type { Navigator } from '../../services/navigator';
 import { bind, type AppMiddleware } from '../../store/middleware';
+import { loadUntilArrived } from '../../lib/lazy_code';
 import { ShowCompleteMyProfile, ShowPromoteValidation } from './actions';
 
 /** The wait before a pop-up shows over the feed. */
@@ -9,7 +10,7 @@ export const POPUP_DELAY_MS = 1000;
 const delay = () => new Promise<void>((resolve) => setTimeout(resolve, POPUP_DELAY_MS));
 
 // The dialogs come with their own chunk, the first time one is shown.
-const dialogs = () => import('./ui/popup_dialogs');
+const dialogs = () => loadUntilArrived(() => import('./ui/popup_dialogs'));
 
 /** Decides whether and when the pop-ups show. */
 export class Routing {

@@ -5,26 +5,16 @@ import type { Navigator } from '../../services/navigator';
 import { debugLog } from '../../lib/debug_log';
 import { currentLocalizations } from '../../i18n/localizations';
 import { bind, type AppMiddleware } from '../../store/middleware';
+import { loadUntilArrived } from '../../lib/lazy_code';
 
 const logFailure = (error: unknown) => debugLog('Pop-up failed', String(error));
 
-// The dialogs come with their own chunks, the first time one is shown.
-const popupDialogs = () => import('./ui/popup_dialogs');
-const ratingDialogs = () => import('./ui/rating_dialogs');
-const dialogKit = () => import('../../components/dialogs/dialogs');
-
-/** How long the start-up Retry pop-up waits before fetching its code again when it did not arrive. */
-export const KIT_RETRY_MS = 2000;
-
-// The start-up Retry pop-up shows when the connection is lost, so its code may not arrive at
-// first either: it is fetched again until it comes.
-function dialogKitWhenReachable(): ReturnType<typeof dialogKit> {
-  return dialogKit().catch(async (error: unknown) => {
-    logFailure(error);
-    await new Promise((resolve) => setTimeout(resolve, KIT_RETRY_MS));
-    return dialogKitWhenReachable();
-  });
-}
+// The dialogs come with their own chunks, the first time one is shown. A pop-up waits for its
+// code while the connection is lost (the start-up Retry pop-up shows just then): the code is
+// fetched again until it comes.
+const popupDialogs = () => loadUntilArrived(() => import('./ui/popup_dialogs'), logFailure);
+const ratingDialogs = () => loadUntilArrived(() => import('./ui/rating_dialogs'), logFailure);
+const dialogKitWhenReachable = () => loadUntilArrived(() => import('../../components/dialogs/dialogs'), logFailure);
 
 /** Opens the app-wide pop-ups; neither action goes on to a reducer. */
 class Routing {

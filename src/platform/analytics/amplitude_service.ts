@@ -17,7 +17,11 @@ let queue: Promise<unknown> = Promise.resolve();
 let sdk: Promise<typeof Amplitude> | undefined;
 
 function withSdk<T>(work: (amplitude: typeof Amplitude) => T | Promise<T>): Promise<T> {
-  sdk ??= import('@amplitude/analytics-react-native');
+  // An SDK that failed to arrive is asked for again by the next call.
+  sdk ??= import('@amplitude/analytics-react-native').catch((error: unknown) => {
+    sdk = undefined;
+    throw error;
+  });
   const loaded = sdk;
   const done = queue.then(async () => work(await loaded));
   queue = done.catch(() => undefined);

@@ -41,6 +41,8 @@ export interface CardEntryProps {
   readonly renderInput?: (input: CardInput, field: ReactNode) => ReactNode;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
+  /** Shown in place of the inputs when their code could not be fetched; `retry` fetches it again. */
+  readonly renderUnavailable?: (retry: () => void) => ReactNode;
 }
 
 /**

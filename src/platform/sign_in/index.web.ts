@@ -13,7 +13,15 @@ type Testing = typeof import('./testing');
 
 function failingSignIn(): SignInFacilities {
   let made: Promise<SignInFacilities> | undefined;
-  const facilities = () => (made ??= import('./testing').then(({ fakeSignIn }) => fakeSignIn(unavailable)));
+  // Code that failed to arrive is asked for again on the next use.
+  const facilities = () =>
+    (made ??= import('./testing').then(
+      ({ fakeSignIn }) => fakeSignIn(unavailable),
+      (error: unknown) => {
+        made = undefined;
+        throw error;
+      },
+    ));
   const LazyView = lazy(() => facilities().then((f) => ({ default: f.webView.View })));
   return {
     apple: { getAppleIdCredential: async (request) => (await facilities()).apple.getAppleIdCredential(request) },

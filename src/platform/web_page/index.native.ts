@@ -31,4 +31,9 @@ function NativeWebPageView({ url, title, zoom = false, testID }: WebPageViewProp
   });
 }
 
-export const webPage = { View: NativeWebPageView } satisfies WebPageFacility;
+export const webPage = {
+  View: NativeWebPageView,
+  openOutside: async (url: string) => {
+    await Linking.openURL(url);
+  },
+} satisfies WebPageFacility;

@@ -16,4 +16,10 @@ function BrowserWebPageView({ url, title, testID }: WebPageViewProps) {
   });
 }
 
-export const webPage = { View: BrowserWebPageView } satisfies WebPageFacility;
+export const webPage = {
+  View: BrowserWebPageView,
+  // A tab of its own: the app's tab keeps the app and its state.
+  openOutside: async (url: string) => {
+    window.open(url, '_blank', 'noopener,noreferrer');
+  },
+} satisfies WebPageFacility;

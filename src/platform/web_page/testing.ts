@@ -16,6 +16,12 @@ function StandInWebPage({ url, title, zoom = false, testID, loaded }: WebPageVie
 export class FakeWebPage implements WebPageFacility {
   /** Every page shown, in order. */
   readonly loaded: Loaded[] = [];
+  /** Every outside address opened beside the app, in order. */
+  readonly opened: string[] = [];
+
+  openOutside = async (url: string): Promise<void> => {
+    this.opened.push(url);
+  };
 
   readonly View = (props: WebPageViewProps) => createElement(StandInWebPage, { ...props, loaded: this.loaded });
 }

@@ -13,4 +13,6 @@ export interface WebPageViewProps {
 /** A page of a web site shown inside the app. */
 export interface WebPageFacility {
   readonly View: ComponentType<WebPageViewProps>;
+  /** Opens an outside address beside the app: the system browser, or a new tab of a browser. */
+  openOutside(url: string): Promise<void>;
 }

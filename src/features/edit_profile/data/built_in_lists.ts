@@ -1,3 +1,4 @@
+import { loadOnce } from '../../../lib/lazy_code';
 import { InterestsListDto, NetworkingGoalsListDto, SalaryItemDto, SalaryListDto, SkillsListDto } from '../dtos';
 
 /** The salary ranges, shaped like a backend reply, lowest range first. */
@@ -23,11 +24,8 @@ const NETWORKING_GOALS: readonly (readonly [string, string])[] = [
 ];
 
 // The two long lists load on first use, so that they stay out of the start-up bundle.
-let interests: Promise<readonly string[]> | undefined;
-let skills: Promise<readonly string[]> | undefined;
-
-const loadInterests = () => (interests ??= import('./interests.json').then((m) => m.default));
-const loadSkills = () => (skills ??= import('./skills.json').then((m) => m.default));
+const loadInterests = loadOnce(() => import('./interests.json').then((m): readonly string[] => m.default));
+const loadSkills = loadOnce(() => import('./skills.json').then((m): readonly string[] => m.default));
 
 // Every call hands out new lists, so a caller may change what it got.
 

@@ -66,6 +66,31 @@ describe('the photo page', () => {
     await waitFor(() => expect(h.navigator.pageNames()).toEqual(['/', '/editProfilePage']));
   }, 20_000);
 
+  it('opens one source dialog for a double tap on a sample, refuses a file it cannot show in words and takes the next pick', async () => {
+    const h = await renderEditorPage(<Root />, { pages });
+    const { imagePicker, pictureFiles } = h.bindings;
+    // The first file cannot be read (a format the platform does not decode).
+    imagePicker.picks.push({ uri: 'file:///dcim/me.heic', name: 'me.heic', width: 0, height: 0 }, { uri: 'file:///dcim/me.jpg', name: 'me.jpg', width: 600, height: 400 });
+    imagePicker.files.set('file:///dcim/me.jpg', PNG);
+    pictureFiles.addPicture('/documents/me.jpg', { width: 600, height: 400, colorAt: () => 0xffff0000 });
+    fireEvent.press(screen.getByText('root'));
+    fireEvent.press(await screen.findByText('editor'));
+    await screen.findByTestId('edit-profile-photo-page');
+    fireEvent.press(screen.getByTestId('example-2'));
+    fireEvent.press(screen.getByTestId('example-2'));
+    await wait(300);
+    expect(screen.getAllByTestId('picture-source-dialog')).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('choose-from-gallery'));
+    expect(await screen.findByText('This file cannot be shown as a picture. Please choose a JPEG or PNG photo.')).toBeTruthy();
+    fireEvent.press(screen.getByText('CLOSE'));
+    await waitFor(() => expect(screen.queryByTestId('error-dialog')).toBeNull());
+    fireEvent.press(screen.getByTestId('choose-from-gallery'));
+    expect(await screen.findByRole('button', { name: 'Got it!' })).toBeTruthy();
+    expect(screen.queryByTestId('picture-source-dialog')).toBeNull();
+    expect(imagePicker.asked).toEqual(['gallery', 'gallery']);
+  });
+
   it('with skip shown, Skip closes the page without saving', async () => {
     const h = await renderEditorPage(<View />, { pages: { '/photo': () => <EditProfilePhotoPage skipShown /> } });
     act(() => h.navigator.push('/photo'));

@@ -9,6 +9,7 @@ import { showErrorDialog } from '../../../components/dialogs/dialogs';
 import { useBusyDialog } from '../../../components/dialogs/use_busy_dialog';
 import { CROPPED_FILE_NAME, Cropper, type DecodedPicture } from '../../../components/media/photo_cropper';
 import { CorvantaPhotoSelectionView, showPictureSourceDialog } from '../../../components/media/photo_frame';
+import { pickPicture } from '../../../components/media/pick_picture';
 import { useCloseOwnPage, useNavigator } from '../../../components/navigation/navigator_context';
 import { failureWords } from '../../../exceptions/failure_words';
 import { useLocalizations } from '../../../i18n/localizations';
@@ -70,11 +71,10 @@ export function EditProfilePhotoPage({ skipShown = false }: { skipShown?: boolea
 
   const getImage = async (source: PictureSource, close: () => void) => {
     if (!(await checkPictureAccess(navigator, imagePicker, source))) return;
-    const image = await imagePicker.pickImage(source);
-    if (image) {
-      const copy = await documents.writeFile(image.name, await imagePicker.readBytes(image.uri), 'application/octet-stream');
-      setPicked({ uri: copy, width: image.width, height: image.height });
-    }
+    const outcome = await pickPicture(source, { imagePicker, documents, navigator, texts });
+    // A file refused in words leaves the source dialog open, for another pick.
+    if (outcome === 'unreadable') return;
+    if (outcome !== 'none') setPicked(outcome.picture);
     close();
   };
 

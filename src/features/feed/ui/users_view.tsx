@@ -27,6 +27,7 @@ import { FeedProfileItem } from '../../../components/member_card/feed_profile_it
 import { memberCardFields, type MemberCardFields } from '../../../components/member_card/member_card_rules';
 import { ProfileDetailsItem } from '../../../components/member_card/profile_details_item';
 import { useNavigator, useSharedViewServices } from '../../../components/navigation/navigator_context';
+import { useLinkShareSheet } from '../../../components/snackbar/use_link_share_sheet';
 import { ShimmerContainer } from '../../../components/small_views/small_views';
 import type { ActionException } from '../../../exceptions/action_exception';
 import { useLocalizations } from '../../../i18n/localizations';
@@ -312,7 +313,8 @@ function fullName(user: UserDto | undefined): string {
 export function EmptyUserfeedView({ feedEnum }: { feedEnum: FeedEnum }) {
   const texts = useLocalizations();
   const dispatch = useDispatch();
-  const { share, createProfileLink } = useSharedViewServices();
+  const { createProfileLink } = useSharedViewServices();
+  const share = useLinkShareSheet();
   const { width } = useWindowDimensions();
   const user = useSelector((s: AppState) => s.login.user);
   const busy = useSelector((s: AppState) => {

@@ -1,4 +1,3 @@
-import * as Linking from 'expo-linking';
 import { useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +9,7 @@ import { AssetPicture } from '../../../components/media/pictures';
 import { useIsRightToLeft, useNavigator } from '../../../components/navigation/navigator_context';
 import { HorizontalPager } from '../../../components/pager/horizontal_pager';
 import { linkSettings } from '../../../config/link_settings';
+import { usePlatform } from '../../../platform/context';
 import { useLocalizations, type Localizations } from '../../../i18n/localizations';
 import { debugLog } from '../../../lib/debug_log';
 import { StringUtils } from '../../../lib/string_utils';
@@ -37,7 +37,7 @@ export function nftContents(texts: Localizations): NftContent[] {
 }
 
 /** Opens the product's web site; a failure leaves the page as it is. */
-export async function openWebSite(open: (url: string) => Promise<unknown> = Linking.openURL): Promise<void> {
+export async function openWebSite(open: (url: string) => Promise<unknown>): Promise<void> {
   const address = linkSettings().webSiteRoot;
   try {
     await open(address);
@@ -77,6 +77,7 @@ export function NftMarketingPage() {
   const rtl = useIsRightToLeft();
   const [index, setIndex] = useState(0);
   const contents = nftContents(texts);
+  const { webPage } = usePlatform();
 
   return (
     <GradientBox style={styles.page} direction="diagonal" stops={[[0, 0xff3a1c8c], [1, 0xff0a0618]]} testID="nft-marketing-page">
@@ -96,7 +97,7 @@ export function NftMarketingPage() {
         </View>
         <CorvantaOutlineButton
           label={texts.educationalViewButtonText1}
-          action={() => void openWebSite()}
+          action={() => void openWebSite(webPage.openOutside)}
           borderColor={0xffffffff}
           labelStyle={styles.buttonLabel}
           style={styles.button}

@@ -15,6 +15,7 @@ import {
 import { useFocusNode, useTextEditingController } from '../../../components/forms/text_controllers';
 import { Cropper, type DecodedPicture } from '../../../components/media/photo_cropper';
 import { CorvantaPhotoSelectionView, showPictureSourceDialog } from '../../../components/media/photo_frame';
+import { pickPicture } from '../../../components/media/pick_picture';
 import { useNavigator, useCloseOwnPage } from '../../../components/navigation/navigator_context';
 import { OnboardingNetworkingView, showSkillsInterestsSelectionDialog } from '../../../components/pickers/pickers';
 import { CorvantaSnackbar, useSnackBarInset, useSnackBarMessenger } from '../../../components/snackbar/snackbar';
@@ -208,11 +209,10 @@ export function OnboardingPage() {
   const getImage = async (source: PictureSource, close: () => void) => {
     // The browser's file chooser opens only within the tap; ask for the picture before anything else waits.
     if (!(await checkPictureAccess(navigator, imagePicker, source))) return;
-    const image = await imagePicker.pickImage(source);
-    if (image) {
-      const copy = await documents.writeFile(image.name, await imagePicker.readBytes(image.uri), 'application/octet-stream');
-      setPicked({ uri: copy, width: image.width, height: image.height });
-    }
+    const outcome = await pickPicture(source, { imagePicker, documents, navigator, texts });
+    // A file refused in words leaves the source dialog open, for another pick.
+    if (outcome === 'unreadable') return;
+    if (outcome !== 'none') setPicked(outcome.picture);
     close();
   };
 

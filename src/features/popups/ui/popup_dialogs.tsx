@@ -9,6 +9,7 @@ import { DialogCloseCross, type CloseDialog } from '../../../components/dialogs/
 import { CloseIcon } from '../../../components/media/icons';
 import { useLocalizations } from '../../../i18n/localizations';
 import { useSharedViewServices } from '../../../components/navigation/navigator_context';
+import { useLinkShareSheet } from '../../../components/snackbar/use_link_share_sheet';
 import { AssetPicture } from '../../../components/media/pictures';
 import { AdhocNotificationButton, type AdhocButtonContext } from '../../../components/small_views/small_views';
 import { openSans } from '../../../styles/text_styles';
@@ -25,7 +26,8 @@ export function popupMessageText(message: string): string {
 /** The wide violet button at the bottom of both frames; its action comes from the button type. */
 function PopupButton({ type, store, close }: { type: ButtonType; store: PopupStore; close: CloseDialog }) {
   const texts = useLocalizations();
-  const { navigator, share, createProfileLink } = useSharedViewServices();
+  const { navigator, createProfileLink } = useSharedViewServices();
+  const share = useLinkShareSheet();
   const press = () => {
     void AdhocNotificationButton.press(type, {
       texts,

@@ -60,6 +60,22 @@ describe('the settings menu', () => {
     expect(tracked()).toEqual(['Unknown']);
   });
 
+  it.each<[ShareOutcome, boolean]>([
+    ['copied', true],
+    ['shared', false],
+    ['dismissed', false],
+  ])('a share that ends "%s" says "Link copied": %s', async (outcome, said) => {
+    const share = new (class extends FakeShare {
+      override async shareText(): Promise<ShareOutcome> {
+        return outcome;
+      }
+    })();
+    renderSettings({ share });
+    fireEvent.press(screen.getByText('Invite Friends'));
+    await act(settle);
+    expect(screen.queryByText('Link copied') !== null).toBe(said);
+  });
+
   it.each([
     ['the link cannot be made', undefined, async () => Promise.reject(new Error('no link'))],
     ['the share sheet fails', Object.assign(new FakeShare(), { failWith: new Error('no sheet') }), undefined],

@@ -1,9 +1,11 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
 import { useSharedViewServices, type SharedViewServices } from '../../../components/navigation/navigator_context';
+import { useLinkShareSheet } from '../../../components/snackbar/use_link_share_sheet';
 import { useLocalizations, type Localizations } from '../../../i18n/localizations';
 import { debugLog } from '../../../lib/debug_log';
 import { useViewModel } from '../../../store/view_model';
@@ -72,7 +74,9 @@ export async function inviteFriends({ vm, texts, services, dispatch }: InviteCon
 /** The settings menu: ten tiles, each opening a settings page, one sharing the profile. */
 export function SettingsPage() {
   const texts = useLocalizations();
-  const services = useSharedViewServices();
+  const shared = useSharedViewServices();
+  const share = useLinkShareSheet();
+  const services = useMemo(() => ({ ...shared, share }), [shared, share]);
   const dispatch = useDispatch();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();

@@ -71,14 +71,14 @@ describe('the referral sheet', () => {
     expect(tracked()).toEqual([]);
   });
 
-  it('with no link service answering, shares the long links on the link-prefix host; the sheet stays', async () => {
+  it('with no link service answering, shares the long links on the web site root; the sheet stays', async () => {
     const { service, bindings, tracked } = await openSheet();
     service.failWith = new Error('offline');
     fireEvent.press(screen.getByText('Share My CORVANTA Profile'));
     await run();
     fireEvent.press(screen.getByText('Share My Referral Link'));
     await run();
-    expect(bindings.share.shared.map((s) => s.text)).toEqual(['https://corvanta.page.link/?id=a%20b%26c', 'https://corvanta.page.link/?id=a%20b%26c&code=ANA%2625']);
+    expect(bindings.share.shared.map((s) => s.text)).toEqual(['https://www.corvanta.com/?id=a%20b%26c', 'https://www.corvanta.com/?id=a%20b%26c&code=ANA%2625']);
     expect(tracked()).toEqual(['TrackProfileShareEvent {platform: Unknown}']);
     expect(screen.getByTestId('share-referral-view')).toBeTruthy();
   });

@@ -7,6 +7,7 @@ import { CorvantaBaseDialog, DialogCloseCross } from '../../../components/dialog
 import { CopyIcon } from '../../../components/media/icons';
 import { AssetPicture } from '../../../components/media/pictures';
 import { useIsRightToLeft, useSharedViewServices } from '../../../components/navigation/navigator_context';
+import { useLinkShareSheet } from '../../../components/snackbar/use_link_share_sheet';
 import { useSnackBarMessenger } from '../../../components/snackbar/snackbar';
 import { useLocalizations } from '../../../i18n/localizations';
 import { debugLog } from '../../../lib/debug_log';
@@ -44,7 +45,8 @@ export function shareInputsOf(user: UserDto | undefined): ShareInputs {
 /** The referral offer with the user's code: copy it, share the referral or the profile link, read the terms. */
 export function ShareReferralView({ inputs, close }: { inputs: ShareInputs; close: () => void }) {
   const texts = useLocalizations();
-  const { navigator, share, createProfileLink } = useSharedViewServices();
+  const { navigator, createProfileLink } = useSharedViewServices();
+  const share = useLinkShareSheet();
   const { clipboard } = usePlatform();
   const messenger = useSnackBarMessenger();
   const dispatch = useDispatch();

@@ -15,7 +15,7 @@ import { signedInStore } from '../../../testing/store_harness';
 import { UserDto } from '../../login/dtos';
 import { ZintCoinStatsDto } from '../../wallet/dtos';
 import { WalletState } from '../../wallet/state';
-import { PaySponsoredVerificationRequest } from '../actions';
+import { PaySponsoredVerificationRequest, ResetVerificationLobbyState } from '../actions';
 import { ValidationItemPricesDto, VerificationType, VerifiedDocument } from '../dtos';
 import { VerificationLobbyState } from '../state';
 import { VerificationInvoicePage } from './verification_invoice_page';
@@ -121,6 +121,17 @@ describe('the verification request page', () => {
     page.server.intercept = undefined;
     fireEvent.press(screen.getByText('Retry'));
     await waitFor(() => expect(screen.getByTestId('lobby-tile:job')).toBeTruthy());
+  });
+
+  it('asks for its prices again when a lobby reset from elsewhere wipes them', async () => {
+    const page = await open(<VerificationRequestPage />);
+    await waitFor(() => expect(screen.getByTestId('lobby-tile:job')).toBeTruthy());
+    expect(page.sent('price/all')).toHaveLength(1);
+    act(() => {
+      page.store.dispatch(ResetVerificationLobbyState());
+    });
+    await waitFor(() => expect(screen.getByTestId('lobby-tile:job')).toBeTruthy());
+    expect(page.sent('price/all')).toHaveLength(2);
   });
 
   it('builds a custom package in row order and then refuses the tiles', async () => {

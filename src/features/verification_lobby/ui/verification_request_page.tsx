@@ -133,6 +133,19 @@ export function VerificationRequestPage() {
     });
   }, [waiting, pricesBusy, pricesMissing, navigator, texts, askPrices, closeOwnPage]);
 
+  // Prices that go while the page shows (a lobby reset from elsewhere) are asked for again.
+  const hadPrices = useRef(false);
+  const pricesGone = lobby.verificationItemPricesDto === undefined;
+  useEffect(() => {
+    if (!pricesGone) {
+      hadPrices.current = true;
+      return;
+    }
+    if (!hadPrices.current || waiting || pricesBusy) return;
+    hadPrices.current = false;
+    askPrices();
+  }, [pricesGone, waiting, pricesBusy, askPrices]);
+
   // A free link: the loading dialog while it is made, then the link or the error.
   useBusyDialog(lobby.isLoading, {
     onDone: () => {

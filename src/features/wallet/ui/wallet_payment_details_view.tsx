@@ -156,6 +156,12 @@ export function WalletPaymentFormView(props: {
           if (next.number !== 'empty' || card.number !== 'empty') setNumberTouched(true);
           onCard(next);
         }}
+        renderUnavailable={(retry) => (
+          <View style={styles.field} accessibilityRole="alert" testID="card-form-unavailable">
+            <Text style={styles.error}>{texts.cardFormLoadFailedMessage}</Text>
+            <CorvantaFlatButton label={texts.retryButtonLabel} action={retry} color={ACCENT_PURPLE} style={styles.cardRetry} />
+          </View>
+        )}
         renderInput={(input, field) => (
           <View style={styles.field} testID={`card-field-${input}`}>
             <FieldLabel text={labels[input].label} picture={picture(input)} />
@@ -287,6 +293,7 @@ const styles = StyleSheet.create({
   small: { ...openSans(400), color: GREY, fontSize: 13 },
   big: { ...openSans(700), color: BLACK, fontSize: 24, marginTop: 2 },
   field: { marginBottom: 10 },
+  cardRetry: { height: 40, alignSelf: 'stretch', marginTop: 10 },
   labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 24 },
   label: { ...openSans(600), color: BLACK, fontSize: 12 },
   input: {

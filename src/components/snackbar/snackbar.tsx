@@ -213,9 +213,9 @@ export class SnackBarQueue {
     };
   }
 
-  /** Queues a bar raised on the route `from` (a route key; none: a bar of the whole app). */
-  showSnackBar(bar: SnackBarData, options: SnackBarShowOptions = {}, from?: string): void {
-    const owner = this.ownerOf(from, options.onPageBelow === true);
+  /** Queues a bar raised on the route `from` (a route key; none: a bar of the whole app), a dialog's when `fromDialog`. */
+  showSnackBar(bar: SnackBarData, options: SnackBarShowOptions = {}, from?: string, fromDialog = false): void {
+    const owner = this.ownerOf(from, options.onPageBelow === true, fromDialog);
     const entry: QueuedBar = { id: this.nextId++, bar, leaving: false, owner };
     if (!options.now) {
       // The same words twice in a row tell nothing new.
@@ -300,9 +300,9 @@ export class SnackBarQueue {
   };
 
   /** The messenger of the route `from`: what it shows belongs to its page. */
-  forRoute(from: string | undefined): SnackBarMessenger {
+  forRoute(from: string | undefined, fromDialog = false): SnackBarMessenger {
     return {
-      showSnackBar: (bar, options) => this.showSnackBar(bar, options, from),
+      showSnackBar: (bar, options) => this.showSnackBar(bar, options, from, fromDialog),
       hideCurrentSnackBar: () => this.hideCurrentSnackBar(),
       hideSnackBars: (match) => this.hideSnackBars(match),
       removeCurrentSnackBar: () => this.removeCurrentSnackBar(),
@@ -319,10 +319,11 @@ export class SnackBarQueue {
   }
 
   /** The page a bar raised on route `from` belongs to: a dialog's is the page under it. */
-  private ownerOf(from: string | undefined, below: boolean): string | undefined {
+  private ownerOf(from: string | undefined, below: boolean, fromDialog: boolean): string | undefined {
     if (from === undefined) return undefined;
     const at = this.routes.findIndex((r) => r.key === from);
-    if (at < 0) return from;
+    // A dialog that speaks as it opens is not in the routes yet: it lies over the top page.
+    if (at < 0) return fromDialog ? (this.topPage() ?? from) : from;
     let i = below && this.routes[at]?.name !== DIALOG_ROUTE ? at - 1 : at;
     while (i >= 0 && this.routes[i]?.name === DIALOG_ROUTE) i--;
     return this.routes[i]?.key ?? from;
@@ -372,8 +373,10 @@ function useSnackBarQueue(): SnackBarQueue {
 /** The messenger that shows snack bars on the caller's page; throws outside the scope. */
 export function useSnackBarMessenger(): SnackBarMessenger {
   const queue = useSnackBarQueue();
-  const key = useContext(NavigationRouteContext)?.key;
-  return useMemo(() => queue.forRoute(key), [queue, key]);
+  const route = useContext(NavigationRouteContext);
+  const key = route?.key;
+  const fromDialog = route?.name === DIALOG_ROUTE;
+  return useMemo(() => queue.forRoute(key, fromDialog), [queue, key, fromDialog]);
 }
 
 /**

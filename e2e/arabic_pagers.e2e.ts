@@ -127,6 +127,9 @@ void test('in Arabic the requested-items tutorial pages right to left: its dots 
   await letsGo.click();
   await letsGo.waitFor({ state: 'detached' });
   assert.equal((await routeNames(page)).at(-1), '/requestedItemPage');
+  // The page itself, under its tutorial, in Arabic (the page walk cannot open it without its request).
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: screenshotPath('page_ar_requestedItemPage') });
 });
 
 void test('in Arabic the reference carousel opens on the CV tile, a swipe in the reading direction chooses the next tile, and NEXT opens the centred one', async () => {

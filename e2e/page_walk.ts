@@ -10,8 +10,13 @@ const SCREEN_FAULTS = screenFaults('body');
 /** The pages of a signed-out user, walked as a person does before signing in. */
 const SIGNED_OUT = ['/newOnboardSplashPage', '/loginPage', '/loginCheckEmailPage'];
 
-/** The pages the walk leaves out: the start-up route, which routes on its own, and the feed the walk starts from. */
-const LEFT_OUT = new Set<string>(['/', '/userfeedPage', ...SIGNED_OUT]);
+/**
+ * The pages the walk leaves out: the start-up route, which routes on its own, the feed the walk
+ * starts from, and the requested-items page, which closes when opened without the request an inbox
+ * message gives it (requested_items.e2e.ts and arabic_pagers.e2e.ts open it from its message and
+ * shoot it in English and Arabic).
+ */
+const LEFT_OUT = new Set<string>(['/', '/userfeedPage', '/requestedItemPage', ...SIGNED_OUT]);
 
 /** Every page of the route table but those left out, in the table's order. */
 export const walkedPages: readonly string[] = appRouteNames.filter((n) => !LEFT_OUT.has(n));

@@ -6,6 +6,9 @@ import type { Locator, Page } from 'playwright-core';
 import {
   type HookedWindow,
   openApp,
+  askForSignInLink,
+  DEMO_EMAIL,
+  openFresh,
   openProfileEditor,
   openSettings,
   openValidationCategories,
@@ -205,4 +208,18 @@ void test('a QR dialog whose link no code can hold shows the link as text, and t
   assert.equal((await routeNames(page)).at(-1), '/verificationRequestPage');
   await page.unroute('**/api/v1/verification/request');
   await backToFeed(page);
+});
+
+void test('a double tap on "Use Different Email" goes back to the sign-in page and does not open the terms beneath', async () => {
+  const { page } = session;
+  await openFresh(session);
+  await askForSignInLink(page, DEMO_EMAIL);
+  const different = page.getByRole('button', { name: 'Use Different Email' });
+  await different.waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('loading-dialog').waitFor({ state: 'detached' });
+  await doubleTap(page, different);
+  await waitForRoutes(page, ['/newOnboardSplashPage', '/loginPage']);
+  await page.waitForTimeout(600);
+  assert.deepEqual(await routeNames(page), ['/newOnboardSplashPage', '/loginPage']);
+  await page.screenshot({ path: screenshotPath('one_tap_use_different_email') });
 });

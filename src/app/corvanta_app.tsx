@@ -25,6 +25,7 @@ import { SnackBarHost } from '../components/snackbar/snackbar';
 import { ErrorBoundary, FailureView } from '../components/error_boundary/error_boundary';
 import { debugLog } from '../lib/debug_log';
 import { rootDirection } from '../lib/direction';
+import { noteTouch } from '../lib/touches';
 
 /** The ten locales, in order; the first is the fallback. */
 export const supportedLocales: readonly AppLocale[] = [
@@ -143,7 +144,13 @@ function LocalizedRoot({ info, extraRoutes }: { info: ApplicationInformation; ex
   const title = useLocalizations().appTitle;
   const root = rootDirection(rtl);
   return (
-    <View {...root} style={[styles.root, root.style]}>
+    <View
+      {...root}
+      style={[styles.root, root.style]}
+      // Every touch is noted, so that the kit's buttons can tell the second tap of a double tap.
+      onTouchStart={(e) => noteTouch(e.nativeEvent.pageX, e.nativeEvent.pageY)}
+      onPointerDown={(e) => noteTouch(e.nativeEvent.pageX, e.nativeEvent.pageY)}
+    >
       <StatusBar style="light" />
       <NavigationContainer
         ref={info.navigator.ref}

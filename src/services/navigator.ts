@@ -146,6 +146,7 @@ export class Navigator {
   private waiting: Promise<void> | undefined;
   /** The top route, and whether it became the top one only just now (see {@link SETTLED_TOP_MS}). */
   private top: { key: string | undefined; fresh: boolean } = { key: undefined, fresh: false };
+  private topSince = 0;
   /** Code waiting for a page to be on top again, by the page's route key. */
   private topWaiters: { readonly key: string; readonly resolve: (onTop: boolean) => void }[] = [];
   /** Pages pushed and not yet on the stack (their code, or the container, is on its way). */
@@ -485,12 +486,18 @@ export class Navigator {
     return true;
   }
 
+  /** When the top route, page or dialog, last changed (the clock's milliseconds). */
+  get topChangedAt(): number {
+    return this.topSince;
+  }
+
   /** Notes a change of the top route: it counts as fresh for a while. */
   private noteTop(state: AnyState): void {
     const key = state?.routes[state.index ?? state.routes.length - 1]?.key;
     if (key === this.top.key) return;
     const top = { key, fresh: true };
     this.top = top;
+    this.topSince = Date.now();
     setTimeout(() => {
       top.fresh = false;
     }, SETTLED_TOP_MS);

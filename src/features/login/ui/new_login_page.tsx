@@ -9,6 +9,7 @@ import { isConnectionRefused } from '../../../exceptions/failure_kinds';
 import { showErrorDialogAlt } from '../../../components/dialogs/dialogs';
 import { CorvantaIconTextField } from '../../../components/forms/form_fields';
 import { useLocalizations } from '../../../i18n/localizations';
+import { useOneTap } from '../../../components/buttons/one_tap';
 import { useNavigator } from '../../../components/navigation/navigator_context';
 import { AssetPicture } from '../../../components/media/pictures';
 import { CorvantaSnackbar, useSnackBarMessenger } from '../../../components/snackbar/snackbar';
@@ -56,6 +57,8 @@ export function NewLoginPage() {
   const vm = useViewModel(LoginViewModel.fromStore);
   const texts = useLocalizations();
   const navigator = useNavigator();
+  // The second tap of a double tap on "Use Different Email" lands here: it must not open the terms.
+  const openTerms = useOneTap(() => navigator.push('/settingsTermsPage'));
   const messenger = useSnackBarMessenger();
   const { width, height } = useWindowDimensions();
   const shortestSide = useRef(Math.min(width, height));
@@ -209,7 +212,7 @@ export function NewLoginPage() {
             />
           </View>
           <View style={{ flex: 4 }} />
-          <Pressable accessibilityRole="link" onPress={() => navigator.push('/settingsTermsPage')} style={{ marginHorizontal: width * 0.2 }}>
+          <Pressable accessibilityRole="link" onPress={openTerms} style={{ marginHorizontal: width * 0.2 }}>
             <Text style={styles.consent}>{texts.loginPrivacyText}</Text>
           </Pressable>
           <View style={{ flex: 1 }} />

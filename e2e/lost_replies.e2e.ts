@@ -21,6 +21,7 @@ import {
   waitForRoutes,
   type HookedWindow,
   type Session,
+  backendBalance as balance,
 } from './support';
 
 // A paid request whose reply is lost (the backend takes it, the connection drops before the answer)
@@ -35,8 +36,6 @@ before(async () => {
 after(async () => {
   await session.close();
 });
-
-const balance = async () => Number((await backendData('test/user_state?user_id=1')).balance);
 
 /** The backend carries out the first request to `path`, and its reply is lost on the way back. */
 async function loseFirstReply(page: Page, path: string, method = 'POST'): Promise<{ taken: () => number; stop: () => Promise<void> }> {

@@ -7,6 +7,7 @@ import {
   type HookedWindow,
   openApp,
   askForSignInLink,
+  drawnPng,
   DEMO_EMAIL,
   openFresh,
   openProfileEditor,
@@ -57,19 +58,6 @@ async function backToFeed(page: Page): Promise<void> {
     await cross.last().click();
     await page.waitForTimeout(500);
   }
-}
-
-/** A 400 by 400 PNG drawn in the page, as base64. */
-function drawnPng(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 400;
-    canvas.height = 400;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#3060c0';
-    g.fillRect(0, 0, 400, 400);
-    return canvas.toDataURL('image/png').split(',')[1] ?? '';
-  });
 }
 
 void test('a double tap on "Request Verification" opens one request page, and back returns to the feed', async () => {

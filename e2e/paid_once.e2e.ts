@@ -20,6 +20,7 @@ import {
   waitForPages,
   type HookedWindow,
   type Session,
+  backendBalance as balance,
 } from './support';
 
 // Each paid step is made slow on the backend (done at once, answered four seconds late); the
@@ -36,8 +37,6 @@ before(async () => {
 after(async () => {
   await session.close();
 });
-
-const balance = async () => Number((await backendData('test/user_state?user_id=1')).balance);
 
 /** A tap where a person could tap: nothing when a dialog covers the control. */
 async function tapIfReachable(control: Locator): Promise<boolean> {

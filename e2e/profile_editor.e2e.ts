@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { BACKEND_PORT, openApp, openProfileHome, screenshotPath, tapBack, typeInto, waitForRoutes, type Session, signInDemoUser, type HookedWindow } from './support';
+import { BACKEND_PORT, drawnPng, openApp, openProfileHome, screenshotPath, tapBack, typeInto, waitForRoutes, type Session, signInDemoUser, type HookedWindow } from './support';
 
 // The fake backend hands the e-mailed sign-in link and the e-mail code to tests through its test-only endpoints.
 
@@ -100,15 +100,7 @@ void test('the photo page uploads the cropped square under the name a phone give
   await page.getByTestId('edit-profile-button').click();
   await page.getByTestId('edit-photo').click({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Change Photo' }).click({ timeout: 15_000 });
-  const png = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 400;
-    canvas.height = 400;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#c03060';
-    g.fillRect(0, 0, 400, 400);
-    return canvas.toDataURL('image/png').split(',')[1] ?? '';
-  });
+  const png = await drawnPng(page, '#c03060');
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('choose-from-gallery').click();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });

@@ -748,3 +748,21 @@ export function screenFaults(root: string): string {
   return [...new Set(faults)];
 })()`;
 }
+
+/** A 400 by 400 PNG of one colour drawn in the page, as base64: a photo a person might pick. */
+export function drawnPng(page: Page, colour = '#3060c0'): Promise<string> {
+  return page.evaluate((fill) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 400;
+    canvas.height = 400;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = fill;
+    g.fillRect(0, 0, 400, 400);
+    return canvas.toDataURL('image/png').split(',')[1] ?? '';
+  }, colour);
+}
+
+/** The demo user's Zint balance at the backend. */
+export async function backendBalance(): Promise<number> {
+  return Number((await backendData('test/user_state?user_id=1')).balance);
+}

@@ -65,9 +65,17 @@ export function lazyPage<K extends string>(importer: () => Promise<PageModule<K>
   };
 }
 
-/** Runs `work` when the app is idle, after the frames in flight have painted. */
+/**
+ * Runs `work` when the app is idle, once the frame that shows the page just pushed has painted:
+ * two animation frames first, since an idle period can come before the page's first frame.
+ */
 export function whenIdle(work: () => void): void {
   const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => unknown }).requestIdleCallback;
-  if (idle) idle(work, { timeout: 2000 });
-  else setTimeout(work, 200);
+  const later = () => {
+    if (idle) idle(work, { timeout: 2000 });
+    else setTimeout(work, 200);
+  };
+  const frame = (globalThis as { requestAnimationFrame?: (run: () => void) => unknown }).requestAnimationFrame;
+  if (frame) frame(() => frame(later));
+  else later();
 }

@@ -24,7 +24,7 @@ import {
 let session: Session;
 
 before(async () => {
-  session = await openApp();
+  session = await openApp({ touch: true });
   await session.page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: session.url });
   await signInDemoUser(session);
 });
@@ -33,14 +33,14 @@ after(async () => {
   await session.close();
 });
 
-/** Two taps on the spot where `target` is, as a finger double-taps: the second lands on whatever is there by then. */
+/** Two taps of a finger on the spot where `target` is: the second lands on whatever is there by then. */
 async function doubleTap(page: Page, target: Locator, gapMs = 120): Promise<void> {
   const box = await target.boundingBox();
   assert.ok(box, 'the control is on the screen');
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.mouse.click(x, y);
+  await page.touchscreen.tap(x, y);
   await page.waitForTimeout(gapMs);
-  await page.mouse.click(x, y);
+  await page.touchscreen.tap(x, y);
 }
 
 /** Back to the feed alone, as a person goes: the back arrow of each page, then the cross of each dialog left over it. */
@@ -86,7 +86,10 @@ void test('a double tap on the document page\'s NEXT opens one details form and 
   await doubleTap(page, page.getByRole('button', { name: 'NEXT' }));
   await waitForRoutes(page, [...categories, '/documentTypeSelectionPage', '/JobDetailsPage']);
   await page.waitForTimeout(800);
-  assert.deepEqual(await routeNames(page), [...categories, '/documentTypeSelectionPage', '/JobDetailsPage'], 'the form beneath the second tap stays unsent');
+  assert.deepEqual(await routeNames(page), [...categories, '/documentTypeSelectionPage', '/JobDetailsPage']);
+  // The form's own NEXT lies under the second tap: the form stays, unsent, and the upload step waits.
+  assert.equal(await page.getByRole('button', { name: 'UPLOAD' }).count(), 0, 'the form beneath the second tap stays unsent');
+  await page.getByRole('button', { name: 'NEXT' }).waitFor({ state: 'visible' });
   await page.screenshot({ path: screenshotPath('one_tap_document_next') });
   await backToFeed(page);
 });

@@ -87,7 +87,8 @@ export interface Session {
 }
 
 /** Builds once, serves the app with the fake backend, opens a 375 by 812 page. */
-export async function openApp(): Promise<Session> {
+/** Opens the app in a fresh browser; `touch` gives the page a touch screen beside the mouse. */
+export async function openApp({ touch = false }: { touch?: boolean } = {}): Promise<Session> {
   // The fake backend hands e-mailed links and codes to the tests through its test-only endpoints.
   process.env.FAKE_BACKEND_TEST_ENDPOINTS = '1';
   mkdirSync(OUTPUT, { recursive: true });
@@ -97,7 +98,7 @@ export async function openApp(): Promise<Session> {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-component-update', '--disable-sync', '--disable-quic'],
   });
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: touch });
   // The build knows one backend address; this file's own backend is told to the app before it starts.
   await context.addInitScript(`window.__CORVANTA_API_BASE_URL__ = 'http://localhost:${BACKEND_PORT}/';`);
   const page = await context.newPage();

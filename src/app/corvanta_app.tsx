@@ -25,7 +25,7 @@ import { SnackBarHost } from '../components/snackbar/snackbar';
 import { ErrorBoundary, FailureView } from '../components/error_boundary/error_boundary';
 import { debugLog } from '../lib/debug_log';
 import { rootDirection } from '../lib/direction';
-import { noteTouch } from '../lib/touches';
+import { noteTouch, watchMouseClicks } from '../lib/touches';
 
 /** The ten locales, in order; the first is the fallback. */
 export const supportedLocales: readonly AppLocale[] = [
@@ -143,12 +143,17 @@ function LocalizedRoot({ info, extraRoutes }: { info: ApplicationInformation; ex
   useDocumentLanguage(locale);
   const title = useLocalizations().appTitle;
   const root = rootDirection(rtl);
+  useEffect(watchMouseClicks, []);
   return (
     <View
       {...root}
       style={[styles.root, root.style]}
       // Every touch is noted, so that the kit's buttons can tell the second tap of a double tap.
-      onTouchStart={(e) => noteTouch(e.nativeEvent.pageX, e.nativeEvent.pageY)}
+      onTouchStart={(e) => {
+        // A phone puts the place on the event; a browser's touch event holds it in its touches.
+        const at = Number.isFinite(e.nativeEvent.pageX) ? e.nativeEvent : e.nativeEvent.changedTouches?.[0];
+        if (at) noteTouch(at.pageX, at.pageY);
+      }}
       onPointerDown={(e) => noteTouch(e.nativeEvent.pageX, e.nativeEvent.pageY)}
     >
       <StatusBar style="light" />

@@ -16,4 +16,17 @@ describe('the second tap of a double tap', () => {
     for (const [x, y, at] of taps) noteTouch(x, y, at);
     expect(secondTapOnNewRoute(changedAt)).toBe(dropped);
   });
+
+  // A mouse press noted as a pointer, then again with the browser's click count.
+  it.each([
+    ['a double click whose first click changed the route', [[100, 100, 0, 1], [100, 100, 300, 2]], 60, true],
+    ['two single clicks in quick succession (a walk through pages)', [[100, 100, 0, 1], [100, 100, 40, 1]], 20, false],
+    ['a double click on a page that stayed', [[100, 100, 0, 1], [100, 100, 120, 2]], -1, false],
+  ] as const)('by mouse: %s', (_case, clicks, changedAt, dropped) => {
+    for (const [x, y, at, count] of clicks) {
+      noteTouch(x, y, at);
+      noteTouch(x, y, at + 2, count);
+    }
+    expect(secondTapOnNewRoute(changedAt)).toBe(dropped);
+  });
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { argb } from '../../styles/color';
 import { openSans } from '../../styles/text_styles';
+import { useOneTap } from './one_tap';
 
 export interface ButtonWidgetProps {
   readonly label: string;
@@ -15,11 +16,12 @@ export interface ButtonWidgetProps {
 
 /** A full-width rounded button of the validation request screens. */
 export function ButtonWidget({ label, onPressed, fillColor, textColor = 0xff000000, borderColor = 0xff000000 }: ButtonWidgetProps) {
+  const press = useOneTap(onPressed);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={onPressed}
+      onPress={press}
       style={[styles.button, { backgroundColor: argb(fillColor), borderColor: argb(borderColor) }]}
     >
       <Text style={[styles.label, { color: argb(textColor) }]}>{label}</Text>

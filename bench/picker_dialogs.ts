@@ -35,6 +35,7 @@ const TIME_NEXT_INPUT = (done: string) => `void (window.__pickerTiming = new Pro
   requestAnimationFrame(frame);
 }))`;
 const TIMED = 'window.__pickerTiming';
+const FRAME_START = 'new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)))';
 
 const ROWS_SHOWN = `document.querySelector('[data-testid="selection-row-1"]') !== null`;
 // The typed text's own row comes in the same update as the filtered rows.
@@ -57,6 +58,10 @@ async function timeDialog(page: Page, editor: string, pickerButton: string): Pro
     await page.getByTestId('icon-flight').waitFor({ state: 'detached' });
     await page.getByTestId('selection-search').click();
     await page.evaluate(TIME_NEXT_INPUT(FILTERED));
+    // Each key is sent as a frame begins, so that both choosers are timed from the same point of
+    // the display's beat: a key sent at random falls one frame early or late, which at a few
+    // milliseconds of work swings a median of nine by a whole frame.
+    await page.evaluate(FRAME_START);
     await page.keyboard.press('e');
     rounds.key.push(await page.evaluate<number>(TIMED));
     // A tap outside closes it without a choice; the icon goes home before the next round.

@@ -14,7 +14,14 @@ describe('the second tap of a double tap', () => {
     ['no touch before it', [[100, 100, 0]], -1, false],
   ] as const)('%s', (_case, taps, changedAt, dropped) => {
     for (const [x, y, at] of taps) noteTouch(x, y, at);
-    expect(secondTapOnNewRoute(changedAt)).toBe(dropped);
+    expect(secondTapOnNewRoute(changedAt, taps.at(-1)![2] + 40)).toBe(dropped);
+  });
+
+  it('a press long after the double tap, by a key or a screen reader, is not dropped', () => {
+    noteTouch(100, 100, 0);
+    noteTouch(100, 100, 120);
+    expect(secondTapOnNewRoute(60, 200)).toBe(true);
+    expect(secondTapOnNewRoute(60, 5_000)).toBe(false);
   });
 
   // A mouse press noted as a pointer, then again with the browser's click count.
@@ -27,6 +34,6 @@ describe('the second tap of a double tap', () => {
       noteTouch(x, y, at);
       noteTouch(x, y, at + 2, count);
     }
-    expect(secondTapOnNewRoute(changedAt)).toBe(dropped);
+    expect(secondTapOnNewRoute(changedAt, clicks.at(-1)![2] + 40)).toBe(dropped);
   });
 });

@@ -2,6 +2,8 @@
 export const DOUBLE_TAP_MS = 300;
 /** How far apart the two taps of a double tap may land. */
 export const DOUBLE_TAP_SLOP = 24;
+/** The longest a press may follow the touch that makes it (a finger held on a button). */
+const PRESS_AFTER_TOUCH_MS = 1000;
 
 interface Touch {
   readonly at: number;
@@ -41,9 +43,10 @@ export function forgetTouches(): void {
  * A mouse's double click is the browser's to tell, by its click count: the system's own
  * double-click time, where single clicks in quick succession stay single.
  */
-export function secondTapOnNewRoute(topChangedAt: number): boolean {
+export function secondTapOnNewRoute(topChangedAt: number, now = Date.now()): boolean {
   const { previous, current } = touches;
-  if (!previous || !current) return false;
+  // A press long after the last touch came some other way: a key, or a screen reader's action.
+  if (!previous || !current || now - current.at > PRESS_AFTER_TOUCH_MS) return false;
   if (current.clicks !== undefined) return current.clicks >= 2 && topChangedAt > previous.at;
   const gap = current.at - previous.at;
   return gap >= 0 && gap < DOUBLE_TAP_MS && Math.hypot(current.x - previous.x, current.y - previous.y) <= DOUBLE_TAP_SLOP && topChangedAt > previous.at;

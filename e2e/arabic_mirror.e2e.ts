@@ -160,3 +160,39 @@ void test('in Arabic the category page card starts all four lines at the right e
   assert.ok(spread(rights) < 1, `the lines end at one right edge (${rights.join(', ')})`);
   assert.ok(Math.min(...rights) > WIDTH / 2, 'the text column at the right, the photo at the left');
 });
+
+/** Where a text's own letters lie, not the box the text is laid out in. */
+async function letters(locator: Locator): Promise<{ left: number; right: number }> {
+  return locator.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const r = range.getBoundingClientRect();
+    return { left: r.left, right: r.right };
+  });
+}
+
+void test('in Arabic a text laid out to one side in English stands at the other: the exit questionnaire\'s reasons and the invoice\'s price column', async () => {
+  const { page } = session;
+  while ((await routeNames(page)).length > 1) await page.goBack();
+  await waitForRoutes(page, ['/userfeedPage']);
+  const open = (name: string) =>
+    page.evaluate((n) => (window as unknown as { __corvanta: { info: { navigator: { pushAbove(name: string, below: string): void } } } }).__corvanta.info.navigator.pushAbove(n, '/userfeedPage'), name);
+
+  await open('/settingsFeedbackPage');
+  const reason = page.getByTestId('feedback-reasons').getByText(ar.feedbackDataTitle1, { exact: true });
+  await reason.waitFor({ state: 'visible', timeout: 15_000 });
+  const words = await letters(reason);
+  assert.ok(words.right > WIDTH - 30, `the reason ends at the right edge (${JSON.stringify(words)})`);
+  await page.screenshot({ path: screenshotPath('arabic_mirror_feedback_ar') });
+  await page.goBack();
+  await waitForRoutes(page, ['/userfeedPage']);
+
+  await open('/verificationInvoicePage');
+  const price = page.getByText(ar.verificationInvoicePriceText, { exact: true });
+  await price.waitFor({ state: 'visible', timeout: 15_000 });
+  const column = await letters(price);
+  assert.ok(column.left < 30, `the price heading starts at the left edge (${JSON.stringify(column)})`);
+  await page.screenshot({ path: screenshotPath('arabic_mirror_invoice_ar') });
+  await page.goBack();
+  await waitForRoutes(page, ['/userfeedPage']);
+});

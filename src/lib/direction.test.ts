@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import { digitRun, drawnCorners, endOfLine, layoutDirectionOf, physicalLayout, readingRow, type CornerStyle } from './direction';
+import { alignedText, digitRun, drawnCorners, endOfLine, layoutDirectionOf, physicalLayout, readingRow, type CornerStyle } from './direction';
 
 // Where a row puts its first child, as every platform lays rows out: the row's own direction (its
 // `direction`, else the inherited one) decides, and `row-reverse` turns it round once more.
@@ -31,6 +31,19 @@ describe('rows in either reading direction', () => {
   it.each([false, true])('puts the end of the line at the reading end (rtl %p)', (rtl) => {
     expect(packedAtRight(endOfLine(rtl), rtl)).toBe(!rtl);
   });
+});
+
+describe('text aligned to a side', () => {
+  const other = (side: string) => (side === 'left' ? 'right' : 'left');
+  // Where the text is drawn: the phones mirror left and right on a right-to-left text, a browser does not.
+  const drawnSide = (align: string | undefined, platform: string, rtl: boolean) => (platform !== 'web' && rtl ? other(align!) : align);
+
+  it.each(['ios', 'android', 'web'].flatMap((platform) => [false, true].flatMap((rtl) => (['left', 'right'] as const).map((side) => [platform, rtl, side] as const))))(
+    'on %s (rtl %p), %s is drawn at that side in English and the other in Arabic',
+    (platform, rtl, side) => {
+      expect(drawnSide(alignedText(side, rtl, platform).textAlign, platform, rtl)).toBe(rtl ? other(side) : side);
+    },
+  );
 });
 
 describe('corners as the phones draw them', () => {

@@ -1,4 +1,4 @@
-import { Platform, type ViewStyle } from 'react-native';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 // One rule per view for right to left.
 //
@@ -33,6 +33,16 @@ export function readingRow(rtl: boolean): ViewStyle {
 
 /** A row of digits or code cells: left to right in every language. */
 export const digitRun: ViewStyle = { flexDirection: 'row', ...ltr };
+
+/**
+ * Text aligned to `side` as an English page has it, and to the other side in Arabic, for a text
+ * that inherits the reading direction. The phones mirror a left or right alignment of such a text
+ * themselves; a browser keeps it as written, so there the side is turned round here.
+ */
+export function alignedText(side: 'left' | 'right', rtl: boolean, platform: string = Platform.OS): TextStyle {
+  const turned = platform === 'web' && rtl;
+  return { textAlign: turned ? (side === 'left' ? 'right' : 'left') : side };
+}
 
 /**
  * Props of the root view. Phones resolve logical styles by the views' layout direction; the web

@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
   track: { position: 'absolute', left: 0, right: 0, height: 8, borderRadius: 10, borderWidth: 0.5, borderColor: argb(0xffc4c4c4) },
   bar: { height: 20, borderRadius: 50 },
   checkRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 20 },
-  checkLabel: { ...openSans(300), color: argb(0xffffffff), fontSize: 13, marginLeft: 10 },
+  checkLabel: { ...openSans(300), color: argb(0xffffffff), fontSize: 13, marginStart: 10 },
   salaryList: { paddingTop: 100 },
   salaryButton: { marginBottom: 12 },
 });

@@ -8,17 +8,17 @@ import { showErrorDialog } from '../../../components/dialogs/dialogs';
 import { useBusyDialog } from '../../../components/dialogs/use_busy_dialog';
 import { AssetPicture } from '../../../components/media/pictures';
 import { useBackStep } from '../../../components/navigation/back_step';
-import { useNavigator } from '../../../components/navigation/navigator_context';
+import { useIsRightToLeft, useNavigator } from '../../../components/navigation/navigator_context';
 import { BackArrowIcon } from '../../../components/media/icons';
 import { failureWords } from '../../../exceptions/failure_words';
 import { useLocalizations, type Localizations } from '../../../i18n/localizations';
-import { useIsRightToLeft } from '../../../components/navigation/navigator_context';
 import { debugLog } from '../../../lib/debug_log';
 import { useViewModel } from '../../../store/view_model';
 import { argb } from '../../../styles/color';
 import { openSans } from '../../../styles/text_styles';
 import { AbandonEmailDeletion, DeleteAccount } from '../actions';
 import { SettingsViewModel } from '../view_models/settings_view_model';
+import { alignedText } from '../../../lib/direction';
 
 const PAGE_MS = 400;
 const MARKER_MS = 350;
@@ -78,6 +78,7 @@ export function toggleAnswer(answers: readonly Choice[], index: number): Choice[
 /** One row of the questionnaire: the title and a marker that grows when chosen. */
 export function FeedbackList({ title, isSelected, isReason, onPress }: { title: string; isSelected: boolean; isReason: boolean; onPress: () => void }) {
   const size = useRef(new Animated.Value(isSelected ? 21.5 : 20)).current;
+  const rtl = useIsRightToLeft();
   useEffect(() => {
     Animated.timing(size, { toValue: isSelected ? 21.5 : 20, duration: MARKER_MS, easing: Easing.ease, useNativeDriver: false }).start();
   }, [isSelected, size]);
@@ -96,7 +97,7 @@ export function FeedbackList({ title, isSelected, isReason, onPress }: { title: 
       onPress={onPress}
       style={styles.row}
     >
-      <Text style={styles.rowTitle}>{title}</Text>
+      <Text style={[styles.rowTitle, alignedText('left', rtl)]}>{title}</Text>
       <Animated.View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
         <AssetPicture path={marker} width={21.5} height={21.5} resizeMode="contain" />
       </Animated.View>
@@ -270,6 +271,6 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', marginVertical: 16 },
   title: { ...openSans(700), color: argb(0xffffffff), fontSize: 20, textAlign: 'center', marginBottom: 16 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 14, gap: 12 },
-  rowTitle: { ...openSans(400), flex: 1, color: argb(0xffffffff), fontSize: 15, textAlign: 'left' },
+  rowTitle: { ...openSans(400), flex: 1, color: argb(0xffffffff), fontSize: 15 },
   buttonLabel: { ...openSans(600), color: argb(0xffffffff), fontSize: 15 },
 });

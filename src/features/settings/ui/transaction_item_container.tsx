@@ -65,5 +65,5 @@ const styles = StyleSheet.create({
   title: { ...openSans(600), color: argb(0xffffffff), fontSize: 13 },
   detail: { ...openSans(400), color: argb(0xffa1aaad), fontSize: 12, marginTop: 2 },
   amount: { flexDirection: 'row', alignItems: 'center' },
-  amountText: { ...openSans(600), color: argb(0xffffffff), fontSize: 14, marginRight: 4 },
+  amountText: { ...openSans(600), color: argb(0xffffffff), fontSize: 14, marginEnd: 4 },
 });

@@ -5,7 +5,7 @@ import { useDispatch } from 'react-redux';
 import { ButtonWidget } from '../../../components/buttons/button_widget';
 import { useBusyDialog } from '../../../components/dialogs/use_busy_dialog';
 import { AssetPicture } from '../../../components/media/pictures';
-import { useNavigator, useCloseOwnPages } from '../../../components/navigation/navigator_context';
+import { useCloseOwnPages, useIsRightToLeft, useNavigator } from '../../../components/navigation/navigator_context';
 import { paymentOutcomeWords } from '../../../components/dialogs/payment_outcome_words';
 import { failureText } from '../../../exceptions/app_exception';
 import { isTransportFailure } from '../../../exceptions/failure_kinds';
@@ -30,6 +30,7 @@ import { ValidationFeedViewModel } from '../view_models/validation_feed_view_mod
 import { ValidationPaymentDetailsView } from './validation_payment_details_view';
 import { FilePreviewTile, isRefusedType, isTooLarge } from './widgets/file_preview_tile';
 import { ImagePickerDialogBox } from './widgets/image_picker_dialog_box';
+import { alignedText } from '../../../lib/direction';
 
 /** The details record of the current category; none for CV references. */
 export function currentDetails(feed: ValidationFeedState): ValidationDetailsDto | undefined {
@@ -195,6 +196,7 @@ export function ImagePreviewPage() {
   const navigator = useNavigator();
   const closeOwnPages = useCloseOwnPages();
   const texts = useLocalizations();
+  const rtl = useIsRightToLeft();
   const { imagePicker } = usePlatform();
   const vm = useViewModel(ValidationFeedViewModel.fromStore);
   const feed = vm.state.validationFeed;
@@ -264,7 +266,7 @@ export function ImagePreviewPage() {
         keyExtractor={(_, i) => String(i)}
         renderItem={({ item }) => <FilePreviewTile validationFilesDto={item} />}
       />
-      {warning !== undefined ? <Text style={styles.warning}>{warning}</Text> : null}
+      {warning !== undefined ? <Text style={[styles.warning, alignedText('right', rtl)]}>{warning}</Text> : null}
       <ButtonWidget
         label={limits.blocked ? texts.validationFeedSelectAgainButtonLabel : texts.nextButtonLabel}
         onPressed={next}
@@ -288,7 +290,7 @@ const BLACK = argb(0xff000000);
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(CorvantaAppColors.background), paddingTop: 48, paddingBottom: 24 },
   list: { flex: 1 },
-  warning: { ...openSans(400), color: argb(0xffff6767), fontSize: 13, textAlign: 'right', marginHorizontal: 20, marginVertical: 8 },
+  warning: { ...openSans(400), color: argb(0xffff6767), fontSize: 13, marginHorizontal: 20, marginVertical: 8 },
   rounded: { borderRadius: 20, overflow: 'hidden' },
   card: { backgroundColor: WHITE, borderRadius: 20, paddingVertical: 24, paddingHorizontal: 8, alignItems: 'center' },
   cardTitle: { ...openSans(600), color: BLACK, fontSize: 18, textAlign: 'center', marginTop: 16 },

@@ -130,7 +130,7 @@ export function RequesterHeader({ t, name, photo }: { t: Localizations; name: st
       <Text style={styles.title}>{t.verificationRequestedItemsPageTitle}</Text>
       <View style={styles.requester}>
         {photo}
-        <View style={{ width: width * 0.4, marginLeft: 16 }}>
+        <View style={{ width: width * 0.4, marginStart: 16 }}>
           <Text style={styles.requesterText} numberOfLines={3}>
             {`${name}\n${t.verificationInboxTitle.replace('[_NAME_] ', '')}`}
           </Text>

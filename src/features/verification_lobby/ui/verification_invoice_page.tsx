@@ -6,7 +6,7 @@ import { useDispatch } from 'react-redux';
 import { CorvantaQrDialog, showErrorDialog } from '../../../components/dialogs/dialogs';
 import { useBusyDialog } from '../../../components/dialogs/use_busy_dialog';
 import { AssetPicture } from '../../../components/media/pictures';
-import { useNavigator, useCloseOwnPages } from '../../../components/navigation/navigator_context';
+import { useCloseOwnPages, useIsRightToLeft, useNavigator } from '../../../components/navigation/navigator_context';
 import { CorvantaBackArrow } from '../../../components/small_views/small_views';
 import { useLocalizations } from '../../../i18n/localizations';
 import { doubleText } from '../../../lib/number_text';
@@ -28,6 +28,7 @@ import { MessageRequestType, ShareMessageText } from './widgets/share_message_te
 import { KeyboardDismissArea } from '../../../components/forms/keyboard_dismiss_area';
 import { failureWords, type FailureTexts } from '../../../exceptions/failure_words';
 import { withoutEveryPrefix } from '../../../exceptions/app_exception';
+import { alignedText } from '../../../lib/direction';
 
 /** A failure's words, its text without its "Exception:" prefixes. */
 function errorText(exception: { toString(): string } | undefined, texts: FailureTexts): string | undefined {
@@ -37,6 +38,7 @@ function errorText(exception: { toString(): string } | undefined, texts: Failure
 /** The invoice of a sponsored request: items, promo code, and pay or top up. */
 export function VerificationInvoicePage() {
   const texts = useLocalizations();
+  const rtl = useIsRightToLeft();
   const dispatch = useDispatch();
   const navigator = useNavigator();
   const closeOwnPages = useCloseOwnPages();
@@ -132,7 +134,7 @@ export function VerificationInvoicePage() {
           </View>
           <View style={styles.tableHeader}>
             <Text style={[styles.headerText, { flex: 9 }]}>{texts.verificationItemText}</Text>
-            <Text style={[styles.headerText, styles.headerPrice]}>{texts.verificationInvoicePriceText}</Text>
+            <Text style={[styles.headerText, styles.headerPrice, alignedText('right', rtl)]}>{texts.verificationInvoicePriceText}</Text>
           </View>
           {lobby.documentList.map((d, i) => (
             <InvoiceItem key={i} amount={vm.getVerificationPrice(d.verifiedDocument) * d.quantity} item={VerificationItemHelper.enumToVerificationItem(texts, d)} />
@@ -172,8 +174,8 @@ const styles = StyleSheet.create({
   note: { ...openSans(400), color: argb(0xffffffff), fontSize: 11, textAlign: 'center' },
   tableHeader: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: argb(0x55ffffff), paddingBottom: 6, marginBottom: 4 },
   headerText: { ...openSans(600), color: argb(0xffffffff), fontSize: 12 },
-  headerPrice: { flex: 3, textAlign: 'right' },
-  summary: { marginLeft: '33%', marginTop: 12 },
+  headerPrice: { flex: 3 },
+  summary: { marginStart: '33%', marginTop: 12 },
   promo: { marginTop: 20 },
   note2: { ...openSans(400), color: argb(0xffffffff), fontSize: 11, textAlign: 'center', marginVertical: 20 },
   payLabel: { fontSize: 16, color: argb(0xffffffff) },

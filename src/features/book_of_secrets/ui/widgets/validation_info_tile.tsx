@@ -6,7 +6,7 @@ import { useDispatch } from 'react-redux';
 import { CorvantaOutlineButton } from '../../../../components/buttons/buttons';
 import { RefereeAvatarsWidget } from '../../../../components/member_card/referee_avatars';
 import { AssetPicture } from '../../../../components/media/pictures';
-import { useNavigator } from '../../../../components/navigation/navigator_context';
+import { useIsRightToLeft, useNavigator } from '../../../../components/navigation/navigator_context';
 import { useLocalizations, type Localizations } from '../../../../i18n/localizations';
 import { debugLog } from '../../../../lib/debug_log';
 import { MessageDateTimeUtil, dateText } from '../../../../lib/message_date_time_util';
@@ -17,6 +17,7 @@ import { GetReferences } from '../../../endorsement/actions';
 import { InitExtendAccess } from '../../actions';
 import { showExtendAccessView } from '../extend_access_view';
 import { ValidationDataDto, type CollectionDto } from '../../dtos';
+import { alignedText } from '../../../../lib/direction';
 
 /** The yellow of the update marks. */
 export const UPDATE_DOT = 0xfff2c029;
@@ -116,10 +117,11 @@ const HIDDEN: { readonly [type: string]: readonly DataLine[] } = {
 };
 
 function Lines({ lines }: { lines: readonly DataLine[] }) {
+  const rtl = useIsRightToLeft();
   return (
     <>
       {lines.map((l, i) => (
-        <Text key={i} style={[styles.line, SIZES[l.size], i > 0 && styles.lineGap]}>
+        <Text key={i} style={[styles.line, alignedText('left', rtl), SIZES[l.size], i > 0 && styles.lineGap]}>
           {l.text}
         </Text>
       ))}
@@ -245,6 +247,6 @@ const styles = StyleSheet.create({
   extend: { height: 25, paddingHorizontal: 8 },
   extendLabel: { ...openSans(400), fontSize: 10, color: '#ffffff' },
   referees: { marginTop: 6 },
-  line: { ...openSans(300), color: '#ffffff', textAlign: 'left' },
+  line: { ...openSans(300), color: '#ffffff' },
   lineGap: { marginTop: 3 },
 });

@@ -74,7 +74,7 @@ export function DataPreview({ item, selected, onTap }: { item: ValidationDataDto
       aria-checked={selected}
       accessibilityLabel={lines.join(', ')}
       onPress={onTap}
-      style={[styles.row, { paddingLeft: width * 0.2 }]}
+      style={[styles.row, { paddingStart: width * 0.2 }]}
       testID="data-preview"
     >
       <AssetPicture
@@ -96,7 +96,7 @@ export function DataPreview({ item, selected, onTap }: { item: ValidationDataDto
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 12, paddingRight: 16 },
-  lines: { marginLeft: 16, flexShrink: 1 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 12, paddingEnd: 16 },
+  lines: { marginStart: 16, flexShrink: 1 },
   line: { ...openSans(400), color: argb(0xffffffff) },
 });

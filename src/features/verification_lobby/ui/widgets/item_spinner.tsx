@@ -33,7 +33,7 @@ export function ItemSpinner({ icon, title, count, onIncrease, onDecrease }: Item
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  title: { ...openSans(400), color: argb(0xffffffff), fontSize: 12, marginLeft: 30, flex: 1 },
+  title: { ...openSans(400), color: argb(0xffffffff), fontSize: 12, marginStart: 30, flex: 1 },
   button: { width: 30, height: 30, borderRadius: 15, borderWidth: 1, borderColor: argb(0xffffffff), alignItems: 'center', justifyContent: 'center' },
   sign: { ...openSans(600), color: argb(0xffffffff), fontSize: 16 },
   count: { ...openSans(400), color: argb(0xffffffff), fontSize: 14, minWidth: 32, textAlign: 'center' },

@@ -5,7 +5,7 @@ import type { Locator } from 'playwright-core';
 
 import { LocalizationsAr as ar } from '../src/i18n/localizations_ar';
 import { LocalizationsEn as en } from '../src/i18n/localizations_en';
-import { openApp, openSettings, routeNames, screenshotPath, signInDemoUser, tapBack, typeInto, waitForRoutes, type Session } from './support';
+import { openApp, openExitQuestionnaire, openSettings, routeNames, screenshotPath, signInDemoUser, tapBack, typeInto, waitForRoutes, type Session } from './support';
 
 let session: Session;
 
@@ -175,24 +175,35 @@ void test('in Arabic a text laid out to one side in English stands at the other:
   const { page } = session;
   while ((await routeNames(page)).length > 1) await page.goBack();
   await waitForRoutes(page, ['/userfeedPage']);
-  const open = (name: string) =>
-    page.evaluate((n) => (window as unknown as { __corvanta: { info: { navigator: { pushAbove(name: string, below: string): void } } } }).__corvanta.info.navigator.pushAbove(n, '/userfeedPage'), name);
+  // The career lobby the last walk came back to.
+  const lobby = page.getByTestId('verification-lobby-dialog');
+  if (await lobby.isVisible()) {
+    await lobby.getByTestId('close-cross').click();
+    await lobby.waitFor({ state: 'detached' });
+  }
 
-  await open('/settingsFeedbackPage');
+  // The address the profile editor's walk gave the account.
+  await openExitQuestionnaire(page, ar, 'dana.arabic@corvanta.test');
   const reason = page.getByTestId('feedback-reasons').getByText(ar.feedbackDataTitle1, { exact: true });
   await reason.waitFor({ state: 'visible', timeout: 15_000 });
   const words = await letters(reason);
   assert.ok(words.right > WIDTH - 30, `the reason ends at the right edge (${JSON.stringify(words)})`);
   await page.screenshot({ path: screenshotPath('arabic_mirror_feedback_ar') });
-  await page.goBack();
+  while ((await routeNames(page)).length > 1) await page.goBack();
   await waitForRoutes(page, ['/userfeedPage']);
 
-  await open('/verificationInvoicePage');
+  // A sponsored request for the job, then NEXT: the invoice.
+  await page.getByTestId('feed-nav-bar').getByRole('button', { name: ar.verifyTitle, exact: true }).click();
+  await page.getByTestId('verification-lobby-dialog').getByText(ar.verificationLobbyMeetUpLabel, { exact: true }).click();
+  await page.getByTestId('lobby-tile:legalIdentity').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('loading-dialog').waitFor({ state: 'detached', timeout: 15_000 });
+  const sponsor = page.getByTestId('sponsor-switch');
+  if ((await sponsor.getAttribute('aria-checked')) !== 'true') await sponsor.click();
+  await page.getByTestId('lobby-tile:job').click();
+  await page.getByText(ar.nextButtonLabel, { exact: true }).click();
   const price = page.getByText(ar.verificationInvoicePriceText, { exact: true });
   await price.waitFor({ state: 'visible', timeout: 15_000 });
   const column = await letters(price);
   assert.ok(column.left < 30, `the price heading starts at the left edge (${JSON.stringify(column)})`);
   await page.screenshot({ path: screenshotPath('arabic_mirror_invoice_ar') });
-  await page.goBack();
-  await waitForRoutes(page, ['/userfeedPage']);
 });

@@ -7,23 +7,20 @@ import {
   BACKEND_PORT,
   backendData,
   closePromoteValidation,
-  DEMO_EMAIL,
-  emailedDeletionCode,
+  type HookedWindow,
   hooksReady,
   invitableMember,
   leaveNftPage,
   openApp,
-  openSecurity,
+  openExitQuestionnaire,
   pullToRefresh,
   routeNames,
   screenshotPath,
+  type Session,
   signInDemoUser,
   slideToInvite,
   typeInto,
   waitForRoutes,
-  typeDeletionCode,
-  type HookedWindow,
-  type Session,
 } from './support';
 
 let session: Session;
@@ -175,17 +172,7 @@ for (const language of ['en', 'ar'] as const) {
 void test("the exit questionnaire: back on the follow-up returns to the reasons, back on the reasons leaves", async () => {
   const { page } = session;
   await signInDemoUser(session);
-  const security = await openSecurity(page);
-  await page.getByText('Delete My Account', { exact: true }).click();
-  await page.getByRole('button', { name: "Yes I'm sure" }).click();
-  await waitForRoutes(page, [...security, '/settingsFeedbackVerifyPage']);
-  const codePage = page.getByTestId('settings-feedback-verify-page');
-  await codePage.getByText('Resend OTP in 0', { exact: false }).waitFor({ state: 'visible' });
-  const code = await emailedDeletionCode(page, DEMO_EMAIL);
-  await page.getByTestId('loading-dialog').waitFor({ state: 'detached' });
-  await typeDeletionCode(page, code);
-  await codePage.getByRole('button', { name: 'Delete My Account' }).click();
-  await waitForRoutes(page, [...security, '/settingsFeedbackPage']);
+  const security = await openExitQuestionnaire(page);
 
   await page.getByText('I had a privacy concern', { exact: true }).click();
   await page.getByRole('button', { name: 'Next' }).click();

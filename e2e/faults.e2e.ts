@@ -3,32 +3,29 @@ import { after, afterEach, before, test } from 'node:test';
 
 import {
   backendData,
-  DEMO_EMAIL,
-  emailedDeletionCode,
+  type HookedWindow,
   hooksReady,
   invitableMember,
   openApp,
+  openExitQuestionnaire,
   openFresh,
   openJobUpload,
   openProfileHome,
-  openSecurity,
   openValidationCategories,
   pickProofFiles,
   pullToRefresh,
   routeNames,
   screenshotPath,
   sendAboutSkill,
+  type Session,
   setFault,
   signInDemoUser,
   slideToInvite,
   swipeUntil,
   tapBack,
-  typeDeletionCode,
   typeInto,
   waitForPages,
   waitForRoutes,
-  type HookedWindow,
-  type Session,
 } from './support';
 
 let session: Session;
@@ -385,15 +382,7 @@ void test('coffee invitation: a failed invitation says so, keeps the chosen skil
 void test('settings deletion: a failed deletion says so, keeps the reasons, and deletes once the backend is back', async () => {
   const { page } = session;
   await onTheFeed();
-  const security = await openSecurity(page);
-  await page.getByText('Delete My Account', { exact: true }).click();
-  await page.getByRole('button', { name: "Yes I'm sure" }).click();
-  await waitForRoutes(page, [...security, '/settingsFeedbackVerifyPage']);
-  const code = await emailedDeletionCode(page, DEMO_EMAIL);
-  await noSpinner();
-  await typeDeletionCode(page, code);
-  await page.getByTestId('settings-feedback-verify-page').getByRole('button', { name: 'Delete My Account' }).click();
-  await waitForRoutes(page, [...security, '/settingsFeedbackPage']);
+  await openExitQuestionnaire(page);
   await page.getByText('I had a privacy concern', { exact: true }).click();
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByText('Sharing my location', { exact: true }).click();

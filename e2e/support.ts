@@ -7,6 +7,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import { serveWeb } from '../scripts/serve_web';
+import type { Localizations } from '../src/i18n/localizations_type';
+import { LocalizationsEn } from '../src/i18n/localizations_en';
 
 export const OUTPUT = 'e2e-output';
 export const WEB_ROOT = join(OUTPUT, 'web');
@@ -603,9 +605,9 @@ export async function sendAboutSkill(page: Page, skill: string, shots = false): 
 }
 
 /** From the feed: its Profile tab, to the member's own page; gives the stack. */
-export async function openProfileHome(page: Page): Promise<string[]> {
+export async function openProfileHome(page: Page, texts: Localizations = LocalizationsEn): Promise<string[]> {
   const below = await routeNames(page);
-  await page.getByTestId('feed-nav-bar').getByRole('button', { name: /^Profile/ }).click();
+  await page.getByTestId('feed-nav-bar').getByRole('button', { name: new RegExp(`^${texts.profileTitle}`) }).click();
   await waitForRoutes(page, [...below, '/userProfilePage']);
   return [...below, '/userProfilePage'];
 }
@@ -620,22 +622,42 @@ export async function openProfileEditor(page: Page): Promise<string[]> {
 }
 
 /** From the feed: the Profile tab, then the settings icon of the profile's app bar; gives the stack. */
-export async function openSettings(page: Page): Promise<string[]> {
-  const profile = await openProfileHome(page);
-  await page.getByTestId('user-profile-page').getByRole('button', { name: 'Settings', exact: true }).click();
+export async function openSettings(page: Page, texts: Localizations = LocalizationsEn): Promise<string[]> {
+  const profile = await openProfileHome(page, texts);
+  await page.getByTestId('user-profile-page').getByRole('button', { name: texts.settingsTitle, exact: true }).click();
   await waitForRoutes(page, [...profile, '/settingsPage']);
   return [...profile, '/settingsPage'];
 }
 
 /** From the feed: the settings menu, then its "Security" tile; gives the stack below the security page. */
-export async function openSecurity(page: Page): Promise<string[]> {
-  const menu = await openSettings(page);
-  const tile = page.getByText('Security', { exact: true }).first();
+export async function openSecurity(page: Page, texts: Localizations = LocalizationsEn): Promise<string[]> {
+  const menu = await openSettings(page, texts);
+  const tile = page.getByText(texts.securityTitle, { exact: true }).first();
   await tile.waitFor({ state: 'visible', timeout: 10_000 });
   await tile.click();
   await waitForRoutes(page, [...menu, '/settingsSecurityPage']);
-  await page.getByText('Change my Password', { exact: true }).waitFor({ state: 'visible' });
+  await page.getByText(texts.securityChangePasswordText, { exact: true }).waitFor({ state: 'visible' });
   return [...menu, '/settingsSecurityPage'];
+}
+
+/**
+ * From the feed to the exit questionnaire, as a person asks to delete the account: the warning, the
+ * code e-mailed to `email` typed in, then the code page's button. Gives the stack below the
+ * questionnaire.
+ */
+export async function openExitQuestionnaire(page: Page, texts: Localizations = LocalizationsEn, email = DEMO_EMAIL): Promise<string[]> {
+  const security = await openSecurity(page, texts);
+  await page.getByText(texts.deleteAccountTitle, { exact: true }).click();
+  await page.getByRole('button', { name: texts.settingsWarningDialogButton1 }).click();
+  await waitForRoutes(page, [...security, '/settingsFeedbackVerifyPage']);
+  const codePage = page.getByTestId('settings-feedback-verify-page');
+  await codePage.getByText(`${texts.feedbackVerifyResend2}0`, { exact: false }).waitFor({ state: 'visible' });
+  const code = await emailedDeletionCode(page, email);
+  await page.getByTestId('loading-dialog').waitFor({ state: 'detached' });
+  await typeDeletionCode(page, code);
+  await codePage.getByRole('button', { name: texts.feedbackVerifyButton }).click();
+  await waitForRoutes(page, [...security, '/settingsFeedbackPage']);
+  return security;
 }
 
 /** From the feed: its Verify button, then the career lobby's "Verify My Profile"; gives the stack. */

@@ -70,7 +70,8 @@ export interface DrawnCorners {
   readonly bottomRight: number;
 }
 
-type RadiusKey =
+/** Every corner radius a view's style may set, physical and logical. */
+export type RadiusKey =
   | 'borderRadius'
   | 'borderTopLeftRadius'
   | 'borderTopRightRadius'

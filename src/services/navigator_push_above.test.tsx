@@ -1,27 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
 
+import { renderNamedPages } from '../testing/test_stack';
 import { Navigator } from './navigator';
 
-const Stack = createNativeStackNavigator();
 const names = ['/', '/userfeedPage', '/walletPage', '/userProfilePage'];
-const pages = Object.fromEntries(names.map((n) => [n, () => <Text>{n}</Text>]));
 
 function renderStack() {
   const navigator = new Navigator(new Set(names));
-  render(
-    <NavigationContainer ref={navigator.ref} onReady={() => navigator.onReady()}>
-      <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-        {names.map((n) => (
-          <Stack.Screen key={n} name={n} component={pages[n]!} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  const stack = () => (navigator.ref.getRootState()?.routes ?? []).map((r) => r.name);
-  return { navigator, stack };
+  return { navigator, stack: renderNamedPages(navigator, names) };
 }
 
 describe('pushAbove', () => {

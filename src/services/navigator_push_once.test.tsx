@@ -1,13 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
 
+import { renderNamedPages } from '../testing/test_stack';
 import { Navigator, PAGE_OPENING_MS } from './navigator';
 
-const Stack = createNativeStackNavigator();
 const names = ['/', '/verificationRequestPage', '/bookOfSecretsPage'];
-const pages = Object.fromEntries(names.map((n) => [n, () => <Text>{n}</Text>]));
 
 /** A stack whose page code for `slow` arrives only when the test lets it. */
 function renderStack(slow?: string) {
@@ -16,17 +12,7 @@ function renderStack(slow?: string) {
   let arrived = false;
   void code.then(() => (arrived = true));
   const navigator = new Navigator(new Set(names), (name) => (name === slow && !arrived ? code : undefined));
-  render(
-    <NavigationContainer ref={navigator.ref} onReady={() => navigator.onReady()}>
-      <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-        {names.map((n) => (
-          <Stack.Screen key={n} name={n} component={pages[n]!} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  const stack = () => (navigator.ref.getRootState()?.routes ?? []).map((r) => r.name);
-  return { navigator, stack, arrive: () => act(async () => arrive()) };
+  return { navigator, stack: renderNamedPages(navigator, names), arrive: () => act(async () => arrive()) };
 }
 
 afterEach(() => jest.restoreAllMocks());

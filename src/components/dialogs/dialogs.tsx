@@ -6,7 +6,7 @@ import { argb } from '../../styles/color';
 import { CorvantaAppColors } from '../../styles/colors';
 import { ACCENT_PURPLE, CorvantaFlatButton, CorvantaOutlineButton } from '../buttons/buttons';
 import { debugLog } from '../../lib/debug_log';
-import { endOfLine } from '../../lib/direction';
+import { endOfLine, type RadiusKey } from '../../lib/direction';
 import { CloseIcon } from '../media/icons';
 import { useLocalizations } from '../../i18n/localizations';
 import { useIsRightToLeft, useSharedViewServices } from '../navigation/navigator_context';
@@ -198,18 +198,7 @@ export function showCreateAccountDialaog(navigator: Navigator): Promise<void> {
   return navigator.showDialog<unknown>((close) => <CreateAccountDialog close={close} />).then(() => undefined);
 }
 
-type RadiusStyle = Pick<
-  ViewStyle,
-  | 'borderRadius'
-  | 'borderTopLeftRadius'
-  | 'borderTopRightRadius'
-  | 'borderBottomLeftRadius'
-  | 'borderBottomRightRadius'
-  | 'borderTopStartRadius'
-  | 'borderTopEndRadius'
-  | 'borderBottomStartRadius'
-  | 'borderBottomEndRadius'
->;
+type RadiusStyle = Pick<ViewStyle, RadiusKey>;
 type MarginStyle = Pick<
   ViewStyle,
   'margin' | 'marginHorizontal' | 'marginVertical' | 'marginTop' | 'marginBottom' | 'marginLeft' | 'marginRight' | 'marginStart' | 'marginEnd'

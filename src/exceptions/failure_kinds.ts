@@ -17,11 +17,18 @@ export const NOT_AN_ENVELOPE = 'The server sent a reply that is not a JSON objec
 /** The failure of a reply that says no without a "message". */
 export const REFUSED_WITHOUT_REASON = 'The server refused the request without saying why.';
 
-/** A transfer that ended without a reply; the message names the cause in the platform's words. */
+/**
+ * A transfer that ended without a reply; the message names the cause in the platform's words.
+ * `neverSent` is true only when the request surely never left (a refused connection, a name that
+ * did not resolve, no network): whatever else ends without a reply may have reached the server.
+ */
 export class TransportError extends Error {
-  constructor(message: string, options?: { cause?: unknown }) {
+  readonly neverSent: boolean;
+
+  constructor(message: string, options?: { cause?: unknown; neverSent?: boolean }) {
     super(message, options);
     this.name = 'TransportError';
+    this.neverSent = options?.neverSent === true;
   }
 }
 
@@ -78,6 +85,14 @@ export function isNoReply(failure: unknown): boolean {
   if (isConnectionRefused(failure)) return false;
   const noReplyWords = [CANT_FIND_SERVER, TIMED_OUT, CONNECTION_CUT];
   return chainOf(failure).some((f) => f instanceof TransportError || noReplyWords.some((w) => textOf(f).includes(w))) || isUnknownHost(failure);
+}
+
+/**
+ * The request surely never reached the server: the connection was refused or never made. A
+ * time-out or a connection cut after the request went out is not this: the server may have it.
+ */
+export function wasNeverSent(failure: unknown): boolean {
+  return chainOf(failure).some((f) => (f instanceof TransportError && f.neverSent) || textOf(f).includes(CONNECTION_REFUSED));
 }
 
 /** The request never got a whole reply: no reply, a cut connection, a time-out, or a refused connection. */

@@ -123,6 +123,8 @@ describe('paid handlers', () => {
   const signedIn = AppState.initial().rebuild((d) => {
     d.login.accessToken = 'T';
   });
+  // These payments always get a reply: their finding is never asked.
+  const nothingFound = async () => undefined;
 
   it('sends one payment per item at a time, passes every request on, and frees the item once its result is out', async () => {
     const started: string[] = [];
@@ -131,6 +133,7 @@ describe('paid handlers', () => {
       Pay,
       PayFailed,
       (_state, p) => `probe:${p.item}`,
+      nothingFound,
       async (_store, { payload }, _token, run) => {
         started.push(payload.item);
         await flush();
@@ -158,7 +161,7 @@ describe('paid handlers', () => {
     const answers: boolean[] = [];
     const middleware = [
       sessionBoundary((action) => End.match(action)),
-      bindPaid(Pay, PayFailed, (_state, p) => `probe:${p.item}`, async (_store, { payload }, _token, run) => {
+      bindPaid(Pay, PayFailed, (_state, p) => `probe:${p.item}`, nothingFound, async (_store, { payload }, _token, run) => {
         await new Promise<void>((resolve) => gates.push(resolve));
         run.settle(FetchSucceeded({ data: payload.item }));
       }),

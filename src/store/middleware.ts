@@ -4,6 +4,7 @@ import { ActionException } from '../exceptions/action_exception';
 import { AppException } from '../exceptions/app_exception';
 import type { AppState } from '../app/state';
 import { debugLog } from '../lib/debug_log';
+import { knowingOutcome, type FindOutcome, type PaidWork } from './paid_outcome';
 
 export type AppStore = MiddlewareAPI<Dispatch<UnknownAction>, AppState>;
 export type Next = (action: unknown) => unknown;
@@ -210,9 +211,11 @@ export function paymentUnderWay(store: AppStore, key: string): boolean {
 }
 
 /**
- * A handler that spends or credits money, for the signed-in user: one payment per intent. `key`
- * names what is being paid for (the same text for a retry of the same purchase, whichever entry
- * asks). The guard is taken when the request leaves and released once the complete result has been
+ * A handler that spends or credits money, for the signed-in user: one payment per intent, and no
+ * payment without its finding. `key` names what is being paid for (the same text for a retry of the
+ * same purchase, whichever entry asks). `find` tells, after a reply that never came, whether the
+ * payment was made (see `knowingOutcome`); it is required, so no paid road is bound without one.
+ * The guard is taken when the request leaves and released once the complete result has been
  * dispatched: by `settle`, or by the one failed action. A dispatch of the same key while it is held
  * sends nothing; it is passed on, so the page shows its loading state, and the running payment's
  * result ends that state for it too.
@@ -221,7 +224,22 @@ export function bindPaid<P>(
   creator: ActionMatcher<P>,
   failed: FailedCreator,
   key: (state: AppState, payload: P) => string,
-  work: (store: AppStore, action: PayloadAction<P>, accessToken: string, run: PaidRun) => Promise<void>,
+  find: FindOutcome<P>,
+  work: PaidWork<P>,
+  afterFailure?: (store: AppStore, text: string) => void,
+): AppMiddleware {
+  return bindOnePerIntent(creator, failed, key, knowingOutcome(find, work), afterFailure);
+}
+
+/**
+ * The guard of `bindPaid` without a finding: for a request that charges nothing but must not be
+ * sent twice at once (creating the link that a payment then pays). Never for a payment.
+ */
+export function bindOnePerIntent<P>(
+  creator: ActionMatcher<P>,
+  failed: FailedCreator,
+  key: (state: AppState, payload: P) => string,
+  work: PaidWork<P>,
   afterFailure?: (store: AppStore, text: string) => void,
 ): AppMiddleware {
   return bind(creator, (appStore, action, next) => {

@@ -5,7 +5,7 @@ import { FakeBackend, type FakeRoute } from '../../fake-backend/server';
 import { CorvantaApi } from '../services/corvanta_api';
 import { REQUEST_TIMEOUT_MS, TransportError, withTimeOut, type HttpReply, type HttpRequest, type HttpTransport } from '../platform/http/http_transport';
 import { Secrets } from '../config/secrets';
-import { hostLookupMessage, refusedConnectionMessage } from '../exceptions/failure_kinds';
+import { connectionCutMessage, hostLookupMessage, refusedConnectionMessage } from '../exceptions/failure_kinds';
 
 const BASE = 'http://backend.test/';
 
@@ -79,7 +79,7 @@ export class InProcessBackend {
       for (const [name, value] of request.headers) headers[name.toLowerCase()] = value;
       const message = { url: url.pathname + url.search, method: request.method, headers } as unknown as IncomingMessage;
       const reply = await this.backend.handle(message, Buffer.from(request.body ?? new Uint8Array()));
-      if (this.loseReply?.(request)) throw new TransportError(hostLookupMessage('backend.test', 'Failed to fetch; connection reset'));
+      if (this.loseReply?.(request)) throw new TransportError(connectionCutMessage('connection reset'));
       if (reply.raw) return { status: reply.status, headers: { 'content-type': reply.raw.contentType }, body: reply.raw.bytes };
       return json(reply.status, reply.body);
     },
@@ -101,9 +101,9 @@ export function malformedJson(status = 200): HttpReply {
 }
 
 /** What the transport raises when the server's name does not resolve. */
-export const hostLookupFailure = () => new TransportError(hostLookupMessage('backend.test', 'getaddrinfo ENOTFOUND'));
+export const hostLookupFailure = () => new TransportError(hostLookupMessage('backend.test', 'getaddrinfo ENOTFOUND'), { neverSent: true });
 /** What the transport raises when nothing listens on the server's port. */
-export const connectionRefused = () => new TransportError(refusedConnectionMessage('ECONNREFUSED', 'backend.test', '80'));
+export const connectionRefused = () => new TransportError(refusedConnectionMessage('ECONNREFUSED', 'backend.test', '80'), { neverSent: true });
 
 /** Lets promises and zero-delay timers run. */
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

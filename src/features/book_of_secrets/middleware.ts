@@ -1,5 +1,4 @@
 import { bindPaid, bindSignedIn, type AppMiddleware } from '../../store/middleware';
-import { knowingOutcome } from '../../store/paid_outcome';
 import { GetZintBalance, GetZintCoinStats } from '../wallet/actions';
 import {
   ExtendAccess,
@@ -31,22 +30,20 @@ class ApiIntegration {
         ExtendAccess,
         ExtendAccessFailed,
         (_state, p) => `secrets/extend:${p.secretId}:${p.document}`,
-        knowingOutcome(
-          // A lost reply: the extension went through when the item is no longer expired.
-          async (store, { payload }, token) => {
-            const data = await api.getSecretsList(token);
-            const item = data.secrets?.flatMap((s) => s.collection ?? []).find((c) => c.secretId === payload.secretId && c.validationType === payload.document);
-            if (item === undefined || item.isExpired !== false) return undefined;
-            store.dispatch(GetZintBalance());
-            return [GetBookOfSecretsSucceeded({ data }), ExtendAccessSucceeded()];
-          },
-          async (store, { payload }, token, run) => {
-            await api.extendAccess(payload.secretId, payload.document, token);
-            run.settle(ExtendAccessSucceeded());
-            // The extension was paid from the balance.
-            store.dispatch(GetZintBalance());
-          },
-        ),
+        // A lost reply: the extension went through when the item is no longer expired.
+        async (store, { payload }, token) => {
+          const data = await api.getSecretsList(token);
+          const item = data.secrets?.flatMap((s) => s.collection ?? []).find((c) => c.secretId === payload.secretId && c.validationType === payload.document);
+          if (item === undefined || item.isExpired !== false) return undefined;
+          store.dispatch(GetZintBalance());
+          return [GetBookOfSecretsSucceeded({ data }), ExtendAccessSucceeded()];
+        },
+        async (store, { payload }, token, run) => {
+          await api.extendAccess(payload.secretId, payload.document, token);
+          run.settle(ExtendAccessSucceeded());
+          // The extension was paid from the balance.
+          store.dispatch(GetZintBalance());
+        },
       ),
       bindSignedIn(GetExtendAccessPrice, GetExtendAccessPriceFailed, async (store, _action, token) => {
         const priceDto = await api.getExtendAccessPrice(token);

@@ -44,7 +44,6 @@ import { ActionException } from '../../exceptions/action_exception';
 import { AppException } from '../../exceptions/app_exception';
 import { debugLog } from '../../lib/debug_log';
 import { bind, bindPaid, bindSession, bindSignedIn, bindWork, requireAccessToken, type AppMiddleware, type AppStore } from '../../store/middleware';
-import { knowingOutcome } from '../../store/paid_outcome';
 import type { AppState } from '../../app/state';
 import type { FeedUserDto } from '../feed/dtos';
 
@@ -116,25 +115,23 @@ class ApiIntegration {
         SendCieRequest,
         SendCieRequestFailed,
         (state, p) => `cie/invite:${JSON.stringify([state.login.user?.id ?? null, p.invitee.id ?? null, p.reason])}`,
-        knowingOutcome(
-          // A lost reply: the member shows invited when the invitation went through.
-          async (_store, action, token) => {
-            const { invitee } = action.payload;
-            if (invitee.id === undefined || !(await api.isInvited(invitee.id, token))) return undefined;
-            const invited = invitee.rebuild((b) => {
-              b.invited = true;
-            });
-            return [...invitationSent(action.payload), UpdateInvitedStatus({ user: invited }), GetZintBalance()];
-          },
-          async (store, action, token, run) => {
-            const { reason, invitee, tokens, price } = action.payload;
-            // A member already shown invited is not invited, nor charged for, again.
-            if (heldAsInvited(store.getState(), invitee)) throw new AppException('This member has already been invited.');
-            const invited = await api.sendCieRequest(reason, invitee, tokens, price, token);
-            run.settle(...invitationSent(action.payload));
-            await this.afterInvitation(store, invited);
-          },
-        ),
+        // A lost reply: the member shows invited when the invitation went through.
+        async (_store, action, token) => {
+          const { invitee } = action.payload;
+          if (invitee.id === undefined || !(await api.isInvited(invitee.id, token))) return undefined;
+          const invited = invitee.rebuild((b) => {
+            b.invited = true;
+          });
+          return [...invitationSent(action.payload), UpdateInvitedStatus({ user: invited }), GetZintBalance()];
+        },
+        async (store, action, token, run) => {
+          const { reason, invitee, tokens, price } = action.payload;
+          // A member already shown invited is not invited, nor charged for, again.
+          if (heldAsInvited(store.getState(), invitee)) throw new AppException('This member has already been invited.');
+          const invited = await api.sendCieRequest(reason, invitee, tokens, price, token);
+          run.settle(...invitationSent(action.payload));
+          await this.afterInvitation(store, invited);
+        },
       ),
       bindSignedIn(RequestOtp, RequestOtpFailed, async (store, _action, token) => {
         await api.requestOtp(token);

@@ -3,7 +3,6 @@ import type { Api } from './api';
 import { FetchCvExportRequestMessage } from '../user_profile/actions';
 import { GetZintBalance } from '../wallet/actions';
 import { bindPaid, bindSignedIn, type AppMiddleware } from '../../store/middleware';
-import { knowingOutcome } from '../../store/paid_outcome';
 
 /** Backend work of CV export and import. */
 class ApiIntegration {
@@ -24,20 +23,18 @@ class ApiIntegration {
         a.ProcessCvImport,
         a.ProcessCvImportFailed,
         (state, p) => `cv/import:${state.login.user?.id ?? ''}:${p.requestId}`,
-        knowingOutcome(
-          // A lost reply: the request says whether it was paid.
-          async (store, { payload }, token) => {
-            if (!(await api.checkStatus(payload.requestId, token))) return undefined;
-            store.dispatch(GetZintBalance());
-            return [a.ProcessCvImportSucceeded()];
-          },
-          async (store, { payload }, token, run) => {
-            await api.cvImport(payload.requestId, payload.tokens, payload.price, token);
-            run.settle(a.ProcessCvImportSucceeded());
-            // The import was paid from the balance.
-            store.dispatch(GetZintBalance());
-          },
-        ),
+        // A lost reply: the request says whether it was paid.
+        async (store, { payload }, token) => {
+          if (!(await api.checkStatus(payload.requestId, token))) return undefined;
+          store.dispatch(GetZintBalance());
+          return [a.ProcessCvImportSucceeded()];
+        },
+        async (store, { payload }, token, run) => {
+          await api.cvImport(payload.requestId, payload.tokens, payload.price, token);
+          run.settle(a.ProcessCvImportSucceeded());
+          // The import was paid from the balance.
+          store.dispatch(GetZintBalance());
+        },
         // A refused or cut-off import may still have been debited.
         (store) => void store.dispatch(GetZintBalance()),
       ),

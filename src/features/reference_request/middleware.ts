@@ -19,7 +19,6 @@ import type { Api } from './api';
 import { FetchReferenceRequestMessage } from '../user_profile/actions';
 import { GetZintBalance } from '../wallet/actions';
 import { bindPaid, bindSignedIn, type AppMiddleware } from '../../store/middleware';
-import { knowingOutcome } from '../../store/paid_outcome';
 import { PaymentMadeReplyLost } from '../../exceptions/payment_outcome';
 
 /** Backend work of reference requests. */
@@ -33,21 +32,19 @@ class ApiIntegration {
         RequestForReference,
         RequestForReferenceFailed,
         (state, p) => `reference/request:${JSON.stringify([state.login.user?.id ?? null, p.category, p.validationId, p.requestId ?? null])}`,
-        knowingOutcome(
-          // A lost reply: the balance shows whether the request was paid; its link cannot be found again.
-          async (store, _action, token, before) => {
-            const balance = await api.zintBalance(token);
-            store.dispatch(GetZintBalance());
-            if (balance < before.walletState.zintBalance) throw new PaymentMadeReplyLost();
-            return undefined;
-          },
-          async (store, { payload }, token, run) => {
-            const link = await api.requestForReference(payload.category, payload.validationId, payload.requestId, token);
-            run.settle(RequestForReferenceSucceeded({ link }));
-            // The request was paid from the balance.
-            store.dispatch(GetZintBalance());
-          },
-        ),
+        // A lost reply: the balance shows whether the request was paid; its link cannot be found again.
+        async (store, _action, token, before) => {
+          const balance = await api.zintBalance(token);
+          store.dispatch(GetZintBalance());
+          if (balance < before.walletState.zintBalance) throw new PaymentMadeReplyLost();
+          return undefined;
+        },
+        async (store, { payload }, token, run) => {
+          const link = await api.requestForReference(payload.category, payload.validationId, payload.requestId, token);
+          run.settle(RequestForReferenceSucceeded({ link }));
+          // The request was paid from the balance.
+          store.dispatch(GetZintBalance());
+        },
       ),
       bindSignedIn(UpdateReference, UpdateReferenceFailed, async (store, { payload }, token) => {
         await api.updateReferenceStatus(payload.referenceId, payload.response, token);

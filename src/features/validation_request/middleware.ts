@@ -5,7 +5,6 @@ import { ActionException } from '../../exceptions/action_exception';
 import { AppException } from '../../exceptions/app_exception';
 import { debugLog } from '../../lib/debug_log';
 import { bind, bindPaid, bindWork, requireAccessToken, type AppMiddleware, type AppStore, type FailedCreator } from '../../store/middleware';
-import { knowingOutcome } from '../../store/paid_outcome';
 import { TrackItemValidationEvent } from '../analytics/actions';
 import type { UserDto } from '../login/dtos';
 import { GetAllValidationData } from '../validation_library/actions';
@@ -76,26 +75,24 @@ export class ApiIntegration {
         a.RequestValidation,
         a.RequestValidationFailed,
         (state, p) => validationKey(state, p.requestId),
-        knowingOutcome(
-          // A lost reply: the upload went through when the category has one more item waiting.
-          async (store, _action, token, before) => {
-            const category = before.validationFeed.validationCategory;
-            const held = heldPendingCount(before, category);
-            if (held === undefined) throw new AppException('The library was not loaded before the upload.');
-            const pending = await api.pendingCount(category, token);
-            store.dispatch(GetAllValidationData());
-            store.dispatch(GetZintBalance());
-            return pending > held ? [a.RequestValidationSucceeded()] : undefined;
-          },
-          async (store, { payload: p }, token, run) => {
-            await this.upload(store, token, p.tokens, p.price, p.requestId);
-            run.settle(a.RequestValidationSucceeded());
-            await delay(RELOAD_STEP_MS);
-            store.dispatch(GetAllValidationData());
-            await delay(RELOAD_STEP_MS);
-            store.dispatch(GetZintBalance());
-          },
-        ),
+        // A lost reply: the upload went through when the category has one more item waiting.
+        async (store, _action, token, before) => {
+          const category = before.validationFeed.validationCategory;
+          const held = heldPendingCount(before, category);
+          if (held === undefined) throw new AppException('The library was not loaded before the upload.');
+          const pending = await api.pendingCount(category, token);
+          store.dispatch(GetAllValidationData());
+          store.dispatch(GetZintBalance());
+          return pending > held ? [a.RequestValidationSucceeded()] : undefined;
+        },
+        async (store, { payload: p }, token, run) => {
+          await this.upload(store, token, p.tokens, p.price, p.requestId);
+          run.settle(a.RequestValidationSucceeded());
+          await delay(RELOAD_STEP_MS);
+          store.dispatch(GetAllValidationData());
+          await delay(RELOAD_STEP_MS);
+          store.dispatch(GetZintBalance());
+        },
       ),
       bindWork(a.GetValidationCost, a.GetValidationCostFailed, async (store, { payload: p }) => {
         let paymentDetails;

@@ -1,6 +1,6 @@
 import { AppException } from '../../exceptions/app_exception';
-import { bindPaid, bindSignedIn, requireAccessToken, type AppMiddleware } from '../../store/middleware';
-import { knowingOutcome } from '../../store/paid_outcome';
+import { bindOnePerIntent, bindPaid, bindSignedIn, requireAccessToken, type AppMiddleware } from '../../store/middleware';
+import { NOT_PAID } from '../../store/paid_outcome';
 import { FetchVerificationRequestMessage } from '../user_profile/actions';
 import { GetZintBalance } from '../wallet/actions';
 import * as a from './actions';
@@ -18,7 +18,8 @@ export class ApiIntegration {
   getMiddlewareBindings(): AppMiddleware[] {
     const api = this.api;
     return [
-      bindPaid(
+      // Creating a link charges nothing; a sponsored one is paid below.
+      bindOnePerIntent(
         a.GetVerificationRequest,
         a.GetVerificationRequestFailed,
         (state, p) => `lobby/request:${unpaidKey(state.login.user?.id, p.verificationType, p.documentList)}:${String(p.isSponsored)}`,
@@ -33,47 +34,46 @@ export class ApiIntegration {
         a.PaySponsoredVerificationRequest,
         a.PaySponsoredVerificationRequestFailed,
         (state, p) => `lobby/pay:${unpaidKey(state.login.user?.id, p.verificationType, p.documentList)}`,
-        knowingOutcome(
-          // A lost reply: the balance shows whether the kept request was paid; a paid request is
-          // answered with its link again, charging nothing more.
-          async (store, { payload }, token, before) => {
-            const key = unpaidKey(store.getState().login.user?.id, payload.verificationType, payload.documentList);
-            const requestId = this.unpaid.get(key);
-            if (requestId === undefined || !this.reachedPayment) return undefined;
-            const balance = await api.zintBalance(token);
-            store.dispatch(GetZintBalance());
-            if (!(balance < before.walletState.zintBalance)) return undefined;
-            const paid = await api.paySponsoredVerificationRequest(requestId, payload.total, payload.tokenPrice, token);
-            if (paid.link === undefined || paid.requestId === undefined) throw new AppException('The payment reply carries no share link.');
-            this.unpaid.delete(key);
-            return [a.GetVerificationRequestSucceeded({ verificationRequest: paid.link, verificationRequestId: String(paid.requestId) }), a.PaySponsoredVerificationRequestSucceeded()];
-          },
-          async (store, { payload }, token, run) => {
-            this.reachedPayment = false;
-            const key = unpaidKey(store.getState().login.user?.id, payload.verificationType, payload.documentList);
-            // A retry pays the request already created for the same user and selection.
-            let requestId = this.unpaid.get(key);
-            if (requestId === undefined) {
-              // Always created as sponsored, whatever the action says.
-              const created = await api.getVerificationRequest(payload.verificationType, true, payload.documentList, token);
-              if (created.requestId === undefined) throw new AppException('The reply carries no request id.');
-              requestId = String(created.requestId);
-              this.unpaid.set(key, requestId);
-            }
-            this.reachedPayment = true;
-            const paid = await api.paySponsoredVerificationRequest(requestId, payload.total, payload.tokenPrice, requireAccessToken(store.getState()));
-            // Without its link the payment is not complete: the id is kept, and a retry pays it again
-            // (the backend answers a paid request with its link).
-            if (paid.link === undefined || paid.requestId === undefined) throw new AppException('The payment reply carries no share link.');
-            this.unpaid.delete(key);
-            // The link is stored before the payment's busy flag drops.
-            run.settle(
-              a.GetVerificationRequestSucceeded({ verificationRequest: paid.link, verificationRequestId: String(paid.requestId) }),
-              a.PaySponsoredVerificationRequestSucceeded(),
-            );
-            store.dispatch(GetZintBalance());
-          },
-        ),
+        // A lost reply: the balance shows whether the kept request was paid; a paid request is
+        // answered with its link again, charging nothing more.
+        async (store, { payload }, token, before) => {
+          const key = unpaidKey(store.getState().login.user?.id, payload.verificationType, payload.documentList);
+          const requestId = this.unpaid.get(key);
+          // No payment went out: only the request's creation was lost.
+          if (requestId === undefined || !this.reachedPayment) return NOT_PAID;
+          const balance = await api.zintBalance(token);
+          store.dispatch(GetZintBalance());
+          if (!(balance < before.walletState.zintBalance)) return undefined;
+          const paid = await api.paySponsoredVerificationRequest(requestId, payload.total, payload.tokenPrice, token);
+          if (paid.link === undefined || paid.requestId === undefined) throw new AppException('The payment reply carries no share link.');
+          this.unpaid.delete(key);
+          return [a.GetVerificationRequestSucceeded({ verificationRequest: paid.link, verificationRequestId: String(paid.requestId) }), a.PaySponsoredVerificationRequestSucceeded()];
+        },
+        async (store, { payload }, token, run) => {
+          this.reachedPayment = false;
+          const key = unpaidKey(store.getState().login.user?.id, payload.verificationType, payload.documentList);
+          // A retry pays the request already created for the same user and selection.
+          let requestId = this.unpaid.get(key);
+          if (requestId === undefined) {
+            // Always created as sponsored, whatever the action says.
+            const created = await api.getVerificationRequest(payload.verificationType, true, payload.documentList, token);
+            if (created.requestId === undefined) throw new AppException('The reply carries no request id.');
+            requestId = String(created.requestId);
+            this.unpaid.set(key, requestId);
+          }
+          this.reachedPayment = true;
+          const paid = await api.paySponsoredVerificationRequest(requestId, payload.total, payload.tokenPrice, requireAccessToken(store.getState()));
+          // Without its link the payment is not complete: the id is kept, and a retry pays it again
+          // (the backend answers a paid request with its link).
+          if (paid.link === undefined || paid.requestId === undefined) throw new AppException('The payment reply carries no share link.');
+          this.unpaid.delete(key);
+          // The link is stored before the payment's busy flag drops.
+          run.settle(
+            a.GetVerificationRequestSucceeded({ verificationRequest: paid.link, verificationRequestId: String(paid.requestId) }),
+            a.PaySponsoredVerificationRequestSucceeded(),
+          );
+          store.dispatch(GetZintBalance());
+        },
         // The balance may have moved with any attempt that reached the payment.
         (store) => {
           if (this.reachedPayment) store.dispatch(GetZintBalance());

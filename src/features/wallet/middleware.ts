@@ -1,4 +1,4 @@
-import type { PayloadAction } from '@reduxjs/toolkit';
+import type { PayloadAction, UnknownAction } from '@reduxjs/toolkit';
 
 import { ActionException } from '../../exceptions/action_exception';
 import { AppException } from '../../exceptions/app_exception';
@@ -6,6 +6,7 @@ import { debugLog } from '../../lib/debug_log';
 import type { StorePurchase } from '../../platform/store_purchases/types';
 import type { Navigator } from '../../services/navigator';
 import { bindPaid, bindSignedIn, bindWork, paymentUnderWay, type AppMiddleware, type AppStore, type PaidRun } from '../../store/middleware';
+import type { FindOutcome } from '../../store/paid_outcome';
 import {
   AppleBuyConsumableZint,
   AppleBuyConsumableZintFailed,
@@ -89,16 +90,28 @@ export class ApiIntegration {
         const balance = await this.api.getZintBalance(token);
         store.dispatch(GetZintBalanceSucceeded({ balance }));
       }),
-      bindPaid(PurchaseZintUsingCard, PurchaseZintUsingCardFailed, cardPaymentKey, async (store, action, token, run) => {
-        const { coinQuantity, coinPrice, totalAmount } = action.payload;
-        await this.api.payUsingCardInfo(coinQuantity, coinPrice, totalAmount, token);
-        this.cardPaymentEnded(store, run, PurchaseZintUsingCardSucceeded({ coinQuantity, coinPrice, totalAmount }));
-      }),
-      bindPaid(PurchaseZintUsingSavedCard, PurchaseZintUsingSavedCardFailed, cardPaymentKey, async (store, action, token, run) => {
-        const { paymentMethodId, coinQuantity, coinPrice, totalAmount } = action.payload;
-        await this.api.payUsingSavedCardInfo(coinQuantity, coinPrice, totalAmount, paymentMethodId, token);
-        this.cardPaymentEnded(store, run, PurchaseZintUsingSavedCardSucceeded({ coinQuantity, coinPrice, totalAmount }));
-      }),
+      bindPaid(
+        PurchaseZintUsingCard,
+        PurchaseZintUsingCardFailed,
+        cardPaymentKey,
+        this.cardChargeFound(({ coinQuantity, coinPrice, totalAmount }) => PurchaseZintUsingCardSucceeded({ coinQuantity, coinPrice, totalAmount })),
+        async (store, action, token, run) => {
+          const { coinQuantity, coinPrice, totalAmount } = action.payload;
+          await this.api.payUsingCardInfo(coinQuantity, coinPrice, totalAmount, token);
+          this.cardPaymentEnded(store, run, PurchaseZintUsingCardSucceeded({ coinQuantity, coinPrice, totalAmount }));
+        },
+      ),
+      bindPaid(
+        PurchaseZintUsingSavedCard,
+        PurchaseZintUsingSavedCardFailed,
+        cardPaymentKey,
+        this.cardChargeFound(({ coinQuantity, coinPrice, totalAmount }) => PurchaseZintUsingSavedCardSucceeded({ coinQuantity, coinPrice, totalAmount })),
+        async (store, action, token, run) => {
+          const { paymentMethodId, coinQuantity, coinPrice, totalAmount } = action.payload;
+          await this.api.payUsingSavedCardInfo(coinQuantity, coinPrice, totalAmount, paymentMethodId, token);
+          this.cardPaymentEnded(store, run, PurchaseZintUsingSavedCardSucceeded({ coinQuantity, coinPrice, totalAmount }));
+        },
+      ),
       bindSignedIn(GetStripeAccountDetails, GetStripeAccountDetailsFailed, async (store, _action, token) => {
         const data = await this.api.getStripeAccountDetails(token);
         store.dispatch(GetStripeAccountDetailsSucceeded({ data }));
@@ -138,6 +151,33 @@ export class ApiIntegration {
     ];
   }
 
+  /**
+   * A card charge whose reply was lost: the balance and the saved card are reloaded, and the charge
+   * went through when the balance grew.
+   */
+  private cardChargeFound<P extends CardPurchaseAmounts>(succeeded: (amounts: P) => UnknownAction): FindOutcome<P> {
+    return async (store, action, token, before) => {
+      const balance = await this.api.getZintBalance(token);
+      store.dispatch(GetZintBalanceSucceeded({ balance }));
+      try {
+        store.dispatch(GetStripeAccountDetailsSucceeded({ data: await this.api.getStripeAccountDetails(token) }));
+      } catch (error) {
+        debugLog('The saved card was not reloaded', error instanceof Error ? error.message : String(error));
+      }
+      return Number(balance) > before.walletState.zintBalance ? [succeeded(action.payload)] : undefined;
+    };
+  }
+
+  /** The balance as the backend has it now, as its succeeded action; nothing when it cannot be read. */
+  private async reloadedBalance(token: string): Promise<UnknownAction[]> {
+    try {
+      return [GetZintBalanceSucceeded({ balance: await this.api.getZintBalance(token) })];
+    } catch (error) {
+      debugLog('The balance was not reloaded', error instanceof Error ? error.message : String(error));
+      return [];
+    }
+  }
+
   /** The payment has gone through: its result, then the new balance and the saved card. */
   private cardPaymentEnded(store: AppStore, run: PaidRun, succeeded: PayloadAction<CardPurchaseAmounts>) {
     run.settle(succeeded);
@@ -145,17 +185,23 @@ export class ApiIntegration {
     store.dispatch(GetStripeAccountDetails());
   }
 
-  /** One claim per receipt: a second one while it runs sends nothing; a credited claim reloads the balance. */
+  /**
+   * One claim per receipt: a second one while it runs sends nothing. A credited claim reloads the
+   * balance before it reports, so the page can tell what it credited. A receipt credits once, so a
+   * claim whose reply was lost is found out by claiming it again.
+   */
   private claim(): AppMiddleware {
+    const claimed = async (store: AppStore, { receiptId, purchaseData }: { receiptId: string; purchaseData: AppleInAppPurchaseDto }, token: string) => {
+      await this.api.claimZint(receiptId, purchaseData, token, ownerOf(store));
+      return [...(await this.reloadedBalance(token)), ClaimInAppPurchasedZintSucceeded()];
+    };
     return bindPaid(
       ClaimInAppPurchasedZint,
       ClaimInAppPurchasedZintFailed,
       (_state, p) => claimKey(p.receiptId),
+      (store, action, token) => claimed(store, action.payload, token),
       async (store, action, token, run) => {
-        const { receiptId, purchaseData } = action.payload;
-        await slowToFail(() => this.api.claimZint(receiptId, purchaseData, token, ownerOf(store)));
-        run.settle(ClaimInAppPurchasedZintSucceeded());
-        store.dispatch(GetZintBalance());
+        run.settle(...(await slowToFail(() => claimed(store, action.payload, token))));
       },
     );
   }

@@ -95,10 +95,10 @@ export function nativeTransportError(error: unknown, url: string): TransportErro
   const original = texts[0] ?? 'Unknown error';
   const { host, port } = hostOf(url);
   if (texts.some((t) => HOST_LOOKUP.test(t))) {
-    return new TransportError(hostLookupMessage(host, original), { cause: error });
+    return new TransportError(hostLookupMessage(host, original), { cause: error, neverSent: true });
   }
   if (texts.some((t) => REFUSED.test(t))) {
-    return new TransportError(refusedConnectionMessage(original, host, port), { cause: error });
+    return new TransportError(refusedConnectionMessage(original, host, port), { cause: error, neverSent: true });
   }
   return new TransportError(original, { cause: error });
 }
@@ -107,11 +107,13 @@ export function nativeTransportError(error: unknown, url: string): TransportErro
  * A browser transfer failure. Browsers report a refused connection, an unknown host, a blocked
  * cross-origin reply and a broken TLS handshake with one and the same TypeError, so all of them
  * are reported as a failed host lookup, which leads to a retry rather than a maintenance notice.
+ * A browser reports a connection reset after the request went out the same way, so such a failure
+ * may have reached the server.
  */
 export function webTransportError(error: unknown, url: string, online: boolean): TransportError {
   const original = messagesOf(error)[0] ?? 'Failed to fetch';
   const { host } = hostOf(url);
-  if (!online) return new TransportError(hostLookupMessage(host, 'the device is offline'), { cause: error });
+  if (!online) return new TransportError(hostLookupMessage(host, 'the device is offline'), { cause: error, neverSent: true });
   if (error instanceof TypeError) {
     return new TransportError(hostLookupMessage(host, `${original}; the browser does not tell an unknown host from a refused connection`), {
       cause: error,

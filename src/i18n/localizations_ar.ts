@@ -398,6 +398,7 @@ export const LocalizationsAr: Localizations = {
   othersLabel: 'أخرى',
   passportLabel: 'جواز السفر',
   paymentMadeReplyLostMessage: 'انقطع الاتصال، لكن الدفع تم: رصيدك يُظهر ذلك.',
+  paymentMadeReplyLostNextStep: 'لن يُطلب منك الدفع مقابل هذا مرة أخرى. أغلق هذه الصفحة للمتابعة.',
   paymentNotMadeMessage: 'انقطع الاتصال قبل إتمام الدفع. لم يُخصم أي شيء، ويمكنك المحاولة مرة أخرى.',
   paymentOutcomeUnknownMessage: 'انقطع الاتصال ولم نتمكن من معرفة ما إذا كان الدفع قد تم. لن يُخصم أي شيء مرة أخرى حتى نعرف.',
   phdLabel: 'الدكتوراه',
@@ -769,6 +770,7 @@ export const LocalizationsAr: Localizations = {
   walletInAppPurchaseUnavailable: 'شراء ZINT غير متاح حاليًا.[_NEWLINE_]يُرجى المحاولة لاحقًا.',
   walletStoreUnavailable: 'المتجر غير متاح. يُرجى المحاولة لاحقًا',
   walletUnclaimedZintButtonLabel: 'استلم الآن',
+  walletPurchaseCreditedText: 'تمت إضافة ZINT إلى حسابك.',
   walletUnclaimedZintMessage: 'لديك عملية شراء ZINT لم تستلمها. استلمها الآن قبل فوات الأوان.',
   zintText: 'ZINT', // kept in English
   zintWalletCoinText: 'عملات',

@@ -398,6 +398,7 @@ export const LocalizationsDe: Localizations = {
   othersLabel: 'Sonstiges',
   passportLabel: 'Reisepass',
   paymentMadeReplyLostMessage: 'Die Verbindung wurde unterbrochen, aber die Zahlung ist erfolgt: Dein Guthaben zeigt es.',
+  paymentMadeReplyLostNextStep: 'Sie werden hierfür nicht noch einmal zur Zahlung aufgefordert. Schließen Sie diese Seite, um fortzufahren.',
   paymentNotMadeMessage: 'Die Verbindung wurde unterbrochen, bevor die Zahlung erfolgte. Es wurde nichts abgebucht; du kannst es erneut versuchen.',
   paymentOutcomeUnknownMessage: 'Die Verbindung wurde unterbrochen, und wir konnten nicht feststellen, ob die Zahlung erfolgt ist. Bis wir es wissen, wird nichts erneut abgebucht.',
   phdLabel: 'PhD', // kept in English
@@ -769,6 +770,7 @@ export const LocalizationsDe: Localizations = {
   walletInAppPurchaseUnavailable: 'ZINT kann derzeit nicht gekauft werden.[_NEWLINE_]Bitte versuche es später erneut.',
   walletStoreUnavailable: 'Store nicht verfügbar. Bitte versuche es später erneut',
   walletUnclaimedZintButtonLabel: 'Jetzt abholen',
+  walletPurchaseCreditedText: 'Ihre ZINT wurden Ihrem Konto gutgeschrieben.',
   walletUnclaimedZintMessage: 'Du hast einen ZINT-Kauf, der noch nicht abgeholt wurde. Hol ihn dir, bevor es zu spät ist.',
   zintText: 'ZINT', // kept in English
   zintWalletCoinText: 'Tokens', // kept in English

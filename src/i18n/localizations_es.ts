@@ -398,6 +398,7 @@ export const LocalizationsEs: Localizations = {
   othersLabel: 'Otros',
   passportLabel: 'Pasaporte',
   paymentMadeReplyLostMessage: 'Se perdió la conexión, pero el pago se realizó: tu saldo lo muestra.',
+  paymentMadeReplyLostNextStep: 'No se te volverá a pedir que pagues por esto. Cierra esta página para continuar.',
   paymentNotMadeMessage: 'Se perdió la conexión antes de realizar el pago. No se ha cobrado nada; puedes intentarlo de nuevo.',
   paymentOutcomeUnknownMessage: 'Se perdió la conexión y no pudimos saber si el pago se realizó. No se cobrará nada de nuevo hasta que lo sepamos.',
   phdLabel: 'Doctorado',
@@ -769,6 +770,7 @@ export const LocalizationsEs: Localizations = {
   walletInAppPurchaseUnavailable: 'ZINT no está disponible para la compra.[_NEWLINE_]Inténtalo de nuevo más tarde.',
   walletStoreUnavailable: 'Tienda no disponible. Inténtalo de nuevo más tarde',
   walletUnclaimedZintButtonLabel: 'Reclamar ahora',
+  walletPurchaseCreditedText: 'Tus ZINT se han añadido a tu cuenta.',
   walletUnclaimedZintMessage: 'Tienes compras de ZINT sin reclamar. Reclámalas antes de que sea tarde.',
   zintText: 'ZINT', // kept in English
   zintWalletCoinText: 'Tokens', // kept in English

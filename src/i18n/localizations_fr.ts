@@ -398,6 +398,7 @@ export const LocalizationsFr: Localizations = {
   othersLabel: 'Autres',
   passportLabel: 'Passeport',
   paymentMadeReplyLostMessage: 'La connexion a été perdue, mais le paiement a été effectué : votre solde l’indique.',
+  paymentMadeReplyLostNextStep: 'Ce paiement ne vous sera plus demandé. Fermez cette page pour continuer.',
   paymentNotMadeMessage: 'La connexion a été perdue avant le paiement. Rien n’a été débité ; vous pouvez réessayer.',
   paymentOutcomeUnknownMessage: 'La connexion a été perdue et nous n’avons pas pu savoir si le paiement a abouti. Rien ne sera débité à nouveau tant que nous ne le saurons pas.',
   phdLabel: 'Doctorat',
@@ -769,6 +770,7 @@ export const LocalizationsFr: Localizations = {
   walletInAppPurchaseUnavailable: 'Le ZINT n\'est pas disponible à l\'achat.[_NEWLINE_]Réessayez plus tard.',
   walletStoreUnavailable: 'Boutique indisponible. Réessayez plus tard',
   walletUnclaimedZintButtonLabel: 'Récupérer',
+  walletPurchaseCreditedText: 'Vos ZINT ont été ajoutés à votre compte.',
   walletUnclaimedZintMessage: 'Vous avez un achat de ZINT non récupéré. Récupérez-le avant qu\'il ne soit trop tard.',
   zintText: 'ZINT', // kept in English
   zintWalletCoinText: 'Jetons',

@@ -398,6 +398,7 @@ export const LocalizationsId: Localizations = {
   othersLabel: 'Lainnya',
   passportLabel: 'Paspor',
   paymentMadeReplyLostMessage: 'Koneksi terputus, tetapi pembayaran berhasil: saldo Anda menunjukkannya.',
+  paymentMadeReplyLostNextStep: 'Anda tidak akan diminta membayar ini lagi. Tutup halaman ini untuk melanjutkan.',
   paymentNotMadeMessage: 'Koneksi terputus sebelum pembayaran dilakukan. Tidak ada yang ditagih; Anda dapat mencoba lagi.',
   paymentOutcomeUnknownMessage: 'Koneksi terputus, dan kami tidak dapat mengetahui apakah pembayaran berhasil. Tidak ada yang akan ditagih lagi sampai kami mengetahuinya.',
   phdLabel: 'PhD', // kept in English
@@ -769,6 +770,7 @@ export const LocalizationsId: Localizations = {
   walletInAppPurchaseUnavailable: 'ZINT tidak tersedia untuk dibeli.[_NEWLINE_]Silakan coba lagi nanti.',
   walletStoreUnavailable: 'Toko tidak tersedia. Silakan coba lagi nanti',
   walletUnclaimedZintButtonLabel: 'Klaim Sekarang',
+  walletPurchaseCreditedText: 'ZINT Anda telah ditambahkan ke akun Anda.',
   walletUnclaimedZintMessage: 'Ada pembelian ZINT yang belum Anda klaim. Klaim sekarang sebelum terlambat.',
   zintText: 'ZINT', // kept in English
   zintWalletCoinText: 'Token',

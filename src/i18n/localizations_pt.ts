@@ -398,6 +398,7 @@ export const LocalizationsPt: Localizations = {
   othersLabel: 'Outros',
   passportLabel: 'Passaporte',
   paymentMadeReplyLostMessage: 'A ligação perdeu-se, mas o pagamento foi feito: o seu saldo mostra-o.',
+  paymentMadeReplyLostNextStep: 'Você não terá que pagar por isso de novo. Feche esta página para continuar.',
   paymentNotMadeMessage: 'A ligação perdeu-se antes de o pagamento ser feito. Nada foi cobrado; pode tentar novamente.',
   paymentOutcomeUnknownMessage: 'A ligação perdeu-se e não conseguimos saber se o pagamento foi feito. Nada será cobrado novamente até sabermos.',
   phdLabel: 'Doutorado',
@@ -769,6 +770,7 @@ export const LocalizationsPt: Localizations = {
   walletInAppPurchaseUnavailable: 'O ZINT não está disponível para compra.[_NEWLINE_]Tente novamente mais tarde.',
   walletStoreUnavailable: 'Loja indisponível. Tente novamente mais tarde',
   walletUnclaimedZintButtonLabel: 'Resgatar agora',
+  walletPurchaseCreditedText: 'Seus ZINT foram adicionados à sua conta.',
   walletUnclaimedZintMessage: 'Você tem uma compra de ZINT não resgatada. Resgate agora, antes que seja tarde.',
   zintText: 'ZINT', // kept in English
   zintWalletCoinText: 'Tokens', // kept in English

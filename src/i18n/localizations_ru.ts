@@ -398,6 +398,7 @@ export const LocalizationsRu: Localizations = {
   othersLabel: 'Другое',
   passportLabel: 'Паспорт',
   paymentMadeReplyLostMessage: 'Соединение прервалось, но платёж прошёл: это видно по вашему балансу.',
+  paymentMadeReplyLostNextStep: 'Оплатить это повторно вас не попросят. Закройте эту страницу, чтобы продолжить.',
   paymentNotMadeMessage: 'Соединение прервалось до оплаты. Ничего не списано; можно попробовать снова.',
   paymentOutcomeUnknownMessage: 'Соединение прервалось, и нам не удалось узнать, прошёл ли платёж. Ничего не будет списано повторно, пока мы не узнаем.',
   phdLabel: 'PhD', // kept in English
@@ -769,6 +770,7 @@ export const LocalizationsRu: Localizations = {
   walletInAppPurchaseUnavailable: 'Покупка ZINT недоступна.[_NEWLINE_]Попробуйте позже.',
   walletStoreUnavailable: 'Магазин недоступен. Попробуйте позже',
   walletUnclaimedZintButtonLabel: 'Получить',
+  walletPurchaseCreditedText: 'Ваши ZINT зачислены на ваш счёт.',
   walletUnclaimedZintMessage: 'У вас есть неполученная покупка ZINT. Заберите её, пока не поздно.',
   zintText: 'ЗИНТ',
   zintWalletCoinText: 'Токены',

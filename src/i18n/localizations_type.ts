@@ -406,6 +406,7 @@ export interface Localizations {
   readonly othersLabel: string;
   readonly passportLabel: string;
   readonly paymentMadeReplyLostMessage: string;
+  readonly paymentMadeReplyLostNextStep: string;
   readonly paymentNotMadeMessage: string;
   readonly paymentOutcomeUnknownMessage: string;
   readonly phdLabel: string;
@@ -779,6 +780,7 @@ export interface Localizations {
   readonly walletInAppPurchaseUnavailable: string;
   readonly walletStoreUnavailable: string;
   readonly walletUnclaimedZintButtonLabel: string;
+  readonly walletPurchaseCreditedText: string;
   readonly walletUnclaimedZintMessage: string;
   readonly zintText: string;
   readonly zintWalletCoinText: string;

@@ -398,6 +398,7 @@ export const LocalizationsVi: Localizations = {
   othersLabel: 'Khác',
   passportLabel: 'Hộ chiếu',
   paymentMadeReplyLostMessage: 'Mất kết nối, nhưng thanh toán đã thành công: số dư của bạn cho thấy điều đó.',
+  paymentMadeReplyLostNextStep: 'Bạn sẽ không bị yêu cầu thanh toán khoản này lần nữa. Đóng trang này để tiếp tục.',
   paymentNotMadeMessage: 'Mất kết nối trước khi thanh toán. Bạn chưa bị trừ tiền; bạn có thể thử lại.',
   paymentOutcomeUnknownMessage: 'Mất kết nối và chúng tôi không thể biết thanh toán đã thành công hay chưa. Sẽ không trừ tiền lại cho đến khi chúng tôi biết.',
   phdLabel: 'Tiến sĩ',
@@ -769,6 +770,7 @@ export const LocalizationsVi: Localizations = {
   walletInAppPurchaseUnavailable: 'Hiện không thể mua ZINT.[_NEWLINE_]Vui lòng thử lại sau.',
   walletStoreUnavailable: 'Cửa hàng không khả dụng. Vui lòng thử lại sau',
   walletUnclaimedZintButtonLabel: 'Nhận ngay',
+  walletPurchaseCreditedText: 'ZINT của bạn đã được cộng vào tài khoản.',
   walletUnclaimedZintMessage: 'Bạn có giao dịch mua ZINT chưa nhận. Hãy nhận ngay trước khi quá muộn.',
   zintText: 'ZINT', // kept in English
   zintWalletCoinText: 'Token',

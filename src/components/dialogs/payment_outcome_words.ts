@@ -13,7 +13,8 @@ export function paymentOutcomeWords(failure: unknown, t: Localizations): string 
     case 'unknown':
       return t.paymentOutcomeUnknownMessage;
     case 'madeReplyLost':
-      return t.paymentMadeReplyLostMessage;
+      // Paid: nothing more is asked for, and the member is told so.
+      return `${t.paymentMadeReplyLostMessage} ${t.paymentMadeReplyLostNextStep}`;
     default:
       return undefined;
   }

@@ -6,6 +6,7 @@ import { failureText } from '../../exceptions/app_exception';
 import type { HttpRequest } from '../../platform/http/http_transport';
 import { recordingStore } from '../../testing/app_harness';
 import { paymentOutcomeOf } from '../../exceptions/payment_outcome';
+import { isConnectionRefused } from '../../exceptions/failure_kinds';
 import { InProcessBackend, connectionRefused, hostLookupFailure, json } from '../../testing/in_process_backend';
 import { GetZintBalanceSucceeded } from '../wallet/actions';
 import * as a from './actions';
@@ -71,13 +72,14 @@ describe('sending a reference request', () => {
     expect(failureText(failureOf(h)?.exception)).toBe('Nope');
   });
 
-  it('ends in the failed action with the transport’s message when there is no connection', async () => {
+  it('ends not paid, the refusal kept as its cause, when the connection is refused before anything is sent', async () => {
     const h = await signedInChain();
     h.server.intercept = () => connectionRefused();
     h.store.dispatch(a.RequestForReference({ category: 'job', validationId: 1 }));
     await settle();
     expect(h.types().slice(-1)).toEqual(['RequestForReferenceFailed']);
-    expect(failureText(failureOf(h)?.exception)).toContain('Connection refused');
+    expect(paymentOutcomeOf(failureOf(h)?.exception)).toBe('notMade');
+    expect(isConnectionRefused(failureOf(h)?.exception)).toBe(true);
   });
 });
 

@@ -280,8 +280,8 @@ describe('store purchases', () => {
     await run(0);
     expect(snapshot).toEqual(['finish with tx-1 29.98 1', 'claim with tx-1']);
     expect(form(h.server.requestsTo('api/v1/applepay/payment/success')[0])).toEqual({ receipt_id: 'tx-1', token: '29.98', price: '0.5', charge: '14.99' });
-    // The credited claim reloads the balance.
-    expect(h.names()).toEqual(['AppleBuyConsumableZintSucceeded', 'ClaimInAppPurchasedZint', 'ClaimInAppPurchasedZintSucceeded', 'GetZintBalance', 'GetZintBalanceSucceeded']);
+    // The credited claim reloads the balance before it reports, so the page can tell what it credited.
+    expect(h.names()).toEqual(['AppleBuyConsumableZintSucceeded', 'ClaimInAppPurchasedZint', 'GetZintBalanceSucceeded', 'ClaimInAppPurchasedZintSucceeded']);
     expect([...prefs.keys()].filter((k) => k.startsWith('tx-1'))).toEqual([]);
     expect(prefs.get('zint_purch')).toEqual([]);
     expect(fakeUsers(h.server.backend).get('1')?.balance).toBe('279.98');

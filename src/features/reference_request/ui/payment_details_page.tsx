@@ -1,8 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
 import { BasicCheckoutView, CorvantaQrDialog, showErrorDialogAlt } from '../../../components/dialogs/dialogs';
 import { paidFailureText } from '../../../components/dialogs/payment_outcome_words';
+import { paymentOutcomeOf } from '../../../exceptions/payment_outcome';
 import type { Localizations } from '../../../i18n/localizations_type';
 import { useBusyDialog } from '../../../components/dialogs/use_busy_dialog';
 import { useNavigator } from '../../../components/navigation/navigator_context';
@@ -33,6 +34,8 @@ export function PaymentDetailsPage({ close }: { close: (result?: boolean) => voi
   /** The one automatic retry of the prices is still to be used. */
   const priceRetry = useRef(false);
   const seen = useRef<ReferenceRequestViewModel | undefined>(undefined);
+  /** Told that the request was paid though its link was lost: it is not offered again. */
+  const [paid, setPaid] = useState(false);
 
   useEffect(() => {
     dispatch(GetReferenceRequestCost());
@@ -58,13 +61,14 @@ export function PaymentDetailsPage({ close }: { close: (result?: boolean) => voi
     onDone: () => {
       if (!sending.current) return;
       sending.current = false;
-      void showOutcome(navigator, latest.current, close, texts);
+      void showOutcome(navigator, latest.current, close, texts, () => setPaid(true));
     },
   });
 
   const recruiter = vm.referenceRequest.recruiterReferenceRequest;
   const recruiterRequestId = vm.verificationLobby.verificationRequestMessage?.verificationRequest?.requestId;
   const pay = () => {
+    if (paid) return;
     if (!vm.withEnoughBalance) {
       navigator.push('/walletPage');
       return;
@@ -88,17 +92,24 @@ export function PaymentDetailsPage({ close }: { close: (result?: boolean) => voi
       price={vm.referenceRequestCostInZint}
       proceedLabel={vm.withEnoughBalance ? undefined : `${texts.referenceRequestTopUp} ${CryptoFormatter.format(vm.topUpAmount)}`}
       // A recruiter's request cannot go out without the recruiter's request id.
-      payDisabled={recruiter && recruiterRequestId === undefined}
+      payDisabled={paid || (recruiter && recruiterRequestId === undefined)}
       onProceed={pay}
     />
   );
 }
 
 /** The end of a send, judged by its own result: its failure, else its link. */
-async function showOutcome(navigator: Navigator, vm: ReferenceRequestViewModel, close: (result?: boolean) => void, texts: Localizations): Promise<void> {
+async function showOutcome(
+  navigator: Navigator,
+  vm: ReferenceRequestViewModel,
+  close: (result?: boolean) => void,
+  texts: Localizations,
+  onPaid: () => void,
+): Promise<void> {
   const { exception, link } = vm.referenceRequest;
   const ownFailure = exception !== undefined && RequestForReference.match(exception.action);
   if (exception !== undefined && (ownFailure || link === undefined)) {
+    if (ownFailure && paymentOutcomeOf(exception.exception) === 'madeReplyLost') onPaid();
     await showErrorDialogAlt(navigator, [paidFailureText(exception.exception, texts)]);
     return;
   }

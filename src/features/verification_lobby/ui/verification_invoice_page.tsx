@@ -26,13 +26,15 @@ import { InvoicePromoCode } from './widgets/invoice_promo_code';
 import { InvoiceSummary } from './widgets/invoice_summary';
 import { MessageRequestType, ShareMessageText } from './widgets/share_message_text';
 import { KeyboardDismissArea } from '../../../components/forms/keyboard_dismiss_area';
-import { failureWords, type FailureTexts } from '../../../exceptions/failure_words';
+import { failureWords } from '../../../exceptions/failure_words';
+import { paymentOutcomeWords } from '../../../components/dialogs/payment_outcome_words';
+import type { Localizations } from '../../../i18n/localizations_type';
 import { withoutEveryPrefix } from '../../../exceptions/app_exception';
 import { alignedText } from '../../../lib/direction';
 
-/** A failure's words, its text without its "Exception:" prefixes. */
-function errorText(exception: { toString(): string } | undefined, texts: FailureTexts): string | undefined {
-  return exception === undefined ? undefined : failureWords(exception, texts, withoutEveryPrefix);
+/** A failure's words: a lost reply's outcome, else its text without its "Exception:" prefixes. */
+function errorText(exception: Error | undefined, texts: Localizations): string | undefined {
+  return exception === undefined ? undefined : (paymentOutcomeWords(exception, texts) ?? failureWords(exception, texts, withoutEveryPrefix));
 }
 
 /** The invoice of a sponsored request: items, promo code, and pay or top up. */

@@ -16,7 +16,8 @@ import type { AppleInAppPurchaseDto } from '../dtos';
 import { ClaimZintStatus } from '../state';
 import { WalletViewModel } from '../view_models/wallet_view_model';
 import { showPaymentSuccess } from './wallet_payment_details_view';
-import { failureWords, type FailureTexts } from '../../../exceptions/failure_words';
+import { paidFailureText } from '../../../components/dialogs/payment_outcome_words';
+import type { Localizations } from '../../../i18n/localizations_type';
 import { readPrice } from '../../../lib/price';
 
 /** The Zint a kept purchase bought: its own amount, else its charge at its price; nothing when it holds neither. */
@@ -28,9 +29,9 @@ function creditedAmount(purchase: AppleInAppPurchaseDto): number | undefined {
   return charge === undefined || price === undefined ? undefined : Math.round((charge / price) * 1e8) / 1e8;
 }
 
-/** A failure as the wallet shows it: the app's one failure words. */
-export function shownFailure(error: Error, texts: FailureTexts): string {
-  return failureWords(error, texts);
+/** A failure as the wallet shows it: a lost reply's outcome, else the app's one failure words. */
+export function shownFailure(error: Error, texts: Localizations): string {
+  return paidFailureText(error, texts);
 }
 
 /**
@@ -48,11 +49,10 @@ export function UnclaimedPurchaseView({ close }: { close: CloseDialog }) {
   // The entry this dialog is claiming: it follows that claim only.
   const claiming = useRef<AppleInAppPurchaseDto | undefined>(undefined);
   const loadingId = useRef<number | undefined>(undefined);
-  // A claimed purchase kept without its amount: the balance before the claim, until the reloaded one tells what it credited.
-  const creditedFrom = useRef<number | undefined>(undefined);
+  // The balance before the claim: a purchase kept without its amount credited what the balance grew by.
   const balanceBefore = useRef(0);
 
-  const showCredited = (amount: number) => void showPaymentSuccess(navigator, amount).then(() => close());
+  const showCredited = (amount: number | undefined) => void showPaymentSuccess(navigator, amount).then(() => close());
 
   const claimFirst = () => {
     const first = store.getState().walletState.unclaimedPurchases[0];
@@ -63,12 +63,6 @@ export function UnclaimedPurchaseView({ close }: { close: CloseDialog }) {
   };
 
   useEffect(() => {
-    if (creditedFrom.current !== undefined && wallet.zintBalance !== creditedFrom.current) {
-      const credited = Math.round((wallet.zintBalance - creditedFrom.current) * 1e8) / 1e8;
-      creditedFrom.current = undefined;
-      showCredited(credited);
-      return;
-    }
     const own = claiming.current;
     if (own === undefined || wallet.appleInAppPurchaseDetails?.receiptId !== own.receiptId) return;
     const status = wallet.claimZintStatus;
@@ -85,10 +79,10 @@ export function UnclaimedPurchaseView({ close }: { close: CloseDialog }) {
       loadingId.current = undefined;
       const exception = wallet.exception;
       if (exception === undefined) {
-        const amount = creditedAmount(own);
-        // Kept without its amount: the reloaded balance tells what the claim credited.
-        if (amount === undefined) creditedFrom.current = balanceBefore.current;
-        else showCredited(amount);
+        // Kept without its amount: the balance, reloaded before the claim reports, tells what it
+        // credited; when it could not be reloaded, the success is told without an amount.
+        const grown = Math.round((wallet.zintBalance - balanceBefore.current) * 1e8) / 1e8;
+        showCredited(creditedAmount(own) ?? (grown > 0 ? grown : undefined));
       } else {
         void showErrorDialogAlt(navigator, [shownFailure(exception.exception, texts)], {
           buttonLabel: texts.retryButtonLabel,

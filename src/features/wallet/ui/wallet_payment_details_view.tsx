@@ -18,6 +18,7 @@ import type { Navigator } from '../../../services/navigator';
 import { useViewModel } from '../../../store/view_model';
 import { argb } from '../../../styles/color';
 import { openSans } from '../../../styles/text_styles';
+import { paymentOutcomeWords } from '../../../components/dialogs/payment_outcome_words';
 import { DeletePaymenthMethodId, PurchaseZintUsingCard, PurchaseZintUsingSavedCard, ResetPaymentState } from '../actions';
 import { WalletViewModel } from '../view_models/wallet_view_model';
 
@@ -50,14 +51,14 @@ function ResultBox({ children, testID }: { children: ReactNode; testID: string }
 }
 
 /** The success message of a purchase; its button closes the dialog that holds it. */
-export function WalletPaymentSuccessView({ amount, close }: { amount: number; close: CloseDialog }) {
+export function WalletPaymentSuccessView({ amount, close }: { amount: number | undefined; close: CloseDialog }) {
   const texts = useLocalizations();
   return (
     <ResultBox testID="wallet-payment-success">
       <AssetPicture path="assets/svg/smiley.svg" width={60} height={60} tintColor={BLACK} />
       <Text style={styles.resultTitle}>{texts.coffeeTokenPurchaseSuccessfulTitle}</Text>
       <Text style={styles.resultText}>
-        {`${texts.coffeeTokenPurchaseSuccessfulText1}${doubleText(amount)}${texts.coffeeTokenPurchaseSuccessfulText2}`}
+        {amount === undefined ? texts.walletPurchaseCreditedText : `${texts.coffeeTokenPurchaseSuccessfulText1}${doubleText(amount)}${texts.coffeeTokenPurchaseSuccessfulText2}`}
       </Text>
       <CorvantaFlatButton label={texts.okButtonLabel} action={() => close()} color={ACCENT_PURPLE} style={styles.resultButton} />
     </ResultBox>
@@ -85,8 +86,8 @@ export function WalletPaymentFailedView(props: { action?: () => void; message: s
   );
 }
 
-/** Shows the success of a purchase of `amount` Zint; resolves once it is closed. */
-export function showPaymentSuccess(navigator: Navigator, amount: number): Promise<unknown> {
+/** Shows the success of a purchase of `amount` Zint (not known: told without it); resolves once it is closed. */
+export function showPaymentSuccess(navigator: Navigator, amount: number | undefined): Promise<unknown> {
   return navigator.showDialog((close) => <WalletPaymentSuccessView amount={amount} close={close} />);
 }
 
@@ -227,6 +228,12 @@ export function WalletPaymentDetailsView({ stopTimer, close }: { stopTimer: () =
       void showPaymentSuccess(navigator, view.wallet.zintAmountToPurchase).then(() => {
         if (mounted.current) close();
       });
+      return;
+    }
+    // A lost reply is told by its outcome; the card is not at fault and stays saved.
+    const outcome = paymentOutcomeWords(exception.exception, texts);
+    if (outcome !== undefined) {
+      void navigator.showDialog((closeResult) => <WalletPaymentFailedView message={outcome} buttonLabel={texts.okButtonLabel} close={closeResult} />);
       return;
     }
     const failure = exception.exception.toString();

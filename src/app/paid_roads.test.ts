@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { authRoutes, fakeUsers } from '../../fake-backend/auth_routes';
+import { NEW_MEMBER_EMAIL, authRoutes, fakeUsers } from '../../fake-backend/auth_routes';
 import { seedCvExportDemo } from '../../fake-backend/cv_export_routes';
 import { allRoutes } from '../../fake-backend/routes';
 import type { FakeReply } from '../../fake-backend/server';
@@ -20,7 +20,15 @@ import * as validation from '../features/validation_request/actions';
 import { ProofFile, SalaryDetailsDto, SubmittedDocument, ValidationCategories, validationFileOf } from '../features/validation_request/dtos';
 import { PaySponsoredVerificationRequest } from '../features/verification_lobby/actions';
 import { VerificationType, VerifiedDocument } from '../features/verification_lobby/dtos';
-import { ClaimInAppPurchasedZint, PurchaseZintUsingSavedCard } from '../features/wallet/actions';
+import { AppleBuyConsumableZint, AppleStartPurchaseStream, ClaimInAppPurchasedZint, GetZintBalanceSucceeded, PurchaseZintUsingCard, PurchaseZintUsingSavedCard } from '../features/wallet/actions';
+import { GetAllValidationData } from '../features/validation_library/actions';
+import { GetProfileSucceeded, Logout, SaveAccessToken } from '../features/login/actions';
+import { decodeUser } from '../features/login/serializers';
+import { connectionCutMessage, TransportError } from '../exceptions/failure_kinds';
+import { paymentOutcomeOf } from '../exceptions/payment_outcome';
+import type { ActionException } from '../exceptions/action_exception';
+import { UPLOAD_TIMEOUT_MS, timeOutError } from '../platform/http/http_transport';
+import { connectionRefused } from '../testing/in_process_backend';
 import { AppleInAppPurchaseDto } from '../features/wallet/dtos';
 import { ClaimZintStatus } from '../features/wallet/state';
 import type { AppState } from './state';
@@ -29,6 +37,16 @@ type Harness = Awaited<ReturnType<typeof harness>>;
 
 /** What the backend does with the next request to the paying path. */
 type Mode = 'through' | 'error' | 'hang' | 'cut';
+
+/**
+ * What happens on the way to and from the backend to the next request of the paying path: the
+ * backend takes it and its reply is cut; it is refused before it leaves; it times out while the
+ * backend has not taken it yet (`takeLate` lets the backend take it).
+ */
+type Loss = 'taken, reply cut' | 'taken, reply cut, then the network down' | 'refused before sending' | 'timed out, taken late';
+
+/** A cut connection: the request went out, no reply came. */
+const cut = () => new TransportError(connectionCutMessage('connection reset'));
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0, 0]);
 
@@ -52,28 +70,75 @@ async function harness(path: string) {
     if (mode === 'cut') return { status: 200, body: { success: true, data: {}, message: '' } };
     return reply;
   };
+  const losses: Loss[] = [];
+  const late: (() => Promise<unknown>)[] = [];
+  // While it is on, every request fails as a cut connection: the findings fail too.
+  const network = { down: false };
   const files = new Map([['file:///picked/s.png', PNG]]);
   const readFile = async (uri: string) => files.get(uri) ?? new Uint8Array();
   const client = new CorvantaApi(
     'http://backend.test/',
-    { send: (request) => server.transport.send(request), readFile, fileSize: async (uri) => (await readFile(uri)).length },
+    {
+      send: async (request) => {
+        const paying = new URL(request.url).pathname.startsWith(`/${path}`);
+        const loss = paying ? losses.shift() : undefined;
+        if (loss === 'refused before sending') throw connectionRefused();
+        if (loss === 'timed out, taken late') {
+          late.push(() => server.transport.send(request));
+          throw timeOutError(UPLOAD_TIMEOUT_MS);
+        }
+        if (loss === 'taken, reply cut' || loss === 'taken, reply cut, then the network down') {
+          await server.transport.send(request);
+          network.down = loss !== 'taken, reply cut';
+          throw cut();
+        }
+        if (network.down) throw cut();
+        return server.transport.send(request);
+      },
+      readFile,
+      fileSize: async (uri) => (await readFile(uri)).length,
+    },
     async () => testSecrets,
     'http://app.test',
   );
-  const { store } = await signedInStore(server, { client });
-  return { server, store, plan, reached: () => reached, balance: () => Number(server.demoUser.balance) };
+  const signedIn = await signedInStore(server, { client });
+  // The balance that the sign-in hands the wallet.
+  signedIn.store.dispatch(GetZintBalanceSucceeded({ balance: String(server.demoUser.balance) }));
+  const takeLate = async () => {
+    for (const take of late.splice(0)) await take().catch(() => undefined);
+  };
+  return {
+    server,
+    store: signedIn.store,
+    bindings: signedIn.bindings,
+    client,
+    plan,
+    losses,
+    network,
+    takeLate,
+    reached: () => reached,
+    balance: () => Number(server.demoUser.balance),
+  };
 }
 
 interface Road {
   readonly name: string;
   /** The path whose request pays. */
   readonly path: string;
-  readonly prepare?: (h: Harness) => void;
+  readonly prepare?: (h: Harness) => void | Promise<void>;
   readonly action: () => UnknownAction;
+  /** How the payment starts, when more than the action: a store purchase goes through the store. */
+  readonly pay?: (h: Harness) => void;
+  /** What the page offers after a failure, when not the same action again. */
+  readonly retry?: () => UnknownAction;
   /** The page's loading state. */
   readonly busy: (state: AppState) => boolean;
   /** The page's words once it has ended: paid, or the failure. */
   readonly paid: (state: AppState) => boolean;
+  /** The failure the page shows. */
+  readonly failure: (state: AppState) => ActionException | undefined;
+  /** A claim is found out by claiming again (a receipt credits once): a late one is known at once. */
+  readonly lateKnownAtOnce?: boolean;
 }
 
 const invitee = FeedUserDto.of({ id: '1003', firstName: 'Ravi', topInterest: ['Chess'] });
@@ -93,11 +158,15 @@ const roads: readonly Road[] = [
       }),
     busy: (s) => s.verificationLobbyState.isPaying,
     paid: (s) => s.verificationLobbyState.isPaid === true && (s.verificationLobbyState.link ?? '') !== '',
+    failure: (s) => s.verificationLobbyState.exception,
   },
   {
     name: 'a validation upload',
     path: 'api/v1/test/validation/request/salary',
-    prepare: (h) => {
+    prepare: async (h) => {
+      // The library as the payment dialog reads it: what a lost upload is found against.
+      h.store.dispatch(GetAllValidationData());
+      for (let i = 0; i < 50 && h.store.getState().validationLibrary.validationPending === undefined; i++) await new Promise((resolve) => setTimeout(resolve, 10));
       h.store.dispatch(validation.SetCategory({ validationCategory: ValidationCategories.salary }));
       h.store.dispatch(validation.SetSubmittedDocument({ submittedDocument: SubmittedDocument.salarySlip }));
       const files = [validationFileOf(ProofFile.of({ path: '/s.png', uri: 'file:///picked/s.png', size: PNG.length }))];
@@ -108,6 +177,7 @@ const roads: readonly Road[] = [
     action: () => validation.RequestValidation({ tokens: 20, price: 0.5, requestId: 501 }),
     busy: (s) => s.validationFeed.isBusy,
     paid: (s) => s.validationFeed.exception === undefined,
+    failure: (s) => s.validationFeed.exception,
   },
   {
     name: 'an extension of access',
@@ -115,6 +185,7 @@ const roads: readonly Road[] = [
     action: () => ExtendAccess({ secretId: 4, document: 'job' }),
     busy: (s) => s.bookOfSecretsState.isBusyExtendingAccess,
     paid: (s) => s.bookOfSecretsState.exception === undefined,
+    failure: (s) => s.bookOfSecretsState.exception,
   },
   {
     name: 'a reference request',
@@ -122,6 +193,7 @@ const roads: readonly Road[] = [
     action: () => RequestForReference({ category: 'cv_references', validationId: 0 }),
     busy: (s) => s.referenceRequestState.busySendingReferenceRequest,
     paid: (s) => (s.referenceRequestState.link ?? '') !== '',
+    failure: (s) => s.referenceRequestState.exception,
   },
   {
     name: 'a coffee invitation',
@@ -129,6 +201,7 @@ const roads: readonly Road[] = [
     action: () => SendCieRequest({ category: 'Interest', reason: 'Chess', invitee, tokens: 10, price: 0.5 }),
     busy: (s) => s.cie.isBusy,
     paid: (s) => s.cie.sent && s.cie.exception === undefined,
+    failure: (s) => s.cie.exception,
   },
   {
     name: 'a CV import',
@@ -136,13 +209,43 @@ const roads: readonly Road[] = [
     action: () => ProcessCvImport({ requestId: 71, tokens: 50, price: 0.5 }),
     busy: (s) => s.cvExportState.cvImportStatus === RequestStatusDto.loading,
     paid: (s) => s.cvExportState.cvImportStatus === RequestStatusDto.sent,
+    failure: (s) => s.cvExportState.exception,
   },
   {
-    name: 'a card payment',
+    name: 'a card payment with a new card',
+    path: 'api/v1/stripe/charge',
+    prepare: (h) => {
+      h.bindings.cardPayments.method = 'pm_test_4242';
+    },
+    action: () => PurchaseZintUsingCard({ coinQuantity: 29.98, coinPrice: 0.5, totalAmount: 14.99 }),
+    busy: (s) => s.walletState.isBusy,
+    paid: (s) => s.walletState.paymentEnded && s.walletState.exception === undefined,
+    failure: (s) => s.walletState.exception,
+  },
+  {
+    name: 'a card payment with the saved card',
     path: 'api/v1/stripe/charge',
     action: () => PurchaseZintUsingSavedCard({ paymentMethodId: 'pm_test_4242', coinQuantity: 29.98, coinPrice: 0.5, totalAmount: 14.99 }),
     busy: (s) => s.walletState.isBusy,
     paid: (s) => s.walletState.paymentEnded && s.walletState.exception === undefined,
+    failure: (s) => s.walletState.exception,
+  },
+  {
+    name: 'a store purchase',
+    path: 'api/v1/applepay/payment/success',
+    prepare: (h) => void h.store.dispatch(AppleStartPurchaseStream()),
+    action: () => AppleBuyConsumableZint({ purchaseData: STORE_RECORD }),
+    // The store takes the money; its purchase is claimed at the backend.
+    pay: (h) => {
+      h.store.dispatch(AppleBuyConsumableZint({ purchaseData: STORE_RECORD }));
+      h.bindings.storePurchases.complete('tx-9');
+    },
+    // The store view's Retry claims the kept purchase.
+    retry: () => ClaimInAppPurchasedZint({ receiptId: 'tx-9', purchaseData: STORE_RECORD.rebuild((b) => void (b.receiptId = 'tx-9')) }),
+    busy: (s) => s.walletState.isBusyPurchasingToStore || s.walletState.claimZintStatus === ClaimZintStatus.loading,
+    paid: (s) => s.walletState.claimZintStatus === ClaimZintStatus.done,
+    failure: (s) => s.walletState.exception,
+    lateKnownAtOnce: true,
   },
   {
     name: 'a store claim',
@@ -150,8 +253,16 @@ const roads: readonly Road[] = [
     action: () => ClaimInAppPurchasedZint({ receiptId: 'tx-7', purchaseData: STORE_RECORD }),
     busy: (s) => s.walletState.claimZintStatus === ClaimZintStatus.loading,
     paid: (s) => s.walletState.claimZintStatus === ClaimZintStatus.done,
+    failure: (s) => s.walletState.exception,
+    lateKnownAtOnce: true,
   },
 ];
+
+/** Pays as the road's page does. */
+function pay(h: Harness, road: Road): void {
+  if (road.pay) road.pay(h);
+  else h.store.dispatch(road.action());
+}
 
 /** Lets replies, reloads and the wallet's late failures run until the page has left its loading state. */
 async function ended(h: Harness, road: Road, { wait = 100 } = {}) {
@@ -162,15 +273,15 @@ async function ended(h: Harness, road: Road, { wait = 100 } = {}) {
 /** How much one payment moves the balance, measured on a backend of its own. */
 async function onePayment(road: Road): Promise<number> {
   const h = await harness(road.path);
-  road.prepare?.(h);
+  await road.prepare?.(h);
   const before = h.balance();
-  h.store.dispatch(road.action());
+  pay(h, road);
   await ended(h, road);
   expect(road.paid(h.store.getState())).toBe(true);
   return Math.abs(h.balance() - before);
 }
 
-describe.each(roads)('$name is paid once', (road) => {
+describe.each(roads.filter((r) => r.pay === undefined))('$name is paid once', (road) => {
   let price = 0;
   beforeAll(async () => {
     price = await onePayment(road);
@@ -179,7 +290,7 @@ describe.each(roads)('$name is paid once', (road) => {
 
   async function start() {
     const h = await harness(road.path);
-    road.prepare?.(h);
+    await road.prepare?.(h);
     const start = h.balance();
     return { h, charges: () => Math.round((Math.abs(h.balance() - start) / price) * 1e6) / 1e6 };
   }
@@ -214,6 +325,100 @@ describe.each(roads)('$name is paid once', (road) => {
     await ended(h, road, { wait: 5 });
     // Nothing more is sent; the page stays in its loading state while the payment is under way.
     expect([h.reached(), charges(), road.busy(h.store.getState())]).toEqual([1, 1, true]);
+  });
+});
+
+/** What the page tells once the payment has ended: paid, or how its reply was lost. */
+function told(h: Harness, road: Road): string {
+  const state = h.store.getState();
+  if (road.paid(state)) return 'paid';
+  const outcome = paymentOutcomeOf(road.failure(state)?.exception);
+  // Charged, but what the reply held is lost: told as paid, and not offered again.
+  return outcome === 'madeReplyLost' ? 'paid' : (outcome ?? 'some other failure');
+}
+
+type LossCase = readonly [string, (h: Harness) => void, (road: Road) => string, (h: Harness) => Promise<void>];
+
+const lossCases: readonly LossCase[] = [
+  ['the backend took it and its reply was cut', (h) => void h.losses.push('taken, reply cut'), () => 'paid', async () => undefined],
+  ['it was refused before it was sent', (h) => void h.losses.push('refused before sending'), () => 'notMade', async () => undefined],
+  [
+    'it timed out and the backend took it late',
+    (h) => void h.losses.push('timed out, taken late'),
+    (road) => (road.lateKnownAtOnce === true ? 'paid' : 'unknown'),
+    (h) => h.takeLate(),
+  ],
+  [
+    'the backend took it, its reply was cut, and finding out failed too',
+    (h) => void h.losses.push('taken, reply cut, then the network down'),
+    () => 'unknown',
+    async (h) => {
+      h.network.down = false;
+    },
+  ],
+];
+
+describe.each(roads)('$name whose reply is lost', (road) => {
+  let price = 0;
+  beforeAll(async () => {
+    price = await onePayment(road);
+  });
+
+  it.each(lossCases)('when %s: told in words, and with the retry the page offers, charged once', async (_, lose, words, meanwhile) => {
+    const h = await harness(road.path);
+    await road.prepare?.(h);
+    const start = h.balance();
+    const charges = () => Math.round((Math.abs(h.balance() - start) / price) * 1e6) / 1e6;
+    lose(h);
+    pay(h, road);
+    await ended(h, road);
+    const first = told(h, road);
+    await meanwhile(h);
+    // A page told "paid" offers no payment again; any other words come with a retry.
+    if (first !== 'paid') {
+      h.store.dispatch((road.retry ?? road.action)());
+      await ended(h, road);
+    }
+    expect([first, told(h, road), charges()]).toEqual([words(road), 'paid', 1]);
+  });
+});
+
+describe('an unknown outcome is its own user’s', () => {
+  it('another user pays the same item meanwhile; back again, the first user is found paid, charged once', async () => {
+    const road = roads.find((r) => r.path === 'api/v1/bookofsecrets/extend/access')!;
+    const price = await onePayment(road);
+    const h = await harness(road.path);
+    const users = fakeUsers(h.server.backend);
+    const { accessToken, user } = h.store.getState().login;
+    const balanceOf = (id: string) => Number(users.get(id)!.balance);
+    const as = async (token: string, id: string) => {
+      h.store.dispatch(Logout());
+      h.store.dispatch(SaveAccessToken({ token }));
+      h.store.dispatch(GetProfileSucceeded({ user: id === '1' ? user! : decodeUser(users.get(id)!) }));
+      h.store.dispatch(GetZintBalanceSucceeded({ balance: String(users.get(id)!.balance ?? '0') }));
+    };
+    // Dana's extension is taken, its reply cut, and finding out fails: not known.
+    h.losses.push('taken, reply cut, then the network down');
+    h.store.dispatch(road.action());
+    await ended(h, road);
+    h.network.down = false;
+    expect(told(h, road)).toBe('unknown');
+    // Another member signs in on the device and asks for the same item: sent, and refused as not theirs.
+    const clientToken = String((await h.client.getClientMachineGrantToken()).access_token);
+    await h.client.loginUsingEmail(clientToken, NEW_MEMBER_EMAIL);
+    const link = h.server.lastLink();
+    const other = String((await h.client.consumeLoginLink(link.expires, link.hash, link.id, link.signature)).access_token);
+    users.get('2')!.balance = '100.0';
+    await as(other, '2');
+    const reachedBefore = h.reached();
+    h.store.dispatch(road.action());
+    await ended(h, road);
+    expect([h.reached() - reachedBefore, balanceOf('2')]).toEqual([1, 100]);
+    // Dana again: the retry finds the extension paid and sends nothing.
+    await as(accessToken!, '1');
+    h.store.dispatch(road.action());
+    await ended(h, road);
+    expect([told(h, road), (250 - balanceOf('1')) / price]).toEqual(['paid', 1]);
   });
 });
 

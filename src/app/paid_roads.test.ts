@@ -395,7 +395,7 @@ describe('an unknown outcome is its own user’s', () => {
       h.store.dispatch(Logout());
       h.store.dispatch(SaveAccessToken({ token }));
       h.store.dispatch(GetProfileSucceeded({ user: id === '1' ? user! : decodeUser(users.get(id)!) }));
-      h.store.dispatch(GetZintBalanceSucceeded({ balance: String(users.get(id)!.balance ?? '0') }));
+      h.store.dispatch(GetZintBalanceSucceeded({ balance: String(balanceOf(id)) }));
     };
     // Dana's extension is taken, its reply cut, and finding out fails: not known.
     h.losses.push('taken, reply cut, then the network down');

@@ -4,7 +4,9 @@ import { ActionException } from '../exceptions/action_exception';
 import { AppException } from '../exceptions/app_exception';
 import type { AppState } from '../app/state';
 import { debugLog } from '../lib/debug_log';
-import { knowingOutcome, type FindOutcome, type PaidWork } from './paid_outcome';
+import { knowingOutcome, type FindOutcome, type PaidRun, type PaidWork } from './paid_outcome';
+
+export type { PaidRun };
 
 export type AppStore = MiddlewareAPI<Dispatch<UnknownAction>, AppState>;
 export type Next = (action: unknown) => unknown;
@@ -186,17 +188,6 @@ export function bindSignedIn<P>(
     },
     afterFailure,
   );
-}
-
-/** What a paid handler may do besides its own work. */
-export interface PaidRun {
-  /** What is being paid for: the handler's key for this payment. */
-  readonly key: string;
-  /**
-   * Dispatches the payment's complete result, in order, then lets the same payment be asked for
-   * again; whatever the work does afterwards (reloads) no longer holds it.
-   */
-  settle(...results: UnknownAction[]): void;
 }
 
 // The payments under way in the current session, by what is being paid for; shared by every paid

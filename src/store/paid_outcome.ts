@@ -1,10 +1,23 @@
-import type { PayloadAction, UnknownAction } from '@reduxjs/toolkit';
+import type { Dispatch, MiddlewareAPI, PayloadAction, UnknownAction } from '@reduxjs/toolkit';
 
 import type { AppState } from '../app/state';
 import { isConnectionRefused, isNoReply, wasNeverSent } from '../exceptions/failure_kinds';
 import { PaymentNotMade, PaymentOutcomeUnknown, paymentOutcomeOf } from '../exceptions/payment_outcome';
 import { debugLog } from '../lib/debug_log';
-import type { AppStore, PaidRun } from './middleware';
+
+// The store as the middleware's handlers see it (the same type as the middleware's AppStore).
+type AppStore = MiddlewareAPI<Dispatch<UnknownAction>, AppState>;
+
+/** What a paid handler may do besides its own work. */
+export interface PaidRun {
+  /** What is being paid for: the handler's key for this payment. */
+  readonly key: string;
+  /**
+   * Dispatches the payment's complete result, in order, then lets the same payment be asked for
+   * again; whatever the work does afterwards (reloads) no longer holds it.
+   */
+  settle(...results: UnknownAction[]): void;
+}
 
 /** What a finding returns when it proves that the payment was never asked for (no paying request left). */
 export const NOT_PAID = Symbol('not paid');

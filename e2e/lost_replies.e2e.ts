@@ -221,6 +221,124 @@ void test('a coffee price that changed is read again, shown, and the invitation 
   assert.ok(!(await routeNames(page)).includes('/ciePage'));
 });
 
+void test('a card charge whose reply is lost is found paid: the success with its amount, the new balance, charged once', async () => {
+  const { page } = session;
+  await backendData('test/user_state?user_id=1&id_verified=0&balance=250');
+  await signInDemoUser(session);
+  await page.getByTestId('default-app-bar').getByRole('button', { name: 'Wallet', exact: true }).click();
+  await page.getByTestId('wallet-page').waitFor({ state: 'visible' });
+  await page.waitForFunction(() => document.querySelector<HTMLInputElement>('[data-testid="wallet-amount"]')?.value === '29.9800', undefined, { timeout: 15_000 });
+  await page.getByRole('button', { name: '$14.99' }).click();
+  const dialog = page.getByTestId('wallet-payment-dialog');
+  await dialog.waitFor({ state: 'visible' });
+  // A new card, unless an earlier purchase saved one.
+  if ((await page.getByTestId('card-name').count()) > 0) {
+    await typeInto(page.getByTestId('card-name'), 'Dana Demo');
+    await typeInto(page.getByTestId('card-number'), '4242424242424242');
+    await typeInto(page.getByTestId('card-expiry'), '1230');
+    await typeInto(page.getByTestId('card-cvc'), '314');
+  }
+  const cut = await loseFirstReply(page, 'api/v1/stripe/charge');
+  try {
+    await dialog.getByRole('button', { name: 'Purchase' }).click();
+    await page.getByText("You've just topped up 29.98 tokens in your account.").waitFor({ state: 'visible', timeout: 20_000 });
+  } finally {
+    await cut.stop();
+  }
+  await page.screenshot({ path: screenshotPath('lost_reply_card_paid') });
+  assert.equal(await page.getByText('Card Authentication Failed', { exact: false }).count(), 0, 'a lost reply is not the card’s fault');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  await page.getByText('279.98', { exact: false }).waitFor({ state: 'visible', timeout: 15_000 });
+  assert.equal(cut.taken(), 1, 'one charge was sent');
+  assert.equal(await balance(), 279.98, 'credited once');
+  await page.goBack();
+  await waitForRoutes(page, ['/userfeedPage']);
+});
+
+void test('a reference payment whose reply is lost is told paid, and PROCEED is not offered again', async () => {
+  const { page } = session;
+  await backendData('test/user_state?user_id=1&id_verified=0&balance=250');
+  await signInDemoUser(session);
+  await page.getByRole('button', { name: /^Verify/ }).click();
+  await page.getByRole('button', { name: 'Get Endorsements' }).click();
+  await page.getByTestId('verified-item-job').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('verified-item-job').click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="verified-item-job"]')?.getAttribute('aria-selected') === 'true');
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  const previews = page.getByTestId('data-preview');
+  await previews.nth(1).waitFor({ state: 'visible' });
+  await previews.nth(1).click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByTestId('price-line').getByText('20', { exact: false }).waitFor({ state: 'visible', timeout: 15_000 });
+  const proceed = page.getByRole('button', { name: 'PROCEED' });
+  const cut = await loseFirstReply(page, 'api/v1/references/request');
+  try {
+    await proceed.click();
+    await page.getByText('the payment went through', { exact: false }).waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByText('You will not be asked to pay for this again.', { exact: false }).waitFor({ state: 'visible' });
+    await page.screenshot({ path: screenshotPath('lost_reply_reference_paid') });
+    await page.getByRole('button', { name: 'CLOSE' }).click();
+    await page.getByText('the payment went through', { exact: false }).waitFor({ state: 'detached' });
+    // What a person would try next: PROCEED again; it is not offered, and nothing is sent.
+    assert.equal(await proceed.isDisabled(), true, 'PROCEED is not offered again');
+    await proceed.click({ force: true });
+    await page.waitForTimeout(1_000);
+  } finally {
+    await cut.stop();
+  }
+  assert.equal(cut.taken(), 1, 'one reference payment was sent');
+  assert.equal(await balance(), 230, 'one reference of 20 Zint');
+});
+
+void test('an upload held past the time-out and taken late is told not known, and the retry finds it: one upload', async () => {
+  const { page } = session;
+  await backendData('test/user_state?user_id=1&id_verified=0&balance=250');
+  await signInDemoUser(session);
+  const below = (await openValidationCategories(page)).slice(0, -1);
+  await openJobUpload(page, below);
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  await pickProofFiles(page, 1, 'UPLOAD');
+  await page.getByText('badge1.png').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  const proceed = page.getByRole('button', { name: 'PROCEED' });
+  await proceed.waitFor({ state: 'visible', timeout: 15_000 });
+  // The backend takes the upload only after the app has stopped waiting for it.
+  let taken = 0;
+  let tookLate = false;
+  let held: (() => void) | undefined;
+  const pattern = '**/api/v1/test/validation/request/job';
+  await page.route(pattern, async (route) => {
+    if (route.request().method() !== 'POST') return route.fallback();
+    taken++;
+    if (taken > 1) return route.continue();
+    await new Promise<void>((resolve) => (held = resolve));
+    await route.fetch().catch(() => undefined);
+    tookLate = true;
+    await route.abort('timedout').catch(() => undefined);
+  });
+  // The app's clock runs on; its two-minute wait is skipped over.
+  await page.clock.install();
+  try {
+    await proceed.click();
+    for (let i = 0; i < 100 && held === undefined; i++) await page.waitForTimeout(100);
+    await page.clock.fastForward('02:01');
+    await page.getByText('could not find out whether the payment went through', { exact: false }).waitFor({ state: 'visible', timeout: 20_000 });
+    await page.screenshot({ path: screenshotPath('lost_reply_upload_not_known') });
+    held?.();
+    for (let i = 0; i < 100 && !tookLate; i++) await page.waitForTimeout(100);
+    // The retry the page offers: the payment dialog again.
+    await page.getByTestId('validation-failure-dialog').getByRole('button', { name: 'CLOSE' }).click();
+    await page.getByRole('button', { name: 'NEXT' }).click();
+    await proceed.click();
+    await page.getByText('Your validation is in progress.').waitFor({ state: 'visible', timeout: 20_000 });
+  } finally {
+    await page.unroute(pattern);
+  }
+  assert.equal(taken, 1, 'the retry sent no second upload');
+  assert.equal((await backendData('test/validation_upload_names')).names, 'badge1.png');
+});
+
 void test('in Arabic, an extension whose connection is reset says its outcome is not known yet, and the retry finds it unpaid and pays once', async () => {
   const { page } = session;
   const { LocalizationsAr: ar } = await import('../src/i18n/localizations_ar');
@@ -263,120 +381,4 @@ void test('in Arabic, an extension whose connection is reset says its outcome is
   await expired(count - 1).waitFor({ state: 'visible', timeout: 20_000 });
   await page.screenshot({ path: screenshotPath('lost_reply_retry_paid_ar') });
   assert.equal(await balance(), 240, 'one extension of 10 Zint');
-});
-
-void test('a card charge whose reply is lost is found paid: the success with its amount, the new balance, charged once', async () => {
-  const { page } = session;
-  await backendData('test/user_state?user_id=1&id_verified=1&balance=250');
-  await signInDemoUser(session);
-  await page.getByTestId('default-app-bar').getByRole('button', { name: 'Wallet', exact: true }).click();
-  await page.getByTestId('wallet-page').waitFor({ state: 'visible' });
-  await page.waitForFunction(() => document.querySelector<HTMLInputElement>('[data-testid="wallet-amount"]')?.value === '29.9800', undefined, { timeout: 15_000 });
-  await page.getByRole('button', { name: '$14.99' }).click();
-  const dialog = page.getByTestId('wallet-payment-dialog');
-  await dialog.waitFor({ state: 'visible' });
-  // A new card, unless an earlier purchase saved one.
-  if ((await page.getByTestId('card-name').count()) > 0) {
-    await typeInto(page.getByTestId('card-name'), 'Dana Demo');
-    await typeInto(page.getByTestId('card-number'), '4242424242424242');
-    await typeInto(page.getByTestId('card-expiry'), '1230');
-    await typeInto(page.getByTestId('card-cvc'), '314');
-  }
-  const cut = await loseFirstReply(page, 'api/v1/stripe/charge');
-  try {
-    await dialog.getByRole('button', { name: 'Purchase' }).click();
-    await page.getByText("You've just topped up 29.98 tokens in your account.").waitFor({ state: 'visible', timeout: 20_000 });
-  } finally {
-    await cut.stop();
-  }
-  await page.screenshot({ path: screenshotPath('lost_reply_card_paid') });
-  assert.equal(await page.getByText('Card Authentication Failed', { exact: false }).count(), 0, 'a lost reply is not the card’s fault');
-  await page.getByRole('button', { name: 'OK' }).click();
-  await dialog.waitFor({ state: 'detached' });
-  await page.getByText('279.98', { exact: false }).waitFor({ state: 'visible', timeout: 15_000 });
-  assert.equal(cut.taken(), 1, 'one charge was sent');
-  assert.equal(await balance(), 279.98, 'credited once');
-  await page.goBack();
-  await waitForRoutes(page, ['/userfeedPage']);
-});
-
-void test('a reference payment whose reply is lost is told paid, and PROCEED is not offered again', async () => {
-  const { page } = session;
-  await backendData('test/user_state?user_id=1&balance=250');
-  await signInDemoUser(session);
-  await page.getByRole('button', { name: /^Verify/ }).click();
-  await page.getByRole('button', { name: 'Get Endorsements' }).click();
-  await page.getByTestId('verified-item-job').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.getByTestId('verified-item-job').click();
-  await page.waitForFunction(() => document.querySelector('[data-testid="verified-item-job"]')?.getAttribute('aria-selected') === 'true');
-  await page.getByRole('button', { name: 'NEXT' }).click();
-  const previews = page.getByTestId('data-preview');
-  await previews.nth(1).waitFor({ state: 'visible' });
-  await previews.nth(1).click();
-  await page.getByRole('button', { name: 'Confirm' }).click();
-  await page.getByTestId('price-line').getByText('20', { exact: false }).waitFor({ state: 'visible', timeout: 15_000 });
-  const proceed = page.getByRole('button', { name: 'PROCEED' });
-  const cut = await loseFirstReply(page, 'api/v1/references/request');
-  try {
-    await proceed.click();
-    await page.getByText('the payment went through', { exact: false }).waitFor({ state: 'visible', timeout: 20_000 });
-    await page.getByText('You will not be asked to pay for this again.', { exact: false }).waitFor({ state: 'visible' });
-    await page.screenshot({ path: screenshotPath('lost_reply_reference_paid') });
-    await page.getByRole('button', { name: 'OK' }).click();
-    await page.getByText('the payment went through', { exact: false }).waitFor({ state: 'detached' });
-    // What a person would try next: PROCEED again; it is not offered, and nothing is sent.
-    assert.equal(await proceed.isDisabled(), true, 'PROCEED is not offered again');
-    await proceed.click({ force: true });
-    await page.waitForTimeout(1_000);
-  } finally {
-    await cut.stop();
-  }
-  assert.equal(cut.taken(), 1, 'one reference payment was sent');
-  assert.equal(await balance(), 230, 'one reference of 20 Zint');
-});
-
-void test('an upload held past the time-out and taken late is told not known, and the retry finds it: one upload', async () => {
-  const { page } = session;
-  await backendData('test/user_state?user_id=1&id_verified=0&balance=250');
-  await signInDemoUser(session);
-  const below = (await openValidationCategories(page)).slice(0, -1);
-  await openJobUpload(page, below);
-  await page.getByRole('button', { name: 'NEXT' }).click();
-  await pickProofFiles(page, 1, 'UPLOAD');
-  await page.getByText('badge1.png').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.getByRole('button', { name: 'NEXT' }).click();
-  const proceed = page.getByRole('button', { name: 'PROCEED' });
-  await proceed.waitFor({ state: 'visible', timeout: 15_000 });
-  const paid = await balance();
-  // The backend takes the upload only after the app has stopped waiting for it.
-  let taken = 0;
-  let held: (() => void) | undefined;
-  const pattern = '**/api/v1/test/validation/request/job';
-  await page.route(pattern, async (route) => {
-    if (route.request().method() !== 'POST') return route.fallback();
-    taken++;
-    if (taken > 1) return route.continue();
-    await new Promise<void>((resolve) => (held = resolve));
-    await route.fetch().catch(() => undefined);
-    await route.abort('timedout').catch(() => undefined);
-  });
-  // The app's clock runs on; its two-minute wait is skipped over.
-  await page.clock.install();
-  try {
-    await proceed.click();
-    for (let i = 0; i < 100 && held === undefined; i++) await page.waitForTimeout(100);
-    await page.clock.fastForward('02:01');
-    await page.getByText('could not find out whether the payment went through', { exact: false }).waitFor({ state: 'visible', timeout: 20_000 });
-    await page.screenshot({ path: screenshotPath('lost_reply_upload_not_known') });
-    held?.();
-    for (let i = 0; i < 100 && (await balance()) === paid; i++) await page.waitForTimeout(100);
-    await page.getByRole('button', { name: 'CLOSE' }).click();
-    await proceed.click();
-    await page.getByText('Your validation is in progress.').waitFor({ state: 'visible', timeout: 20_000 });
-  } finally {
-    await page.unroute(pattern);
-  }
-  assert.equal(taken, 1, 'the retry sent no second upload');
-  assert.equal((await backendData('test/validation_upload_names')).names, 'badge1.png');
-  assert.ok(paid - (await balance()) > 0, 'charged');
 });

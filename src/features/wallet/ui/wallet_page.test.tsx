@@ -4,6 +4,7 @@ import { walletBook } from '../../../../fake-backend/wallet_routes';
 import { AppleInAppPurchaseDto } from '../dtos';
 import { AppleStartPurchaseStream, PurchaseZintUsingSavedCard, SetUnclaimedZintPurchases } from '../actions';
 import { openWallet } from './test_harness';
+import { TransportError, connectionCutMessage } from '../../../exceptions/failure_kinds';
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
 afterEach(() => jest.useRealTimers());
@@ -163,6 +164,28 @@ describe('the card payment dialog', () => {
     expect(h.server.requestsTo('api/v1/stripe/charge')).toHaveLength(2);
   });
 
+  it('tells a charge whose reply was lost in the outcome words, keeps the card, and the next Purchase finds out before it pays', async () => {
+    const h = await openPayment({
+      prepare: ({ server }) => {
+        server.demoUser.stripe_customer = { invoice_settings: { default_payment_method: 'pm_saved' } };
+        // The first charge goes out and no reply comes; the backend never took it.
+        let charges = 0;
+        server.intercept = (r) => (r.url.endsWith('stripe/charge') && charges++ === 0 ? new TransportError(connectionCutMessage('connection reset')) : undefined);
+      },
+    });
+    h.pay();
+    await h.run(0);
+    expect(screen.getByText('The connection was lost, and we could not find out whether the payment went through. Nothing will be charged again until we know.')).toBeTruthy();
+    expect(screen.queryByText('Update Now')).toBeNull();
+    fireEvent.press(button('OK'));
+    await h.run(0);
+    expect(screen.queryByTestId('wallet-payment-form')).toBeNull();
+    h.pay();
+    await h.run(0);
+    expect(screen.getByText("You've just topped up 29.98 tokens in your account.")).toBeTruthy();
+    expect(h.server.demoUser.balance).toBe('279.98');
+  });
+
   it.each([
     ['a checkout failure', 'Checkout session expired', 'Payment Checkout Failed. Please check your internet connection.', 'OK', false],
     ['any other failure', 'Your card was declined.', 'Card Authentication Failed. Please update your payment card information', 'Update Now', true],
@@ -256,16 +279,23 @@ describe('the store package', () => {
     expect(h.priceRequests()).toBe(0);
   });
 
+  const topped = "You've just topped up 29.98 tokens in your account.";
   it.each([
-    ['with its details', kept],
-    ['kept without its details: the amount the reloaded balance shows', AppleInAppPurchaseDto.of({ receiptId: 'tx-bare' })],
-  ])('claims a kept purchase %s with Claim Now, shows its amount, then goes on to the price', async (_, purchase) => {
-    const h = await openWallet({ prepare: ({ dispatch }) => dispatch(SetUnclaimedZintPurchases({ purchaseData: [purchase] })) });
+    ['with its details', kept, topped, false],
+    ['kept without its details: the amount the reloaded balance shows', AppleInAppPurchaseDto.of({ receiptId: 'tx-bare' }), topped, false],
+    ['kept without its details, the balance not reloaded: credited, without an amount', AppleInAppPurchaseDto.of({ receiptId: 'tx-bare' }), 'Your ZINT has been added to your account.', true],
+  ])('claims a kept purchase %s with Claim Now, says so, then goes on to the price', async (_, purchase, words, balanceLost) => {
+    const h = await openWallet({
+      prepare: ({ dispatch, server }) => {
+        dispatch(SetUnclaimedZintPurchases({ purchaseData: [purchase] }));
+        if (balanceLost) server.intercept = (r) => (r.url.endsWith('profile/balance') ? new TransportError(connectionCutMessage('connection reset')) : undefined);
+      },
+    });
     await h.run(0);
     fireEvent.press(button('Claim Now'));
     await h.run(0);
     expect(h.types()).toEqual(expect.arrayContaining(['ClaimInAppPurchasedZint', 'ClaimInAppPurchasedZintSucceeded', 'CheckUnclaimedZintPurchases']));
-    expect(screen.getByText("You've just topped up 29.98 tokens in your account.")).toBeTruthy();
+    expect(screen.getByText(words)).toBeTruthy();
     fireEvent.press(button('OK'));
     await h.run(0);
     expect(screen.queryByTestId('unclaimed-purchase-dialog')).toBeNull();

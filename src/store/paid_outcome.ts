@@ -1,7 +1,7 @@
 import type { Dispatch, MiddlewareAPI, PayloadAction, UnknownAction } from '@reduxjs/toolkit';
 
 import type { AppState } from '../app/state';
-import { isConnectionRefused, isNoReply, wasNeverSent } from '../exceptions/failure_kinds';
+import { isTransportFailure, wasNeverSent } from '../exceptions/failure_kinds';
 import { PaymentNotMade, PaymentOutcomeUnknown, paymentOutcomeOf } from '../exceptions/payment_outcome';
 import { debugLog } from '../lib/debug_log';
 
@@ -91,7 +91,7 @@ export function knowingOutcome<P>(find: FindOutcome<P>, work: PaidWork<P>): Paid
     try {
       await work(store, action, token, watched);
     } catch (error) {
-      if (settled || !(isNoReply(error) || isConnectionRefused(error))) throw error;
+      if (settled || !isTransportFailure(error)) throw error;
       if (wasNeverSent(error)) {
         debugLog(`${action.type}: the request never left; nothing was charged`);
         throw new PaymentNotMade({ cause: error });

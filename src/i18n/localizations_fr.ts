@@ -377,6 +377,7 @@ export const LocalizationsFr: Localizations = {
   onboardingWelcomeOnboardMessage: 'Nous avons préparé une visite guidée de l\'app pour vous présenter nos dernières fonctionnalités.',
   onboardingWelcomeOnboardTitle: 'Bienvenue à bord !',
   onboardingProgressLabel: 'Progression de la configuration du profil',
+  progressIndicatorLabel: 'Chargement',
   onboardMinimumCharacterError: '2 caractères minimum.',
   onboardPhotoMessage: 'Choisissez une photo de profil qui montre qui vous êtes vraiment.',
   onboardPhotoSubMessage: 'Seuls les selfies et les vraies photos sont acceptés.',

@@ -377,6 +377,7 @@ export const LocalizationsRu: Localizations = {
   onboardingWelcomeOnboardMessage: 'Мы подготовили обзор приложения, чтобы познакомить вас с новыми функциями.',
   onboardingWelcomeOnboardTitle: 'Добро пожаловать!',
   onboardingProgressLabel: 'Ход настройки профиля',
+  progressIndicatorLabel: 'Загрузка',
   onboardMinimumCharacterError: 'Минимум 2 символа.',
   onboardPhotoMessage: 'Выберите фото профиля, на котором видно, кто вы на самом деле.',
   onboardPhotoSubMessage: 'Принимаются только селфи и настоящие фотографии.',

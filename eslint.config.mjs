@@ -63,4 +63,18 @@ export default tseslint.config(
   // The test-mode card entry of the card payments stand-in checks its fields with the app's card rules.
   zone(['src/platform/card_payments/test_mode.tsx'], [...entryOnly]),
   { files: ['src/main.tsx'], rules: { '@typescript-eslint/no-restricted-imports': 'off' } },
+  // A control's state goes through the kit, which gives each role the attribute it takes: a tab by
+  // tabState inside a TabBar, a toggle button by toggleState.
+  {
+    files: ['src/**/*.tsx'],
+    ignores: ['src/components/buttons/tab_bar.tsx', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "JSXAttribute[name.name='aria-selected']", message: 'A tab takes tabState (in a TabBar); a toggle button takes toggleState.' },
+        { selector: "JSXAttribute[name.name='accessibilityState']", message: 'A tab takes tabState (in a TabBar); a toggle button takes toggleState.' },
+        { selector: "JSXAttribute[name.name=/^(role|accessibilityRole)$/][value.value=/^tab(list)?$/]", message: 'Tabs are a TabBar of tabs that take tabState.' },
+      ],
+    },
+  },
 );

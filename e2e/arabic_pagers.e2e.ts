@@ -143,7 +143,7 @@ void test('in Arabic the reference carousel opens on the CV tile, a swipe in the
   await carousel.waitFor({ state: 'visible', timeout: 15_000 });
   await settled(page, carousel);
   assert.equal(await centredTile(page), 'cv_references');
-  assert.equal(await page.getByTestId('verified-item-cv_references').getAttribute('aria-selected'), 'true');
+  assert.equal(await page.getByTestId('verified-item-cv_references').getAttribute('aria-pressed'), 'true');
   assert.match(await stateText(page), /selectedCategory=cv_references/);
   // Mirrored: the job tile, first in English from the left, stands at the right of the CV tile.
   const job = await page.getByTestId('verified-item-job').boundingBox();

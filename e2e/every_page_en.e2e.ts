@@ -14,7 +14,7 @@ after(async () => {
   await session.close();
 });
 
-void test('every page in English, shot and checked: nothing cut off, untranslated, past the width or unnamed', async () => {
+void test('every page in English, shot and checked: nothing cut off, untranslated, past the width or unnamed, and nothing critical or serious for axe-core', async () => {
   const { faults, moved } = await walkEveryPage(session, 'en');
   assert.deepEqual(moved, [], 'every page stays open to be shot');
   assert.deepEqual(faults, []);

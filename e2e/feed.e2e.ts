@@ -57,7 +57,7 @@ void test('the signed-in feed: nearby members, the next page, favourites, search
   await page.waitForTimeout(500);
   await page.getByTestId('favorites-button').click();
   await page.waitForTimeout(800);
-  assert.equal(await page.getByTestId('favorites-button').getAttribute('aria-selected'), 'true');
+  assert.equal(await page.getByTestId('favorites-button').getAttribute('aria-pressed'), 'true');
   await page.screenshot({ path: screenshotPath('feed_favourites') });
 
   // Search: one request 800 ms after the last key.
@@ -70,7 +70,7 @@ void test('the signed-in feed: nearby members, the next page, favourites, search
   await page.screenshot({ path: screenshotPath('feed_search') });
   await typeInto(page.getByLabel('Search').first(), '', { clear: true });
   await page.waitForTimeout(500);
-  assert.equal(await page.getByTestId('favorites-button').getAttribute('aria-selected'), 'true', 'clearing returns to favourites');
+  assert.equal(await page.getByTestId('favorites-button').getAttribute('aria-pressed'), 'true', 'clearing returns to favourites');
 
   // A nearby card opens the profile view.
   await page.getByRole('button', { name: 'Discover', exact: true }).click();

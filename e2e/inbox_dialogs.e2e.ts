@@ -25,7 +25,7 @@ async function signIn(): Promise<void> {
 /** Opens a message's dialog from its tile in the inbox tab whose title begins with `tab`. */
 async function open(messageId: number, tab = 'CAREER-INVITES'): Promise<void> {
   const { page } = session;
-  await page.getByRole('tab', { name: new RegExp(`^${tab}`) }).click();
+  await page.getByRole('button', { name: new RegExp(`^${tab}`) }).click();
   const tile = page.getByTestId(`inbox-tile-${messageId}`);
   await tile.waitFor({ state: 'visible', timeout: 10_000 });
   await page.waitForTimeout(400);

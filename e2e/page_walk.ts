@@ -1,3 +1,5 @@
+import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { appRouteNames } from '../src/app/route_names';
@@ -26,9 +28,42 @@ const hooks = (page: Page) => page.evaluate(() => (window as unknown as HookedWi
 /** The file name of a page's screenshot. */
 const shotName = (language: string, name: string) => `page_${language}_${name.replace(/^\//, '') || 'root'}`;
 
+const AXE_SCRIPT = join(__dirname, '..', 'node_modules', 'axe-core', 'axe.min.js');
+
+/** The impacts of axe-core's findings that fail the walk, and the rules that fail it at any impact. */
+const AXE_FAILING = { impacts: ['critical', 'serious'], rules: ['region'] };
+
+/**
+ * axe-core's findings on the page as it stands that fail the walk (critical and serious ones, and
+ * content outside every landmark), each as its impact, rule and the first nodes it found.
+ */
+export async function axeViolations(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
+  // A script of its own: the test runner's compiler would name the functions with a helper the page lacks.
+  return page.evaluate<string[]>(`(async () => {
+  const failing = ${JSON.stringify(AXE_FAILING)};
+  const { violations } = await axe.run(document, {
+    resultTypes: ['violations'],
+    runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },
+  });
+  // A node by its test id, else by its text, else by axe's selector.
+  const where = (n) => {
+    const id = /data-testid="([^"]+)"/.exec(n.html);
+    if (id) return '#' + id[1];
+    const el = n.target.length === 1 ? document.querySelector(n.target[0]) : null;
+    const text = el ? el.textContent.trim().slice(0, 40) : '';
+    return text ? JSON.stringify(text) : n.target.join(' ');
+  };
+  return violations
+    .filter((v) => failing.impacts.includes(v.impact) || failing.rules.includes(v.id))
+    .map((v) => 'axe ' + v.impact + ' ' + v.id + ': ' + v.nodes.slice(0, 5).map(where).join(', ') + (v.nodes.length > 5 ? ' (+' + (v.nodes.length - 5) + ')' : ''));
+})()`);
+}
+
 async function checkAndShoot(page: Page, language: string, name: string): Promise<string[]> {
   const faults = (await page.evaluate<string[]>(SCREEN_FAULTS)).map((f) => `${name}: ${f}`);
   for (const control of await unnamedControls(page)) faults.push(`${name}: unnamed ${control}`);
+  for (const finding of await axeViolations(page)) faults.push(`${name}: ${finding}`);
   // The locator's screenshot: the page's own also refuses unnamed controls, which are listed above.
   await page.locator('body').screenshot({ path: screenshotPath(shotName(language, name)) });
   return faults;

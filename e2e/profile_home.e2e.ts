@@ -42,7 +42,7 @@ void test('the profile home: header, panels, paging, a system message, the share
   await page.screenshot({ path: screenshotPath('profile_home') });
 
   // Career invitations: the list pages on at its end.
-  await page.getByRole('tab', { name: /^CAREER-INVITES/ }).click();
+  await page.getByRole('button', { name: /^CAREER-INVITES/ }).click();
   await page.getByTestId('inbox-tile-301').waitFor({ state: 'visible' });
   await page.waitForTimeout(400);
   const before = inboxReads.length;
@@ -74,7 +74,7 @@ void test('the profile home: header, panels, paging, a system message, the share
   assert.ok(inboxReads.slice(afterPaging).includes('?page_3=1'), 'the drag reloads page 1 of the invitations');
 
   // A system message: validation results, whose button opens the validation pages above it.
-  await page.getByRole('tab', { name: /^ANNOUNCEMENTS/ }).click();
+  await page.getByRole('button', { name: /^ANNOUNCEMENTS/ }).click();
   await page.getByTestId('inbox-tile-103').click();
   const dialog = page.getByTestId('message-dialog');
   await dialog.getByText('Your job validation was approved.').waitFor({ state: 'visible' });

@@ -18,7 +18,7 @@ async function openInboxMessage(tab: string, messageId: number): Promise<void> {
   const { page } = session;
   await page.getByTestId('feed-nav-bar').getByRole('button', { name: /^Profile/ }).click();
   await waitForRoutes(page, ['/userfeedPage', '/userProfilePage']);
-  await page.getByRole('tab', { name: new RegExp(`^${tab}`) }).click();
+  await page.getByRole('button', { name: new RegExp(`^${tab}`) }).click();
   const tile = page.getByTestId(`inbox-tile-${messageId}`);
   await tile.waitFor({ state: 'visible', timeout: 15_000 });
   // The tab's panel opens over 350 ms.

@@ -25,7 +25,7 @@ void test('a job reference: from the feed through the item and the payment to th
   await page.screenshot({ path: screenshotPath('reference_request_page') });
 
   await page.getByTestId('verified-item-job').click();
-  await page.waitForFunction(() => document.querySelector('[data-testid="verified-item-job"]')?.getAttribute('aria-selected') === 'true');
+  await page.waitForFunction(() => document.querySelector('[data-testid="verified-item-job"]')?.getAttribute('aria-pressed') === 'true');
   await page.waitForTimeout(400);
   await page.screenshot({ path: screenshotPath('reference_request_job_chosen') });
   await page.getByRole('button', { name: 'NEXT' }).click();

@@ -134,8 +134,13 @@ function PageLoading() {
 }
 
 // The one boundary for pages whose code has not arrived yet. The navigator fetches a page's code
-// before it moves to it, so this shows only for a page opened some other way.
-const screenLayout = ({ children }: { children: ReactNode }) => <Suspense fallback={<PageLoading />}>{children}</Suspense>;
+// before it moves to it, so this shows only for a page opened some other way. Each page lies in
+// a main landmark, where a screen reader finds its body.
+const screenLayout = ({ children }: { children: ReactNode }) => (
+  <View role="main" style={styles.page}>
+    <Suspense fallback={<PageLoading />}>{children}</Suspense>
+  </View>
+);
 
 function LocalizedRoot({ info, extraRoutes }: { info: ApplicationInformation; extraRoutes: readonly RouteEntry[] }) {
   const locale = useLocale();
@@ -184,4 +189,4 @@ function LocalizedRoot({ info, extraRoutes }: { info: ApplicationInformation; ex
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: argb(0xff000000) }, loading: { flex: 1 } });
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: argb(0xff000000) }, page: { flex: 1 }, loading: { flex: 1 } });

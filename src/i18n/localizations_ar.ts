@@ -376,6 +376,8 @@ export const LocalizationsAr: Localizations = {
   onboardingGoalsSelectionNotEnough: 'يُرجى اختيار [3] أهداف للتواصل المهني',
   onboardingWelcomeOnboardMessage: 'أعددنا لك جولة تعريفية في التطبيق لنعرّفك بأحدث ميزاتنا.',
   onboardingWelcomeOnboardTitle: 'مرحبًا بك معنا!',
+  onboardingProgressLabel: 'تقدّم إعداد الملف الشخصي',
+  progressIndicatorLabel: 'جارٍ التحميل',
   onboardMinimumCharacterError: 'يجب ألا يقل عن 2 من الأحرف.',
   onboardPhotoMessage: 'يُرجى اختيار صورة ملف شخصي تُظهر حقيقتك.',
   onboardPhotoSubMessage: 'تُقبل الصور الذاتية والصور الحقيقية فقط.',

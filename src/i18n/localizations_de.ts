@@ -376,6 +376,8 @@ export const LocalizationsDe: Localizations = {
   onboardingGoalsSelectionNotEnough: 'Bitte wähle [3] Networking-Ziele',
   onboardingWelcomeOnboardMessage: 'Wir haben eine App-Tour vorbereitet, die dir unsere neuesten Funktionen zeigt.',
   onboardingWelcomeOnboardTitle: 'Willkommen an Bord!',
+  onboardingProgressLabel: 'Fortschritt der Profileinrichtung',
+  progressIndicatorLabel: 'Wird geladen',
   onboardMinimumCharacterError: 'Mindestens 2 Zeichen erforderlich.',
   onboardPhotoMessage: 'Bitte wähle ein Profilfoto, das zeigt, wer du wirklich bist.',
   onboardPhotoSubMessage: 'Nur Selfies und echte Fotos werden akzeptiert.',

@@ -375,6 +375,8 @@ export const LocalizationsEn: Localizations = {
   onboardingGoalsSelectionNotEnough: 'Please select [3] networking goals',
   onboardingWelcomeOnboardMessage: 'We\'ve prepared an App Walkthough to introduce our latest features to you.',
   onboardingWelcomeOnboardTitle: 'Welcome onboard!',
+  onboardingProgressLabel: 'Profile setup progress',
+  progressIndicatorLabel: 'Loading',
   onboardMinimumCharacterError: 'Must be at least 2 characters.',
   onboardPhotoMessage: 'Please have a profile photo that shows who you really are.',
   onboardPhotoSubMessage: 'Only Selfies and Real Photo Images Accepted.',

@@ -376,6 +376,8 @@ export const LocalizationsEs: Localizations = {
   onboardingGoalsSelectionNotEnough: 'Elige [3] objetivos de networking',
   onboardingWelcomeOnboardMessage: 'Hemos preparado un recorrido por la app para presentarte nuestras últimas funciones.',
   onboardingWelcomeOnboardTitle: '¡Te damos la bienvenida!',
+  onboardingProgressLabel: 'Progreso de la configuración del perfil',
+  progressIndicatorLabel: 'Cargando',
   onboardMinimumCharacterError: 'Debe tener al menos 2 caracteres.',
   onboardPhotoMessage: 'Usa una foto de perfil que muestre quién eres de verdad.',
   onboardPhotoSubMessage: 'Solo se aceptan selfies y fotos reales.',

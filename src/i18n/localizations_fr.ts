@@ -376,6 +376,8 @@ export const LocalizationsFr: Localizations = {
   onboardingGoalsSelectionNotEnough: 'Choisissez [3] objectifs de networking',
   onboardingWelcomeOnboardMessage: 'Nous avons préparé une visite guidée de l\'app pour vous présenter nos dernières fonctionnalités.',
   onboardingWelcomeOnboardTitle: 'Bienvenue à bord !',
+  onboardingProgressLabel: 'Progression de la configuration du profil',
+  progressIndicatorLabel: 'Chargement',
   onboardMinimumCharacterError: '2 caractères minimum.',
   onboardPhotoMessage: 'Choisissez une photo de profil qui montre qui vous êtes vraiment.',
   onboardPhotoSubMessage: 'Seuls les selfies et les vraies photos sont acceptés.',

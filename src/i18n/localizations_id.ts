@@ -376,6 +376,8 @@ export const LocalizationsId: Localizations = {
   onboardingGoalsSelectionNotEnough: 'Pilih [3] tujuan berjejaring',
   onboardingWelcomeOnboardMessage: 'Kami telah menyiapkan Panduan Aplikasi untuk memperkenalkan fitur terbaru kami kepada Anda.',
   onboardingWelcomeOnboardTitle: 'Selamat bergabung!',
+  onboardingProgressLabel: 'Kemajuan penyiapan profil',
+  progressIndicatorLabel: 'Memuat',
   onboardMinimumCharacterError: 'Minimal 2 karakter.',
   onboardPhotoMessage: 'Gunakan foto profil yang menunjukkan diri Anda yang sebenarnya.',
   onboardPhotoSubMessage: 'Hanya Swafoto dan Foto Asli yang Diterima.',

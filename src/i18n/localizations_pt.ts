@@ -376,6 +376,8 @@ export const LocalizationsPt: Localizations = {
   onboardingGoalsSelectionNotEnough: 'Selecione [3] objetivos de networking',
   onboardingWelcomeOnboardMessage: 'Preparamos um tour pelo app para apresentar nossos recursos mais recentes.',
   onboardingWelcomeOnboardTitle: 'Boas-vindas!',
+  onboardingProgressLabel: 'Progresso da configuração do perfil',
+  progressIndicatorLabel: 'Carregando',
   onboardMinimumCharacterError: 'Deve ter pelo menos 2 caracteres.',
   onboardPhotoMessage: 'Use uma foto de perfil que mostre quem você é de verdade.',
   onboardPhotoSubMessage: 'Só aceitamos selfies e fotos reais.',

@@ -376,6 +376,8 @@ export const LocalizationsRu: Localizations = {
   onboardingGoalsSelectionNotEnough: 'Выберите [3] цели нетворкинга',
   onboardingWelcomeOnboardMessage: 'Мы подготовили обзор приложения, чтобы познакомить вас с новыми функциями.',
   onboardingWelcomeOnboardTitle: 'Добро пожаловать!',
+  onboardingProgressLabel: 'Ход настройки профиля',
+  progressIndicatorLabel: 'Загрузка',
   onboardMinimumCharacterError: 'Минимум 2 символа.',
   onboardPhotoMessage: 'Выберите фото профиля, на котором видно, кто вы на самом деле.',
   onboardPhotoSubMessage: 'Принимаются только селфи и настоящие фотографии.',

@@ -384,6 +384,10 @@ export interface Localizations {
   readonly onboardingGoalsSelectionNotEnough: string;
   readonly onboardingWelcomeOnboardMessage: string;
   readonly onboardingWelcomeOnboardTitle: string;
+  /** Screen-reader name of the profile wizard's progress bar. */
+  readonly onboardingProgressLabel: string;
+  /** Screen-reader name of the turning progress indicator. */
+  readonly progressIndicatorLabel: string;
   readonly onboardMinimumCharacterError: string;
   readonly onboardPhotoMessage: string;
   readonly onboardPhotoSubMessage: string;

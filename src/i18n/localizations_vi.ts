@@ -376,6 +376,8 @@ export const LocalizationsVi: Localizations = {
   onboardingGoalsSelectionNotEnough: 'Vui lòng chọn [3] mục tiêu kết nối',
   onboardingWelcomeOnboardMessage: 'Chúng tôi đã chuẩn bị phần hướng dẫn sử dụng để giới thiệu những tính năng mới nhất đến bạn.',
   onboardingWelcomeOnboardTitle: 'Chào mừng bạn!',
+  onboardingProgressLabel: 'Tiến độ thiết lập hồ sơ',
+  progressIndicatorLabel: 'Đang tải',
   onboardMinimumCharacterError: 'Phải có ít nhất 2 ký tự.',
   onboardPhotoMessage: 'Hãy dùng ảnh hồ sơ thể hiện đúng con người bạn.',
   onboardPhotoSubMessage: 'Chỉ chấp nhận ảnh selfie và ảnh chụp thật.',

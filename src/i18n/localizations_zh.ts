@@ -376,6 +376,8 @@ export const LocalizationsZh: Localizations = {
   onboardingGoalsSelectionNotEnough: '请选择 [3] 个社交目标',
   onboardingWelcomeOnboardMessage: '我们准备了应用导览，为你介绍最新功能。',
   onboardingWelcomeOnboardTitle: '欢迎加入！',
+  onboardingProgressLabel: '资料设置进度',
+  progressIndicatorLabel: '加载中',
   onboardMinimumCharacterError: '至少需要 2 个字符。',
   onboardPhotoMessage: '请使用能展示真实自我的档案照片。',
   onboardPhotoSubMessage: '仅接受自拍和真实照片。',

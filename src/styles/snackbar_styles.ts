@@ -11,5 +11,6 @@ export const CorvantaAppSnackBarStyle = {
   sbShapeStyle: (): SnackBarShape => ({ borderRadius: 8, borderWidth: 1, borderColor: 0xff524cff }),
   sbShapeErrorStyle: (): SnackBarShape => ({ borderRadius: 8, borderWidth: 1, borderColor: 0xffff6767 }),
   sbBgColor: (): number => withOpacity(0xff232336, 0.8),
-  sbActionColor: (): number => withOpacity(0xff829dff, 0.8),
+  // Opaque: see-through over the see-through bar, the action's text fell below a readable contrast.
+  sbActionColor: (): number => 0xff829dff,
 };

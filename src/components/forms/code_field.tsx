@@ -1,10 +1,13 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { debugLog } from '../../lib/debug_log';
 import { digitRun } from '../../lib/direction';
 import { argb } from '../../styles/color';
 import { openSans } from '../../styles/text_styles';
+
+// Android's name for the code an SMS brings; a browser and iOS know it by the web's name.
+const ONE_TIME_CODE = Platform.OS === 'android' ? 'sms-otp' : 'one-time-code';
 
 export interface CorvantaCodeFieldProps {
   /** How many digits the code has: one cell each. */
@@ -74,7 +77,7 @@ export const CorvantaCodeField = forwardRef<CodeFieldHandle, CorvantaCodeFieldPr
         onChangeText={change}
         keyboardType="number-pad"
         inputMode="numeric"
-        autoComplete={oneTimeCode ? 'sms-otp' : 'off'}
+        autoComplete={oneTimeCode ? ONE_TIME_CODE : 'off'}
         textContentType={oneTimeCode ? 'oneTimeCode' : undefined}
         contextMenuHidden
         maxLength={length}

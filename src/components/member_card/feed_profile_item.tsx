@@ -199,7 +199,9 @@ export function CorvantaSalaryIcon({ hidden, verified, label }: { hidden: boolea
       testID="salary-icon"
       style={styles.salary}
       accessible
-      accessibilityLabel={`${label}, ${verified ? texts.memberCardSalaryVerifiedLabel : texts.memberCardSalaryUnverifiedLabel}`}
+      accessibilityRole="image"
+      // A badge without a range reads its verdict alone.
+      accessibilityLabel={[label.trim(), verified ? texts.memberCardSalaryVerifiedLabel : texts.memberCardSalaryUnverifiedLabel].filter((part) => part !== '').join(', ')}
     >
       <AssetPicture
         path={verified ? 'assets/ui/salary_verified_icon.png' : 'assets/ui/salary_unverified_icon.png'}

@@ -2,6 +2,7 @@ import { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from
 import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { physicalLayout, slotOfPage } from '../../lib/direction';
+import { KEYBOARD_SCROLL } from '../lists/keyboard_scroll';
 import { offsetOfPage, pageAtOffset } from './page_offsets';
 
 /** What the owner of a pager may ask of it. */
@@ -86,6 +87,7 @@ export function HorizontalPager({
   return (
     <ScrollView
       ref={scroller}
+      {...KEYBOARD_SCROLL}
       horizontal
       pagingEnabled={sidePadding === undefined}
       snapToInterval={sidePadding === undefined ? undefined : pageWidth}

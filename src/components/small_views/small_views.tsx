@@ -20,6 +20,7 @@ const useNativeDriver = Platform.OS !== 'web';
 
 /** A turning circular progress indicator of the given size and stroke width. */
 export function CircularProgress({ size, strokeWidth, color = argb(0xffb069ff) }: { size: number; strokeWidth: number; color?: string }) {
+  const texts = useLocalizations();
   const turn = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver }));
@@ -30,7 +31,7 @@ export function CircularProgress({ size, strokeWidth, color = argb(0xffb069ff) }
   const r = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * r;
   return (
-    <Animated.View testID="progress-indicator" accessibilityRole="progressbar" style={{ width: size, height: size, transform: [{ rotate }] }}>
+    <Animated.View testID="progress-indicator" accessibilityRole="progressbar" accessibilityLabel={texts.progressIndicatorLabel} style={{ width: size, height: size, transform: [{ rotate }] }}>
       <Svg aria-hidden={DECORATIVE} width={size} height={size}>
         <Circle
           cx={size / 2}

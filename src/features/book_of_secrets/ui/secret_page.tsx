@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
+import { TabBar, tabState } from '../../../components/buttons/tab_bar';
 import { CorvantaFlatButton } from '../../../components/buttons/buttons';
 import { useSnackBarInset } from '../../../components/snackbar/snackbar';
 import { GradientBox } from '../../../components/media/gradient_box';
@@ -104,10 +105,10 @@ export function SecretPage() {
           {person === undefined ? '' : vm.nameInTwoLines()}
         </Text>
       </View>
-      <View style={styles.tabs}>
+      <TabBar style={styles.tabs}>
         <TabLabel label={`${t.bookOfSecretsExpiredText} (${vm.expiredCount()})`} selected={!active} onPress={() => setTab('expired')} />
         <TabLabel label={`${t.bookOfSecretsActiveText} (${vm.activeCount()})`} selected={active} onPress={() => setTab('active')} />
-      </View>
+      </TabBar>
       <View style={styles.box}>
         <ScrollView contentContainerStyle={styles.boxContent} testID="secret-items">
           {loading
@@ -143,7 +144,7 @@ export function SecretPage() {
 
 function TabLabel({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="tab" aria-selected={selected} onPress={onPress} style={styles.tab}>
+    <Pressable {...tabState(selected)} onPress={onPress} style={styles.tab}>
       <Text style={[styles.tabText, { color: selected ? '#ffffff' : GREY }]}>{label}</Text>
     </Pressable>
   );

@@ -149,7 +149,7 @@ describe('the profile editor page', () => {
     const h = await renderEditorPage(<EditProfilePage />, { profile: (u) => Object.assign(u, { avatar }) });
     await noLoading();
     expect(within(screen.getByTestId('edit-photo')).getByTestId(shown)).toBeTruthy();
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'Update My Photo' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Update My Photo' }));
     await waitFor(() => expect(h.moves).toEqual(['push /editProfilePhotoPage']));
   });
 });

@@ -253,7 +253,7 @@ export function EditProfilePage() {
           <ProfileHealthGauge fraction={vm.scoreFraction} textColor={0xffffffff} />
         </View>
         {/* Without a photo the empty frame stands in, so that a tap still reaches the photo editor. */}
-        <Pressable accessibilityRole="imagebutton" accessibilityLabel={texts.updatePhotoText} testID="edit-photo" onPress={() => void openPhoto()}>
+        <Pressable accessibilityRole="button" accessibilityLabel={texts.updatePhotoText} testID="edit-photo" onPress={() => void openPhoto()}>
           <CorvantaSelfiePhoto address={photo} width={scaleHeight(90)} height={scaleHeight(90)} warning={vm.photoViolation} />
         </Pressable>
       </View>

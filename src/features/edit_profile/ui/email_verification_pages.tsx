@@ -203,7 +203,7 @@ export function ResendEmailCodePage() {
     <View style={[styles.page, styles.centred]} testID="resend-email-code-page">
       <Text style={styles.title}>{texts.verifyEmailEnterEmailTitle}</Text>
       <View style={styles.emailRow}>
-        <TextInput editable={false} value={vm.user?.email ?? ''} style={styles.email} testID="resend-email" />
+        <TextInput editable={false} accessibilityLabel={texts.signInEmailAddressHintText} value={vm.user?.email ?? ''} style={styles.email} testID="resend-email" />
         <Pressable accessibilityRole="button" accessibilityLabel={texts.securityNewEmailText.trim()} testID="edit-email" hitSlop={10} onPress={() => void editEmail()}>
           <View style={styles.pencil} />
         </Pressable>

@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppState } from '../../../app/state';
 import { showCreateAccountDialaog } from '../../../components/dialogs/dialogs';
+import { toggleState } from '../../../components/buttons/toggle_state';
 import { CorvantaSearchField } from '../../../components/forms/form_fields';
 import type { TextEditingController } from '../../../components/forms/text_controllers';
 import { AssetPicture } from '../../../components/media/pictures';
@@ -82,7 +83,7 @@ export function DefaultAppBar({ onSwitchView, favoritesSelected, returnViewIndex
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={texts.feedFavoritesButtonLabel}
-        aria-selected={favoritesSelected}
+        {...toggleState(favoritesSelected)}
         testID="favorites-button"
         onPress={favourites}
         style={[styles.favourites, favoritesSelected ? styles.favouritesOn : null]}

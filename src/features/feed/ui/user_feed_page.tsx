@@ -7,6 +7,7 @@ import { useSelector, useStore } from 'react-redux';
 
 import type { AppState } from '../../../app/state';
 import { BottomNavButton, BottomNavProfileButton } from '../../../components/buttons/buttons';
+import { toggleState } from '../../../components/buttons/toggle_state';
 import { showCreateAccountDialaog } from '../../../components/dialogs/dialogs';
 import { useTextEditingController } from '../../../components/forms/text_controllers';
 import { useBackStep } from '../../../components/navigation/back_step';
@@ -231,7 +232,7 @@ export function UserFeedPage() {
     else void showCreateAccountDialaog(navigator);
   };
   const navButton = (index: number, label: string, icon: string, onPress: () => void, plain = false) => (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} aria-selected={!plain && selection.selected === index} onPress={onPress} style={styles.navItem}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} {...(plain ? null : toggleState(selection.selected === index))} onPress={onPress} style={styles.navItem}>
       <BottomNavButton selectedIndex={plain ? -1 : selection.selected} index={index} icon={icon} plain={plain} label={label} />
     </Pressable>
   );
@@ -259,7 +260,7 @@ export function UserFeedPage() {
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
         <DefaultAppBar onSwitchView={selectViewIndex} favoritesSelected={selection.favoritesSelected} returnViewIndex={selection.returnIndex} searchController={searchController} />
       </View>
-      <View style={[styles.navBar, { bottom: height * 0.02 + insets.bottom }]} testID="feed-nav-bar" {...barsAbove}>
+      <View role="navigation" style={[styles.navBar, { bottom: height * 0.02 + insets.bottom }]} testID="feed-nav-bar" {...barsAbove}>
         {navButton(0, texts.discoverTitle, 'assets/ui/norm_icon.png', () => selectViewIndex(0))}
         {navButton(
           1,

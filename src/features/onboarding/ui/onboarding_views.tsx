@@ -29,8 +29,14 @@ const PROGRESS_STOPS = [
 
 /** The wizard's progress, 0 to 1, filled with its gradient. */
 export function OnboardingProgress({ progress }: { progress: number }) {
+  const texts = useLocalizations();
   return (
-    <View style={styles.progressArea} testID="onboarding-progress" accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}>
+    <View
+      style={styles.progressArea}
+      testID="onboarding-progress"
+      accessibilityRole="progressbar"
+      accessibilityLabel={texts.onboardingProgressLabel}
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}>
       <View style={styles.track} />
       <GradientBox testID="onboarding-progress-bar" direction="horizontal" stops={PROGRESS_STOPS} style={[styles.bar, { width: `${Math.min(Math.max(progress, 0), 1) * 100}%` }]} />
     </View>

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
+import { KEYBOARD_SCROLL } from '../../../components/lists/keyboard_scroll';
 import { AssetPicture } from '../../../components/media/pictures';
 import { apiBaseUrl } from '../../../config/build_flags';
 import { useLocalizations } from '../../../i18n/localizations';
@@ -26,6 +27,7 @@ export function SettingsTransactionHistoryView() {
   const items = vm.settings.transactionHistory?.transactions ?? [];
   return (
     <FlatList
+      {...KEYBOARD_SCROLL}
       style={styles.list}
       data={items}
       keyExtractor={(item, index) => (item.transactionId === undefined ? `at-${index}` : `id-${item.transactionId}`)}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { RETRY_PAUSE_MS } from '../../../components/lists/paging';
 
@@ -14,6 +14,7 @@ import { GetMessages, GetMessagesFailed, GetMessagesSucceeded, OpenVerificationR
 import { AnnouncementMessagesDto, InboxCategory, InviteMessagesDto, MessageDto, MessagesDto, NotificationDataDto, VerificationMessagesDto } from '../dtos';
 import { UserProfileState } from '../state';
 import { InboxView, type RequestDialogOpener } from './inbox_view';
+import { tileTime } from './widgets/message_tiles';
 
 const at = '2020-01-02T09:00:00Z';
 const msg = (fields: Partial<MessageDto>) => MessageDto.of({ seen: 0, timeStamp: at, ...fields });
@@ -66,7 +67,10 @@ describe('the inbox tiles', () => {
     [6, { notificationData: NotificationDataDto.of({ title: '' }) }, 'You have a new message!\n'],
   ])('type %s %j reads "%s"', (type, extra, text) => {
     render(InboxCategory.invite, [msg({ msgId: 1, type, name: 'Ana', ...extra })]);
-    expect(screen.getByTestId('inbox-tile-1').props).toMatchObject({ accessibilityLabel: text.replace('!\n', '! ') });
+    // The tile is read by what it shows: the text, then the time.
+    const tile = within(screen.getByTestId('inbox-tile-1'));
+    tile.getByText(text.replace(/\s+/g, ' ').trim());
+    tile.getByText(tileTime(at));
   });
 
   it('blurs the photo of type 9 and marks the bot only on other types', () => {

@@ -98,10 +98,10 @@ describe('the panels and the app bar', () => {
 
   it('a tap selects a panel', () => {
     render();
-    expect(screen.getByTestId('panel-header-announcement').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('panel-header-announcement').props.accessibilityState).toEqual({ expanded: true });
     fireEvent.press(screen.getByTestId('panel-header-invite'));
-    expect(screen.getByTestId('panel-header-invite').props.accessibilityState).toEqual({ selected: true });
-    expect(screen.getByTestId('panel-header-announcement').props.accessibilityState).toEqual({ selected: false });
+    expect(screen.getByTestId('panel-header-invite').props.accessibilityState).toEqual({ expanded: true });
+    expect(screen.getByTestId('panel-header-announcement').props.accessibilityState).toEqual({ expanded: false });
   });
 
   it.each([
@@ -164,7 +164,7 @@ describe('the link flows', () => {
     await run();
     expect(opened).toEqual(['verification']);
     expect(loadingDialogs()).toBe(0);
-    expect(screen.getByTestId('panel-header-verification').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('panel-header-verification').props.accessibilityState).toEqual({ expanded: true });
   });
 
   it.each([

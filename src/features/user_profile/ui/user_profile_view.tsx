@@ -137,11 +137,11 @@ export function UserProfileView({ openRequestDialog }: { openRequestDialog?: Req
         key={category}
         style={[styles.panel, headerOnly ? null : { height: heights[i] }]}
         testID={`panel-${category}`}
-        aria-selected={isSelected}
       >
+        {/* The panels open one at a time, as an accordion: each header a button that tells whether its panel is open. */}
         <Pressable
-          accessibilityRole="tab"
-          aria-selected={isSelected}
+          accessibilityRole="button"
+          aria-expanded={isSelected}
           accessibilityLabel={panelTitle(titles[category], counts[i])}
           testID={`panel-header-${category}`}
           style={styles.headerPress}

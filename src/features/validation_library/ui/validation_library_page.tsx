@@ -4,6 +4,7 @@ import Animated, { SlideInLeft, SlideInRight, SlideOutLeft, SlideOutRight } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
+import { TabBar, tabState } from '../../../components/buttons/tab_bar';
 import { PullToRefreshArea, usePullToRefresh } from '../../../components/lists/pull_to_refresh';
 import { AssetPicture } from '../../../components/media/pictures';
 import { useNavigator } from '../../../components/navigation/navigator_context';
@@ -74,8 +75,7 @@ function TabSelector({ label, count, index, selectedIndex, onTap }: { label: str
   const selected = index === selectedIndex;
   return (
     <Pressable
-      accessibilityRole="tab"
-      aria-selected={selected}
+      {...tabState(selected)}
       testID={`library-tab:${index}`}
       onPress={() => onTap(index)}
       style={[styles.selector, selected && styles.selectorLine]}
@@ -237,14 +237,14 @@ export function ValidationLibraryPage() {
           <View style={styles.libraryIcon}>
             <AssetPicture path="assets/icons/library_large_icon.png" width={84} height={84} />
           </View>
-          <View style={styles.tabs}>
+          <TabBar style={styles.tabs}>
             <View style={styles.leftTabs}>
               <TabSelector label={labels[0] ?? ''} count={library.pendingCount} index={0} selectedIndex={selectedIndex} onTap={selectTab} />
               <View style={{ width: 30 }} />
               <TabSelector label={labels[1] ?? ''} count={library.resubmitCount} index={1} selectedIndex={selectedIndex} onTap={selectTab} />
             </View>
             <TabSelector label={labels[2] ?? ''} count={library.successCount} index={2} selectedIndex={selectedIndex} onTap={selectTab} />
-          </View>
+          </TabBar>
           <View style={styles.box}>
             <Animated.View key={key ?? 'error'} entering={entering} exiting={exiting} style={styles.content} testID={`library-view:${key ?? 'error'}`}>
               {view}
@@ -260,7 +260,8 @@ function SecretsButton({ waiting, count, onPress, texts }: { waiting: boolean; c
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={texts.bookOfSecretsTitle}
+      // The count shown leads the name: what is read holds what is seen.
+      accessibilityLabel={waiting ? texts.bookOfSecretsTitle : `${count} ${texts.bookOfSecretsTitle}`}
       aria-disabled={waiting} aria-busy={waiting}
       disabled={waiting}
       onPress={onPress}

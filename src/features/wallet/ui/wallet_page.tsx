@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useStore } from 'react-redux';
 
 import type { AppState } from '../../../app/state';
+import { TabBar, tabState } from '../../../components/buttons/tab_bar';
 import { ACCENT_PURPLE, CorvantaFlatButton } from '../../../components/buttons/buttons';
 import { openLoadingDialog, showErrorDialogAlt } from '../../../components/dialogs/dialogs';
 import { InfoOutlineIcon } from '../../../components/media/icons';
@@ -72,12 +73,12 @@ export function WalletBalanceView() {
 export function WalletStoreSelector() {
   const texts = useLocalizations();
   return (
-    <View style={styles.tabs}>
-      <View style={styles.tab} accessibilityRole="tab" aria-selected={true}>
+    <TabBar style={styles.tabs}>
+      <View style={styles.tab} {...tabState(true)}>
         <AssetPicture path="assets/svg/store_icon.svg" width={18} height={18} tintColor={CYAN} />
         <Text style={styles.tabLabel}>{texts.coffeeTokenPurchaseStoreTabLabel}</Text>
       </View>
-    </View>
+    </TabBar>
   );
 }
 

@@ -87,7 +87,6 @@ export function VerifiedItem({ item, index, currentIndex, width, onTap }: Verifi
       accessibilityRole="button"
       accessibilityLabel={item.label}
       {...toggleState(selected)}
-      aria-selected={selected}
       testID={`verified-item-${item.category}`}
       onPress={onTap}
       style={[styles.tile, { width }]}

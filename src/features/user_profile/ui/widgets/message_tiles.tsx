@@ -69,16 +69,15 @@ interface TileFrameProps {
   readonly text: React.ReactNode;
   readonly time: string;
   readonly onPress: () => void;
-  readonly label: string;
   readonly testID: string;
 }
 
-function TileFrame({ seen, photo, text, time, onPress, label, testID }: TileFrameProps) {
+function TileFrame({ seen, photo, text, time, onPress, testID }: TileFrameProps) {
   const rtl = useIsRightToLeft();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // Named by what it shows, the text and then the time, as it is seen.
       testID={testID}
       onPress={onPress}
       style={[styles.tile, readingRow(rtl), seen ? styles.read : styles.unread]}
@@ -125,7 +124,6 @@ export const InviteNotification = memo(function InviteNotification({ message, te
       }
       time={tileTime(message.timeStamp)}
       onPress={() => onPress(message)}
-      label={text}
       testID={`inbox-tile-${message.msgId ?? 'none'}`}
     />
   );
@@ -160,7 +158,6 @@ export const SystemNotification = memo(function SystemNotification({ message, te
       }
       time={tileTime(message.timeStamp)}
       onPress={() => onPress(message, title)}
-      label={`${texts.messageTitleNewMessage} ${title}`}
       testID={`inbox-tile-${message.msgId ?? 'none'}`}
     />
   );

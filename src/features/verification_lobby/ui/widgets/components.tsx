@@ -80,7 +80,7 @@ export function LabelledIconTile({ label, icon, disabled, verifiedDocument, coun
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // Named by what it shows: the badge's count, then the label.
       {...toggleState(selected)} aria-disabled={disabled}
       onPress={onPress}
       style={styles.tile}

@@ -118,14 +118,20 @@ export interface WaitOptions {
  */
 export const PAGE_OPENING_MS = 300;
 
+/**
+ * How long a move waits for its page's code before the page opens without it (showing its loading
+ * frame and Retry, as when the code failed to come).
+ */
+export const PAGE_CODE_WAIT_MS = 3000;
+
 /** Fetches the code of a named page; undefined when it is there already. */
 export type PageCodeLoader = (name: string) => Promise<void> | undefined;
 
 /**
  * The app's one navigator: pages by route name, and dialogs as routes of the same stack. A
  * navigation asked for before the container is ready is kept and carried out once it is; one to
- * a page whose code has not arrived waits for it, with the page below left on screen, and so do
- * the moves asked for after it, in order.
+ * a page whose code has not arrived waits for it a while, with the page below left on screen;
+ * every other move goes on meanwhile.
  */
 export class Navigator {
   readonly ref = createNavigationContainerRef<ParamListBase>();
@@ -142,8 +148,8 @@ export class Navigator {
   private ownMoves = 0;
   /** A new stack was asked for: its page counts as pushed over the old top. */
   private resetting = false;
-  /** The last of the moves waiting for a page's code. */
-  private waiting: Promise<void> | undefined;
+  /** How many moves have opened a page (a push, a replacement, a new stack): see {@link whenReady}. */
+  private pagesOpened = 0;
   /** The top route, and whether it became the top one only just now (see {@link SETTLED_TOP_MS}). */
   private top: { key: string | undefined; fresh: boolean } = { key: undefined, fresh: false };
   private topSince = 0;
@@ -179,12 +185,16 @@ export class Navigator {
   push(name: string, params?: object): void {
     if (this.alreadyPushed(name)) return;
     if (this.knownRoutes.has(name)) this.pushing.add(name);
-    this.whenReady(() => {
-      this.pushing.delete(name);
-      this.move(StackActions.push(name, params));
-      const top = pagesOf(this.ref.getRootState()).at(-1);
-      if (top?.name === name) this.opening = { name, key: top.key, at: Date.now() };
-    }, name);
+    this.whenReady(
+      () => {
+        this.pushing.delete(name);
+        this.movePage(StackActions.push(name, params));
+        const top = pagesOf(this.ref.getRootState()).at(-1);
+        if (top?.name === name) this.opening = { name, key: top.key, at: Date.now() };
+      },
+      name,
+      () => this.pushing.delete(name),
+    );
   }
 
   /** Whether a push of `name` repeats one still on its way, or one whose page is opening on top. */
@@ -206,7 +216,7 @@ export class Navigator {
       // A page that is not registered never opens, so nothing waits for it to close.
       if (!this.knownRoutes.has(name)) resolve(undefined);
       this.whenReady(() => {
-        this.move(StackActions.push(name, params));
+        this.movePage(StackActions.push(name, params));
         const state = this.ref.getRootState();
         const top = state?.routes[state.index];
         if (top?.name === name && state) {
@@ -217,13 +227,13 @@ export class Navigator {
           });
         }
         else resolve(undefined);
-      }, name);
+      }, name, () => resolve(undefined));
     });
   }
 
   /** Replaces the top page with a named one. */
   replace(name: string, params?: object): void {
-    this.whenReady(() => this.move(StackActions.replace(name, params)), name);
+    this.whenReady(() => this.movePage(StackActions.replace(name, params)), name);
   }
 
   /**
@@ -234,16 +244,26 @@ export class Navigator {
     this.whenReady(() => {
       const state = this.ref.getRootState();
       if (!state?.routes.some((r) => r.key === key)) return;
-      this.move({ ...StackActions.replace(name, params), source: key, target: state.key });
+      this.movePage({ ...StackActions.replace(name, params), source: key, target: state.key });
     }, name);
   }
 
-  /** Clears the stack, dialogs included, and shows only the named page. */
+  /**
+   * Clears the stack, dialogs included, and shows only the named page. It never waits for the
+   * page's code (a forced sign-out is carried out at once: the page shows its loading frame until
+   * the code comes), and the moves still waiting for theirs are dropped.
+   */
   clearAndPush(name: string, params?: object): void {
-    this.whenReady(() => {
+    if (!this.knownRoutes.has(name)) {
+      if (__DEV__) console.warn(`No page is registered under ${name}`);
+      return;
+    }
+    this.loadPageCode(name)?.catch(() => undefined);
+    this.pagesOpened++;
+    this.runWhenReady(() => {
       this.resetting = true;
-      this.move(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
-    }, name);
+      this.movePage(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+    });
   }
 
   /** Closes the top route, page or dialog; a dialog resolves with `result`. */
@@ -294,7 +314,7 @@ export class Navigator {
       const index = routes.map((r) => r.name).lastIndexOf(below);
       const kept = index >= 0 ? routes.slice(0, index + 1) : [];
       const next = [...kept, { name }];
-      this.move(CommonActions.reset({ ...state, index: next.length - 1, routes: next } as NavigationState));
+      this.movePage(CommonActions.reset({ ...state, index: next.length - 1, routes: next } as NavigationState));
     }, name);
   }
 
@@ -571,6 +591,12 @@ export class Navigator {
     return this.ownMoves > 0;
   }
 
+  /** A move that opens a page: the moves still waiting for their page's code are dropped. */
+  private movePage(action: Parameters<typeof this.ref.dispatch>[0]): void {
+    this.pagesOpened++;
+    this.move(action);
+  }
+
   private move(action: Parameters<typeof this.ref.dispatch>[0]): void {
     this.ownMoves++;
     try {
@@ -581,22 +607,34 @@ export class Navigator {
     this.noteTop(this.ref.getRootState());
   }
 
-  private whenReady(run: () => void, name?: string): void {
+  /**
+   * Runs `run` once the container is ready and, for a move to page `name`, once that page's code
+   * has come or {@link PAGE_CODE_WAIT_MS} have passed (the page then opens with its loading frame
+   * and Retry). Moves to other pages never wait for it. A move still waiting when another page has
+   * opened meanwhile (the person moved on, or a new stack: a sign-out) is dropped: `dropped` runs.
+   */
+  private whenReady(run: () => void, name?: string, dropped?: () => void): void {
     if (name !== undefined && !this.knownRoutes.has(name)) {
       if (__DEV__) console.warn(`No page is registered under ${name}`);
       return;
     }
     const code = name === undefined ? undefined : this.loadPageCode(name);
-    if (!code && !this.waiting) {
+    if (!code) {
       this.runWhenReady(run);
       return;
     }
+    const asked = this.pagesOpened;
+    let waited = false;
+    const go = () => {
+      if (waited) return;
+      waited = true;
+      clearTimeout(timer);
+      if (this.pagesOpened !== asked) dropped?.();
+      else this.runWhenReady(run);
+    };
+    const timer = setTimeout(go, PAGE_CODE_WAIT_MS);
     // A page whose code fails to arrive is still opened: it shows the loading frame and retries.
-    const after = Promise.all([this.waiting, code?.catch(() => undefined)]).then(() => this.runWhenReady(run));
-    this.waiting = after;
-    void after.finally(() => {
-      if (this.waiting === after) this.waiting = undefined;
-    });
+    code.then(go, go);
   }
 
   private runWhenReady(run: () => void): void {

@@ -63,7 +63,7 @@ describe('a page inside its boundary', () => {
       return <Text>The page</Text>;
     }
     let arrive: (m: { HungPage: typeof HungPage }) => void = () => undefined;
-    const hung = lazyPage(() => new Promise((resolve) => (arrive = resolve)), 'HungPage');
+    const hung = lazyPage(() => new Promise<{ HungPage: typeof HungPage }>((resolve) => (arrive = resolve)), 'HungPage');
     jest.useFakeTimers();
     try {
       void hung.load();

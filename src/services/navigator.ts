@@ -57,15 +57,14 @@ type AnyState = NavigationState | PartialState<NavigationState> | undefined;
 /** The params of a dialog route. */
 export interface DialogRouteParams {
   readonly dialogId: number;
-  /**
-   * The dialog takes a browser history entry of its own: one refusing back, opened over a route
-   * that has been on top a while (so the browser's history already holds that route's entry).
-   */
-  readonly holdsEntry?: boolean;
 }
 
-/** How long a route must have been on top before a dialog opened over it may take an entry of its own. */
-export const SETTLED_TOP_MS = 300;
+/** A route of the stack as the browser's history sees it. */
+export interface StackRoute {
+  readonly key: string;
+  readonly name: string;
+  readonly params?: object;
+}
 
 function dialogIdOf(route: { name: string; params?: object }): number | undefined {
   if (route.name !== DIALOG_ROUTE) return undefined;
@@ -150,11 +149,15 @@ export class Navigator {
   private resetting = false;
   /** How many moves have opened a page (a push, a replacement, a new stack): see {@link whenReady}. */
   private pagesOpened = 0;
-  /** The top route, and whether it became the top one only just now (see {@link SETTLED_TOP_MS}). */
-  private top: { key: string | undefined; fresh: boolean } = { key: undefined, fresh: false };
+  /** The top route's key. */
+  private topKey: string | undefined;
   private topSince = 0;
   /** Code waiting for a page to be on top again, by the page's route key. */
   private topWaiters: { readonly key: string; readonly resolve: (onTop: boolean) => void }[] = [];
+  /** The back steps of the routes on the stack ({@link addBackStep}), by route key. */
+  private readonly backSteps = new Map<string, Set<() => boolean>>();
+  /** Told of the stack once the container is ready, then of every change. */
+  private readonly stateListeners: ((state: NavigationState | undefined) => void)[] = [];
   /** Pages pushed and not yet on the stack (their code, or the container, is on its way). */
   private readonly pushing = new Set<string>();
   /** The page pushed last, while it opens. */
@@ -176,6 +179,57 @@ export class Navigator {
 
   addObserver(observer: NavigatorObserver): void {
     this.observers.push(observer);
+  }
+
+  /** Hears the stack once the container is ready, then after every change (the browser's history follows it). */
+  addStateListener(listener: (state: NavigationState | undefined) => void): void {
+    this.stateListeners.push(listener);
+  }
+
+  /**
+   * A route's own answer to back (see `useBackStep`): `step` returns true when it took back, so the
+   * route stays. Gives the function that removes it.
+   */
+  addBackStep(routeKey: string, step: () => boolean): () => void {
+    let steps = this.backSteps.get(routeKey);
+    if (!steps) {
+      steps = new Set();
+      this.backSteps.set(routeKey, steps);
+    }
+    steps.add(step);
+    return () => {
+      steps.delete(step);
+      if (steps.size === 0 && this.backSteps.get(routeKey) === steps) this.backSteps.delete(routeKey);
+    };
+  }
+
+  /** Whether a dialog route shows a dialog that back may close (an open one that does not refuse back). */
+  dialogLetsBackClose(route: StackRoute): boolean {
+    const id = dialogIdOf(route);
+    const dialog = id === undefined ? undefined : this.dialogs.find((d) => d.id === id);
+    return dialog !== undefined && dialog.options.refusesBack !== true && !dialog.closing;
+  }
+
+  /**
+   * Asks a route whether the browser's back may take it away: a dialog that refuses back says no,
+   * and so does a back step that takes back (running it, which changes its page's own state).
+   */
+  letsBackRemove(route: StackRoute): boolean {
+    const id = dialogIdOf(route);
+    const dialog = id === undefined ? undefined : this.dialogs.find((d) => d.id === id);
+    if (dialog?.options.refusesBack === true) return false;
+    for (const step of [...(this.backSteps.get(route.key) ?? [])]) if (step()) return false;
+    return true;
+  }
+
+  /** Takes away the routes of these keys, as the browser's back asked (a dialog closes without a result). */
+  removeForBack(keys: readonly string[]): void {
+    const state = this.ref.isReady() ? this.ref.getRootState() : undefined;
+    if (!state || keys.length === 0) return;
+    const gone = new Set(keys);
+    const routes = state.routes.filter((r, i) => i === 0 || !gone.has(r.key));
+    if (routes.length === state.routes.length) return;
+    this.move(CommonActions.reset({ ...state, index: routes.length - 1, routes }));
   }
 
   /**
@@ -338,8 +392,7 @@ export class Navigator {
     this.whenReady(() => {
       // Closed before the container was ready: it never gets a route.
       if (!this.dialogs.some((d) => d.id === id)) return;
-      const holdsEntry = options.refusesBack === true && this.mayHoldEntry();
-      this.move(StackActions.push(DIALOG_ROUTE, (holdsEntry ? { dialogId: id, holdsEntry } : { dialogId: id }) satisfies DialogRouteParams));
+      this.move(StackActions.push(DIALOG_ROUTE, { dialogId: id } satisfies DialogRouteParams));
       this.noteDialogRoutes(this.ref.getRootState());
     });
     return { id, closed };
@@ -450,11 +503,12 @@ export class Navigator {
   onReady(): void {
     const state = this.ref.getRootState();
     // The first route is in the browser's history from the start.
-    this.top = { key: state?.routes[state.index]?.key, fresh: false };
+    this.topKey = state?.routes[state.index]?.key;
     this.lastRoutes = pagesOf(state);
     this.noteDialogRoutes(state);
     const first = this.lastRoutes[this.lastRoutes.length - 1];
     if (first) for (const o of this.observers) o.didPush?.(this.told(first), undefined);
+    for (const listener of this.stateListeners) listener(state);
     for (const run of this.pending.splice(0)) run();
   }
 
@@ -466,6 +520,8 @@ export class Navigator {
     const after = pagesOf(state);
     this.lastRoutes = after;
     this.settleTopWaiters(after);
+    for (const key of this.backSteps.keys()) if (!state?.routes.some((r) => r.key === key)) this.backSteps.delete(key);
+    for (const listener of this.stateListeners) listener(state);
     const oldTop = this.told(before[before.length - 1]);
     const newTop = this.told(after[after.length - 1]);
     if (!newTop || newTop.key === oldTop?.key) return;
@@ -490,37 +546,17 @@ export class Navigator {
     for (const w of settled) w.resolve(w.key === top);
   }
 
-  /**
-   * Whether a dialog opened now may take a browser entry: the top route has been on top a while,
-   * and no dialog above the top page holds one already (two entries of one address closed
-   * together would leave one behind).
-   */
-  private mayHoldEntry(): boolean {
-    const state = this.ref.getRootState();
-    this.noteTop(state);
-    if (!state || this.top.fresh) return false;
-    const routes = state.routes.slice(0, state.index + 1);
-    for (let i = routes.length - 1; i >= 0 && routes[i]?.name === DIALOG_ROUTE; i--) {
-      if ((routes[i]?.params as Partial<DialogRouteParams> | undefined)?.holdsEntry === true) return false;
-    }
-    return true;
-  }
-
   /** When the top route, page or dialog, last changed (the clock's milliseconds). */
   get topChangedAt(): number {
     return this.topSince;
   }
 
-  /** Notes a change of the top route: it counts as fresh for a while. */
+  /** Notes a change of the top route. */
   private noteTop(state: AnyState): void {
     const key = state?.routes[state.index ?? state.routes.length - 1]?.key;
-    if (key === this.top.key) return;
-    const top = { key, fresh: true };
-    this.top = top;
+    if (key === this.topKey) return;
+    this.topKey = key;
     this.topSince = Date.now();
-    setTimeout(() => {
-      top.fresh = false;
-    }, SETTLED_TOP_MS);
   }
 
   /** Gives each open dialog the key of its route, once the route is there. */

@@ -72,6 +72,7 @@ describe('a page inside its boundary', () => {
       await act(async () => void (await jest.advanceTimersByTimeAsync(10)));
       expect(screen.getByText(FAILURE)).toBeTruthy();
       arrive({ HungPage });
+      await act(async () => void (await jest.advanceTimersByTimeAsync(10)));
       fireEvent.press(screen.getByLabelText('Retry'));
       await act(async () => void (await jest.advanceTimersByTimeAsync(10)));
       expect(screen.getByText('The page')).toBeTruthy();

@@ -69,10 +69,12 @@ export function lazyPage<K extends string>(importer: () => Promise<PageModule<K>
 
   function Page(props: object) {
     // Decided once per showing, so a page that arrives while shown keeps its state.
-    const [arrived] = useState(() => page);
+    const [arrived, setArrived] = useState(() => page);
     const [, setAttempt] = useState(0);
     const onRetry = () => {
       retryFetch();
+      // Code that came after the wait had ended is shown at once.
+      if (page) setArrived(() => page);
       setAttempt((a) => a + 1);
     };
     const content = arrived ? createElement(arrived, props) : createElement(Suspending, props);

@@ -7,6 +7,7 @@ import {
   BACKEND_PORT,
   browserBack,
   browserForward,
+  forwardLit,
   hooksReady,
   openApp,
   openExitQuestionnaire,
@@ -46,8 +47,6 @@ const loads = () => requests.filter((r) => /\/api\/v1\/(profile\/me|feed\/|inbox
 /** Marks the document now shown; {@link sameDocument} tells whether it is still the one. */
 const markDocument = (page: Page) => page.evaluate(() => ((window as unknown as { __marked?: boolean }).__marked = true));
 const sameDocument = (page: Page) => page.evaluate(() => (window as unknown as { __marked?: boolean }).__marked === true);
-/** Whether the browser's forward button is lit. */
-const forwardLit = (page: Page) => page.evaluate(() => (window as unknown as { navigation?: { canGoForward: boolean } }).navigation?.canGoForward ?? false);
 
 /** Back over a dialog on the feed: it closes, nothing else moves, nothing is loaded again. */
 async function backCloses(page: Page, dialog: ReturnType<Page['getByTestId']>, what: string): Promise<void> {

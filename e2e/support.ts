@@ -294,6 +294,11 @@ export async function browserForward(page: Page): Promise<void> {
   await page.waitForTimeout(700);
 }
 
+/** Whether the browser's forward button is lit. */
+export function forwardLit(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window as unknown as { navigation?: { canGoForward: boolean } }).navigation?.canGoForward ?? false);
+}
+
 /** Waits until the navigator's stack is exactly `expected`. */
 export async function waitForRoutes(page: Page, expected: string[]): Promise<void> {
   await page.waitForFunction(

@@ -597,8 +597,9 @@ export class Navigator {
 
   /**
    * The stack's listeners for every route: the bottom page, which the app set when it cleared the
-   * stack, is removed only by the navigator's own moves. So the browser's back never returns to
-   * pages the app cleared (a signed-out session's, for one); the browser is sent forward again.
+   * stack, is removed only by the navigator's own moves, never by a reset to a stack the app has
+   * left (a signed-out session's, for one). The browser's history asks first and removes routes
+   * through {@link removeForBack}, the navigator's own move.
    */
   readonly screenListeners = ({ route }: { route: { key: string } }) => ({
     beforeRemove: (event: { preventDefault(): void }) => {
@@ -611,8 +612,9 @@ export class Navigator {
   });
 
   /**
-   * Told when a route refused its removal by the browser's back: a dialog on top that lets back
-   * close it is closed instead, as the back key would, once the browser is back on its entry.
+   * Told when a route refused its removal by a move the navigator did not make: a dialog on top
+   * that lets back close it is closed instead, as the back key would, once any history move under
+   * way has ended.
    */
   refusedBrowserBack(): void {
     const state = this.ref.getRootState();

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import {
   BACKEND_PORT,
   backendData,
+  browserBack,
   closePromoteValidation,
   type HookedWindow,
   hooksReady,
@@ -43,12 +44,6 @@ type FeedHooks = HookedWindow<{ feed: { closeToUserProfiles?: { feedUsers?: unkn
 
 const address = (page: Page) => new URL(page.url()).pathname;
 const asked = (pattern: RegExp) => requests.filter((r) => pattern.test(r)).length;
-
-/** The browser's back button; the app's own history moves that follow it are given time to end. */
-async function browserBack(page: Page): Promise<void> {
-  await page.goBack({ waitUntil: 'commit' }).catch(() => null);
-  await page.waitForTimeout(700);
-}
 
 void test('back from the coffee invitation page, which opened its loading dialogs as it opened, lands on the profile view with its member', async () => {
   const { page } = session;

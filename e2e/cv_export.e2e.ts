@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { hooksReady, openApp, routeNames, screenshotPath, signInDemoUser, type HookedWindow, type Session } from './support';
+import { browserForward, forwardLit, hooksReady, openApp, routeNames, screenshotPath, signInDemoUser, type HookedWindow, type Session } from './support';
 
 let session: Session;
 /** The one-time link the first test made. */
@@ -69,4 +69,9 @@ void test('a received export link leads to the price and the paid import', async
   await page.getByTestId('awesome-dialog').getByText('View Data', { exact: true }).click();
   await page.waitForFunction(() => (window as unknown as HookedWindow).__corvanta!.routeNames().at(-1) === '/bookOfSecretsPage', undefined, { timeout: 15_000 });
   assert.equal((await routeNames(page)).at(-2), '/userProfilePage', 'the book of secrets stands right above the profile page');
+  // The payment page has left: forward is not lit towards it, and brings nothing back.
+  const stack = await routeNames(page);
+  assert.equal(await forwardLit(page), false, 'forward is not lit');
+  await browserForward(page);
+  assert.deepEqual(await routeNames(page), stack);
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { SPLASH_PAINT, openApp, openFresh, type Session, swipeUntil } from './support';
+import { SPLASH_PAINT, browserBack, type HookedWindow, openApp, openFresh, openSecurity, routeNames, type Session, signInDemoUser, swipeUntil, waitForRoutes } from './support';
 
 let session: Session;
 
@@ -73,4 +73,74 @@ void test('the intro carousel and the sign-in page come as chunks of their own, 
   assert.ok(chunks.some((c) => c.startsWith('new_login_page')), 'the sign-in chunk is fetched');
   const longestBlank = await page.evaluate(() => (window as unknown as { __longestBlank: number }).__longestBlank);
   assert.equal(longestBlank, 0, 'from the splash on, every frame shows a page');
+});
+
+/** Holds every request for the chunks matching `pattern` until the returned function is called. */
+async function holdChunks(page: import('playwright-core').Page, pattern: string): Promise<() => Promise<void>> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(pattern, async (route) => {
+    await held;
+    await route.continue().catch(() => undefined);
+  });
+  return async () => {
+    release();
+    await page.unroute(pattern);
+  };
+}
+
+void test("a page whose code hangs holds up no other move, and opens with its Retry after a few seconds", async () => {
+  const { page } = session;
+  const release = await holdChunks(page, '**/wallet_page*.js');
+  try {
+    await signInDemoUser(session);
+    await page.getByTestId('wallet-button').click();
+    await page.waitForTimeout(300);
+    const tapped = Date.now();
+    await page.getByTestId('feed-nav-bar').getByRole('button', { name: /^Profile/ }).click();
+    await waitForRoutes(page, ['/userfeedPage', '/userProfilePage']);
+    assert.ok(Date.now() - tapped < 5_000, 'the profile opens at once');
+    await page.waitForTimeout(3_500);
+    assert.deepEqual(await routeNames(page), ['/userfeedPage', '/userProfilePage'], 'the wallet asked for before is dropped');
+
+    await browserBack(page);
+    await waitForRoutes(page, ['/userfeedPage']);
+    const asked = Date.now();
+    await page.getByTestId('wallet-button').click();
+    await page.getByText('Something went wrong on this page.').waitFor({ state: 'visible', timeout: 10_000 });
+    assert.ok(Date.now() - asked < 9_000, 'the wait is bounded');
+    assert.deepEqual(await routeNames(page), ['/userfeedPage', '/walletPage']);
+    await release();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.getByTestId('wallet-page').waitFor({ state: 'visible', timeout: 15_000 });
+  } finally {
+    await release();
+  }
+});
+
+void test('a pop-up whose code is held across a log-out never shows over the sign-in page', async () => {
+  const { page } = session;
+  await signInDemoUser(session);
+  const release = await holdChunks(page, '**/popup_dialogs*.js');
+  try {
+    // What a push message of the signed-in member asks for.
+    await page.evaluate(() => {
+      (window as unknown as HookedWindow).__corvanta!.dispatch({
+        type: 'popups/ShowDialog',
+        payload: {
+          dialogModel: { title: 'Your weekly bonus', message: 'For the member signed in.', notificationType: 'BONUS', dialogType: 'DEFAULT_RECTANGLE', image: 'assets/ui/logo.png', buttonType: 'CLOSE' },
+        },
+      });
+    });
+    await openSecurity(page);
+    await page.getByText('Log Out', { exact: true }).click();
+    await page.getByRole('button', { name: 'LOG OUT' }).click();
+    await waitForRoutes(page, ['/loginPage']);
+    await release();
+    await page.waitForTimeout(2_500);
+    assert.equal(await page.getByText('Your weekly bonus').count(), 0, "the old member's pop-up is dropped");
+    assert.deepEqual(await routeNames(page), ['/loginPage']);
+  } finally {
+    await release();
+  }
 });

@@ -81,10 +81,11 @@ void test('a first start shows the intro carousel, then the sign-in page, then t
   await page.goBack();
   await waitForRoutes(page, ['/newOnboardSplashPage']);
   await page.getByText('START', { exact: true }).waitFor({ state: 'visible' });
-  // Forward opens the sign-in page again, which finds the request waiting and moves on to the
-  // check-e-mail page, as it does whenever it opens with one.
+  // Forward brings back no page the app has left: the carousel stays.
   await page.goForward();
-  await waitForRoutes(page, ['/loginCheckEmailPage']);
+  await page.waitForTimeout(700);
+  assert.deepEqual(await routeNames(page), ['/newOnboardSplashPage']);
+  assert.equal(new URL(page.url()).pathname, '/newOnboardSplashPage');
   assert.equal(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument), true, 'the app was not loaded again');
 });
 

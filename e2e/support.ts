@@ -282,6 +282,23 @@ export function recordedMoves(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as HookedWindow).__moves ?? []);
 }
 
+/** The browser's back button; the app's own history moves that follow it are given time to end. */
+export async function browserBack(page: Page): Promise<void> {
+  await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+  await page.waitForTimeout(700);
+}
+
+/** The browser's forward button, given the same time. */
+export async function browserForward(page: Page): Promise<void> {
+  await page.goForward({ waitUntil: 'commit' }).catch(() => null);
+  await page.waitForTimeout(700);
+}
+
+/** Whether the browser's forward button is lit. */
+export function forwardLit(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window as unknown as { navigation?: { canGoForward: boolean } }).navigation?.canGoForward ?? false);
+}
+
 /** Waits until the navigator's stack is exactly `expected`. */
 export async function waitForRoutes(page: Page, expected: string[]): Promise<void> {
   await page.waitForFunction(
@@ -365,16 +382,21 @@ export async function leaveNftPage(page: Page): Promise<void> {
 
 /**
  * Opens the app fresh and signs `email` in as a person does: the sign-in page asks for the link,
- * read through the test-only endpoint and opened; then leaves the feed's first-start NFT page and,
- * unless told otherwise, the promote-validation pop-up (shown to a member whose identity is not
- * validated). Ends on the feed alone, or with `stayOnNft` on the NFT page over it.
+ * read through the test-only endpoint and opened (in `tab`, as a mail page opens it in a new tab,
+ * else in the same tab); then leaves the feed's first-start NFT page and, unless told otherwise,
+ * the promote-validation pop-up (shown to a member whose identity is not validated). Ends on the
+ * feed alone, or with `stayOnNft` on the NFT page over it.
  */
-export async function signInDemoUser(session: Session, options: { email?: string; closePromote?: boolean; stayOnNft?: boolean } = {}): Promise<void> {
-  const { page, url } = session;
+export async function signInDemoUser(
+  session: Session,
+  options: { email?: string; closePromote?: boolean; stayOnNft?: boolean; tab?: Page } = {},
+): Promise<void> {
+  const { url } = session;
   const email = options.email ?? DEMO_EMAIL;
   await openFresh(session);
-  const link = await emailedSignInLink(page, email);
+  const link = await emailedSignInLink(session.page, email);
   const query = new URLSearchParams({ expires: link.expires ?? '', hash: link.hash ?? '', id: link.id ?? '', signature: link.signature ?? '' });
+  const page = options.tab ?? session.page;
   await page.goto(`${url}?${query.toString()}`);
   await hooksReady(page);
   await page.waitForFunction(() => /accessToken=u_/.test((window as unknown as HookedWindow).__corvanta!.stateText()), undefined, { timeout: 15_000 });

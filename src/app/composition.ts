@@ -18,6 +18,7 @@ import { Navigator } from '../services/navigator';
 import { PushNotificationsManager } from '../features/push_notification/push_notification_manager';
 import { AppUsage, ClientRepository, EmailRepository, UserRepository } from '../services/repositories';
 import { AppState } from './state';
+import { followBrowserHistory } from './web_linking';
 import { LifeCycleEventHandler } from '../features/analytics/life_cycle_event_handler';
 
 /** The store's reducer and middleware chain, as the chain's chunk gives them. */
@@ -144,6 +145,7 @@ export function createApplicationInformation(
 ): ApplicationInformation {
   const navigator = new Navigator(new Set([...routeNames, ...(services.extraRouteNames ?? [])]), loadPageCode, new Set(generatedRouteNames));
   navigator.addObserver(new CompositeNavigatorObserver([new AnalyticsRouteObserver(apis.analytics)]));
+  followBrowserHistory(navigator);
   // Whatever page shows, the code of the pages it may open is fetched in idle time.
   navigator.addObserver({ didPush: (route) => prefetchNextPages(route.name), didReplace: (route) => prefetchNextPages(route.name) });
   const { links, push, client } = services;

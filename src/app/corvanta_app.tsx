@@ -12,7 +12,7 @@ import { whenChained, type ApplicationInformation } from './composition';
 import { AppProviders } from './providers';
 import { generatedRoutes, routeTable, type RouteEntry } from './routes';
 import { useDocumentLanguage } from './document_language';
-import { pageStackRouter, webLinking } from './web_linking';
+import { webStartState } from './web_linking';
 import { LinkType } from '../services/dynamic_links_helper';
 import { loadLanguage, type AppLocale } from '../services/language_repository';
 import type { KeyValueStore } from '../platform/preferences/types';
@@ -85,8 +85,9 @@ export async function prepareLocale(preferences: KeyValueStore): Promise<LoadedL
 }
 
 const Stack = createNativeStackNavigator();
-const linking = webLinking();
-const stackRouter = pageStackRouter();
+// In a browser the stack starts at the splash, whatever the address; the history follows the stack
+// (see `followBrowserHistory`).
+const startState = webStartState();
 const theme = CorvantaAppTheme.buildDarkTheme();
 
 /** The root view: store, locale, theme, and the named pages with the dialogs among them. */
@@ -164,7 +165,7 @@ function LocalizedRoot({ info, extraRoutes }: { info: ApplicationInformation; ex
       <StatusBar style="light" />
       <NavigationContainer
         ref={info.navigator.ref}
-        linking={linking}
+        initialState={startState}
         theme={theme.navigation}
         direction={rtl ? 'rtl' : 'ltr'}
         documentTitle={{ formatter: () => title }}
@@ -173,7 +174,6 @@ function LocalizedRoot({ info, extraRoutes }: { info: ApplicationInformation; ex
       >
         <Stack.Navigator
           initialRouteName="/"
-          UNSTABLE_router={stackRouter}
           screenLayout={screenLayout}
           screenListeners={info.navigator.screenListeners}
           screenOptions={{ headerShown: false, contentStyle: { backgroundColor: argb(theme.scaffoldBackgroundColor) } }}

@@ -1,9 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Suspense } from 'react';
 import { Text } from 'react-native';
 
 import * as log from '../lib/debug_log';
 import { renderWithApp } from '../testing/render_with_app';
+import { PAGE_CODE_WAIT_MS } from '../services/navigator';
 import { lazyPage } from './lazy_page';
 
 const FAILURE = 'Something went wrong on this page.';
@@ -55,5 +56,28 @@ describe('a page inside its boundary', () => {
     fireEvent.press(screen.getByLabelText('Retry'));
     expect(await screen.findByText('The page')).toBeTruthy();
     expect(importer).toHaveBeenCalledTimes(2);
+  });
+
+  it('whose code hangs shows words and Retry after a few seconds, counted from when it was asked for', async () => {
+    function HungPage() {
+      return <Text>The page</Text>;
+    }
+    let arrive: (m: { HungPage: typeof HungPage }) => void = () => undefined;
+    const hung = lazyPage(() => new Promise<{ HungPage: typeof HungPage }>((resolve) => (arrive = resolve)), 'HungPage');
+    jest.useFakeTimers();
+    try {
+      void hung.load();
+      act(() => void jest.advanceTimersByTime(PAGE_CODE_WAIT_MS));
+      showPage(hung);
+      await act(async () => void (await jest.advanceTimersByTimeAsync(10)));
+      expect(screen.getByText(FAILURE)).toBeTruthy();
+      arrive({ HungPage });
+      await act(async () => void (await jest.advanceTimersByTimeAsync(10)));
+      fireEvent.press(screen.getByLabelText('Retry'));
+      await act(async () => void (await jest.advanceTimersByTimeAsync(10)));
+      expect(screen.getByText('The page')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

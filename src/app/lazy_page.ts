@@ -1,6 +1,7 @@
 import { createElement, lazy, useState, type ComponentType } from 'react';
 
 import { ErrorBoundary, PageFailureView } from '../components/error_boundary/error_boundary';
+import { PAGE_CODE_WAIT_MS } from '../services/navigator';
 
 /** A page whose code is fetched the first time it is needed, as a chunk of its own. */
 export interface LazyPage {
@@ -36,7 +37,28 @@ export function lazyPage<K extends string>(importer: () => Promise<PageModule<K>
     );
     return loading;
   };
-  const suspending = () => lazy(async () => ({ default: await fetchPage() }));
+  // The wait for the code counts from when it was first asked for (the navigator asks before it
+  // moves), so a page opened after the navigator's wait shows its Retry at once; a Retry waits anew.
+  let askedAt: number | undefined;
+  const fetchInTime = (): Promise<ComponentType<object>> => {
+    const since = askedAt ?? Date.now();
+    askedAt = undefined;
+    const left = Math.max(0, since + PAGE_CODE_WAIT_MS - Date.now());
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`The code of ${name} did not come in time`)), left);
+      fetchPage().then(
+        (arrived) => {
+          clearTimeout(timer);
+          resolve(arrived);
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error instanceof Error ? error : new Error(String(error)));
+        },
+      );
+    });
+  };
+  const suspending = () => lazy(async () => ({ default: await fetchInTime() }));
   // A lazy component keeps its failure for good, so a retry makes a new one, which fetches the
   // code again. It lives here, not in the page's hooks, whose state a suspended first showing drops.
   let Suspending = suspending();
@@ -47,10 +69,12 @@ export function lazyPage<K extends string>(importer: () => Promise<PageModule<K>
 
   function Page(props: object) {
     // Decided once per showing, so a page that arrives while shown keeps its state.
-    const [arrived] = useState(() => page);
+    const [arrived, setArrived] = useState(() => page);
     const [, setAttempt] = useState(0);
     const onRetry = () => {
       retryFetch();
+      // Code that came after the wait had ended is shown at once.
+      if (page) setArrived(() => page);
       setAttempt((a) => a + 1);
     };
     const content = arrived ? createElement(arrived, props) : createElement(Suspending, props);
@@ -60,7 +84,10 @@ export function lazyPage<K extends string>(importer: () => Promise<PageModule<K>
 
   return {
     component: Page,
-    load: () => fetchPage().then(() => undefined),
+    load: () => {
+      if (!page) askedAt = Date.now();
+      return fetchPage().then(() => undefined);
+    },
     isLoaded: () => page !== undefined,
   };
 }

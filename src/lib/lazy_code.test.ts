@@ -1,4 +1,4 @@
-import { loadOnce, loadUntilArrived } from './lazy_code';
+import { CodeNoLongerWanted, loadOnce, loadUntilArrived } from './lazy_code';
 
 /** A loader that fails its first `failures` calls, counting every call. */
 function flaky(failures: number) {
@@ -32,12 +32,43 @@ describe('code fetched on demand', () => {
     try {
       const source = flaky(2);
       const misses: unknown[] = [];
-      const arrived = loadUntilArrived(source.load, (e) => misses.push(String(e)), 2000);
+      const arrived = loadUntilArrived(source.load, () => true, (e) => misses.push(String(e)), 2000);
       await jest.advanceTimersByTimeAsync(1999);
       expect(source.calls()).toBe(1);
       await jest.advanceTimersByTimeAsync(2001);
       await expect(arrived).resolves.toBe('code 3');
       expect(misses).toEqual(['Error: offline 1', 'Error: offline 2']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    { when: 'while it arrives', missesFirst: 0 },
+    { when: 'between two tries', missesFirst: 1 },
+  ])('code still on its way when its session ends is dropped ($when)', async ({ missesFirst }) => {
+    jest.useFakeTimers();
+    try {
+      let wanted = true;
+      let release: (code: string) => void = () => undefined;
+      let calls = 0;
+      const load = () => {
+        calls++;
+        if (calls <= missesFirst) return Promise.reject(new Error('offline'));
+        return new Promise<string>((resolve) => (release = resolve));
+      };
+      const arrived = loadUntilArrived(load, () => wanted, undefined, 2000);
+      const outcome = arrived.then(() => 'shown', (e: unknown) => (e instanceof CodeNoLongerWanted ? 'dropped' : String(e)));
+      if (missesFirst > 0) {
+        await jest.advanceTimersByTimeAsync(0);
+        wanted = false;
+        await jest.advanceTimersByTimeAsync(2000);
+        expect(calls).toBe(missesFirst);
+      } else {
+        wanted = false;
+        release('code');
+      }
+      await expect(outcome).resolves.toBe('dropped');
     } finally {
       jest.useRealTimers();
     }

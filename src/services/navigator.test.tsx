@@ -6,7 +6,7 @@ import { NavigatorProvider } from '../components/navigation/navigator_context';
 import { LocalizationsProvider } from '../i18n/localizations';
 import { FakeShare } from '../platform/share/testing';
 import { TestStack } from '../testing/test_stack';
-import { Navigator, SETTLED_TOP_MS, type RouteInfo } from './navigator';
+import { Navigator, type RouteInfo } from './navigator';
 
 const EN = { languageCode: 'en', countryCode: 'US' };
 
@@ -229,29 +229,6 @@ describe('navigator', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(stack()).toEqual(['/third', '/dialog']);
     expect(screen.getByText('busy')).toBeTruthy();
-  });
-
-  it('gives a browser entry only to a refusing dialog opened over a settled top route, one at a time', async () => {
-    const { navigator } = renderNavigator();
-    await screen.findByText('second');
-    const holding = () =>
-      (navigator.ref.getRootState()?.routes ?? []).filter((r) => r.name === '/dialog').map((r) => (r.params as { holdsEntry?: boolean }).holdsEntry === true);
-    // Opened in the same update as its page: the browser has no entry of that page yet.
-    act(() => {
-      navigator.push('/third');
-      void navigator.showDialog(() => <Text>busy</Text>, { refusesBack: true });
-    });
-    expect(holding()).toEqual([false]);
-    act(() => navigator.pop());
-    await act(() => new Promise((resolve) => setTimeout(resolve, SETTLED_TOP_MS + 50)));
-    act(() => {
-      void navigator.showDialog(() => <Text>plain</Text>);
-    });
-    await act(() => new Promise((resolve) => setTimeout(resolve, SETTLED_TOP_MS + 50)));
-    act(() => void navigator.showDialog(() => <Text>busy</Text>, { refusesBack: true }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, SETTLED_TOP_MS + 50)));
-    act(() => void navigator.showDialog(() => <Text>busy again</Text>, { refusesBack: true }));
-    expect(holding()).toEqual([false, true, false]);
   });
 
   it('closes exactly the dialog asked for, under another one, and settles every dialog a new stack removes', async () => {

@@ -57,15 +57,14 @@ type AnyState = NavigationState | PartialState<NavigationState> | undefined;
 /** The params of a dialog route. */
 export interface DialogRouteParams {
   readonly dialogId: number;
-  /**
-   * The dialog takes a browser history entry of its own: one refusing back, opened over a route
-   * that has been on top a while (so the browser's history already holds that route's entry).
-   */
-  readonly holdsEntry?: boolean;
 }
 
-/** How long a route must have been on top before a dialog opened over it may take an entry of its own. */
-export const SETTLED_TOP_MS = 300;
+/** A route of the stack as the browser's history sees it. */
+export interface StackRoute {
+  readonly key: string;
+  readonly name: string;
+  readonly params?: object;
+}
 
 function dialogIdOf(route: { name: string; params?: object }): number | undefined {
   if (route.name !== DIALOG_ROUTE) return undefined;
@@ -118,14 +117,20 @@ export interface WaitOptions {
  */
 export const PAGE_OPENING_MS = 300;
 
+/**
+ * How long a move waits for its page's code before the page opens without it (showing its loading
+ * frame and Retry, as when the code failed to come).
+ */
+export const PAGE_CODE_WAIT_MS = 3000;
+
 /** Fetches the code of a named page; undefined when it is there already. */
 export type PageCodeLoader = (name: string) => Promise<void> | undefined;
 
 /**
  * The app's one navigator: pages by route name, and dialogs as routes of the same stack. A
  * navigation asked for before the container is ready is kept and carried out once it is; one to
- * a page whose code has not arrived waits for it, with the page below left on screen, and so do
- * the moves asked for after it, in order.
+ * a page whose code has not arrived waits for it a while, with the page below left on screen;
+ * every other move goes on meanwhile.
  */
 export class Navigator {
   readonly ref = createNavigationContainerRef<ParamListBase>();
@@ -142,13 +147,17 @@ export class Navigator {
   private ownMoves = 0;
   /** A new stack was asked for: its page counts as pushed over the old top. */
   private resetting = false;
-  /** The last of the moves waiting for a page's code. */
-  private waiting: Promise<void> | undefined;
-  /** The top route, and whether it became the top one only just now (see {@link SETTLED_TOP_MS}). */
-  private top: { key: string | undefined; fresh: boolean } = { key: undefined, fresh: false };
+  /** How many moves have opened a page (a push, a replacement, a new stack): see {@link whenReady}. */
+  private pagesOpened = 0;
+  /** The top route's key. */
+  private topKey: string | undefined;
   private topSince = 0;
   /** Code waiting for a page to be on top again, by the page's route key. */
   private topWaiters: { readonly key: string; readonly resolve: (onTop: boolean) => void }[] = [];
+  /** The back steps of the routes on the stack ({@link addBackStep}), by route key. */
+  private readonly backSteps = new Map<string, Set<() => boolean>>();
+  /** Told of the stack once the container is ready, then of every change. */
+  private readonly stateListeners: ((state: NavigationState | undefined) => void)[] = [];
   /** Pages pushed and not yet on the stack (their code, or the container, is on its way). */
   private readonly pushing = new Set<string>();
   /** The page pushed last, while it opens. */
@@ -172,6 +181,57 @@ export class Navigator {
     this.observers.push(observer);
   }
 
+  /** Hears the stack once the container is ready, then after every change (the browser's history follows it). */
+  addStateListener(listener: (state: NavigationState | undefined) => void): void {
+    this.stateListeners.push(listener);
+  }
+
+  /**
+   * A route's own answer to back (see `useBackStep`): `step` returns true when it took back, so the
+   * route stays. Gives the function that removes it.
+   */
+  addBackStep(routeKey: string, step: () => boolean): () => void {
+    let steps = this.backSteps.get(routeKey);
+    if (!steps) {
+      steps = new Set();
+      this.backSteps.set(routeKey, steps);
+    }
+    steps.add(step);
+    return () => {
+      steps.delete(step);
+      if (steps.size === 0 && this.backSteps.get(routeKey) === steps) this.backSteps.delete(routeKey);
+    };
+  }
+
+  /** Whether a dialog route shows a dialog that back may close (an open one that does not refuse back). */
+  dialogLetsBackClose(route: StackRoute): boolean {
+    const id = dialogIdOf(route);
+    const dialog = id === undefined ? undefined : this.dialogs.find((d) => d.id === id);
+    return dialog !== undefined && dialog.options.refusesBack !== true && !dialog.closing;
+  }
+
+  /**
+   * Asks a route whether the browser's back may take it away: a dialog that refuses back says no,
+   * and so does a back step that takes back (running it, which changes its page's own state).
+   */
+  letsBackRemove(route: StackRoute): boolean {
+    const id = dialogIdOf(route);
+    const dialog = id === undefined ? undefined : this.dialogs.find((d) => d.id === id);
+    if (dialog?.options.refusesBack === true) return false;
+    for (const step of [...(this.backSteps.get(route.key) ?? [])]) if (step()) return false;
+    return true;
+  }
+
+  /** Takes away the routes of these keys, as the browser's back asked (a dialog closes without a result). */
+  removeForBack(keys: readonly string[]): void {
+    const state = this.ref.isReady() ? this.ref.getRootState() : undefined;
+    if (!state || keys.length === 0) return;
+    const gone = new Set(keys);
+    const routes = state.routes.filter((r, i) => i === 0 || !gone.has(r.key));
+    if (routes.length === state.routes.length) return;
+    this.move(CommonActions.reset({ ...state, index: routes.length - 1, routes }));
+  }
+
   /**
    * Pushes a named page. One tap, one page: a push of a page that is already on its way (its code
    * still arriving), or that has just opened on top, is dropped.
@@ -179,12 +239,16 @@ export class Navigator {
   push(name: string, params?: object): void {
     if (this.alreadyPushed(name)) return;
     if (this.knownRoutes.has(name)) this.pushing.add(name);
-    this.whenReady(() => {
-      this.pushing.delete(name);
-      this.move(StackActions.push(name, params));
-      const top = pagesOf(this.ref.getRootState()).at(-1);
-      if (top?.name === name) this.opening = { name, key: top.key, at: Date.now() };
-    }, name);
+    this.whenReady(
+      () => {
+        this.pushing.delete(name);
+        this.movePage(StackActions.push(name, params));
+        const top = pagesOf(this.ref.getRootState()).at(-1);
+        if (top?.name === name) this.opening = { name, key: top.key, at: Date.now() };
+      },
+      name,
+      () => this.pushing.delete(name),
+    );
   }
 
   /** Whether a push of `name` repeats one still on its way, or one whose page is opening on top. */
@@ -206,7 +270,7 @@ export class Navigator {
       // A page that is not registered never opens, so nothing waits for it to close.
       if (!this.knownRoutes.has(name)) resolve(undefined);
       this.whenReady(() => {
-        this.move(StackActions.push(name, params));
+        this.movePage(StackActions.push(name, params));
         const state = this.ref.getRootState();
         const top = state?.routes[state.index];
         if (top?.name === name && state) {
@@ -217,13 +281,13 @@ export class Navigator {
           });
         }
         else resolve(undefined);
-      }, name);
+      }, name, () => resolve(undefined));
     });
   }
 
   /** Replaces the top page with a named one. */
   replace(name: string, params?: object): void {
-    this.whenReady(() => this.move(StackActions.replace(name, params)), name);
+    this.whenReady(() => this.movePage(StackActions.replace(name, params)), name);
   }
 
   /**
@@ -234,16 +298,26 @@ export class Navigator {
     this.whenReady(() => {
       const state = this.ref.getRootState();
       if (!state?.routes.some((r) => r.key === key)) return;
-      this.move({ ...StackActions.replace(name, params), source: key, target: state.key });
+      this.movePage({ ...StackActions.replace(name, params), source: key, target: state.key });
     }, name);
   }
 
-  /** Clears the stack, dialogs included, and shows only the named page. */
+  /**
+   * Clears the stack, dialogs included, and shows only the named page. It never waits for the
+   * page's code (a forced sign-out is carried out at once: the page shows its loading frame until
+   * the code comes), and the moves still waiting for theirs are dropped.
+   */
   clearAndPush(name: string, params?: object): void {
-    this.whenReady(() => {
+    if (!this.knownRoutes.has(name)) {
+      if (__DEV__) console.warn(`No page is registered under ${name}`);
+      return;
+    }
+    this.loadPageCode(name)?.catch(() => undefined);
+    this.pagesOpened++;
+    this.runWhenReady(() => {
       this.resetting = true;
-      this.move(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
-    }, name);
+      this.movePage(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+    });
   }
 
   /** Closes the top route, page or dialog; a dialog resolves with `result`. */
@@ -294,7 +368,7 @@ export class Navigator {
       const index = routes.map((r) => r.name).lastIndexOf(below);
       const kept = index >= 0 ? routes.slice(0, index + 1) : [];
       const next = [...kept, { name }];
-      this.move(CommonActions.reset({ ...state, index: next.length - 1, routes: next } as NavigationState));
+      this.movePage(CommonActions.reset({ ...state, index: next.length - 1, routes: next } as NavigationState));
     }, name);
   }
 
@@ -318,8 +392,7 @@ export class Navigator {
     this.whenReady(() => {
       // Closed before the container was ready: it never gets a route.
       if (!this.dialogs.some((d) => d.id === id)) return;
-      const holdsEntry = options.refusesBack === true && this.mayHoldEntry();
-      this.move(StackActions.push(DIALOG_ROUTE, (holdsEntry ? { dialogId: id, holdsEntry } : { dialogId: id }) satisfies DialogRouteParams));
+      this.move(StackActions.push(DIALOG_ROUTE, { dialogId: id } satisfies DialogRouteParams));
       this.noteDialogRoutes(this.ref.getRootState());
     });
     return { id, closed };
@@ -430,11 +503,12 @@ export class Navigator {
   onReady(): void {
     const state = this.ref.getRootState();
     // The first route is in the browser's history from the start.
-    this.top = { key: state?.routes[state.index]?.key, fresh: false };
+    this.topKey = state?.routes[state.index]?.key;
     this.lastRoutes = pagesOf(state);
     this.noteDialogRoutes(state);
     const first = this.lastRoutes[this.lastRoutes.length - 1];
     if (first) for (const o of this.observers) o.didPush?.(this.told(first), undefined);
+    for (const listener of this.stateListeners) listener(state);
     for (const run of this.pending.splice(0)) run();
   }
 
@@ -446,6 +520,8 @@ export class Navigator {
     const after = pagesOf(state);
     this.lastRoutes = after;
     this.settleTopWaiters(after);
+    for (const key of this.backSteps.keys()) if (!state?.routes.some((r) => r.key === key)) this.backSteps.delete(key);
+    for (const listener of this.stateListeners) listener(state);
     const oldTop = this.told(before[before.length - 1]);
     const newTop = this.told(after[after.length - 1]);
     if (!newTop || newTop.key === oldTop?.key) return;
@@ -470,37 +546,17 @@ export class Navigator {
     for (const w of settled) w.resolve(w.key === top);
   }
 
-  /**
-   * Whether a dialog opened now may take a browser entry: the top route has been on top a while,
-   * and no dialog above the top page holds one already (two entries of one address closed
-   * together would leave one behind).
-   */
-  private mayHoldEntry(): boolean {
-    const state = this.ref.getRootState();
-    this.noteTop(state);
-    if (!state || this.top.fresh) return false;
-    const routes = state.routes.slice(0, state.index + 1);
-    for (let i = routes.length - 1; i >= 0 && routes[i]?.name === DIALOG_ROUTE; i--) {
-      if ((routes[i]?.params as Partial<DialogRouteParams> | undefined)?.holdsEntry === true) return false;
-    }
-    return true;
-  }
-
   /** When the top route, page or dialog, last changed (the clock's milliseconds). */
   get topChangedAt(): number {
     return this.topSince;
   }
 
-  /** Notes a change of the top route: it counts as fresh for a while. */
+  /** Notes a change of the top route. */
   private noteTop(state: AnyState): void {
     const key = state?.routes[state.index ?? state.routes.length - 1]?.key;
-    if (key === this.top.key) return;
-    const top = { key, fresh: true };
-    this.top = top;
+    if (key === this.topKey) return;
+    this.topKey = key;
     this.topSince = Date.now();
-    setTimeout(() => {
-      top.fresh = false;
-    }, SETTLED_TOP_MS);
   }
 
   /** Gives each open dialog the key of its route, once the route is there. */
@@ -541,8 +597,9 @@ export class Navigator {
 
   /**
    * The stack's listeners for every route: the bottom page, which the app set when it cleared the
-   * stack, is removed only by the navigator's own moves. So the browser's back never returns to
-   * pages the app cleared (a signed-out session's, for one); the browser is sent forward again.
+   * stack, is removed only by the navigator's own moves, never by a reset to a stack the app has
+   * left (a signed-out session's, for one). The browser's history asks first and removes routes
+   * through {@link removeForBack}, the navigator's own move.
    */
   readonly screenListeners = ({ route }: { route: { key: string } }) => ({
     beforeRemove: (event: { preventDefault(): void }) => {
@@ -555,8 +612,9 @@ export class Navigator {
   });
 
   /**
-   * Told when a route refused its removal by the browser's back: a dialog on top that lets back
-   * close it is closed instead, as the back key would, once the browser is back on its entry.
+   * Told when a route refused its removal by a move the navigator did not make: a dialog on top
+   * that lets back close it is closed instead, as the back key would, once any history move under
+   * way has ended.
    */
   refusedBrowserBack(): void {
     const state = this.ref.getRootState();
@@ -571,6 +629,12 @@ export class Navigator {
     return this.ownMoves > 0;
   }
 
+  /** A move that opens a page: the moves still waiting for their page's code are dropped. */
+  private movePage(action: Parameters<typeof this.ref.dispatch>[0]): void {
+    this.pagesOpened++;
+    this.move(action);
+  }
+
   private move(action: Parameters<typeof this.ref.dispatch>[0]): void {
     this.ownMoves++;
     try {
@@ -581,22 +645,34 @@ export class Navigator {
     this.noteTop(this.ref.getRootState());
   }
 
-  private whenReady(run: () => void, name?: string): void {
+  /**
+   * Runs `run` once the container is ready and, for a move to page `name`, once that page's code
+   * has come or {@link PAGE_CODE_WAIT_MS} have passed (the page then opens with its loading frame
+   * and Retry). Moves to other pages never wait for it. A move still waiting when another page has
+   * opened meanwhile (the person moved on, or a new stack: a sign-out) is dropped: `dropped` runs.
+   */
+  private whenReady(run: () => void, name?: string, dropped?: () => void): void {
     if (name !== undefined && !this.knownRoutes.has(name)) {
       if (__DEV__) console.warn(`No page is registered under ${name}`);
       return;
     }
     const code = name === undefined ? undefined : this.loadPageCode(name);
-    if (!code && !this.waiting) {
+    if (!code) {
       this.runWhenReady(run);
       return;
     }
+    const asked = this.pagesOpened;
+    let waited = false;
+    const go = () => {
+      if (waited) return;
+      waited = true;
+      clearTimeout(timer);
+      if (this.pagesOpened !== asked) dropped?.();
+      else this.runWhenReady(run);
+    };
+    const timer = setTimeout(go, PAGE_CODE_WAIT_MS);
     // A page whose code fails to arrive is still opened: it shows the loading frame and retries.
-    const after = Promise.all([this.waiting, code?.catch(() => undefined)]).then(() => this.runWhenReady(run));
-    this.waiting = after;
-    void after.finally(() => {
-      if (this.waiting === after) this.waiting = undefined;
-    });
+    code.then(go, go);
   }
 
   private runWhenReady(run: () => void): void {

@@ -5,6 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ShowAuthErrorDialog, ShowDialog } from './actions';
 import { ButtonType, DialogModel, DialogType, NotificationType } from './dtos';
+import { DeleteAccountSucceeded } from '../settings/actions';
 import { AppException } from '../../exceptions/app_exception';
 import { FakeDynamicLinks } from '../../platform/dynamic_links/testing';
 import { MemoryDocuments } from '../../platform/documents/testing';
@@ -54,6 +55,19 @@ describe('ad-hoc pop-ups', () => {
     expect(screen.queryByText('Second')).toBeNull();
     expect(screen.getByText('Weekly bonus')).toBeTruthy();
     expect(reducedTypes(['popups/'])).toEqual([]);
+  });
+
+  it('one still waiting for its code when its session ends is dropped', async () => {
+    const { store, navigator } = renderPopups();
+    await act(async () => {
+      store.dispatch(ShowDialog({ dialogModel: model({ dialogType: DialogType.DEFAULT_RECTANGLE }) }));
+      store.dispatch(DeleteAccountSucceeded());
+    });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(screen.queryByText('Weekly bonus')).toBeNull();
+    expect(navigator.openDialogs).toHaveLength(0);
   });
 
   it.each([

@@ -1,4 +1,3 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { SaveReferralCode, SetSignUpReferralCode, ShortSplashSurvey } from './actions';

@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
@@ -153,6 +154,14 @@ function usePhoneText(vm: EditProfileViewModel): string {
   return text;
 }
 
+/** Asks again for the lists to choose from whose last load failed. */
+export function askForMissingLists(state: { readonly interestsListFailed: boolean; readonly skillsListFailed: boolean }, dispatch: (action: UnknownAction) => unknown): void {
+  if (state.interestsListFailed) dispatch(GetInterestsList());
+  if (state.skillsListFailed) dispatch(GetSkillsList());
+}
+
+const isListLoad = (action: unknown) => GetInterestsList.match(action) || GetSkillsList.match(action);
+
 /** The signed-in user's profile editor: every part with its state, each opening its own editor. */
 export function EditProfilePage() {
   const texts = useLocalizations();
@@ -180,6 +189,7 @@ export function EditProfilePage() {
     };
   }, [dispatch]);
 
+  const toldLists = useRef({ interests: false, skills: false });
   useBusyDialog(state.isBusy, {
     onDone: () => {
       const s = store.getState().editProfile;
@@ -189,8 +199,20 @@ export function EditProfilePage() {
         });
       }
       const failure = s.exception;
-      // After the failure, the dialog of a failed text save opens again with what was typed.
-      if (failure !== undefined) {
+      // A list to choose from that did not arrive is told once, in words, with Retry, which asks for it again.
+      const untold = (s.interestsListFailed && !toldLists.current.interests) || (s.skillsListFailed && !toldLists.current.skills);
+      toldLists.current = { interests: s.interestsListFailed, skills: s.skillsListFailed };
+      if (untold) {
+        void showErrorDialog(navigator, texts.builtInListLoadFailedText, {
+          buttonLabel: texts.retryButtonLabel,
+          onButtonPressed: (close) => {
+            toldLists.current = { interests: false, skills: false };
+            askForMissingLists(store.getState().editProfile, dispatch);
+            close(true);
+          },
+        });
+      } else if (failure !== undefined && !isListLoad(failure.action)) {
+        // After the failure, the dialog of a failed text save opens again with what was typed.
         void showErrorDialog(navigator, failureWords(failure.exception, texts, withoutEveryPrefix)).then(() => reopenUnsavedText(navigator, failure.action));
       }
       dispatch(ResetLocalChanges());

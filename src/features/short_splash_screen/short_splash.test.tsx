@@ -1,3 +1,4 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { SaveReferralCode, SetSignUpReferralCode, ShortSplashSurvey } from './actions';

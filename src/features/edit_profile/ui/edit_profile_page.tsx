@@ -11,6 +11,7 @@ import { AssetPicture } from '../../../components/media/pictures';
 import { CorvantaSelfiePhoto } from '../../../components/media/profile_photos';
 import { CorvantaSalaryIcon } from '../../../components/member_card/feed_profile_item';
 import { useNavigator } from '../../../components/navigation/navigator_context';
+import { useRoute } from '@react-navigation/native';
 import { usePageResult } from '../../../components/navigation/page_result';
 import { CorvantaBackArrow } from '../../../components/small_views/small_views';
 import { withoutEveryPrefix } from '../../../exceptions/app_exception';
@@ -189,7 +190,26 @@ export function EditProfilePage() {
     };
   }, [dispatch]);
 
+  // A list to choose from that did not arrive is told each time its load fails, in words, with
+  // Retry, which asks for it again; however short the load's busy phase was.
+  // A list's own page above the editor says it there.
   const toldLists = useRef({ interests: false, skills: false });
+  const { interestsListFailed, skillsListFailed } = state;
+  const ownKey = useRoute().key;
+  useEffect(() => {
+    const untold = (interestsListFailed && !toldLists.current.interests) || (skillsListFailed && !toldLists.current.skills);
+    toldLists.current = { interests: interestsListFailed, skills: skillsListFailed };
+    const top = navigator.topPageKey();
+    if (!untold || (top !== undefined && top !== ownKey)) return;
+    void showErrorDialog(navigator, texts.builtInListLoadFailedText, {
+      buttonLabel: texts.retryButtonLabel,
+      onButtonPressed: (close) => {
+        askForMissingLists(store.getState().editProfile, dispatch);
+        close(true);
+      },
+    });
+  }, [interestsListFailed, skillsListFailed, navigator, ownKey, texts, store, dispatch]);
+
   useBusyDialog(state.isBusy, {
     onDone: () => {
       const s = store.getState().editProfile;
@@ -199,19 +219,8 @@ export function EditProfilePage() {
         });
       }
       const failure = s.exception;
-      // A list to choose from that did not arrive is told once, in words, with Retry, which asks for it again.
-      const untold = (s.interestsListFailed && !toldLists.current.interests) || (s.skillsListFailed && !toldLists.current.skills);
-      toldLists.current = { interests: s.interestsListFailed, skills: s.skillsListFailed };
-      if (untold) {
-        void showErrorDialog(navigator, texts.builtInListLoadFailedText, {
-          buttonLabel: texts.retryButtonLabel,
-          onButtonPressed: (close) => {
-            toldLists.current = { interests: false, skills: false };
-            askForMissingLists(store.getState().editProfile, dispatch);
-            close(true);
-          },
-        });
-      } else if (failure !== undefined && !isListLoad(failure.action)) {
+      // A list to choose from that did not arrive is told on its own, below.
+      if (failure !== undefined && !isListLoad(failure.action)) {
         // After the failure, the dialog of a failed text save opens again with what was typed.
         void showErrorDialog(navigator, failureWords(failure.exception, texts, withoutEveryPrefix)).then(() => reopenUnsavedText(navigator, failure.action));
       }

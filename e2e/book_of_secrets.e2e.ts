@@ -62,7 +62,8 @@ void test('the library\'s badge opens the book; its people; one person shows act
 
 void test('a bought update is not sold twice: after the latest data is paid the secret page reloads and offers it no more, in English and Arabic', async () => {
   const { page, url } = session;
-  for (const language of ['en', 'ar'] as const) {
+  // Arabic first: the next test goes on from the English book this one leaves.
+  for (const language of ['ar', 'en'] as const) {
     const texts = language === 'ar' ? ar : en;
     await signInDemoUser(session);
     if (language === 'ar') {

@@ -376,7 +376,10 @@ void test('one member that cannot be read leaves the others on Discover, and a p
     for (const member of broken === 'first' ? body.data.slice(0, 1) : body.data) member.topSkills = [null];
     await route.fulfill({ response: reply, json: body });
   });
-  await signInDemoUser(session);
+  // The promote-validation pop-up shows only while the identity is not validated, which a test before may have changed.
+  await signInDemoUser(session, { closePromote: false });
+  const promote = page.getByTestId('promote-validation-dialog');
+  if (await promote.waitFor({ state: 'visible', timeout: 5_000 }).then(() => true, () => false)) await promote.getByTestId('close-cross').click();
   for (const language of ['en', 'ar'] as const) {
     const texts = language === 'ar' ? ar : en;
     broken = 'first';

@@ -138,12 +138,28 @@ void test('a list of interests that does not arrive is said so with Retry, in th
   for (const language of ['en', 'ar'] as const) {
     const texts = language === 'ar' ? ar : en;
     await page.route(interests, (route) => route.abort('internetdisconnected'));
-    await signInDemoUser(session);
-    if (language === 'ar') {
-      await page.evaluate(() => localStorage.setItem('language', JSON.stringify('ar')));
+    // A new start of the signed-in member's session (signed in first when alone), in the language.
+    const onFeed = () => page.waitForFunction(() => (window as unknown as HookedWindow).__corvanta?.routeNames()[0] === '/userfeedPage', undefined, { timeout: 20_000 }).then(() => true, () => false);
+    await page.evaluate((code) => localStorage.setItem('language', JSON.stringify(code)), language);
+    await page.goto(url);
+    await hooksReady(page);
+    if (!(await onFeed())) {
+      await signInDemoUser(session);
+      await page.evaluate((code) => localStorage.setItem('language', JSON.stringify(code)), language);
       await page.goto(url);
       await hooksReady(page);
-      await page.getByTestId('welcome-onboard-dialog').getByRole('button', { name: ar.coffeeTokenPurchaseLaterButtonLabel, exact: true }).click({ timeout: 20_000 });
+      await onFeed();
+    }
+    // The welcome of a later start and the promote-validation pop-up, where this start shows them.
+    const welcome = page.getByTestId('welcome-onboard-dialog');
+    if (await welcome.waitFor({ state: 'visible', timeout: 10_000 }).then(() => true, () => false)) {
+      await welcome.getByRole('button', { name: texts.coffeeTokenPurchaseLaterButtonLabel, exact: true }).click();
+      await welcome.waitFor({ state: 'detached' });
+    }
+    const promote = page.getByTestId('promote-validation-dialog');
+    if (await promote.waitFor({ state: 'visible', timeout: 4_000 }).then(() => true, () => false)) {
+      await promote.getByTestId('close-cross').click();
+      await promote.waitFor({ state: 'detached' });
     }
     const profile = await openProfileHome(page, texts);
     await page.getByTestId('edit-profile-button').click();

@@ -4,7 +4,8 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { LocalizationsAr as ar } from '../src/i18n/localizations_ar';
-import { type HookedWindow, hooksReady, openApp, routeNames, screenshotPath, type Session, signInDemoUser, swipe, waitForPages } from './support';
+import { LocalizationsEn as en } from '../src/i18n/localizations_en';
+import { type HookedWindow, hooksReady, inSight, openApp, openFresh, openSignInPage, routeNames, screenshotPath, type Session, signInDemoUser, swipe, waitForPages } from './support';
 
 // The demo recruiter's unused link asks for an ID, two jobs, CV referees and a health record.
 const REQUEST_ID = 57;
@@ -213,4 +214,62 @@ void test('in Arabic the request page\'s dots follow its pages', async () => {
   await swipe(page, pager, 'left');
   await settled(page, pager);
   assert.deepEqual(await filledDot(page, 'lobby-dot', 'lobby-dot-current'), { place: 0, count: 2 });
+});
+
+void test('the post-sign-in pager keeps the page in sight and its button when Arabic arrives late and when the window widens', async () => {
+  const { page, url } = session;
+  const strip = page.getByTestId('pager-strip');
+  const slide = (n: number) => page.getByTestId(`slide-${n}`);
+  /** The slides whose middle is in the strip's window. */
+  const slidesInSight = async () => {
+    const found: number[] = [];
+    for (const n of [1, 2, 3]) if (await inSight(strip, slide(n))) found.push(n);
+    return found;
+  };
+  // A newcomer signed in with Google lands on the pager.
+  await openFresh(session);
+  await openSignInPage(page);
+  await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.info.platform.signIn.google.willSignIn('e2e-pager-newcomer'));
+  await page.getByTestId('social:assets/icons/google.png').click();
+  await waitForPages(page, ['/pagerPage']);
+
+  // The next start is in Arabic, whose texts do not arrive at first: the pager opens in English.
+  const arabicTexts = /localizations_ar-[0-9a-f]+\.js/;
+  await page.route(arabicTexts, (route) => route.abort('internetdisconnected'));
+  await page.evaluate(() => localStorage.setItem('language', JSON.stringify('ar')));
+  await page.goto(url);
+  await hooksReady(page);
+  await waitForPages(page, ['/pagerPage']);
+  await page.getByRole('button', { name: en.nextButtonLabel, exact: true }).click();
+  await page.waitForTimeout(600);
+  assert.deepEqual(await slidesInSight(), [2]);
+
+  // Arabic comes in while the pager is open: the strip turns round and slide 2 stays in sight, under NEXT.
+  await page.unroute(arabicTexts);
+  await page.waitForFunction(() => document.documentElement.dir === 'rtl', undefined, { timeout: 40_000 });
+  await page.getByRole('button', { name: ar.nextButtonLabel, exact: true }).waitFor({ state: 'visible' });
+  await page.waitForTimeout(400);
+  assert.deepEqual(await slidesInSight(), [2], 'slide 2 in sight after the turn');
+  await page.screenshot({ path: screenshotPath('pager_arabic_arrived_slide_2') });
+  await page.getByRole('button', { name: ar.nextButtonLabel, exact: true }).click();
+  await page.waitForTimeout(600);
+  assert.deepEqual(await slidesInSight(), [3], 'NEXT shows slide 3');
+
+  // A wider window: slide 3 stays in sight, centred.
+  await page.setViewportSize({ width: 430, height: 812 });
+  await page.waitForTimeout(600);
+  const box = (await slide(3).boundingBox())!;
+  assert.ok(Math.abs(box.x + box.width / 2 - 215) < 2, `slide 3 centred (${box.x}, ${box.width})`);
+  await page.screenshot({ path: screenshotPath('pager_arabic_wider_slide_3') });
+
+  // The survey comes last, under SAVE, and saves only what is in sight.
+  await page.getByRole('button', { name: ar.nextButtonLabel, exact: true }).click();
+  const save = page.getByRole('button', { name: ar.saveAllCapsText, exact: true });
+  await save.waitFor({ state: 'visible' });
+  await page.waitForTimeout(600);
+  assert.ok(await inSight(strip, page.getByTestId('networking-1')), 'the survey in sight under SAVE');
+  await page.getByTestId('networking-1').click();
+  await save.click();
+  await waitForPages(page, ['/referralPage']);
+  await page.setViewportSize({ width: 375, height: 812 });
 });

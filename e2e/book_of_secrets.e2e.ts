@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { BACKEND_PORT, openApp, openProfileHome, routeNames, tapBack, screenshotPath, waitForRoutes, type Session, signInDemoUser, type HookedWindow } from './support';
+import { LocalizationsAr as ar } from '../src/i18n/localizations_ar';
+import { LocalizationsEn as en } from '../src/i18n/localizations_en';
+import { BACKEND_PORT, backendBalance, hooksReady, openApp, openProfileHome, routeNames, tapBack, screenshotPath, waitForPages, waitForRoutes, type Session, signInDemoUser, type HookedWindow } from './support';
 
 let session: Session;
 
@@ -57,6 +59,54 @@ void test('the library\'s badge opens the book; its people; one person shows act
   await waitForRoutes(page, [...below, '/validationLibraryPage', '/bookOfSecretsPage']);
   await page.getByText('Mia Jones', { exact: true }).waitFor({ state: 'visible' });
 });
+
+void test('a bought update is not sold twice: after the latest data is paid the secret page reloads and offers it no more, in English and Arabic', async () => {
+  const { page, url } = session;
+  // Arabic first: the next test goes on from the English book this one leaves.
+  for (const language of ['ar', 'en'] as const) {
+    const texts = language === 'ar' ? ar : en;
+    await signInDemoUser(session);
+    if (language === 'ar') {
+      await page.evaluate(() => localStorage.setItem('language', JSON.stringify('ar')));
+      await page.goto(url);
+      await hooksReady(page);
+      await page.getByTestId('welcome-onboard-dialog').getByRole('button', { name: ar.coffeeTokenPurchaseLaterButtonLabel, exact: true }).click({ timeout: 20_000 });
+    }
+    const below = await openProfileHome(page, texts);
+    await page.getByTestId('validation-library-button').click();
+    await page.getByTestId('book-of-secrets-button').click();
+    await page.getByText('Ann Lee Smith', { exact: true }).click({ timeout: 15_000 });
+    const secret = [...below, '/validationLibraryPage', '/bookOfSecretsPage', '/secretPage'];
+    await waitForPages(page, secret);
+    const getLatest = page.getByText(texts.bookOfSecretsGetLatestButtonText, { exact: true });
+    await getLatest.click({ timeout: 15_000 });
+    await waitForPages(page, [...secret, '/getLatestDataPage']);
+    await page.getByTestId('lobby-tile:job').click({ timeout: 15_000, force: true });
+    await page.getByTestId('lobby-tile:health').click({ force: true });
+    await page.getByText(texts.nextButtonLabel, { exact: true }).click();
+    await waitForPages(page, [...secret, '/getLatestDataPage', '/verificationInvoicePage']);
+    const before = await backendBalance();
+    await page.getByTestId('invoice-pay').click();
+    const qr = page.getByTestId('qr-dialog');
+    await qr.waitFor({ state: 'visible', timeout: 15_000 });
+    const paid = await backendBalance();
+    assert.ok(paid < before, `paid once (${before} → ${paid})`);
+    await qr.getByTestId('close-cross').click();
+    await waitForPages(page, secret);
+    // Reloaded: the person's items and nothing more to buy.
+    await page.getByTestId('validation-info-shimmer').first().waitFor({ state: 'detached', timeout: 15_000 });
+    await page.getByText('2020-01-01 - Present').waitFor({ state: 'visible' });
+    await page.waitForTimeout(500);
+    assert.equal(await getLatest.count(), 0, 'Get Latest Data is offered no more');
+    assert.equal(await page.getByTestId('update-dot:job').count(), 0, 'no update mark is left');
+    assert.equal(await backendBalance(), paid, 'charged once');
+    await page.screenshot({ path: screenshotPath(`book_of_secrets_latest_bought_${language}`) });
+    // Left on the book, as the next test expects it.
+    await tapBack(page);
+    await waitForPages(page, secret.slice(0, -1));
+  }
+});
+
 
 void test('a book of 500 people mounts no more tiles than fill two screens, even scrolled to its end', async () => {
   const { page } = session;

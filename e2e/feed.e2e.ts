@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { BACKEND_PORT, openApp, openNearbyCard, routeNames, rowAt, screenshotPath, signInDemoUser, slideInviteStrip, tapBack, typeInto, type AppHooks, type HookedWindow, type Session, waitForRoutes } from './support';
+import { LocalizationsAr as ar } from '../src/i18n/localizations_ar';
+import { LocalizationsEn as en } from '../src/i18n/localizations_en';
+import { BACKEND_PORT, hooksReady, openApp, openNearbyCard, pullToRefresh, routeNames, rowAt, screenshotPath, signInDemoUser, slideInviteStrip, tapBack, typeInto, type AppHooks, type HookedWindow, type Session, waitForRoutes } from './support';
 
 let session: Session;
 /** Every backend request the page made, as "METHOD path?query". */
@@ -353,4 +355,61 @@ void test('sliding on the profile view: an unverified invitee, a contact, no pho
   await slideStrip();
   await waitForRoutes(page, ['/userfeedPage', '/profileViewPage', '/ciePage']);
   await backTo(['/userfeedPage']);
+});
+
+/** The ids of the nearby list as the store holds it. */
+const nearbyIds = (page: Session['page']) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __corvanta: { info: { store: { getState(): { feed: { closeToUserProfiles?: { feedUsers?: readonly { id?: string }[] } } } } } } };
+    return (w.__corvanta.info.store.getState().feed.closeToUserProfiles?.feedUsers ?? []).map((m) => m.id ?? '');
+  });
+
+void test('one member that cannot be read leaves the others on Discover, and a page with none readable says so, in English and Arabic', async () => {
+  const { page, url } = session;
+  // The nearby list's first page, its first member's skills broken, or every member's.
+  let broken: 'first' | 'all' = 'first';
+  let firstId = '';
+  await page.route(/\/api\/v1\/feed\/closetouser\?page=1\b/, async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: { id: string; topSkills?: unknown }[] };
+    firstId = body.data[0]?.id ?? '';
+    for (const member of broken === 'first' ? body.data.slice(0, 1) : body.data) member.topSkills = [null];
+    await route.fulfill({ response: reply, json: body });
+  });
+  // The promote-validation pop-up shows only while the identity is not validated, which a test before may have changed.
+  await signInDemoUser(session, { closePromote: false });
+  const promote = page.getByTestId('promote-validation-dialog');
+  if (await promote.waitFor({ state: 'visible', timeout: 5_000 }).then(() => true, () => false)) await promote.getByTestId('close-cross').click();
+  for (const language of ['en', 'ar'] as const) {
+    const texts = language === 'ar' ? ar : en;
+    broken = 'first';
+    if (language === 'ar') {
+      await page.evaluate(() => localStorage.setItem('language', JSON.stringify('ar')));
+      await page.goto(url);
+      await hooksReady(page);
+      await page.getByTestId('welcome-onboard-dialog').getByRole('button', { name: ar.coffeeTokenPurchaseLaterButtonLabel, exact: true }).click({ timeout: 20_000 });
+    }
+    const shown = page.getByTestId('feed-list-shown');
+    await shown.getByTestId('member-row').first().waitFor({ state: 'visible', timeout: 15_000 });
+    const ids = await nearbyIds(page);
+    assert.ok(firstId !== '' && !ids.includes(firstId), 'the member that cannot be read is left out');
+    assert.ok(ids.length >= 49, `the others are shown (${ids.length})`);
+    await page.screenshot({ path: screenshotPath(`feed_one_bad_member_${language}`) });
+
+    // None readable: the list says so in words, in the member's language, when pulled.
+    broken = 'all';
+    const list = shown.getByTestId('users-list-FeedEnum.CLOSE_TO_USER');
+    await list.evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    // The feed's own reminder bars may take the bar's place: pull again, up to three times.
+    for (let attempt = 1; ; attempt++) {
+      await pullToRefresh(page, list);
+      const told = await page.getByTestId('snack-bar').filter({ hasText: texts.memberListUnreadableError }).waitFor({ state: 'visible', timeout: 8_000 }).then(() => true, () => false);
+      if (told) break;
+      assert.ok(attempt < 3, 'the list says that its members could not be read');
+    }
+    await page.screenshot({ path: screenshotPath(`feed_no_readable_member_${language}`) });
+  }
+  await page.unrouteAll();
 });

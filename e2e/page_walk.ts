@@ -133,6 +133,61 @@ export async function walkEveryPage(session: Session, language: 'en' | 'ar'): Pr
     const stack = await hooks(page);
     if (!opened || !stack.includes(name)) moved.push(`${name} -> ${stack.join(' ')}`);
     faults.push(...(await checkAndShoot(page, language, name)));
+    if (name === '/zintEducationalPage') faults.push(...(await walkZintPages(page, language, texts)));
   }
+  faults.push(...(await shootUnclaimedDialog(session, language)));
   return { faults, moved };
+}
+
+/**
+ * The Zint introduction's other pages, swiped to in the reading direction, each shot and checked
+ * as its first page is, and each centred in the page: as much room above its content as below.
+ */
+async function walkZintPages(page: Page, language: 'en' | 'ar', texts: typeof LocalizationsEn): Promise<string[]> {
+  const faults: string[] = [];
+  const pager = page.getByTestId('zint-educational-pager');
+  const titles = [texts.firstZintEducationalViewTitle, texts.secondEducationalViewTitle, texts.thirdEducationalViewTitle];
+  for (const [i, title] of titles.entries()) {
+    const heading = page.getByText(title, { exact: true });
+    if (i > 0) await swipeUntil(page, pager, heading, { direction: language === 'ar' ? 'right' : 'left' });
+    const view = page.getByTestId('education-view').nth(language === 'ar' ? titles.length - 1 - i : i);
+    const [outer, first, last] = [await view.boundingBox(), await heading.boundingBox(), await view.getByRole('button').last().boundingBox()];
+    if (outer && first && last) {
+      const above = first.y - outer.y;
+      const below = outer.y + outer.height - (last.y + last.height);
+      // The dots take 40 units of the room below.
+      if (Math.abs(above - (below - 40)) > 24) faults.push(`/zintEducationalPage ${i + 1}: not centred (${Math.round(above)} above, ${Math.round(below)} below)`);
+    }
+    if (i > 0) faults.push(...(await checkAndShoot(page, language, `/zintEducationalPage_${i + 1}`)));
+  }
+  return faults;
+}
+
+/** A store purchase kept on the device and not yet credited: the wallet opens the unclaimed-purchase dialog over itself. */
+async function shootUnclaimedDialog(session: Session, language: 'en' | 'ar'): Promise<string[]> {
+  const { page } = session;
+  await page.evaluate(() => {
+    localStorage.setItem('zint_purch', JSON.stringify(['walk-receipt']));
+    for (const [key, value] of [['charge', '14.99'], ['token', '299.8'], ['price', '0.05'], ['owner', '']]) localStorage.setItem(`walk-receipt_${key}`, JSON.stringify(value));
+    const hooks = (window as unknown as HookedWindow).__corvanta!;
+    hooks.dispatch({ type: 'wallet/CheckUnclaimedZintPurchases' });
+  });
+  await page.waitForTimeout(500);
+  await page.evaluate(() => (window as unknown as { __corvanta: { info: { navigator: { pushAbove(name: string, below: string): void } } } }).__corvanta.info.navigator.pushAbove('/walletPage', '/userfeedPage'));
+  const dialog = page.getByTestId('unclaimed-purchase-dialog');
+  await dialog.waitFor({ state: 'visible', timeout: 10_000 });
+  await page.waitForTimeout(800);
+  const faults = await checkAndShoot(page, language, '/walletPage_unclaimed');
+  // The close cross stands in the box's top corner at the end of the reading direction.
+  const [box, cross] = [await dialog.boundingBox(), await dialog.getByTestId('close-cross').boundingBox()];
+  if (box && cross) {
+    const gap = language === 'ar' ? cross.x - box.x : box.x + box.width - (cross.x + cross.width);
+    if (gap > 24 || cross.y - box.y > 24) faults.push(`/walletPage_unclaimed: the close cross is not in the top ${language === 'ar' ? 'left' : 'right'} corner`);
+  }
+  await dialog.getByTestId('close-cross').click();
+  await dialog.waitFor({ state: 'detached' });
+  await page.evaluate(() => {
+    for (const key of ['zint_purch', 'walk-receipt_charge', 'walk-receipt_token', 'walk-receipt_price', 'walk-receipt_owner']) localStorage.removeItem(key);
+  });
+  return faults;
 }

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { BACKEND_PORT, drawnPng, openApp, openProfileHome, screenshotPath, tapBack, typeInto, waitForRoutes, type Session, signInDemoUser, type HookedWindow } from './support';
+import { LocalizationsAr as ar } from '../src/i18n/localizations_ar';
+import { LocalizationsEn as en } from '../src/i18n/localizations_en';
+import { BACKEND_PORT, drawnPng, hooksReady, openApp, openProfileHome, screenshotPath, tapBack, typeInto, waitForRoutes, type Session, signInDemoUser, type HookedWindow } from './support';
 
 // The fake backend hands the e-mailed sign-in link and the e-mail code to tests through its test-only endpoints.
 
@@ -127,4 +129,71 @@ void test('the photo page uploads the cropped square under the name a phone give
   await page.unroute('**/api/v1/profile/save/profile_photo');
   const sent = await fetchTestData('test/photo_name?user_id=1');
   assert.equal(sent?.name, 'cropped.png');
+});
+
+void test('a list of interests that does not arrive is said so with Retry, in the editor and on its page, and offered once it can be fetched, in English and Arabic', async () => {
+  const { page, url } = session;
+  // The interests are code of their own, fetched when the editor first asks for them.
+  const interests = /\/interests-[0-9a-f]+\.js/;
+  for (const language of ['en', 'ar'] as const) {
+    const texts = language === 'ar' ? ar : en;
+    await page.route(interests, (route) => route.abort('internetdisconnected'));
+    // A new start of the signed-in member's session (signed in first when alone), in the language.
+    const onFeed = () => page.waitForFunction(() => (window as unknown as HookedWindow).__corvanta?.routeNames()[0] === '/userfeedPage', undefined, { timeout: 20_000 }).then(() => true, () => false);
+    await page.evaluate((code) => localStorage.setItem('language', JSON.stringify(code)), language);
+    await page.goto(url);
+    await hooksReady(page);
+    if (!(await onFeed())) {
+      await signInDemoUser(session);
+      await page.evaluate((code) => localStorage.setItem('language', JSON.stringify(code)), language);
+      await page.goto(url);
+      await hooksReady(page);
+      await onFeed();
+    }
+    // The welcome of a later start and the promote-validation pop-up, where this start shows them.
+    const welcome = page.getByTestId('welcome-onboard-dialog');
+    if (await welcome.waitFor({ state: 'visible', timeout: 10_000 }).then(() => true, () => false)) {
+      await welcome.getByRole('button', { name: texts.coffeeTokenPurchaseLaterButtonLabel, exact: true }).click();
+      await welcome.waitFor({ state: 'detached' });
+    }
+    const promote = page.getByTestId('promote-validation-dialog');
+    if (await promote.waitFor({ state: 'visible', timeout: 4_000 }).then(() => true, () => false)) {
+      await promote.getByTestId('close-cross').click();
+      await promote.waitFor({ state: 'detached' });
+    }
+    const profile = await openProfileHome(page, texts);
+    await page.getByTestId('edit-profile-button').click();
+    await waitForRoutes(page, [...profile, '/editProfilePage']);
+    // The editor says so, with Retry.
+    const told = page.getByText(texts.builtInListLoadFailedText, { exact: true });
+    await told.waitFor({ state: 'visible', timeout: 15_000 });
+    await page.screenshot({ path: screenshotPath(`profile_editor_list_missing_${language}`) });
+    const editInterests = page.getByRole('button', { name: `${texts.editProfileTitle}: ${texts.interestLabel}`, exact: true });
+    if (language === 'en') {
+      // Retry once the list can be fetched: it arrives, and the picker offers it.
+      await page.unroute(interests);
+      await page.getByRole('button', { name: texts.retryButtonLabel, exact: true }).click();
+      await told.waitFor({ state: 'detached' });
+      await page.getByTestId('loading-dialog').waitFor({ state: 'detached', timeout: 15_000 });
+      await editInterests.click();
+    } else {
+      // Closed without Retry: the list's page asks again, still in vain, and says so with its own Retry.
+      await page.getByRole('button', { name: texts.closeButtonLabel }).first().click();
+      await told.waitFor({ state: 'detached' });
+      await page.getByTestId('loading-dialog').waitFor({ state: 'detached', timeout: 15_000 });
+      await editInterests.click();
+      const notice = page.getByTestId('list-load-failed');
+      await notice.waitFor({ state: 'visible', timeout: 15_000 });
+      await page.screenshot({ path: screenshotPath('profile_editor_interests_list_missing_ar') });
+      await page.unroute(interests);
+      await notice.getByRole('button', { name: texts.retryButtonLabel, exact: true }).click();
+      await notice.waitFor({ state: 'detached', timeout: 15_000 });
+    }
+    await page.getByTestId('edit-interests-page').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByTestId('loading-dialog').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.getByTestId('picker-field-2').click();
+    await typeInto(page.getByTestId('selection-search'), 'Chess');
+    await page.getByTestId('selection-row-1').getByText('Chess').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.screenshot({ path: screenshotPath(`profile_editor_list_arrived_${language}`) });
+  }
 });

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { BACKEND_PORT, hooksReady, openApp, openFresh, recordMoves, recordedMoves, routeNames, screenshotPath, swipeUntil, typeInto, waitForRoutes, type Session } from './support';
+import { LocalizationsAr as ar } from '../src/i18n/localizations_ar';
+import { LocalizationsEn as en } from '../src/i18n/localizations_en';
+import { BACKEND_PORT, hooksReady, openApp, openFresh, recordMoves, recordedMoves, routeNames, screenshotPath, setFault, signInDemoUser, swipeUntil, typeInto, waitForRoutes, type Session } from './support';
 
 const EMAIL = 'demo@corvanta.test';
 
@@ -124,4 +126,34 @@ void test('the maintenance page stands alone', async () => {
   await page.getByText('Scheduled Maintenance.', { exact: false }).waitFor({ state: 'visible' });
   assert.deepEqual(await routeNames(page), ['/maintenancePage']);
   await page.screenshot({ path: screenshotPath('maintenance_page') });
+});
+
+void test('signed out at start, a Google sign-in that is closed or fails within the 2 seconds still tells "You have been logged out", in English and Arabic', async () => {
+  const { page, url } = session;
+  for (const [language, texts, answer] of [
+    ['en', en, 'close'],
+    ['ar', ar, 'fail'],
+  ] as const) {
+    await signInDemoUser(session);
+    // The next start cannot load the profile: the member is signed out.
+    await setFault('api/v1/profile/me', '500');
+    await page.evaluate((code) => localStorage.setItem('language', JSON.stringify(code)), language);
+    await page.goto(url);
+    await hooksReady(page);
+    await page.getByText(texts.signInWithText).waitFor({ state: 'visible', timeout: 20_000 });
+    await setFault('api/v1/profile/me', 'off');
+    // At once, a provider sign-in that the member closes, or that fails.
+    await page.evaluate((a) => {
+      const picker = (window as unknown as { __corvanta: { info: { platform: { signIn: { google: { willClose(): void; willFail(message?: string): void } } } } } }).__corvanta.info.platform.signIn.google;
+      if (a === 'close') picker.willClose();
+      else picker.willFail('Google sign-in failed');
+    }, answer);
+    await page.getByTestId('social:assets/icons/google.png').click();
+    await page.getByText(texts.loginErrorTitle, { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByText(texts.loginErrorMessage, { exact: true }).waitFor({ state: 'visible' });
+    await page.screenshot({ path: screenshotPath(`sign_in_logged_out_after_${answer}_${language}`) });
+    await page.getByRole('button', { name: texts.okButtonLabel, exact: true }).click();
+    await page.getByText(texts.loginErrorTitle, { exact: true }).waitFor({ state: 'detached' });
+    await page.evaluate(() => localStorage.removeItem('language'));
+  }
 });

@@ -14,6 +14,8 @@ const CONNECTION_CUT = 'The connection closed before the whole reply arrived';
 
 /** The failure of a reply that is not a JSON object (broken off, or not JSON at all). */
 export const NOT_AN_ENVELOPE = 'The server sent a reply that is not a JSON object.';
+/** The failure of a page of members that holds members none of whom could be read. */
+export const NO_MEMBER_READABLE = 'None of the members sent could be read.';
 /** The failure of a reply that says no without a "message". */
 export const REFUSED_WITHOUT_REASON = 'The server refused the request without saying why.';
 

@@ -4,6 +4,7 @@ import { AppException } from './app_exception';
 import {
   CANT_FIND_SERVER,
   NOT_AN_ENVELOPE,
+  NO_MEMBER_READABLE,
   REFUSED_WITHOUT_REASON,
   TransportError,
   connectionCutMessage,
@@ -27,6 +28,7 @@ describe('failureWords', () => {
     ['a refused connection', sent(refusedConnectionMessage('ECONNREFUSED', 'h', '80')), general],
     ['the sign-in calls\' text, as a state keeps it', CANT_FIND_SERVER, general],
     ['a reply that is not an envelope', rewrapped(new AppException(NOT_AN_ENVELOPE)), (t: typeof LocalizationsEn) => t.serverReplyUnreadableError],
+    ['a page of members none of whom could be read', rewrapped(new AppException(NO_MEMBER_READABLE)), (t: typeof LocalizationsEn) => t.memberListUnreadableError],
     ['a refusal without a message', new AppException(REFUSED_WITHOUT_REASON), (t: typeof LocalizationsEn) => t.serverRefusedWithoutReasonError],
     ['a missing message in its text form', new AppException('null'), (t: typeof LocalizationsEn) => t.serverRefusedWithoutReasonError],
     ['a nested message', new AppException('{message: Your code has expired.}'), () => 'Your code has expired.'],

@@ -1,11 +1,12 @@
 import { failureText } from './app_exception';
-import { NOT_AN_ENVELOPE, REFUSED_WITHOUT_REASON, isTransportFailure } from './failure_kinds';
+import { NOT_AN_ENVELOPE, NO_MEMBER_READABLE, REFUSED_WITHOUT_REASON, isTransportFailure } from './failure_kinds';
 
 /** The texts that failures are told in, by their keys in the text tables. */
 export interface FailureTexts {
   readonly connectionErrorMessageGeneric: string;
   readonly serverRefusedWithoutReasonError: string;
   readonly serverReplyUnreadableError: string;
+  readonly memberListUnreadableError: string;
 }
 
 /** A message kept in its text form as an object: "{message: …}". */
@@ -22,6 +23,7 @@ export function failureWords(failure: unknown, texts: FailureTexts, shown: (fail
   let text = shown(failure);
   for (let nested = NESTED.exec(text); nested; nested = NESTED.exec(text)) text = (nested[1] ?? '').trim();
   if (text === NOT_AN_ENVELOPE) return texts.serverReplyUnreadableError;
+  if (text === NO_MEMBER_READABLE) return texts.memberListUnreadableError;
   // "null" is the text form of a message that was not there.
   if (text === REFUSED_WITHOUT_REASON || text === 'null') return texts.serverRefusedWithoutReasonError;
   return text;

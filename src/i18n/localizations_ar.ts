@@ -787,6 +787,8 @@ export const LocalizationsAr: Localizations = {
   validationFeedFileTypeRefusedMessage: 'يمكن إرسال ملفات PNG وJPEG وPDF فقط. احذف الملفات الأخرى.',
   pageFailureMessage: 'حدث خطأ ما في هذه الصفحة.',
   languageChangeFailedMessage: 'تعذّر تغيير اللغة. يرجى التحقق من اتصالك والمحاولة مرة أخرى.',
+  memberListUnreadableError: 'تعذّرت قراءة أعضاء هذه القائمة. يرجى المحاولة مرة أخرى لاحقًا.',
+  builtInListLoadFailedText: 'تعذّر تحميل القائمة. يرجى التحقق من اتصالك والمحاولة مرة أخرى.',
   signInWithProviderLabel: 'تسجيل الدخول باستخدام [_NAME_]',
   favoriteButtonLabel: 'المفضلة',
   refereesButtonLabel: 'المزكّون',

@@ -787,6 +787,8 @@ export const LocalizationsDe: Localizations = {
   validationFeedFileTypeRefusedMessage: 'Nur PNG-, JPEG- und PDF-Dateien können gesendet werden. Lösche die anderen Dateien.',
   pageFailureMessage: 'Auf dieser Seite ist etwas schiefgelaufen.',
   languageChangeFailedMessage: 'Die Sprache konnte nicht geändert werden. Bitte prüfe deine Verbindung und versuche es erneut.',
+  memberListUnreadableError: 'Die Mitglieder dieser Liste konnten nicht gelesen werden. Bitte versuche es später erneut.',
+  builtInListLoadFailedText: 'Die Liste konnte nicht geladen werden. Bitte prüfe deine Verbindung und versuche es erneut.',
   signInWithProviderLabel: 'Mit [_NAME_] anmelden',
   favoriteButtonLabel: 'Favorit',
   refereesButtonLabel: 'Referenzgeber',

@@ -786,6 +786,8 @@ export const LocalizationsEn: Localizations = {
   validationFeedFileTypeRefusedMessage: 'Only PNG, JPEG and PDF files can be sent. Delete the other files.',
   pageFailureMessage: 'Something went wrong on this page.',
   languageChangeFailedMessage: 'The language could not be changed. Please check your connection and try again.',
+  memberListUnreadableError: 'The members of this list could not be read. Please try again later.',
+  builtInListLoadFailedText: 'The list could not be loaded. Please check your connection and try again.',
   signInWithProviderLabel: 'Sign in with [_NAME_]',
   favoriteButtonLabel: 'Favourite',
   refereesButtonLabel: 'Referees',

@@ -787,6 +787,8 @@ export const LocalizationsEs: Localizations = {
   validationFeedFileTypeRefusedMessage: 'Solo se pueden enviar archivos PNG, JPEG y PDF. Elimina los demás archivos.',
   pageFailureMessage: 'Algo salió mal en esta página.',
   languageChangeFailedMessage: 'No se pudo cambiar el idioma. Comprueba tu conexión e inténtalo de nuevo.',
+  memberListUnreadableError: 'No se pudieron leer los miembros de esta lista. Inténtalo de nuevo más tarde.',
+  builtInListLoadFailedText: 'No se pudo cargar la lista. Comprueba tu conexión e inténtalo de nuevo.',
   signInWithProviderLabel: 'Iniciar sesión con [_NAME_]',
   favoriteButtonLabel: 'Favorito',
   refereesButtonLabel: 'Referencias',

@@ -787,6 +787,8 @@ export const LocalizationsFr: Localizations = {
   validationFeedFileTypeRefusedMessage: 'Seuls les fichiers PNG, JPEG et PDF peuvent être envoyés. Supprimez les autres fichiers.',
   pageFailureMessage: 'Un problème est survenu sur cette page.',
   languageChangeFailedMessage: 'La langue n\'a pas pu être changée. Vérifiez votre connexion et réessayez.',
+  memberListUnreadableError: 'Les membres de cette liste n\'ont pas pu être lus. Veuillez réessayer plus tard.',
+  builtInListLoadFailedText: 'La liste n\'a pas pu être chargée. Vérifiez votre connexion et réessayez.',
   signInWithProviderLabel: 'Se connecter avec [_NAME_]',
   favoriteButtonLabel: 'Favori',
   refereesButtonLabel: 'Référents',

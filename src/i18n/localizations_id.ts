@@ -787,6 +787,8 @@ export const LocalizationsId: Localizations = {
   validationFeedFileTypeRefusedMessage: 'Hanya file PNG, JPEG, dan PDF yang dapat dikirim. Hapus file lainnya.',
   pageFailureMessage: 'Terjadi kesalahan di halaman ini.',
   languageChangeFailedMessage: 'Bahasa tidak dapat diubah. Periksa koneksi Anda dan coba lagi.',
+  memberListUnreadableError: 'Anggota daftar ini tidak dapat dibaca. Silakan coba lagi nanti.',
+  builtInListLoadFailedText: 'Daftar tidak dapat dimuat. Periksa koneksi Anda dan coba lagi.',
   signInWithProviderLabel: 'Masuk dengan [_NAME_]',
   favoriteButtonLabel: 'Favorit',
   refereesButtonLabel: 'Pemberi referensi',

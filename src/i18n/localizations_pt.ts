@@ -787,6 +787,8 @@ export const LocalizationsPt: Localizations = {
   validationFeedFileTypeRefusedMessage: 'Só é possível enviar arquivos PNG, JPEG e PDF. Exclua os outros arquivos.',
   pageFailureMessage: 'Algo deu errado nesta página.',
   languageChangeFailedMessage: 'Não foi possível mudar o idioma. Verifique sua conexão e tente novamente.',
+  memberListUnreadableError: 'Não foi possível ler os membros desta lista. Tente novamente mais tarde.',
+  builtInListLoadFailedText: 'Não foi possível carregar a lista. Verifique sua conexão e tente novamente.',
   signInWithProviderLabel: 'Entrar com [_NAME_]',
   favoriteButtonLabel: 'Favorito',
   refereesButtonLabel: 'Referências',

@@ -787,6 +787,8 @@ export const LocalizationsRu: Localizations = {
   validationFeedFileTypeRefusedMessage: 'Можно отправлять только файлы PNG, JPEG и PDF. Удалите остальные файлы.',
   pageFailureMessage: 'На этой странице что-то пошло не так.',
   languageChangeFailedMessage: 'Не удалось сменить язык. Проверьте подключение и попробуйте ещё раз.',
+  memberListUnreadableError: 'Не удалось прочитать участников этого списка. Повторите попытку позже.',
+  builtInListLoadFailedText: 'Не удалось загрузить список. Проверьте подключение и повторите попытку.',
   signInWithProviderLabel: 'Войти через [_NAME_]',
   favoriteButtonLabel: 'Избранное',
   refereesButtonLabel: 'Рекомендатели',

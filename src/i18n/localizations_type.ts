@@ -805,6 +805,10 @@ export interface Localizations {
   readonly pageFailureMessage: string;
   /** The snack bar of a language change whose texts did not arrive. */
   readonly languageChangeFailedMessage: string;
+  /** A page of members none of whom could be read. */
+  readonly memberListUnreadableError: string;
+  /** A list editor whose list of choices did not arrive, above Retry. */
+  readonly builtInListLoadFailedText: string;
   /** Screen-reader label of a sign-in provider button; "[_NAME_]" is the provider. */
   readonly signInWithProviderLabel: string;
   /** Screen-reader label of a member card's favourite ribbon. */

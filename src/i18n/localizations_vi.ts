@@ -787,6 +787,8 @@ export const LocalizationsVi: Localizations = {
   validationFeedFileTypeRefusedMessage: 'Chỉ có thể gửi tệp PNG, JPEG và PDF. Hãy xóa các tệp khác.',
   pageFailureMessage: 'Đã xảy ra lỗi trên trang này.',
   languageChangeFailedMessage: 'Không thể đổi ngôn ngữ. Vui lòng kiểm tra kết nối và thử lại.',
+  memberListUnreadableError: 'Không thể đọc các thành viên của danh sách này. Vui lòng thử lại sau.',
+  builtInListLoadFailedText: 'Không thể tải danh sách. Vui lòng kiểm tra kết nối và thử lại.',
   signInWithProviderLabel: 'Đăng nhập bằng [_NAME_]',
   favoriteButtonLabel: 'Yêu thích',
   refereesButtonLabel: 'Người giới thiệu',

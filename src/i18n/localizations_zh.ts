@@ -787,6 +787,8 @@ export const LocalizationsZh: Localizations = {
   validationFeedFileTypeRefusedMessage: '只能发送 PNG、JPEG 和 PDF 文件。请删除其他文件。',
   pageFailureMessage: '此页面出了点问题。',
   languageChangeFailedMessage: '无法更改语言。请检查网络连接后重试。',
+  memberListUnreadableError: '无法读取此列表中的成员。请稍后重试。',
+  builtInListLoadFailedText: '无法加载列表。请检查网络连接后重试。',
   signInWithProviderLabel: '使用 [_NAME_] 登录',
   favoriteButtonLabel: '收藏',
   refereesButtonLabel: '推荐人',

@@ -29,7 +29,8 @@ export function DialogCloseCross({ onPress, color = 0xffadadad }: { onPress: () 
   const rtl = useIsRightToLeft();
   const texts = useLocalizations();
   return (
-    <View style={endOfLine(rtl)} testID="close-cross-row">
+    // The row spans its box whatever the box does with its children, so the cross keeps its corner.
+    <View style={[endOfLine(rtl), styles.crossRow]} testID="close-cross-row">
       <Pressable accessibilityRole="button" accessibilityLabel={texts.closeButtonLabel} testID="close-cross" hitSlop={8} onPress={onPress} style={styles.cross}>
         <CloseIcon size={18} color={argb(color)} />
       </Pressable>
@@ -357,6 +358,7 @@ export function BasicCheckoutView({ title, message, proceedLabel, price, payDisa
 const black = argb(0xff000000);
 
 const styles = StyleSheet.create({
+  crossRow: { alignSelf: 'stretch' },
   cross: { padding: 12 },
   card: { backgroundColor: argb(0xffffffff), borderRadius: 20, marginHorizontal: 40, marginVertical: 24 },
   mainButton: { width: 207, height: 38 },

@@ -84,4 +84,41 @@ describe.each(['ios', 'android', 'web'] as const)('the pager on %s', (os) => {
     expect(spy).toHaveBeenLastCalledWith({ x: W, y: 0, animated: true });
     spy.mockRestore();
   });
+
+  it('keeps the page in sight, and its dot, across a change of direction, of width and of the page count', () => {
+    const spy = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
+    const changed = jest.fn();
+    const pages = (p: number) => <Text>{`page ${p}`}</Text>;
+    const pager = (rtl: boolean, width: number, count = 4) => (
+      <HorizontalPager count={count} pageWidth={width} rtl={rtl} onPageChanged={changed} testID="pager" renderPage={pages} />
+    );
+    const { rerender } = render(pager(false, W));
+    const strip = screen.getByTestId('pager');
+    fireEvent(strip, 'contentSizeChange', 4 * W, 100);
+    fireEvent.scroll(strip, scrolledTo(W));
+    expect(changed.mock.calls).toEqual([[1]]);
+    // The language turns to Arabic: page 1 now stands in slot 2 from the left, and is scrolled to.
+    rerender(pager(true, W));
+    expect(spy).toHaveBeenLastCalledWith({ x: 2 * W, y: 0, animated: false });
+    fireEvent.scroll(strip, scrolledTo(2 * W));
+    // The window widens: the same slot at the new width.
+    rerender(pager(true, 430));
+    expect(spy).toHaveBeenLastCalledWith({ x: 2 * 430, y: 0, animated: false });
+    fireEvent.scroll(strip, scrolledTo(2 * 430));
+    expect(changed.mock.calls).toEqual([[1]]);
+    // Fewer pages than the one in sight: the last page is shown and told.
+    fireEvent.scroll(strip, scrolledTo(0));
+    expect(changed).toHaveBeenLastCalledWith(3);
+    rerender(pager(true, 430, 2));
+    expect(changed).toHaveBeenLastCalledWith(1);
+    expect(spy).toHaveBeenLastCalledWith({ x: 0, y: 0, animated: false });
+    spy.mockRestore();
+  });
+
+  it('gives each page the strip\'s height and the page width, so a page that fills and centres does', () => {
+    render(<HorizontalPager count={2} pageWidth={W} rtl={false} onPageChanged={jest.fn()} testID="pager" renderPage={(p) => <Text testID={`page-${p}`}>{`page ${p}`}</Text>} />);
+    fireEvent(screen.getByTestId('pager'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: W, height: 640 } } });
+    const wrapper = screen.getByTestId('page-1').parent?.parent;
+    expect(StyleSheet.flatten(wrapper?.props.style)).toMatchObject({ width: W, minHeight: 640 });
+  });
 });

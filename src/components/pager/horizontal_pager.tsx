@@ -1,5 +1,5 @@
-import { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
-import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { ScrollView, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { physicalLayout, slotOfPage } from '../../lib/direction';
 import { KEYBOARD_SCROLL } from '../lists/keyboard_scroll';
@@ -57,9 +57,15 @@ export function HorizontalPager({
   const shown = useRef(initialPage);
   const placed = useRef(false);
   const latest = useRef({ pageWidth, count, rtl });
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = { pageWidth, count, rtl };
   });
+  // Each page is at least as tall as the strip, so that a page laid out to fill and centre does.
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.height;
+    if (next > 0 && next !== height) setHeight(next);
+  };
 
   const scrollTo = (page: number, animated: boolean) => {
     const { pageWidth: w, count: n, rtl: r } = latest.current;
@@ -67,7 +73,23 @@ export function HorizontalPager({
   };
   useImperativeHandle(ref, () => ({ scrollToPage: scrollTo, shownPage: () => shown.current }));
 
+  // The layout the strip's offset was last set for. Until the strip is placed again for a new
+  // direction, width or count, an offset means nothing: the page in sight stays the page in sight.
+  const layout = `${rtl ? 'rtl' : 'ltr'}|${pageWidth}|${count}`;
+  const placedFor = useRef(layout);
+  useLayoutEffect(() => {
+    if (placedFor.current === layout) return;
+    placedFor.current = layout;
+    if (shown.current > count - 1) {
+      shown.current = Math.max(0, count - 1);
+      onPageChanged(shown.current);
+    }
+    scrollTo(shown.current, false);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [layout]);
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (placedFor.current !== layout) return;
     const page = pageAtOffset(event.nativeEvent.contentOffset.x, pageWidth, count, rtl);
     if (page === shown.current) return;
     shown.current = page;
@@ -98,13 +120,14 @@ export function HorizontalPager({
       onScroll={onScroll}
       onScrollBeginDrag={onScrollBeginDrag}
       onContentSizeChange={keepPage}
+      onLayout={onLayout}
       scrollEventThrottle={16}
       style={[style, physicalLayout]}
       contentContainerStyle={[physicalLayout, sidePadding === undefined ? null : { paddingHorizontal: sidePadding }]}
       testID={testID}
     >
       {slots.map((page) => (
-        <View key={page} style={{ direction: rtl ? 'rtl' : 'ltr' }}>
+        <View key={page} style={{ width: pageWidth, minHeight: height, direction: rtl ? 'rtl' : 'ltr' }}>
           {renderPage(page)}
         </View>
       ))}

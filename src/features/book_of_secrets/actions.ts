@@ -1,7 +1,7 @@
 import type { ActionException } from '../../exceptions/action_exception';
 import { defineAction } from '../../store/define_action';
 import type { ValidationPaymentDetailsDto } from '../validation_request/dtos';
-import type { AvailableUpdatesDto, SecretsDto } from './dtos';
+import type { AvailableUpdatesDto, SecretsDto, UpdatesDto } from './dtos';
 
 const F = 'book_of_secrets';
 type Failure = { exception: ActionException };
@@ -32,3 +32,6 @@ export const GetAvailableUpdatesFailed = defineAction<Failure>(F, 'GetAvailableU
 
 /** Chooses the person the secret page shows, by position in the list. */
 export const UpdateSecretIndex = defineAction<{ index: number }>(F, 'UpdateSecretIndex', ['index']);
+
+/** The latest data of a person was bought: the updates the page offered then. */
+export const LatestDataBought = defineAction<{ userId: number; updates: UpdatesDto }>(F, 'LatestDataBought', ['userId', 'updates']);

@@ -16,9 +16,10 @@ import {
   GetExtendAccessPriceFailed,
   GetExtendAccessPriceSucceeded,
   InitExtendAccess,
+  LatestDataBought,
   UpdateSecretIndex,
 } from './actions';
-import { BookOfSecretsState } from './state';
+import { BookOfSecretsState, BoughtUpdates } from './state';
 
 /** Reducer of the book of secrets feature's state. */
 export const bookOfSecretsState = createReducer(BookOfSecretsState.initial(), (builder) => {
@@ -39,6 +40,10 @@ export const bookOfSecretsState = createReducer(BookOfSecretsState.initial(), (b
     .addCase(GetBookOfSecretsFailed, (state, { payload }) => {
       state.isBusyGettingSecret = false;
       state.exception = castDraft(payload.exception);
+    })
+    .addCase(LatestDataBought, (state, { payload }) => {
+      const others = (state.boughtUpdates ?? []).filter((b) => b.userId !== payload.userId);
+      state.boughtUpdates = castDraft([...others, BoughtUpdates.of({ userId: payload.userId, updates: payload.updates })]);
     })
     .addCase(InitExtendAccess, (state, { payload }) => {
       state.secretId = payload.secretId;

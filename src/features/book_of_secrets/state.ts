@@ -1,7 +1,15 @@
 import type { ActionException } from '../../exceptions/action_exception';
 import { BaseRecord } from '../../store/record';
 import type { ValidationPaymentDetailsDto } from '../validation_request/dtos';
-import type { AvailableUpdatesDto, SecretsDto } from './dtos';
+import type { AvailableUpdatesDto, SecretsDto, UpdatesDto } from './dtos';
+
+/** The updates of one person whose latest data the user has bought, as they stood when bought. */
+export class BoughtUpdates extends BaseRecord {
+  static override readonly recordName = 'BoughtUpdates';
+
+  readonly userId: number | undefined = undefined;
+  readonly updates: UpdatesDto | undefined = undefined;
+}
 
 /** State of the book of secrets feature. */
 export class BookOfSecretsState extends BaseRecord {
@@ -33,4 +41,6 @@ export class BookOfSecretsState extends BaseRecord {
   readonly document: string | undefined = undefined;
   /** The failure of the last request that failed. */
   readonly exception: ActionException | undefined = undefined;
+  /** What was bought of each person's latest data in this session, so that it is not sold again. */
+  readonly boughtUpdates: readonly BoughtUpdates[] | undefined = undefined;
 }

@@ -30,7 +30,7 @@ const user = UserDto.of({
 describe('the profile editor state', () => {
   it('starts with every flag down and nothing held', () => {
     const s = EditProfileState.initial();
-    expect(Object.keys(s)).toHaveLength(32);
+    expect(Object.keys(s)).toHaveLength(34);
     expect(Object.values(s).every((v) => v === false || v === undefined)).toBe(true);
   });
 

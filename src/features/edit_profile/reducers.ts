@@ -42,6 +42,17 @@ function loadedInto<K extends keyof EditProfileState>(key: K) {
   };
 }
 
+/**
+ * A load of a list to choose from: `reduce`, and the list's failure mark set by its failure and
+ * cleared by its request and its arrival, whatever other loads do to the shared failure.
+ */
+function listLoad<A>(mark: 'interestsListFailed' | 'skillsListFailed', reduce: (state: State, action: A) => void, failed = false) {
+  return (state: State, action: A) => {
+    reduce(state, action);
+    state[mark] = failed;
+  };
+}
+
 // ---- Saves ----------------------------------------------------------------------------------
 
 type BusyFlag = 'isBusy' | 'isBusySavingInterest' | 'isBusySavingSkill' | 'isBusySavingNetworkingGoal' | 'isBusySavingPhoto';
@@ -213,12 +224,12 @@ export const editProfileStateReducer = createReducer(EditProfileState.initial(),
     .addCase(a.GetEducation, loadReducer)
     .addCase(a.GetEducationSucceeded, loadedInto('educationDto'))
     .addCase(a.GetEducationFailed, loadFailedReducer)
-    .addCase(a.GetInterestsList, loadReducer)
-    .addCase(a.GetInterestsListSucceeded, loadedInto('interestsListDto'))
-    .addCase(a.GetInterestsListFailed, loadFailedReducer)
-    .addCase(a.GetSkillsList, loadReducer)
-    .addCase(a.GetSkillsListSucceeded, loadedInto('skillsListDto'))
-    .addCase(a.GetSkillsListFailed, loadFailedReducer)
+    .addCase(a.GetInterestsList, listLoad('interestsListFailed', loadReducer))
+    .addCase(a.GetInterestsListSucceeded, listLoad('interestsListFailed', loadedInto('interestsListDto')))
+    .addCase(a.GetInterestsListFailed, listLoad('interestsListFailed', loadFailedReducer, true))
+    .addCase(a.GetSkillsList, listLoad('skillsListFailed', loadReducer))
+    .addCase(a.GetSkillsListSucceeded, listLoad('skillsListFailed', loadedInto('skillsListDto')))
+    .addCase(a.GetSkillsListFailed, listLoad('skillsListFailed', loadFailedReducer, true))
     .addCase(a.GetNetworkingGoalsList, loadReducer)
     .addCase(a.GetNetworkingGoalsListSucceeded, loadedInto('networkingGoalsListDto'))
     .addCase(a.GetNetworkingGoalsListFailed, loadFailedReducer)

@@ -56,4 +56,7 @@ export class EditProfileState extends BaseRecord {
   readonly networkingGoalsListDto: NetworkingGoalsListDto | undefined = undefined;
   /** The failure of the last failed operation. */
   readonly exception: ActionException | undefined = undefined;
+  /** The last load of the interests or of the skills to choose from failed: the editor says so, with Retry. */
+  readonly interestsListFailed: boolean = false;
+  readonly skillsListFailed: boolean = false;
 }

@@ -66,6 +66,22 @@ const cases: Case[] = [
     counter: ['closeToUserPage', 1],
   },
   {
+    name: 'a member whose card cannot be read is left out of the page, and the page counts',
+    replies: [{ body: { data: [{ id: 'm0', topSkills: [null] }, ...cards('m', 3).slice(1)] } }],
+    call: (api) => api.fetchCloseToUser(held, 'T'),
+    paths: ['api/v1/feed/closetouser?page=1'],
+    result: ['m1', 'm2'],
+    counter: ['closeToUserPage', 2],
+  },
+  {
+    name: 'a page of members none of whom can be read fails in words, not as an empty list',
+    replies: [{ body: { data: [{ id: 'm0', topSkills: [null] }, { id: 1 }] } }],
+    call: (api) => api.fetchCloseToUser(held, 'T'),
+    paths: ['api/v1/feed/closetouser?page=1'],
+    error: 'Exception: None of the members sent could be read.',
+    counter: ['closeToUserPage', 1],
+  },
+  {
     name: 'a server error fails with the caught text',
     start: { closeToUserPage: 2 },
     replies: [{ status: 500, body: {} }],

@@ -1,4 +1,5 @@
 import { AppException } from '../../exceptions/app_exception';
+import { NO_MEMBER_READABLE } from '../../exceptions/failure_kinds';
 import { debugLog } from '../../lib/debug_log';
 import { FeedEnum } from '../../lib/feed_enum';
 import type { LocationAccess } from '../../platform/location/types';
@@ -78,6 +79,9 @@ function cardOf(response: ApiResponse, what: string): FeedUserDto {
 function pageOf(response: ApiResponse): readonly FeedUserDto[] {
   const page = decode(feedUsersDtoSchema, response.data, 'a page of members');
   if (!page.feedUsers) throw new AppException('The page holds no member list.');
+  // Members were sent but none could be read: that is told, not shown as an empty list.
+  const sent = (response.data as { data?: unknown }).data;
+  if (page.feedUsers.length === 0 && Array.isArray(sent) && sent.length > 0) throw new AppException(NO_MEMBER_READABLE);
   return page.feedUsers;
 }
 

@@ -1,3 +1,4 @@
+import * as debug from '../../lib/debug_log';
 import { decode } from '../../store/serialization';
 import { FeedUserDto } from './dtos';
 import { feedUserDtoSchema, feedUsersDtoSchema } from './serializers';
@@ -34,6 +35,16 @@ describe('member card decoding', () => {
   it('tells an absent list from an empty one', () => {
     expect(decode(feedUsersDtoSchema, { success: true }, 'a page').feedUsers).toBeUndefined();
     expect(decode(feedUsersDtoSchema, { data: [] }, 'a page').feedUsers).toEqual([]);
-    expect(() => decode(feedUsersDtoSchema, { data: [{ id: 1 }] }, 'a page')).toThrow('at data.0.id');
+  });
+
+  it('reads a page member by member: a card that cannot be read is left out and logged, the others kept in order', () => {
+    const log = jest.spyOn(debug, 'debugLog');
+    const page = decode(feedUsersDtoSchema, { data: [{ id: 'A' }, { id: 'B', topSkills: [null] }, { id: 7 }, { id: 'D', favorite: true }] }, 'a page');
+    expect(page.feedUsers?.map((c) => c.id)).toEqual(['A', 'D']);
+    expect(page.feedUsers?.[1]).toBeInstanceOf(FeedUserDto);
+    expect(log.mock.calls.map((c) => String(c[0]))).toEqual(['Leaving out member 1: it cannot be read', 'Leaving out member 2: it cannot be read']);
+    log.mockRestore();
+    // Anything but a list of cards still fails the page.
+    expect(() => decode(feedUsersDtoSchema, { data: { id: 'A' } }, 'a page')).toThrow('Could not read a page at data');
   });
 });

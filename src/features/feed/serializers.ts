@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { recordSchema, wireDouble, wireTexts } from '../../store/serialization';
+import { readableItems, recordSchema, wireDouble, wireTexts } from '../../store/serialization';
 import { salaryItemDtoSchema } from '../edit_profile/serializers';
 import { FeedUserDto, FeedUsersDto } from './dtos';
 
@@ -38,6 +38,7 @@ export const feedUserDtoSchema = recordSchema(FeedUserDto, {
   userAd: ['user_ad', z.boolean()],
 });
 
+// A member whose card cannot be read is left out; the others are shown.
 export const feedUsersDtoSchema = recordSchema(FeedUsersDto, {
-  feedUsers: ['data', z.array(feedUserDtoSchema)],
+  feedUsers: ['data', readableItems(feedUserDtoSchema, 'member')],
 });

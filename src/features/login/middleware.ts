@@ -173,8 +173,8 @@ class IntroAfterStart {
 
 /**
  * The logged-out mark raised again after a forced sign-out, for the sign-in page that it shows. It
- * belongs to the signed-out session: a sign-in that goes ahead first cancels it, so the mark never
- * reaches the next member's session.
+ * belongs to the signed-out session: a sign-in that succeeds first cancels it, so the mark never
+ * reaches the next member's session; one that is cancelled or fails leaves it to be told.
  */
 class LoginErrorAfterSignOut {
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -287,7 +287,6 @@ export class ApiIntegration {
       LoginWithSocialProvider,
       LoginWithSocialProviderFailed,
       async (store, action) => {
-        this.loginErrorMark.cancel();
         this.providerSignIns++;
         const result = await signInWith(this.api, action.payload.provider, action.payload.token).finally(() => this.providerSignIns--);
         if (result === 'unknown') return;
@@ -297,6 +296,7 @@ export class ApiIntegration {
           store.dispatch(LoginWithSocialProviderCancelled());
           return;
         }
+        this.loginErrorMark.cancel();
         store.dispatch(LoginWithSocialProviderSucceeded({ user: result.user }));
         verifyLogin(store, result.user, result.accessToken);
       },
@@ -336,9 +336,9 @@ export class ApiIntegration {
       ConsumeLoginLink,
       ConsumeLoginLinkFailed,
       async (store, action) => {
-        this.loginErrorMark.cancel();
         const { expires, hash, id, signature } = action.payload;
         const result = await this.api.consumeLoginLink(expires, hash, id, signature);
+        this.loginErrorMark.cancel();
         store.dispatch(ConsumeLoginLinkSucceeded({ user: result.user }));
         verifyLogin(store, result.user, result.accessToken);
       },

@@ -114,6 +114,23 @@ describe('the session boundary', () => {
     expect(h.types().filter((t) => t === 'LogoutSucceeded')).toHaveLength(2);
   }, 15_000);
 
+  it.each([
+    ['closes the provider\'s picker', (h: ReturnType<typeof app>) => h.bindings.signIn.google.willClose(), 'LoginWithSocialProviderCancelled'],
+    ['fails', (h: ReturnType<typeof app>) => h.bindings.signIn.google.willFail(), 'LoginWithSocialProviderFailed'],
+  ])('a sign-in that %s within the 2 seconds of the logged-out mark leaves the mark to be told', async (_name, answer, outcome) => {
+    const h = app();
+    await h.signIn('ann');
+    h.store.dispatch(SetLoginError());
+    h.store.dispatch(Logout());
+    await waitFor(() => expect(h.types()).toContain('LogoutSucceeded'));
+    answer(h);
+    h.store.dispatch(LoginWithSocialProvider({ provider: SocialProviderDto.google, token: undefined }));
+    await waitFor(() => expect(h.types()).toContain(outcome));
+    expect(h.login().loginError).toBe(false);
+    await pause(2200);
+    expect(h.login().loginError).toBe(true);
+  }, 15_000);
+
   it('a sign-in dropped over a held session ends nothing: the replies on their way still land', async () => {
     const h = app();
     await h.signIn('ann');

@@ -1,5 +1,5 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { SaveReferralCode, SetSignUpReferralCode, ShortSplashSurvey } from './actions';
 import { PagerPage } from './ui/pager_page';
@@ -137,24 +137,25 @@ describe('the post-sign-in pager', () => {
 });
 
 describe('the post-sign-in pager in Arabic', () => {
-  it('lays the strip out left to right with the pages reversed, shows each page NEXT reaches, and a goal saves', async () => {
+  it('lays the strip out left to right with the pages reversed, moves to each page NEXT names, and a goal saves', async () => {
     const h = firstRunStore();
     await h.signInNewcomer();
+    const scrolls = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
     renderFirstRun(<PagerPage />, h, { rtl: true });
     const strip = screen.getByTestId('pager-strip');
-    const style = () => StyleSheet.flatten(strip.props.style as StyleProp<ViewStyle>);
-    const width = Number(style().width) / 4;
-    expect(style().direction).toBe('ltr');
-    // The page at each slot from the left: the survey at the left end, the first slide at the right.
-    const slotOf = (testID: string) => strip.children.findIndex((slot) => typeof slot !== 'string' && within(slot).queryByTestId(testID) !== null);
-    expect([slotOf('slide-1'), slotOf('slide-2'), slotOf('slide-3'), slotOf('networking-0')]).toEqual([3, 2, 1, 0]);
-    // Where the strip starts, then where each NEXT moves it to.
-    expect(Math.round(-Number((style().transform as { translateX: number }[])[0]?.translateX) / width)).toBe(3);
-    const moves = jest.spyOn(Animated, 'timing');
+    expect(StyleSheet.flatten(strip.props.style as StyleProp<ViewStyle>).direction).toBe('ltr');
+    // The slides from the left: the third, the second, the first.
+    expect(screen.getAllByTestId(/^slide-\d$/).map((v) => v.props.testID as string)).toEqual(['slide-3', 'slide-2', 'slide-1']);
+    const width = Dimensions.get('window').width;
+    scrolls.mockClear();
+    fireEvent(strip, 'contentSizeChange', 4 * width, 800);
+    // This pager's own scrolls: where the strip starts, then where each NEXT moves it to.
+    const own = scrolls.mock.contexts[0];
     for (let i = 0; i < 3; i++) press(LocalizationsAr.nextButtonLabel);
     await screen.findByLabelText(LocalizationsAr.saveAllCapsText);
-    expect(moves.mock.calls.map(([, config]) => Math.round(-Number(config.toValue) / width))).toEqual([2, 1, 0]);
-    moves.mockRestore();
+    const slots = scrolls.mock.calls.filter((_, i) => scrolls.mock.contexts[i] === own).map(([to]) => (to as { x: number }).x / width);
+    expect(slots).toEqual([3, 2, 1, 0]);
+    scrolls.mockRestore();
     fireEvent.press(screen.getByTestId('networking-2'));
     press(LocalizationsAr.saveAllCapsText);
     await waitFor(() => expect(h.navigator.moves).toEqual(['replace /referralPage']));

@@ -11,7 +11,7 @@ import { RecordingNavigator, recordingAppStore, recordingStore, testApis } from 
 import { InProcessBackend, json } from '../../../testing/in_process_backend';
 import { renderWithApp } from '../../../testing/render_with_app';
 import { SaveAccessToken } from '../../login/actions';
-import { GetAvailableUpdates, GetAvailableUpdatesFailed, GetAvailableUpdatesSucceeded, GetBookOfSecrets, GetBookOfSecretsSucceeded } from '../actions';
+import { GetAvailableUpdates, GetAvailableUpdatesFailed, GetAvailableUpdatesSucceeded, GetBookOfSecrets, GetBookOfSecretsSucceeded, LatestDataBought } from '../actions';
 import { AvailableUpdatesDto, CollectionDto, JobUpdatesDto, SecretDto, SecretsDto, UpdatesDto, ValidationDataDto } from '../dtos';
 import { BookOfSecretsState } from '../state';
 import { BookOfSecretsPage } from './book_of_secrets_page';
@@ -163,6 +163,31 @@ describe('the secret page', () => {
     expect(screen.getByText(/This item was updated by the user\. Please update to get the latest info\./)).toBeTruthy();
     fireEvent.press(screen.getByText('Get Latest Data'));
     expect(h.navigator.moves).toEqual(['push /getLatestDataPage']);
+  });
+
+  it('never sells a bought update twice: once bought it reloads the page, and offers newer data only when there is some', () => {
+    const h = open([ann]);
+    const updates = UpdatesDto.of({ job: [JobUpdatesDto.of({ id: 1 }), JobUpdatesDto.of({ id: 2 })], health: [] });
+    h.answer(updates);
+    expect(screen.getByText('Get Latest Data')).toBeTruthy();
+    act(() => void h.store.dispatch(LatestDataBought({ userId: 7, updates })));
+    // The Part's own ask, then one reload of the book and of the updates.
+    expect(payloads(h.seen, 'GetBookOfSecrets')).toHaveLength(1);
+    expect(h.asked()).toEqual([{ userId: 7 }, { userId: 7 }]);
+    // The backend still reports what was bought: nothing is offered or marked.
+    h.answer(updates);
+    expect(screen.getByText('Acme')).toBeTruthy();
+    expect(screen.queryByText('Get Latest Data')).toBeNull();
+    expect(screen.queryByTestId('update-dot:job')).toBeNull();
+    expect(screen.queryByText(/This item was updated/)).toBeNull();
+    // Newer data since: offered again.
+    act(() => void h.store.dispatch(GetAvailableUpdates({ userId: 7 })));
+    h.answer(UpdatesDto.of({ job: [JobUpdatesDto.of({ id: 3 })] }));
+    expect(screen.getByText('Get Latest Data')).toBeTruthy();
+    // Lists with nothing in them are nothing to buy.
+    act(() => void h.store.dispatch(GetAvailableUpdates({ userId: 7 })));
+    h.answer(UpdatesDto.of({ job: [], health: [] }));
+    expect(screen.queryByText('Get Latest Data')).toBeNull();
   });
 
   it('shows no update marks after a failed updates call', () => {

@@ -108,13 +108,13 @@ export function ExtendAccessView({ close }: { close: () => void }) {
         </View>
       ) : (
         <View>
-          <Text style={styles.text} testID="extend-access-cost">
-            {before}
-            {after ?? ''}
-            <Text style={styles.bold}>{vm.extendPrice}</Text>{' '}
-          </Text>
-          <View style={styles.coin}>
-            <AssetPicture path="assets/icons/zint_coin_icon.png" width={16} height={16} />
+          {/* The price and its coin stay together on one line, after the sentence or under it. */}
+          <View style={styles.costLine} testID="extend-access-cost">
+            <Text style={styles.text}>{`${before ?? ''}${after ?? ''}`}</Text>
+            <View style={styles.price} testID="extend-access-price">
+              <Text style={[styles.text, styles.bold]}>{`${vm.extendPrice} `}</Text>
+              <AssetPicture path="assets/icons/zint_coin_icon.png" width={16} height={16} />
+            </View>
           </View>
           <Text style={styles.text}>{`\n${t.bookOfSecretsExtendAccessCostText2}`}</Text>
           <View style={[styles.buttons, { marginHorizontal: width * 0.04 }]}>
@@ -137,7 +137,8 @@ const styles = StyleSheet.create({
   progress: { height: 200, alignItems: 'center', justifyContent: 'center' },
   text: { ...openSans(400), color: argb(0xff000000), fontSize: 16, textAlign: 'center' },
   bold: { ...openSans(700) },
-  coin: { alignItems: 'center', marginTop: 2 },
+  costLine: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' },
+  price: { flexDirection: 'row', alignItems: 'center' },
   buttons: { marginTop: 30, gap: 10 },
   button: { height: 44, alignSelf: 'stretch' },
   cancelLabel: { ...openSans(400), color: argb(0xff000000), fontSize: 16 },

@@ -40,7 +40,8 @@ describe('the extend-access dialog', () => {
     act(() => void page.store.dispatch(InitExtendAccess({ secretId: 4, document: 'job' })));
     expect(screen.getByTestId('extend-access-progress')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('extend-access-cost')).toBeTruthy());
-    expect(screen.getByText('20')).toBeTruthy();
+    // The price and its coin make one unit that never breaks between them.
+    expect(screen.getByTestId('extend-access-price')).toContainElement(screen.getByText('20'));
     expect(screen.getByText(/To Extend Access will cost you/)).toBeTruthy();
     fireEvent.press(screen.getByText('PROCEED'));
     await waitFor(() => expect(close).toHaveBeenCalled());

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
@@ -18,6 +18,7 @@ import { VerifiedDocument } from '../../verification_lobby/dtos';
 import { LabelledIconTile, LobbyToastHost } from '../../verification_lobby/ui/widgets/components';
 import { GetZintCoinStats } from '../../wallet/actions';
 import { zintPrice } from '../../wallet/state';
+import { LatestDataBought } from '../actions';
 import type { ValidationItemUpdateDto } from '../dtos';
 import { BookOfSecretsViewModel } from '../view_models/book_of_secrets_view_model';
 
@@ -80,6 +81,16 @@ export function GetLatestDataPage() {
       if (result !== true) closeOwnPage();
     });
   }, [asked, loading, busy, failed, navigator, t, dispatch, closeOwnPage]);
+
+  // The invoice opened from here was paid: what this page offered is bought, and not offered again.
+  const person = vm.currentSecret?.userId;
+  const offered = vm.state.bookOfSecretsState.availableUpdates?.updates;
+  const wasPaying = useRef(false);
+  useEffect(() => {
+    const paid = wasPaying.current && !lobby.isPaying && lobby.exception === undefined && lobby.link !== undefined;
+    wasPaying.current = lobby.isPaying;
+    if (paid && person !== undefined && offered !== undefined) dispatch(LatestDataBought({ userId: person, updates: offered }));
+  }, [lobby.isPaying, lobby.exception, lobby.link, person, offered, dispatch]);
 
   // Only kinds that count at least one item are payable.
   const payable = lobby.documentList.some((d) => d.quantity > 0);

@@ -16,7 +16,7 @@ import { debugLog } from '../../../lib/debug_log';
 import { useViewModel } from '../../../store/view_model';
 import { argb } from '../../../styles/color';
 import { openSans } from '../../../styles/text_styles';
-import { GetAvailableUpdates, UpdateSecretIndex } from '../actions';
+import { GetAvailableUpdates, GetBookOfSecrets, UpdateSecretIndex } from '../actions';
 import type { ValidationItemUpdateDto } from '../dtos';
 import { BookOfSecretsViewModel } from '../view_models/book_of_secrets_view_model';
 import { ValidationInfoShimmer } from './widgets/validation_info_shimmer';
@@ -64,6 +64,16 @@ export function SecretPage() {
   useEffect(() => {
     if (userId === undefined) setLoading(false);
   }, [userId]);
+  // Once this person's latest data is bought, what the page shows is read again: the items and the updates.
+  const bought = vm.state.bookOfSecretsState.boughtUpdates?.find((b) => b.userId === userId);
+  const reloadedFor = useRef(bought);
+  useEffect(() => {
+    if (bought === reloadedFor.current || userId === undefined) return;
+    reloadedFor.current = bought;
+    dispatch(GetBookOfSecrets());
+    setLoading(true);
+    dispatch(GetAvailableUpdates({ userId }));
+  }, [bought, userId, dispatch]);
   // A reload of the book without this person leads back to the list.
   useEffect(() => {
     if (person !== undefined || left.current) return;
@@ -73,8 +83,10 @@ export function SecretPage() {
 
   const count = vm.secrets.length;
   // Updates shown only for the person they were asked for.
-  const updates = userId !== undefined && userId === askedFor && !loading ? vm.getItemsWithAvailableUpdate : NO_UPDATES;
-  const hasUpdates = updates.length > 0;
+  // Updates already bought mark nothing.
+  const updates = userId !== undefined && userId === askedFor && !loading && !vm.latestDataBought ? vm.getItemsWithAvailableUpdate : NO_UPDATES;
+  // Newer data is offered only while there is something new to buy.
+  const hasUpdates = updates.length > 0 && vm.hasLatestDataToBuy;
   const active = tab === 'active';
   const collections = person === undefined ? [] : active ? vm.activeCollections() : vm.expiredCollections();
   const atFirst = secretIndex === 0;

@@ -78,4 +78,20 @@ export class BookOfSecretsViewModel extends BaseRecord {
       return list === undefined ? [] : [ValidationItemUpdateDto.of({ validationType, count: list.length })];
     });
   }
+
+  /**
+   * Whether the current person has newer data to buy: an update list that holds something, and
+   * not the very updates already bought from this person.
+   */
+  get hasLatestDataToBuy(): boolean {
+    return this.getItemsWithAvailableUpdate.some((u) => (u.count ?? 0) > 0) && !this.latestDataBought;
+  }
+
+  /** Whether the updates held are the very ones already bought from the current person. */
+  get latestDataBought(): boolean {
+    const person = this.currentSecret?.userId;
+    const updates = this.state.bookOfSecretsState.availableUpdates?.updates;
+    if (person === undefined || updates === undefined) return false;
+    return (this.state.bookOfSecretsState.boughtUpdates ?? []).some((b) => b.userId === person && b.updates?.equals(updates) === true);
+  }
 }

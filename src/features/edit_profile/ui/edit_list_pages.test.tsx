@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { json } from '../../../testing/in_process_backend';
 import { renderEditorPage } from '../../../testing/profile_editor_harness';
+import * as builtInLists from '../data/built_in_lists';
 import { EmailUpdated, GetAllUserData, GetInterestsList, GetNetworkingGoalsList, GetSkillsList } from '../actions';
 import { EditInterestsPage, EditNetworkingGoalsPage, EditSkillsPage, goalPositions } from './edit_list_pages';
 
@@ -32,6 +33,20 @@ const sentList = (h: Awaited<ReturnType<typeof openWithLists>>, path: string, fi
   h.server.requestsTo(path).map((r) => [...new TextDecoder().decode(r.body).matchAll(new RegExp(`name="${field.replace(/[[\]]/g, '\\$&')}"\\r\\n\\r\\n([^\\r]*)`, 'g'))].map((m) => m[1]));
 
 describe('the interests and skills pages', () => {
+  it('a list that did not arrive is said so on the page, with Retry, and its choices are offered once it arrives', async () => {
+    const load = jest.spyOn(builtInLists, 'interestsList').mockImplementationOnce(() => Promise.reject(new Error('Loading chunk 9 failed')));
+    const h = await openWithLists(<EditInterestsPage />);
+    const notice = await screen.findByTestId('list-load-failed');
+    expect(within(notice).getByText('The list could not be loaded. Please check your connection and try again.')).toBeTruthy();
+    fireEvent.press(within(notice).getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(screen.queryByTestId('list-load-failed')).toBeNull());
+    expect(h.store.getState().editProfile.interestsListDto?.data).toHaveLength(306);
+    fireEvent.press(screen.getByTestId('picker-field-2'));
+    fireEvent.changeText(await screen.findByTestId('selection-search'), 'Chess');
+    expect(await screen.findByTestId('selection-row-1')).toHaveTextContent('Chess');
+    load.mockRestore();
+  });
+
   it('unchanged interests, stored in another order, close the page without a request', async () => {
     const h = await openWithLists(<EditInterestsPage />, (u) => void (u.topInterest = ['Yoga', 'Photography', 'Traveling']));
     await waitFor(() => expect(fieldsOf()).toEqual(['Photography', 'Traveling', 'Yoga']));

@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
 import type { AppState } from '../../../app/state';
@@ -12,9 +12,11 @@ import { useLocalizations } from '../../../i18n/localizations';
 import { scaleHeight } from '../../../lib/scale';
 import { useViewModel } from '../../../store/view_model';
 import { argb } from '../../../styles/color';
-import { SaveInterestChange, SaveNetworkingGoalChange, SaveSkillChange } from '../actions';
+import { GetInterestsList, GetSkillsList, SaveInterestChange, SaveNetworkingGoalChange, SaveSkillChange } from '../actions';
 import { EditProfileViewModel } from '../view_models/edit_profile_view_model';
 import { EditProfileCloseButton } from './edit_profile_dialogs';
+import { CorvantaOutlineButton } from '../../../components/buttons/buttons';
+import { openSans } from '../../../styles/text_styles';
 
 const PAGE_BACKGROUND = 0xff2b2551;
 
@@ -56,6 +58,14 @@ function TopListPage({ part }: { part: ListPart }) {
   const chosen = useRef<string[]>([]);
   chosen.current = sorted(stored);
   useListSave(interests ? state.isBusySavingInterest : state.isBusySavingSkill);
+  // A list to choose from that failed to arrive is asked for again when the page opens, and the
+  // page says so, with Retry, until it arrives.
+  const listFailed = (interests ? state.interestsListFailed : state.skillsListFailed) && choices.length === 0;
+  const askAgain = () => dispatch(interests ? GetInterestsList() : GetSkillsList());
+  const failedAtOpen = useRef(listFailed);
+  useEffect(() => {
+    if (failedAtOpen.current) dispatch(interests ? GetInterestsList() : GetSkillsList());
+  }, [dispatch, interests]);
 
   const save = () => {
     if (chosen.current.length <= 2) return;
@@ -69,6 +79,12 @@ function TopListPage({ part }: { part: ListPart }) {
 
   return (
     <View style={styles.page} testID={interests ? 'edit-interests-page' : 'edit-skills-page'}>
+      {listFailed ? (
+        <View style={styles.listFailed} testID="list-load-failed">
+          <Text style={styles.listFailedText}>{texts.builtInListLoadFailedText}</Text>
+          <CorvantaOutlineButton label={texts.retryButtonLabel} action={askAgain} borderColor={0xffffffff} labelStyle={styles.retryLabel} style={styles.retry} />
+        </View>
+      ) : null}
       <CorvantaSkillsInterestsPicker
         // A new stored list or list of choices starts the fields again.
         key={`${stored.join('\u0000')}|${choices.length}`}
@@ -145,4 +161,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(PAGE_BACKGROUND) },
   goalsPage: { backgroundColor: argb(0xff231d45) },
   band: { alignItems: 'center', justifyContent: 'center' },
+  listFailed: { alignItems: 'center', gap: 10, paddingHorizontal: 24, paddingTop: 16 },
+  listFailedText: { ...openSans(400), color: argb(0xffffffff), fontSize: 14, textAlign: 'center' },
+  retry: { height: 40, width: 160 },
+  retryLabel: { ...openSans(600), color: argb(0xffffffff), fontSize: 14 },
 });

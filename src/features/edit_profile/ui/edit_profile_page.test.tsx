@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderEditorPage } from '../../../testing/profile_editor_harness';
+import * as builtInLists from '../data/built_in_lists';
 import { EditProfilePage } from './edit_profile_page';
 
 const withoutParts = (u: Record<string, unknown>) => {
@@ -23,6 +24,24 @@ describe('the profile editor page', () => {
       expect(screen.getByText(placeholder)).toBeTruthy();
     }
     expect(screen.getByText('jona****@example.com')).toBeTruthy();
+  });
+
+  it('says when a list to choose from did not arrive, and Retry asks for it again until it does', async () => {
+    const lost = () => Promise.reject(new Error('Loading chunk 12 failed'));
+    const load = jest.spyOn(builtInLists, 'skillsList').mockImplementationOnce(lost).mockImplementationOnce(lost);
+    const h = await renderEditorPage(<EditProfilePage />);
+    await screen.findByText('The list could not be loaded. Please check your connection and try again.');
+    expect(screen.queryByText(/Loading chunk/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    // Failed again: told again.
+    await screen.findByText('The list could not be loaded. Please check your connection and try again.');
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(h.store.getState().editProfile.skillsListDto?.data).toHaveLength(1931));
+    await noLoading();
+    expect(screen.queryByText(/The list could not be loaded/)).toBeNull();
+    expect(h.store.getState().editProfile.skillsListFailed).toBe(false);
+    expect(load).toHaveBeenCalledTimes(3);
+    load.mockRestore();
   });
 
   it('shows the stored parts: lists in stored order, the phone masked with its code, the course line', async () => {

@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
@@ -10,6 +11,7 @@ import { AssetPicture } from '../../../components/media/pictures';
 import { CorvantaSelfiePhoto } from '../../../components/media/profile_photos';
 import { CorvantaSalaryIcon } from '../../../components/member_card/feed_profile_item';
 import { useNavigator } from '../../../components/navigation/navigator_context';
+import { useRoute } from '@react-navigation/native';
 import { usePageResult } from '../../../components/navigation/page_result';
 import { CorvantaBackArrow } from '../../../components/small_views/small_views';
 import { withoutEveryPrefix } from '../../../exceptions/app_exception';
@@ -153,6 +155,14 @@ function usePhoneText(vm: EditProfileViewModel): string {
   return text;
 }
 
+/** Asks again for the lists to choose from whose last load failed. */
+export function askForMissingLists(state: { readonly interestsListFailed: boolean; readonly skillsListFailed: boolean }, dispatch: (action: UnknownAction) => unknown): void {
+  if (state.interestsListFailed) dispatch(GetInterestsList());
+  if (state.skillsListFailed) dispatch(GetSkillsList());
+}
+
+const isListLoad = (action: unknown) => GetInterestsList.match(action) || GetSkillsList.match(action);
+
 /** The signed-in user's profile editor: every part with its state, each opening its own editor. */
 export function EditProfilePage() {
   const texts = useLocalizations();
@@ -180,6 +190,26 @@ export function EditProfilePage() {
     };
   }, [dispatch]);
 
+  // A list to choose from that did not arrive is told each time its load fails, in words, with
+  // Retry, which asks for it again; however short the load's busy phase was.
+  // A list's own page above the editor says it there.
+  const toldLists = useRef({ interests: false, skills: false });
+  const { interestsListFailed, skillsListFailed } = state;
+  const ownKey = useRoute().key;
+  useEffect(() => {
+    const untold = (interestsListFailed && !toldLists.current.interests) || (skillsListFailed && !toldLists.current.skills);
+    toldLists.current = { interests: interestsListFailed, skills: skillsListFailed };
+    const top = navigator.topPageKey();
+    if (!untold || (top !== undefined && top !== ownKey)) return;
+    void showErrorDialog(navigator, texts.builtInListLoadFailedText, {
+      buttonLabel: texts.retryButtonLabel,
+      onButtonPressed: (close) => {
+        askForMissingLists(store.getState().editProfile, dispatch);
+        close(true);
+      },
+    });
+  }, [interestsListFailed, skillsListFailed, navigator, ownKey, texts, store, dispatch]);
+
   useBusyDialog(state.isBusy, {
     onDone: () => {
       const s = store.getState().editProfile;
@@ -189,8 +219,9 @@ export function EditProfilePage() {
         });
       }
       const failure = s.exception;
-      // After the failure, the dialog of a failed text save opens again with what was typed.
-      if (failure !== undefined) {
+      // A list to choose from that did not arrive is told on its own, below.
+      if (failure !== undefined && !isListLoad(failure.action)) {
+        // After the failure, the dialog of a failed text save opens again with what was typed.
         void showErrorDialog(navigator, failureWords(failure.exception, texts, withoutEveryPrefix)).then(() => reopenUnsavedText(navigator, failure.action));
       }
       dispatch(ResetLocalChanges());

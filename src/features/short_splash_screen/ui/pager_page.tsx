@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, PanResponder, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
@@ -18,12 +18,8 @@ import { ShortSplashBackground, shortSplashButton } from './short_splash_backgro
 import { showInSnackBar } from './short_splash_feedback';
 import { failureWords } from '../../../exceptions/failure_words';
 import { SurveyView, survey } from './survey_view';
-import { physicalLayout, slotOfPage } from '../../../lib/direction';
+import { HorizontalPager, type HorizontalPagerHandle } from '../../../components/pager/horizontal_pager';
 
-const PAGE_MS = 300;
-// Flutter's ease-in-out quintic curve.
-const easeInOutQuint = Easing.bezier(0.83, 0, 0.17, 1);
-const useNativeDriver = Platform.OS !== 'web';
 /** One presentation slide: the picture above its text. */
 export function SliderView({ picture, text, slide }: { picture: string; text: string; slide: number }) {
   const { width, height } = useWindowDimensions();
@@ -42,78 +38,6 @@ export function SliderView({ picture, text, slide }: { picture: string; text: st
   );
 }
 
-interface PagesProps {
-  readonly index: number;
-  readonly pages: readonly ReactNode[];
-  readonly width: number;
-  /** Right to left: the first page stands at the right end and a swipe to the right moves on. */
-  readonly rtl: boolean;
-  /** Told of every change of page, by a swipe or by `index`. */
-  readonly onChanged: (index: number) => void;
-}
-
-/**
- * A horizontal page view: swiped by the user, or moved to `index` in 300 ms. The strip is laid out
- * left to right in every language, so that its offset means the same everywhere; in a right-to-left
- * language the pages stand in reverse, as the intro carousel's do.
- */
-export function PageView({ index, pages, width, rtl, onChanged }: PagesProps) {
-  const count = pages.length;
-  const offsetOf = (page: number, w: number, n: number, r: boolean) => -slotOfPage(page, n, r) * w;
-  const position = useRef(new Animated.Value(offsetOf(index, width, count, rtl))).current;
-  const shown = useRef(index);
-  const latest = useRef({ width, count, rtl, onChanged });
-  useEffect(() => {
-    latest.current = { width, count, rtl, onChanged };
-  });
-
-  const moveTo = (target: number) => {
-    shown.current = target;
-    const { width: w, count: n, rtl: r } = latest.current;
-    Animated.timing(position, { toValue: offsetOf(target, w, n, r), duration: PAGE_MS, easing: easeInOutQuint, useNativeDriver }).start();
-  };
-
-  useEffect(() => {
-    if (index !== shown.current) moveTo(index);
-  });
-
-  const pan = useRef(
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
-      onPanResponderMove: (_e, g) => {
-        const { width: w, count: n, rtl: r } = latest.current;
-        position.setValue(offsetOf(shown.current, w, n, r) + g.dx);
-      },
-      onPanResponderRelease: (_e, g) => {
-        const { width: w, count: n, rtl: r } = latest.current;
-        // Forward is a swipe against the reading direction: leftwards, or rightwards in Arabic.
-        const dx = r ? -g.dx : g.dx;
-        const vx = r ? -g.vx : g.vx;
-        let target = shown.current;
-        if ((dx < -w / 4 || vx < -0.5) && target < n - 1) target++;
-        else if ((dx > w / 4 || vx > 0.5) && target > 0) target--;
-        const changed = target !== shown.current;
-        moveTo(target);
-        if (changed) latest.current.onChanged(target);
-      },
-      onPanResponderTerminate: () => moveTo(shown.current),
-    }),
-  ).current;
-
-  const slots = rtl ? [...pages].reverse() : pages;
-  return (
-    <View style={[styles.viewport, physicalLayout]} {...pan.panHandlers}>
-      <Animated.View testID="pager-strip" style={[styles.strip, physicalLayout, { width: width * count, transform: [{ translateX: position }] }]}>
-        {slots.map((page, slot) => (
-          <View key={slotOfPage(slot, count, rtl)} style={{ width, direction: rtl ? 'rtl' : 'ltr' }}>
-            {page}
-          </View>
-        ))}
-      </Animated.View>
-    </View>
-  );
-}
-
 const SURVEY_WARNING = 'survey-warning';
 
 /** Three slides about the app and the goals survey, shown once after the first sign-in. */
@@ -128,7 +52,9 @@ export function PagerPage() {
   const rtl = useIsRightToLeft();
   // The tiles add and remove their positions here, in the order the user picks them.
   const [selected] = useState<number[]>(() => []);
+  // The page in sight: the button's label and its press belong to it.
   const [pageIndex, setPageIndex] = useState(0);
+  const pager = useRef<HorizontalPagerHandle>(null);
 
   useBusyDialog(vm.busySendingSurvey, {
     onDone: () => {
@@ -153,6 +79,7 @@ export function PagerPage() {
     }
     if (pageIndex < last) {
       setPageIndex(pageIndex + 1);
+      pager.current?.scrollToPage(pageIndex + 1, true);
       return;
     }
     if (selected.length === 0) {
@@ -173,7 +100,16 @@ export function PagerPage() {
   return (
     <ShortSplashBackground testID="pager-page">
       <SafeAreaView style={styles.fill}>
-        <PageView index={pageIndex} pages={pages} width={width} rtl={rtl} onChanged={setPageIndex} />
+        <HorizontalPager
+          ref={pager}
+          count={pages.length}
+          pageWidth={width}
+          rtl={rtl}
+          onPageChanged={setPageIndex}
+          style={styles.fill}
+          testID="pager-strip"
+          renderPage={(i) => pages[i]}
+        />
         <View style={styles.buttonRow}>
           <View {...barsAbove}>
             <CorvantaOutlineButton
@@ -194,8 +130,6 @@ const white = argb(0xffffffff);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  viewport: { flex: 1, overflow: 'hidden' },
-  strip: { flex: 1, flexDirection: 'row' },
   slide: { flex: 1, margin: 60 },
   slideText: { ...openSans(400), color: white, fontSize: 18, textAlign: 'center', marginTop: 20 },
   buttonRow: { paddingVertical: 30 },

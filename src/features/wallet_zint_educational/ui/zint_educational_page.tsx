@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CorvantaOutlineButton } from '../../../components/buttons/buttons';
 import { GradientBox, type GradientStop } from '../../../components/media/gradient_box';
@@ -26,8 +27,10 @@ const GRADIENTS: readonly (readonly GradientStop[])[] = [
 /** The layout of the three pages: title, picture, two blocks of text and one button. */
 export function EducationView(props: { title: string; picture: string; upper: ReactNode; lower: ReactNode; button: ReactNode; width: number }) {
   const { title, picture, upper, lower, button, width } = props;
+  // Centred in the page, clear of the status bar and of the dots.
+  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.view, { width }]} testID="education-view">
+    <View style={[styles.view, { width, paddingTop: insets.top, paddingBottom: insets.bottom + 40 }]} testID="education-view">
       <Text style={styles.title}>{title}</Text>
       <AssetPicture path={picture} width={width * 0.35} height={width * 0.35} style={styles.picture} />
       <View style={styles.block}>{upper}</View>
@@ -144,7 +147,7 @@ const white = argb(WHITE);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(0xff1b1035) },
-  view: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28, paddingBottom: 40 },
+  view: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28 },
   title: { ...openSans(700), color: white, fontSize: 26, textAlign: 'center' },
   picture: { marginVertical: 20 },
   block: { alignItems: 'center', marginBottom: 18 },

@@ -63,4 +63,18 @@ export default tseslint.config(
   // The test-mode card entry of the card payments stand-in checks its fields with the app's card rules.
   zone(['src/platform/card_payments/test_mode.tsx'], [...entryOnly]),
   { files: ['src/main.tsx'], rules: { '@typescript-eslint/no-restricted-imports': 'off' } },
+  // A field that keeps only digits takes those of every script: through lib/digits, never a bare filter.
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/lib/digits.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[regex.pattern=/\\\\D|\\[\\^0-9/]',
+          message: 'Keep digits with digitsOnly / digitsAnd from src/lib/digits.ts: they take the digits of every script.',
+        },
+      ],
+    },
+  },
 );

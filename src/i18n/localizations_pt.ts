@@ -300,6 +300,7 @@ export const LocalizationsPt: Localizations = {
   letsGoText: 'Vamos lá',
   limitedProfileAccessText: 'Você tem acesso limitado ao perfil deste usuário.[_NEWLINE_][_NEWLINE_]Junte-se a nós hoje e conecte-se com outros profissionais!',
   linkCopiedMessage: 'Link copiado',
+  linkCopyByHandMessage: 'Não foi possível copiar o link. Selecione e copie você mesmo:',
   loginErrorMessage: 'Ocorreu um erro ao fazer seu login. Entre novamente.',
   loginErrorTitle: 'Você foi desconectado',
   loginPrivacyText: 'Ao entrar ou usar o CORVANTA, você concorda com os Termos e Condições, a Política de Privacidade e a Política de Cookies',

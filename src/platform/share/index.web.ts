@@ -17,7 +17,8 @@ export const share = {
         // Refused by the browser (no user gesture, unsupported data): fall back to copying.
       }
     }
-    await (await import('expo-clipboard')).setStringAsync(text);
-    return 'copied';
+    // The clipboard says whether it took the text; a refusal (no permission, no focus) is no copy.
+    const copied = await (await import('expo-clipboard')).setStringAsync(text).catch(() => false);
+    return copied ? 'copied' : 'notCopied';
   },
 } satisfies ShareSheet;

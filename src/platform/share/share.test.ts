@@ -28,4 +28,13 @@ describe('the browser share sheet', () => {
     await expect(share.shareText('https://l')).resolves.toBe('copied');
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('https://l');
   });
+
+  it.each([
+    ['answers no', async () => false],
+    ['fails', async () => Promise.reject(new Error('Document is not focused.'))],
+  ])('says nothing was copied when the clipboard %s', async (_, answer) => {
+    nav.share = undefined;
+    (Clipboard.setStringAsync as jest.Mock).mockImplementationOnce(answer);
+    await expect(share.shareText('https://l')).resolves.toBe('notCopied');
+  });
 });

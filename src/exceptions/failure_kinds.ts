@@ -14,6 +14,18 @@ const CONNECTION_CUT = 'The connection closed before the whole reply arrived';
 
 /** The failure of a reply that is not a JSON object (broken off, or not JSON at all). */
 export const NOT_AN_ENVELOPE = 'The server sent a reply that is not a JSON object.';
+/**
+ * The start of every failure to read a reply (a member missing or of the wrong kind, no boolean
+ * "success"): what follows names what could not be read, for the debug log. Members are told it in
+ * their own words.
+ */
+export const UNREADABLE_REPLY = 'The server sent a reply that could not be read';
+
+/** The failure of a reply that the client could not read; `detail` names what was wrong. */
+export function unreadableReplyMessage(detail: string): string {
+  return `${UNREADABLE_REPLY}: ${detail}`;
+}
+
 /** The failure of a reply that says no without a "message". */
 export const REFUSED_WITHOUT_REASON = 'The server refused the request without saying why.';
 
@@ -78,6 +90,14 @@ export function isNoReply(failure: unknown): boolean {
   if (isConnectionRefused(failure)) return false;
   const noReplyWords = [CANT_FIND_SERVER, TIMED_OUT, CONNECTION_CUT];
   return chainOf(failure).some((f) => f instanceof TransportError || noReplyWords.some((w) => textOf(f).includes(w))) || isUnknownHost(failure);
+}
+
+/** The reply came but could not be read: not a JSON object, or not of the shape the call reads (a failure or its text). */
+export function isUnreadableReply(failure: unknown): boolean {
+  return chainOf(failure).some((f) => {
+    const text = textOf(f);
+    return text.includes(NOT_AN_ENVELOPE) || text.includes(UNREADABLE_REPLY);
+  });
 }
 
 /** The request never got a whole reply: no reply, a cut connection, a time-out, or a refused connection. */

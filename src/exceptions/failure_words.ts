@@ -1,5 +1,5 @@
 import { failureText } from './app_exception';
-import { NOT_AN_ENVELOPE, REFUSED_WITHOUT_REASON, isTransportFailure } from './failure_kinds';
+import { REFUSED_WITHOUT_REASON, isTransportFailure, isUnreadableReply } from './failure_kinds';
 
 /** The texts that failures are told in, by their keys in the text tables. */
 export interface FailureTexts {
@@ -19,9 +19,9 @@ const NESTED = /^\{message: ([\s\S]*)\}$/;
  */
 export function failureWords(failure: unknown, texts: FailureTexts, shown: (failure: unknown) => string = failureText): string {
   if (isTransportFailure(failure)) return texts.connectionErrorMessageGeneric;
+  if (isUnreadableReply(failure)) return texts.serverReplyUnreadableError;
   let text = shown(failure);
   for (let nested = NESTED.exec(text); nested; nested = NESTED.exec(text)) text = (nested[1] ?? '').trim();
-  if (text === NOT_AN_ENVELOPE) return texts.serverReplyUnreadableError;
   // "null" is the text form of a message that was not there.
   if (text === REFUSED_WITHOUT_REASON || text === 'null') return texts.serverRefusedWithoutReasonError;
   return text;

@@ -161,13 +161,14 @@ describe('bars belong to their page', () => {
     q.setRoutes([feed]);
     q.showSnackBar(bar('reminder'), {}, feed.key);
     q.setRoutes([feed, dialog]);
-    expect(shown(q)).toBeUndefined(); // the showing one left as the dialog came
+    expect(shown(q)).toBeUndefined(); // never over the dialog
     q.showSnackBar(bar('page later'), {}, feed.key);
-    expect(shown(q)).toBeUndefined(); // waits under the dialog
     q.showSnackBar(bar('from the dialog'), {}, dialog.key);
     expect(shown(q)).toBe('from the dialog');
     q.setRoutes([feed]);
-    expect(shown(q)).toBe('page later'); // the dialog's bar left with its dialog
+    expect(shown(q)).toBe('reminder'); // the dialog's bar left with its dialog; the page's show again
+    q.finished(q.current!.id);
+    expect(shown(q)).toBe('page later');
     q.removeCurrentSnackBar();
     // A dialog that speaks as it opens, before it is listed, keeps its bar until it leaves.
     q.showSnackBar(bar('opening'), {}, 'dialog-2');

@@ -229,8 +229,8 @@ export function barClearance(controls: readonly ControlExtent[], screenHeight: n
 /**
  * The app's bars, one on screen at a time; later bars wait in a queue. A bar belongs to the route
  * that raised it, page or dialog: it shows only while that route is on top (a page's bars wait
- * while a dialog covers it), the showing one leaves when something covers its route, and all leave
- * with their route (a dialog's with its dialog). The kit's controls tell where they lie, so that
+ * while a dialog covers it), the showing one leaves when another page covers its route, and all
+ * leave with their route (a dialog's with its dialog). The kit's controls tell where they lie, so that
  * the host lays the bar clear of every control of the route on top.
  */
 export class SnackBarQueue {
@@ -302,8 +302,9 @@ export class SnackBarQueue {
 
   /**
    * The stack's routes, bottom first, after every change: the bars of routes that have gone are
-   * dropped, and the showing bar leaves at once when its route is covered. A route that raised a
-   * bar before it was listed (a dialog that speaks as it opens) keeps it.
+   * dropped, and the showing bar leaves at once when a page covers its route (under a dialog it
+   * waits, and shows again once the dialog has gone). A route that raised a bar before it was
+   * listed (a dialog that speaks as it opens) keeps it.
    */
   setRoutes(routes: readonly StackRoute[]): void {
     const shown = this.current;
@@ -313,7 +314,9 @@ export class SnackBarQueue {
     const present = new Set(routes.map((r) => r.key));
     const gone = (owner: string | undefined) => owner !== undefined && before.has(owner) && !present.has(owner);
     const kept = this.queue.filter((q) => !gone(q.owner));
-    this.set(shown && !this.visible(shown) ? kept.filter((q) => q !== shown) : kept);
+    // A bar covered by a page is done with; one under a dialog waits, and shows again after it.
+    const underDialog = routes.at(-1)?.name === DIALOG_ROUTE && !shown?.leaving;
+    this.set(shown && !this.visible(shown) && !underDialog ? kept.filter((q) => q !== shown) : kept);
     if (this.topRoute() !== topBefore) {
       this.placesChanged();
       if (this.current) this.remeasureTop();

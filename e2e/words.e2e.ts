@@ -205,7 +205,9 @@ void test('in Arabic, a reply the app cannot read is told in Arabic, and an e-ma
   }
   assert.match(code, /^\d{4}$/, 'the backend sent a code');
   const eastern = code.replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]!);
-  await typeInto(page.getByLabel(ar.feedbackVerifyGuide), eastern, { delay: 50 });
+  // Clicked, then typed key by key; the last digit checks the code and closes the page.
+  await page.getByLabel(ar.feedbackVerifyGuide).click();
+  await page.keyboard.type(eastern, { delay: 50 });
   await waitForRoutes(page, ['/userfeedPage', '/userProfilePage']);
   assert.match(await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.stateText()), /emailVerified=true/);
 });

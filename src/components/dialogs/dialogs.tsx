@@ -95,27 +95,6 @@ export function showErrorDialog(navigator: Navigator, message: string, options: 
   return navigator.showDialog<unknown>((close) => <ErrorDialog message={message} options={options} close={close} />, { refusesBack: options.onlyButtonCloses });
 }
 
-/** The link that could not be copied, for the user to select and copy by hand; resolves when closed. */
-export function showLinkToCopyDialog(navigator: Navigator, link: string): Promise<unknown> {
-  return navigator.showDialog<unknown>((close) => <LinkToCopyDialog link={link} close={close} />);
-}
-
-function LinkToCopyDialog({ link, close }: { link: string; close: CloseDialog }) {
-  const texts = useLocalizations();
-  return (
-    <DialogCard testID="link-to-copy-dialog">
-      <DialogCloseCross onPress={() => close(false)} />
-      <Text style={[styles.errorMessage, styles.linkToCopyNote]}>{texts.linkCopyByHandMessage}</Text>
-      <Text selectable style={styles.linkToCopy} testID="link-to-copy">
-        {link}
-      </Text>
-      <View style={styles.errorButton}>
-        <MainButton label={texts.okButtonLabel} action={() => close(true)} />
-      </View>
-    </DialogCard>
-  );
-}
-
 export interface ErrorDialogAltOptions extends ErrorDialogOptions {
   readonly showClose?: boolean;
   readonly withTitle?: boolean;
@@ -393,8 +372,6 @@ const styles = StyleSheet.create({
   errorTitle: { ...openSans(700), color: black, fontSize: 20, textAlign: 'center', marginTop: 50, marginBottom: 20 },
   errorMessage: { ...openSans(400), color: black, fontSize: 15, textAlign: 'center', marginHorizontal: 40 },
   errorButton: { alignItems: 'center', marginTop: 60, marginBottom: 40 },
-  linkToCopyNote: { marginTop: 50 },
-  linkToCopy: { ...openSans(600), color: black, fontSize: 14, textAlign: 'center', marginHorizontal: 30, marginTop: 16, writingDirection: 'ltr' },
   headingBlock: { alignItems: 'center', marginTop: 50, marginBottom: 20 },
   altTitle: { ...openSans(600), color: black, fontSize: 20, letterSpacing: -0.4, lineHeight: 30, textAlign: 'center' },
   line: { ...openSans(400), color: black, fontSize: 16, textAlign: 'center', marginHorizontal: 40, marginTop: 8 },

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import { useLocalizations } from '../../i18n/localizations';
 import type { ShareOutcome, ShareSheet } from '../../platform/share/types';
-import { showLinkToCopyDialog } from '../dialogs/dialogs';
+import { showLinkToCopyDialog } from './link_to_copy_dialog';
 import { useOptionalNavigator, useShareSheet } from '../navigation/navigator_context';
 import { CorvantaSnackbar, useSnackBarMessenger } from './snackbar';
 

@@ -22,6 +22,16 @@ const noKit = { regex: '(^|/)(components|services)/', message: 'The shared kit a
 const zone = (files, patterns) => ({ files, rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] } });
 const below = (...dirs) => dirs.map((d) => `src/${d}/**`);
 
+const tests = ['**/*.test.ts', '**/*.test.tsx'];
+const bareDigitFilter = {
+  selector: 'Literal[regex.pattern=/\\\\D|\\[\\^0-9/]',
+  message: 'Keep digits with digitsOnly / digitsAnd from src/lib/digits.ts: they take the digits of every script.',
+};
+const rawFailureText = {
+  selector: "ImportDeclaration[source.value=/exceptions\\/app_exception$/] > ImportSpecifier[imported.name=/^(failureText|withoutEveryPrefix)$/]",
+  message: 'Show a failure with failureWords (exceptions/failure_words): it tells every failure in the member\'s words.',
+};
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', '.expo/', 'e2e-output/', '*.config.js', 'bench/**/*.config.js', 'bench/.out/', 'jest.setup.js', 'eslint.config.mjs'] },
   ...tseslint.configs.recommendedTypeChecked,
@@ -64,17 +74,7 @@ export default tseslint.config(
   zone(['src/platform/card_payments/test_mode.tsx'], [...entryOnly]),
   { files: ['src/main.tsx'], rules: { '@typescript-eslint/no-restricted-imports': 'off' } },
   // A field that keeps only digits takes those of every script: through lib/digits, never a bare filter.
-  {
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/lib/digits.ts', '**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'Literal[regex.pattern=/\\\\D|\\[\\^0-9/]',
-          message: 'Keep digits with digitsOnly / digitsAnd from src/lib/digits.ts: they take the digits of every script.',
-        },
-      ],
-    },
-  },
+  { files: ['src/**/*.ts', 'src/**/*.tsx'], ignores: ['src/lib/digits.ts', ...tests], rules: { 'no-restricted-syntax': ['error', bareDigitFilter] } },
+  // What a page or the kit shows of a failure goes through failureWords, in the member's words.
+  { files: ['src/features/*/ui/**', 'src/features/*/view_models/**', 'src/components/**'], ignores: tests, rules: { 'no-restricted-syntax': ['error', bareDigitFilter, rawFailureText] } },
 );

@@ -1,4 +1,4 @@
-import { failureText } from './app_exception';
+import { failureText, withoutEveryPrefix } from './app_exception';
 import { REFUSED_WITHOUT_REASON, isTransportFailure, isUnreadableReply } from './failure_kinds';
 
 /** The texts that failures are told in, by their keys in the text tables. */
@@ -15,9 +15,11 @@ const NESTED = /^\{message: ([\s\S]*)\}$/;
  * The words a page shows for a failure (an error, or the text a state kept of one), in the user's
  * language: one text for every request that got no whole reply, the client's own words for a reply
  * it could not read or a refusal without a message, the inner text of a nested message, else the
- * failure's own text as `shown` gives it (by default without its leading "Exception:").
+ * failure's own text as `shown` gives it (by default without its leading "Exception:"; 'everyPrefix':
+ * without any "Exception:"). Pages show a failure's text only through here.
  */
-export function failureWords(failure: unknown, texts: FailureTexts, shown: (failure: unknown) => string = failureText): string {
+export function failureWords(failure: unknown, texts: FailureTexts, shown: ((failure: unknown) => string) | 'everyPrefix' = failureText): string {
+  if (shown === 'everyPrefix') return failureWords(failure, texts, withoutEveryPrefix);
   if (isTransportFailure(failure)) return texts.connectionErrorMessageGeneric;
   if (isUnreadableReply(failure)) return texts.serverReplyUnreadableError;
   let text = shown(failure);

@@ -12,7 +12,6 @@ import { CorvantaSalaryIcon } from '../../../components/member_card/feed_profile
 import { useNavigator } from '../../../components/navigation/navigator_context';
 import { usePageResult } from '../../../components/navigation/page_result';
 import { CorvantaBackArrow } from '../../../components/small_views/small_views';
-import { withoutEveryPrefix } from '../../../exceptions/app_exception';
 import { failureWords } from '../../../exceptions/failure_words';
 import { useLocalizations, type Localizations } from '../../../i18n/localizations';
 import { debugLog } from '../../../lib/debug_log';
@@ -191,7 +190,7 @@ export function EditProfilePage() {
       const failure = s.exception;
       // After the failure, the dialog of a failed text save opens again with what was typed.
       if (failure !== undefined) {
-        void showErrorDialog(navigator, failureWords(failure.exception, texts, withoutEveryPrefix)).then(() => reopenUnsavedText(navigator, failure.action));
+        void showErrorDialog(navigator, failureWords(failure.exception, texts, 'everyPrefix')).then(() => reopenUnsavedText(navigator, failure.action));
       }
       dispatch(ResetLocalChanges());
       dispatch(GetProfile());

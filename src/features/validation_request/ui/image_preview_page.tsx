@@ -7,7 +7,6 @@ import { useBusyDialog } from '../../../components/dialogs/use_busy_dialog';
 import { AssetPicture } from '../../../components/media/pictures';
 import { useCloseOwnPages, useIsRightToLeft, useNavigator } from '../../../components/navigation/navigator_context';
 import { paymentOutcomeWords } from '../../../components/dialogs/payment_outcome_words';
-import { failureText } from '../../../exceptions/app_exception';
 import { isTransportFailure, isUnreadableReply } from '../../../exceptions/failure_kinds';
 import { failureWords, type FailureTexts } from '../../../exceptions/failure_words';
 import { useLocalizations } from '../../../i18n/localizations';
@@ -124,7 +123,7 @@ const BAD_STATUS = statusFailure(0).message.replace(/0\.$/, '');
  */
 export function uploadFailureWords(error: unknown, texts: FailureTexts & { readonly validationFeedUnkownError: string }): string {
   if (isTransportFailure(error)) return failureWords(error, texts);
-  const text = failureText(error);
+  const text = failureWords(error, texts);
   if (text === '' || text.startsWith(BAD_STATUS) || isUnreadableReply(error) || UNREAD_REPLIES.some((t) => text.includes(t))) return texts.validationFeedUnkownError;
   return failureWords(error, texts);
 }

@@ -27,12 +27,11 @@ import { InvoiceSummary } from './widgets/invoice_summary';
 import { MessageRequestType, ShareMessageText } from './widgets/share_message_text';
 import { KeyboardDismissArea } from '../../../components/forms/keyboard_dismiss_area';
 import { failureWords, type FailureTexts } from '../../../exceptions/failure_words';
-import { withoutEveryPrefix } from '../../../exceptions/app_exception';
 import { alignedText } from '../../../lib/direction';
 
 /** A failure's words, its text without its "Exception:" prefixes. */
 function errorText(exception: { toString(): string } | undefined, texts: FailureTexts): string | undefined {
-  return exception === undefined ? undefined : failureWords(exception, texts, withoutEveryPrefix);
+  return exception === undefined ? undefined : failureWords(exception, texts, 'everyPrefix');
 }
 
 /** The invoice of a sponsored request: items, promo code, and pay or top up. */

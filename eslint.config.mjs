@@ -22,6 +22,23 @@ const noKit = { regex: '(^|/)(components|services)/', message: 'The shared kit a
 const zone = (files, patterns) => ({ files, rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] } });
 const below = (...dirs) => dirs.map((d) => `src/${d}/**`);
 
+const shownFailure = ['src/features/*/ui/**', 'src/features/*/view_models/**', 'src/components/**'];
+const kitTabs = ['src/components/buttons/tab_bar.tsx'];
+const tabState = [
+  { selector: "JSXAttribute[name.name='aria-selected']", message: 'A tab takes tabState (in a TabBar); a toggle button takes toggleState.' },
+  { selector: "JSXAttribute[name.name='accessibilityState']", message: 'A tab takes tabState (in a TabBar); a toggle button takes toggleState.' },
+  { selector: "JSXAttribute[name.name=/^(role|accessibilityRole)$/][value.value=/^tab(list)?$/]", message: 'Tabs are a TabBar of tabs that take tabState.' },
+];
+const tests = ['**/*.test.ts', '**/*.test.tsx'];
+const bareDigitFilter = {
+  selector: 'Literal[regex.pattern=/\\\\D|\\[\\^0-9/]',
+  message: 'Keep digits with digitsOnly / digitsAnd from src/lib/digits.ts: they take the digits of every script.',
+};
+const rawFailureText = {
+  selector: "ImportDeclaration[source.value=/exceptions\\/app_exception$/] > ImportSpecifier[imported.name=/^(failureText|withoutEveryPrefix)$/]",
+  message: 'Show a failure with failureWords (exceptions/failure_words): it tells every failure in the member\'s words.',
+};
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', '.expo/', 'e2e-output/', '*.config.js', 'bench/**/*.config.js', 'bench/.out/', 'jest.setup.js', 'eslint.config.mjs'] },
   ...tseslint.configs.recommendedTypeChecked,
@@ -63,18 +80,14 @@ export default tseslint.config(
   // The test-mode card entry of the card payments stand-in checks its fields with the app's card rules.
   zone(['src/platform/card_payments/test_mode.tsx'], [...entryOnly]),
   { files: ['src/main.tsx'], rules: { '@typescript-eslint/no-restricted-imports': 'off' } },
+  // no-restricted-syntax: a later entry replaces an earlier one's list for the files it takes, so
+  // each group of files names every rule that holds for it.
+  // A field that keeps only digits takes those of every script: through lib/digits, never a bare filter.
+  { files: ['src/**/*.ts', 'src/**/*.tsx'], ignores: ['src/lib/digits.ts', ...tests], rules: { 'no-restricted-syntax': ['error', bareDigitFilter] } },
+  // What a page or the kit shows of a failure goes through failureWords, in the member's words.
+  { files: shownFailure, ignores: tests, rules: { 'no-restricted-syntax': ['error', bareDigitFilter, rawFailureText] } },
   // A control's state goes through the kit, which gives each role the attribute it takes: a tab by
   // tabState inside a TabBar, a toggle button by toggleState.
-  {
-    files: ['src/**/*.tsx'],
-    ignores: ['src/components/buttons/tab_bar.tsx', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        { selector: "JSXAttribute[name.name='aria-selected']", message: 'A tab takes tabState (in a TabBar); a toggle button takes toggleState.' },
-        { selector: "JSXAttribute[name.name='accessibilityState']", message: 'A tab takes tabState (in a TabBar); a toggle button takes toggleState.' },
-        { selector: "JSXAttribute[name.name=/^(role|accessibilityRole)$/][value.value=/^tab(list)?$/]", message: 'Tabs are a TabBar of tabs that take tabState.' },
-      ],
-    },
-  },
+  { files: ['src/**/*.tsx'], ignores: [...kitTabs, ...tests, ...shownFailure], rules: { 'no-restricted-syntax': ['error', bareDigitFilter, ...tabState] } },
+  { files: shownFailure.map((dir) => `${dir}/*.tsx`), ignores: [...kitTabs, ...tests], rules: { 'no-restricted-syntax': ['error', bareDigitFilter, rawFailureText, ...tabState] } },
 );

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { hooksReady, openFresh, openApp, screenshotPath, setFault, signInDemoUser, swipeUntil, typeInto, waitForRoutes, type HookedWindow, type Session } from './support';
+import { hooksReady, openFresh, openApp, routeNames, screenshotPath, setFault, signInDemoUser, swipeUntil, typeInto, waitForRoutes, type HookedWindow, type Session } from './support';
 
 let session: Session;
 
@@ -32,6 +32,18 @@ async function barAbove(page: Page, control: Locator): Promise<void> {
   assert.ok(reached, 'the control is what lies at its own middle');
 }
 
+/** The bar on screen covers none of `control`, and a tap at the control's middle reaches the control. */
+async function barClearOf(page: Page, control: Locator): Promise<void> {
+  const bar = (await page.getByTestId('snack-bar').boundingBox())!;
+  const box = (await control.boundingBox())!;
+  assert.ok(bar.y + bar.height <= box.y || bar.y >= box.y + box.height, `the bar (${bar.y} to ${bar.y + bar.height}) covers none of the control (${box.y} to ${box.y + box.height})`);
+  const reached = await control.evaluate((el, [x, y]) => {
+    const hit = document.elementFromPoint(x!, y!);
+    return hit !== null && el.contains(hit);
+  }, [box.x + box.width / 2, box.y + box.height / 2]);
+  assert.ok(reached, 'the control is what lies at its own middle');
+}
+
 void test('the feed reminder lies above the bottom bar: a tap on Profile while it shows opens the profile', async () => {
   const { page } = session;
   await signInDemoUser(session);
@@ -49,7 +61,7 @@ void test('the feed reminder lies above the bottom bar: a tap on Profile while i
   await page.getByText(reminder.trim().split('\n')[0]!, { exact: false }).waitFor({ state: 'hidden', timeout: 1_000 });
 });
 
-void test('the feedback pop-up over the feed tells its failure at once, in place of the reminder', async () => {
+void test('the feedback pop-up over the feed tells its failure at once, the feed\'s reminder gone from over it', async () => {
   const { page } = session;
   await signInDemoUser(session);
   const bar = page.getByTestId('snack-bar');
@@ -67,7 +79,8 @@ void test('the feedback pop-up over the feed tells its failure at once, in place
     const field = page.getByTestId('feedback-field');
     await field.waitFor({ state: 'visible', timeout: 10_000 });
     await typeInto(field, 'Lovely app');
-    assert.equal(await bar.innerText().then((t) => t.trim()), reminder, 'the reminder still shows');
+    // The feed's reminder does not lie over the pop-up that covers the feed.
+    assert.equal(await bar.filter({ hasText: reminder.split('\n')[0]! }).count(), 0, 'the reminder left as the pop-up came');
     const reply = page.waitForResponse((r) => r.url().endsWith('/api/v1/feedback/save'));
     await page.getByRole('button', { name: 'Send my Feedback' }).click();
     await reply;
@@ -186,4 +199,48 @@ void test('in Arabic the reminder lies above the bottom bar too, and the Profile
   await page.screenshot({ path: screenshotPath('bars_feed_reminder_arabic') });
   await profile.click();
   await waitForRoutes(page, ['/userfeedPage', '/userProfilePage']);
+});
+
+void test('"Link copied" in the QR dialog leaves with the dialog, SHARE LINK under it takes the tap, and a refused copy shows the link', async () => {
+  const { page } = session;
+  await signInDemoUser(session);
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: session.url });
+  await page.getByTestId('feed-nav-bar').getByRole('button', { name: 'Verify', exact: true }).click();
+  await page.getByTestId('verification-lobby-dialog').getByText('Request Verification', { exact: true }).click();
+  await page.getByTestId('lobby-tile:legalIdentity').click({ timeout: 15_000 });
+  await page.getByTestId('sponsor-switch').click();
+  const pageShare = page.getByText('SHARE LINK', { exact: true }).first();
+  await pageShare.click();
+  const qr = page.getByTestId('qr-dialog');
+  await qr.waitFor({ state: 'visible', timeout: 15_000 });
+  const dialogShare = qr.getByRole('button', { name: 'SHARE LINK' });
+  await dialogShare.click();
+  const bar = page.getByTestId('snack-bar');
+  await bar.getByText('Link copied', { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
+  await page.waitForTimeout(400);
+  await barClearOf(page, dialogShare);
+  await page.screenshot({ path: screenshotPath('bars_qr_link_copied') });
+  await qr.getByTestId('close-cross').click();
+  await qr.waitFor({ state: 'detached' });
+  // At once, not after the bar's four seconds: the page's own SHARE LINK is what a tap reaches.
+  await bar.waitFor({ state: 'detached', timeout: 1_000 });
+  assert.equal((await routeNames(page)).at(-1), '/verificationRequestPage');
+
+  // The clipboard refuses: no "Link copied", the link is shown to be copied by hand.
+  await page.evaluate(() => {
+    navigator.clipboard.writeText = () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+    document.execCommand = () => false;
+  });
+  await pageShare.click();
+  await qr.waitFor({ state: 'visible', timeout: 15_000 });
+  await dialogShare.click();
+  const byHand = page.getByTestId('link-to-copy-dialog');
+  await byHand.waitFor({ state: 'visible', timeout: 10_000 });
+  assert.match(await byHand.getByTestId('link-to-copy').innerText(), /^https:\/\//);
+  assert.equal(await page.getByText('Link copied', { exact: true }).count(), 0, 'nothing says it was copied');
+  await page.screenshot({ path: screenshotPath('bars_link_to_copy_by_hand') });
+  await byHand.getByRole('button', { name: 'OK' }).click();
+  await byHand.waitFor({ state: 'detached' });
+  await qr.getByTestId('close-cross').click();
+  await qr.waitFor({ state: 'detached' });
 });

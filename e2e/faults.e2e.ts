@@ -69,6 +69,7 @@ function saysFailure(kind: Kind, words: Words = {}): RegExp {
   if (own !== undefined) return own;
   if (kind === '500') return /The request returned an invalid status code of 500\./;
   if (kind === 'hang') return /There seems to be a problem\. Please check your internet connection and please try again\./;
+  // Every reply the app cannot read, whatever the reader found wrong, in the member's words.
   return /The server sent a reply that is not a JSON object\./;
 }
 
@@ -148,9 +149,6 @@ void test('sign-in: a failed link request says so, keeps the address, and works 
   await page.getByText('Please Check Your Email Inbox').waitFor({ state: 'visible' });
 });
 
-/** The feed names the page of members it could not read. */
-const FEED_WORDS: Words = { malformed: /Could not read a page of members: / };
-
 void test('feed: a failed member list says so, and a pull loads it once the backend is back', async () => {
   const { page } = session;
   const path = 'api/v1/feed/closetouser';
@@ -166,13 +164,13 @@ void test('feed: a failed member list says so, and a pull loads it once the back
     for (let attempt = 1; ; attempt++) {
       await pullToRefresh(page, empty);
       try {
-        await page.getByTestId('snack-bar').filter({ hasText: saysFailure(kind, FEED_WORDS) }).waitFor({ state: 'visible', timeout: 8_000 });
+        await page.getByTestId('snack-bar').filter({ hasText: saysFailure(kind) }).waitFor({ state: 'visible', timeout: 8_000 });
         break;
       } catch (error) {
         if (attempt === 3) throw error;
       }
     }
-    await failureShown(kind, `fault_feed_${kind}`, { surface: 'snack-bar', words: FEED_WORDS });
+    await failureShown(kind, `fault_feed_${kind}`, { surface: 'snack-bar' });
   }
   await fault(path, 'off');
   await pullToRefresh(page, empty);
@@ -192,7 +190,7 @@ void test('profile editor: a failed job save says so, keeps the title, and saves
   for (const kind of KINDS) {
     await fault('api/v1/profile/save/job', kind);
     await page.getByText('Save', { exact: true }).click();
-    await failureShown(kind, `fault_profile_save_${kind}`, { words: { malformed: /The server sent a reply without a "success" flag\./ } });
+    await failureShown(kind, `fault_profile_save_${kind}`);
     assert.equal(await field.inputValue(), 'Fault Designer', 'the title is kept');
   }
   await fault('api/v1/profile/save/job', 'off');
@@ -247,9 +245,6 @@ void test('validation request: a failed upload says so, keeps the files, and sen
   await page.getByText('CLOSE', { exact: true }).click();
 });
 
-/** The broken reply's words where the envelope is read without its flag. */
-const NO_SUCCESS_FLAG: Words = { malformed: /The reply carries no boolean "success"\./ };
-
 void test('library: a failed load shows nothing of its own and keeps the items, and the library loads once the backend is back', async () => {
   const { page } = session;
   await onTheFeed();
@@ -291,7 +286,7 @@ void test('lobby: a failed payment says so, keeps the promo code, and pays once 
   for (const kind of KINDS) {
     await fault('POST api/v1/verification/request', kind);
     await page.getByTestId('invoice-pay').click();
-    await failureShown(kind, `fault_lobby_payment_${kind}`, { words: NO_SUCCESS_FLAG });
+    await failureShown(kind, `fault_lobby_payment_${kind}`);
     assert.equal(await page.getByTestId('promo-code-field').inputValue(), 'SAVE', 'the promo code is kept');
   }
   await fault('POST api/v1/verification/request', 'off');
@@ -314,7 +309,7 @@ void test('reference request: a failed request says so, keeps the chosen job, an
   for (const kind of KINDS) {
     await fault('api/v1/references/request', kind);
     await page.getByRole('button', { name: 'PROCEED' }).click();
-    await failureShown(kind, `fault_reference_request_${kind}`, { surface: 'error-dialog-alt', words: { malformed: /The server sent a reply of an unexpected shape\./ } });
+    await failureShown(kind, `fault_reference_request_${kind}`, { surface: 'error-dialog-alt' });
     assert.equal(await chosen.getAttribute('aria-checked'), 'true', 'the chosen job is kept');
   }
   await fault('api/v1/references/request', 'off');
@@ -389,7 +384,7 @@ void test('settings deletion: a failed deletion says so, keeps the reasons, and 
   for (const kind of KINDS) {
     await fault('DELETE api/v1/profile/account/delete', kind);
     await page.getByRole('button', { name: 'Next' }).click();
-    await failureShown(kind, `fault_deletion_${kind}`, { words: { malformed: /type 'Null' is not a subtype of type 'bool'/ } });
+    await failureShown(kind, `fault_deletion_${kind}`);
     // The page stays on the chosen reasons: the next Next sends them again.
     await page.getByText("What's your privacy concern", { exact: true }).waitFor({ state: 'visible' });
   }

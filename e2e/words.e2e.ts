@@ -4,13 +4,17 @@ import { after, afterEach, before, test } from 'node:test';
 import { LocalizationsAr as ar } from '../src/i18n/localizations_ar';
 import { LocalizationsEn as en } from '../src/i18n/localizations_en';
 import {
+  backendData,
   openApp,
   openFresh,
+  openProfileHome,
   openSignInPage,
   pickProofFiles,
   routeNames,
   screenshotPath,
+  setFault,
   signInDemoUser,
+  tapBack,
   statelessToggles,
   typeInto,
   waitForPages,
@@ -153,4 +157,57 @@ void test('in Arabic, an upload sent without a connection fails in Arabic, never
   } finally {
     await page.context().setOffline(false);
   }
+});
+
+void test('in Arabic, a reply the app cannot read is told in Arabic, and an e-mail code typed in Arabic digits is taken', async () => {
+  const { page } = session;
+  await signInDemoUser(session);
+  await reopenInArabic(session);
+  await openProfileHome(page, ar);
+  await page.getByTestId('edit-profile-button').click();
+  await waitForRoutes(page, ['/userfeedPage', '/userProfilePage', '/editProfilePage']);
+  await page.getByTestId('loading-dialog').waitFor({ state: 'detached', timeout: 15_000 });
+
+  // The job saved against a broken reply: the error dialog speaks Arabic, not the reader's English.
+  await setFault('api/v1/profile/save/job', 'malformed');
+  try {
+    await page.getByRole('button', { name: `${ar.editProfileTitle}: ${ar.jobText}` }).click();
+    await typeInto(page.getByLabel(ar.editProfileJobHintText), 'مصممة', { clear: true });
+    await page.getByTestId('edit-job-dialog').getByText(ar.editProfileSaveButtonLabel, { exact: true }).click();
+    const dialog = page.getByTestId('error-dialog');
+    await dialog.getByText(ar.serverReplyUnreadableError).waitFor({ state: 'visible', timeout: 15_000 });
+    assert.doesNotMatch(await dialog.innerText(), /Exception|success|could not|reply|server/i, 'none of the reader\'s English');
+    await page.screenshot({ path: screenshotPath('words_broken_reply_ar') });
+    await dialog.getByText(ar.closeButtonLabel, { exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+  } finally {
+    await setFault('api/v1/profile/save/job', 'off');
+  }
+  // The job dialog is back with the typed title; the browser's back closes it.
+  await page.getByTestId('edit-job-dialog').waitFor({ state: 'visible' });
+  await page.goBack();
+  await page.getByTestId('edit-job-dialog').waitFor({ state: 'detached' });
+
+  // A new address, then its code typed from an Arabic keyboard: "٧٢٨٦" is 7286.
+  const email = `dana.digits.${Date.now()}@corvanta.test`;
+  await page.getByTestId('row-email').getByRole('button').click();
+  await typeInto(page.getByTestId('new-email'), email);
+  await page.getByTestId('settings-change-email').getByText(ar.editProfileSaveButtonLabel, { exact: true }).click();
+  await page.getByTestId('settings-change-email').waitFor({ state: 'detached', timeout: 15_000 });
+  await tapBack(page);
+  await waitForRoutes(page, ['/userfeedPage', '/userProfilePage', '/verifyContactInfoPage']);
+  await page.getByText(ar.verifyContactInfoButtonLabel, { exact: true }).click();
+  await page.getByText(ar.verifyEmailTitle).waitFor({ state: 'visible', timeout: 15_000 });
+  let code = '';
+  for (let i = 0; i < 50 && code === ''; i++) {
+    code = await backendData(`test/email_code?email=${encodeURIComponent(email)}`).then((d) => d.code ?? '', () => '');
+    if (code === '') await page.waitForTimeout(200);
+  }
+  assert.match(code, /^\d{4}$/, 'the backend sent a code');
+  const eastern = code.replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]!);
+  // Clicked, then typed key by key; the last digit checks the code and closes the page.
+  await page.getByLabel(ar.feedbackVerifyGuide).click();
+  await page.keyboard.type(eastern, { delay: 50 });
+  await waitForRoutes(page, ['/userfeedPage', '/userProfilePage']);
+  assert.match(await page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.stateText()), /emailVerified=true/);
 });

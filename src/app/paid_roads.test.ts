@@ -433,7 +433,7 @@ describe('a sponsored lobby request whose payment reply lacks its link', () => {
     await ended(h, road);
     expect([road.paid(h.store.getState()), h.store.getState().verificationLobbyState.exception?.exception.message]).toEqual([
       false,
-      'The payment reply carries no share link.',
+      'The server sent a reply that could not be read: The payment reply carries no share link.',
     ]);
     h.store.dispatch(road.action());
     await ended(h, road);

@@ -1,3 +1,5 @@
+import { unreadableReplyMessage } from './failure_kinds';
+
 /**
  * The one failure that the backend client, the sign-in calls and the feature API objects raise.
  * Its text form is "Exception: " followed by the message.
@@ -18,6 +20,11 @@ export class AppException extends Error {
     if (error instanceof Error) return new AppException(error.message, { cause: error });
     return new AppException(String(error));
   }
+}
+
+/** The failure of a reply the client could not read; `detail` names what was wrong, for the debug log. */
+export function unreadableReply(detail: string, options?: { cause?: unknown }): AppException {
+  return new AppException(unreadableReplyMessage(detail), options);
 }
 
 const PREFIX = 'Exception:';

@@ -16,6 +16,18 @@ const CONNECTION_CUT = 'The connection closed before the whole reply arrived';
 export const NOT_AN_ENVELOPE = 'The server sent a reply that is not a JSON object.';
 /** The failure of a page of members that holds members none of whom could be read. */
 export const NO_MEMBER_READABLE = 'None of the members sent could be read.';
+/**
+ * The start of every failure to read a reply (a member missing or of the wrong kind, no boolean
+ * "success"): what follows names what could not be read, for the debug log. Members are told it in
+ * their own words.
+ */
+export const UNREADABLE_REPLY = 'The server sent a reply that could not be read';
+
+/** The failure of a reply that the client could not read; `detail` names what was wrong. */
+export function unreadableReplyMessage(detail: string): string {
+  return `${UNREADABLE_REPLY}: ${detail}`;
+}
+
 /** The failure of a reply that says no without a "message". */
 export const REFUSED_WITHOUT_REASON = 'The server refused the request without saying why.';
 
@@ -95,6 +107,14 @@ export function isNoReply(failure: unknown): boolean {
  */
 export function wasNeverSent(failure: unknown): boolean {
   return chainOf(failure).some((f) => (f instanceof TransportError && f.neverSent) || textOf(f).includes(CONNECTION_REFUSED));
+}
+
+/** The reply came but could not be read: not a JSON object, or not of the shape the call reads (a failure or its text). */
+export function isUnreadableReply(failure: unknown): boolean {
+  return chainOf(failure).some((f) => {
+    const text = textOf(f);
+    return text.includes(NOT_AN_ENVELOPE) || text.includes(UNREADABLE_REPLY);
+  });
 }
 
 /** The request never got a whole reply: no reply, a cut connection, a time-out, or a refused connection. */

@@ -1,6 +1,6 @@
 import { LocalizationsAr } from '../i18n/localizations_ar';
 import { LocalizationsEn } from '../i18n/localizations_en';
-import { AppException } from './app_exception';
+import { AppException, unreadableReply } from './app_exception';
 import {
   CANT_FIND_SERVER,
   NOT_AN_ENVELOPE,
@@ -29,6 +29,10 @@ describe('failureWords', () => {
     ['the sign-in calls\' text, as a state keeps it', CANT_FIND_SERVER, general],
     ['a reply that is not an envelope', rewrapped(new AppException(NOT_AN_ENVELOPE)), (t: typeof LocalizationsEn) => t.serverReplyUnreadableError],
     ['a page of members none of whom could be read', rewrapped(new AppException(NO_MEMBER_READABLE)), (t: typeof LocalizationsEn) => t.memberListUnreadableError],
+    ['a reply without a boolean "success"', unreadableReply('The reply has no boolean "success".'), (t: typeof LocalizationsEn) => t.serverReplyUnreadableError],
+    ['a reply whose member is of the wrong kind, wrapped twice', rewrapped(rewrapped(unreadableReply('the user profile at sys_id: Invalid input'))), (t: typeof LocalizationsEn) => t.serverReplyUnreadableError],
+    ['an unreadable reply inside a sentence of the call', new AppException(`Error fetching references {${unreadableReply('the referees').toString()}}`), (t: typeof LocalizationsEn) => t.serverReplyUnreadableError],
+    ['an unreadable reply kept as the cause of another failure', new AppException('Saving failed', { cause: unreadableReply('no "data"') }), (t: typeof LocalizationsEn) => t.serverReplyUnreadableError],
     ['a refusal without a message', new AppException(REFUSED_WITHOUT_REASON), (t: typeof LocalizationsEn) => t.serverRefusedWithoutReasonError],
     ['a missing message in its text form', new AppException('null'), (t: typeof LocalizationsEn) => t.serverRefusedWithoutReasonError],
     ['a nested message', new AppException('{message: Your code has expired.}'), () => 'Your code has expired.'],
@@ -37,12 +41,12 @@ describe('failureWords', () => {
     for (const t of [LocalizationsEn, LocalizationsAr]) {
       const words = failureWords(failure, t);
       expect(words).toBe(expected(t));
-      expect(words).not.toMatch(/Exception|host lookup|timed out|Failed to fetch/);
+      expect(words).not.toMatch(/Exception|host lookup|timed out|Failed to fetch|success|could not be read/);
     }
   });
 
   it('speaks Arabic in Arabic: none of the client\'s own words stays in English', () => {
-    for (const failure of [sent(timedOutMessage(30)), new AppException(NOT_AN_ENVELOPE), new AppException(REFUSED_WITHOUT_REASON)]) {
+    for (const failure of [sent(timedOutMessage(30)), new AppException(NOT_AN_ENVELOPE), new AppException(REFUSED_WITHOUT_REASON), unreadableReply('no "success"')]) {
       expect(failureWords(failure, LocalizationsAr)).toMatch(/[\u0600-\u06FF]/);
     }
   });

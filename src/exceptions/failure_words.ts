@@ -1,5 +1,5 @@
-import { failureText } from './app_exception';
-import { NOT_AN_ENVELOPE, NO_MEMBER_READABLE, REFUSED_WITHOUT_REASON, isTransportFailure } from './failure_kinds';
+import { failureText, withoutEveryPrefix } from './app_exception';
+import { NO_MEMBER_READABLE, REFUSED_WITHOUT_REASON, isTransportFailure, isUnreadableReply } from './failure_kinds';
 
 /** The texts that failures are told in, by their keys in the text tables. */
 export interface FailureTexts {
@@ -16,13 +16,15 @@ const NESTED = /^\{message: ([\s\S]*)\}$/;
  * The words a page shows for a failure (an error, or the text a state kept of one), in the user's
  * language: one text for every request that got no whole reply, the client's own words for a reply
  * it could not read or a refusal without a message, the inner text of a nested message, else the
- * failure's own text as `shown` gives it (by default without its leading "Exception:").
+ * failure's own text as `shown` gives it (by default without its leading "Exception:"; 'everyPrefix':
+ * without any "Exception:"). Pages show a failure's text only through here.
  */
-export function failureWords(failure: unknown, texts: FailureTexts, shown: (failure: unknown) => string = failureText): string {
+export function failureWords(failure: unknown, texts: FailureTexts, shown: ((failure: unknown) => string) | 'everyPrefix' = failureText): string {
+  if (shown === 'everyPrefix') return failureWords(failure, texts, withoutEveryPrefix);
   if (isTransportFailure(failure)) return texts.connectionErrorMessageGeneric;
+  if (isUnreadableReply(failure)) return texts.serverReplyUnreadableError;
   let text = shown(failure);
   for (let nested = NESTED.exec(text); nested; nested = NESTED.exec(text)) text = (nested[1] ?? '').trim();
-  if (text === NOT_AN_ENVELOPE) return texts.serverReplyUnreadableError;
   if (text === NO_MEMBER_READABLE) return texts.memberListUnreadableError;
   // "null" is the text form of a message that was not there.
   if (text === REFUSED_WITHOUT_REASON || text === 'null') return texts.serverRefusedWithoutReasonError;

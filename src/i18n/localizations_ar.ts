@@ -300,6 +300,7 @@ export const LocalizationsAr: Localizations = {
   letsGoText: 'هيا بنا',
   limitedProfileAccessText: 'وصولك إلى ملف هذا المستخدم محدود.[_NEWLINE_][_NEWLINE_]انضم إلينا اليوم للتواصل مع المحترفين الآخرين!',
   linkCopiedMessage: 'تم نسخ الرابط',
+  linkCopyByHandMessage: 'تعذّر نسخ الرابط. حدّده وانسخه بنفسك:',
   loginErrorMessage: 'حدث خطأ أثناء تسجيل دخولك. يُرجى تسجيل الدخول مجددًا.',
   loginErrorTitle: 'تم تسجيل خروجك',
   loginPrivacyText: 'بانضمامك إلى CORVANTA أو استخدامه، فإنك توافق على الشروط والأحكام وسياسة الخصوصية وسياسة ملفات تعريف الارتباط',

@@ -300,6 +300,7 @@ export const LocalizationsDe: Localizations = {
   letsGoText: 'Los geht\'s',
   limitedProfileAccessText: 'Du hast eingeschränkten Zugriff auf das Profil dieses Nutzers.[_NEWLINE_][_NEWLINE_]Mach noch heute mit und vernetze dich mit anderen Profis!',
   linkCopiedMessage: 'Link kopiert',
+  linkCopyByHandMessage: 'Der Link konnte nicht kopiert werden. Markiere ihn und kopiere ihn selbst:',
   loginErrorMessage: 'Bei der Anmeldung ist ein Fehler aufgetreten. Bitte melde dich erneut an.',
   loginErrorTitle: 'Du wurdest abgemeldet',
   loginPrivacyText: 'Mit der Registrierung oder Nutzung von CORVANTA stimmst du den AGB, der Datenschutzrichtlinie und der Cookie-Richtlinie zu',

@@ -299,6 +299,7 @@ export const LocalizationsEn: Localizations = {
   letsGoText: 'Let\'s Go',
   limitedProfileAccessText: 'You have limited access to user\'s profile.[_NEWLINE_][_NEWLINE_]Join us today to connect with other professionals on board!',
   linkCopiedMessage: 'Link copied',
+  linkCopyByHandMessage: 'The link could not be copied. Select it and copy it yourself:',
   loginErrorMessage: 'An error occured while trying to log you in. Please login again.',
   loginErrorTitle: 'You have been logged out',
   loginPrivacyText: 'By joining or using CORVANTA you agree with the T&C, Privacy Policy and Cookie Policy',

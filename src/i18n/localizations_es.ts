@@ -300,6 +300,7 @@ export const LocalizationsEs: Localizations = {
   letsGoText: '¡Vamos!',
   limitedProfileAccessText: 'Tienes acceso limitado al perfil de este usuario.[_NEWLINE_][_NEWLINE_]¡Únete hoy para conectar con otros profesionales!',
   linkCopiedMessage: 'Enlace copiado',
+  linkCopyByHandMessage: 'No se pudo copiar el enlace. Selecciónalo y cópialo tú mismo:',
   loginErrorMessage: 'Se produjo un error al iniciar sesión. Vuelve a iniciar sesión.',
   loginErrorTitle: 'Se ha cerrado tu sesión',
   loginPrivacyText: 'Al unirte o usar CORVANTA aceptas los Términos y Condiciones, la Política de privacidad y la Política de cookies',

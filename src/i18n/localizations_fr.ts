@@ -300,6 +300,7 @@ export const LocalizationsFr: Localizations = {
   letsGoText: 'C\'est parti',
   limitedProfileAccessText: 'Votre accès au profil de cet utilisateur est limité.[_NEWLINE_][_NEWLINE_]Rejoignez-nous dès aujourd\'hui pour entrer en contact avec d\'autres professionnels !',
   linkCopiedMessage: 'Lien copié',
+  linkCopyByHandMessage: 'Le lien n\'a pas pu être copié. Sélectionnez-le et copiez-le vous-même :',
   loginErrorMessage: 'Une erreur s\'est produite lors de la connexion. Reconnectez-vous.',
   loginErrorTitle: 'Vous avez été déconnecté',
   loginPrivacyText: 'En rejoignant ou en utilisant CORVANTA, vous acceptez les Conditions générales, la Politique de confidentialité et la Politique relative aux cookies',

@@ -300,6 +300,7 @@ export const LocalizationsId: Localizations = {
   letsGoText: 'Ayo Mulai',
   limitedProfileAccessText: 'Akses Anda ke profil pengguna ini terbatas.[_NEWLINE_][_NEWLINE_]Bergabunglah hari ini untuk terhubung dengan profesional lain di sini!',
   linkCopiedMessage: 'Tautan disalin',
+  linkCopyByHandMessage: 'Tautan tidak dapat disalin. Pilih dan salin sendiri:',
   loginErrorMessage: 'Terjadi kesalahan saat proses masuk. Silakan masuk kembali.',
   loginErrorTitle: 'Anda telah keluar',
   loginPrivacyText: 'Dengan bergabung atau menggunakan CORVANTA, Anda menyetujui S&K, Kebijakan Privasi, dan Kebijakan Cookie',

@@ -300,6 +300,7 @@ export const LocalizationsRu: Localizations = {
   letsGoText: 'Поехали',
   limitedProfileAccessText: 'У вас ограниченный доступ к профилю пользователя.[_NEWLINE_][_NEWLINE_]Присоединяйтесь к нам и общайтесь с другими профессионалами!',
   linkCopiedMessage: 'Ссылка скопирована',
+  linkCopyByHandMessage: 'Не удалось скопировать ссылку. Выделите её и скопируйте сами:',
   loginErrorMessage: 'При входе произошла ошибка. Войдите снова.',
   loginErrorTitle: 'Вы вышли из аккаунта',
   loginPrivacyText: 'Регистрируясь в CORVANTA или используя приложение, вы соглашаетесь с Условиями использования, Политикой конфиденциальности и Политикой в отношении cookie',

@@ -308,6 +308,7 @@ export interface Localizations {
   readonly letsGoText: string;
   readonly limitedProfileAccessText: string;
   readonly linkCopiedMessage: string;
+  readonly linkCopyByHandMessage: string;
   readonly loginErrorMessage: string;
   readonly loginErrorTitle: string;
   readonly loginPrivacyText: string;

@@ -300,6 +300,7 @@ export const LocalizationsVi: Localizations = {
   letsGoText: 'Bắt đầu nào',
   limitedProfileAccessText: 'Bạn chỉ có quyền truy cập hạn chế vào hồ sơ người dùng.[_NEWLINE_][_NEWLINE_]Hãy tham gia ngay hôm nay để kết nối với các chuyên gia khác!',
   linkCopiedMessage: 'Đã sao chép liên kết',
+  linkCopyByHandMessage: 'Không thể sao chép liên kết. Hãy chọn và tự sao chép:',
   loginErrorMessage: 'Đã xảy ra lỗi khi đăng nhập. Vui lòng đăng nhập lại.',
   loginErrorTitle: 'Bạn đã bị đăng xuất',
   loginPrivacyText: 'Khi tham gia hoặc sử dụng CORVANTA, bạn đồng ý với Điều khoản & Điều kiện, Chính sách quyền riêng tư và Chính sách cookie',

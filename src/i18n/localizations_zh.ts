@@ -300,6 +300,7 @@ export const LocalizationsZh: Localizations = {
   letsGoText: '出发吧',
   limitedProfileAccessText: '你对该用户档案的访问受限。[_NEWLINE_][_NEWLINE_]立即加入，与平台上的其他专业人士建立联系！',
   linkCopiedMessage: '链接已复制',
+  linkCopyByHandMessage: '无法复制链接。请选中后自行复制：',
   loginErrorMessage: '登录时出错，请重新登录。',
   loginErrorTitle: '你已退出登录',
   loginPrivacyText: '加入或使用 CORVANTA 即表示你同意条款与条件、隐私政策和 Cookie 政策',

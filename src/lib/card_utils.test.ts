@@ -136,4 +136,13 @@ describe('input formatters', () => {
     const masked = new MaskedTextInputFormatter('xx-xx', '-');
     expect(type([masked], '123')).toBe('12-3');
   });
+
+  it.each([
+    ['Eastern Arabic', '٤٢٤٢٤٢٤٢٤٢٤٢٤٢٤٢', '١٢٢٥', '١٢٣'],
+    ['Persian', '۴۲۴۲۴۲۴۲۴۲۴۲۴۲۴۲', '۱۲۲۵', '۱۲۳'],
+  ])('takes %s digits in every field and keeps them as ASCII ones', (_, card, date, code) => {
+    expect(type(number, card)).toBe('4242 4242 4242 4242');
+    expect(type(expiry, date)).toBe('12/25');
+    expect(type(cvv, code)).toBe('123');
+  });
 });

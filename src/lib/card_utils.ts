@@ -1,6 +1,7 @@
 import creditCardType from 'credit-card-type';
 
 import type { Localizations } from '../i18n/localizations';
+import { asciiDigits, digitsOnly } from './digits';
 
 type CardTexts = Pick<
   Localizations,
@@ -168,9 +169,9 @@ export class MaskedTextInputFormatter implements TextInputFormatter {
 /** Keeps only the digits, the cursor moved back by the characters removed before it. */
 export const DigitsOnlyInputFormatter: TextInputFormatter = {
   formatEditUpdate(_old, value) {
-    const digitsBefore = (offset: number) => value.text.slice(0, offset).replace(/\D/g, '').length;
+    const digitsBefore = (offset: number) => digitsOnly(value.text.slice(0, offset)).length;
     return {
-      text: value.text.replace(/\D/g, ''),
+      text: digitsOnly(value.text),
       selection: { start: digitsBefore(value.selection.start), end: digitsBefore(value.selection.end) },
     };
   },
@@ -188,11 +189,15 @@ export function lengthLimitingInputFormatter(max: number): TextInputFormatter {
   };
 }
 
-/** Runs the formatters in order, each seeing the old value and the previous one's result. */
+/**
+ * Runs the formatters in order, each seeing the old value and the previous one's result; digits of
+ * other scripts reach them as ASCII digits (one character for one, so the selection stays).
+ */
 export function applyInputFormatters(
   formatters: readonly TextInputFormatter[],
   oldValue: TextEditingValue,
   newValue: TextEditingValue,
 ): TextEditingValue {
-  return formatters.reduce((value, f) => f.formatEditUpdate(oldValue, value), newValue);
+  const typed = { ...newValue, text: asciiDigits(newValue.text) };
+  return formatters.reduce((value, f) => f.formatEditUpdate(oldValue, value), typed);
 }

@@ -1,4 +1,4 @@
-import { AppException } from '../exceptions/app_exception';
+import { AppException, unreadableReply } from '../exceptions/app_exception';
 import { CANT_FIND_SERVER, NOT_AN_ENVELOPE, REFUSED_WITHOUT_REASON } from '../exceptions/failure_kinds';
 import { Secrets } from '../config/secrets';
 import { webOrigin } from '../config/build_flags';
@@ -392,6 +392,6 @@ function withBearer(headers: HeaderList, token: string): HeaderList {
 
 function tokenReply(response: ApiResponse): JsonMap {
   const map = asMap(response.data);
-  if (!map) throw new AppException('The server sent a token reply that is not a JSON object.');
+  if (!map) throw unreadableReply('The server sent a token reply that is not a JSON object.');
   return map;
 }

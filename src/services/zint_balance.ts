@@ -1,4 +1,4 @@
-import { AppException } from '../exceptions/app_exception';
+import { unreadableReply } from '../exceptions/app_exception';
 import type { CorvantaApi } from './corvanta_api';
 
 /**
@@ -10,6 +10,6 @@ export async function readZintBalance(client: CorvantaApi, accessToken: string):
   const body = typeof reply === 'object' && reply !== null ? (reply as { success?: unknown; data?: { balance?: unknown } }) : {};
   const text = body.success === true ? body.data?.balance : undefined;
   const balance = typeof text === 'string' && text.trim() !== '' ? Number(text) : NaN;
-  if (!Number.isFinite(balance)) throw new AppException('The balance is not a number.');
+  if (!Number.isFinite(balance)) throw unreadableReply('The balance is not a number.');
   return balance;
 }

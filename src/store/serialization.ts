@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { AppException } from '../exceptions/app_exception';
+import { unreadableReply } from '../exceptions/app_exception';
 import { debugLog } from '../lib/debug_log';
 import { freeze } from 'immer';
 
@@ -353,5 +353,5 @@ export function decode<T>(schema: z.ZodType<T>, value: unknown, what: string): T
   if (result.success) return result.data;
   const issue = result.error.issues[0];
   const where = issue && issue.path.length > 0 ? ` at ${issue.path.join('.')}` : '';
-  throw new AppException(`Could not read ${what}${where}: ${issue?.message ?? 'invalid value'}`);
+  throw unreadableReply(`${what}${where}: ${issue?.message ?? 'invalid value'}`);
 }

@@ -1,5 +1,6 @@
 import type { z } from 'zod';
 
+import { unreadableReplyMessage } from '../exceptions/failure_kinds';
 import { decode } from '../store/serialization';
 
 /** What zod itself makes of a value: the decoded value, or the failure's text as `decode` gives it. */
@@ -7,7 +8,7 @@ export function readByZod<T>(schema: z.ZodType<T>, value: unknown): T | string {
   const result = schema.safeParse(value);
   if (result.success) return result.data;
   const issue = result.error.issues[0]!;
-  return `Could not read it${issue.path.length > 0 ? ` at ${issue.path.join('.')}` : ''}: ${issue.message}`;
+  return unreadableReplyMessage(`it${issue.path.length > 0 ? ` at ${issue.path.join('.')}` : ''}: ${issue.message}`);
 }
 
 /** What `decode` makes of a value: the decoded value, or its failure's text. */

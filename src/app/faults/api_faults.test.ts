@@ -2,6 +2,9 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { AppState } from '../state';
 import { AppException, failureText } from '../../exceptions/app_exception';
+import { failureWords } from '../../exceptions/failure_words';
+import { LocalizationsAr } from '../../i18n/localizations_ar';
+import { LocalizationsEn } from '../../i18n/localizations_en';
 import { REQUEST_TIMEOUT_MS, type HttpReply } from '../../platform/http/http_transport';
 import { testBindings } from '../../platform/testing';
 import { testApis, type TestBindings } from '../../testing/app_harness';
@@ -47,6 +50,24 @@ function interceptorFor(fault: Fault, fixture: CallFixture<never>): Interceptor 
   };
   return () => reply();
 }
+
+/**
+ * The words some calls give every failure in a sentence of their own, whatever went wrong, in place
+ * of the client's words for a reply it could not read.
+ */
+const CALLS_OWN_WORDS = [
+  'Unable to process request. Please try again later.',
+  'Payment error',
+  'Error getting validation library',
+  'Error fetching references {Exception: Unable to fetch references with ID {4}. Please try again later.}',
+  'Error claiming zint token. Please try again later.',
+  'Login error',
+  'Cannot refresh access token',
+  'Unable to retreive ZINT price. Please try again later.',
+  'No user found',
+  // The inbox lookup that never found the message it waits for.
+  'The message of this request has not arrived yet.',
+];
 
 /** A failure of the caller's decoding: any text in words, none a script error's. */
 const UNREADABLE = Symbol('unreadable');
@@ -148,6 +169,11 @@ describe('the fault matrix', () => {
       if (expected === UNREADABLE) {
         expect(text).not.toMatch(/TypeError|undefined is not|is not a function|Cannot read prop|invalid status code of 2\d\d/);
         expect(text.length).toBeGreaterThan(0);
+        // A reply the client could not read is told in the member's words, whatever the reader said.
+        for (const t of [LocalizationsEn, LocalizationsAr]) {
+          const words = failureWords(result.error, t);
+          if (!CALLS_OWN_WORDS.includes(words)) expect([t.serverReplyUnreadableError, t.serverRefusedWithoutReasonError]).toContain(words);
+        }
       } else if (typeof expected === 'string') expect(text).toBe(expected);
       else expect(text).toMatch(expected);
     }

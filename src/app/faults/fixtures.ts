@@ -35,7 +35,7 @@ import * as lobby from '../../features/verification_lobby/actions';
 import { VerificationType, VerifiedDocument } from '../../features/verification_lobby/dtos';
 import * as wallet from '../../features/wallet/actions';
 import { AppleInAppPurchaseDto } from '../../features/wallet/dtos';
-import { CANT_FIND_SERVER, CONNECTION_REFUSED } from '../../exceptions/failure_kinds';
+import { CANT_FIND_SERVER, CONNECTION_REFUSED, unreadableReplyMessage } from '../../exceptions/failure_kinds';
 import { FeedEnum } from '../../lib/feed_enum';
 import { VerifiedDocumentModel } from '../../lib/verification_items';
 import type { AppState } from '../state';
@@ -289,19 +289,19 @@ export const fixtures: AllFixtures = {
     getClientMachineGrantToken: {
       call: (api) => api.getClientMachineGrantToken(),
       reads: ['access_token', 'text'],
-      texts: { ...unreachable, 'malformed JSON': 'The server sent a token reply that is not a JSON object.' },
+      texts: { ...unreachable, 'malformed JSON': unreadableReplyMessage('The server sent a token reply that is not a JSON object.') },
       handler: { action: () => login.LoginUsingEmail({ email: 'demo@corvanta.test' }), failed: login.LoginUsingEmailFailed, state: signedOut },
     },
     loginUsingEmail: {
       call: (api) => api.loginUsingEmail('demo@corvanta.test'),
       reads: ['access_token', 'text'],
-      texts: { ...unreachable, 'malformed JSON': 'The server sent a token reply that is not a JSON object.' },
+      texts: { ...unreachable, 'malformed JSON': unreadableReplyMessage('The server sent a token reply that is not a JSON object.') },
       handler: { action: () => login.LoginUsingEmail({ email: 'demo@corvanta.test' }), failed: login.LoginUsingEmailFailed, state: signedOut },
     },
     consumeLoginLink: {
       call: (api) => api.consumeLoginLink('4102444800', 'hash', '1', 'signature'),
       reads: ['access_token', 'text'],
-      texts: { ...unreachable, 'status 500': 'The server had a fault.', 'status 401': 'Unauthenticated.', 'malformed JSON': 'The server sent a token reply that is not a JSON object.' },
+      texts: { ...unreachable, 'status 500': 'The server had a fault.', 'status 401': 'Unauthenticated.', 'malformed JSON': unreadableReplyMessage('The server sent a token reply that is not a JSON object.') },
       handler: { action: () => login.ConsumeLoginLink({ expires: '4102444800', hash: 'hash', id: '1', signature: 'signature' }), failed: login.ConsumeLoginLinkFailed },
     },
     getUserProfile: {

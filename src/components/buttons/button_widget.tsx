@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { argb } from '../../styles/color';
 import { openSans } from '../../styles/text_styles';
 import { useOneTap } from './one_tap';
+import { useBarClearance } from '../snackbar/snackbar';
 
 export interface ButtonWidgetProps {
   readonly label: string;
@@ -16,9 +17,12 @@ export interface ButtonWidgetProps {
 
 /** A full-width rounded button of the validation request screens. */
 export function ButtonWidget({ label, onPressed, fillColor, textColor = 0xff000000, borderColor = 0xff000000 }: ButtonWidgetProps) {
+  const clear = useBarClearance();
   const press = useOneTap(onPressed);
   return (
     <Pressable
+      ref={clear.ref}
+      onLayout={clear.onLayout}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={press}

@@ -24,6 +24,7 @@ import { fittingFontSize } from '../../lib/text_fit';
 import { DECORATIVE } from '../media/decorative';
 import { useOneTap } from './one_tap';
 import { toggleState } from './toggle_state';
+import { useBarClearance } from '../snackbar/snackbar';
 
 /** The accent purple most buttons are drawn in. */
 export const ACCENT_PURPLE = 0xffb069ff;
@@ -56,9 +57,12 @@ export interface CorvantaFlatButtonProps {
 
 /** A filled pill; grey and disabled without an action; a spinner replaces the label while busy. */
 export function CorvantaFlatButton({ label, action, color, busy = false, style }: CorvantaFlatButtonProps) {
+  const clear = useBarClearance();
   const press = useOneTap(action);
   return (
     <Pressable
+      ref={clear.ref}
+      onLayout={clear.onLayout}
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-disabled={!action} aria-busy={busy}
@@ -87,9 +91,12 @@ export interface CorvantaOutlineButtonProps {
 
 /** An outlined pill with a 0.75-wide border. */
 export function CorvantaOutlineButton({ label, action, labelStyle, borderColor, style }: CorvantaOutlineButtonProps) {
+  const clear = useBarClearance();
   const press = useOneTap(action);
   return (
     <Pressable
+      ref={clear.ref}
+      onLayout={clear.onLayout}
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-disabled={!action}
@@ -106,10 +113,13 @@ export function CorvantaOutlineButton({ label, action, labelStyle, borderColor, 
 
 /** The sign-in page's gradient button, 60% of the screen wide. */
 export function CorvantaSignInButton({ action, label, style }: { action?: Action; label: string; style?: StyleProp<ViewStyle> }) {
+  const clear = useBarClearance();
   const { width } = useWindowDimensions();
   const press = useOneTap(action);
   return (
     <Pressable
+      ref={clear.ref}
+      onLayout={clear.onLayout}
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-disabled={!action}

@@ -82,7 +82,8 @@ function DialogFailed({ close }: { close: () => void }) {
   useEffect(() => {
     if (told.current) return;
     told.current = true;
-    messenger.showSnackBar(CorvantaSnackbar.snackbar(words));
+    // The dialog closes as it says so: the words belong to what lies under it.
+    messenger.showSnackBar(CorvantaSnackbar.snackbar(words), { onPageBelow: true });
     close();
   }, [messenger, words, close]);
   return null;

@@ -11,6 +11,8 @@ function Field({ oneTimeCode, onCompleted }: { oneTimeCode: boolean; onCompleted
 describe('the code field', () => {
   it.each([
     ['digits typed one by one', true, ['1', '12', '123', '1234', '12345', '123456'], undefined, '123456'],
+    ['Eastern Arabic digits typed one by one', false, ['١', '1٢', '12٣', '123٤', '1234٥', '12345٦'], undefined, '123456'],
+    ['Persian digits typed one by one', false, ['۱', '1۲', '12۳', '123۴', '1234۵', '12345۶'], undefined, '123456'],
     ["the SMS field's whole suggested code at once", true, ['123456'], undefined, '123456'],
     ['a pasted code in the SMS field', true, ['123456'], 'insertFromPaste', ''],
     ['part of a code at once in the SMS field', true, ['123'], undefined, ''],

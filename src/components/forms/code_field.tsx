@@ -5,6 +5,7 @@ import { debugLog } from '../../lib/debug_log';
 import { digitRun } from '../../lib/direction';
 import { argb } from '../../styles/color';
 import { openSans } from '../../styles/text_styles';
+import { digitsOnly } from '../../lib/digits';
 
 // Android's name for the code an SMS brings; a browser and iOS know it by the web's name.
 const ONE_TIME_CODE = Platform.OS === 'android' ? 'sms-otp' : 'one-time-code';
@@ -47,7 +48,7 @@ export const CorvantaCodeField = forwardRef<CodeFieldHandle, CorvantaCodeFieldPr
   };
 
   const change = (text: string) => {
-    const digits = text.replace(/\D/g, '').slice(0, length);
+    const digits = digitsOnly(text).slice(0, length);
     // A whole code at once is the keyboard's one-time-code suggestion, taken; any other text that
     // arrives more than one digit at a time (a paste) is refused.
     const suggested = oneTimeCode === true && digits.length === length && !pasted.current;

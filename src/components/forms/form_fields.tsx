@@ -43,6 +43,7 @@ import {
 } from './text_controllers';
 import { openSans } from '../../styles/text_styles';
 import { DECORATIVE } from '../media/decorative';
+import { asciiDigits } from '../../lib/digits';
 
 interface FieldEntry {
   readonly validate: () => boolean;
@@ -137,8 +138,9 @@ function useBoundInput(controller: TextEditingController, node: FocusNode) {
   const inputProps = {
     ref,
     value: text,
+    // Digits of other scripts (an Arabic keyboard's) are kept as ASCII ones.
     onChangeText: (t: string) => {
-      controller.text = t;
+      controller.text = asciiDigits(t);
     },
     onFocus: () => node.setFocused(true),
     onBlur: () => node.setFocused(false),

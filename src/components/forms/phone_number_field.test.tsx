@@ -76,9 +76,9 @@ function show(initial: string) {
 }
 
 describe('the phone number field', () => {
-  it('formats while typed and reports the country, the dialling code and the verdict', () => {
+  it.each([['ASCII', '2133734253'], ['Eastern Arabic', '٢١٣٣٧٣٤٢٥٣'], ['Persian', '۲۱۳۳۷۳۴۲۵۳']])('formats while typed in %s digits and reports the country, the dialling code and the verdict', (_, typed) => {
     const { changes, verdicts } = show('US');
-    fireEvent.changeText(screen.getByLabelText('Phone Number'), '2133734253');
+    fireEvent.changeText(screen.getByLabelText('Phone Number'), typed);
     expect(screen.getByDisplayValue('(213) 373-4253')).toBeTruthy();
     expect(changes.at(-1)).toEqual({ text: '(213) 373-4253', isoCode: 'US', dialCode: '+1', e164: '+12133734253' });
     expect(verdicts).toEqual([false, true]);

@@ -15,6 +15,7 @@ import { GrowingRowList } from '../lists/growing_rows';
 import { ArrowDropDownIcon } from '../media/icons';
 import { useNavigator } from '../navigation/navigator_context';
 import { openSans } from '../../styles/text_styles';
+import { digitsOnly } from '../../lib/digits';
 
 /** One entry of the country dialog. */
 export interface PhoneCountry {
@@ -58,7 +59,7 @@ export function toE164(number: string, isoCode: string): string | undefined {
 
 /** The national number formatted as the region writes it, for the digits typed so far. */
 export function formatAsTyped(text: string, isoCode: string): string {
-  const digits = text.replace(/\D/g, '');
+  const digits = digitsOnly(text);
   const code = supported(isoCode);
   return code ? new AsYouType(code).input(digits) : digits;
 }
@@ -177,9 +178,9 @@ export function PhoneNumberField(props: PhoneNumberFieldProps) {
     onChange({ text, isoCode: code, dialCode: dialCodeOf(code) ?? '', e164: toE164(text, code) });
 
   const typed = (next: string) => {
-    let digits = next.replace(/\D/g, '');
+    let digits = digitsOnly(next);
     // Deleting only a formatting mark deletes the digit before it.
-    if (next.length < value.length && digits === value.replace(/\D/g, '')) digits = digits.slice(0, -1);
+    if (next.length < value.length && digits === digitsOnly(value)) digits = digits.slice(0, -1);
     report(formatAsTyped(digits, isoCode), isoCode);
   };
 

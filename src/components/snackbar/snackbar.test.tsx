@@ -10,7 +10,8 @@ import {
   SnackBarScope,
   multilineSnackBarLayout,
   useFailureSnackBar,
-  useSnackBarInset,
+  barClearance,
+  useBarClearance,
   useSnackBarMessenger,
   type SnackBarMessenger,
 } from './snackbar';
@@ -155,13 +156,31 @@ describe('bars belong to their page', () => {
     expect(shown(q)).toBeUndefined();
   });
 
-  it("gives a dialog's bar to the page under it, and a closing page's outcome to the page below", () => {
+  it("keeps a page's bars waiting under a dialog, lets a dialog's bar leave with it, and gives a closing route's outcome to the page below", () => {
     const q = new SnackBarQueue();
-    q.setRoutes([feed, dialog]);
-    q.showSnackBar(bar('from the dialog'), {}, dialog.key);
-    expect(q.current?.owner).toBe(feed.key);
     q.setRoutes([feed]);
-    expect(shown(q)).toBe('from the dialog'); // outlives the dialog
+    q.showSnackBar(bar('reminder'), {}, feed.key);
+    q.setRoutes([feed, dialog]);
+    expect(shown(q)).toBeUndefined(); // never over the dialog
+    q.showSnackBar(bar('page later'), {}, feed.key);
+    q.showSnackBar(bar('from the dialog'), {}, dialog.key);
+    expect(shown(q)).toBe('from the dialog');
+    q.setRoutes([feed]);
+    expect(shown(q)).toBe('reminder'); // the dialog's bar left with its dialog; the page's show again
+    q.finished(q.current!.id);
+    expect(shown(q)).toBe('page later');
+    q.removeCurrentSnackBar();
+    // A dialog that speaks as it opens, before it is listed, keeps its bar until it leaves.
+    q.showSnackBar(bar('opening'), {}, 'dialog-2');
+    q.setRoutes([feed, { key: 'dialog-2', name: '/dialog' }]);
+    expect(shown(q)).toBe('opening');
+    q.setRoutes([feed]);
+    expect(shown(q)).toBeUndefined();
+    // A dialog that closes as it tells how it went gives its words to the page under it.
+    q.setRoutes([feed, dialog]);
+    q.showSnackBar(bar('dialog failed'), { onPageBelow: true }, dialog.key);
+    q.setRoutes([feed]);
+    expect(shown(q)).toBe('dialog failed');
     q.removeCurrentSnackBar();
     q.setRoutes([settings, feedback]);
     q.showSnackBar(bar('Feedback sent!'), { onPageBelow: true }, feedback.key);
@@ -172,11 +191,11 @@ describe('bars belong to their page', () => {
 
   it('puts an outcome shown now ahead of the waiting bars, with the showing one leaving; drops a repeat', () => {
     const q = new SnackBarQueue();
-    q.setRoutes([feed, dialog]);
+    q.setRoutes([feed]);
     q.showSnackBar({ ...bar('reminder'), key: 'feed-reminder' }, {}, feed.key);
     q.showSnackBar(bar('older'), {}, feed.key);
     q.showSnackBar(bar('older'), {}, feed.key); // the same words twice are told once
-    q.showSnackBar(bar('outcome'), { now: true }, dialog.key);
+    q.showSnackBar(bar('outcome'), { now: true }, feed.key);
     expect(q.current?.leaving).toBe(true);
     q.finished(q.current!.id);
     expect(shown(q)).toBe('outcome');
@@ -187,23 +206,65 @@ describe('bars belong to their page', () => {
   });
 });
 
-describe('the bottom inset', () => {
-  it('lays the showing bar above the bottom control of the page it lies on', () => {
+describe('bars clear of every control', () => {
+  const H = 812;
+  const BAR = 48 + 10 + 5; // a bar one line high with its margins
+  it.each([
+    ['no controls', [], 0],
+    ['a control above the bar', [{ top: 300, bottom: 350 }], 0],
+    ['a bottom button', [{ top: 700, bottom: 756 }], H - 700],
+    ['a bottom bar reaching the bottom', [{ top: 740, bottom: H }], H - 740],
+    ['a button just above the bottom bar', [{ top: 740, bottom: H }, { top: 690, bottom: 735 }], H - 690],
+    ['a button well above the bottom bar', [{ top: 740, bottom: H }, { top: 500, bottom: 560 }], H - 740],
+    ['a control off the screen or without a size', [{ top: 900, bottom: 950 }, { top: 700, bottom: 700 }], 0],
+    ['controls up to the top', [{ top: 0, bottom: H }], H - BAR],
+  ])('%s', (_, controls, inset) => {
+    expect(barClearance(controls, H, BAR)).toBe(inset);
+  });
+
+  /** A view the host measures where the test says it lies. */
+  function Control({ testID, top, height }: { testID: string; top: number; height: number }) {
+    const clear = useBarClearance();
+    return (
+      <View
+        testID={testID}
+        ref={(view) => {
+          clear.ref.current = view;
+          if (view) (view as unknown as { measureInWindow: (done: (x: number, y: number, w: number, h: number) => void) => void }).measureInWindow = (done) => done(0, top, 375, height);
+        }}
+        onLayout={clear.onLayout}
+      />
+    );
+  }
+
+  it('lays a dialog\'s bar above the dialog\'s button, keeps the page\'s bar waiting, then lays that above the page\'s bottom button', async () => {
     let messenger!: SnackBarMessenger;
-    let barsAbove!: ReturnType<typeof useSnackBarInset>;
     function Page() {
       messenger = useSnackBarMessenger();
-      barsAbove = useSnackBarInset();
-      return <View testID="bottom-button" {...barsAbove} />;
+      return <Control testID="share-link" top={Dimensions.get('window').height - 112} height={56} />;
     }
-    renderWithSharedViews(<Page />);
+    let dialogMessenger!: SnackBarMessenger;
+    function Dialog() {
+      dialogMessenger = useSnackBarMessenger();
+      return <Control testID="next" top={Dimensions.get('window').height - 100} height={60} />;
+    }
+    const { navigator } = renderWithSharedViews(<Page />);
     const barBottom = () => StyleSheet.flatten(screen.getByTestId('snack-bar').props.style).marginBottom as number;
-    act(() => messenger.showSnackBar(CorvantaSnackbar.snackbar('above the button')));
-    const plain = barBottom();
-    // The button's top lies 112 above the bottom of the 812 high screen.
-    const button = barsAbove.ref.current as unknown as { measureInWindow: (done: (x: number, y: number) => void) => void };
-    button.measureInWindow = (done) => done(0, Dimensions.get('window').height - 112);
-    act(() => barsAbove.onLayout());
-    expect(barBottom()).toBe(plain + 112);
+    let closed!: Promise<unknown>;
+    await act(async () => {
+      closed = navigator.showDialog(() => <Dialog />);
+    });
+    await act(async () => messenger.showSnackBar(CorvantaSnackbar.snackbar('Link shared')));
+    expect(screen.queryByText('Link shared')).toBeNull(); // the page's bar waits under the dialog
+    await act(async () => dialogMessenger.showSnackBar(CorvantaSnackbar.snackbar('Link copied')));
+    expect(screen.getByText('Link copied')).toBeTruthy();
+    expect(barBottom()).toBe(10 + 100); // above the dialog's button
+    await act(async () => {
+      navigator.pop();
+      await closed;
+    });
+    expect(screen.queryByText('Link copied')).toBeNull(); // it left with its dialog
+    expect(screen.getByText('Link shared')).toBeTruthy();
+    expect(barBottom()).toBe(10 + 112); // above the page's own button
   });
 });

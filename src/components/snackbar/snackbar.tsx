@@ -187,16 +187,58 @@ export interface SnackBarMessenger {
   hold(): () => void;
 }
 
+/** Where a control lies on the screen, from the window's top. */
+export interface ControlExtent {
+  readonly top: number;
+  readonly bottom: number;
+}
+
+/** Measures a control where it lies now; undefined when it is not on the screen. */
+export type MeasureControl = () => Promise<ControlExtent | undefined>;
+
+interface PlacedControl {
+  readonly measure: MeasureControl;
+  /** Where it lay when last measured. */
+  extent: ControlExtent | undefined;
+}
+
+/** The route of what lies outside every route (tests, the root view). */
+const NO_ROUTE = '';
+
 /**
- * The app's bars, one on screen at a time; later bars wait in a queue. A bar belongs to the page
- * that raised it (a dialog's to the page under the dialog): it shows only while that page is the
- * top page, the showing one leaves when another page covers it, and all leave with their page.
- * Each page may tell how far above the screen's bottom its bars must lie.
+ * How far above the screen's bottom a bar `barHeight` high (its margins included) must lie to
+ * cover none of `controls` on a screen `screenHeight` high: from the bottom up, past every
+ * control that the bar would cover.
+ */
+export function barClearance(controls: readonly ControlExtent[], screenHeight: number, barHeight: number): number {
+  const shown = controls.filter((c) => Number.isFinite(c.top) && Number.isFinite(c.bottom) && c.bottom > c.top && c.top < screenHeight && c.bottom > 0);
+  let inset = 0;
+  for (let moved = true; moved; ) {
+    moved = false;
+    const bottom = screenHeight - inset;
+    for (const c of shown) {
+      if (c.top < bottom && c.bottom > bottom - barHeight) {
+        inset = screenHeight - c.top;
+        moved = true;
+      }
+    }
+  }
+  return Math.min(inset, Math.max(0, screenHeight - barHeight));
+}
+
+/**
+ * The app's bars, one on screen at a time; later bars wait in a queue. A bar belongs to the route
+ * that raised it, page or dialog: it shows only while that route is on top (a page's bars wait
+ * while a dialog covers it), the showing one leaves when another page covers its route, and all
+ * leave with their route (a dialog's with its dialog). The kit's controls tell where they lie, so that
+ * the host lays the bar clear of every control of the route on top.
  */
 export class SnackBarQueue {
   private queue: readonly QueuedBar[] = [];
   private routes: readonly StackRoute[] = [];
-  private readonly insets = new Map<string, number>();
+  private readonly controls = new Map<string, Set<PlacedControl>>();
+  /** Changes whenever a control comes, goes or moves, or the route on top changes. */
+  private placesVersion = 0;
   private nextId = 1;
   private holds = 0;
   private readonly listeners = new Set<() => void>();
@@ -213,9 +255,9 @@ export class SnackBarQueue {
     };
   }
 
-  /** Queues a bar raised on the route `from` (a route key; none: a bar of the whole app), a dialog's when `fromDialog`. */
-  showSnackBar(bar: SnackBarData, options: SnackBarShowOptions = {}, from?: string, fromDialog = false): void {
-    const owner = this.ownerOf(from, options.onPageBelow === true, fromDialog);
+  /** Queues a bar raised on the route `from` (a route key; none: a bar of the whole app). */
+  showSnackBar(bar: SnackBarData, options: SnackBarShowOptions = {}, from?: string): void {
+    const owner = this.ownerOf(from, options.onPageBelow === true);
     const entry: QueuedBar = { id: this.nextId++, bar, leaving: false, owner };
     if (!options.now) {
       // The same words twice in a row tell nothing new.
@@ -259,39 +301,94 @@ export class SnackBarQueue {
   }
 
   /**
-   * The stack's routes, bottom first, after every change: the bars of pages that have gone are
-   * dropped, and the showing bar leaves at once when its page is covered.
+   * The stack's routes, bottom first, after every change: the bars of routes that have gone are
+   * dropped, and the showing bar leaves at once when a page covers its route (under a dialog it
+   * waits, and shows again once the dialog has gone). A route that raised a bar before it was
+   * listed (a dialog that speaks as it opens) keeps it.
    */
   setRoutes(routes: readonly StackRoute[]): void {
     const shown = this.current;
+    const before = new Set(this.routes.map((r) => r.key));
+    const topBefore = this.topRoute();
     this.routes = routes;
     const present = new Set(routes.map((r) => r.key));
-    for (const key of [...this.insets.keys()]) if (!present.has(key)) this.insets.delete(key);
-    const kept = this.queue.filter((q) => q.owner === undefined || present.has(q.owner));
-    this.set(shown && !this.visible(shown) ? kept.filter((q) => q !== shown) : kept);
+    const gone = (owner: string | undefined) => owner !== undefined && before.has(owner) && !present.has(owner);
+    const kept = this.queue.filter((q) => !gone(q.owner));
+    // A bar covered by a page is done with; one under a dialog waits, and shows again after it.
+    const underDialog = routes.at(-1)?.name === DIALOG_ROUTE && !shown?.leaving;
+    this.set(shown && !this.visible(shown) && !underDialog ? kept.filter((q) => q !== shown) : kept);
+    if (this.topRoute() !== topBefore) {
+      this.placesChanged();
+      if (this.current) this.remeasureTop();
+    }
   }
 
-  /** How far above the screen's bottom the bars of the page `key` lie (its bottom bar or button). */
-  setInset(key: string, inset: number): void {
-    if (this.insets.get(key) === inset) return;
-    this.insets.set(key, inset);
+  /**
+   * A control of the route `route` that bars must not cover, measured while a bar shows and again
+   * whenever `moved` is called then; `remove` takes it away.
+   */
+  addControl(route: string | undefined, measure: MeasureControl): { moved: () => void; remove: () => void } {
+    const key = route ?? NO_ROUTE;
+    const control: PlacedControl = { measure, extent: undefined };
+    const ofRoute = this.controls.get(key) ?? new Set<PlacedControl>();
+    this.controls.set(key, ofRoute.add(control));
+    // Measured only while a bar shows: the host measures the top route's controls as a bar comes.
+    if (this.current) this.remeasure(control);
+    return {
+      moved: () => {
+        if (this.current) this.remeasure(control);
+      },
+      remove: () => {
+        ofRoute.delete(control);
+        if (ofRoute.size === 0 && this.controls.get(key) === ofRoute) this.controls.delete(key);
+        if (control.extent !== undefined) this.placesChanged();
+      },
+    };
+  }
+
+  /** Measures the controls of the route on top again (a list may have scrolled them). */
+  remeasureTop(): void {
+    for (const control of this.topControls()) this.remeasure(control);
+  }
+
+  /** Changes whenever a control of some route has a new place, or another route is on top. */
+  get controlPlaces(): number {
+    return this.placesVersion;
+  }
+
+  /** How far above the screen's bottom a bar `barHeight` high lies, clear of the top route's controls. */
+  clearance(screenHeight: number, barHeight: number): number {
+    const extents = this.topControls().flatMap((c) => (c.extent ? [c.extent] : []));
+    return barClearance(extents, screenHeight, barHeight);
+  }
+
+  /** The controls of the route on top, and those outside every route. */
+  private topControls(): PlacedControl[] {
+    const top = this.topRoute() ?? NO_ROUTE;
+    return [...(this.controls.get(top) ?? []), ...(top === NO_ROUTE ? [] : (this.controls.get(NO_ROUTE) ?? []))];
+  }
+
+  private remeasure(control: PlacedControl): void {
+    control
+      .measure()
+      .catch(() => undefined)
+      .then((extent) => {
+        const was = control.extent;
+        if (was?.top === extent?.top && was?.bottom === extent?.bottom) return;
+        control.extent = extent;
+        this.placesChanged();
+      })
+      .catch(() => undefined);
+  }
+
+  private placesChanged(): void {
+    this.placesVersion++;
     this.notify();
   }
 
-  clearInset(key: string): void {
-    if (this.insets.delete(key)) this.notify();
-  }
-
-  /** The bar on the screen: the first of the top page's (or the app's); none while bars are held back. */
+  /** The bar on the screen: the first of the top route's (or the app's); none while bars are held back. */
   get current(): QueuedBar | undefined {
     return this.holds > 0 ? undefined : this.queue.find((q) => this.visible(q));
-  }
-
-  /** The inset of the page the showing bar lies on. */
-  get currentInset(): number {
-    const shown = this.current;
-    const page = shown?.owner ?? this.topPage();
-    return (page === undefined ? undefined : this.insets.get(page)) ?? 0;
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -299,10 +396,10 @@ export class SnackBarQueue {
     return () => this.listeners.delete(listener);
   };
 
-  /** The messenger of the route `from`: what it shows belongs to its page. */
-  forRoute(from: string | undefined, fromDialog = false): SnackBarMessenger {
+  /** The messenger of the route `from`: what it shows belongs to that route. */
+  forRoute(from: string | undefined): SnackBarMessenger {
     return {
-      showSnackBar: (bar, options) => this.showSnackBar(bar, options, from, fromDialog),
+      showSnackBar: (bar, options) => this.showSnackBar(bar, options, from),
       hideCurrentSnackBar: () => this.hideCurrentSnackBar(),
       hideSnackBars: (match) => this.hideSnackBars(match),
       removeCurrentSnackBar: () => this.removeCurrentSnackBar(),
@@ -310,21 +407,28 @@ export class SnackBarQueue {
     };
   }
 
+  private topRoute(): string | undefined {
+    return this.routes.at(-1)?.key;
+  }
+
   private topPage(): string | undefined {
     return this.routes.findLast((r) => r.name !== DIALOG_ROUTE)?.key;
   }
 
   private visible(q: QueuedBar): boolean {
-    return q.owner === undefined || this.routes.length === 0 || q.owner === this.topPage();
+    return q.owner === undefined || this.routes.length === 0 || q.owner === this.topRoute();
   }
 
-  /** The page a bar raised on route `from` belongs to: a dialog's is the page under it. */
-  private ownerOf(from: string | undefined, below: boolean, fromDialog: boolean): string | undefined {
-    if (from === undefined) return undefined;
+  /**
+   * The route a bar raised on route `from` belongs to: that route, or with `below` (a page or
+   * dialog that closes as it tells how it went) the page under it.
+   */
+  private ownerOf(from: string | undefined, below: boolean): string | undefined {
+    if (from === undefined || !below) return from;
     const at = this.routes.findIndex((r) => r.key === from);
     // A dialog that speaks as it opens is not in the routes yet: it lies over the top page.
-    if (at < 0) return fromDialog ? (this.topPage() ?? from) : from;
-    let i = below && this.routes[at]?.name !== DIALOG_ROUTE ? at - 1 : at;
+    if (at < 0) return this.topPage() ?? from;
+    let i = at - 1;
     while (i >= 0 && this.routes[i]?.name === DIALOG_ROUTE) i--;
     return this.routes[i]?.key ?? from;
   }
@@ -370,31 +474,54 @@ function useSnackBarQueue(): SnackBarQueue {
   return queue;
 }
 
-/** The messenger that shows snack bars on the caller's page; throws outside the scope. */
+/** The messenger that shows snack bars on the caller's route (page or dialog); throws outside the scope. */
 export function useSnackBarMessenger(): SnackBarMessenger {
   const queue = useSnackBarQueue();
-  const route = useContext(NavigationRouteContext);
-  const key = route?.key;
-  const fromDialog = route?.name === DIALOG_ROUTE;
-  return useMemo(() => queue.forRoute(key, fromDialog), [queue, key, fromDialog]);
+  const key = useContext(NavigationRouteContext)?.key;
+  return useMemo(() => queue.forRoute(key), [queue, key]);
+}
+
+/** How long a control may take to tell where it lies before a bar is laid without it. */
+const MEASURE_MS = 150;
+
+function extentOf(view: View | null): Promise<ControlExtent | undefined> {
+  if (!view) return Promise.resolve(undefined);
+  return new Promise((resolve) => {
+    const late = setTimeout(() => resolve(undefined), MEASURE_MS);
+    view.measureInWindow((_x, y, _width, height) => {
+      clearTimeout(late);
+      if (!Number.isFinite(y)) resolve(undefined);
+      // A view that tells no height reaches down to the screen's bottom.
+      else resolve({ top: y, bottom: Number.isFinite(height) && height > 0 ? y + height : Dimensions.get('window').height });
+    });
+  });
 }
 
 /**
- * Lays the page's bars above the view it is spread on (a bottom bar or bottom button): the view's
- * top, measured on the screen, is how far above the bottom the page's bars lie.
+ * Makes the view it is spread on ({ref, onLayout}) a control that no bar covers: while a bar shows
+ * over its route, the bar lies above it. The kit's buttons and bottom bars use it, so pages never
+ * ask for room themselves.
  */
-export function useSnackBarInset(): { ref: RefObject<View | null>; onLayout: () => void } {
-  const queue = useSnackBarQueue();
+export function useBarClearance(): { ref: RefObject<View | null>; onLayout: () => void } {
+  const queue = useContext(QueueContext);
   const key = useContext(NavigationRouteContext)?.key;
   const ref = useRef<View | null>(null);
-  const onLayout = useCallback(() => {
-    ref.current?.measureInWindow((_x, y) => {
-      if (key !== undefined && Number.isFinite(y)) queue.setInset(key, Math.max(0, Dimensions.get('window').height - y));
-    });
+  const placed = useRef<{ moved: () => void } | undefined>(undefined);
+  useEffect(() => {
+    if (!queue) return undefined;
+    const control = queue.addControl(key, () => extentOf(ref.current));
+    placed.current = control;
+    return () => {
+      placed.current = undefined;
+      control.remove();
+    };
   }, [queue, key]);
-  useEffect(() => (key === undefined ? undefined : () => queue.clearInset(key)), [queue, key]);
+  const onLayout = useCallback(() => placed.current?.moved(), []);
   return { ref, onLayout };
 }
+
+/** A page's bottom bar or bottom button, which bars lie above. */
+export const useSnackBarInset = useBarClearance;
 
 /**
  * Shows the text of each new failure in a plain bar, once: `failure` is a stored failed action's
@@ -414,22 +541,34 @@ export function useFailureSnackBar(failure: { readonly exception: Error } | unde
 
 const ANIMATION_MS = 250;
 const BAR_MARGIN_BOTTOM = 10;
+const BAR_MARGIN_TOP = 5;
 const useNativeDriver = Platform.OS !== 'web';
 
-/** Draws the showing bar at the bottom of the screen. */
+/** A bar's height before it is measured: one line of text. */
+const FIRST_BAR_HEIGHT = 48;
+
+/** Draws the showing bar at the bottom of the screen, clear of every control of the route on top. */
 export function SnackBarHost() {
   const messenger = useSnackBarQueue();
   const current = useSyncExternalStore(messenger.subscribe, () => messenger.current);
-  const inset = useSyncExternalStore(messenger.subscribe, () => messenger.currentInset);
+  // Read for its changes: the controls' places are kept in the queue.
+  useSyncExternalStore(messenger.subscribe, () => messenger.controlPlaces);
+  const [barHeight, setBarHeight] = useState(FIRST_BAR_HEIGHT);
+  const id = current?.id;
+  // A new bar: the controls under it are measured again, for a list may have moved them.
+  useEffect(() => {
+    if (id !== undefined) messenger.remeasureTop();
+  }, [messenger, id]);
+  const inset = messenger.clearance(Dimensions.get('window').height, barHeight + BAR_MARGIN_BOTTOM + BAR_MARGIN_TOP);
   // The layer stays while empty: a screen reader announces what enters a live region already there.
   return (
     <View pointerEvents="box-none" style={styles.hostLayer} accessibilityLiveRegion="polite" testID="snack-bar-layer">
-      {current ? <ShownBar key={current.id} entry={current} messenger={messenger} inset={inset} /> : null}
+      {current ? <ShownBar key={current.id} entry={current} messenger={messenger} inset={inset} onHeight={setBarHeight} /> : null}
     </View>
   );
 }
 
-function ShownBar({ entry, messenger, inset }: { entry: QueuedBar; messenger: SnackBarQueue; inset: number }) {
+function ShownBar({ entry, messenger, inset, onHeight }: { entry: QueuedBar; messenger: SnackBarQueue; inset: number; onHeight: (height: number) => void }) {
   const { bar, id, leaving } = entry;
   const shown = useRef(new Animated.Value(0)).current;
   const drag = useRef(new Animated.Value(0)).current;
@@ -466,6 +605,7 @@ function ShownBar({ entry, messenger, inset }: { entry: QueuedBar; messenger: Sn
     <>
       <Animated.View
         {...pan.panHandlers}
+        onLayout={(e) => onHeight(Math.ceil(e.nativeEvent.layout.height))}
         testID="snack-bar"
         style={[
           styles.bar,
@@ -496,5 +636,5 @@ const styles = StyleSheet.create({
   messageEnd: { paddingRight: 8 },
   messageEndRtl: { paddingLeft: 8 },
   hostLayer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
-  bar: { marginLeft: 15, marginRight: 15, marginTop: 5, paddingHorizontal: 16, paddingVertical: 14, overflow: 'hidden' },
+  bar: { marginLeft: 15, marginRight: 15, marginTop: BAR_MARGIN_TOP, paddingHorizontal: 16, paddingVertical: 14, overflow: 'hidden' },
 });

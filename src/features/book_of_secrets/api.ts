@@ -1,7 +1,7 @@
-import { AppException } from '../../exceptions/app_exception';
+import { AppException, unreadableReply } from '../../exceptions/app_exception';
 import { debugLog } from '../../lib/debug_log';
 import { FormBody } from '../../platform/http/form_data';
-import { NOT_AN_ENVELOPE, type CorvantaApi } from '../../services/corvanta_api';
+import { REFUSED_WITHOUT_REASON, NOT_AN_ENVELOPE, type CorvantaApi } from '../../services/corvanta_api';
 import { textOf } from '../../store/record';
 import { decode } from '../../store/serialization';
 import type { ValidationPaymentDetailsDto } from '../validation_request/dtos';
@@ -28,7 +28,7 @@ type Envelope = { readonly success: boolean; readonly data?: unknown; readonly m
 function envelope(data: unknown): Envelope {
   const body = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as { [key: string]: unknown }) : undefined;
   if (body === undefined) throw new AppException(NOT_AN_ENVELOPE);
-  if (typeof body.success !== 'boolean') throw new AppException('The server sent a reply without a "success" flag.');
+  if (typeof body.success !== 'boolean') throw unreadableReply('The server sent a reply without a "success" flag.');
   return body as Envelope;
 }
 
@@ -109,7 +109,7 @@ export class Connected implements Api {
 /** The server's text of a refusal: the "message" inside the reply's "message" object. */
 function serverMessage(message: unknown): string {
   const inner = message !== null && typeof message === 'object' && !Array.isArray(message) ? (message as { message?: unknown }).message : undefined;
-  if (typeof inner !== 'string') throw new AppException('The server refused the price without a message object.');
+  if (typeof inner !== 'string') throw new AppException(REFUSED_WITHOUT_REASON);
   return inner;
 }
 

@@ -65,9 +65,9 @@ describe('loading the book', () => {
   });
 
   it.each([
-    ['a reply without "success"', json(200, { data: [] }), 'Exception: The server sent a reply without a "success" flag.'],
+    ['a reply without "success"', json(200, { data: [] }), 'Exception: The server sent a reply that could not be read: The server sent a reply without a "success" flag.'],
     ['a status of 400', json(400, { success: true, data: [] }), 'Exception: The request returned an invalid status code of 400.'],
-    ['a text for an integer', json(200, { success: true, data: [{ user_id: '7' }] }), /^Exception: Could not read the book of secrets at data\.0\.user_id/],
+    ['a text for an integer', json(200, { success: true, data: [{ user_id: '7' }] }), /^Exception: The server sent a reply that could not be read: the book of secrets at data\.0\.user_id/],
   ])('fails on %s with the text of that error', async (_, reply, text) => {
     const h = harness();
     h.server.intercept = () => reply;
@@ -191,8 +191,8 @@ describe('the price of extending access', () => {
 
   it.each([
     ['the server\'s message', { success: false, message: { message: 'No prices today' } }, 'Exception: No prices today'],
-    ['a plain-text message', { success: false, message: 'No prices today' }, 'Exception: The server refused the price without a message object.'],
-    ['no "data"', { success: true }, /^Exception: Could not read the price of extending access/],
+    ['a plain-text message', { success: false, message: 'No prices today' }, 'Exception: The server refused the request without saying why.'],
+    ['no "data"', { success: true }, /^Exception: The server sent a reply that could not be read: the price of extending access/],
   ])('fails with %s and asks nothing of the wallet', async (_, body, text) => {
     const h = harness();
     h.store.dispatch(GetExtendAccessPrice());

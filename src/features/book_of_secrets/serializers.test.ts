@@ -46,7 +46,7 @@ describe('the book of secrets reply', () => {
     ['a number for a text', { data: [{ name: 3 }] }],
     ['a number for a referee\'s "user_id"', { data: [{ collection: [{ validation_data: { references: [{ user_id: 9 }] } }] }] }],
   ])('fails the whole reply on %s', (_, reply) => {
-    expect(() => readBook(reply)).toThrow(/Could not read the book of secrets/);
+    expect(() => readBook(reply)).toThrow(/The server sent a reply that could not be read: the book of secrets/);
   });
 
   it('compares secrets by their items in order', () => {

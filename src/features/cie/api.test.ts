@@ -51,7 +51,7 @@ describe('the coffee invitation calls', () => {
 
   it.each([
     ['a refusal', json(200, { success: false, message: { message: "Don't have enough Coffee Token" } }), "Exception: Exception: Don't have enough Coffee Token"],
-    ['a missing success flag', json(200, { data: {} }), /^Exception: Exception: Could not read the reply/],
+    ['a missing success flag', json(200, { data: {} }), /^Exception: Exception: The server sent a reply that could not be read: the reply/],
   ])('fails on %s with the caught failure inside', async (_name, reply, text) => {
     const { api } = stub(() => reply);
     const failure = await api.sendCieRequest('SQL', member('7'), 20, 0.25, 'T').catch((e: unknown) => e);

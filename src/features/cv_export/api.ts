@@ -1,6 +1,7 @@
+import { REFUSED_WITHOUT_REASON } from '../../exceptions/failure_kinds';
 import { z } from 'zod';
 
-import { AppException } from '../../exceptions/app_exception';
+import { AppException, unreadableReply } from '../../exceptions/app_exception';
 import { debugLog } from '../../lib/debug_log';
 import { doubleText } from '../../lib/number_text';
 import type { ApiResponse, CorvantaApi, JsonMap } from '../../services/corvanta_api';
@@ -68,11 +69,11 @@ function envelope(response: ApiResponse, successMayBeMissing = false, logPrefix 
   const body = asMap(response.data);
   const success = body?.success;
   if (typeof success !== 'boolean' && !(successMayBeMissing && success === undefined)) {
-    throw new AppException('The server sent a reply of an unexpected shape.');
+    throw unreadableReply('The server sent a reply of an unexpected shape.');
   }
   if (success === true) return body?.data;
   const inner = asMap(body?.message)?.message;
-  if (typeof inner !== 'string') throw new AppException('The server refused the request without a message.');
+  if (typeof inner !== 'string') throw new AppException(REFUSED_WITHOUT_REASON);
   debugLog(`${logPrefix}${inner}`);
   throw new AppException(inner);
 }
@@ -94,7 +95,7 @@ export class Connected implements Api {
   async validatePromoCode(code: string, accessToken: string): Promise<PromoCodeDto> {
     return this.call(async () => {
       const data = envelope(await this.client.getData(`api/v1/vouchers/services/${pathSegment(code)}`, accessToken), true);
-      if (data === undefined || data === null) throw new AppException('The voucher reply holds no voucher.');
+      if (data === undefined || data === null) throw unreadableReply('The voucher reply holds no voucher.');
       return decode(promoCodeDtoSchema, data, 'the voucher');
     });
   }

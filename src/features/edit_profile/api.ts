@@ -1,5 +1,5 @@
 import { evictShownPicture } from '../../components/media/evict_picture';
-import { AppException } from '../../exceptions/app_exception';
+import { AppException, unreadableReply } from '../../exceptions/app_exception';
 import { debugLog } from '../../lib/debug_log';
 import { envelopeMessage, type CorvantaApi } from '../../services/corvanta_api';
 import { FormBody, FormFile, type FormValue } from '../../platform/http/form_data';
@@ -69,13 +69,13 @@ type Reply = { readonly success: boolean; readonly data?: unknown; readonly mess
 
 function envelope(data: unknown): Reply {
   const body = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as { [k: string]: unknown }) : undefined;
-  if (typeof body?.success !== 'boolean') throw new AppException('The server sent a reply without a "success" flag.');
+  if (typeof body?.success !== 'boolean') throw unreadableReply('The server sent a reply without a "success" flag.');
   return body as Reply;
 }
 
 function avatarOf(data: unknown): string {
   const avatar = data !== null && typeof data === 'object' ? (data as { avatar?: unknown }).avatar : undefined;
-  if (typeof avatar !== 'string') throw new AppException('The server sent no address for the new photo.');
+  if (typeof avatar !== 'string') throw unreadableReply('The server sent no address for the new photo.');
   return avatar;
 }
 

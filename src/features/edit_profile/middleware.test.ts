@@ -175,8 +175,8 @@ describe('the profile saves and the e-mail code', () => {
     ['a refusal with a message object', () => json(200, { success: false, message: { message: 'R' } }), 'R'],
     ['a refusal with a message text', () => json(200, { success: false, message: 'Not now' }), 'Not now'],
     ['a server error', () => json(500, { success: false, message: 'hidden' }), 'The request returned an invalid status code of 500.'],
-    ['a user that does not read', () => json(200, { success: true, data: { sys_id: 1.5 } }), 'Could not read the user profile at sys_id'],
-    ['a reply without a success flag', () => json(200, { data: {} }), 'The server sent a reply without a "success" flag.'],
+    ['a user that does not read', () => json(200, { success: true, data: { sys_id: 1.5 } }), 'The server sent a reply that could not be read: the user profile at sys_id'],
+    ['a reply without a success flag', () => json(200, { data: {} }), 'The server sent a reply that could not be read: The server sent a reply without a "success" flag.'],
   ])('ends %s in the failed action with the busy flag down', async (_, reply, text) => {
     const h = await harness({ profile: acme });
     h.server.intercept = (r) => (r.url.includes('profile/save') ? reply(r) : undefined);

@@ -57,7 +57,7 @@ describe('the referee list', () => {
   it.each([
     ['a refusal, whatever its message', json(200, { success: false, message: 'Server says no' }), 'Error fetching references {Exception: Unable to fetch references with ID {1}. Please try again later.}'],
     ['a status of 500', json(500, { success: true }), 'Error fetching references {Exception: The request returned an invalid status code of 500.}'],
-    ['a text for the reference id', json(200, { success: true, data: [entry({ references_id: '7' })] }), /^Error fetching references \{Exception: Could not read the referees at data\.0\.references_id/],
+    ['a text for the reference id', json(200, { success: true, data: [entry({ references_id: '7' })] }), /^Error fetching references \{Exception: The server sent a reply that could not be read: the referees at data\.0\.references_id/],
   ])('fails on %s and keeps the list it had', async (_, reply, text) => {
     const h = harness();
     h.store.dispatch(own);

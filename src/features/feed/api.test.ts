@@ -62,7 +62,7 @@ const cases: Case[] = [
     replies: [{ body: { success: true } }],
     call: (api) => api.fetchCloseToUser(held, 'T'),
     paths: ['api/v1/feed/closetouser?page=1'],
-    error: 'Exception: The page holds no member list.',
+    error: 'Exception: The server sent a reply that could not be read: The page holds no member list.',
     counter: ['closeToUserPage', 1],
   },
   {

@@ -1,9 +1,9 @@
-import { AppException } from '../../exceptions/app_exception';
+import { AppException, unreadableReply } from '../../exceptions/app_exception';
 import { NO_MEMBER_READABLE } from '../../exceptions/failure_kinds';
 import { debugLog } from '../../lib/debug_log';
 import { FeedEnum } from '../../lib/feed_enum';
 import type { LocationAccess } from '../../platform/location/types';
-import { envelopeMessage, type ApiResponse, type CorvantaApi } from '../../services/corvanta_api';
+import { refusalText, type ApiResponse, type CorvantaApi } from '../../services/corvanta_api';
 import { FormBody } from '../../platform/http/form_data';
 import { isSafeId } from '../../services/link_address';
 import { decode } from '../../store/serialization';
@@ -71,14 +71,14 @@ function pathId(id: string): string {
 function cardOf(response: ApiResponse, what: string): FeedUserDto {
   const body = response.data;
   const data = body !== null && typeof body === 'object' ? (body as { data?: unknown }).data : undefined;
-  if (data === null || data === undefined) throw new AppException(`The reply holds no ${what}.`);
+  if (data === null || data === undefined) throw unreadableReply(`The reply holds no ${what}.`);
   return decode(feedUserDtoSchema, data, what);
 }
 
 /** The whole reply body as a page of cards, which must hold a card list. */
 function pageOf(response: ApiResponse): readonly FeedUserDto[] {
   const page = decode(feedUsersDtoSchema, response.data, 'a page of members');
-  if (!page.feedUsers) throw new AppException('The page holds no member list.');
+  if (!page.feedUsers) throw unreadableReply('The page holds no member list.');
   // Members were sent but none could be read: that is told, not shown as an empty list.
   const sent = (response.data as { data?: unknown }).data;
   if (page.feedUsers.length === 0 && Array.isArray(sent) && sent.length > 0) throw new AppException(NO_MEMBER_READABLE);
@@ -234,7 +234,7 @@ export class Connected implements Api {
       const response = await this.client.postData(FormBody.fromMap({ latitude: String(latitude), longitude: String(longitude) }), 'api/v1/profile/save/location', token);
       const body = response.data as { success?: unknown; data?: unknown } | undefined;
       if (body?.success === true) return decodeUser(body.data);
-      const message = envelopeMessage(body) ?? 'The location could not be saved.';
+      const message = refusalText(body);
       debugLog(message);
       throw new AppException(message);
     } catch (error) {

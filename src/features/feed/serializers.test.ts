@@ -29,7 +29,7 @@ describe('member card decoding', () => {
     [{ id: 7 }, 'id'],
     [{ topInterest: ['a', 1] }, 'topInterest.1'],
   ])('fails the whole card on a value of the wrong type: %p', (wire, where) => {
-    expect(() => decode(feedUserDtoSchema, wire, 'a member card')).toThrow(`Could not read a member card at ${where}`);
+    expect(() => decode(feedUserDtoSchema, wire, 'a member card')).toThrow(`The server sent a reply that could not be read: a member card at ${where}`);
   });
 
   it('tells an absent list from an empty one', () => {

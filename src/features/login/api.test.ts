@@ -88,7 +88,7 @@ describe('loading the profile', () => {
     server.intercept = (r) => (r.url.endsWith('profile/me') ? json(200, { success: true, data: null }) : undefined);
     expect(await api.getUserProfile()).toBeUndefined();
     server.intercept = (r) => (r.url.endsWith('profile/me') ? json(200, { success: true, data: { sys_id: 'seven' } }) : undefined);
-    await expect(api.getUserProfile()).rejects.toThrow('Could not read the user profile at sys_id');
+    await expect(api.getUserProfile()).rejects.toThrow('The server sent a reply that could not be read: the user profile at sys_id');
   });
 });
 

@@ -1,4 +1,4 @@
-import { AppException } from '../../exceptions/app_exception';
+import { AppException, unreadableReply } from '../../exceptions/app_exception';
 import { CANT_FIND_SERVER, CONNECTION_REFUSED, isConnectionRefused, isNoReply, isUnknownHost } from '../../exceptions/failure_kinds';
 import type { CorvantaApi, JsonMap } from '../../services/corvanta_api';
 import type { AppUsage, ClientRepository, EmailRepository, UserRepository } from '../../services/repositories';
@@ -109,7 +109,7 @@ export class Connected implements Api {
   async getClientMachineGrantToken(): Promise<void> {
     const map = await this.client.getClientMachineGrantToken();
     const { access_token: token, expires_in: expiresIn } = map;
-    if (typeof token !== 'string' || typeof expiresIn !== 'number') throw new AppException('The server sent no client token.');
+    if (typeof token !== 'string' || typeof expiresIn !== 'number') throw unreadableReply('The server sent no client token.');
     await this.clientRepository.persistToken(token, expiresIn);
   }
 
@@ -231,7 +231,7 @@ export class Connected implements Api {
   private async exchange(accessToken: string, refreshToken: string): Promise<void> {
     try {
       const tokens = userTokens(await this.client.refreshUserAccessToken(accessToken, refreshToken));
-      if (!tokens) throw new AppException('The refresh reply holds no tokens.');
+      if (!tokens) throw unreadableReply('The refresh reply holds no tokens.');
       if (!(await this.userRepository.replaceToken(refreshToken, tokens.accessToken, tokens.expiresIn, tokens.refreshToken))) {
         debugLog('Refreshed tokens dropped: the session that asked has ended');
         throw new AppException(SESSION_ENDED_DURING_REFRESH);

@@ -59,10 +59,10 @@ describe('reading the signed-in user', () => {
     [{ validation_pending: [{ job: [{ ...job, end_date: null }] }] }, 'validation_pending.0.job.0.end_date'],
     [{ validation_resubmit: [{ cv_references: [{ user_id: 5 }] }] }, 'validation_resubmit.0.cv_references.0.user_id'],
   ])('fails the whole user on a value of the wrong type: %p', (wire, where) => {
-    expect(() => decodeUser(wire)).toThrow(`Could not read the user profile at ${where}`);
+    expect(() => decodeUser(wire)).toThrow(`The server sent a reply that could not be read: the user profile at ${where}`);
   });
 
   it('fails on a reply that is no object at all', () => {
-    expect(() => decodeUser(null)).toThrow('Could not read the user profile');
+    expect(() => decodeUser(null)).toThrow('The server sent a reply that could not be read: the user profile');
   });
 });

@@ -4,7 +4,7 @@ import { evictShownPicture } from '../../components/media/evict_picture';
 import { CROPPED_FILE_NAME } from '../../components/media/cropped_file';
 import { AppException } from '../../exceptions/app_exception';
 import { debugLog } from '../../lib/debug_log';
-import { NOT_AN_ENVELOPE, envelopeMessage, type CorvantaApi } from '../../services/corvanta_api';
+import { REFUSED_WITHOUT_REASON, NOT_AN_ENVELOPE, envelopeMessage, type CorvantaApi } from '../../services/corvanta_api';
 import { FormBody, FormFile, type FormValue } from '../../platform/http/form_data';
 import { salaryItemJson } from '../edit_profile/serializers';
 import type { UserDto } from '../login/dtos';
@@ -70,7 +70,7 @@ export class Connected implements Api {
       if (reply === undefined) throw new AppException(NOT_AN_ENVELOPE);
       const data = asObject(reply.data);
       if (reply.success !== true || data === undefined || Object.keys(data).length === 0) {
-        throw new AppException(envelopeMessage(reply) ?? 'The server refused the profile without saying why.');
+        throw new AppException(envelopeMessage(reply) ?? REFUSED_WITHOUT_REASON);
       }
       // The new photo may sit at the old address: drop it from the caches before anyone shows it.
       if (typeof data.avatar === 'string') await this.evictPicture(data.avatar);

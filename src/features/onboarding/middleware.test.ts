@@ -121,7 +121,7 @@ describe('saving the onboarding answers', () => {
     ['a refusal with a nested message', () => json(200, { success: false, message: { message: 'R' } }), {}, 'R'],
     ['a success without data', () => json(200, { success: true, data: {}, message: { message: 'Nothing saved' } }), {}, 'Nothing saved'],
     ['a 200 of broken JSON', () => malformedJson(), {}, 'The server sent a reply that is not a JSON object.'],
-    ['a refusal without a message', () => json(200, { success: false }), {}, 'The server refused the profile without saying why.'],
+    ['a refusal without a message', () => json(200, { success: false }), {}, 'The server refused the request without saying why.'],
   ])('when %s the text reaches the snack bar and the failure stays', async (_case, reply, extra, text) => {
     const h = await harness();
     h.server.intercept = (r) => (r.url.endsWith('boarding/save/all') ? reply(r) : undefined);

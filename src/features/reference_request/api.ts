@@ -1,6 +1,7 @@
+import { REFUSED_WITHOUT_REASON } from '../../exceptions/failure_kinds';
 import { z } from 'zod';
 
-import { AppException } from '../../exceptions/app_exception';
+import { AppException, unreadableReply } from '../../exceptions/app_exception';
 import { debugLog } from '../../lib/debug_log';
 import type { ApiResponse, CorvantaApi, JsonMap } from '../../services/corvanta_api';
 import { isSafeId } from '../../services/link_address';
@@ -42,12 +43,12 @@ type MessageRule = 'textOrInner' | 'inner';
 /** The reply's "data" when "success" is true; else a failure with the server's message, read by `rule`. */
 function envelope(response: ApiResponse, rule: MessageRule): unknown {
   const body = asMap(response.data);
-  if (body === undefined || typeof body.success !== 'boolean') throw new AppException('The server sent a reply of an unexpected shape.');
+  if (body === undefined || typeof body.success !== 'boolean') throw unreadableReply('The server sent a reply of an unexpected shape.');
   if (body.success) return body.data;
   const message = body.message;
   const inner = asMap(message)?.message;
   const text = rule === 'textOrInner' && typeof message === 'string' ? message : typeof inner === 'string' ? inner : undefined;
-  if (text === undefined) throw new AppException('The server refused the request without a message.');
+  if (text === undefined) throw new AppException(REFUSED_WITHOUT_REASON);
   debugLog(text);
   throw new AppException(text);
 }

@@ -126,7 +126,7 @@ describe('the price of a request', () => {
     ['a decimal text', { success: true, data: { price: '12.5' } }, 12.5, undefined],
     ['a JSON number', { success: true, data: { price: 12.5 } }, undefined, 'the reference request price'],
     ['an inner message', { success: false, message: { message: 'Closed' } }, undefined, 'Closed'],
-    ['a bare text message', { success: false, message: 'Closed' }, undefined, 'without a message'],
+    ['a bare text message', { success: false, message: 'Closed' }, undefined, 'without saying why'],
   ])('reads %s', async (_name, body, cost, failure) => {
     const h = await signedInChain();
     h.server.intercept = () => json(200, body);

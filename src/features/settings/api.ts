@@ -1,4 +1,4 @@
-import { AppException } from '../../exceptions/app_exception';
+import { AppException, unreadableReply } from '../../exceptions/app_exception';
 import { refusalText, type ApiResponse, type CorvantaApi, type JsonMap } from '../../services/corvanta_api';
 import { FormBody } from '../../platform/http/form_data';
 import { debugLog } from '../../lib/debug_log';
@@ -47,7 +47,7 @@ function kindOf(value: unknown): string {
  */
 function succeeded(response: ApiResponse): boolean {
   const success = asMap(response.data)?.success;
-  if (typeof success !== 'boolean') throw new AppException(`type '${kindOf(success)}' is not a subtype of type 'bool'`);
+  if (typeof success !== 'boolean') throw unreadableReply(`type '${kindOf(success)}' is not a subtype of type 'bool'`);
   return success;
 }
 
@@ -67,7 +67,7 @@ function innerMessage(response: ApiResponse): string {
 /** The same, failing when it is not text. */
 function innerText(response: ApiResponse): string {
   const inner = asMap(messageOf(response))?.message;
-  if (typeof inner !== 'string') throw new AppException(`type '${kindOf(inner)}' is not a subtype of type 'String'`);
+  if (typeof inner !== 'string') throw unreadableReply(`type '${kindOf(inner)}' is not a subtype of type 'String'`);
   return inner;
 }
 
@@ -194,7 +194,7 @@ export class Connected implements Api {
         throw new AppException(message);
       }
       const code = asMap(dataOf(response))?.session_code;
-      if (typeof code !== 'string' && typeof code !== 'number') throw new AppException(`type '${kindOf(code)}' is not a subtype of type 'String'`);
+      if (typeof code !== 'string' && typeof code !== 'number') throw unreadableReply(`type '${kindOf(code)}' is not a subtype of type 'String'`);
       debugLog('Verified email OTP');
       return String(code);
     } catch (error) {

@@ -81,7 +81,7 @@ describe('password, e-mail and feedback', () => {
   });
 
   it.each([
-    ['no "success"', json(200, { data: null }), "Exception: type 'Null' is not a subtype of type 'bool'"],
+    ['no "success"', json(200, { data: null }), "Exception: The server sent a reply that could not be read: type 'Null' is not a subtype of type 'bool'"],
     ['a transport failure', connectionRefused(), 'Exception: Connection refused'],
   ])('a feedback reply with %s fails', async (_, reply, text) => {
     const { server, run, failure } = await harness();
@@ -120,7 +120,7 @@ describe('the transaction history', () => {
     const { server, run, failure } = await harness();
     server.intercept = (r) => (path(r) === 'api/v1/profile/transaction' ? json(200, { success: true, data: [{ transaction_id: '1' }] }) : undefined);
     expect(await run(a.GetTransactionHistory())).toEqual(['GetTransactionHistory', 'GetTransactionHistoryFailed']);
-    expect(failure()?.message).toMatch(/^Exception: Could not read the transaction history at data\.0\.transaction_id/);
+    expect(failure()?.message).toMatch(/^Exception: The server sent a reply that could not be read: the transaction history at data\.0\.transaction_id/);
   });
 });
 

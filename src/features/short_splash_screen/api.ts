@@ -1,4 +1,4 @@
-import { AppException } from '../../exceptions/app_exception';
+import { AppException, unreadableReply } from '../../exceptions/app_exception';
 import type { ApiResponse, CorvantaApi } from '../../services/corvanta_api';
 import { FormBody } from '../../platform/http/form_data';
 import { debugLog } from '../../lib/debug_log';
@@ -16,7 +16,7 @@ type Reply = { readonly [member: string]: unknown };
 /** A save succeeded when "success" is true; otherwise the server's text, however it is nested. */
 function checkSaved(response: ApiResponse): void {
   const body = (response.data !== null && typeof response.data === 'object' ? response.data : {}) as Reply;
-  if (typeof body.success !== 'boolean') throw new AppException('The reply has no boolean "success".');
+  if (typeof body.success !== 'boolean') throw unreadableReply('The reply has no boolean "success".');
   if (body.success) return;
   const message = body.message;
   const inner = message !== null && typeof message === 'object' ? (message as Reply).message : undefined;

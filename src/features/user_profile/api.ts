@@ -1,4 +1,4 @@
-import { AppException } from '../../exceptions/app_exception';
+import { AppException, unreadableReply } from '../../exceptions/app_exception';
 import { FormBody } from '../../platform/http/form_data';
 import { NOT_AN_ENVELOPE, envelopeData, type ApiResponse, type CorvantaApi } from '../../services/corvanta_api';
 import { debugLog } from '../../lib/debug_log';
@@ -162,7 +162,7 @@ export class Connected implements Api {
       const { data } = await this.client.getData(`${INBOX}${tab.query}${counter}`, token);
       const page = tab.page(tab.decode(replyData(data)));
       if (category !== InboxCategory.announcement && page?.messages === undefined) {
-        throw new AppException('The inbox reply holds no messages.');
+        throw unreadableReply('The inbox reply holds no messages.');
       }
       const before = tab.page(loaded);
       const merged = counter !== 1 && before?.messages?.length ? before.messages : [];

@@ -56,7 +56,7 @@ describe('inbox decoding', () => {
     ['messages that are no list', { '3': { data: { msg_id: 1 }, unread: 1 } }, 'at 3.data'],
     ['a page number that is a text', { '3': { data: [message({})], last_page: 'two' } }, 'at 3.last_page'],
   ])('still fails a whole reply with %s, naming where', (_, data, where) => {
-    expect(() => decodeInvites(data)).toThrow(`Could not read the invitations ${where}`);
+    expect(() => decodeInvites(data)).toThrow(`The server sent a reply that could not be read: the invitations ${where}`);
   });
 
   it('compares messages by value', () => {

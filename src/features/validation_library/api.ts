@@ -1,4 +1,4 @@
-import { AppException } from '../../exceptions/app_exception';
+import { AppException, unreadableReply } from '../../exceptions/app_exception';
 import { debugLog } from '../../lib/debug_log';
 import type { CorvantaApi, JsonMap } from '../../services/corvanta_api';
 import { decode } from '../../store/serialization';
@@ -31,14 +31,14 @@ export class Connected implements Api {
       const bodies: (JsonMap | undefined)[] = [];
       for (const status of STATUSES) bodies.push(asMap((await this.client.getData(LIBRARY + status, accessToken)).data));
       for (const body of bodies) {
-        if (typeof body?.success !== 'boolean') throw new AppException('The reply carries no boolean "success".');
+        if (typeof body?.success !== 'boolean') throw unreadableReply('The reply carries no boolean "success".');
       }
       if (bodies.some((body) => body?.success !== true)) {
         debugLog(LOAD_FAILURE);
         throw new AppException(LOAD_FAILURE);
       }
       const libraries = bodies.map((body, i) => {
-        if (body?.data === undefined || body.data === null) throw new AppException(`The ${STATUSES[i]} reply carries no "data".`);
+        if (body?.data === undefined || body.data === null) throw unreadableReply(`The ${STATUSES[i]} reply carries no "data".`);
         return decode(validationLibraryDtoSchema, body.data, `the ${STATUSES[i]} validation library`);
       });
       debugLog('Success getting validation library');

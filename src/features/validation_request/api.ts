@@ -1,4 +1,4 @@
-import { AppException } from '../../exceptions/app_exception';
+import { AppException, unreadableReply } from '../../exceptions/app_exception';
 import { debugLog } from '../../lib/debug_log';
 import { doubleText } from '../../lib/number_text';
 import { envelopeMessage, type CorvantaApi } from '../../services/corvanta_api';
@@ -322,7 +322,7 @@ export const NO_SUCCESS_FLAG = 'The server sent a reply without a "success" flag
 
 function envelope(data: unknown): Reply {
   const body = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as { [k: string]: unknown }) : undefined;
-  if (typeof body?.success !== 'boolean') throw new AppException(NO_SUCCESS_FLAG);
+  if (typeof body?.success !== 'boolean') throw unreadableReply(NO_SUCCESS_FLAG);
   return body as Reply;
 }
 

@@ -1,4 +1,4 @@
-import { AppException } from '../../exceptions/app_exception';
+import { AppException, unreadableReply } from '../../exceptions/app_exception';
 import { debugLog } from '../../lib/debug_log';
 import { doubleText } from '../../lib/number_text';
 import type { VerifiedDocumentModel } from '../../lib/verification_items';
@@ -61,7 +61,7 @@ export function validationItems(documents: readonly VerifiedDocumentModel[]): st
  */
 function successBody(response: ApiResponse, refusalLog = ''): JsonMap {
   const body = asMap(response.data);
-  if (typeof body?.success !== 'boolean') throw new AppException('The reply carries no boolean "success".');
+  if (typeof body?.success !== 'boolean') throw unreadableReply('The reply carries no boolean "success".');
   if (body.success) return body;
   const message = envelopeMessage(body) ?? 'The request was refused.';
   debugLog(refusalLog + message);
@@ -69,7 +69,7 @@ function successBody(response: ApiResponse, refusalLog = ''): JsonMap {
 }
 
 function dataOf(body: JsonMap): unknown {
-  if (body.data === undefined || body.data === null) throw new AppException('The reply carries no "data".');
+  if (body.data === undefined || body.data === null) throw unreadableReply('The reply carries no "data".');
   return body.data;
 }
 
@@ -113,7 +113,7 @@ export class Connected implements Api {
     return this.call(async () => {
       const body = successBody(await this.client.getData('api/v1/services/price/all', accessToken));
       const price = asMap(asMap(dataOf(body))?.price);
-      if (price === undefined) throw new AppException('The reply carries no "price".');
+      if (price === undefined) throw unreadableReply('The reply carries no "price".');
       const value = price.request_validation;
       debugLog('Prices result: ', value);
       // Every kind costs the same: one value fills all six prices.
@@ -128,7 +128,7 @@ export class Connected implements Api {
     return this.call(async () => {
       const body = successBody(await this.client.postData(FormBody.fromMap({ request_id: requestId }), 'api/v1/verification/use_link', accessToken));
       const id = asMap(dataOf(body))?.request_id;
-      if (typeof id !== 'number' || !Number.isSafeInteger(id)) throw new AppException('The reply carries no whole "request_id".');
+      if (typeof id !== 'number' || !Number.isSafeInteger(id)) throw unreadableReply('The reply carries no whole "request_id".');
       return id;
     });
   }

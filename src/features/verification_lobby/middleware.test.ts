@@ -61,8 +61,8 @@ describe('a received link', () => {
   it.each([
     ['a refusal whose message is an object', refusal({ message: 'Request expired' }), 'Request expired'],
     ['a refusal whose message is text', refusal('Request expired'), 'Request expired'],
-    ['a reply whose request id is not whole', json(200, { success: true, data: { request_id: '57' } }), 'The reply carries no whole "request_id".'],
-    ['a reply without "success"', json(200, { data: { request_id: 57 } }), 'The reply carries no boolean "success".'],
+    ['a reply whose request id is not whole', json(200, { success: true, data: { request_id: '57' } }), 'The server sent a reply that could not be read: The reply carries no whole "request_id".'],
+    ['a reply without "success"', json(200, { data: { request_id: 57 } }), 'The server sent a reply that could not be read: The reply carries no boolean "success".'],
   ])('fails on %s, with the text the screens show', async (_, reply, text) => {
     const h = await harness();
     h.server.intercept = () => reply;
@@ -234,7 +234,7 @@ describe('creating and paying requests', () => {
     h.server.intercept = () => json(200, { success: true, data: { request_id: 9, link: { previewLink: 'https://preview' } } });
     h.store.dispatch(a.GetVerificationRequest({ verificationType: VerificationType.meetup, isSponsored: false, documentList: docs([VerifiedDocument.job, 1]) }));
     await settle();
-    expect([h.lobby().link, h.lobby().validationRequestId, shown(h.lobby().exception)]).toEqual([undefined, '5', 'The reply carries no share link.']);
+    expect([h.lobby().link, h.lobby().validationRequestId, shown(h.lobby().exception)]).toEqual([undefined, '5', 'The server sent a reply that could not be read: The reply carries no share link.']);
   });
 });
 
@@ -243,7 +243,7 @@ describe('prices, promo codes and the CV-referee status', () => {
     ['a decimal text', '5', ValidationItemPricesDto.of({ idPrice: '5', educationPrice: '5', jobPrice: '5', salaryPrice: '5', referencePrice: '5', medicalPrice: '5' }), undefined],
     ['null', null, undefined, 'The item price is not a positive price: nothing.'],
     ['zero', '0', undefined, 'The item price is not a positive price: "0".'],
-    ['a JSON number', 5, undefined, 'Could not read the item prices at id_price'],
+    ['a JSON number', 5, undefined, 'The server sent a reply that could not be read: the item prices at id_price'],
   ])('reads a "request_validation" of %s', async (_, value, prices, failure) => {
     const h = await harness();
     h.server.intercept = (r) => (r.url.endsWith('price/all') ? json(200, { success: true, data: { price: { request_validation: value } } }) : undefined);

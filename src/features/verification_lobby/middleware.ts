@@ -1,4 +1,4 @@
-import { AppException } from '../../exceptions/app_exception';
+import { AppException, unreadableReply } from '../../exceptions/app_exception';
 import { bindOnePerIntent, bindPaid, bindSignedIn, requireAccessToken, type AppMiddleware } from '../../store/middleware';
 import { NOT_PAID } from '../../store/paid_outcome';
 import { FetchVerificationRequestMessage } from '../user_profile/actions';
@@ -26,7 +26,7 @@ export class ApiIntegration {
         async (store, { payload }, token, run) => {
           const reply = await api.getVerificationRequest(payload.verificationType, payload.isSponsored, payload.documentList, token);
           const shortLink = reply.link?.shortLink;
-          if (shortLink === undefined || reply.requestId === undefined) throw new AppException('The reply carries no share link.');
+          if (shortLink === undefined || reply.requestId === undefined) throw unreadableReply('The reply carries no share link.');
           run.settle(a.GetVerificationRequestSucceeded({ verificationRequest: shortLink, verificationRequestId: String(reply.requestId) }));
         },
       ),
@@ -45,7 +45,7 @@ export class ApiIntegration {
           store.dispatch(GetZintBalance());
           if (!(balance < before.walletState.zintBalance)) return undefined;
           const paid = await api.paySponsoredVerificationRequest(requestId, payload.total, payload.tokenPrice, token);
-          if (paid.link === undefined || paid.requestId === undefined) throw new AppException('The payment reply carries no share link.');
+          if (paid.link === undefined || paid.requestId === undefined) throw unreadableReply('The payment reply carries no share link.');
           this.unpaid.delete(key);
           return [a.GetVerificationRequestSucceeded({ verificationRequest: paid.link, verificationRequestId: String(paid.requestId) }), a.PaySponsoredVerificationRequestSucceeded()];
         },
@@ -57,7 +57,7 @@ export class ApiIntegration {
           if (requestId === undefined) {
             // Always created as sponsored, whatever the action says.
             const created = await api.getVerificationRequest(payload.verificationType, true, payload.documentList, token);
-            if (created.requestId === undefined) throw new AppException('The reply carries no request id.');
+            if (created.requestId === undefined) throw unreadableReply('The reply carries no request id.');
             requestId = String(created.requestId);
             this.unpaid.set(key, requestId);
           }
@@ -65,7 +65,7 @@ export class ApiIntegration {
           const paid = await api.paySponsoredVerificationRequest(requestId, payload.total, payload.tokenPrice, requireAccessToken(store.getState()));
           // Without its link the payment is not complete: the id is kept, and a retry pays it again
           // (the backend answers a paid request with its link).
-          if (paid.link === undefined || paid.requestId === undefined) throw new AppException('The payment reply carries no share link.');
+          if (paid.link === undefined || paid.requestId === undefined) throw unreadableReply('The payment reply carries no share link.');
           this.unpaid.delete(key);
           // The link is stored before the payment's busy flag drops.
           run.settle(

@@ -1,4 +1,4 @@
-import { AppException } from '../../exceptions/app_exception';
+import { AppException, unreadableReply } from '../../exceptions/app_exception';
 import { debugLog } from '../../lib/debug_log';
 import { doubleText } from '../../lib/number_text';
 import { Secrets } from '../../config/secrets';
@@ -101,7 +101,7 @@ export class Connected implements Api {
       if (body?.success === true) {
         debugLog('getZintBalance success');
         const balance = asMap(body.data)?.balance;
-        if (typeof balance !== 'string') throw new AppException('The balance is not a text.');
+        if (typeof balance !== 'string') throw unreadableReply('The balance is not a text.');
         return balance;
       }
       const message = envelopeMessage(body) ?? (body ? REFUSED_WITHOUT_REASON : NOT_AN_ENVELOPE);
@@ -162,7 +162,7 @@ export class Connected implements Api {
   /** Confirms the intent named in a charge reply; its status, or a failure with the failure's text. */
   private async confirm(charge: ApiResponse, paymentMethodId: string): Promise<string> {
     const clientSecret = asMap(asMap(charge.data)?.data)?.client_secret;
-    if (typeof clientSecret !== 'string' || clientSecret === '') throw new AppException('The payment could not be confirmed.');
+    if (typeof clientSecret !== 'string' || clientSecret === '') throw unreadableReply('The charge reply holds no client secret.');
     let status: string;
     try {
       status = await this.cardPayments.confirmPayment(clientSecret, paymentMethodId);

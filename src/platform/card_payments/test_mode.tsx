@@ -12,6 +12,7 @@ import {
   type TextInputFormatter,
 } from '../../lib/card_utils';
 import type { CardEntryProps, CardEntryState, CardInput, CardInputState, CardPayments } from './types';
+import { digitsOnly } from '../../lib/digits';
 
 /** The card number that the test mode declines, as the provider's test cards do. */
 export const DECLINED_TEST_CARD = '4000000000000002';
@@ -39,7 +40,7 @@ function inputState(text: string, check: (t: string) => string | undefined, full
   return fullLength(text) ? 'invalid' : 'incomplete';
 }
 
-const digits = (text: string) => text.replace(/\D/g, '');
+const digits = digitsOnly;
 
 function entryState(card: TypedCard, now: Date): CardEntryState {
   const number = inputState(card.number, (t) => CardUtils.validateCardNum(t, TAGS), (t) => digits(t).length >= 16);

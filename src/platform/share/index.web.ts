@@ -1,3 +1,4 @@
+import { copyInBrowser } from './browser_copy';
 import type { ShareOutcome, ShareSheet } from './types';
 
 interface WebShareNavigator {
@@ -17,7 +18,7 @@ export const share = {
         // Refused by the browser (no user gesture, unsupported data): fall back to copying.
       }
     }
-    await (await import('expo-clipboard')).setStringAsync(text);
-    return 'copied';
+    // The browser says whether it took the text; a refusal (no permission, no focus) is no copy.
+    return (await copyInBrowser(text)) ? 'copied' : 'notCopied';
   },
 } satisfies ShareSheet;

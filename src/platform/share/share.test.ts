@@ -1,13 +1,14 @@
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-
-import * as Clipboard from 'expo-clipboard';
-
 import { share } from './index.web';
 
 describe('the browser share sheet', () => {
   if (globalThis.navigator === undefined) Object.defineProperty(globalThis, 'navigator', { value: {}, configurable: true });
-  const nav = globalThis.navigator as { share?: unknown };
+  const nav = globalThis.navigator as unknown as { share?: unknown };
   const original = nav.share;
+  const writeText = jest.fn(async (_text: string) => undefined);
+  beforeEach(() => {
+    writeText.mockClear();
+    Object.defineProperty(nav, 'clipboard', { value: { writeText }, configurable: true });
+  });
   afterEach(() => {
     nav.share = original;
   });
@@ -26,6 +27,14 @@ describe('the browser share sheet', () => {
     await expect(share.shareText('https://l')).resolves.toBe('dismissed');
     nav.share = undefined;
     await expect(share.shareText('https://l')).resolves.toBe('copied');
-    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('https://l');
+    expect(writeText).toHaveBeenCalledWith('https://l');
+  });
+
+  it('says nothing was copied when the clipboard refuses and the copy command answers no', async () => {
+    nav.share = undefined;
+    writeText.mockImplementationOnce(async () => Promise.reject(new Error('Document is not focused.')));
+    const doc = globalThis.document as Document | undefined;
+    if (doc) doc.execCommand = () => false;
+    await expect(share.shareText('https://l')).resolves.toBe('notCopied');
   });
 });

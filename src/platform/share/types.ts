@@ -1,5 +1,8 @@
-/** How a share ended: handed to the platform's sheet, dismissed by the user, or copied instead. */
-export type ShareOutcome = 'shared' | 'dismissed' | 'copied';
+/**
+ * How a share ended: handed to the platform's sheet, dismissed by the user, copied instead, or
+ * neither shared nor copied (the clipboard refused it).
+ */
+export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'notCopied';
 
 /** The platform's share sheet. */
 export interface ShareSheet {

@@ -14,6 +14,7 @@ import { CieViewModel } from '../view_models/cie_view_model';
 import { dialCode, lastFourDigit, obscuredNumber } from '../view_models/phone_getters';
 import { GREY, NextBackButtons, PAGE_BACKGROUND, PageTitle, RED, WHITE, capitalized } from './cie_widgets';
 import { shownFailure } from './phone_texts';
+import { digitsOnly } from '../../../lib/digits';
 
 /** Wrong entries after which a new number has to be registered. */
 export const PHONE_TRIES = 3;
@@ -83,7 +84,7 @@ export function CiePhoneVerificationPage() {
             <TextInput
               accessibilityLabel={texts.ciePhoneVerificationText}
               value={digits}
-              onChangeText={(text) => setDigits(text.replace(/\D/g, '').slice(0, 4))}
+              onChangeText={(text) => setDigits(digitsOnly(text).slice(0, 4))}
               autoFocus
               keyboardType="number-pad"
               inputMode="numeric"

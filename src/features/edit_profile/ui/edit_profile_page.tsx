@@ -14,7 +14,6 @@ import { useNavigator } from '../../../components/navigation/navigator_context';
 import { useRoute } from '@react-navigation/native';
 import { usePageResult } from '../../../components/navigation/page_result';
 import { CorvantaBackArrow } from '../../../components/small_views/small_views';
-import { withoutEveryPrefix } from '../../../exceptions/app_exception';
 import { failureWords } from '../../../exceptions/failure_words';
 import { useLocalizations, type Localizations } from '../../../i18n/localizations';
 import { debugLog } from '../../../lib/debug_log';
@@ -222,7 +221,7 @@ export function EditProfilePage() {
       // A list to choose from that did not arrive is told on its own, below.
       if (failure !== undefined && !isListLoad(failure.action)) {
         // After the failure, the dialog of a failed text save opens again with what was typed.
-        void showErrorDialog(navigator, failureWords(failure.exception, texts, withoutEveryPrefix)).then(() => reopenUnsavedText(navigator, failure.action));
+        void showErrorDialog(navigator, failureWords(failure.exception, texts, 'everyPrefix')).then(() => reopenUnsavedText(navigator, failure.action));
       }
       dispatch(ResetLocalChanges());
       dispatch(GetProfile());

@@ -20,7 +20,6 @@ import { EmailUpdated, RequestEmailOtp, VerifyEmailOtp } from '../actions';
 import { EditProfileViewModel } from '../view_models/edit_profile_view_model';
 import { KeyboardDismissArea } from '../../../components/forms/keyboard_dismiss_area';
 import { failureWords, type FailureTexts } from '../../../exceptions/failure_words';
-import { withoutEveryPrefix } from '../../../exceptions/app_exception';
 
 const PAGE_BACKGROUND = 0xff2b2551;
 const WHITE = 0xffffffff;
@@ -34,7 +33,7 @@ const CODE_LENGTH = 4;
 /** The failure's text without any "Exception:", or undefined when none is held. */
 function errorTextOf(exception: ActionException | undefined, texts: FailureTexts): string | undefined {
   if (exception === undefined) return undefined;
-  return failureWords(exception.exception, texts, withoutEveryPrefix);
+  return failureWords(exception.exception, texts, 'everyPrefix');
 }
 
 /** Invites the user to verify the e-mail address; closes once the verification above it is over. */

@@ -163,7 +163,7 @@ describe('the loading overlay step', () => {
     ['a reminder starts', false, { isBusySending: false, isBusyRequesting: true, exception: undefined }, true, { kind: 'showLoading' }],
     ['still busy', true, { isBusySending: true, isBusyRequesting: false, exception: undefined }, true, { kind: 'none' }],
     ['done without failure', true, { isBusySending: false, isBusyRequesting: false, exception: undefined }, false, { kind: 'success' }],
-    ['done with a failure', true, { isBusySending: false, isBusyRequesting: false, exception: failure }, false, { kind: 'error', text: 'Unable to process request. Please try again later.' }],
+    ['done with a failure', true, { isBusySending: false, isBusyRequesting: false, exception: failure }, false, { kind: 'error', failure: failure.exception }],
     ['idle with an old failure', false, { isBusySending: false, isBusyRequesting: false, exception: failure }, false, { kind: 'none' }],
   ])('%s', (_, open, flags, nextOpen, reaction) => {
     expect(stepFeedbackOverlay(open, flags)).toEqual([nextOpen, reaction]);

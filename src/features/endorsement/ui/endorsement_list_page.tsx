@@ -64,7 +64,7 @@ function LoadingView({ children, closeSheet }: { children: ReactNode; closeSheet
     if (loadingId.current !== undefined) navigator.closeDialog(loadingId.current);
     loadingId.current = undefined;
     if (reaction.kind === 'success') void showEmailSuccessDialog(navigator, closeSheet);
-    else void showErrorDialogAlt(navigator, [failureWords(reaction.text, texts)]);
+    else void showErrorDialogAlt(navigator, [failureWords(reaction.failure, texts)]);
   }, [flags, navigator, closeSheet, texts]);
 
   useEffect(

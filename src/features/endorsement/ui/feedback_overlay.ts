@@ -1,5 +1,4 @@
 import type { ActionException } from '../../../exceptions/action_exception';
-import { failureText } from '../../../exceptions/app_exception';
 
 /** What the overlay reads of the endorsement state. */
 export interface FeedbackFlags {
@@ -13,7 +12,7 @@ export type FeedbackReaction =
   | { readonly kind: 'none' }
   | { readonly kind: 'showLoading' }
   | { readonly kind: 'success' }
-  | { readonly kind: 'error'; readonly text: string };
+  | { readonly kind: 'error'; readonly failure: Error };
 
 /**
  * One step of the loading overlay around the referee list, given whether it has its loading
@@ -26,7 +25,7 @@ export function stepFeedbackOverlay(dialogOpen: boolean, flags: FeedbackFlags): 
   if (!dialogOpen && busy) return [true, { kind: 'showLoading' }];
   if (dialogOpen && !busy) {
     if (flags.exception === undefined) return [false, { kind: 'success' }];
-    return [false, { kind: 'error', text: failureText(flags.exception.exception) }];
+    return [false, { kind: 'error', failure: flags.exception.exception }];
   }
   return [dialogOpen, { kind: 'none' }];
 }

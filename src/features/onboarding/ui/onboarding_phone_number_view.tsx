@@ -43,7 +43,7 @@ export function OnboardingPhoneNumberView({ countryCode, close }: OnboardingPhon
     watch.current = next;
     setSaving(next.saving);
     if (reaction.kind === 'close') close();
-    else if (reaction.kind === 'error') void showErrorDialog(navigator, failureWords(reaction.text, texts));
+    else if (reaction.kind === 'error') void showErrorDialog(navigator, failureWords(reaction.failure, texts));
   }, [vm.settings, close, navigator, texts]);
 
   const onChange = (change: PhoneNumberChange) => {

@@ -1,5 +1,5 @@
 import { ActionException } from '../../../exceptions/action_exception';
-import { AppException } from '../../../exceptions/app_exception';
+import { AppException, failureText } from '../../../exceptions/app_exception';
 import { initialPhoneSaveWatch, watchPhoneSave, type PhoneSaveReaction, type PhoneSaveWatch } from './phone_save_watch';
 
 const failure = (message: string) => new ActionException(new AppException(`Exception: ${message}`), { type: 'settings/ChangePhone' });
@@ -13,7 +13,7 @@ function run(states: { isBusySavingPhone: boolean; exception: ActionException | 
     const [next, reaction] = watchPhoneSave(watch, s);
     watch = next;
     reactions.push(reaction.kind);
-    if (reaction.kind === 'error') texts.push(reaction.text);
+    if (reaction.kind === 'error') texts.push(failureText(reaction.failure));
   }
   return { watch, reactions, texts };
 }

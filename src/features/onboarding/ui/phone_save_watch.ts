@@ -1,5 +1,4 @@
 import type { ActionException } from '../../../exceptions/action_exception';
-import { failureText } from '../../../exceptions/app_exception';
 
 /** What the phone view has seen of the settings feature's phone save. */
 export interface PhoneSaveWatch {
@@ -13,7 +12,7 @@ export interface PhoneSaveWatch {
 export const initialPhoneSaveWatch: PhoneSaveWatch = { saving: false, busySeen: false, shownFailure: undefined };
 
 /** What the view does after a change of the settings state. */
-export type PhoneSaveReaction = { readonly kind: 'none' } | { readonly kind: 'close' } | { readonly kind: 'error'; readonly text: string };
+export type PhoneSaveReaction = { readonly kind: 'none' } | { readonly kind: 'close' } | { readonly kind: 'error'; readonly failure: Error };
 
 /**
  * One step of the phone view on a change of the settings state: a save seen to start disables
@@ -30,8 +29,7 @@ export function watchPhoneSave(
     return [{ ...next, saving: false, busySeen: false }, { kind: 'close' }];
   }
   if (settings.exception !== undefined && settings.exception !== next.shownFailure) {
-    const text = failureText(settings.exception.exception);
-    return [{ saving: false, busySeen: false, shownFailure: settings.exception }, { kind: 'error', text }];
+    return [{ saving: false, busySeen: false, shownFailure: settings.exception }, { kind: 'error', failure: settings.exception.exception }];
   }
   return [next, { kind: 'none' }];
 }

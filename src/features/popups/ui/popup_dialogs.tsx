@@ -9,6 +9,7 @@ import { DialogCloseCross, type CloseDialog } from '../../../components/dialogs/
 import { CloseIcon } from '../../../components/media/icons';
 import { useLocalizations } from '../../../i18n/localizations';
 import { useSharedViewServices } from '../../../components/navigation/navigator_context';
+import { useBarClearance } from '../../../components/snackbar/snackbar';
 import { useLinkShareSheet } from '../../../components/snackbar/use_link_share_sheet';
 import { AssetPicture } from '../../../components/media/pictures';
 import { AdhocNotificationButton, type AdhocButtonContext } from '../../../components/small_views/small_views';
@@ -28,6 +29,7 @@ function PopupButton({ type, store, close }: { type: ButtonType; store: PopupSto
   const texts = useLocalizations();
   const { navigator, createProfileLink } = useSharedViewServices();
   const share = useLinkShareSheet();
+  const clear = useBarClearance();
   const press = () => {
     void AdhocNotificationButton.press(type, {
       texts,
@@ -39,7 +41,7 @@ function PopupButton({ type, store, close }: { type: ButtonType; store: PopupSto
     });
   };
   return (
-    <Pressable accessibilityRole="button" testID="popup-button" onPress={press} style={styles.wideButton}>
+    <Pressable ref={clear.ref} onLayout={clear.onLayout} accessibilityRole="button" testID="popup-button" onPress={press} style={styles.wideButton}>
       <Text style={styles.wideButtonLabel}>{AdhocNotificationButton.getLabel(texts, type)}</Text>
     </Pressable>
   );

@@ -1,5 +1,5 @@
 import { ActionException } from '../../../exceptions/action_exception';
-import { AppException } from '../../../exceptions/app_exception';
+import { AppException, failureText } from '../../../exceptions/app_exception';
 import { followAnswer, initialAnswerWatch, type AnswerReaction, type AnswerSnapshot, type AnswerWatch } from './answer_follower';
 
 const failure = new ActionException(new AppException('Exception: Exception: Request expired'), { type: 'reference_request/UpdateReference' });
@@ -13,7 +13,7 @@ function run(changes: Partial<AnswerSnapshot>[]): string[] {
     watch = next;
     if (reaction.kind !== 'end') return reaction.kind;
     const o = reaction.outcome;
-    return o.kind === 'failed' ? `failed: ${o.text}` : o.kind === 'referee' ? `referee: ${o.name}` : o.kind;
+    return o.kind === 'failed' ? `failed: ${failureText(o.failure)}` : o.kind === 'referee' ? `referee: ${o.name}` : o.kind;
   });
 }
 

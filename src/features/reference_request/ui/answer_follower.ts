@@ -1,5 +1,4 @@
 import type { ActionException } from '../../../exceptions/action_exception';
-import { failureText } from '../../../exceptions/app_exception';
 import type { ReferenceRequestViewModel } from '../view_models/reference_request_view_model';
 
 /** What the answer follower has seen of the referee's answer. */
@@ -35,8 +34,8 @@ export function answerSnapshot(vm: ReferenceRequestViewModel): AnswerSnapshot {
 
 /** How an answer ended, in the order the cases are tried. */
 export type AnswerOutcome =
-  /** The answer failed: its text, without the exception prefix. */
-  | { readonly kind: 'failed'; readonly text: string }
+  /** The answer failed: what it failed with, for the page to tell in words. */
+  | { readonly kind: 'failed'; readonly failure: Error }
   /** Agreed, and the referee's own validation is complete: the referee of `name`. */
   | { readonly kind: 'referee'; readonly name: string }
   /** Agreed, but the referee must validate first. */
@@ -63,7 +62,7 @@ export function followAnswer(watch: AnswerWatch, s: AnswerSnapshot): [AnswerWatc
 
 function outcomeOf(s: AnswerSnapshot): AnswerOutcome {
   // A failed reload stops nothing: the library is judged by what it holds.
-  if (s.exception !== undefined) return { kind: 'failed', text: failureText(s.exception.exception) };
+  if (s.exception !== undefined) return { kind: 'failed', failure: s.exception.exception };
   if (s.agreedToBeReference && s.refereeValidated) return { kind: 'referee', name: s.requesterName ?? '' };
   if (s.agreedToBeReference) return { kind: 'validate' };
   return { kind: 'disagreed' };

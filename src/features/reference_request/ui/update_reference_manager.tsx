@@ -35,7 +35,7 @@ export function UpdateReferenceManager({ children }: { children: ReactNode }) {
   const finish = async (end: AnswerOutcome) => {
     switch (end.kind) {
       case 'failed':
-        await showErrorDialogAlt(navigator, [failureWords(end.text, texts)]);
+        await showErrorDialogAlt(navigator, [failureWords(end.failure, texts)]);
         closeTwoScreens(navigator, key);
         break;
       case 'referee':

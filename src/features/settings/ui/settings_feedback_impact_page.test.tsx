@@ -125,11 +125,14 @@ describe('the feedback form after a send', () => {
     await act(async () => void navigator.showDialog(() => <Text>A push message</Text>));
     await act(settle);
     await release();
-    expect(await screen.findByText('Feedback sent!')).toBeTruthy();
     expect(screen.getByText('A push message')).toBeTruthy();
     expect(screen.queryByTestId('feedback-field')).toBeNull();
     expect(navigator.pageNames()).toEqual(['/']);
     expect(navigator.openDialogs).toHaveLength(1);
+    // The outcome waits under the pop-up, and shows once the pop-up has gone.
+    expect(screen.queryByText('Feedback sent!')).toBeNull();
+    await act(async () => navigator.pop());
+    expect(await screen.findByText('Feedback sent!')).toBeTruthy();
   });
 });
 

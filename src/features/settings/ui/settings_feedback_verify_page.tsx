@@ -18,6 +18,7 @@ import { argb } from '../../../styles/color';
 import { openSans } from '../../../styles/text_styles';
 import { AbandonEmailDeletion, RequestEmailOtpAccountDeletion, VerifyEmailOtpAccountDeletion } from '../actions';
 import { SettingsViewModel } from '../view_models/settings_view_model';
+import { digitsOnly } from '../../../lib/digits';
 
 const PAGE = '/settingsFeedbackVerifyPage';
 const DIGITS = 6;
@@ -36,7 +37,7 @@ export interface FeedbackTextFieldProps {
 export function FeedbackTextField({ index, value, onChangeText, focusNodes }: FeedbackTextFieldProps) {
   const texts = useLocalizations();
   const change = (raw: string) => {
-    const text = raw.replace(/\D/g, '').slice(-1);
+    const text = digitsOnly(raw).slice(-1);
     onChangeText(text);
     const boxes = focusNodes.current;
     if (text.length === 1) {

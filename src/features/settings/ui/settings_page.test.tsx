@@ -76,6 +76,23 @@ describe('the settings menu', () => {
     expect(screen.queryByText('Link copied') !== null).toBe(said);
   });
 
+  it('a share the clipboard refused says nothing was copied and shows the link to copy by hand', async () => {
+    const share = new (class extends FakeShare {
+      override async shareText(): Promise<ShareOutcome> {
+        return 'notCopied';
+      }
+    })();
+    renderSettings({ share, link: async () => 'https://www.corvanta.com/?id=7' });
+    fireEvent.press(screen.getByText('Invite Friends'));
+    await act(settle);
+    expect(screen.queryByText('Link copied')).toBeNull();
+    expect(screen.getByText('The link could not be copied. Select it and copy it yourself:')).toBeTruthy();
+    expect(screen.getByTestId('link-to-copy').props.children).toBe('https://www.corvanta.com/?id=7');
+    fireEvent.press(screen.getByText('OK'));
+    await act(settle);
+    expect(screen.queryByTestId('link-to-copy-dialog')).toBeNull();
+  });
+
   it.each([
     ['the link cannot be made', undefined, async () => Promise.reject(new Error('no link'))],
     ['the share sheet fails', Object.assign(new FakeShare(), { failWith: new Error('no sheet') }), undefined],

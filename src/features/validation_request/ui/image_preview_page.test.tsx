@@ -129,7 +129,7 @@ describe('following the request', () => {
     ['Exception: Pending', 'Pending', 'CLOSE', false],
     ['Exception: Exception: Documents must be PNG, JPEG or PDF files.', 'Documents must be PNG, JPEG or PDF files.', 'CLOSE', false],
     ['Exception: Exception: The request returned an invalid status code of 500.', 'An error occured while submitting validation. Please try again later.', 'CLOSE', false],
-    ['Exception: Exception: The server sent a reply without a "success" flag.', 'An error occured while submitting validation. Please try again later.', 'CLOSE', false],
+    ['Exception: Exception: The server sent a reply that could not be read: The server sent a reply without a "success" flag.', 'An error occured while submitting validation. Please try again later.', 'CLOSE', false],
     ['Exception: Exception: The server sent a reply that is not a JSON object.', 'An error occured while submitting validation. Please try again later.', 'CLOSE', false],
   ])('"%s"', async (failure, message, button, goesBack) => {
     const h = await openPreview(files(2));

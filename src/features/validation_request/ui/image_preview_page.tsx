@@ -7,14 +7,13 @@ import { useBusyDialog } from '../../../components/dialogs/use_busy_dialog';
 import { AssetPicture } from '../../../components/media/pictures';
 import { useCloseOwnPages, useIsRightToLeft, useNavigator } from '../../../components/navigation/navigator_context';
 import { paymentOutcomeWords } from '../../../components/dialogs/payment_outcome_words';
-import { failureText } from '../../../exceptions/app_exception';
-import { isTransportFailure } from '../../../exceptions/failure_kinds';
+import { isTransportFailure, isUnreadableReply } from '../../../exceptions/failure_kinds';
 import { failureWords, type FailureTexts } from '../../../exceptions/failure_words';
 import { useLocalizations } from '../../../i18n/localizations';
 import { IpadTabletPhoneScreenHelper } from '../../../lib/screen_helpers';
 import { StringUtils } from '../../../lib/string_utils';
 import { usePlatform } from '../../../platform/context';
-import { NOT_AN_ENVELOPE, REFUSED_WITHOUT_REASON, statusFailure } from '../../../services/corvanta_api';
+import { REFUSED_WITHOUT_REASON, statusFailure } from '../../../services/corvanta_api';
 import type { Navigator } from '../../../services/navigator';
 import { useViewModel } from '../../../store/view_model';
 import { argb } from '../../../styles/color';
@@ -23,7 +22,6 @@ import { openSans } from '../../../styles/text_styles';
 import { GadgetMode } from '../../feed/dtos';
 import { GetAllValidationData } from '../../validation_library/actions';
 import { AddValidationFiles, ClearFiles } from '../actions';
-import { NO_SUCCESS_FLAG } from '../api';
 import { MAX_PROOF_FILES, ValidationCategories, validationFileOf, type ValidationDetailsDto, type ValidationFilesDto } from '../dtos';
 import type { ValidationFeedState } from '../state';
 import { ValidationFeedViewModel } from '../view_models/validation_feed_view_model';
@@ -115,7 +113,7 @@ interface FailureChoice {
 }
 
 /** Texts of the client's own for a reply it could not read: the general words stand in for them. */
-const UNREAD_REPLIES = [NO_SUCCESS_FLAG, NOT_AN_ENVELOPE, REFUSED_WITHOUT_REASON];
+const UNREAD_REPLIES = [REFUSED_WITHOUT_REASON];
 /** The start of the client's text for a status outside 200 to 299. */
 const BAD_STATUS = statusFailure(0).message.replace(/0\.$/, '');
 
@@ -125,8 +123,8 @@ const BAD_STATUS = statusFailure(0).message.replace(/0\.$/, '');
  */
 export function uploadFailureWords(error: unknown, texts: FailureTexts & { readonly validationFeedUnkownError: string }): string {
   if (isTransportFailure(error)) return failureWords(error, texts);
-  const text = failureText(error);
-  if (text === '' || text.startsWith(BAD_STATUS) || UNREAD_REPLIES.some((t) => text.includes(t))) return texts.validationFeedUnkownError;
+  const text = failureWords(error, texts);
+  if (text === '' || text.startsWith(BAD_STATUS) || isUnreadableReply(error) || UNREAD_REPLIES.some((t) => text.includes(t))) return texts.validationFeedUnkownError;
   return failureWords(error, texts);
 }
 

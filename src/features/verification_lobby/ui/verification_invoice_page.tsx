@@ -29,12 +29,11 @@ import { KeyboardDismissArea } from '../../../components/forms/keyboard_dismiss_
 import { failureWords } from '../../../exceptions/failure_words';
 import { paymentOutcomeWords } from '../../../components/dialogs/payment_outcome_words';
 import type { Localizations } from '../../../i18n/localizations_type';
-import { withoutEveryPrefix } from '../../../exceptions/app_exception';
 import { alignedText } from '../../../lib/direction';
 
 /** A failure's words: a lost reply's outcome, else its text without its "Exception:" prefixes. */
 function errorText(exception: Error | undefined, texts: Localizations): string | undefined {
-  return exception === undefined ? undefined : (paymentOutcomeWords(exception, texts) ?? failureWords(exception, texts, withoutEveryPrefix));
+  return exception === undefined ? undefined : (paymentOutcomeWords(exception, texts) ?? failureWords(exception, texts, 'everyPrefix'));
 }
 
 /** The invoice of a sponsored request: items, promo code, and pay or top up. */

@@ -24,7 +24,6 @@ import { CustomPackageButtonView } from './custom_package_selection_view';
 import { CorvantaRichTextButton, LabelledIconTile, LobbyToastHost } from './widgets/components';
 import { MessageRequestType, ShareMessageText } from './widgets/share_message_text';
 import { failureWords } from '../../../exceptions/failure_words';
-import { withoutEveryPrefix } from '../../../exceptions/app_exception';
 
 const ACCENT = 0xffb069ff;
 
@@ -172,7 +171,7 @@ export function VerificationRequestPage() {
       dispatch(ResetDocumentList());
       void navigator.showDialog(() => <CorvantaQrDialog link={link} explanation={<ShareMessageText type={MessageRequestType.verification} />} />, { dismissible: true });
     } else {
-      const failure = lobby.exception === undefined ? undefined : failureWords(lobby.exception.exception, texts, withoutEveryPrefix);
+      const failure = lobby.exception === undefined ? undefined : failureWords(lobby.exception.exception, texts, 'everyPrefix');
       void showErrorDialogAlt(navigator, [failure !== undefined && failure !== '' ? failure : texts.verificationLinkError]);
     }
   }, [lobby.isPaying, lobby.isPaid, lobby.link, lobby.exception, dispatch, navigator, texts]);

@@ -11,7 +11,6 @@ import { AssetPicture } from '../../../../components/media/pictures';
 import { BlurredCorvantaPhoto, CorvantaPhoto } from '../../../../components/media/profile_photos';
 import { useNavigator } from '../../../../components/navigation/navigator_context';
 import { useSnackBarMessenger } from '../../../../components/snackbar/snackbar';
-import { failureText } from '../../../../exceptions/app_exception';
 import { useLocalizations, type Localizations } from '../../../../i18n/localizations';
 import { debugLog } from '../../../../lib/debug_log';
 import { downloadPicture, type PictureFetch } from '../../../../lib/picture_download';
@@ -177,7 +176,7 @@ export function CieMessageDialog({ category, close, fetchPicture }: CieMessageDi
       const failure = store.getState().userProfileState.exception;
       const failed = failure?.action;
       if (failure === undefined || failed === undefined || !InviteReponse.match(failed) || failed.payload.inviteId !== answered.current) return;
-      const notShown = failureText(failure.exception) === ANSWER_NOT_SHOWN;
+      const notShown = failureWords(failure.exception, texts) === ANSWER_NOT_SHOWN;
       setAnswerFailure({ inviteId: failed.payload.inviteId, notShown, text: failureWords(failure.exception, texts) });
     },
   });

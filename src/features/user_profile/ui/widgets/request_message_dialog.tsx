@@ -188,7 +188,7 @@ export function RequestMessageDialog({ category, close }: RequestMessageDialogPr
       setAcceptedRequest(answered);
       void showThumbsUpDialog(navigator, [texts.verificationRequestAlreadyAccepted], texts.viewVerificationButtonLabel, openRequestedItemsPage);
     } else if (error !== undefined) {
-      void showErrorDialogAlt(navigator, [texts.validationLibraryErrorViewText, error]);
+      void showErrorDialogAlt(navigator, [texts.validationLibraryErrorViewText, failureWords(model.state.verificationLobbyState.accessException?.exception, texts, () => error)]);
     } else if (accessAccepted.current) {
       setAcceptedRequest(answered);
       void showThumbsUpDialog(navigator, [texts.verificationRequestAccepted], texts.viewVerificationButtonLabel, openRequestedItemsPage);

@@ -12,6 +12,7 @@ import { DocumentList, UpdateVerificationCost } from '../../actions';
 import type { VerifiedDocument } from '../../dtos';
 import { VerificationLobbyViewModel } from '../../view_models/verification_lobby_view_model';
 import { toggleState } from '../../../../components/buttons/toggle_state';
+import { useBarClearance } from '../../../../components/snackbar/snackbar';
 
 const SELECTED = 0xff00efff;
 const WHITE = 0xffffffff;
@@ -111,9 +112,12 @@ export interface CorvantaRichTextButtonProps {
 
 /** The lobby's rounded button whose label mixes text and pictures; grey without an action. */
 export function CorvantaRichTextButton({ onPressed, spans, style, testID }: CorvantaRichTextButtonProps) {
+  const clear = useBarClearance();
   const label = spans.map((s) => ('text' in s ? s.text : '')).join('').trim();
   return (
     <Pressable
+      ref={clear.ref}
+      onLayout={clear.onLayout}
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-disabled={onPressed === undefined}

@@ -1,4 +1,9 @@
 import type { TextEditingValue, TextInputFormatter } from '../../../../lib/card_utils';
+import { digitsAnd } from '../../../../lib/digits';
+
+const isPoint = (c: string) => c === '.';
+/** The Arabic decimal separator, as an Arabic keyboard gives it. */
+const asPoint = (text: string) => text.split('\u066b').join('.');
 
 const DECIMAL = /^\d*\.?\d*$/;
 
@@ -23,9 +28,9 @@ export class CoinDecimalFormatter implements TextInputFormatter {
 /** Drops every character but the digits and ".". */
 export const CoinCharactersFormatter: TextInputFormatter = {
   formatEditUpdate(_old, value) {
-    const keptBefore = (offset: number) => value.text.slice(0, offset).replace(/[^0-9.]/g, '').length;
+    const keptBefore = (offset: number) => digitsAnd(asPoint(value.text.slice(0, offset)), isPoint).length;
     return {
-      text: value.text.replace(/[^0-9.]/g, ''),
+      text: digitsAnd(asPoint(value.text), isPoint),
       selection: { start: keptBefore(value.selection.start), end: keptBefore(value.selection.end) },
     };
   },

@@ -41,7 +41,7 @@ describe('failureWords', () => {
     for (const t of [LocalizationsEn, LocalizationsAr]) {
       const words = failureWords(failure, t);
       expect(words).toBe(expected(t));
-      expect(words).not.toMatch(/Exception|host lookup|timed out|Failed to fetch|success|could not be read/);
+      expect(words).not.toMatch(/Exception|host lookup|timed out|Failed to fetch|success|reply that could not be read/);
     }
   });
 

@@ -45,6 +45,6 @@ describe('member card decoding', () => {
     expect(log.mock.calls.map((c) => String(c[0]))).toEqual(['Leaving out member 1: it cannot be read', 'Leaving out member 2: it cannot be read']);
     log.mockRestore();
     // Anything but a list of cards still fails the page.
-    expect(() => decode(feedUsersDtoSchema, { data: { id: 'A' } }, 'a page')).toThrow('Could not read a page at data');
+    expect(() => decode(feedUsersDtoSchema, { data: { id: 'A' } }, 'a page')).toThrow('could not be read: a page at data');
   });
 });

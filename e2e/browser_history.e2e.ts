@@ -60,7 +60,7 @@ async function backCloses(page: Page, dialog: ReturnType<Page['getByTestId']>, w
   assert.equal(loads(), before, `back over ${what} loads nothing again`);
 }
 
-const selected = (page: Page, label: string) => page.getByTestId('feed-nav-bar').getByRole('button', { name: label, exact: true }).getAttribute('aria-selected');
+const selected = (page: Page, label: string) => page.getByTestId('feed-nav-bar').getByRole('button', { name: label, exact: true }).getAttribute('aria-pressed');
 
 for (const language of ['en', 'ar'] as const) {
   void test(`in the same tab after the e-mailed link, back over the feed's pop-ups and dialogs closes just them (${language})`, async () => {

@@ -264,7 +264,7 @@ void test('a reference payment whose reply is lost is told paid, and PROCEED is 
   await page.getByRole('button', { name: 'Get Endorsements' }).click();
   await page.getByTestId('verified-item-job').waitFor({ state: 'visible', timeout: 15_000 });
   await page.getByTestId('verified-item-job').click();
-  await page.waitForFunction(() => document.querySelector('[data-testid="verified-item-job"]')?.getAttribute('aria-selected') === 'true');
+  await page.waitForFunction(() => document.querySelector('[data-testid="verified-item-job"]')?.getAttribute('aria-pressed') === 'true');
   await page.getByRole('button', { name: 'NEXT' }).click();
   const previews = page.getByTestId('data-preview');
   await previews.nth(1).waitFor({ state: 'visible' });

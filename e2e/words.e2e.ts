@@ -149,8 +149,8 @@ void test('in Arabic, an upload sent without a connection fails in Arabic, never
     await proceed.click();
     const dialog = page.getByTestId('validation-failure-dialog');
     await dialog.waitFor({ state: 'visible', timeout: 15_000 });
-    // A paid upload that got no reply has an outcome the app cannot check while offline: it says so.
-    await dialog.getByText(ar.paymentOutcomeUnknownMessage).waitFor({ state: 'visible' });
+    // Offline, the upload never left: nothing was charged, and the member is told so in Arabic.
+    await dialog.getByText(ar.paymentNotMadeMessage).waitFor({ state: 'visible' });
     const text = await dialog.innerText();
     assert.doesNotMatch(text, /host lookup|Failed to fetch|offline|Exception/i);
     await page.screenshot({ path: screenshotPath('words_upload_offline_ar') });

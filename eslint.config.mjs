@@ -63,4 +63,39 @@ export default tseslint.config(
   // The test-mode card entry of the card payments stand-in checks its fields with the app's card rules.
   zone(['src/platform/card_payments/test_mode.tsx'], [...entryOnly]),
   { files: ['src/main.tsx'], rules: { '@typescript-eslint/no-restricted-imports': 'off' } },
+  // One press path: every control that acts on a press is the kit's Pressable, which holds the
+  // one-tap guard; a tap gesture calls its handler through useOneTap.
+  {
+    files: ['src/**'],
+    ignores: ['src/components/buttons/pressable.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[source.value=/^react-native(-gesture-handler)?$/] > ImportSpecifier[imported.name=/^(Pressable|Touchable[A-Za-z]*|RectButton|BaseButton|BorderlessButton)$/]",
+          message: "Use the kit's Pressable (components/buttons/pressable): it drops the second tap of a double tap and the press of a pull.",
+        },
+        {
+          selector: "ImportDeclaration[source.value='react-native'] > ImportNamespaceSpecifier",
+          message: "Import react-native's parts by name, so that the one-press rule can see them.",
+        },
+        {
+          selector: "CallExpression[callee.object.name='Gesture'][callee.property.name=/^(Tap|LongPress)$/]",
+          message: 'A tap gesture belongs to the member cards of the kit, whose handlers go through useOneTap.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/components/member_card/feed_profile_item.tsx', 'src/components/member_card/profile_details_item.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[source.value=/^react-native(-gesture-handler)?$/] > ImportSpecifier[imported.name=/^(Pressable|Touchable[A-Za-z]*|RectButton|BaseButton|BorderlessButton)$/]",
+          message: "Use the kit's Pressable (components/buttons/pressable).",
+        },
+      ],
+    },
+  },
 );

@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { argb } from '../../styles/color';
 import { openSans } from '../../styles/text_styles';
-import { useOneTap } from './one_tap';
+import { Pressable } from './pressable';
 
 export interface ButtonWidgetProps {
   readonly label: string;
@@ -16,12 +16,11 @@ export interface ButtonWidgetProps {
 
 /** A full-width rounded button of the validation request screens. */
 export function ButtonWidget({ label, onPressed, fillColor, textColor = 0xff000000, borderColor = 0xff000000 }: ButtonWidgetProps) {
-  const press = useOneTap(onPressed);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={press}
+      onPress={onPressed}
       style={[styles.button, { backgroundColor: argb(fillColor), borderColor: argb(borderColor) }]}
     >
       <Text style={[styles.label, { color: argb(textColor) }]}>{label}</Text>

@@ -1,10 +1,11 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { debugLog } from '../../lib/debug_log';
 import { digitRun } from '../../lib/direction';
 import { argb } from '../../styles/color';
 import { openSans } from '../../styles/text_styles';
+import { Pressable } from '../buttons/pressable';
 
 export interface CorvantaCodeFieldProps {
   /** How many digits the code has: one cell each. */

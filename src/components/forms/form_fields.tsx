@@ -13,7 +13,6 @@ import {
   type Ref,
 } from 'react';
 import {
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -43,6 +42,7 @@ import {
 } from './text_controllers';
 import { openSans } from '../../styles/text_styles';
 import { DECORATIVE } from '../media/decorative';
+import { Pressable } from '../buttons/pressable';
 
 interface FieldEntry {
   readonly validate: () => boolean;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { OnboardingArrowButton } from '../../../components/buttons/buttons';
@@ -38,6 +38,7 @@ import { OnboardingAnnualSalaryView, OnboardingCheckBox, OnboardingProgress, Onb
 import { OverlayDragEducationalPage } from './overlay_drag_educational_page';
 import { KeyboardDismissArea } from '../../../components/forms/keyboard_dismiss_area';
 import { failureWords } from '../../../exceptions/failure_words';
+import { Pressable } from '../../../components/buttons/pressable';
 
 const PAGE_COUNT = 6;
 const TOAST_MS = 2500;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
@@ -19,6 +19,7 @@ import { openSans } from '../../../styles/text_styles';
 import { AbandonEmailDeletion, DeleteAccount } from '../actions';
 import { SettingsViewModel } from '../view_models/settings_view_model';
 import { alignedText } from '../../../lib/direction';
+import { Pressable } from '../../../components/buttons/pressable';
 
 const PAGE_MS = 400;
 const MARKER_MS = 350;

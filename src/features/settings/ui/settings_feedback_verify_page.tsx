@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
@@ -18,6 +18,7 @@ import { argb } from '../../../styles/color';
 import { openSans } from '../../../styles/text_styles';
 import { AbandonEmailDeletion, RequestEmailOtpAccountDeletion, VerifyEmailOtpAccountDeletion } from '../actions';
 import { SettingsViewModel } from '../view_models/settings_view_model';
+import { Pressable } from '../../../components/buttons/pressable';
 
 const PAGE = '/settingsFeedbackVerifyPage';
 const DIGITS = 6;

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
@@ -25,6 +25,7 @@ import { CorvantaRichTextButton, LabelledIconTile, LobbyToastHost } from './widg
 import { MessageRequestType, ShareMessageText } from './widgets/share_message_text';
 import { failureWords } from '../../../exceptions/failure_words';
 import { withoutEveryPrefix } from '../../../exceptions/app_exception';
+import { Pressable } from '../../../components/buttons/pressable';
 
 const ACCENT = 0xffb069ff;
 

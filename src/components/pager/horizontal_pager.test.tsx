@@ -50,7 +50,7 @@ describe.each(['ios', 'android', 'web'] as const)('the pager on %s', (os) => {
   it.each([false, true])('lays its strip out left to right and maps each swipe to the page in sight (right to left %p)', (rtl) => {
     const changed = jest.fn();
     const pager = createRef<HorizontalPagerHandle>();
-    render(<HorizontalPager ref={pager} count={3} pageWidth={W} rtl={rtl} onPageChanged={changed} testID="pager" renderPage={(p) => <Text>{`page ${p}`}</Text>} />);
+    render(<HorizontalPager ref={pager} count={3} pagesAreSteps={false} pageWidth={W} rtl={rtl} onPageChanged={changed} testID="pager" renderPage={(p) => <Text>{`page ${p}`}</Text>} />);
     const strip = screen.getByTestId('pager');
     // The offsets mean the same on every platform: neither the strip nor its content inherits the language's direction.
     expect(StyleSheet.flatten(strip.props.style)).toMatchObject({ direction: 'ltr' });
@@ -74,7 +74,7 @@ describe.each(['ios', 'android', 'web'] as const)('the pager on %s', (os) => {
     const spy = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
     const placed = jest.fn();
     const pager = createRef<HorizontalPagerHandle>();
-    render(<HorizontalPager ref={pager} count={3} pageWidth={W} rtl={rtl} initialPage={page} onPageChanged={jest.fn()} onPlaced={placed} testID="pager" renderPage={(p) => <Text>{`page ${p}`}</Text>} />);
+    render(<HorizontalPager ref={pager} count={3} pagesAreSteps={false} pageWidth={W} rtl={rtl} initialPage={page} onPageChanged={jest.fn()} onPlaced={placed} testID="pager" renderPage={(p) => <Text>{`page ${p}`}</Text>} />);
     const strip = screen.getByTestId('pager');
     fireEvent(strip, 'contentSizeChange', 3 * W, 100);
     fireEvent(strip, 'contentSizeChange', 3 * W, 100);

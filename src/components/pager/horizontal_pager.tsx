@@ -2,6 +2,7 @@ import { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from
 import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { physicalLayout, slotOfPage } from '../../lib/direction';
+import { noteStep } from '../../lib/touches';
 import { offsetOfPage, pageAtOffset } from './page_offsets';
 
 /** What the owner of a pager may ask of it. */
@@ -21,6 +22,12 @@ export interface HorizontalPagerProps {
   readonly rtl: boolean;
   /** The page shown when the pages are first laid out. */
   readonly initialPage?: number;
+  /**
+   * Whether each page is a step of its own: the second tap of the double tap that moved on is then
+   * dropped (a page of tiles or fields). False for slides read in turn, where a double tap on the
+   * owner's NEXT means two slides.
+   */
+  readonly pagesAreSteps: boolean;
   /** Told each time the page in sight changes, by a swipe or a scroll asked for. */
   readonly onPageChanged: (page: number) => void;
   /** Told once, when the pages are first laid out and the first page placed. */
@@ -44,6 +51,7 @@ export function HorizontalPager({
   pageWidth,
   rtl,
   initialPage = 0,
+  pagesAreSteps,
   onPageChanged,
   onPlaced,
   sidePadding,
@@ -62,6 +70,7 @@ export function HorizontalPager({
 
   const scrollTo = (page: number, animated: boolean) => {
     const { pageWidth: w, count: n, rtl: r } = latest.current;
+    if (pagesAreSteps && page !== shown.current) noteStep();
     scroller.current?.scrollTo({ x: offsetOfPage(page, w, n, r), y: 0, animated });
   };
   useImperativeHandle(ref, () => ({ scrollToPage: scrollTo, shownPage: () => shown.current }));
@@ -70,6 +79,7 @@ export function HorizontalPager({
     const page = pageAtOffset(event.nativeEvent.contentOffset.x, pageWidth, count, rtl);
     if (page === shown.current) return;
     shown.current = page;
+    if (pagesAreSteps) noteStep();
     onPageChanged(page);
   };
 

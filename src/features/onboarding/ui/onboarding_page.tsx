@@ -39,6 +39,7 @@ import { OverlayDragEducationalPage } from './overlay_drag_educational_page';
 import { KeyboardDismissArea } from '../../../components/forms/keyboard_dismiss_area';
 import { failureWords } from '../../../exceptions/failure_words';
 import { Pressable } from '../../../components/buttons/pressable';
+import { useScreenStep } from '../../../components/buttons/one_tap';
 
 const PAGE_COUNT = 6;
 const TOAST_MS = 2500;
@@ -56,6 +57,7 @@ export function OnboardingPage() {
   const vm = useViewModel(OnboardingViewModel.fromStore);
 
   const [page, setPage] = useState(0);
+  useScreenStep(page);
   const [inSchool, setInSchool] = useState(false);
   const [hideSalary, setHideSalary] = useState(false);
   const [salaryIndex, setSalaryIndex] = useState(0);

@@ -20,6 +20,7 @@ import { AbandonEmailDeletion, DeleteAccount } from '../actions';
 import { SettingsViewModel } from '../view_models/settings_view_model';
 import { alignedText } from '../../../lib/direction';
 import { Pressable } from '../../../components/buttons/pressable';
+import { useScreenStep } from '../../../components/buttons/one_tap';
 
 const PAGE_MS = 400;
 const MARKER_MS = 350;
@@ -117,6 +118,7 @@ export function SettingsFeedbackPage() {
   const vm = useViewModel(SettingsViewModel.fromStore);
   const { isSubmittingFeedback, isAccountDeleted } = vm.settings;
   const [page, setPage] = useState(0);
+  useScreenStep(page);
   const [reasons, setReasons] = useState<Choice[]>([]);
   const [followUpTitle, setFollowUpTitle] = useState<string | undefined>(undefined);
   const [answers, setAnswers] = useState<Choice[]>([]);

@@ -43,6 +43,7 @@ export function RequestedItemTutorialPage() {
         count={PAGES}
         pageWidth={width}
         rtl={rtl}
+        pagesAreSteps={false}
         onPageChanged={setIndex}
         style={styles.pager}
         testID="tutorial-pager"

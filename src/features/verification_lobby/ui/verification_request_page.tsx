@@ -214,6 +214,7 @@ export function VerificationRequestPage() {
               pageWidth={width}
               rtl={rtl}
               initialPage={page}
+              pagesAreSteps={true}
               onPageChanged={setPage}
               style={styles.fill}
               testID="lobby-item-pager"

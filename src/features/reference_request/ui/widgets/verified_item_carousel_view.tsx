@@ -184,6 +184,7 @@ export function VerifiedItemCarouselView({ items, loading, chosenIndex, onPageCh
       rtl={rtl}
       initialPage={current.current}
       sidePadding={side}
+      pagesAreSteps={true}
       onPageChanged={onShown}
       onScrollBeginDrag={takeOver}
       style={styles.carousel}

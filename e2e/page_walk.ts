@@ -34,6 +34,20 @@ async function checkAndShoot(page: Page, language: string, name: string): Promis
   return faults;
 }
 
+/** Opens the walked page `name` over the feed, as the walk does; tells whether it is on the stack. */
+async function openOverFeed(page: Page, name: string): Promise<boolean> {
+  const open = (n: string) =>
+    page.evaluate((route) => (window as unknown as { __corvanta: { info: { navigator: { pushAbove(name: string, below: string): void } } } }).__corvanta.info.navigator.pushAbove(route, '/userfeedPage'), n);
+  if (name === '/secretPage') {
+    // A person's secrets open from the book of secrets.
+    await open('/bookOfSecretsPage');
+    await page.getByText('Ann Lee Smith', { exact: true }).click({ timeout: 15_000 });
+  } else await open(name);
+  return page
+    .waitForFunction((n) => (window as unknown as HookedWindow).__corvanta!.routeNames().includes(n), name, { timeout: 5_000 })
+    .then(() => true, () => false);
+}
+
 /**
  * Signs the demo user in (in Arabic: then starts again in that language), then opens every page of
  * the app in turn over the feed, shoots it and checks what is in sight. Gives the faults found, each
@@ -82,17 +96,8 @@ export async function walkEveryPage(session: Session, language: 'en' | 'ar'): Pr
   await page.waitForTimeout(1_000);
   faults.push(...(await checkAndShoot(page, language, '/userfeedPage')));
   const moved: string[] = [];
-  const open = (n: string) =>
-    page.evaluate((name) => (window as unknown as { __corvanta: { info: { navigator: { pushAbove(name: string, below: string): void } } } }).__corvanta.info.navigator.pushAbove(name, '/userfeedPage'), n);
   for (const name of walkedPages) {
-    if (name === '/secretPage') {
-      // A person's secrets open from the book of secrets.
-      await open('/bookOfSecretsPage');
-      await page.getByText('Ann Lee Smith', { exact: true }).click({ timeout: 15_000 });
-    } else await open(name);
-    const opened = await page
-      .waitForFunction((n) => (window as unknown as HookedWindow).__corvanta!.routeNames().includes(n), name, { timeout: 5_000 })
-      .then(() => true, () => false);
+    const opened = await openOverFeed(page, name);
     // Its data loads and its entrance ends.
     await page.waitForTimeout(1_200);
     const stack = await hooks(page);
@@ -100,4 +105,97 @@ export async function walkEveryPage(session: Session, language: 'en' | 'ar'): Pr
     faults.push(...(await checkAndShoot(page, language, name)));
   }
   return { faults, moved };
+}
+
+/**
+ * On every walked page, a double tap on its first control that lies on top where a finger lands
+ * (not its back arrow or cross): by finger on every other page and by mouse on the rest, the other
+ * way round in Arabic. A page, a dialog or a step opened by the first tap is all there is afterwards:
+ * at most one move of the navigator and one route more, and a route opened before the second tap
+ * is still there after it. Gives the faults found, each led by its page and the control's name.
+ */
+export async function sweepDoubleTaps(session: Session, language: 'en' | 'ar'): Promise<string[]> {
+  const { page, url } = session;
+  const texts = language === 'ar' ? LocalizationsAr : LocalizationsEn;
+  const faults: string[] = [];
+  await page.addInitScript(RECORD_MOVES_HOOK);
+  await signInDemoUser(session);
+  await page.evaluate((code) => localStorage.setItem('language', JSON.stringify(code)), language);
+  await page.goto(url);
+  await hooksReady(page);
+  const welcome = page.getByTestId('welcome-onboard-dialog');
+  await welcome.getByRole('button', { name: texts.coffeeTokenPurchaseLaterButtonLabel, exact: true }).click({ timeout: 20_000 });
+  await welcome.waitFor({ state: 'detached' });
+  // Controls whose second tap would end the walk, whatever it does.
+  const spared = new Set([texts.backButtonLabel, texts.closeButtonLabel, texts.securityBackButtonLabel, texts.securityLogOutText, texts.deleteAccountTitle]);
+  // A person's secrets open by a tap in the book of secrets, which the sweep has double-tapped.
+  for (const [i, name] of walkedPages.filter((n) => n !== '/secretPage').entries()) {
+    if (!(await openOverFeed(page, name))) continue;
+    await page.waitForTimeout(700);
+    const spot = await page.evaluate(firstControlOnTop, [...spared]);
+    if (!spot) continue;
+    const by = (i % 2 === 0) === (language === 'en') ? 'finger' : 'mouse';
+    const before = await hooks(page);
+    const movesBefore = await page.evaluate(() => (window as unknown as HookedWindow).__moves?.length ?? 0);
+    await tapAt(page, spot, by, 1);
+    await page.waitForTimeout(120);
+    const between = await hooks(page);
+    await tapAt(page, spot, by, 2);
+    await page.waitForTimeout(700);
+    const afterwards = await hooks(page);
+    const moves = await page.evaluate((n) => ((window as unknown as HookedWindow).__moves ?? []).slice(n), movesBefore);
+    const where = `${name} "${spot.name}" by ${by}`;
+    if (moves.length > 1) faults.push(`${where}: moves ${moves.join(', ')}`);
+    if (afterwards.length > before.length + 1) faults.push(`${where}: ${afterwards.join(' ')}`);
+    if (between.length > before.length && afterwards.length < between.length) faults.push(`${where}: what the first tap opened closed again (${afterwards.join(' ')})`);
+  }
+  return faults;
+}
+
+// The navigator's moves, recorded as the app starts (the same record as support's recordMoves).
+const RECORD_MOVES_HOOK = `
+  window.__moves = [];
+  let hooks;
+  Object.defineProperty(window, '__corvanta', {
+    configurable: true,
+    get() { return hooks; },
+    set(value) {
+      const navigator = value.info.navigator;
+      for (const verb of ['push', 'replace', 'clearAndPush']) {
+        const original = navigator[verb].bind(navigator);
+        navigator[verb] = (name, params) => {
+          window.__moves.push(verb + ' ' + name);
+          original(name, params);
+        };
+      }
+      hooks = value;
+    },
+  });
+`;
+
+/** In the page: the middle of the first named control that lies on top at its own middle, in the screen, but those spared. */
+function firstControlOnTop(spared: string[]): { x: number; y: number; name: string } | undefined {
+  const controls = document.querySelectorAll('[role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="switch"]');
+  for (const el of Array.from(controls)) {
+    const box = el.getBoundingClientRect();
+    if (box.width < 8 || box.height < 8 || box.top < 0 || box.bottom > innerHeight || box.left < 0 || box.right > innerWidth) continue;
+    const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+    const hit = document.elementFromPoint(x, y);
+    if (!hit || !el.contains(hit)) continue;
+    const name = (el.getAttribute('aria-label') ?? (el as HTMLElement).innerText ?? '').trim();
+    if (el.getAttribute('data-testid') === 'back-arrow' || el.getAttribute('data-testid') === 'close-cross' || spared.includes(name)) continue;
+    return { x, y, name: name.slice(0, 40) };
+  }
+  return undefined;
+}
+
+/** A tap at `spot`: a finger's touch, or a mouse press with the browser's click count `clicks`. */
+async function tapAt(page: Page, spot: { x: number; y: number }, by: 'finger' | 'mouse', clicks: number): Promise<void> {
+  if (by === 'finger') {
+    await page.touchscreen.tap(spot.x, spot.y);
+    return;
+  }
+  await page.mouse.move(spot.x, spot.y);
+  await page.mouse.down({ clickCount: clicks });
+  await page.mouse.up({ clickCount: clicks });
 }

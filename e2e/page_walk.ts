@@ -128,28 +128,46 @@ export async function sweepDoubleTaps(session: Session, language: 'en' | 'ar'): 
   await welcome.waitFor({ state: 'detached' });
   // Controls whose second tap would end the walk, whatever it does.
   const spared = new Set([texts.backButtonLabel, texts.closeButtonLabel, texts.securityBackButtonLabel, texts.securityLogOutText, texts.deleteAccountTitle]);
-  // A person's secrets open by a tap in the book of secrets, which the sweep has double-tapped.
-  for (const [i, name] of walkedPages.filter((n) => n !== '/secretPage').entries()) {
+  // Pages left out: a person's secrets open by a tap in the book of secrets, which the sweep has
+  // double-tapped; the language page's rows change the language of the rest of the walk (the
+  // language road checks it alone); the page after the account's deletion signs out.
+  const unswept = new Set(['/secretPage', '/settingsLanguagePage', '/settingsFeedbackDeletionPage']);
+  const tapped: string[] = [];
+  const swept = walkedPages.filter((n) => !unswept.has(n));
+  for (const [i, name] of swept.entries()) {
     if (!(await openOverFeed(page, name))) continue;
     await page.waitForTimeout(700);
     const spot = await page.evaluate(firstControlOnTop, [...spared]);
     if (!spot) continue;
     const by = (i % 2 === 0) === (language === 'en') ? 'finger' : 'mouse';
-    const before = await hooks(page);
+    const before = await screenNow(page);
     const movesBefore = await page.evaluate(() => (window as unknown as HookedWindow).__moves?.length ?? 0);
     await tapAt(page, spot, by, 1);
     await page.waitForTimeout(120);
-    const between = await hooks(page);
+    const between = await screenNow(page);
     await tapAt(page, spot, by, 2);
-    await page.waitForTimeout(700);
-    const afterwards = await hooks(page);
+    await page.waitForTimeout(600);
+    const afterwards = await screenNow(page);
+    if ((await page.evaluate(() => document.documentElement.lang)) !== language) faults.push(`${name}: the language changed`);
     const moves = await page.evaluate((n) => ((window as unknown as HookedWindow).__moves ?? []).slice(n), movesBefore);
     const where = `${name} "${spot.name}" by ${by}`;
+    tapped.push(`${where}: ${before.length}+${before.dialogs} → ${between.length}+${between.dialogs} → ${afterwards.length}+${afterwards.dialogs}`);
+    if (afterwards.dialogs > before.dialogs + 1) faults.push(`${where}: ${afterwards.dialogs - before.dialogs} dialogs opened`);
+    if (between.dialogs > before.dialogs && afterwards.dialogs < between.dialogs) faults.push(`${where}: the dialog the first tap opened closed again`);
     if (moves.length > 1) faults.push(`${where}: moves ${moves.join(', ')}`);
-    if (afterwards.length > before.length + 1) faults.push(`${where}: ${afterwards.join(' ')}`);
-    if (between.length > before.length && afterwards.length < between.length) faults.push(`${where}: what the first tap opened closed again (${afterwards.join(' ')})`);
+    if (afterwards.length > before.length + 1) faults.push(`${where}: ${afterwards.routes.join(' ')}`);
+    if (between.length > before.length && afterwards.length < between.length) faults.push(`${where}: what the first tap opened closed again (${afterwards.routes.join(' ')})`);
   }
+  console.log(tapped.join('\n'));
+  if (tapped.length < swept.length / 2) faults.push(`only ${tapped.length} of ${swept.length} pages had a control to tap`);
   return faults;
+}
+
+/** The pages on the stack and the dialogs open over them. */
+async function screenNow(page: Page): Promise<{ routes: string[]; length: number; dialogs: number }> {
+  const routes = await hooks(page);
+  const dialogs = await page.evaluate(() => document.querySelectorAll('[data-testid="dialog-barrier"]').length);
+  return { routes, length: routes.length, dialogs };
 }
 
 // The navigator's moves, recorded as the app starts (the same record as support's recordMoves).

@@ -133,7 +133,7 @@ export async function sweepDoubleTaps(session: Session, language: 'en' | 'ar'): 
   // language road checks it alone); the page after the account's deletion signs out.
   const unswept = new Set(['/secretPage', '/settingsLanguagePage', '/settingsFeedbackDeletionPage']);
   const tapped: string[] = [];
-  const swept = walkedPages.filter((n) => !unswept.has(n));
+  const swept = walkedPages.filter((n) => !unswept.has(n) && (process.env.SWEEP_ONLY === undefined || process.env.SWEEP_ONLY.split(',').includes(n)));
   for (const [i, name] of swept.entries()) {
     if (!(await openOverFeed(page, name))) continue;
     await page.waitForTimeout(700);

@@ -70,13 +70,14 @@ export function secondTapOnNewRoute(topChangedAt: number, now = Date.now()): boo
 
 /**
  * Whether a press is to be dropped: its touch was a pull or a scroll, or it is the second tap of a
- * double tap whose first tap changed what is on screen (the top route, page or dialog, changed at
- * `topChangedAt`; or a page moved to a step of its own).
+ * double tap whose first tap changed what is on screen: the top route, page or dialog, changed at
+ * `topChangedAt`; a page moved to a step of its own; or the control pressed has been there only
+ * since `controlSince` (a screen drawn before the navigator has told of it).
  */
-export function pressDropped(topChangedAt: number, now = Date.now()): boolean {
+export function pressDropped(topChangedAt: number, now = Date.now(), controlSince = Number.NEGATIVE_INFINITY): boolean {
   const dragged = touches.current?.draggedAt;
   if (dragged !== undefined && now - dragged <= PRESS_AFTER_TOUCH_MS) return true;
-  return secondTapOnNewRoute(Math.max(topChangedAt, stepAt), now);
+  return secondTapOnNewRoute(Math.max(topChangedAt, stepAt, controlSince), now);
 }
 
 /**

@@ -152,3 +152,37 @@ describe("the kit's Pressable", () => {
     expect(tab.props).toMatchObject({ testID: 'tab', accessibilityLabel: 'Favourites', hitSlop: 8, style: { opacity: 1 } });
   });
 });
+
+describe('a control that appeared since the first tap', () => {
+  let now = 90_000;
+  beforeEach(() => {
+    forgetTouches();
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  // Drawn by the first tap without a step being told (a page painted before the navigator said so).
+  function Swap({ second }: { second: jest.Mock }) {
+    const [shown, setShown] = useState(false);
+    return shown ? (
+      <Pressable key="second" accessibilityRole="button" accessibilityLabel="SECOND" onPress={second} />
+    ) : (
+      <Pressable key="first" accessibilityRole="button" accessibilityLabel="FIRST" onPress={() => setShown(true)} />
+    );
+  }
+
+  it.each([
+    ['the second tap of a finger on it is dropped', 120, true],
+    ['a tap on it a moment later is taken', 600, false],
+  ] as const)('%s', async (_case, gap, dropped) => {
+    const second = jest.fn();
+    render(<Swap second={second} />);
+    noteTouch(180, 700, now);
+    now += 5;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'FIRST' })));
+    now += gap;
+    noteTouch(180, 700, now);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'SECOND' })));
+    expect(second).toHaveBeenCalledTimes(dropped ? 0 : 1);
+  });
+});

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 
 import { noteStep, pressDropped } from '../../lib/touches';
 import { useOptionalNavigator } from '../navigation/navigator_context';
@@ -10,9 +10,11 @@ import { useOptionalNavigator } from '../navigation/navigator_context';
  */
 export function useOneTap<A extends unknown[]>(action: ((...args: A) => void) | undefined): ((...args: A) => void) | undefined {
   const navigator = useOptionalNavigator();
+  // When the control appeared: one that came after the first tap of a double tap is on a new screen.
+  const [since] = useState(Date.now);
   if (!action) return undefined;
   return (...args: A) => {
-    if (pressDropped(navigator?.topChangedAt ?? Number.NEGATIVE_INFINITY)) return;
+    if (pressDropped(navigator?.topChangedAt ?? Number.NEGATIVE_INFINITY, Date.now(), since)) return;
     action(...args);
   };
 }

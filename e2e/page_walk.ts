@@ -126,14 +126,15 @@ export async function sweepDoubleTaps(session: Session, language: 'en' | 'ar'): 
   const welcome = page.getByTestId('welcome-onboard-dialog');
   await welcome.getByRole('button', { name: texts.coffeeTokenPurchaseLaterButtonLabel, exact: true }).click({ timeout: 20_000 });
   await welcome.waitFor({ state: 'detached' });
-  // Controls whose second tap would end the walk, whatever it does.
-  const spared = new Set([texts.backButtonLabel, texts.closeButtonLabel, texts.securityBackButtonLabel, texts.securityLogOutText, texts.deleteAccountTitle]);
+  // Controls whose second tap would end the walk, whatever it does (a tap that comes late is a
+  // person's; the language road checks "Language" alone).
+  const spared = new Set([texts.languageTitle, texts.backButtonLabel, texts.closeButtonLabel, texts.securityBackButtonLabel, texts.securityLogOutText, texts.deleteAccountTitle]);
   // Pages left out: a person's secrets open by a tap in the book of secrets, which the sweep has
   // double-tapped; the language page's rows change the language of the rest of the walk (the
   // language road checks it alone); the page after the account's deletion signs out.
   const unswept = new Set(['/secretPage', '/settingsLanguagePage', '/settingsFeedbackDeletionPage']);
   const tapped: string[] = [];
-  const swept = walkedPages.filter((n) => !unswept.has(n) && (process.env.SWEEP_ONLY === undefined || process.env.SWEEP_ONLY.split(',').includes(n)));
+  const swept = walkedPages.filter((n) => !unswept.has(n));
   for (const [i, name] of swept.entries()) {
     if (!(await openOverFeed(page, name))) continue;
     await page.waitForTimeout(700);
@@ -142,16 +143,33 @@ export async function sweepDoubleTaps(session: Session, language: 'en' | 'ar'): 
     const by = (i % 2 === 0) === (language === 'en') ? 'finger' : 'mouse';
     const before = await screenNow(page);
     const movesBefore = await page.evaluate(() => (window as unknown as HookedWindow).__moves?.length ?? 0);
+    // What the first tap opened is read in the page between the taps, which nothing may hold apart.
+    // The taps' own times are noted too: a page busy drawing what the first tap opened can hold the
+    // second back past a double tap's gap, and a tap that late is a person's next tap.
+    await page.evaluate(() => {
+      const w = window as unknown as Window & { __between?: { routes: string[]; dialogs: number }; __downs?: number[] };
+      w.__downs = [];
+      const listening = new AbortController();
+      document.addEventListener('pointerdown', (e) => w.__downs!.push(e.timeStamp), { capture: true, signal: listening.signal });
+      setTimeout(() => listening.abort(), 3_000);
+      setTimeout(() => {
+        w.__between = { routes: (w as unknown as HookedWindow).__corvanta!.routeNames(), dialogs: document.querySelectorAll('[data-testid="dialog-barrier"]').length };
+      }, 110);
+    });
     await tapAt(page, spot, by, 1);
     await page.waitForTimeout(120);
-    const between = await screenNow(page);
     await tapAt(page, spot, by, 2);
     await page.waitForTimeout(600);
     const afterwards = await screenNow(page);
+    const read = await page.evaluate(() => (window as unknown as { __between: { routes: string[]; dialogs: number } }).__between);
+    const between = { ...read, length: read.routes.length };
+    const downs = await page.evaluate(() => (window as unknown as { __downs: number[] }).__downs);
+    const gap = Math.round((downs[1] ?? Number.POSITIVE_INFINITY) - (downs[0] ?? 0));
     if ((await page.evaluate(() => document.documentElement.lang)) !== language) faults.push(`${name}: the language changed`);
     const moves = await page.evaluate((n) => ((window as unknown as HookedWindow).__moves ?? []).slice(n), movesBefore);
     const where = `${name} "${spot.name}" by ${by}`;
-    tapped.push(`${where}: ${before.length}+${before.dialogs} → ${between.length}+${between.dialogs} → ${afterwards.length}+${afterwards.dialogs}`);
+    tapped.push(`${where}, ${gap} ms apart: ${before.length}+${before.dialogs} → ${between.length}+${between.dialogs} → ${afterwards.length}+${afterwards.dialogs}`);
+    if (by === 'finger' && gap >= 300) continue;
     if (afterwards.dialogs > before.dialogs + 1) faults.push(`${where}: ${afterwards.dialogs - before.dialogs} dialogs opened`);
     if (between.dialogs > before.dialogs && afterwards.dialogs < between.dialogs) faults.push(`${where}: the dialog the first tap opened closed again`);
     if (moves.length > 1) faults.push(`${where}: moves ${moves.join(', ')}`);

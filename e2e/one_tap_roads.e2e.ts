@@ -128,7 +128,8 @@ for (const language of ['en', 'ar'] as const) {
     const { page } = session;
     const menu = await openSettings(page, texts);
     const sentSince = sent();
-    await doubleTap(page, page.getByText(texts.languageTitle, { exact: true }).first(), one);
+    // The tile's middle, where the language page's first row, "عربي", comes.
+    await doubleTap(page, page.getByRole('button', { name: texts.languageTitle, exact: true }).first(), one);
     await staysAt(page, [...menu, '/settingsLanguagePage'], 'one language page');
     assert.equal(await page.evaluate(() => document.documentElement.lang), language, 'the language unchanged');
     assert.deepEqual(sentSince().filter((c) => c.includes('language')), [], 'no language sent');
@@ -137,7 +138,7 @@ for (const language of ['en', 'ar'] as const) {
     await waitForRoutes(page, menu);
 
     // The security tile: its page, not the account-deletion warning on it.
-    await doubleTap(page, page.getByText(texts.securityTitle, { exact: true }).first(), other);
+    await doubleTap(page, page.getByRole('button', { name: texts.securityTitle, exact: true }).first(), other);
     await staysAt(page, [...menu, '/settingsSecurityPage'], 'one security page');
     assert.equal(await page.getByRole('button', { name: texts.settingsWarningDialogButton1 }).count(), 0, 'no deletion warning');
     await page.screenshot({ path: shot('security') });

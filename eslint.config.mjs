@@ -1,5 +1,6 @@
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import { builtinRules } from 'eslint/use-at-your-own-risk';
 
 
 // Import zones: imports flow downwards (app → features → components/services → store/lib/i18n/styles →
@@ -29,6 +30,20 @@ const tabState = [
   { selector: "JSXAttribute[name.name='accessibilityState']", message: 'A tab takes tabState (in a TabBar); a toggle button takes toggleState.' },
   { selector: "JSXAttribute[name.name=/^(role|accessibilityRole)$/][value.value=/^tab(list)?$/]", message: 'Tabs are a TabBar of tabs that take tabState.' },
 ];
+const pressImport = {
+  selector: "ImportDeclaration[source.value=/^react-native(-gesture-handler)?$/] > ImportSpecifier[imported.name=/^(Pressable|Touchable[A-Za-z]*|RectButton|BaseButton|BorderlessButton)$/]",
+  message: "Use the kit's Pressable (components/buttons/pressable): it drops the second tap of a double tap and the press of a pull.",
+};
+const namespaceImport = {
+  selector: "ImportDeclaration[source.value='react-native'] > ImportNamespaceSpecifier",
+  message: "Import react-native's parts by name, so that the one-press rule can see them.",
+};
+const tapGesture = {
+  selector: "CallExpression[callee.object.name='Gesture'][callee.property.name=/^(Tap|LongPress)$/]",
+  message: 'A tap gesture belongs to the member cards of the kit, whose handlers go through useOneTap.',
+};
+const restrictedSyntax = builtinRules.get('no-restricted-syntax');
+const house = { rules: { digits: restrictedSyntax, 'failure-words': restrictedSyntax, 'tab-state': restrictedSyntax, 'one-press': restrictedSyntax } };
 const tests = ['**/*.test.ts', '**/*.test.tsx'];
 const bareDigitFilter = {
   selector: 'Literal[regex.pattern=/\\\\D|\\[\\^0-9/]',
@@ -44,7 +59,7 @@ export default tseslint.config(
   ...tseslint.configs.recommendedTypeChecked,
   {
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, house },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
@@ -80,14 +95,17 @@ export default tseslint.config(
   // The test-mode card entry of the card payments stand-in checks its fields with the app's card rules.
   zone(['src/platform/card_payments/test_mode.tsx'], [...entryOnly]),
   { files: ['src/main.tsx'], rules: { '@typescript-eslint/no-restricted-imports': 'off' } },
-  // no-restricted-syntax: a later entry replaces an earlier one's list for the files it takes, so
-  // each group of files names every rule that holds for it.
+  // The house rules below are each its own copy of no-restricted-syntax, so that a group of files
+  // held by one rule never loses another's.
   // A field that keeps only digits takes those of every script: through lib/digits, never a bare filter.
-  { files: ['src/**/*.ts', 'src/**/*.tsx'], ignores: ['src/lib/digits.ts', ...tests], rules: { 'no-restricted-syntax': ['error', bareDigitFilter] } },
+  { files: ['src/**/*.ts', 'src/**/*.tsx'], ignores: ['src/lib/digits.ts', ...tests], rules: { 'house/digits': ['error', bareDigitFilter] } },
   // What a page or the kit shows of a failure goes through failureWords, in the member's words.
-  { files: shownFailure, ignores: tests, rules: { 'no-restricted-syntax': ['error', bareDigitFilter, rawFailureText] } },
+  { files: shownFailure, ignores: tests, rules: { 'house/failure-words': ['error', rawFailureText] } },
   // A control's state goes through the kit, which gives each role the attribute it takes: a tab by
   // tabState inside a TabBar, a toggle button by toggleState.
-  { files: ['src/**/*.tsx'], ignores: [...kitTabs, ...tests, ...shownFailure], rules: { 'no-restricted-syntax': ['error', bareDigitFilter, ...tabState] } },
-  { files: shownFailure.map((dir) => `${dir}/*.tsx`), ignores: [...kitTabs, ...tests], rules: { 'no-restricted-syntax': ['error', bareDigitFilter, rawFailureText, ...tabState] } },
+  { files: ['src/**/*.tsx'], ignores: [...kitTabs, ...tests], rules: { 'house/tab-state': ['error', ...tabState] } },
+  // One press path: every control that acts on a press is the kit's Pressable, which holds the
+  // one-tap guard; a tap gesture calls its handler through useOneTap.
+  { files: ['src/**'], ignores: ['src/components/buttons/pressable.tsx'], rules: { 'house/one-press': ['error', pressImport, namespaceImport, tapGesture] } },
+  { files: ['src/components/member_card/feed_profile_item.tsx', 'src/components/member_card/profile_details_item.tsx'], rules: { 'house/one-press': ['error', pressImport] } },
 );

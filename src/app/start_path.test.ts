@@ -24,7 +24,8 @@ const OFF_START_MODULES: readonly [string, RegExp][] = [
   ['feature API but analytics', /^src\/features\/(?!analytics\/)[a-z_]+\/api\.ts$/],
   ['decoder', /\/serializers\.ts$/],
   ['page or dialog but the splash', /^src\/features\/(?!app\/ui\/app\.tsx$)[a-z_]+\/(ui|dialogs)\//],
-  ['picture, dialog, button, form field, picker or list of the shared kit', /^src\/components\/(media|dialogs\/dialogs|buttons|forms|pickers|lists|member_card)\b/],
+  // The one pressable and its guard are small, and the first screen's error boundary presses through them.
+  ['picture, dialog, button, form field, picker or list of the shared kit', /^src\/components\/(media|dialogs\/dialogs|buttons\/(?!(pressable|one_tap)\.)|forms|pickers|lists|member_card)\b/],
   ['feature reducer or middleware (the store chain comes after the first paint)', /^src\/(features\/[a-z_]+\/(reducers|middleware)|app\/(reducers|middleware|chain))\.ts$/],
 ];
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { Pressable } from '../components/buttons/pressable';
 import { useBackStep } from '../components/navigation/back_step';
 import { NavigatorProvider } from '../components/navigation/navigator_context';
 import { LocalizationsProvider } from '../i18n/localizations';

@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { AppLocale } from '../services/language_repository';
@@ -55,6 +55,7 @@ import { CryptoFormatter, StringUtils } from '../lib/string_utils';
 import { useFocusNode, useTextEditingController } from '../components/forms/text_controllers';
 import { openSans } from '../styles/text_styles';
 import { VerificationDocumentsHelper, VerificationItemHelper, VerifiedDocumentModel } from '../lib/verification_items';
+import { Pressable } from '../components/buttons/pressable';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (

@@ -1,7 +1,7 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 import { createElement } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 
 import type { AppLocale } from './localizations_type';
@@ -27,6 +27,7 @@ import { LocalizationsPt } from './localizations_pt';
 import { LocalizationsRu } from './localizations_ru';
 import { LocalizationsVi } from './localizations_vi';
 import { LocalizationsZh } from './localizations_zh';
+import { Pressable } from '../components/buttons/pressable';
 
 type Key = keyof Localizations;
 

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { HuaweiAuthorizationResponse, getAuthorizationCode } from './huawei_helper';
 import { requestLocationPermission } from '../components/dialogs/location_access_helper';
 import { SizeConfig } from './scale';
 import { IpadTabletPhoneScreenHelper as Helper } from './screen_helpers';
 import { renderMemberViews } from '../testing/render_with_app';
+import { Pressable } from '../components/buttons/pressable';
 
 describe('screen sizes', () => {
   it('keeps one hundredth of the screen', () => {

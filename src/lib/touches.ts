@@ -11,10 +11,14 @@ interface Touch {
   readonly y: number;
   /** A mouse's click count, as the browser tells it (2 on the second press of a double click). */
   readonly clicks?: number;
+  /** When the touch last moved as a pull or a scroll: it presses nothing. */
+  readonly draggedAt?: number;
 }
 
 // The last two touches anywhere in the app, noted by the root view.
 let touches: { previous?: Touch; current?: Touch } = {};
+// When a page last moved to a step of its own (a wizard's page, a pager's slide).
+let stepAt = Number.NEGATIVE_INFINITY;
 
 /**
  * Notes a touch on the screen. The root view calls it for every touch (a finger, a pen or a
@@ -31,9 +35,21 @@ export function noteTouch(x: number, y: number, at = Date.now(), clicks?: number
   touches = { previous: current, current: { at, x, y, clicks } };
 }
 
-/** Forgets the touches (a test starts clean). */
+/** Forgets the touches and the last step (a test starts clean). */
 export function forgetTouches(): void {
   touches = {};
+  stepAt = Number.NEGATIVE_INFINITY;
+}
+
+/** Notes that the touch down now has become a pull or a scroll: the press it would make is dropped. */
+export function noteDrag(at = Date.now()): void {
+  const { current } = touches;
+  if (current) touches = { ...touches, current: { ...current, draggedAt: at } };
+}
+
+/** Notes that a page has moved on to a step of its own, within its route. */
+export function noteStep(at = Date.now()): void {
+  stepAt = at;
 }
 
 /**
@@ -50,6 +66,18 @@ export function secondTapOnNewRoute(topChangedAt: number, now = Date.now()): boo
   if (current.clicks !== undefined) return current.clicks >= 2 && topChangedAt > previous.at;
   const gap = current.at - previous.at;
   return gap >= 0 && gap < DOUBLE_TAP_MS && Math.hypot(current.x - previous.x, current.y - previous.y) <= DOUBLE_TAP_SLOP && topChangedAt > previous.at;
+}
+
+/**
+ * Whether a press is to be dropped: its touch was a pull or a scroll, or it is the second tap of a
+ * double tap whose first tap changed what is on screen: the top route, page or dialog, changed at
+ * `topChangedAt`; a page moved to a step of its own; or the control pressed has been there only
+ * since `controlSince` (a screen drawn before the navigator has told of it).
+ */
+export function pressDropped(topChangedAt: number, now = Date.now(), controlSince = Number.NEGATIVE_INFINITY): boolean {
+  const dragged = touches.current?.draggedAt;
+  if (dragged !== undefined && now - dragged <= PRESS_AFTER_TOUCH_MS) return true;
+  return secondTapOnNewRoute(Math.max(topChangedAt, stepAt, controlSince), now);
 }
 
 /**

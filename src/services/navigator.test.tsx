@@ -1,12 +1,13 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Pressable, Text, View } from 'react-native';
+import { BackHandler, Text, View } from 'react-native';
 
 import { NavigatorProvider } from '../components/navigation/navigator_context';
 import { LocalizationsProvider } from '../i18n/localizations';
 import { FakeShare } from '../platform/share/testing';
 import { TestStack } from '../testing/test_stack';
 import { Navigator, type RouteInfo } from './navigator';
+import { Pressable } from '../components/buttons/pressable';
 
 const EN = { languageCode: 'en', countryCode: 'US' };
 

@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { argb } from '../../styles/color';
 import { openSans } from '../../styles/text_styles';
-import { useOneTap } from './one_tap';
 import { useBarClearance } from '../snackbar/snackbar';
+import { Pressable } from './pressable';
 
 export interface ButtonWidgetProps {
   readonly label: string;
@@ -18,14 +18,13 @@ export interface ButtonWidgetProps {
 /** A full-width rounded button of the validation request screens. */
 export function ButtonWidget({ label, onPressed, fillColor, textColor = 0xff000000, borderColor = 0xff000000 }: ButtonWidgetProps) {
   const clear = useBarClearance();
-  const press = useOneTap(onPressed);
   return (
     <Pressable
       ref={clear.ref}
       onLayout={clear.onLayout}
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={press}
+      onPress={onPressed}
       style={[styles.button, { backgroundColor: argb(fillColor), borderColor: argb(borderColor) }]}
     >
       <Text style={[styles.label, { color: argb(textColor) }]}>{label}</Text>

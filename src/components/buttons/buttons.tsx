@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import {
   Animated,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -22,9 +21,9 @@ import { CircularProgress } from '../small_views/small_views';
 import { openSans } from '../../styles/text_styles';
 import { fittingFontSize } from '../../lib/text_fit';
 import { DECORATIVE } from '../media/decorative';
-import { useOneTap } from './one_tap';
 import { toggleState } from './toggle_state';
 import { useBarClearance } from '../snackbar/snackbar';
+import { Pressable } from './pressable';
 
 /** The accent purple most buttons are drawn in. */
 export const ACCENT_PURPLE = 0xffb069ff;
@@ -58,7 +57,6 @@ export interface CorvantaFlatButtonProps {
 /** A filled pill; grey and disabled without an action; a spinner replaces the label while busy. */
 export function CorvantaFlatButton({ label, action, color, busy = false, style }: CorvantaFlatButtonProps) {
   const clear = useBarClearance();
-  const press = useOneTap(action);
   return (
     <Pressable
       ref={clear.ref}
@@ -67,7 +65,7 @@ export function CorvantaFlatButton({ label, action, color, busy = false, style }
       accessibilityLabel={label}
       aria-disabled={!action} aria-busy={busy}
       disabled={!action}
-      onPress={press}
+      onPress={action}
       style={[styles.flat, { backgroundColor: argb(action ? color : DISABLED_GREY) }, style]}
     >
       {busy ? (
@@ -92,7 +90,6 @@ export interface CorvantaOutlineButtonProps {
 /** An outlined pill with a 0.75-wide border. */
 export function CorvantaOutlineButton({ label, action, labelStyle, borderColor, style }: CorvantaOutlineButtonProps) {
   const clear = useBarClearance();
-  const press = useOneTap(action);
   return (
     <Pressable
       ref={clear.ref}
@@ -101,7 +98,7 @@ export function CorvantaOutlineButton({ label, action, labelStyle, borderColor, 
       accessibilityLabel={label}
       aria-disabled={!action}
       disabled={!action}
-      onPress={press}
+      onPress={action}
       style={[styles.outline, { borderColor: argb(borderColor) }, style]}
     >
       <Text allowFontScaling={false} style={[styles.centred, labelStyle]}>
@@ -115,7 +112,6 @@ export function CorvantaOutlineButton({ label, action, labelStyle, borderColor, 
 export function CorvantaSignInButton({ action, label, style }: { action?: Action; label: string; style?: StyleProp<ViewStyle> }) {
   const clear = useBarClearance();
   const { width } = useWindowDimensions();
-  const press = useOneTap(action);
   return (
     <Pressable
       ref={clear.ref}
@@ -124,7 +120,7 @@ export function CorvantaSignInButton({ action, label, style }: { action?: Action
       accessibilityLabel={label}
       aria-disabled={!action}
       disabled={!action}
-      onPress={press}
+      onPress={action}
       style={[styles.signIn, { width: width * 0.6 }, style]}
     >
       <View style={StyleSheet.absoluteFill}>
@@ -335,7 +331,6 @@ export interface OnboardingArrowButtonProps {
 /** The back or next arrow of the onboarding wizard. */
 export function OnboardingArrowButton({ back, progress, disabled, action }: OnboardingArrowButtonProps) {
   const texts = useLocalizations();
-  const press = useOneTap(action);
   return (
     <Pressable
       accessibilityRole="button"
@@ -343,7 +338,7 @@ export function OnboardingArrowButton({ back, progress, disabled, action }: Onbo
       aria-disabled={disabled}
       testID={back ? 'onboarding-back' : 'onboarding-next'}
       disabled={disabled}
-      onPress={press}
+      onPress={action}
       style={styles.arrowButton}
     >
       <AssetPicture path={onboardingArrowPicture(back, progress, disabled)} width={15} height={15} />

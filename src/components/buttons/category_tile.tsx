@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AssetPicture } from '../media/pictures';
 import { argb } from '../../styles/color';
 import { openSans } from '../../styles/text_styles';
-import { useOneTap } from './one_tap';
+import { Pressable } from './pressable';
 
 export interface CategoryTileProps {
   readonly iconAsset: string;
@@ -17,13 +17,12 @@ export interface CategoryTileProps {
 /** One category of the validation request: its picture, filled once validated, and its name. */
 export function CategoryTile({ iconAsset, validatedIconAsset, label, onTap, needsResubmission, isValidated }: CategoryTileProps) {
   const path = isValidated ? validatedIconAsset : iconAsset;
-  const press = useOneTap(onTap);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={`category-tile:${label}`}
-      onPress={press}
+      onPress={onTap}
       style={({ pressed }) => [styles.tile, pressed ? styles.pressed : null]}
     >
       <View>

@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AssetPicture } from '../media/pictures';
 import { argb } from '../../styles/color';
 import { openSans } from '../../styles/text_styles';
 import { toggleState } from './toggle_state';
-import { useOneTap } from './one_tap';
+import { Pressable } from './pressable';
 
 export const DISABLED_GREY = 0xff6a6f74;
 export const SELECTED_CYAN = 0xff00effe;
@@ -23,14 +23,13 @@ export function DocumentTypeTile({ svgAsset, label, index, selectedIndex, isDisa
   const selected = !isDisabled && selectedIndex === index;
   const color = argb(isDisabled ? DISABLED_GREY : selected ? SELECTED_CYAN : 0xffffffff);
   const size = selected ? 50 : 55;
-  const press = useOneTap(onTap);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       {...toggleState(selected)} aria-disabled={isDisabled}
       testID={`document-tile:${label}`}
-      onPress={press}
+      onPress={onTap}
       style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
     >
       <AssetPicture path={svgAsset} width={size} height={size} tintColor={color} />

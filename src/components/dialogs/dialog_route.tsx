@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useIsFocused, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { DIALOG_ROUTE, type DialogRouteParams } from '../../services/navigator';
 import { argb } from '../../styles/color';
@@ -9,6 +9,7 @@ import { useNavigator } from '../navigation/navigator_context';
 import { useLocalizations } from '../../i18n/localizations';
 import { ErrorBoundary } from '../error_boundary/error_boundary';
 import { CorvantaSnackbar, useSnackBarMessenger } from '../snackbar/snackbar';
+import { Pressable } from '../buttons/pressable';
 
 /** How a dialog route is presented: see-through, over the route below, without a back gesture. */
 export const dialogRouteOptions: NativeStackNavigationOptions = {

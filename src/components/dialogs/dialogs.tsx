@@ -1,5 +1,5 @@
 import { Suspense, lazy, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import type { Navigator, OpenedDialog } from '../../services/navigator';
 import { argb } from '../../styles/color';
@@ -17,6 +17,7 @@ import { DECORATIVE } from '../media/decorative';
 import { CircularProgress, ShimmerContainer } from '../small_views/small_views';
 import { CryptoFormatter } from '../../lib/string_utils';
 import { openSans } from '../../styles/text_styles';
+import { Pressable } from '../buttons/pressable';
 
 /** Closes the dialog it is given to, with a result for the code that opened it. */
 export type CloseDialog = (result?: unknown) => void;

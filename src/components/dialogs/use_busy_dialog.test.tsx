@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { renderWithSharedViews } from '../../testing/render_with_app';
 import { showErrorDialog } from './dialogs';
 import { useBusyDialog } from './use_busy_dialog';
+import { Pressable } from '../buttons/pressable';
 
 /** A page whose work starts and stops on its buttons, and which can be left. */
 function WaitingPage({ onDone }: { onDone: () => void }) {

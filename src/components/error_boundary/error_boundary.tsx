@@ -1,11 +1,12 @@
 import { Component, Fragment, createElement, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useLocalizations } from '../../i18n/localizations';
 import { debugLog } from '../../lib/debug_log';
 import { argb } from '../../styles/color';
 import { openSans } from '../../styles/text_styles';
 import { useNavigator } from '../navigation/navigator_context';
+import { Pressable } from '../buttons/pressable';
 
 export interface ErrorBoundaryProps {
   /** What failed, for the debug log: the page's name, or the app's. */

@@ -1,5 +1,5 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { debugLog } from '../../lib/debug_log';
 import { digitRun } from '../../lib/direction';
@@ -9,6 +9,7 @@ import { digitsOnly } from '../../lib/digits';
 
 // Android's name for the code an SMS brings; a browser and iOS know it by the web's name.
 const ONE_TIME_CODE = Platform.OS === 'android' ? 'sms-otp' : 'one-time-code';
+import { Pressable } from '../buttons/pressable';
 
 export interface CorvantaCodeFieldProps {
   /** How many digits the code has: one cell each. */

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { ButtonWidget } from '../buttons/button_widget';
 import {
@@ -22,6 +22,7 @@ import { endOfLine, physicalLayout } from '../../lib/direction';
 import { CloseIcon } from '../media/icons';
 import { useLocalizations } from '../../i18n/localizations';
 import { useIsRightToLeft } from '../navigation/navigator_context';
+import { Pressable } from '../buttons/pressable';
 
 const ITEM_HEIGHT = 36;
 const WHEEL_HEIGHT = 160;

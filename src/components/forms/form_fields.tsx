@@ -13,7 +13,6 @@ import {
   type Ref,
 } from 'react';
 import {
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -44,6 +43,7 @@ import {
 import { openSans } from '../../styles/text_styles';
 import { DECORATIVE } from '../media/decorative';
 import { asciiDigits } from '../../lib/digits';
+import { Pressable } from '../buttons/pressable';
 
 interface FieldEntry {
   readonly validate: () => boolean;

@@ -1,9 +1,10 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '../../styles/color';
 import { scaleWidth } from '../../lib/scale';
 import { useControllerText, type TextEditingController } from './text_controllers';
 import { openSans } from '../../styles/text_styles';
+import { Pressable } from '../buttons/pressable';
 
 export interface OnboardingDropDownMenuProps {
   readonly controller: TextEditingController;

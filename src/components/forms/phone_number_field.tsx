@@ -7,7 +7,7 @@ import {
   type CountryCode,
 } from 'libphonenumber-js';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { digitRun } from '../../lib/direction';
 import { argb } from '../../styles/color';
@@ -16,6 +16,7 @@ import { ArrowDropDownIcon } from '../media/icons';
 import { useNavigator } from '../navigation/navigator_context';
 import { openSans } from '../../styles/text_styles';
 import { digitsOnly } from '../../lib/digits';
+import { Pressable } from '../buttons/pressable';
 
 /** One entry of the country dialog. */
 export interface PhoneCountry {

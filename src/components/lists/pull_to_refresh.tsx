@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { debugLog } from '../../lib/debug_log';
+import { noteDrag } from '../../lib/touches';
 import { CircularProgress } from '../small_views/small_views';
 
 export interface PullToRefreshOptions {
@@ -37,18 +38,29 @@ export interface PullToRefresh {
   /** For the list's `onScroll`: a drag counts on the web only from the top of the list. */
   readonly onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
   readonly refreshing: boolean;
-  /** What {@link PullToRefreshArea} needs: where a drag began and ended on the page. */
-  readonly drag: { readonly begin: (y: number | undefined) => void; readonly end: (y: number | undefined) => void };
+  /** What {@link PullToRefreshArea} needs: where a drag began, went and ended on the page. */
+  readonly drag: {
+    readonly begin: (x: number | undefined, y: number | undefined) => void;
+    readonly move: (x: number | undefined, y: number | undefined) => void;
+    readonly end: (y: number | undefined) => void;
+  };
 }
+
+/** How far a finger or a mouse may move and still tap: further, the touch is a pull or a scroll. */
+const DRAG_SLOP = 10;
 
 /**
  * Where a touch is on the page. On the web a list's touch handlers get the browser's own touch
  * event, which has the place only on its changed touch.
  */
 export function touchY(e: GestureResponderEvent): number | undefined {
-  const native = e.nativeEvent as Partial<GestureResponderEvent['nativeEvent']> & { changedTouches?: ArrayLike<{ pageY: number }> };
-  if (typeof native.pageY === 'number') return native.pageY;
-  return native.changedTouches?.[0]?.pageY;
+  return touchAt(e)?.pageY;
+}
+
+function touchAt(e: GestureResponderEvent): { pageX: number; pageY: number } | undefined {
+  const native = e.nativeEvent as Partial<GestureResponderEvent['nativeEvent']> & { changedTouches?: ArrayLike<{ pageX: number; pageY: number }> };
+  if (typeof native.pageY === 'number') return { pageX: native.pageX ?? Number.NaN, pageY: native.pageY };
+  return native.changedTouches?.[0];
 }
 
 /**
@@ -91,13 +103,23 @@ export function usePullToRefresh({ onRefresh, stillRefreshing, pollMs, webDistan
 
   const startRef = useRef(start);
   startRef.current = start;
+  // Where the touch down now began: once it has moved further than a tap, it presses nothing.
+  const down = useRef<{ x: number; y: number } | undefined>(undefined);
   const drag = useRef({
-    begin: (y: number | undefined) => {
+    begin: (x: number | undefined, y: number | undefined) => {
       from.current = Platform.OS === 'web' && atTop.current ? y : undefined;
+      down.current = Number.isFinite(x) && Number.isFinite(y) ? { x: x!, y: y! } : undefined;
+    },
+    move: (x: number | undefined, y: number | undefined) => {
+      const at = down.current;
+      if (!at || !Number.isFinite(x) || !Number.isFinite(y) || Math.hypot(x! - at.x, y! - at.y) <= DRAG_SLOP) return;
+      down.current = undefined;
+      noteDrag();
     },
     end: (y: number | undefined) => {
       const start0 = from.current;
       from.current = undefined;
+      down.current = undefined;
       if (start0 !== undefined && y !== undefined && y - start0 >= webDistance) startRef.current();
     },
   }).current;
@@ -109,7 +131,8 @@ export function usePullToRefresh({ onRefresh, stillRefreshing, pollMs, webDistan
 
 /**
  * The area of a list with pull to refresh: on the web it turns a drag down at the top of the list
- * into a refresh and shows the spinner that the refresh element does not draw there.
+ * into a refresh and shows the spinner that the refresh element does not draw there. A touch that
+ * becomes a pull or a scroll presses nothing under it, a photo or a card's button.
  */
 export function PullToRefreshArea({
   pull,
@@ -128,14 +151,16 @@ export function PullToRefreshArea({
   spinnerTop?: number;
 }) {
   if (pull === undefined) return <View style={[styles.fill, style]} testID={testID}>{children}</View>;
-  const { begin, end } = pull.drag;
+  const { begin, move, end } = pull.drag;
   return (
     <View
       style={[styles.fill, style]}
       testID={testID}
-      onPointerDown={(e) => begin(e.nativeEvent.pageY)}
+      onPointerDown={(e) => begin(e.nativeEvent.pageX, e.nativeEvent.pageY)}
+      onPointerMove={(e) => move(e.nativeEvent.pageX, e.nativeEvent.pageY)}
       onPointerUp={(e) => end(e.nativeEvent.pageY)}
-      onTouchStart={(e: GestureResponderEvent) => begin(touchY(e))}
+      onTouchStart={(e: GestureResponderEvent) => begin(touchAt(e)?.pageX, touchAt(e)?.pageY)}
+      onTouchMove={(e: GestureResponderEvent) => move(touchAt(e)?.pageX, touchAt(e)?.pageY)}
       onTouchEnd={(e: GestureResponderEvent) => end(touchY(e))}
     >
       {children}

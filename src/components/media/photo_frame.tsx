@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 import Svg, { LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
@@ -16,6 +16,7 @@ import { openSans } from '../../styles/text_styles';
 import { useSvgId } from './svg_ids';
 import { DECORATIVE } from './decorative';
 import { toggleState } from '../buttons/toggle_state';
+import { Pressable } from '../buttons/pressable';
 
 const YELLOW_BORDER = 0xfff2c029;
 const RED_BORDER = 0xffff6767;

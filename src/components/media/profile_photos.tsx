@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { argb } from '../../styles/color';
@@ -15,6 +15,7 @@ import { physicalLayout } from '../../lib/direction';
 import { useLocalizations } from '../../i18n/localizations';
 import { CircularProgress, ShimmerSweep } from '../small_views/small_views';
 import { DECORATIVE } from './decorative';
+import { Pressable } from '../buttons/pressable';
 
 const PHOTO_BACKGROUND = 0xffa69ce4;
 const TILE_BACKGROUND = 0x802f2d64;

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { Pressable } from 'react-native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -7,6 +6,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { GadgetMode } from '../../features/feed/dtos';
 import { FeedProfileItem, type FeedProfileItemProps } from './feed_profile_item';
 import { renderMemberViews } from '../../testing/render_with_app';
+import { Pressable } from '../buttons/pressable';
 
 const MEMBER: FeedProfileItemProps = {
   avatar: 'https://photos.example/ada.jpg',

@@ -8,6 +8,7 @@ import { GadgetMode } from '../../features/feed/dtos';
 import { distanceLabel, isLeftSwipe, isOutOfRange, showsDistanceWarning, starsFilled, wholeKilometres, type MemberCardFields } from './member_card_rules';
 import { argb } from '../../styles/color';
 import { FavoriteButton } from '../buttons/buttons';
+import { useOneTap } from '../buttons/one_tap';
 import { GestureRoot } from '../media/gesture_root';
 import { GradientBox, type GradientStop } from '../media/gradient_box';
 import { WarningRoundedIcon } from '../media/icons';
@@ -460,8 +461,9 @@ export function FeedProfileItem(props: FeedProfileItemProps) {
   );
 
   // The gestures are built once and call the latest handlers: a card drawn for another member keeps them.
-  const handlers = useRef({ onTap, onSwipe });
-  handlers.current = { onTap, onSwipe };
+  const press = useOneTap(onTap);
+  const handlers = useRef({ onTap: press, onSwipe });
+  handlers.current = { onTap: press, onSwipe };
   const gestures = useMemo(() => {
     const tap = Gesture.Tap()
       .runOnJS(true)

@@ -10,6 +10,7 @@ import { UpdateFavoriteStatus } from '../../features/profile_view/actions';
 import type { FeedState } from '../../features/feed/state';
 import { argb, withOpacity } from '../../styles/color';
 import { ProfileButton } from '../buttons/buttons';
+import { useOneTap } from '../buttons/one_tap';
 import {
   FeedDistanceIndicator,
   FeedFavButton,
@@ -121,15 +122,18 @@ export function ProfileDetailsItem(props: ProfileDetailsItemProps) {
         ),
     [rtl],
   );
+  const press = useOneTap(onTap);
+  const latestPress = useRef(press);
+  latestPress.current = press;
   const tap = useMemo(
     () =>
       Gesture.Tap()
         .runOnJS(true)
         .withTestId('details-tap')
         .onEnd((_e, success) => {
-          if (success) onTap?.();
+          if (success) latestPress.current?.();
         }),
-    [onTap],
+    [],
   );
 
   const topics: readonly (readonly string[])[] = [props.topNetworkingGoals, props.topInterests, props.topSkills];

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
 
@@ -9,6 +9,7 @@ import { CorvantaSelfiePhoto } from '../media/profile_photos';
 import { openSans } from '../../styles/text_styles';
 import { useLocalizations } from '../../i18n/localizations';
 import { DECORATIVE } from '../media/decorative';
+import { Pressable } from '../buttons/pressable';
 
 /** What the strip reads of a referee. */
 export interface RefereePreview {

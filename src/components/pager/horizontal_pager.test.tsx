@@ -50,7 +50,7 @@ describe.each(['ios', 'android', 'web'] as const)('the pager on %s', (os) => {
   it.each([false, true])('lays its strip out left to right and maps each swipe to the page in sight (right to left %p)', (rtl) => {
     const changed = jest.fn();
     const pager = createRef<HorizontalPagerHandle>();
-    render(<HorizontalPager ref={pager} count={3} pageWidth={W} rtl={rtl} onPageChanged={changed} testID="pager" renderPage={(p) => <Text>{`page ${p}`}</Text>} />);
+    render(<HorizontalPager ref={pager} count={3} pagesAreSteps={false} pageWidth={W} rtl={rtl} onPageChanged={changed} testID="pager" renderPage={(p) => <Text>{`page ${p}`}</Text>} />);
     const strip = screen.getByTestId('pager');
     // The offsets mean the same on every platform: neither the strip nor its content inherits the language's direction.
     expect(StyleSheet.flatten(strip.props.style)).toMatchObject({ direction: 'ltr' });
@@ -74,7 +74,7 @@ describe.each(['ios', 'android', 'web'] as const)('the pager on %s', (os) => {
     const spy = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
     const placed = jest.fn();
     const pager = createRef<HorizontalPagerHandle>();
-    render(<HorizontalPager ref={pager} count={3} pageWidth={W} rtl={rtl} initialPage={page} onPageChanged={jest.fn()} onPlaced={placed} testID="pager" renderPage={(p) => <Text>{`page ${p}`}</Text>} />);
+    render(<HorizontalPager ref={pager} count={3} pagesAreSteps={false} pageWidth={W} rtl={rtl} initialPage={page} onPageChanged={jest.fn()} onPlaced={placed} testID="pager" renderPage={(p) => <Text>{`page ${p}`}</Text>} />);
     const strip = screen.getByTestId('pager');
     fireEvent(strip, 'contentSizeChange', 3 * W, 100);
     fireEvent(strip, 'contentSizeChange', 3 * W, 100);
@@ -90,7 +90,7 @@ describe.each(['ios', 'android', 'web'] as const)('the pager on %s', (os) => {
     const changed = jest.fn();
     const pages = (p: number) => <Text>{`page ${p}`}</Text>;
     const pager = (rtl: boolean, width: number, count = 4) => (
-      <HorizontalPager count={count} pageWidth={width} rtl={rtl} onPageChanged={changed} testID="pager" renderPage={pages} />
+      <HorizontalPager pagesAreSteps={false} count={count} pageWidth={width} rtl={rtl} onPageChanged={changed} testID="pager" renderPage={pages} />
     );
     const { rerender } = render(pager(false, W));
     const strip = screen.getByTestId('pager');
@@ -116,7 +116,7 @@ describe.each(['ios', 'android', 'web'] as const)('the pager on %s', (os) => {
   });
 
   it('gives each page the strip\'s height and the page width, so a page that fills and centres does', () => {
-    render(<HorizontalPager count={2} pageWidth={W} rtl={false} onPageChanged={jest.fn()} testID="pager" renderPage={(p) => <Text testID={`page-${p}`}>{`page ${p}`}</Text>} />);
+    render(<HorizontalPager pagesAreSteps={false} count={2} pageWidth={W} rtl={false} onPageChanged={jest.fn()} testID="pager" renderPage={(p) => <Text testID={`page-${p}`}>{`page ${p}`}</Text>} />);
     fireEvent(screen.getByTestId('pager'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: W, height: 640 } } });
     const wrapper = screen.getByTestId('page-1').parent?.parent;
     expect(StyleSheet.flatten(wrapper?.props.style)).toMatchObject({ width: W, minHeight: 640 });

@@ -3,6 +3,7 @@ import { ScrollView, View, type LayoutChangeEvent, type NativeScrollEvent, type 
 
 import { physicalLayout, slotOfPage } from '../../lib/direction';
 import { KEYBOARD_SCROLL } from '../lists/keyboard_scroll';
+import { noteStep } from '../../lib/touches';
 import { offsetOfPage, pageAtOffset } from './page_offsets';
 
 /** What the owner of a pager may ask of it. */
@@ -22,6 +23,12 @@ export interface HorizontalPagerProps {
   readonly rtl: boolean;
   /** The page shown when the pages are first laid out. */
   readonly initialPage?: number;
+  /**
+   * Whether each page is a step of its own: the second tap of the double tap that moved on is then
+   * dropped (a page of tiles or fields). False for slides read in turn, where a double tap on the
+   * owner's NEXT means two slides.
+   */
+  readonly pagesAreSteps: boolean;
   /** Told each time the page in sight changes, by a swipe or a scroll asked for. */
   readonly onPageChanged: (page: number) => void;
   /** Told once, when the pages are first laid out and the first page placed. */
@@ -45,6 +52,7 @@ export function HorizontalPager({
   pageWidth,
   rtl,
   initialPage = 0,
+  pagesAreSteps,
   onPageChanged,
   onPlaced,
   sidePadding,
@@ -69,6 +77,7 @@ export function HorizontalPager({
 
   const scrollTo = (page: number, animated: boolean) => {
     const { pageWidth: w, count: n, rtl: r } = latest.current;
+    if (pagesAreSteps && page !== shown.current) noteStep();
     scroller.current?.scrollTo({ x: offsetOfPage(page, w, n, r), y: 0, animated });
   };
   useImperativeHandle(ref, () => ({ scrollToPage: scrollTo, shownPage: () => shown.current }));
@@ -93,6 +102,7 @@ export function HorizontalPager({
     const page = pageAtOffset(event.nativeEvent.contentOffset.x, pageWidth, count, rtl);
     if (page === shown.current) return;
     shown.current = page;
+    if (pagesAreSteps) noteStep();
     onPageChanged(page);
   };
 

@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 // React Native's own animation: enough for one tile, and keeps Reanimated off the pages that show tiles.
-import { Animated, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Animated, Keyboard, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { GadgetMode } from '../../features/feed/dtos';
@@ -19,6 +19,7 @@ import { KeyboardDismissArea } from '../forms/keyboard_dismiss_area';
 import { DECORATIVE } from '../media/decorative';
 import { GrowingRowList } from '../lists/growing_rows';
 import { toggleState } from '../buttons/toggle_state';
+import { Pressable } from '../buttons/pressable';
 
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;

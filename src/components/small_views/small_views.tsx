@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Circle, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { SetCategory } from '../../features/validation_request/actions';
@@ -15,6 +15,7 @@ import { BackArrowIcon } from '../media/icons';
 import { useLocalizations, type Localizations } from '../../i18n/localizations';
 import { useIsRightToLeft, useNavigator, type ProfileLinkCreator } from '../navigation/navigator_context';
 import { DECORATIVE } from '../media/decorative';
+import { Pressable } from '../buttons/pressable';
 
 const useNativeDriver = Platform.OS !== 'web';
 

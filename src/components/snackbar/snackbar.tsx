@@ -11,7 +11,7 @@ import {
   type RefObject,
 } from 'react';
 import { NavigationRouteContext } from '@react-navigation/native';
-import { AccessibilityInfo, Animated, Dimensions, PanResponder, Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { AccessibilityInfo, Animated, Dimensions, PanResponder, Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { failureWords } from '../../exceptions/failure_words';
 import { useLocalizations } from '../../i18n/localizations';
@@ -21,6 +21,7 @@ import { physicalLayout } from '../../lib/direction';
 import { useIsRightToLeft, useOptionalNavigator } from '../navigation/navigator_context';
 import { DIALOG_ROUTE } from '../../services/navigator';
 import { openSans } from '../../styles/text_styles';
+import { Pressable } from '../buttons/pressable';
 
 /** A snack bar to show: its content, look and how long it stays. */
 export interface SnackBarData {

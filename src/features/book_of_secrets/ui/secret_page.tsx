@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
@@ -21,6 +21,7 @@ import type { ValidationItemUpdateDto } from '../dtos';
 import { BookOfSecretsViewModel } from '../view_models/book_of_secrets_view_model';
 import { ValidationInfoShimmer } from './widgets/validation_info_shimmer';
 import { UPDATE_DOT, ValidationInfoTile } from './widgets/validation_info_tile';
+import { Pressable } from '../../../components/buttons/pressable';
 
 const VALIDATION_TYPES = ['official_id', 'job', 'education', 'salary', 'health', 'cv_references'];
 const PLACEHOLDERS = [0, 1, 2, 3, 4];

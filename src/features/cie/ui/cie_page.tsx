@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { ACCENT_PURPLE, CorvantaFlatButton, CorvantaOutlineButton } from '../../../components/buttons/buttons';
@@ -21,6 +21,8 @@ import { GetAllSubCategories, GetCieCost, ResetPageData, ResetSent, SelectCatego
 import { CieViewModel } from '../view_models/cie_view_model';
 import { GREY, NextBackButtons, PAGE_BACKGROUND, PageTitle, RED, RingPhoto, WHITE } from './cie_widgets';
 import { toggleState } from '../../../components/buttons/toggle_state';
+import { Pressable } from '../../../components/buttons/pressable';
+import { useScreenStep } from '../../../components/buttons/one_tap';
 
 const STOCK_PHOTO = 'assets/img/stockgirl1.png';
 /** Ticks of one second between two fetches of the Zint price, less the one that fetches. */
@@ -89,6 +91,7 @@ export function CieSwitcherView() {
   // The labels in the language of the moment the view was first built.
   const [labels] = useState(() => [texts.interestLabel, texts.skillsLabel, texts.networkingGoalsLabel] as const);
   const step = vm.cie.selectorViewIndex;
+  useScreenStep(step);
   const category = vm.cie.selectedCategoryIndex;
   const item = vm.cie.selectedSubCategoryIndex;
 

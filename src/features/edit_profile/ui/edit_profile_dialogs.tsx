@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { ACCENT_PURPLE, CorvantaFlatButton, CorvantaOutlineButton } from '../../../components/buttons/buttons';
@@ -15,6 +15,7 @@ import { SaveCompanyChange, SaveEducationChange, SaveJobChange, SaveNameChange }
 import type { SalaryItemDto } from '../dtos';
 import { EditProfileViewModel } from '../view_models/edit_profile_view_model';
 import { toggleState } from '../../../components/buttons/toggle_state';
+import { Pressable } from '../../../components/buttons/pressable';
 
 const BLACK = 0xff000000;
 const GREY = 0xff808080;

@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
 import type { AppState } from '../../../app/state';
@@ -36,6 +36,7 @@ import {
 import { ItemDataType } from '../dtos';
 import { EditProfileViewModel } from '../view_models/edit_profile_view_model';
 import { EditCompanyDialog, EditEducationDialog, EditJobDialog, EditNameDialog, EditSalaryDialog, reopenUnsavedText, showEditDialog, showRevalidateDialog } from './edit_profile_dialogs';
+import { Pressable } from '../../../components/buttons/pressable';
 
 const PAGE_BACKGROUND = 0xff2b2551;
 const VALUE_GREY = 0xffc4c4c4;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -25,6 +25,7 @@ import { checkPictureAccess } from '../../permissions/ui/permission_dialogs';
 import { ResetLocalChanges, SaveProfilePictureChange } from '../actions';
 import { EditProfileViewModel } from '../view_models/edit_profile_view_model';
 import { showRevalidateDialog } from './edit_profile_dialogs';
+import { Pressable } from '../../../components/buttons/pressable';
 
 /** The wait between writing the cropped file and sending it. */
 export const PHOTO_SEND_DELAY_MS = 3000;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { ACCENT_PURPLE, CorvantaFlatButton, CorvantaOutlineButton } from '../../../components/buttons/buttons';
@@ -20,6 +20,7 @@ import { EmailUpdated, RequestEmailOtp, VerifyEmailOtp } from '../actions';
 import { EditProfileViewModel } from '../view_models/edit_profile_view_model';
 import { KeyboardDismissArea } from '../../../components/forms/keyboard_dismiss_area';
 import { failureWords, type FailureTexts } from '../../../exceptions/failure_words';
+import { Pressable } from '../../../components/buttons/pressable';
 
 const PAGE_BACKGROUND = 0xff2b2551;
 const WHITE = 0xffffffff;

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useStore } from 'react-redux';
 
@@ -14,6 +14,7 @@ import { InitialsColorsDto, type FeedUserDto } from '../../feed/dtos';
 import { SaveInitialsColors, SaveOrigUserId, SetFromBookOfSecrets, ViewUserProfile } from '../../profile_view/actions';
 import { EmailRefereeFeedback, SendFeedbackFormToReferee } from '../actions';
 import type { ReferenceDetailsDto } from '../dtos';
+import { Pressable } from '../../../components/buttons/pressable';
 
 const ACCENT = 0xffb069ff;
 const GREY = 0xffa1aaad;

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppState } from '../../../app/state';
@@ -15,6 +15,7 @@ import { argb, withOpacity } from '../../../styles/color';
 import { GetZintBalance } from '../../wallet/actions';
 import { SearchProfiles } from '../actions';
 import { isProfileComplete } from '../view_models/feed_view_model';
+import { Pressable } from '../../../components/buttons/pressable';
 
 /** Milliseconds after the last key before a search is sent. */
 export const SEARCH_DEBOUNCE_MS = 800;

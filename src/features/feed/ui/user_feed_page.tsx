@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { useNavigationState, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { Keyboard, Platform, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector, useStore } from 'react-redux';
 
@@ -34,6 +34,7 @@ import { FeedViewModel, isProfileComplete } from '../view_models/feed_view_model
 import { DefaultAppBar } from './default_app_bar';
 import { StoreUpdatePrompt } from './store_update_prompt';
 import { FeedView } from './users_view';
+import { Pressable } from '../../../components/buttons/pressable';
 
 /** The preferences key of the NFT page's schedule. */
 export const NFT_SCHEDULE_KEY = 'nft_sched';

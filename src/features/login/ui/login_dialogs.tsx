@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Navigator } from '../../../services/navigator';
 import { argb } from '../../../styles/color';
@@ -7,6 +7,7 @@ import { StringUtils } from '../../../lib/string_utils';
 import { openSans } from '../../../styles/text_styles';
 import type { Localizations } from '../../../i18n/localizations';
 import { useLocalizations } from '../../../i18n/localizations';
+import { Pressable } from '../../../components/buttons/pressable';
 
 interface MessageDialogProps {
   readonly title: string;

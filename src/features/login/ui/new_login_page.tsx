@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Keyboard, Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { argb } from '../../../styles/color';
@@ -9,7 +9,6 @@ import { isConnectionRefused } from '../../../exceptions/failure_kinds';
 import { showErrorDialogAlt } from '../../../components/dialogs/dialogs';
 import { CorvantaIconTextField } from '../../../components/forms/form_fields';
 import { useLocalizations } from '../../../i18n/localizations';
-import { useOneTap } from '../../../components/buttons/one_tap';
 import { useNavigator } from '../../../components/navigation/navigator_context';
 import { AssetPicture } from '../../../components/media/pictures';
 import { CorvantaSnackbar, useSnackBarMessenger } from '../../../components/snackbar/snackbar';
@@ -35,6 +34,7 @@ import { useBusyDialog } from '../../../components/dialogs/use_busy_dialog';
 import { useViewModel } from '../../../store/view_model';
 import { KeyboardDismissArea } from '../../../components/forms/keyboard_dismiss_area';
 import { failureWords } from '../../../exceptions/failure_words';
+import { Pressable } from '../../../components/buttons/pressable';
 
 /** Shown, unlocalised, while a link that needs a signed-in user waits. */
 export const LINK_NEEDS_SIGN_IN = 'Please login in order to process the link you used.';
@@ -57,8 +57,6 @@ export function NewLoginPage() {
   const vm = useViewModel(LoginViewModel.fromStore);
   const texts = useLocalizations();
   const navigator = useNavigator();
-  // The second tap of a double tap on "Use Different Email" lands here: it must not open the terms.
-  const openTerms = useOneTap(() => navigator.push('/settingsTermsPage'));
   const messenger = useSnackBarMessenger();
   const { width, height } = useWindowDimensions();
   const shortestSide = useRef(Math.min(width, height));
@@ -212,7 +210,7 @@ export function NewLoginPage() {
             />
           </View>
           <View style={{ flex: 4 }} />
-          <Pressable accessibilityRole="link" onPress={openTerms} style={{ marginHorizontal: width * 0.2 }}>
+          <Pressable accessibilityRole="link" onPress={() => navigator.push('/settingsTermsPage')} style={{ marginHorizontal: width * 0.2 }}>
             <Text style={styles.consent}>{texts.loginPrivacyText}</Text>
           </Pressable>
           <View style={{ flex: 1 }} />

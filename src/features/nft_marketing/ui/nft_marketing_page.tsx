@@ -85,6 +85,7 @@ export function NftMarketingPage() {
         count={contents.length}
         pageWidth={width}
         rtl={rtl}
+        pagesAreSteps={false}
         onPageChanged={setIndex}
         testID="nft-marketing-pager"
         renderPage={(i) => <NftMarketingView content={contents[i]!} last={i === contents.length - 1} width={width} />}

@@ -83,6 +83,7 @@ export function NewOnboardSplashPage() {
         pageWidth={width}
         rtl={rtl}
         initialPage={index}
+        pagesAreSteps={false}
         onPageChanged={setIndex}
         style={styles.fill}
         testID="onboard-splash-carousel"

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { OnboardingArrowButton } from '../../../components/buttons/buttons';
@@ -38,6 +38,8 @@ import { OnboardingAnnualSalaryView, OnboardingCheckBox, OnboardingProgress, Onb
 import { OverlayDragEducationalPage } from './overlay_drag_educational_page';
 import { KeyboardDismissArea } from '../../../components/forms/keyboard_dismiss_area';
 import { failureWords } from '../../../exceptions/failure_words';
+import { Pressable } from '../../../components/buttons/pressable';
+import { useScreenStep } from '../../../components/buttons/one_tap';
 
 const PAGE_COUNT = 6;
 const TOAST_MS = 2500;
@@ -55,6 +57,7 @@ export function OnboardingPage() {
   const vm = useViewModel(OnboardingViewModel.fromStore);
 
   const [page, setPage] = useState(0);
+  useScreenStep(page);
   const [inSchool, setInSchool] = useState(false);
   const [hideSalary, setHideSalary] = useState(false);
   const [salaryIndex, setSalaryIndex] = useState(0);

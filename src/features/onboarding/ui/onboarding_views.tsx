@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SalarySelectButton } from '../../../components/buttons/buttons';
 import { GradientBox } from '../../../components/media/gradient_box';
@@ -8,6 +8,7 @@ import { useLocalizations } from '../../../i18n/localizations';
 import { argb } from '../../../styles/color';
 import { openSans } from '../../../styles/text_styles';
 import type { SalaryItemDto } from '../../edit_profile/dtos';
+import { Pressable } from '../../../components/buttons/pressable';
 
 /** The frame every page shares: the title above its content. */
 export function OnboardingView({ title, children }: { title: string; children?: ReactNode }) {

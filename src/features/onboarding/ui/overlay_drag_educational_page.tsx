@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AssetPicture } from '../../../components/media/pictures';
 import { useLocalizations } from '../../../i18n/localizations';
 import { argb } from '../../../styles/color';
 import { openSans } from '../../../styles/text_styles';
+import { Pressable } from '../../../components/buttons/pressable';
 
 /** The hint laid over the cropper until the user taps "Got it!". */
 export function OverlayDragEducationalPage({ onGotIt }: { onGotIt: () => void }) {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import { ButtonType, type DialogModel } from '../dtos';
 import type { Navigator } from '../../../services/navigator';
@@ -15,6 +15,7 @@ import { AssetPicture } from '../../../components/media/pictures';
 import { AdhocNotificationButton, type AdhocButtonContext } from '../../../components/small_views/small_views';
 import { openSans } from '../../../styles/text_styles';
 import { physicalLayout } from '../../../lib/direction';
+import { Pressable } from '../../../components/buttons/pressable';
 
 /** What an ad-hoc pop-up's button reaches of the store. */
 export type PopupStore = AdhocButtonContext['store'];

@@ -1,5 +1,5 @@
 import { Suspense, lazy, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { Navigator } from '../../../services/navigator';
@@ -13,6 +13,7 @@ import { useLocalizations } from '../../../i18n/localizations';
 import { openSans } from '../../../styles/text_styles';
 import { DECORATIVE } from '../../../components/media/decorative';
 import { toggleState } from '../../../components/buttons/toggle_state';
+import { Pressable } from '../../../components/buttons/pressable';
 
 const GOLD = 0xfff2c029;
 const STAR = 'M12 2.5l2.94 5.96 6.56.95-4.75 4.63 1.12 6.54L12 17.5l-5.87 3.08 1.12-6.54L2.5 9.41l6.56-.95z';

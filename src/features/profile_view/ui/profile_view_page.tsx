@@ -1,6 +1,6 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { useMemo, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
@@ -28,6 +28,7 @@ import { AttemptToViewSharedProfile } from '../../login/actions';
 import { showPendingValidationDialog, showUnvalidatedDialog } from '../../validation_request/dialogs/dialogs';
 import { ShareProfileToNotValidatedInvitee, ShuffleSimilarProfiles } from '../actions';
 import { ProfileViewViewModel, cieStep, showsInviteStrip, shuffledSimilar } from '../view_models/profile_view_view_model';
+import { Pressable } from '../../../components/buttons/pressable';
 
 const SIMILAR_TAP_DELAY_MS = 150;
 

@@ -73,6 +73,7 @@ export function MoreInformationPage() {
         count={pages.length}
         pageWidth={width}
         rtl={rtl}
+        pagesAreSteps={false}
         onPageChanged={setCurrent}
         // Slides to the chosen category's page once the pages are laid out.
         onPlaced={() => pager.current?.scrollToPage(start.current, true)}

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { ACCENT_PURPLE, CorvantaFlatButton } from '../../../components/buttons/buttons';
@@ -19,6 +19,7 @@ import { ClearReferenceRequest, SetValidationId, SetVerifiedItemCategory } from 
 import { ReferenceRequestViewModel } from '../view_models/reference_request_view_model';
 import { showPaymentDetailsPage } from './payment_details_page';
 import { VerifiedItemCarouselView, carouselItems } from './widgets/verified_item_carousel_view';
+import { Pressable } from '../../../components/buttons/pressable';
 
 /** A recruiter's request opens its payment this long after the page. */
 const RECRUITER_PAYMENT_DELAY_MS = 500;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { EyeIcon } from '../../../components/media/icons';
@@ -11,6 +11,7 @@ import { openSans } from '../../../styles/text_styles';
 import { ChangePassword } from '../actions';
 import { SettingsViewModel } from '../view_models/settings_view_model';
 import { SettingsSecurityDialog, useSaveCycle } from './settings_security_dialog';
+import { Pressable } from '../../../components/buttons/pressable';
 
 /** The message for a password that cannot be used, or undefined for a valid one. */
 export function validatePassword(texts: Localizations, text: string | undefined): string | undefined {

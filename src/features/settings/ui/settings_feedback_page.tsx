@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
@@ -19,6 +19,8 @@ import { openSans } from '../../../styles/text_styles';
 import { AbandonEmailDeletion, DeleteAccount } from '../actions';
 import { SettingsViewModel } from '../view_models/settings_view_model';
 import { alignedText } from '../../../lib/direction';
+import { Pressable } from '../../../components/buttons/pressable';
+import { useScreenStep } from '../../../components/buttons/one_tap';
 
 const PAGE_MS = 400;
 const MARKER_MS = 350;
@@ -116,6 +118,7 @@ export function SettingsFeedbackPage() {
   const vm = useViewModel(SettingsViewModel.fromStore);
   const { isSubmittingFeedback, isAccountDeleted } = vm.settings;
   const [page, setPage] = useState(0);
+  useScreenStep(page);
   const [reasons, setReasons] = useState<Choice[]>([]);
   const [followUpTitle, setFollowUpTitle] = useState<string | undefined>(undefined);
   const [answers, setAnswers] = useState<Choice[]>([]);

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
@@ -19,6 +19,7 @@ import { openSans } from '../../../styles/text_styles';
 import { AbandonEmailDeletion, RequestEmailOtpAccountDeletion, VerifyEmailOtpAccountDeletion } from '../actions';
 import { SettingsViewModel } from '../view_models/settings_view_model';
 import { digitsOnly } from '../../../lib/digits';
+import { Pressable } from '../../../components/buttons/pressable';
 
 const PAGE = '/settingsFeedbackVerifyPage';
 const DIGITS = 6;

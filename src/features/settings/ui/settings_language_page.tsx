@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
@@ -12,6 +12,7 @@ import { CorvantaSnackbar, useSnackBarMessenger } from '../../../components/snac
 import { openSans } from '../../../styles/text_styles';
 import { UpdateLanguageCode } from '../actions';
 import { SettingsAppBar } from './settings_app_bar';
+import { Pressable } from '../../../components/buttons/pressable';
 
 /** One language: its own name, shown alike in every language, and the locale it applies. */
 interface LanguageEntry {

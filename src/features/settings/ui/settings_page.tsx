@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
@@ -14,6 +14,7 @@ import { openSans } from '../../../styles/text_styles';
 import { TrackProfileShareEvent } from '../../analytics/actions';
 import { SettingsViewModel } from '../view_models/settings_view_model';
 import { SettingsAppBar } from './settings_app_bar';
+import { Pressable } from '../../../components/buttons/pressable';
 
 /** A tile's title and the number that picks its action. */
 type Tile = readonly [title: string, index: number];

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
@@ -15,6 +15,7 @@ import { Logout } from '../../login/actions';
 import { SettingsChangePasswordView } from './settings_change_password_view';
 import { changeDialogOptions } from './settings_security_dialog';
 import { SettingsAppBar } from './settings_app_bar';
+import { Pressable } from '../../../components/buttons/pressable';
 
 interface Tile {
   readonly title: string;

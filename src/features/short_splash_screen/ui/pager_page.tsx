@@ -102,6 +102,8 @@ export function PagerPage() {
       <SafeAreaView style={styles.fill}>
         <HorizontalPager
           ref={pager}
+          // Slides read in turn: a double tap on NEXT moves two slides.
+          pagesAreSteps={false}
           count={pages.length}
           pageWidth={width}
           rtl={rtl}

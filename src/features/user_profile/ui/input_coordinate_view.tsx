@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { AppState } from '../../../app/state';
@@ -14,6 +14,7 @@ import { argb } from '../../../styles/color';
 import { openSans } from '../../../styles/text_styles';
 import { ChangeLocation } from '../actions';
 import { useLocalizations } from '../../../i18n/localizations';
+import { Pressable } from '../../../components/buttons/pressable';
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { ACCENT_PURPLE, CorvantaFlatButton, CorvantaOutlineButton } from '../../../components/buttons/buttons';
@@ -19,6 +19,7 @@ import { openSans } from '../../../styles/text_styles';
 import { TrackProfileShareEvent } from '../../analytics/actions';
 import type { UserDto } from '../../login/dtos';
 import { APP_LOGO } from './user_profile_info_view';
+import { Pressable } from '../../../components/buttons/pressable';
 
 /** The referral amount every text of the sheet names. */
 export const REFERRAL_AMOUNT = '$25';

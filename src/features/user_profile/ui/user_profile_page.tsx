@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector, useStore } from 'react-redux';
 
@@ -18,6 +18,7 @@ import type { RequestDialogOpener } from './inbox_view';
 import { showInputCoordinateDialog } from './input_coordinate_view';
 import { showShareReferralView } from './share_referral_view';
 import { UserProfileView } from './user_profile_view';
+import { Pressable } from '../../../components/buttons/pressable';
 
 const GREY = argb(0xffa1aaad);
 

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, FlatList, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { shallowEqual, useSelector, useStore } from 'react-redux';
 
 import type { AppState } from '../../../app/state';
@@ -16,6 +16,7 @@ import { UserProfileViewModel } from '../view_models/user_profile_view_model';
 import { InboxView, type RequestDialogOpener } from './inbox_view';
 import { ProfileLoadingDialog, ProfileLoadingDialogContext } from './profile_loading_dialog';
 import { UserProfileInfoView } from './user_profile_info_view';
+import { Pressable } from '../../../components/buttons/pressable';
 
 type Tab = InboxCategory.announcement | InboxCategory.invite | InboxCategory.verification;
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { SlideInLeft, SlideInRight, SlideOutLeft, SlideOutRight } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
@@ -20,6 +20,7 @@ import type { ValidationDataDto, ValidationLibraryDto } from '../dtos';
 import { ValidationLibraryViewModel } from '../view_models/validation_library_view_model';
 import { ValidationDataContainer, type ValidationDataContainerOptions } from './widget/validation_data_container';
 import { ValidateNowButton } from './widget/validation_validate_now_button';
+import { Pressable } from '../../../components/buttons/pressable';
 
 const GREY = argb(0xffa1aaad);
 const SWITCH_MS = 200;

@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { ACCENT_PURPLE, CorvantaFlatButton } from '../../../components/buttons/buttons';
@@ -30,6 +30,7 @@ import { ImagePickerDialogBox } from './widgets/image_picker_dialog_box';
 import { SingleItemSelector } from './widgets/single_item_selector';
 import { TextFormFieldWithValidators } from './widgets/text_form_field_with_validators';
 import type { FieldValidator } from './widgets/validators';
+import { Pressable } from '../../../components/buttons/pressable';
 
 /** The pattern of every date the forms show and write. */
 export const DATE_PATTERN = 'yyyy-MM-dd';

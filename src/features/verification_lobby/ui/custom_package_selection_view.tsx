@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { CorvantaOutlineButton } from '../../../components/buttons/buttons';
@@ -16,6 +16,7 @@ import { VerifiedDocument } from '../dtos';
 import { totalPrice, VerificationLobbyViewModel } from '../view_models/verification_lobby_view_model';
 import { ItemSpinner } from './widgets/item_spinner';
 import { toggleState } from '../../../components/buttons/toggle_state';
+import { Pressable } from '../../../components/buttons/pressable';
 
 const CYAN = 0xff00efff;
 const PICTURE = 'assets/svg/custom_package_icon2.svg';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CorvantaOutlineButton } from '../../../components/buttons/buttons';
@@ -10,6 +10,7 @@ import { useLocalizations } from '../../../i18n/localizations';
 import { argb } from '../../../styles/color';
 import { openSans } from '../../../styles/text_styles';
 import { RequestedItemTutorialView } from './requested_item_tutorial_view';
+import { Pressable } from '../../../components/buttons/pressable';
 
 const PAGES = 4;
 const PURPLE = argb(0xffb069ff);
@@ -42,6 +43,7 @@ export function RequestedItemTutorialPage() {
         count={PAGES}
         pageWidth={width}
         rtl={rtl}
+        pagesAreSteps={false}
         onPageChanged={setIndex}
         style={styles.pager}
         testID="tutorial-pager"

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
@@ -24,6 +24,7 @@ import { CustomPackageButtonView } from './custom_package_selection_view';
 import { CorvantaRichTextButton, LabelledIconTile, LobbyToastHost } from './widgets/components';
 import { MessageRequestType, ShareMessageText } from './widgets/share_message_text';
 import { failureWords } from '../../../exceptions/failure_words';
+import { Pressable } from '../../../components/buttons/pressable';
 
 const ACCENT = 0xffb069ff;
 
@@ -212,6 +213,7 @@ export function VerificationRequestPage() {
               pageWidth={width}
               rtl={rtl}
               initialPage={page}
+              pagesAreSteps={true}
               onPageChanged={setPage}
               style={styles.fill}
               testID="lobby-item-pager"

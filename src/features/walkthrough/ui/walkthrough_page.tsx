@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
@@ -19,6 +19,7 @@ import { openSans } from '../../../styles/text_styles';
 import { useTextEditingController } from '../../../components/forms/text_controllers';
 import { DefaultAppBar } from '../../feed/ui/default_app_bar';
 import { showWalkthroughCompleteDialog } from '../../onboarding/ui/onboarding_dialogs';
+import { Pressable } from '../../../components/buttons/pressable';
 
 export const WALKTHROUGH_STEPS = 7;
 const FADE_MS = 500;

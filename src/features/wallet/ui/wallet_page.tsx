@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useStore } from 'react-redux';
 
@@ -39,6 +39,7 @@ import { UnclaimedPurchaseView, shownFailure } from './unclaimed_purchase_view';
 import { WalletPaymentDetailsView, showPaymentSuccess } from './wallet_payment_details_view';
 import { KeyboardDismissArea } from '../../../components/forms/keyboard_dismiss_area';
 import { PullToRefreshArea, usePullToRefresh } from '../../../components/lists/pull_to_refresh';
+import { Pressable } from '../../../components/buttons/pressable';
 
 const WHITE = argb(0xffffffff);
 const GREY = argb(0xffa1aaad);

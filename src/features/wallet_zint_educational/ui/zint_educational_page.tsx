@@ -114,6 +114,7 @@ export function ZintEducationalPage() {
         count={PAGES}
         pageWidth={width}
         rtl={rtl}
+        pagesAreSteps={false}
         onPageChanged={setIndex}
         testID="zint-educational-pager"
         renderPage={(i) => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppState } from '../../../../app/state';
@@ -9,6 +9,7 @@ import { useLocalizations } from '../../../../i18n/localizations';
 import { argb } from '../../../../styles/color';
 import { openSans } from '../../../../styles/text_styles';
 import { ValidatePromoCode } from '../../actions';
+import { Pressable } from '../../../../components/buttons/pressable';
 
 /** Asks for a voucher code; closes itself once a check succeeds. */
 export function PromoCodeDialog({ close }: { close: () => void }) {

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useNavigator } from '../../../../components/navigation/navigator_context';
 import { useLocalizations } from '../../../../i18n/localizations';
@@ -8,6 +8,7 @@ import { argb } from '../../../../styles/color';
 import { openSans } from '../../../../styles/text_styles';
 import { CvExportViewModel } from '../../view_models/cv_export_view_model';
 import { PromoCodeDialog } from './promo_code_dialog';
+import { Pressable } from '../../../../components/buttons/pressable';
 
 /** Opens the voucher dialog; a tap outside leaves it open. */
 export function openPromoCodeDialog(navigator: Navigator): Promise<void> {

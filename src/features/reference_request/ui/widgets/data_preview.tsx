@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AssetPicture } from '../../../../components/media/pictures';
 import { useLocalizations, type Localizations } from '../../../../i18n/localizations';
@@ -7,6 +7,7 @@ import { VerificationDocumentsHelper } from '../../../../lib/verification_items'
 import { argb } from '../../../../styles/color';
 import { openSans } from '../../../../styles/text_styles';
 import { AnnualSalaryDto, EducationDto, JobDto, MedicalDto, OfficialIdDto, type ValidationDataDto } from '../../../validation_library/dtos';
+import { Pressable } from '../../../../components/buttons/pressable';
 
 const grouped = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
 

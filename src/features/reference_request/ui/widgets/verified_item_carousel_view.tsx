@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useIsRightToLeft } from '../../../../components/navigation/navigator_context';
 import { HorizontalPager, type HorizontalPagerHandle } from '../../../../components/pager/horizontal_pager';
@@ -9,6 +9,7 @@ import type { Localizations } from '../../../../i18n/localizations';
 import { argb } from '../../../../styles/color';
 import { openSans } from '../../../../styles/text_styles';
 import { toggleState } from '../../../../components/buttons/toggle_state';
+import { Pressable } from '../../../../components/buttons/pressable';
 
 const GREY = 0xffa1aaad;
 const CYAN = 0xff00effe;
@@ -182,6 +183,7 @@ export function VerifiedItemCarouselView({ items, loading, chosenIndex, onPageCh
       rtl={rtl}
       initialPage={current.current}
       sidePadding={side}
+      pagesAreSteps={true}
       onPageChanged={onShown}
       onScrollBeginDrag={takeOver}
       style={styles.carousel}

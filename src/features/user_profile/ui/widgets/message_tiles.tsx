@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BlurredCorvantaPhoto, CorvantaPhoto } from '../../../../components/media/profile_photos';
 import { AssetPicture } from '../../../../components/media/pictures';
@@ -12,6 +12,7 @@ import { argb } from '../../../../styles/color';
 import { openSans } from '../../../../styles/text_styles';
 import type { MessageDto, NotificationDataDto } from '../../dtos';
 import { APP_LOGO } from '../user_profile_info_view';
+import { Pressable } from '../../../../components/buttons/pressable';
 
 /** True for the request messages, which open the request dialog. */
 export const isRequestType = (type: number | undefined) => type !== undefined && type >= 11 && type <= 17;

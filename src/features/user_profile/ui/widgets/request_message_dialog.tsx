@@ -91,6 +91,7 @@ function ItemPages({ tiles, pageCount }: { tiles: readonly { icon: string; label
         pageWidth={width}
         rtl={rtl}
         initialPage={current}
+        pagesAreSteps={false}
         onPageChanged={setCurrent}
         renderPage={(p) => (
           <View style={[styles.page, { width }]} testID={`request-item-page:${p}`}>

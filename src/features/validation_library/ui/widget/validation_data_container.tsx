@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useLocalizations, type Localizations } from '../../../../i18n/localizations';
 import { openSans } from '../../../../styles/text_styles';
@@ -13,6 +13,7 @@ import { ValidationDataIcon } from './validation_data_icon';
 import { ValidationRefereeDisplay } from './validation_referee_display';
 import { ResubmitButton } from './validation_resubmit_button';
 import { VerificationRequestVerifyNowButton } from './verification_request_verify_now_button';
+import { Pressable } from '../../../../components/buttons/pressable';
 
 const GREY = '#6a6f74';
 

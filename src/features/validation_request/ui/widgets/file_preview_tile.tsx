@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { DeleteIcon, WarningRoundedIcon } from '../../../../components/media/icons';
@@ -9,6 +9,7 @@ import { argb } from '../../../../styles/color';
 import { openSans } from '../../../../styles/text_styles';
 import { DeleteFile } from '../../actions';
 import { MAX_PROOF_FILE_BYTES, baseName, isProofFileType, type ValidationFilesDto } from '../../dtos';
+import { Pressable } from '../../../../components/buttons/pressable';
 
 /** Whether a proof file is larger than the upload takes. */
 export function isTooLarge(file: ValidationFilesDto): boolean {

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useLocalizations } from '../../../../i18n/localizations';
 import { debugLog } from '../../../../lib/debug_log';
@@ -9,6 +9,7 @@ import { argb } from '../../../../styles/color';
 import { openSans } from '../../../../styles/text_styles';
 import { checkPictureAccess } from '../../../permissions/ui/permission_dialogs';
 import { FileTypeToOpen, ProofFile } from '../../dtos';
+import { Pressable } from '../../../../components/buttons/pressable';
 
 const proofFile = (picked: PickedFile) => ProofFile.of({ path: picked.path, uri: picked.uri, size: picked.size });
 

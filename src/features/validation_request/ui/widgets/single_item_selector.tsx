@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ButtonWidget } from '../../../../components/buttons/button_widget';
 import { CloseIcon } from '../../../../components/media/icons';
@@ -7,6 +7,7 @@ import { useLocalizations } from '../../../../i18n/localizations';
 import type { Navigator } from '../../../../services/navigator';
 import { argb } from '../../../../styles/color';
 import { SingleItemSelectorWidget } from './single_item_selector_widget';
+import { Pressable } from '../../../../components/buttons/pressable';
 
 const PURPLE = 0xffb069ff;
 

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AutoValidatingTextFormField } from '../../../../components/forms/form_fields';
 import { useControllerText, useHasFocus, type FocusNode, type TextEditingController } from '../../../../components/forms/text_controllers';
 import { argb } from '../../../../styles/color';
 import { openSans } from '../../../../styles/text_styles';
 import type { FieldValidator } from './validators';
+import { Pressable } from '../../../../components/buttons/pressable';
 
 export interface TextFormFieldWithValidatorsProps {
   readonly autoFocus?: boolean;

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AssetPicture } from '../../../../components/media/pictures';
 import { argb } from '../../../../styles/color';
 import { openSans } from '../../../../styles/text_styles';
+import { Pressable } from '../../../../components/buttons/pressable';
 
 export interface CareerLobbyButtonProps {
   readonly onTap: () => void;

@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { AssetPicture } from '../../../../components/media/pictures';
@@ -13,6 +13,7 @@ import type { VerifiedDocument } from '../../dtos';
 import { VerificationLobbyViewModel } from '../../view_models/verification_lobby_view_model';
 import { toggleState } from '../../../../components/buttons/toggle_state';
 import { useBarClearance } from '../../../../components/snackbar/snackbar';
+import { Pressable } from '../../../../components/buttons/pressable';
 
 const SELECTED = 0xff00efff;
 const WHITE = 0xffffffff;

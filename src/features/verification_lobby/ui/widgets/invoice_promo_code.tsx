@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useLocalizations } from '../../../../i18n/localizations';
 import { argb } from '../../../../styles/color';
 import { openSans } from '../../../../styles/text_styles';
+import { Pressable } from '../../../../components/buttons/pressable';
 
 const PURPLE = 0xffb069ff;
 const GREY = 0xff6a6f74;

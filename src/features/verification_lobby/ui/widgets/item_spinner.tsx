@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AssetPicture } from '../../../../components/media/pictures';
 import { argb } from '../../../../styles/color';
 import { openSans } from '../../../../styles/text_styles';
+import { Pressable } from '../../../../components/buttons/pressable';
 
 export interface ItemSpinnerProps {
   readonly icon: string;

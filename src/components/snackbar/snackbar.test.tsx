@@ -149,6 +149,7 @@ describe('bars belong to their page', () => {
     q.showSnackBar(bar('feed later'), {}, feed.key);
     q.showSnackBar(bar('profile failure'), {}, profile.key);
     expect(shown(q)).toBe('profile failure');
+    q.onScreen(q.current!.id); // as the host tells once the bar is drawn
     q.setRoutes([feed]);
     // The profile's bar left with its page; the feed's waiting bar shows; the covered one never comes back.
     expect(shown(q)).toBe('feed later');
@@ -165,6 +166,7 @@ describe('bars belong to their page', () => {
     q.showSnackBar(bar('page later'), {}, feed.key);
     q.showSnackBar(bar('from the dialog'), {}, dialog.key);
     expect(shown(q)).toBe('from the dialog');
+    q.onScreen(q.current!.id); // as the host tells once the bar is drawn
     q.setRoutes([feed]);
     expect(shown(q)).toBe('reminder'); // the dialog's bar left with its dialog; the page's show again
     q.finished(q.current!.id);
@@ -174,6 +176,7 @@ describe('bars belong to their page', () => {
     q.showSnackBar(bar('opening'), {}, 'dialog-2');
     q.setRoutes([feed, { key: 'dialog-2', name: '/dialog' }]);
     expect(shown(q)).toBe('opening');
+    q.onScreen(q.current!.id);
     q.setRoutes([feed]);
     expect(shown(q)).toBeUndefined();
     // A dialog that closes as it tells how it went gives its words to the page under it.
@@ -187,6 +190,13 @@ describe('bars belong to their page', () => {
     expect(shown(q)).toBeUndefined(); // waits while the feedback page is still on top
     q.setRoutes([settings]);
     expect(shown(q)).toBe('Feedback sent!');
+    q.removeCurrentSnackBar();
+    // A dialog that closes before its bar was ever drawn (it tells how it went as it leaves): the
+    // words pass to the page under it, over a dialog that left with it too.
+    q.setRoutes([settings, dialog, { key: 'dialog-3', name: '/dialog' }]);
+    q.showSnackBar(bar('extension failed'), {}, 'dialog-3');
+    q.setRoutes([settings]);
+    expect(shown(q)).toBe('extension failed');
   });
 
   it('puts an outcome shown now ahead of the waiting bars, with the showing one leaving; drops a repeat', () => {

@@ -237,6 +237,9 @@ export function barClearance(controls: readonly ControlExtent[], screenHeight: n
 export class SnackBarQueue {
   private queue: readonly QueuedBar[] = [];
   private routes: readonly StackRoute[] = [];
+  private routesBefore: readonly StackRoute[] = [];
+  /** The bars that have been on screen. */
+  private readonly seen = new Set<number>();
   private readonly controls = new Map<string, Set<PlacedControl>>();
   /** Changes whenever a control comes, goes or moves, or the route on top changes. */
   private placesVersion = 0;
@@ -296,8 +299,14 @@ export class SnackBarQueue {
     if (shown) this.set(this.queue.filter((q) => q !== shown));
   }
 
+  /** Called by the host when the bar `id` is on screen. */
+  onScreen(id: number): void {
+    this.seen.add(id);
+  }
+
   /** Called by the host when the bar `id` has left. */
   finished(id: number): void {
+    this.seen.delete(id);
     if (this.queue.some((q) => q.id === id)) this.set(this.queue.filter((q) => q.id !== id));
   }
 
@@ -311,10 +320,25 @@ export class SnackBarQueue {
     const shown = this.current;
     const before = new Set(this.routes.map((r) => r.key));
     const topBefore = this.topRoute();
+    this.routesBefore = this.routes;
     this.routes = routes;
     const present = new Set(routes.map((r) => r.key));
     const gone = (owner: string | undefined) => owner !== undefined && before.has(owner) && !present.has(owner);
-    const kept = this.queue.filter((q) => !gone(q.owner));
+    // A bar whose route left before it could show (a dialog that tells how it went as it closes)
+    // passes to the route that was under it; one that has shown leaves with its route.
+    const heir = (owner: string) => {
+      const at = this.routesBefore.findIndex((r) => r.key === owner);
+      for (let i = at - 1; i >= 0; i--) {
+        const key = this.routesBefore[i]?.key;
+        if (key !== undefined && present.has(key)) return key;
+      }
+      return routes.findLast((r) => r.name !== DIALOG_ROUTE)?.key;
+    };
+    const kept = this.queue.flatMap((q) => {
+      if (!gone(q.owner)) return [q];
+      if (this.seen.delete(q.id)) return [];
+      return [{ ...q, owner: heir(q.owner!) }];
+    });
     // A bar covered by a page is done with; one under a dialog waits, and shows again after it.
     const underDialog = routes.at(-1)?.name === DIALOG_ROUTE && !shown?.leaving;
     this.set(shown && !this.visible(shown) && !underDialog ? kept.filter((q) => q !== shown) : kept);
@@ -576,6 +600,7 @@ function ShownBar({ entry, messenger, inset, onHeight }: { entry: QueuedBar; mes
   const onVisible = useRef(bar.onVisible);
 
   useEffect(() => {
+    messenger.onScreen(id);
     Animated.timing(shown, { toValue: 1, duration: ANIMATION_MS, useNativeDriver }).start(({ finished }) => {
       if (finished) onVisible.current?.();
     });
@@ -583,7 +608,7 @@ function ShownBar({ entry, messenger, inset, onHeight }: { entry: QueuedBar; mes
     // Android and the web read the live region; iOS is told.
     if (Platform.OS === 'ios' && bar.announcement !== undefined) AccessibilityInfo.announceForAccessibility(bar.announcement);
     return () => clearTimeout(timer);
-  }, [shown, messenger, bar.duration, bar.announcement]);
+  }, [shown, messenger, id, bar.duration, bar.announcement]);
 
   useEffect(() => {
     if (!leaving) return;

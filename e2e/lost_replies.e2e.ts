@@ -7,12 +7,10 @@ import {
   backendData,
   openApp,
   invitableMember,
-  openJobUpload,
+  uploadUpToProceed,
   openNearbyCard,
   openProfileHome,
   openSettings,
-  openValidationCategories,
-  pickProofFiles,
   routeNames,
   screenshotPath,
   sendAboutSkill,
@@ -57,13 +55,7 @@ void test('an upload whose reply is lost is found pending: one upload, and the p
   const { page } = session;
   await backendData('test/user_state?user_id=1&id_verified=0');
   await signInDemoUser(session);
-  const below = (await openValidationCategories(page)).slice(0, -1);
-  await openJobUpload(page, below);
-  await page.getByRole('button', { name: 'NEXT' }).click();
-  await pickProofFiles(page, 1, 'UPLOAD');
-  await page.getByText('badge1.png').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.getByRole('button', { name: 'NEXT' }).click();
-  await page.getByRole('button', { name: 'PROCEED' }).waitFor({ state: 'visible', timeout: 15_000 });
+  await uploadUpToProceed(page);
   const cut = await loseFirstReply(page, 'api/v1/test/validation/request/job');
   try {
     await page.getByRole('button', { name: 'PROCEED' }).click();
@@ -295,14 +287,7 @@ void test('an upload held past the time-out and taken late is told not known, an
   const { page } = session;
   await backendData('test/user_state?user_id=1&id_verified=0&balance=250');
   await signInDemoUser(session);
-  const below = (await openValidationCategories(page)).slice(0, -1);
-  await openJobUpload(page, below);
-  await page.getByRole('button', { name: 'NEXT' }).click();
-  await pickProofFiles(page, 1, 'UPLOAD');
-  await page.getByText('badge1.png').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.getByRole('button', { name: 'NEXT' }).click();
-  const proceed = page.getByRole('button', { name: 'PROCEED' });
-  await proceed.waitFor({ state: 'visible', timeout: 15_000 });
+  const proceed = await uploadUpToProceed(page);
   // The backend takes the upload only after the app has stopped waiting for it.
   let taken = 0;
   let tookLate = false;

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { appRouteNames } from '../src/app/route_names';
 import { LocalizationsAr } from '../src/i18n/localizations_ar';
 import { LocalizationsEn } from '../src/i18n/localizations_en';
-import { DEMO_EMAIL, type HookedWindow, hooksReady, screenFaults, screenshotPath, type Session, signInDemoUser, swipeUntil, typeInto, unnamedControls } from './support';
+import { DEMO_EMAIL, type HookedWindow, hooksReady, recordMoves, screenFaults, screenshotPath, type Session, signInDemoUser, swipeUntil, typeInto, unnamedControls } from './support';
 
 const SCREEN_FAULTS = screenFaults('body');
 
@@ -208,7 +208,7 @@ export async function sweepDoubleTaps(session: Session, language: 'en' | 'ar'): 
   const { page, url } = session;
   const texts = language === 'ar' ? LocalizationsAr : LocalizationsEn;
   const faults: string[] = [];
-  await page.addInitScript(RECORD_MOVES_HOOK);
+  await recordMoves(page);
   await signInDemoUser(session);
   await page.evaluate((code) => localStorage.setItem('language', JSON.stringify(code)), language);
   await page.goto(url);
@@ -277,27 +277,6 @@ async function screenNow(page: Page): Promise<{ routes: string[]; length: number
   const dialogs = await page.evaluate(() => document.querySelectorAll('[data-testid="dialog-barrier"]').length);
   return { routes, length: routes.length, dialogs };
 }
-
-// The navigator's moves, recorded as the app starts (the same record as support's recordMoves).
-const RECORD_MOVES_HOOK = `
-  window.__moves = [];
-  let hooks;
-  Object.defineProperty(window, '__corvanta', {
-    configurable: true,
-    get() { return hooks; },
-    set(value) {
-      const navigator = value.info.navigator;
-      for (const verb of ['push', 'replace', 'clearAndPush']) {
-        const original = navigator[verb].bind(navigator);
-        navigator[verb] = (name, params) => {
-          window.__moves.push(verb + ' ' + name);
-          original(name, params);
-        };
-      }
-      hooks = value;
-    },
-  });
-`;
 
 /** In the page: the middle of the first named control that lies on top at its own middle, in the screen, but those spared. */
 function firstControlOnTop(spared: string[]): { x: number; y: number; name: string } | undefined {

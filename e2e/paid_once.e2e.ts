@@ -7,10 +7,8 @@ import {
   backendData,
   invitableMember,
   openApp,
-  openJobUpload,
+  uploadUpToProceed,
   openProfileHome,
-  openValidationCategories,
-  pickProofFiles,
   routeNames,
   screenshotPath,
   sendAboutSkill,
@@ -151,13 +149,7 @@ void test('a validation upload proceeded again after browser back is sent once',
   page.on('request', (r) => {
     if (r.method() === 'POST' && r.url().includes('/validation/request/job')) uploads.push(r.url());
   });
-  const below = (await openValidationCategories(page)).slice(0, -1);
-  await openJobUpload(page, below);
-  await page.getByRole('button', { name: 'NEXT' }).click();
-  await pickProofFiles(page, 1, 'UPLOAD');
-  await page.getByText('badge1.png').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.getByRole('button', { name: 'NEXT' }).click();
-  await page.getByRole('button', { name: 'PROCEED' }).waitFor({ state: 'visible', timeout: 15_000 });
+  await uploadUpToProceed(page);
   await setFault('POST api/v1/test/validation/request/job', 'slow');
   try {
     await page.getByRole('button', { name: 'PROCEED' }).click();

@@ -516,6 +516,19 @@ export async function pickProofFiles(page: Page, count: number, button: string, 
   await (await chooser).setFiles(proofFiles(count));
 }
 
+/** From the feed to a job upload's payment: one proof file picked, PROCEED in sight. */
+export async function uploadUpToProceed(page: Page): Promise<Locator> {
+  const below = (await openValidationCategories(page)).slice(0, -1);
+  await openJobUpload(page, below);
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  await pickProofFiles(page, 1, 'UPLOAD');
+  await page.getByText('badge1.png').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  const proceed = page.getByRole('button', { name: 'PROCEED' });
+  await proceed.waitFor({ state: 'visible', timeout: 15_000 });
+  return proceed;
+}
+
 /** A member of the feed's lists, as the tests read it from the store. */
 export interface FeedMember {
   id?: string;

@@ -43,7 +43,7 @@ const tapGesture = {
   message: 'A tap gesture belongs to the member cards of the kit, whose handlers go through useOneTap.',
 };
 const restrictedSyntax = builtinRules.get('no-restricted-syntax');
-const house = { rules: { digits: restrictedSyntax, 'failure-words': restrictedSyntax, 'tab-state': restrictedSyntax, 'one-press': restrictedSyntax } };
+const house = { rules: { digits: restrictedSyntax, 'failure-words': restrictedSyntax, 'tab-state': restrictedSyntax, 'one-press': restrictedSyntax, paid: restrictedSyntax } };
 const tests = ['**/*.test.ts', '**/*.test.tsx'];
 const bareDigitFilter = {
   selector: 'Literal[regex.pattern=/\\\\D|\\[\\^0-9/]',
@@ -108,4 +108,13 @@ export default tseslint.config(
   // one-tap guard; a tap gesture calls its handler through useOneTap.
   { files: ['src/**'], ignores: ['src/components/buttons/pressable.tsx'], rules: { 'house/one-press': ['error', pressImport, namespaceImport, tapGesture] } },
   { files: ['src/components/member_card/feed_profile_item.tsx', 'src/components/member_card/profile_details_item.tsx'], rules: { 'house/one-press': ['error', pressImport] } },
+  // A payment is bound by bindPaid, with its finding; the guard without one is only for the lobby's
+  // link, which charges nothing.
+  {
+    files: ['src/**'],
+    ignores: ['src/store/**', 'src/features/verification_lobby/middleware.ts'],
+    rules: {
+      'house/paid': ['error', { selector: "ImportSpecifier[imported.name='bindOnePerIntent']", message: 'Bind a payment with bindPaid and its finding.' }],
+    },
+  },
 );

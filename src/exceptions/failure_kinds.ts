@@ -14,6 +14,10 @@ const CONNECTION_CUT = 'The connection closed before the whole reply arrived';
 
 /** The failure of a reply that is not a JSON object (broken off, or not JSON at all). */
 export const NOT_AN_ENVELOPE = 'The server sent a reply that is not a JSON object.';
+/** The failure of an inbox look-up that did not find the message it waited for. */
+export const MESSAGE_NOT_ARRIVED = 'The message of this request has not arrived yet.';
+/** The failure of an answer that was sent but that the inbox did not show in time. */
+export const ANSWER_NOT_SHOWN = 'The answer was sent, but the inbox has not shown it yet.';
 /** The failure of a page of members that holds members none of whom could be read. */
 export const NO_MEMBER_READABLE = 'None of the members sent could be read.';
 /**

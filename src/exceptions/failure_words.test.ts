@@ -4,6 +4,8 @@ import { AppException, unreadableReply } from './app_exception';
 import {
   CANT_FIND_SERVER,
   NOT_AN_ENVELOPE,
+  ANSWER_NOT_SHOWN,
+  MESSAGE_NOT_ARRIVED,
   NO_MEMBER_READABLE,
   REFUSED_WITHOUT_REASON,
   TransportError,
@@ -29,6 +31,8 @@ describe('failureWords', () => {
     ['the sign-in calls\' text, as a state keeps it', CANT_FIND_SERVER, general],
     ['a reply that is not an envelope', rewrapped(new AppException(NOT_AN_ENVELOPE)), (t: typeof LocalizationsEn) => t.serverReplyUnreadableError],
     ['a page of members none of whom could be read', rewrapped(new AppException(NO_MEMBER_READABLE)), (t: typeof LocalizationsEn) => t.memberListUnreadableError],
+    ['an inbox look-up that did not find its message', rewrapped(new AppException(MESSAGE_NOT_ARRIVED)), (t: typeof LocalizationsEn) => t.inboxMessageNotArrivedError],
+    ['an answer the inbox has not shown yet', new AppException(ANSWER_NOT_SHOWN), (t: typeof LocalizationsEn) => t.messageAnswerNotShownYet],
     ['a reply without a boolean "success"', unreadableReply('The reply has no boolean "success".'), (t: typeof LocalizationsEn) => t.serverReplyUnreadableError],
     ['a reply whose member is of the wrong kind, wrapped twice', rewrapped(rewrapped(unreadableReply('the user profile at sys_id: Invalid input'))), (t: typeof LocalizationsEn) => t.serverReplyUnreadableError],
     ['an unreadable reply inside a sentence of the call', new AppException(`Error fetching references {${unreadableReply('the referees').toString()}}`), (t: typeof LocalizationsEn) => t.serverReplyUnreadableError],

@@ -1,5 +1,5 @@
 import { failureText, withoutEveryPrefix } from './app_exception';
-import { NO_MEMBER_READABLE, REFUSED_WITHOUT_REASON, isTransportFailure, isUnreadableReply } from './failure_kinds';
+import { ANSWER_NOT_SHOWN, MESSAGE_NOT_ARRIVED, NO_MEMBER_READABLE, REFUSED_WITHOUT_REASON, isTransportFailure, isUnreadableReply } from './failure_kinds';
 
 /** The texts that failures are told in, by their keys in the text tables. */
 export interface FailureTexts {
@@ -7,6 +7,8 @@ export interface FailureTexts {
   readonly serverRefusedWithoutReasonError: string;
   readonly serverReplyUnreadableError: string;
   readonly memberListUnreadableError: string;
+  readonly inboxMessageNotArrivedError: string;
+  readonly messageAnswerNotShownYet: string;
 }
 
 /** A message kept in its text form as an object: "{message: …}". */
@@ -26,6 +28,8 @@ export function failureWords(failure: unknown, texts: FailureTexts, shown: ((fai
   let text = shown(failure);
   for (let nested = NESTED.exec(text); nested; nested = NESTED.exec(text)) text = (nested[1] ?? '').trim();
   if (text === NO_MEMBER_READABLE) return texts.memberListUnreadableError;
+  if (text === MESSAGE_NOT_ARRIVED) return texts.inboxMessageNotArrivedError;
+  if (text === ANSWER_NOT_SHOWN) return texts.messageAnswerNotShownYet;
   // "null" is the text form of a message that was not there.
   if (text === REFUSED_WITHOUT_REASON || text === 'null') return texts.serverRefusedWithoutReasonError;
   return text;

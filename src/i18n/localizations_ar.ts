@@ -789,6 +789,7 @@ export const LocalizationsAr: Localizations = {
   pageFailureMessage: 'حدث خطأ ما في هذه الصفحة.',
   languageChangeFailedMessage: 'تعذّر تغيير اللغة. يرجى التحقق من اتصالك والمحاولة مرة أخرى.',
   memberListUnreadableError: 'تعذّرت قراءة أعضاء هذه القائمة. يرجى المحاولة مرة أخرى لاحقًا.',
+  inboxMessageNotArrivedError: 'لم تصل هذه الرسالة إلى صندوق الوارد بعد. يرجى المحاولة مرة أخرى بعد قليل.',
   builtInListLoadFailedText: 'تعذّر تحميل القائمة. يرجى التحقق من اتصالك والمحاولة مرة أخرى.',
   signInWithProviderLabel: 'تسجيل الدخول باستخدام [_NAME_]',
   favoriteButtonLabel: 'المفضلة',

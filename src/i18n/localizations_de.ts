@@ -789,6 +789,7 @@ export const LocalizationsDe: Localizations = {
   pageFailureMessage: 'Auf dieser Seite ist etwas schiefgelaufen.',
   languageChangeFailedMessage: 'Die Sprache konnte nicht geändert werden. Bitte prüfe deine Verbindung und versuche es erneut.',
   memberListUnreadableError: 'Die Mitglieder dieser Liste konnten nicht gelesen werden. Bitte versuche es später erneut.',
+  inboxMessageNotArrivedError: 'Diese Nachricht ist noch nicht in deinem Posteingang angekommen. Bitte versuche es gleich noch einmal.',
   builtInListLoadFailedText: 'Die Liste konnte nicht geladen werden. Bitte prüfe deine Verbindung und versuche es erneut.',
   signInWithProviderLabel: 'Mit [_NAME_] anmelden',
   favoriteButtonLabel: 'Favorit',

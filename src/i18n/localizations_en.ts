@@ -788,6 +788,7 @@ export const LocalizationsEn: Localizations = {
   pageFailureMessage: 'Something went wrong on this page.',
   languageChangeFailedMessage: 'The language could not be changed. Please check your connection and try again.',
   memberListUnreadableError: 'The members of this list could not be read. Please try again later.',
+  inboxMessageNotArrivedError: 'This message has not reached your inbox yet. Please try again in a moment.',
   builtInListLoadFailedText: 'The list could not be loaded. Please check your connection and try again.',
   signInWithProviderLabel: 'Sign in with [_NAME_]',
   favoriteButtonLabel: 'Favourite',

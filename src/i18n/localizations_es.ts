@@ -789,6 +789,7 @@ export const LocalizationsEs: Localizations = {
   pageFailureMessage: 'Algo salió mal en esta página.',
   languageChangeFailedMessage: 'No se pudo cambiar el idioma. Comprueba tu conexión e inténtalo de nuevo.',
   memberListUnreadableError: 'No se pudieron leer los miembros de esta lista. Inténtalo de nuevo más tarde.',
+  inboxMessageNotArrivedError: 'Este mensaje aún no ha llegado a tu bandeja de entrada. Inténtalo de nuevo en un momento.',
   builtInListLoadFailedText: 'No se pudo cargar la lista. Comprueba tu conexión e inténtalo de nuevo.',
   signInWithProviderLabel: 'Iniciar sesión con [_NAME_]',
   favoriteButtonLabel: 'Favorito',

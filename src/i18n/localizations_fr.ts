@@ -789,6 +789,7 @@ export const LocalizationsFr: Localizations = {
   pageFailureMessage: 'Un problème est survenu sur cette page.',
   languageChangeFailedMessage: 'La langue n\'a pas pu être changée. Vérifiez votre connexion et réessayez.',
   memberListUnreadableError: 'Les membres de cette liste n\'ont pas pu être lus. Veuillez réessayer plus tard.',
+  inboxMessageNotArrivedError: 'Ce message n\'est pas encore arrivé dans votre boîte de réception. Veuillez réessayer dans un instant.',
   builtInListLoadFailedText: 'La liste n\'a pas pu être chargée. Vérifiez votre connexion et réessayez.',
   signInWithProviderLabel: 'Se connecter avec [_NAME_]',
   favoriteButtonLabel: 'Favori',

@@ -789,6 +789,7 @@ export const LocalizationsId: Localizations = {
   pageFailureMessage: 'Terjadi kesalahan di halaman ini.',
   languageChangeFailedMessage: 'Bahasa tidak dapat diubah. Periksa koneksi Anda dan coba lagi.',
   memberListUnreadableError: 'Anggota daftar ini tidak dapat dibaca. Silakan coba lagi nanti.',
+  inboxMessageNotArrivedError: 'Pesan ini belum sampai di kotak masuk Anda. Silakan coba lagi sebentar lagi.',
   builtInListLoadFailedText: 'Daftar tidak dapat dimuat. Periksa koneksi Anda dan coba lagi.',
   signInWithProviderLabel: 'Masuk dengan [_NAME_]',
   favoriteButtonLabel: 'Favorit',

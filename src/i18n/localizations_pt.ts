@@ -789,6 +789,7 @@ export const LocalizationsPt: Localizations = {
   pageFailureMessage: 'Algo deu errado nesta página.',
   languageChangeFailedMessage: 'Não foi possível mudar o idioma. Verifique sua conexão e tente novamente.',
   memberListUnreadableError: 'Não foi possível ler os membros desta lista. Tente novamente mais tarde.',
+  inboxMessageNotArrivedError: 'Esta mensagem ainda não chegou à sua caixa de entrada. Tente novamente em instantes.',
   builtInListLoadFailedText: 'Não foi possível carregar a lista. Verifique sua conexão e tente novamente.',
   signInWithProviderLabel: 'Entrar com [_NAME_]',
   favoriteButtonLabel: 'Favorito',

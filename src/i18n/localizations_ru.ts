@@ -789,6 +789,7 @@ export const LocalizationsRu: Localizations = {
   pageFailureMessage: 'На этой странице что-то пошло не так.',
   languageChangeFailedMessage: 'Не удалось сменить язык. Проверьте подключение и попробуйте ещё раз.',
   memberListUnreadableError: 'Не удалось прочитать участников этого списка. Повторите попытку позже.',
+  inboxMessageNotArrivedError: 'Это сообщение ещё не пришло во входящие. Повторите попытку чуть позже.',
   builtInListLoadFailedText: 'Не удалось загрузить список. Проверьте подключение и повторите попытку.',
   signInWithProviderLabel: 'Войти через [_NAME_]',
   favoriteButtonLabel: 'Избранное',

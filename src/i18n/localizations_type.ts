@@ -808,6 +808,7 @@ export interface Localizations {
   readonly languageChangeFailedMessage: string;
   /** A page of members none of whom could be read. */
   readonly memberListUnreadableError: string;
+  readonly inboxMessageNotArrivedError: string;
   /** A list editor whose list of choices did not arrive, above Retry. */
   readonly builtInListLoadFailedText: string;
   /** Screen-reader label of a sign-in provider button; "[_NAME_]" is the provider. */

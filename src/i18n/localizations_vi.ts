@@ -789,6 +789,7 @@ export const LocalizationsVi: Localizations = {
   pageFailureMessage: 'Đã xảy ra lỗi trên trang này.',
   languageChangeFailedMessage: 'Không thể đổi ngôn ngữ. Vui lòng kiểm tra kết nối và thử lại.',
   memberListUnreadableError: 'Không thể đọc các thành viên của danh sách này. Vui lòng thử lại sau.',
+  inboxMessageNotArrivedError: 'Tin nhắn này chưa đến hộp thư đến của bạn. Vui lòng thử lại sau giây lát.',
   builtInListLoadFailedText: 'Không thể tải danh sách. Vui lòng kiểm tra kết nối và thử lại.',
   signInWithProviderLabel: 'Đăng nhập bằng [_NAME_]',
   favoriteButtonLabel: 'Yêu thích',

@@ -789,6 +789,7 @@ export const LocalizationsZh: Localizations = {
   pageFailureMessage: '此页面出了点问题。',
   languageChangeFailedMessage: '无法更改语言。请检查网络连接后重试。',
   memberListUnreadableError: '无法读取此列表中的成员。请稍后重试。',
+  inboxMessageNotArrivedError: '这条消息尚未到达您的收件箱。请稍后再试。',
   builtInListLoadFailedText: '无法加载列表。请检查网络连接后重试。',
   signInWithProviderLabel: '使用 [_NAME_] 登录',
   favoriteButtonLabel: '收藏',

@@ -65,8 +65,6 @@ const CALLS_OWN_WORDS = [
   'Cannot refresh access token',
   'Unable to retreive ZINT price. Please try again later.',
   'No user found',
-  // The inbox lookup that never found the message it waits for.
-  'The message of this request has not arrived yet.',
 ];
 
 /** A failure of the caller's decoding: any text in words, none a script error's. */
@@ -172,7 +170,7 @@ describe('the fault matrix', () => {
         // A reply the client could not read is told in the member's words, whatever the reader said.
         for (const t of [LocalizationsEn, LocalizationsAr]) {
           const words = failureWords(result.error, t);
-          if (!CALLS_OWN_WORDS.includes(words)) expect([t.serverReplyUnreadableError, t.serverRefusedWithoutReasonError]).toContain(words);
+          if (!CALLS_OWN_WORDS.includes(words)) expect([t.serverReplyUnreadableError, t.serverRefusedWithoutReasonError, t.inboxMessageNotArrivedError]).toContain(words);
         }
       } else if (typeof expected === 'string') expect(text).toBe(expected);
       else expect(text).toMatch(expected);

@@ -1,7 +1,8 @@
 import { testSecrets, json } from '../../testing/in_process_backend';
 import { CorvantaApi } from '../../services/corvanta_api';
 import type { HttpReply, HttpRequest, HttpTransport } from '../../platform/http/http_transport';
-import { ANSWER_NOT_SHOWN, Connected, LOOKUP_NOT_ARRIVED } from './api';
+import { ANSWER_NOT_SHOWN, MESSAGE_NOT_ARRIVED } from '../../exceptions/failure_kinds';
+import { Connected } from './api';
 import { InboxCategory, InviteMessagesDto, MessagesDto } from './dtos';
 import { decodeInvites } from './serializers';
 
@@ -209,7 +210,7 @@ describe('finding the message of a request', () => {
     await jest.advanceTimersByTimeAsync(6000);
     const outcome = await result;
     if (found) expect(sent).toHaveLength(1);
-    else expect([String(outcome), sent.length]).toEqual([`Exception: ${LOOKUP_NOT_ARRIVED}`, 50]);
+    else expect([String(outcome), sent.length]).toEqual([`Exception: ${MESSAGE_NOT_ARRIVED}`, 50]);
   });
 
   it('matches a reference request by its text id on invitations page 1', async () => {

@@ -1,3 +1,4 @@
+import { ANSWER_NOT_SHOWN, MESSAGE_NOT_ARRIVED } from '../../exceptions/failure_kinds';
 import { AppException, unreadableReply } from '../../exceptions/app_exception';
 import { FormBody } from '../../platform/http/form_data';
 import { NOT_AN_ENVELOPE, envelopeData, type ApiResponse, type CorvantaApi } from '../../services/corvanta_api';
@@ -71,8 +72,6 @@ export const ANSWER_POLL_MS = 1000;
 export const ANSWER_POLL_PASSES = 15;
 export const LOOKUP_PAUSE_MS = 100;
 export const LOOKUP_REQUESTS = 50;
-export const ANSWER_NOT_SHOWN = 'The answer was sent, but the inbox has not shown it yet.';
-export const LOOKUP_NOT_ARRIVED = 'The message of this request has not arrived yet.';
 
 export { SessionEnded };
 
@@ -295,7 +294,7 @@ export class Connected implements Api {
         return [found, record];
       }
     }
-    throw new AppException(LOOKUP_NOT_ARRIVED);
+    throw new AppException(MESSAGE_NOT_ARRIVED);
   }
 
   async storeCurrentLocation(lat: number, long: number, token: string): Promise<UserDto> {

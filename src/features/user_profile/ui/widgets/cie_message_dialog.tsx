@@ -23,7 +23,7 @@ import { openSans } from '../../../../styles/text_styles';
 import { SetCategory } from '../../../validation_request/actions';
 import { ValidationCategories } from '../../../validation_request/dtos';
 import { InviteReponse } from '../../actions';
-import { ANSWER_NOT_SHOWN } from '../../api';
+import { ANSWER_NOT_SHOWN } from '../../../../exceptions/failure_kinds';
 import type { InboxCategory, MessageDto } from '../../dtos';
 import { UserProfileViewModel } from '../../view_models/user_profile_view_model';
 import { showConfirmDialog } from './confirm_dialog';
@@ -176,7 +176,7 @@ export function CieMessageDialog({ category, close, fetchPicture }: CieMessageDi
       const failure = store.getState().userProfileState.exception;
       const failed = failure?.action;
       if (failure === undefined || failed === undefined || !InviteReponse.match(failed) || failed.payload.inviteId !== answered.current) return;
-      const notShown = failureWords(failure.exception, texts) === ANSWER_NOT_SHOWN;
+      const notShown = String(failure.exception).endsWith(ANSWER_NOT_SHOWN);
       setAnswerFailure({ inviteId: failed.payload.inviteId, notShown, text: failureWords(failure.exception, texts) });
     },
   });

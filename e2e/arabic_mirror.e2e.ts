@@ -5,7 +5,7 @@ import type { Locator } from 'playwright-core';
 
 import { LocalizationsAr as ar } from '../src/i18n/localizations_ar';
 import { LocalizationsEn as en } from '../src/i18n/localizations_en';
-import { openApp, openExitQuestionnaire, openSettings, routeNames, screenshotPath, signInDemoUser, tapBack, typeInto, waitForRoutes, type Session } from './support';
+import { backToFirstPage, openApp, openExitQuestionnaire, openSettings, screenshotPath, signInDemoUser, tapBack, typeInto, waitForRoutes, type Session } from './support';
 
 let session: Session;
 
@@ -149,7 +149,7 @@ void test('in Arabic the profile editor is the mirror of the English one, and th
 
 void test('in Arabic the category page card starts all four lines at the right edge', async () => {
   const { page } = session;
-  while ((await routeNames(page)).length > 1) await page.goBack();
+  await backToFirstPage(page);
   await waitForRoutes(page, ['/userfeedPage']);
   await page.getByTestId('feed-nav-bar').getByRole('button', { name: ar.verifyTitle, exact: true }).click();
   await page.getByTestId('verification-lobby-dialog').getByRole('button', { name: ar.verificationLobbyMyCareerLabel, exact: true }).click();
@@ -173,7 +173,7 @@ async function letters(locator: Locator): Promise<{ left: number; right: number 
 
 void test('in Arabic a text laid out to one side in English stands at the other: the exit questionnaire\'s reasons and the invoice\'s price column', async () => {
   const { page } = session;
-  while ((await routeNames(page)).length > 1) await page.goBack();
+  await backToFirstPage(page);
   await waitForRoutes(page, ['/userfeedPage']);
   // The career lobby the last walk came back to.
   const lobby = page.getByTestId('verification-lobby-dialog');
@@ -189,7 +189,7 @@ void test('in Arabic a text laid out to one side in English stands at the other:
   const words = await letters(reason);
   assert.ok(words.right > WIDTH - 30, `the reason ends at the right edge (${JSON.stringify(words)})`);
   await page.screenshot({ path: screenshotPath('arabic_mirror_feedback_ar') });
-  while ((await routeNames(page)).length > 1) await page.goBack();
+  await backToFirstPage(page);
   await waitForRoutes(page, ['/userfeedPage']);
 
   // A sponsored request for the job, then NEXT: the invoice.

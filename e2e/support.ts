@@ -277,6 +277,18 @@ export function routeNames(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as HookedWindow).__corvanta!.routeNames());
 }
 
+/**
+ * The browser's back, once for each route above the first page, each waiting for its route to
+ * leave: a back pressed before the last one is taken would fall through the first page and leave
+ * the app.
+ */
+export async function backToFirstPage(page: Page): Promise<void> {
+  for (let routes = await routeNames(page); routes.length > 1; routes = await routeNames(page)) {
+    await page.goBack();
+    await page.waitForFunction((n) => (window as unknown as HookedWindow).__corvanta!.routeNames().length < n, routes.length, { timeout: 10_000 });
+  }
+}
+
 /** The page moves recorded since the last load. */
 export function recordedMoves(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as HookedWindow).__moves ?? []);

@@ -5,7 +5,7 @@ import type { Locator } from 'playwright-core';
 
 import { LocalizationsAr as ar } from '../src/i18n/localizations_ar';
 import { LocalizationsEn as en } from '../src/i18n/localizations_en';
-import { backToFirstPage, openApp, openExitQuestionnaire, openSettings, screenshotPath, signInDemoUser, tapBack, typeInto, waitForRoutes, type Session } from './support';
+import { backToFirstPage, changeEmailToCodePage, openApp, openExitQuestionnaire, openSettings, screenshotPath, signInDemoUser, typeInto, waitForRoutes, type Session } from './support';
 
 let session: Session;
 
@@ -127,14 +127,7 @@ void test('in Arabic the profile editor is the mirror of the English one, and th
   await jobDialog.waitFor({ state: 'detached' });
 
   // A new address, then its code page through the prompt the editor leaves behind.
-  await page.getByTestId('row-email').getByRole('button').click();
-  await typeInto(page.getByTestId('new-email'), 'dana.arabic@corvanta.test');
-  await page.getByTestId('settings-change-email').getByText(ar.editProfileSaveButtonLabel, { exact: true }).click();
-  await page.getByTestId('settings-change-email').waitFor({ state: 'detached', timeout: 15_000 });
-  await tapBack(page);
-  await waitForRoutes(page, ['/userfeedPage', '/userProfilePage', '/verifyContactInfoPage']);
-  await page.getByText(ar.verifyContactInfoButtonLabel, { exact: true }).click();
-  await page.getByText(ar.verifyEmailTitle).waitFor({ state: 'visible', timeout: 15_000 });
+  await changeEmailToCodePage(page, ar, 'dana.arabic@corvanta.test');
   await typeInto(page.getByLabel(ar.feedbackVerifyGuide), '123', { delay: 50 });
   const cells = await page.locator('[data-testid^="code-cell-"]').evaluateAll((els) =>
     els.map((el) => ({ x: el.getBoundingClientRect().left, text: (el as HTMLElement).innerText.trim() })),

@@ -734,6 +734,21 @@ export async function tapBack(page: Page): Promise<void> {
   await page.getByTestId('back-arrow').or(page.getByRole('button', { name: 'Back', exact: true })).filter({ visible: true }).last().click();
 }
 
+/**
+ * On the profile editor opened from the profile page: a new e-mail address saved, the editor left
+ * by its back arrow, and the verify prompt it leaves behind followed to the e-mail code page.
+ */
+export async function changeEmailToCodePage(page: Page, texts: Localizations, email: string): Promise<void> {
+  await page.getByTestId('row-email').getByRole('button').click();
+  await typeInto(page.getByTestId('new-email'), email);
+  await page.getByTestId('settings-change-email').getByText(texts.editProfileSaveButtonLabel, { exact: true }).click();
+  await page.getByTestId('settings-change-email').waitFor({ state: 'detached', timeout: 15_000 });
+  await tapBack(page);
+  await waitForRoutes(page, ['/userfeedPage', '/userProfilePage', '/verifyContactInfoPage']);
+  await page.getByText(texts.verifyContactInfoButtonLabel, { exact: true }).click();
+  await page.getByText(texts.verifyEmailTitle).waitFor({ state: 'visible', timeout: 15_000 });
+}
+
 /** The deletion code the backend e-mailed to `email`, read through its test-only endpoint. */
 export async function emailedDeletionCode(page: Page, email: string): Promise<string> {
   for (let i = 0; i < 50; i++) {

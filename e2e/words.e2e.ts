@@ -5,6 +5,7 @@ import { LocalizationsAr as ar } from '../src/i18n/localizations_ar';
 import { LocalizationsEn as en } from '../src/i18n/localizations_en';
 import {
   backendData,
+  changeEmailToCodePage,
   openApp,
   openFresh,
   openProfileHome,
@@ -14,7 +15,6 @@ import {
   screenshotPath,
   setFault,
   signInDemoUser,
-  tapBack,
   statelessToggles,
   typeInto,
   waitForPages,
@@ -190,14 +190,7 @@ void test('in Arabic, a reply the app cannot read is told in Arabic, and an e-ma
 
   // A new address, then its code typed from an Arabic keyboard: "٧٢٨٦" is 7286.
   const email = `dana.digits.${Date.now()}@corvanta.test`;
-  await page.getByTestId('row-email').getByRole('button').click();
-  await typeInto(page.getByTestId('new-email'), email);
-  await page.getByTestId('settings-change-email').getByText(ar.editProfileSaveButtonLabel, { exact: true }).click();
-  await page.getByTestId('settings-change-email').waitFor({ state: 'detached', timeout: 15_000 });
-  await tapBack(page);
-  await waitForRoutes(page, ['/userfeedPage', '/userProfilePage', '/verifyContactInfoPage']);
-  await page.getByText(ar.verifyContactInfoButtonLabel, { exact: true }).click();
-  await page.getByText(ar.verifyEmailTitle).waitFor({ state: 'visible', timeout: 15_000 });
+  await changeEmailToCodePage(page, ar, email);
   let code = '';
   for (let i = 0; i < 50 && code === ''; i++) {
     code = await backendData(`test/email_code?email=${encodeURIComponent(email)}`).then((d) => d.code ?? '', () => '');
